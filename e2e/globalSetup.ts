@@ -1,0 +1,22 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appDir: string;
+  }
+}
+
+/** Builds the client once per run, talking to whatever origin serves it. */
+export default async function setup(project: TestProject) {
+  const appDir = await mkdtemp(join(tmpdir(), 'quillomar-e2e-app-'));
+  process.env.QUILLOMAR_API_BASE_URL = '';
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  project.provide('appDir', appDir);
+  return async () => {
+    await rm(appDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,72 @@
+import { mkdtemp, rm, mkdir } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { startServer, type RunningServer } from '../dev-backend/src/server';
+import { launchBrowser, newPhoneContext } from './browser';
+
+export interface Harness {
+  backend: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  pageErrors: string[];
+  /** A fresh phone context on the same backend (a second member, a cold start). */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Calls a `/__test__/` hook of the backend. */
+  testHook<T = unknown>(path: string, body?: unknown): Promise<T>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const ARTEFACT_DIR = join(process.cwd(), 'test-results', 'e2e');
+
+/**
+ * Starts dev-backend in test mode on a free port with a fresh database, serving the build of this run,
+ * and opens a phone-sized page on it. `close()` stops everything, whatever happened.
+ */
+export async function startHarness(options: { browserArgs?: string[] } = {}): Promise<Harness> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'quillomar-e2e-data-'));
+  const cleanups: Array<() => Promise<unknown>> = [() => rm(dataDir, { recursive: true, force: true })];
+  const close = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  };
+  try {
+    const backend = await startServer({ port: 0, dataDir, testMode: true, staticDir: inject('appDir') });
+    cleanups.push(() => backend.close());
+    const browser = await launchBrowser(options.browserArgs);
+    cleanups.push(() => browser.close());
+    const pageErrors: string[] = [];
+    const newPage = async () => {
+      const context = await newPhoneContext(browser, backend.url);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
+      });
+      return { context, page };
+    };
+    const { context, page } = await newPage();
+    const testHook = async <T>(path: string, body?: unknown): Promise<T> => {
+      const response = await fetch(`${backend.url}/__test__/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`test hook ${path}: ${response.status} ${await response.text()}`);
+      return (await response.json()) as T;
+    };
+    const screenshot = async (name: string) => {
+      await mkdir(ARTEFACT_DIR, { recursive: true });
+      const path = join(ARTEFACT_DIR, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
+    return { backend, browser, context, page, pageErrors, newPage, testHook, screenshot, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

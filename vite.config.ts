@@ -1,0 +1,65 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// react-native resolves platform files by suffix; the web build prefers `.web.*`.
+const rnExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: ['VITE_', 'QUILLOMAR_'],
+  resolve: {
+    alias: [
+      // exact match only: `react-native-web/...` subpaths must stay as they are
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^@\//, replacement: `${src}/` },
+    ],
+    extensions: rnExtensions,
+    // Vitest would otherwise load CJS builds that require the real react-native
+    ...(process.env.VITEST ? { mainFields: ['module', 'main'] } : {}),
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: rnExtensions } } },
+  build: { target: 'es2022', sourcemap: false },
+  test: {
+    restoreMocks: true,
+    env: { TZ: 'UTC', LANG: 'en-US' },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.node.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          server: { deps: { inline: ['react-native-web', 'react-native-safe-area-context'] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'src/**/*.node.test.ts'],
+          exclude: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
