@@ -1,0 +1,188 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT, DANGER, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ALERT_Z_INDEX } from './modal';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text?: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// The stock web Alert does nothing, so alerts are drawn here, one store for the whole app.
+let nextId = 1;
+let alerts: ShownAlert[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function dismiss(id: number) {
+  alerts = alerts.filter((alert) => alert.id !== id);
+  emit();
+}
+
+export const Alert = {
+  /** Shows a dialog with the buttons in the given order; without buttons it offers "OK". */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void {
+    const shown: ShownAlert = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    };
+    alerts = [...alerts, shown];
+    emit();
+  },
+};
+
+/** The alerts on screen, oldest first (the newest is drawn on top). */
+export function getVisibleAlerts(): ShownAlert[] {
+  return alerts;
+}
+
+/** Presses a button of the newest alert that has it, as a member would. Throws when none has it. */
+export function pressAlertButton(text: string): void {
+  const alert = [...alerts].reverse().find((shown) => shown.buttons.some((button) => button.text === text));
+  const button = alert?.buttons.find((candidate) => candidate.text === text);
+  if (!alert || !button) throw new Error(`No alert offers the button "${text}".`);
+  press(alert, button);
+}
+
+/** Forgets every alert without pressing anything (between tests). */
+export function resetAlerts(): void {
+  alerts = [];
+  emit();
+}
+
+function press(alert: ShownAlert, button: AlertButton) {
+  dismiss(alert.id);
+  button.onPress?.();
+}
+
+function useAlerts(): ShownAlert[] {
+  return useSyncExternalStore(subscribe, getVisibleAlerts, getVisibleAlerts);
+}
+
+function useAlertLayer(): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const layer = document.createElement('div');
+    layer.dataset.alertLayer = 'true';
+    layer.style.position = 'fixed';
+    layer.style.inset = '0';
+    layer.style.zIndex = String(ALERT_Z_INDEX);
+    layer.style.pointerEvents = 'none';
+    layer.style.display = 'flex';
+    document.body.appendChild(layer);
+    setElement(layer);
+    return () => layer.remove();
+  }, []);
+  return element;
+}
+
+function AlertDialog({ alert }: { alert: ShownAlert }) {
+  const stacked = alert.buttons.length > 2;
+  return (
+    <View style={styles.backdrop}>
+      <View role="alertdialog" aria-label={alert.title} style={styles.card}>
+        <Text role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text ?? ''}`}
+              role="button"
+              aria-label={button.text ?? 'OK'}
+              onPress={() => press(alert, button)}
+              style={({ pressed }) => [
+                styles.button,
+                stacked && styles.buttonStacked,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text ?? 'OK'}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the open alerts above every modal sheet; mounted once at the app's root. */
+export function AlertHost() {
+  const shown = useAlerts();
+  const layer = useAlertLayer();
+  if (!layer || shown.length === 0) return null;
+  return createPortal(
+    <View style={styles.fill} pointerEvents="auto">
+      {shown.map((alert) => (
+        <View key={alert.id} style={StyleSheet.absoluteFill}>
+          <AlertDialog alert={alert} />
+        </View>
+      ))}
+    </View>,
+    layer,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    padding: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: WHITE,
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 17, fontWeight: '700', color: TEXT, textAlign: 'center', paddingHorizontal: 16 },
+  message: { fontSize: 14, color: '#3A3A4A', textAlign: 'center', marginTop: 6, paddingHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HAIRLINE,
+  },
+  buttonsStacked: { flexDirection: 'column' },
+  button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
+  buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  pressed: { backgroundColor: '#F2F2F7' },
+  buttonText: { fontSize: 16, color: ACCENT, fontWeight: '600' },
+  cancelText: { color: SECONDARY_TEXT, fontWeight: '500' },
+  destructiveText: { color: DANGER },
+});

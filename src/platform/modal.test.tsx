@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { Alert, AlertHost, getVisibleAlerts, pressAlertButton, resetAlerts } from './alert';
+import { getOpenModals, SheetModal } from './modal';
+
+function layerOf(text: string): HTMLElement {
+  const layer = screen.getByText(text).closest<HTMLElement>('[data-modal-layer]');
+  if (!layer) throw new Error(`${text} is not inside a modal layer`);
+  return layer;
+}
+
+function isAbove(upper: HTMLElement, lower: HTMLElement): boolean {
+  const zIndex = (element: HTMLElement) => Number(element.style.zIndex);
+  const later = Boolean(lower.compareDocumentPosition(upper) & Node.DOCUMENT_POSITION_FOLLOWING);
+  return zIndex(upper) > zIndex(lower) && later;
+}
+
+// Render order mirrors a panel whose sheets are declared comments, repost, viewer, while the member
+// opens them in another order.
+function Panel({ open }: { open: string[] }) {
+  return (
+    <>
+      {['comments', 'repost', 'viewer'].map((name) => (
+        <SheetModal key={name} visible={open.includes(name)} transparent testID={name}>
+          <Text>{name} sheet</Text>
+        </SheetModal>
+      ))}
+    </>
+  );
+}
+
+describe('SheetModal stacking', () => {
+  it.each([
+    [['viewer', 'repost'], 'repost', 'viewer'],
+    [['repost', 'viewer'], 'viewer', 'repost'],
+    [['comments', 'viewer', 'repost'], 'repost', 'comments'],
+  ])('opened in the order %j puts %s above %s', (openOrder, upper, lower) => {
+    const { rerender } = render(<Panel open={[]} />);
+    openOrder.forEach((_, index) => rerender(<Panel open={openOrder.slice(0, index + 1)} />));
+    expect(getOpenModals().map((modal) => modal.testID)).toEqual(openOrder);
+    expect(isAbove(layerOf(`${upper} sheet`), layerOf(`${lower} sheet`))).toBe(true);
+  });
+
+  it('closing a sheet removes its layer and reopening puts it on top again', () => {
+    const { rerender } = render(<Panel open={['viewer', 'repost']} />);
+    rerender(<Panel open={['viewer']} />);
+    expect(screen.queryByText('repost sheet')).toBeNull();
+    rerender(<Panel open={['viewer', 'repost']} />);
+    expect(isAbove(layerOf('repost sheet'), layerOf('viewer sheet'))).toBe(true);
+    rerender(<Panel open={[]} />);
+    expect(getOpenModals()).toEqual([]);
+    expect(document.querySelectorAll('[data-modal-layer]')).toHaveLength(0);
+  });
+
+  it('ignores Escape: only its own controls close a sheet', () => {
+    const onRequestClose = vi.fn();
+    render(
+      <SheetModal visible onRequestClose={onRequestClose}>
+        <Text>sheet</Text>
+      </SheetModal>,
+    );
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onRequestClose).not.toHaveBeenCalled();
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+  });
+
+  it('keeps the state of what it holds while it stays open', () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount((value) => value + 1)}>count {count}</Text>;
+    }
+    const { rerender } = render(
+      <SheetModal visible animationType="slide">
+        <Counter />
+      </SheetModal>,
+    );
+    fireEvent.click(screen.getByText('count 0'));
+    rerender(
+      <SheetModal visible animationType="fade">
+        <Counter />
+      </SheetModal>,
+    );
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+});
+
+describe('Alert', () => {
+  it('draws its buttons in the given order above every open sheet and runs the pressed one', () => {
+    resetAlerts();
+    const calls: string[] = [];
+    render(
+      <>
+        <SheetModal visible testID="sheet">
+          <Text>sheet</Text>
+        </SheetModal>
+        <AlertHost />
+      </>,
+    );
+    act(() =>
+      Alert.alert('Delete event', 'This cannot be undone.', [
+        { text: 'Cancel', style: 'cancel', onPress: () => calls.push('cancel') },
+        { text: 'Delete', style: 'destructive', onPress: () => calls.push('delete') },
+      ]),
+    );
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete event' });
+    expect(screen.getByText('This cannot be undone.')).toBeInTheDocument();
+    expect([...dialog.querySelectorAll('[role="button"]')].map((button) => button.textContent)).toEqual([
+      'Cancel',
+      'Delete',
+    ]);
+    const alertLayer = dialog.closest<HTMLElement>('[data-alert-layer]');
+    expect(Number(alertLayer?.style.zIndex)).toBeGreaterThan(Number(layerOf('sheet').style.zIndex));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(calls).toEqual(['delete']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('offers "OK" when given no buttons, and the newest alert answers a press first', () => {
+    resetAlerts();
+    const pressed: string[] = [];
+    act(() => {
+      Alert.alert('First', undefined, [{ text: 'OK', onPress: () => pressed.push('first') }]);
+      Alert.alert('Second');
+    });
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.buttons.map((b) => b.text)])).toEqual([
+      ['First', ['OK']],
+      ['Second', ['OK']],
+    ]);
+    act(() => pressAlertButton('OK'));
+    expect(getVisibleAlerts().map((alert) => alert.title)).toEqual(['First']);
+    act(() => pressAlertButton('OK'));
+    expect(pressed).toEqual(['first']);
+    expect(() => pressAlertButton('Retry')).toThrow('No alert offers the button "Retry".');
+  });
+});

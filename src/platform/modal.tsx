@@ -1,0 +1,157 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type ModalAnimationType = 'none' | 'slide' | 'fade';
+
+export interface SheetModalProps {
+  visible: boolean;
+  children?: ReactNode;
+  /** Without it the layer is drawn on an opaque white page. */
+  transparent?: boolean;
+  animationType?: ModalAnimationType;
+  /** Accepted for parity with the native modal; no sheet reacts to the system back or Escape. */
+  onRequestClose?: () => void;
+  /** Also accepted for parity: every sheet draws under the status bar. */
+  statusBarTranslucent?: boolean;
+  presentationStyle?: 'fullScreen' | 'pageSheet' | 'formSheet' | 'overFullScreen';
+  onShow?: () => void;
+  testID?: string;
+}
+
+// Layers are ordered by the moment they open, not by where they sit in the tree: a sheet opened from
+// inside another one lies above it even when it is rendered earlier. Alerts live in a layer above all.
+const MODAL_Z_INDEX = 1000;
+export const ALERT_Z_INDEX = 100_000;
+
+interface OpenLayer {
+  id: number;
+  testID?: string;
+  element: HTMLElement;
+}
+
+let nextLayerId = 1;
+const openLayers: OpenLayer[] = [];
+
+function layerRoot(): HTMLElement {
+  const existing = document.getElementById('quillomar-modal-layers');
+  if (existing) return existing;
+  const root = document.createElement('div');
+  root.id = 'quillomar-modal-layers';
+  document.body.appendChild(root);
+  return root;
+}
+
+function openLayer(testID: string | undefined): OpenLayer {
+  const element = document.createElement('div');
+  const layer: OpenLayer = { id: nextLayerId++, testID, element };
+  element.dataset.modalLayer = String(layer.id);
+  element.style.position = 'fixed';
+  element.style.inset = '0';
+  element.style.display = 'flex';
+  element.style.zIndex = String(MODAL_Z_INDEX + layer.id);
+  layerRoot().appendChild(element);
+  openLayers.push(layer);
+  return layer;
+}
+
+function closeLayer(layer: OpenLayer): void {
+  layer.element.remove();
+  const index = openLayers.indexOf(layer);
+  if (index >= 0) openLayers.splice(index, 1);
+}
+
+/** The open sheets, bottom first: for tests and for whoever must know what covers the screen. */
+export function getOpenModals(): Array<{ id: number; testID?: string }> {
+  return openLayers.map(({ id, testID }) => ({ id, testID }));
+}
+
+const SLIDE_DURATION_MS = 260;
+const FADE_DURATION_MS = 200;
+
+function useEntrance(animationType: ModalAnimationType, onShow?: () => void) {
+  const progress = useRef(new Animated.Value(animationType === 'none' ? 1 : 0)).current;
+  const onShowRef = useRef(onShow);
+  onShowRef.current = onShow;
+  useEffect(() => {
+    if (animationType === 'none') {
+      onShowRef.current?.();
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: animationType === 'slide' ? SLIDE_DURATION_MS : FADE_DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(() => onShowRef.current?.());
+    return () => animation.stop();
+  }, [animationType, progress]);
+  return progress;
+}
+
+function LayerContent({
+  animationType,
+  transparent,
+  onShow,
+  children,
+}: Pick<SheetModalProps, 'transparent' | 'onShow' | 'children'> & { animationType: ModalAnimationType }) {
+  const progress = useEntrance(animationType, onShow);
+  const motion: Animated.WithAnimatedValue<StyleProp<ViewStyle>> =
+    animationType === 'slide'
+      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }] }
+      : animationType === 'fade'
+        ? { opacity: progress }
+        : null;
+  return (
+    <Animated.View
+      role="dialog"
+      aria-modal
+      style={[styles.layer, transparent ? styles.transparent : styles.opaque, motion]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * A modal sheet drawn above the whole app while `visible`. Unlike the stock web modal it opens its
+ * layer when it becomes visible, so sheets stack in the order the member opened them.
+ */
+export function SheetModal({
+  visible,
+  children,
+  transparent,
+  animationType = 'none',
+  onShow,
+  testID,
+}: SheetModalProps) {
+  const [layer, setLayer] = useState<OpenLayer | null>(null);
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const opened = openLayer(testID);
+    setLayer(opened);
+    return () => {
+      closeLayer(opened);
+      setLayer(null);
+    };
+    // the test id names the layer for its whole life; a change of it alone does not reopen the sheet
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  if (!visible || !layer) return null;
+  return createPortal(
+    <View style={styles.fill} testID={testID}>
+      <LayerContent animationType={animationType} transparent={transparent} onShow={onShow}>
+        {children}
+      </LayerContent>
+    </View>,
+    layer.element,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  opaque: { backgroundColor: '#FFFFFF' },
+});
