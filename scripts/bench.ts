@@ -1,0 +1,117 @@
+// npm run bench: bundle sizes and start-up timings of the production build, then each area's figures.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { startServer } from '../dev-backend/src/server';
+import { launchBrowser } from '../e2e/browser';
+import {
+  kb,
+  medianOfRuns,
+  ms,
+  newSlowPhonePage,
+  type BenchContext,
+  type BenchRow,
+  CPU_SLOWDOWN,
+  RUNS,
+} from './benchContext';
+
+const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+
+async function allJavaScript(appDir: string): Promise<number> {
+  const assets = join(appDir, 'assets');
+  const files = (await readdir(assets)).filter((name) => name.endsWith('.js'));
+  const sizes = await Promise.all(files.map(async (name) => gzipSize(await readFile(join(assets, name)))));
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+/** The gzipped JavaScript that a cold start of `/` loads before its first route is drawn. */
+async function firstScreenJavaScript(ctx: BenchContext): Promise<number> {
+  const page = await ctx.newPage();
+  const bodies: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      bodies.push(response.body().then(gzipSize));
+    }
+  });
+  await page.goto('/', { waitUntil: 'networkidle' });
+  await waitForFirstRoute(page);
+  const sizes = await Promise.all(bodies);
+  await page.context().close();
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+/** Resolves when the root shows any text, and gives the time since navigation began. */
+async function waitForFirstRoute(page: import('playwright-core').Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => ((document.getElementById('root')?.innerText ?? '').trim().length > 0 ? performance.now() : 0),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+// Each area adds its own figures from scripts/bench-<area>.ts, exporting `run(ctx)`.
+async function areaBenches(ctx: BenchContext): Promise<BenchRow[]> {
+  const scripts = (await readdir(import.meta.dirname))
+    .filter((name) => /^bench-[\w-]+\.ts$/.test(name))
+    .sort();
+  const rows: BenchRow[] = [];
+  for (const script of scripts) {
+    const module = (await import(pathToFileURL(join(import.meta.dirname, script)).href)) as {
+      run?: (context: BenchContext) => Promise<BenchRow[]>;
+    };
+    if (module.run) rows.push(...(await module.run(ctx)));
+  }
+  return rows;
+}
+
+async function main() {
+  const appDir = await mkdtemp(join(tmpdir(), 'quillomar-bench-app-'));
+  const dataDir = await mkdtemp(join(tmpdir(), 'quillomar-bench-data-'));
+  process.env.QUILLOMAR_API_BASE_URL = '';
+  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  const backend = await startServer({ port: 0, dataDir, testMode: true, staticDir: appDir });
+  const browser = await launchBrowser();
+  const ctx: BenchContext = {
+    baseUrl: backend.url,
+    browser,
+    newPage: () => newSlowPhonePage(browser, backend.url),
+    testHook: async <T>(path: string, body?: unknown) => {
+      const response = await fetch(`${backend.url}/__test__/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!response.ok) throw new Error(`test hook ${path}: ${response.status}`);
+      return (await response.json()) as T;
+    },
+  };
+  try {
+    const rows: BenchRow[] = [
+      { figure: 'first-screen JavaScript (gzip -9)', value: kb(await firstScreenJavaScript(ctx)) },
+      { figure: 'all JavaScript (gzip -9)', value: kb(await allJavaScript(appDir)) },
+      {
+        figure: `navigation to first drawn route (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+        value: ms(
+          await medianOfRuns(ctx, async (page) => {
+            await page.goto('/', { waitUntil: 'commit' });
+            return waitForFirstRoute(page);
+          }),
+        ),
+      },
+      ...(await areaBenches(ctx)),
+    ];
+    const width = Math.max(...rows.map((row) => row.figure.length));
+    for (const row of rows) process.stdout.write(`${row.figure.padEnd(width)}  ${row.value}\n`);
+  } finally {
+    await browser.close();
+    await backend.close();
+    await rm(appDir, { recursive: true, force: true });
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,59 @@
+import type { Browser, Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/browser';
+
+export interface BenchRow {
+  figure: string;
+  value: string;
+}
+
+/** What every benchmark gets: the running app and backend, and phone pages with the CPU slowed down. */
+export interface BenchContext {
+  baseUrl: string;
+  browser: Browser;
+  /** A fresh phone-sized page with a 4x CPU slowdown. */
+  newPage(): Promise<Page>;
+  /** Calls a `/__test__/` hook of the backend (it runs in test mode). */
+  testHook<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+export const CPU_SLOWDOWN = 4;
+export const RUNS = 5;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export async function newSlowPhonePage(browser: Browser, baseUrl: string): Promise<Page> {
+  const context = await newPhoneContext(browser, baseUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Runs `measure` on RUNS fresh pages and gives the median in milliseconds. */
+export async function medianOfRuns(
+  ctx: BenchContext,
+  measure: (page: Page) => Promise<number>,
+): Promise<number> {
+  const values: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const page = await ctx.newPage();
+    try {
+      values.push(await measure(page));
+    } finally {
+      await page.context().close();
+    }
+  }
+  return median(values);
+}
+
+export function ms(value: number): string {
+  return `${Math.round(value)} ms`;
+}
+
+export function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
