@@ -17,6 +17,8 @@ const rnExtensions = [
   '.json',
 ];
 const src = fileURLToPath(new URL('./src', import.meta.url));
+// ionicons' package exports leave out its SVG files, which the icon glyphs import one by one
+const ioniconsSvg = fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -26,6 +28,7 @@ export default defineConfig({
       // exact match only: `react-native-web/...` subpaths must stay as they are
       { find: /^react-native$/, replacement: 'react-native-web' },
       { find: /^@\//, replacement: `${src}/` },
+      { find: /^ionicons\/dist\/svg\//, replacement: `${ioniconsSvg}/` },
     ],
     extensions: rnExtensions,
     // Vitest would otherwise load CJS builds that require the real react-native
