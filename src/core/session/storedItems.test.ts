@@ -75,17 +75,20 @@ describe('copies an earlier install left in the plain store', () => {
   it.each([
     ['the protected write', 'secure', ['setItem'] as const],
     ['the plain removal', 'plain', ['removeItem'] as const],
-  ])('still yields the value when %s of the move fails, and moves it at a later read', async (_, which, ops) => {
-    install({ 'quillomar.e2ee.keys.9': 'pair' });
-    const store = which === 'secure' ? secure : plain;
-    store.fail(new Error('quota exceeded'), [...ops]);
-    await expect(getStoredItem('quillomar.e2ee.keys.9')).resolves.toBe('pair');
-    expect(plain.items.get('quillomar.e2ee.keys.9')).toBe('pair');
-    store.heal();
-    await expect(getStoredItem('quillomar.e2ee.keys.9')).resolves.toBe('pair');
-    expect(plain.items.has('quillomar.e2ee.keys.9')).toBe(false);
-    expect(secure.items.get('quillomar.e2ee.keys.9')).toBe('pair');
-  });
+  ])(
+    'still yields the value when %s of the move fails, and moves it at a later read',
+    async (_, which, ops) => {
+      install({ 'quillomar.e2ee.keys.9': 'pair' });
+      const store = which === 'secure' ? secure : plain;
+      store.fail(new Error('quota exceeded'), [...ops]);
+      await expect(getStoredItem('quillomar.e2ee.keys.9')).resolves.toBe('pair');
+      expect(plain.items.get('quillomar.e2ee.keys.9')).toBe('pair');
+      store.heal();
+      await expect(getStoredItem('quillomar.e2ee.keys.9')).resolves.toBe('pair');
+      expect(plain.items.has('quillomar.e2ee.keys.9')).toBe(false);
+      expect(secure.items.get('quillomar.e2ee.keys.9')).toBe('pair');
+    },
+  );
 
   it('a protected write drops the plain copy, and a removal leaves no copy anywhere', async () => {
     install({ [SESSION]: 'old' });

@@ -36,7 +36,7 @@ async function run<T>(onDevice: (stores: StorageAdapters) => Promise<T>, inMemor
   try {
     const result = await onDevice(getStorageAdapters());
     // an operation that started before an overlapping one found storage missing must not undo memory
-    if (mode !== 'memory') mode = 'native';
+    if ((mode as StoreMode) !== 'memory') mode = 'native';
     return result;
   } catch (failure) {
     if (!isMissingStorageFailure(failure)) throw failure;

@@ -1,0 +1,24 @@
+import { createContext, useContext } from 'react';
+import type { Session } from '@/core/api';
+
+export interface SignInOptions {
+  /** Keep the session on the device for the next start; on when omitted. */
+  remember?: boolean;
+}
+
+export interface AuthContextValue {
+  /** True until the remembered session has been looked for at start. */
+  isHydrating: boolean;
+  session: Session | null;
+  signIn(session: Session, options?: SignInOptions): void;
+  signOut(): void;
+  updateSession(session: Session): void;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider.');
+  return value;
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { Session } from '@/core/api';
+import { AuthContext, type AuthContextValue, type SignInOptions } from './AuthContext';
+import { normalizeStoredSession } from './normalize';
+import { discardStoredSession, persistSession, SESSION_STORAGE_KEY } from './persist';
+import { getStoredItem } from './storedItems';
+
+function parseStoredSession(text: string): Session {
+  return normalizeStoredSession(JSON.parse(text) as Session);
+}
+
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  const [session, setSession] = useState<Session | null>(null);
+  const [isHydrating, setIsHydrating] = useState(true);
+  const rememberRef = useRef(false);
+  // A sign-in, sign-out or update made while the stored item is still being read wins over it.
+  const changedRef = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    getStoredItem(SESSION_STORAGE_KEY)
+      .then((text) => {
+        if (!active || changedRef.current || !text) return;
+        setSession(parseStoredSession(text));
+        rememberRef.current = true;
+      })
+      // an unreadable or malformed item: start signed out and drop it
+      .catch(() => {
+        if (!active || changedRef.current) return;
+        rememberRef.current = false;
+        void discardStoredSession();
+      })
+      .finally(() => {
+        if (active) setIsHydrating(false);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const signIn = useCallback((next: Session, options?: SignInOptions) => {
+    const remember = options?.remember ?? true;
+    const normalized = normalizeStoredSession(next);
+    changedRef.current = true;
+    rememberRef.current = remember;
+    setSession(normalized);
+    void persistSession(normalized, remember);
+  }, []);
+
+  const signOut = useCallback(() => {
+    changedRef.current = true;
+    rememberRef.current = false;
+    setSession(null);
+    void persistSession(null, false);
+  }, []);
+
+  const updateSession = useCallback((next: Session) => {
+    const normalized = normalizeStoredSession(next);
+    changedRef.current = true;
+    setSession(normalized);
+    if (rememberRef.current) void persistSession(normalized, true);
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ isHydrating, session, signIn, signOut, updateSession }),
+    [isHydrating, session, signIn, signOut, updateSession],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

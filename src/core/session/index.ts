@@ -1,0 +1,5 @@
+export { AuthContext, useAuth, type AuthContextValue, type SignInOptions } from './AuthContext';
+export { AuthProvider } from './AuthProvider';
+export { normalizeStoredSession, normalizeStoredUser } from './normalize';
+export { SESSION_STORAGE_KEY } from './persist';
+export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
