@@ -53,14 +53,26 @@ describe('getEventTimeChip', () => {
 
   const created = iso(NOW - 3 * HOUR);
   it.each([
-    ['starts in 2h 5m', { start_at: iso(NOW + 2 * HOUR + 5 * MINUTE), end_at: iso(NOW + 5 * HOUR) }, 'Starts in 2h 5m'],
+    [
+      'starts in 2h 5m',
+      { start_at: iso(NOW + 2 * HOUR + 5 * MINUTE), end_at: iso(NOW + 5 * HOUR) },
+      'Starts in 2h 5m',
+    ],
     ['future start without end', { start_at: iso(NOW + DAY) }, 'Starts in 1d 0h'],
-    ['started, ends in 50m', { start_at: iso(NOW - 10 * MINUTE), end_at: iso(NOW + 50 * MINUTE) }, 'Ends in 50m'],
+    [
+      'started, ends in 50m',
+      { start_at: iso(NOW - 10 * MINUTE), end_at: iso(NOW + 50 * MINUTE) },
+      'Ends in 50m',
+    ],
     ['at the very start', { start_at: iso(NOW), end_at: iso(NOW + HOUR) }, 'Ends in 1h 0m'],
     ['at the very end', { start_at: iso(NOW - HOUR), end_at: iso(NOW) }, 'Ends in 1m'],
     ['ended 3 days ago', { start_at: iso(NOW - 4 * DAY), end_at: iso(NOW - 3 * DAY) }, 'Ended 3d 0h ago'],
     ['started, no end: age of created_at', { start_at: iso(NOW - 10 * MINUTE), end_at: '' }, '3h ago'],
-    ['unparsable start, valid end ahead', { start_at: 'soon', end_at: iso(NOW + 30 * MINUTE) }, 'Ends in 30m'],
+    [
+      'unparsable start, valid end ahead',
+      { start_at: 'soon', end_at: iso(NOW + 30 * MINUTE) },
+      'Ends in 30m',
+    ],
     ['nothing parses', { start_at: 'soon', end_at: 'later' }, '3h ago'],
     ['no times at all', {}, '3h ago'],
   ])('%s', (_name, times, text) => {
@@ -81,8 +93,18 @@ describe('formatEventDateRange (en-US)', () => {
     ['no end', '2026-03-14T19:30:00Z', undefined, 'Sat, Mar 14 at 7:30 PM'],
     ['an end that does not parse', '2026-03-14T19:30:00Z', 'later', 'Sat, Mar 14 at 7:30 PM'],
     ['same day', '2026-03-14T19:30:00Z', '2026-03-14T21:05:00Z', 'Sat, Mar 14 \u00b7 7:30 PM - 9:05 PM'],
-    ['across midnight', '2026-03-14T23:00:00Z', '2026-03-15T01:00:00Z', 'Sat, Mar 14 11:00 PM - Sun, Mar 15 1:00 AM'],
-    ['several days', '2026-03-14T09:00:00Z', '2026-03-17T18:00:00Z', 'Sat, Mar 14 9:00 AM - Tue, Mar 17 6:00 PM'],
+    [
+      'across midnight',
+      '2026-03-14T23:00:00Z',
+      '2026-03-15T01:00:00Z',
+      'Sat, Mar 14 11:00 PM - Sun, Mar 15 1:00 AM',
+    ],
+    [
+      'several days',
+      '2026-03-14T09:00:00Z',
+      '2026-03-17T18:00:00Z',
+      'Sat, Mar 14 9:00 AM - Tue, Mar 17 6:00 PM',
+    ],
     ['unparsable start', 'tbd', '2026-03-14T21:00:00Z', 'Date to be announced'],
     ['empty start', '', '', 'Date to be announced'],
     ['no start', null, null, 'Date to be announced'],
