@@ -1,0 +1,100 @@
+import type { AccountSummary, HomeFeedPage, Post } from '@/core/api';
+
+export const FEED_PAGE_SIZE = 6;
+export const LOAD_POSTS_FALLBACK = 'Unable to load posts.';
+
+/** The part of the Home screen's state that feed loads write. */
+export interface FeedState {
+  posts: Post[];
+  feedConnections: AccountSummary[];
+  hasMore: boolean;
+  nextCursor: string | null;
+  offlineLabel: string | null;
+}
+
+export const EMPTY_FEED: FeedState = {
+  posts: [],
+  feedConnections: [],
+  hasMore: false,
+  nextCursor: null,
+  offlineLabel: null,
+};
+
+function newestFirstTime(post: Post): number {
+  const time = Date.parse(post.created_at);
+  // an unreadable time sorts after every readable one instead of scrambling the comparison
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+/**
+ * One post per id, the later copy winning but keeping the place where its id first came in, then
+ * newest first. The sort is stable, so posts of equal time keep that order.
+ */
+export function mergePostsById(current: readonly Post[], incoming: readonly Post[]): Post[] {
+  const byId = new Map<string, Post>();
+  for (const post of current) byId.set(String(post.id), post);
+  for (const post of incoming) byId.set(String(post.id), post);
+  return [...byId.values()]
+    .map((post) => ({ post, time: newestFirstTime(post) }))
+    .sort((a, b) => (a.time === b.time ? 0 : a.time > b.time ? -1 : 1))
+    .map(({ post }) => post);
+}
+
+/** A first page replaces the rows in the server's order; a next page merges into them. */
+export function applyFeedPage(state: FeedState, page: HomeFeedPage, reset: boolean): FeedState {
+  return {
+    posts: reset ? page.posts : mergePostsById(state.posts, page.posts),
+    feedConnections: page.connections,
+    hasMore: page.pagination.has_more,
+    nextCursor: page.pagination.next_cursor,
+    offlineLabel: null,
+  };
+}
+
+/** A snapshot never offers more pages: they would merge live posts into an old first page. */
+export function applyFeedSnapshot(page: HomeFeedPage, offlineLabel: string): FeedState {
+  return {
+    posts: page.posts,
+    feedConnections: page.connections,
+    hasMore: false,
+    nextCursor: page.pagination.next_cursor,
+    offlineLabel,
+  };
+}
+
+export function canLoadMore(
+  state: FeedState,
+  isLoadingMore: boolean,
+): state is FeedState & { nextCursor: string } {
+  return state.hasMore && !!state.nextCursor && !isLoadingMore;
+}
+
+export function feedFooterText(state: FeedState, isLoadingMore: boolean): string | null {
+  if (isLoadingMore) return 'Loading more posts...';
+  if (state.hasMore) return null;
+  return state.posts.length > 0 ? "You're all caught up." : null;
+}
+
+/** Applies a change to every post with this id, leaving the others (and an unchanged list) as they are. */
+export function updatePostById(posts: Post[], postId: number, change: (post: Post) => Post): Post[] {
+  let changed = false;
+  const next = posts.map((post) => {
+    if (post.id !== postId) return post;
+    changed = true;
+    return change(post);
+  });
+  return changed ? next : posts;
+}
+
+/** A stored snapshot is outside input: one that lost its shape is treated as none. */
+export function readFeedSnapshotPage(data: unknown): HomeFeedPage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const page = data as Partial<HomeFeedPage>;
+  if (!Array.isArray(page.posts) || !Array.isArray(page.connections)) return null;
+  const cursor = page.pagination?.next_cursor;
+  return {
+    posts: page.posts,
+    connections: page.connections,
+    pagination: { has_more: false, next_cursor: typeof cursor === 'string' ? cursor : null },
+  };
+}
