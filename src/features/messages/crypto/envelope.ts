@@ -1,0 +1,104 @@
+import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/platform/crypto';
+import { readStoredKeyPair } from './keyPair';
+import {
+  aesGcmDecrypt,
+  aesGcmEncrypt,
+  generateContentKey,
+  importPrivateKey,
+  importPublicKey,
+  randomIv,
+  unwrapContentKey,
+  wrapContentKey,
+} from './primitives';
+import { assertCryptoSupport } from './support';
+import { KEY_VERSION, PAYLOAD_ALGORITHM, type EncryptedPayload, type ParticipantPublicKey } from './types';
+
+// Account ids are integer-like names, which every JavaScript object lists in ascending order. The
+// envelope lists its wrapped keys in participant order (the sender first), so that order is kept
+// beside the object for `serializeEncryptedPayload`.
+const PARTICIPANT_ORDER = Symbol('participantOrder');
+type OrderedWrappedKeys = Record<string, string> & { [PARTICIPANT_ORDER]?: string[] };
+
+export async function encryptDirectMessageContent({
+  content,
+  participantPublicKeys,
+  senderAccountId,
+}: {
+  content: string;
+  participantPublicKeys: ParticipantPublicKey[];
+  senderAccountId: number;
+}): Promise<EncryptedPayload> {
+  const crypto = await assertCryptoSupport();
+  const contentKey = await generateContentKey(crypto);
+  const iv = randomIv(crypto);
+  const ciphertext = await aesGcmEncrypt(crypto, contentKey, iv, utf8Encode(content));
+  const wrappedKeys: OrderedWrappedKeys = {};
+  const order: string[] = [];
+  for (const { accountId, publicKey } of participantPublicKeys) {
+    const key = await importPublicKey(crypto, publicKey);
+    const name = String(accountId);
+    if (!Object.hasOwn(wrappedKeys, name)) order.push(name);
+    wrappedKeys[name] = bytesToBase64(await wrapContentKey(crypto, contentKey, key));
+  }
+  Object.defineProperty(wrappedKeys, PARTICIPANT_ORDER, { value: order, enumerable: false });
+  return {
+    algorithm: PAYLOAD_ALGORITHM,
+    ciphertext: bytesToBase64(ciphertext),
+    key_version: KEY_VERSION,
+    sender_account_id: senderAccountId,
+    wrapped_keys: wrappedKeys,
+    iv: bytesToBase64(iv),
+  };
+}
+
+/** The envelope's JSON text, members in the wire order (wrapped keys in participant order). */
+export function serializeEncryptedPayload(payload: EncryptedPayload): string {
+  const wrapped = payload.wrapped_keys as OrderedWrappedKeys;
+  const names = wrapped[PARTICIPANT_ORDER] ?? Object.keys(wrapped);
+  const members = names
+    .filter((name) => Object.hasOwn(wrapped, name))
+    .map((name) => `${JSON.stringify(name)}:${JSON.stringify(wrapped[name])}`);
+  return [
+    `{"algorithm":${JSON.stringify(payload.algorithm)}`,
+    `"ciphertext":${JSON.stringify(payload.ciphertext)}`,
+    `"key_version":${JSON.stringify(payload.key_version)}`,
+    `"sender_account_id":${JSON.stringify(payload.sender_account_id)}`,
+    `"wrapped_keys":{${members.join(',')}}`,
+    `"iv":${JSON.stringify(payload.iv)}}`,
+  ].join(',');
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function wrappedKeyFor(payload: Partial<EncryptedPayload>, accountId: number): unknown {
+  const wrapped: unknown = payload.wrapped_keys;
+  if (typeof wrapped !== 'object' || wrapped === null) return undefined;
+  const name = String(accountId);
+  return Object.hasOwn(wrapped, name) ? (wrapped as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The text of an envelope for this account on this device, or undefined when it holds nothing that
+ * this device can open (no key for the account, no stored pair). Never creates a key pair.
+ */
+export async function decryptDirectMessageContent({
+  accountId,
+  payload,
+}: {
+  accountId: number;
+  payload: Partial<EncryptedPayload> | null | undefined;
+}): Promise<string | undefined> {
+  if (!payload) return undefined;
+  const wrapped = wrappedKeyFor(payload, accountId);
+  const { ciphertext, iv } = payload;
+  if (!nonEmptyText(wrapped) || !nonEmptyText(ciphertext) || !nonEmptyText(iv)) return undefined;
+  const pair = await readStoredKeyPair(accountId);
+  if (pair === null) return undefined;
+  const crypto = await assertCryptoSupport();
+  const privateKey = await importPrivateKey(crypto, pair.privateKey);
+  const contentKey = await unwrapContentKey(crypto, base64ToBytes(wrapped), privateKey);
+  const plaintext = await aesGcmDecrypt(crypto, contentKey, base64ToBytes(iv), base64ToBytes(ciphertext));
+  return utf8Decode(plaintext);
+}
