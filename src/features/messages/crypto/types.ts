@@ -9,15 +9,7 @@ export interface MessageKeyPair {
 }
 
 /** The envelope of one message text, as it travels to and from the backend. */
-export interface EncryptedPayload {
-  algorithm: string;
-  ciphertext: string;
-  key_version: number;
-  sender_account_id: number;
-  /** Base64 of the content key wrapped for each participant, by decimal account id. */
-  wrapped_keys: Record<string, string>;
-  iv: string;
-}
+export type { EncryptedPayload } from '@/core/api';
 
 export interface ParticipantPublicKey {
   accountId: number;
