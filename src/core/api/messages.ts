@@ -1,0 +1,56 @@
+// Direct conversations. Message text travels end to end encrypted inside `encrypted_payload`.
+import { callAuthorized, callUpload, filePart, textPart } from './client';
+import { apiPath } from './paths';
+import type { Conversation, EncryptedPayload, SendDirectMessageResult, UploadFile } from './records';
+
+/** Opens (or reopens) the conversation with any account; its `messages` may be empty. */
+export function openDirectConversation({
+  accessToken,
+  accountId,
+}: {
+  accessToken: string;
+  accountId: number;
+}): Promise<Conversation> {
+  return callAuthorized('Unable to open direct conversation', accessToken, () => ({
+    method: 'POST',
+    path: apiPath`/api/messages/direct/${accountId}/open/`,
+    json: {},
+  }));
+}
+
+export function fetchDirectConversation({
+  accessToken,
+  conversationId,
+}: {
+  accessToken: string;
+  conversationId: number;
+}): Promise<Conversation> {
+  return callAuthorized('Unable to load direct conversation', accessToken, () => ({
+    method: 'GET',
+    path: apiPath`/api/messages/direct/conversations/${conversationId}/`,
+  }));
+}
+
+export function sendDirectMessage({
+  accessToken,
+  content,
+  conversationId,
+  encryptedPayload,
+  media,
+}: {
+  accessToken: string;
+  content: string;
+  conversationId: number;
+  encryptedPayload?: EncryptedPayload | null;
+  media?: UploadFile | null;
+}): Promise<SendDirectMessageResult> {
+  return callUpload('Unable to send direct message', accessToken, () => ({
+    method: 'POST',
+    path: apiPath`/api/messages/direct/conversations/${conversationId}/messages/`,
+    form: [
+      textPart('content', content),
+      ...(encryptedPayload ? [textPart('encrypted_payload', JSON.stringify(encryptedPayload))] : []),
+      ...(media ? [filePart('media_file', media)] : []),
+    ],
+  }));
+}

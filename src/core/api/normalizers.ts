@@ -1,0 +1,32 @@
+// The few answers that the client repairs on arrival.
+import type { AppRelease, AppResources } from './records';
+
+/**
+ * The release notes as a list: a list is trimmed item by item, a text is split at "|" when it holds one,
+ * else at line feeds; empty notes are dropped.
+ */
+export function normalizeReleaseNotes(value: unknown): string[] {
+  let pieces: string[];
+  if (Array.isArray(value)) {
+    // a missing item is no note, not the word "null"
+    pieces = value.map((item) => (typeof item === 'string' ? item : item == null ? '' : String(item)));
+  } else if (typeof value === 'string') {
+    pieces = value.split(value.includes('|') ? '|' : '\n');
+  } else {
+    return [];
+  }
+  return pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
+}
+
+function isEmptyRelease(value: unknown): boolean {
+  if (!value) return true;
+  return typeof value === 'object' && Object.keys(value).length === 0;
+}
+
+/** The resources answer with `app_release` null when it has none, else with its notes as a list. */
+export function normalizeAppResources(body: AppResources): AppResources {
+  const release: unknown = body.app_release;
+  if (isEmptyRelease(release)) return { ...body, app_release: null };
+  const given = release as AppRelease & { release_notes: unknown };
+  return { ...body, app_release: { ...given, release_notes: normalizeReleaseNotes(given.release_notes) } };
+}
