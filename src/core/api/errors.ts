@@ -7,7 +7,7 @@ export type FieldErrors = Record<string, string>;
 export class ApiError extends Error {
   override name = 'ApiError';
   readonly fieldErrors: FieldErrors;
-  readonly statusCode?: number;
+  declare readonly statusCode?: number;
 
   constructor(message: string, options: { fieldErrors?: FieldErrors; statusCode?: number } = {}) {
     super(message);

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeReleaseNotes } from './normalizers';
+import { encodePathSegment } from './paths';
+
+describe('normalizeReleaseNotes', () => {
+  it.each([
+    { value: ' Faster feed |Fixes | ', notes: ['Faster feed', 'Fixes'] },
+    { value: 'First line\nSecond line\n\n  \n', notes: ['First line', 'Second line'] },
+    { value: 'One\r\nTwo', notes: ['One', 'Two'] },
+    { value: 'Keeps | the\nline feeds inside pieces', notes: ['Keeps', 'the\nline feeds inside pieces'] },
+    { value: ['  padded  ', '', 7, null], notes: ['padded', '7'] },
+    { value: '', notes: [] },
+    { value: null, notes: [] },
+    { value: undefined, notes: [] },
+    { value: { notes: 'x' }, notes: [] },
+  ])('$value', ({ value, notes }) => {
+    expect(normalizeReleaseNotes(value)).toEqual(notes);
+  });
+});
+
+describe('encodePathSegment', () => {
+  it.each([
+    { value: 42, segment: '42' },
+    { value: 'AZaz09-._~', segment: 'AZaz09-._~' },
+    { value: 'a/b?c#d%', segment: 'a%2Fb%3Fc%23d%25' },
+    { value: "!'()* +&=", segment: '%21%27%28%29%2A%20%2B%26%3D' },
+    { value: 'é🎉', segment: '%C3%A9%F0%9F%8E%89' },
+    { value: '...', segment: '...' },
+    { value: '%2e%2e', segment: '%252e%252e' },
+  ])('$value', ({ value, segment }) => {
+    expect(encodePathSegment(value)).toBe(segment);
+  });
+
+  it.each(['', '.', '..'])('refuses %j', (value) => {
+    expect(() => encodePathSegment(value)).toThrow();
+  });
+});
