@@ -6,6 +6,7 @@ import {
   encryptDirectMessageContent,
   ENCRYPTED_MESSAGE_PLACEHOLDER,
   ensureMessageEncryptionKeyPair,
+  hydrateConversationMessages,
   hydrateDirectMessage,
   importPrivateKey,
   serializeEncryptedPayload,
@@ -315,6 +316,33 @@ describe('hydrateDirectMessage', () => {
   ])('returns a message %s unchanged', async (_, fields) => {
     const original = message(await seal('ignored'), { content: 'plain words', ...fields });
     await expect(hydrateDirectMessage(original, BOB)).resolves.toBe(original);
+  });
+});
+
+describe('hydrateConversationMessages', () => {
+  it('hydrates every message in order, then the preview, leaving unreadable ones as placeholders', async () => {
+    const readable = message(await seal('one'), { id: 1 });
+    const unreadable = message(await seal('two', ALICE, ALICE), { id: 2 });
+    const plain = message(null, { id: 3, is_end_to_end_encrypted: false, content: 'three' });
+    const conversation = {
+      id: 5,
+      other_account: { id: ALICE },
+      messages: [readable, unreadable, plain],
+      last_message_preview: readable,
+    };
+    const hydrated = await hydrateConversationMessages(conversation, BOB);
+    expect(hydrated.messages.map((m) => [m.id, m.content])).toEqual([
+      [1, 'one'],
+      [2, ENCRYPTED_MESSAGE_PLACEHOLDER],
+      [3, 'three'],
+    ]);
+    expect(hydrated.last_message_preview).toMatchObject({ id: 1, content: 'one' });
+    expect(hydrated.other_account).toBe(conversation.other_account);
+  });
+
+  it('makes an absent preview null', async () => {
+    const hydrated = await hydrateConversationMessages({ id: 5, messages: [] }, BOB);
+    expect(hydrated).toEqual({ id: 5, messages: [], last_message_preview: null });
   });
 });
 

@@ -46,3 +46,21 @@ export async function hydrateDirectMessage<M extends HydratableMessage>(
     return { ...message, content: ENCRYPTED_MESSAGE_PLACEHOLDER };
   }
 }
+
+interface HydratableConversation<M extends HydratableMessage> {
+  messages: M[];
+  last_message_preview?: M | null;
+}
+
+/** A copy of the conversation whose messages, then preview, are hydrated; never fails. */
+export async function hydrateConversationMessages<
+  M extends HydratableMessage,
+  C extends HydratableConversation<M>,
+>(conversation: C, accountId: number): Promise<C> {
+  const list = Array.isArray(conversation.messages) ? conversation.messages : [];
+  const messages = await Promise.all(list.map((message) => hydrateDirectMessage(message, accountId)));
+  const preview = conversation.last_message_preview
+    ? await hydrateDirectMessage(conversation.last_message_preview, accountId)
+    : null;
+  return { ...conversation, messages, last_message_preview: preview };
+}

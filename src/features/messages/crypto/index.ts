@@ -5,7 +5,12 @@ export {
   encryptDirectMessageContent,
   serializeEncryptedPayload,
 } from './envelope';
-export { ENCRYPTED_MESSAGE_PLACEHOLDER, hydrateDirectMessage, type HydratableMessage } from './hydrate';
+export {
+  ENCRYPTED_MESSAGE_PLACEHOLDER,
+  hydrateConversationMessages,
+  hydrateDirectMessage,
+  type HydratableMessage,
+} from './hydrate';
 export { importPrivateKey, importPublicKey } from './primitives';
 export { base64ToBytes, bytesToBase64 } from '@/platform/crypto';
 export { KEY_VERSION, PAYLOAD_ALGORITHM } from './types';

@@ -1,0 +1,26 @@
+import type { AccountSummary } from '@/core/api';
+
+/** Text for matching: lower-cased whatever the device's language, white-space runs as one blank, trimmed. */
+export function normalizeSearchText(text: string): string {
+  return text.toLowerCase().replace(/\s+/gu, ' ').trim();
+}
+
+/** The connections that the query finds, in the backend's order; an empty query finds everyone. */
+export function filterConnections(connections: AccountSummary[], query: string): AccountSummary[] {
+  const needle = normalizeSearchText(query);
+  if (needle === '') return connections;
+  return connections.filter((account) => {
+    const name = account.full_name ?? '';
+    const username = account.username ?? '';
+    return [name, username, `${name} ${username}`, `${username} ${name}`].some((text) =>
+      normalizeSearchText(text).includes(needle),
+    );
+  });
+}
+
+/** The `accountId` route parameter as an account id, or null when it is not one. */
+export function parseAccountIdParam(value: string | string[] | undefined): number | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
