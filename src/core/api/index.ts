@@ -21,6 +21,7 @@ export {
 } from './errors';
 export { normalizeAppResources, normalizeReleaseNotes } from './normalizers';
 export { encodePathSegment } from './paths';
+export { encryptedPayloadText, WRAPPED_KEY_ORDER } from './envelopeText';
 export * from './auth';
 export * from './account';
 export * from './posts';

@@ -1,5 +1,6 @@
 // Direct conversations. Message text travels end to end encrypted inside `encrypted_payload`.
 import { callAuthorized, callUpload, filePart, textPart } from './client';
+import { encryptedPayloadText } from './envelopeText';
 import { apiPath } from './paths';
 import type { Conversation, EncryptedPayload, SendDirectMessageResult, UploadFile } from './records';
 
@@ -49,7 +50,7 @@ export function sendDirectMessage({
     path: apiPath`/api/messages/direct/conversations/${conversationId}/messages/`,
     form: [
       textPart('content', content),
-      ...(encryptedPayload ? [textPart('encrypted_payload', JSON.stringify(encryptedPayload))] : []),
+      ...(encryptedPayload ? [textPart('encrypted_payload', encryptedPayloadText(encryptedPayload))] : []),
       ...(media ? [filePart('media_file', media)] : []),
     ],
   }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encryptedPayloadText as serializeEncryptedPayload } from '@/core/api';
 import { base64ToBytes, bytesToBase64, setPlatformCryptoForTests } from '@/platform/crypto';
 import {
   CRYPTO_UNSUPPORTED_MESSAGE,
@@ -9,7 +10,6 @@ import {
   hydrateConversationMessages,
   hydrateDirectMessage,
   importPrivateKey,
-  serializeEncryptedPayload,
   type EncryptedPayload,
   type MessageKeyPair,
 } from './index';

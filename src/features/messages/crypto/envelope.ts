@@ -1,3 +1,4 @@
+import { WRAPPED_KEY_ORDER } from '@/core/api';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/platform/crypto';
 import { readStoredKeyPair } from './keyPair';
 import {
@@ -13,12 +14,6 @@ import {
 import { assertCryptoSupport } from './support';
 import { KEY_VERSION, PAYLOAD_ALGORITHM, type EncryptedPayload, type ParticipantPublicKey } from './types';
 
-// Account ids are integer-like names, which every JavaScript object lists in ascending order. The
-// envelope lists its wrapped keys in participant order (the sender first), so that order is kept
-// beside the object for `serializeEncryptedPayload`.
-const PARTICIPANT_ORDER = Symbol('participantOrder');
-type OrderedWrappedKeys = Record<string, string> & { [PARTICIPANT_ORDER]?: string[] };
-
 export async function encryptDirectMessageContent({
   content,
   participantPublicKeys,
@@ -32,7 +27,7 @@ export async function encryptDirectMessageContent({
   const contentKey = await generateContentKey(crypto);
   const iv = randomIv(crypto);
   const ciphertext = await aesGcmEncrypt(crypto, contentKey, iv, utf8Encode(content));
-  const wrappedKeys: OrderedWrappedKeys = {};
+  const wrappedKeys: Record<string, string> = {};
   const order: string[] = [];
   for (const { accountId, publicKey } of participantPublicKeys) {
     const key = await importPublicKey(crypto, publicKey);
@@ -40,7 +35,8 @@ export async function encryptDirectMessageContent({
     if (!Object.hasOwn(wrappedKeys, name)) order.push(name);
     wrappedKeys[name] = bytesToBase64(await wrapContentKey(crypto, contentKey, key));
   }
-  Object.defineProperty(wrappedKeys, PARTICIPANT_ORDER, { value: order, enumerable: false });
+  // kept beside the object: integer-like names would otherwise serialise in ascending order
+  Object.defineProperty(wrappedKeys, WRAPPED_KEY_ORDER, { value: order, enumerable: false });
   return {
     algorithm: PAYLOAD_ALGORITHM,
     ciphertext: bytesToBase64(ciphertext),
@@ -49,23 +45,6 @@ export async function encryptDirectMessageContent({
     wrapped_keys: wrappedKeys,
     iv: bytesToBase64(iv),
   };
-}
-
-/** The envelope's JSON text, members in the wire order (wrapped keys in participant order). */
-export function serializeEncryptedPayload(payload: EncryptedPayload): string {
-  const wrapped = payload.wrapped_keys as OrderedWrappedKeys;
-  const names = wrapped[PARTICIPANT_ORDER] ?? Object.keys(wrapped);
-  const members = names
-    .filter((name) => Object.hasOwn(wrapped, name))
-    .map((name) => `${JSON.stringify(name)}:${JSON.stringify(wrapped[name])}`);
-  return [
-    `{"algorithm":${JSON.stringify(payload.algorithm)}`,
-    `"ciphertext":${JSON.stringify(payload.ciphertext)}`,
-    `"key_version":${JSON.stringify(payload.key_version)}`,
-    `"sender_account_id":${JSON.stringify(payload.sender_account_id)}`,
-    `"wrapped_keys":{${members.join(',')}}`,
-    `"iv":${JSON.stringify(payload.iv)}}`,
-  ].join(',');
 }
 
 function nonEmptyText(value: unknown): value is string {

@@ -1,10 +1,6 @@
 export { assertCryptoSupport, CRYPTO_UNSUPPORTED_MESSAGE } from './support';
 export { ensureMessageEncryptionKeyPair, messageKeyStorageKey } from './keyPair';
-export {
-  decryptDirectMessageContent,
-  encryptDirectMessageContent,
-  serializeEncryptedPayload,
-} from './envelope';
+export { decryptDirectMessageContent, encryptDirectMessageContent } from './envelope';
 export {
   ENCRYPTED_MESSAGE_PLACEHOLDER,
   hydrateConversationMessages,
