@@ -1,0 +1,9 @@
+export {
+  buildMediaPickerOptions,
+  formatFileSize,
+  normalizePickedMediaAsset,
+  validatePickedMediaAsset,
+  type MediaKind,
+  type MediaQualityProfile,
+  type PickedMediaAsset,
+} from './mediaRules';
