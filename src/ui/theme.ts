@@ -6,3 +6,17 @@ export const DANGER = '#FF3B30';
 export const SECONDARY_TEXT = '#8E8E93';
 export const WHITE = '#FFFFFF';
 export const HAIRLINE = '#E5E5EA';
+
+// Account avatar: growth rings from level 0 (neutral) up, warm for followers and cool for engagement.
+export const RING_NEUTRAL = '#D0D5DD';
+export const FOLLOWER_RING_COLORS = [RING_NEUTRAL, '#FDBA74', '#F97316', '#EC4899', '#F59E0B'] as const;
+export const ENGAGEMENT_RING_COLORS = [RING_NEUTRAL, '#93C5FD', '#38BDF8', '#818CF8', '#34D399'] as const;
+export const INITIALS_BACKGROUND = '#FFF1E6';
+export const INITIALS_TEXT = '#F97316';
+
+// Follow/connect pill while a connection request waits.
+export const PENDING_PILL = '#C97A2B';
+
+// Nearby invite sheet.
+export const SHEET_BACKDROP = 'rgba(9, 14, 29, 0.42)';
+export const ACCENT_SOFT = '#FFF2E8';

@@ -1,0 +1,74 @@
+// The image view. A plain <img> keeps backend addresses in a src attribute (never in a CSS url(...)),
+// lets the browser's memory and disk cache do the caching, and reports the picture's natural size.
+import { useState, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type ImageContentFit = 'cover' | 'contain';
+
+export interface ImageLoadEvent {
+  width: number;
+  height: number;
+}
+
+export interface ImageViewProps {
+  /** Nothing is requested while it is empty or absent; the box stays as its style draws it. */
+  uri?: string | null;
+  contentFit?: ImageContentFit;
+  /** Fade-in length in milliseconds once the picture has loaded; 0 shows it at once. */
+  transition?: number;
+  /** Accepted for parity with native views; the browser's cache serves memory and disk alike. */
+  cachePolicy?: 'memory-disk' | 'memory' | 'disk' | 'none';
+  style?: StyleProp<ViewStyle>;
+  onLoad?: (event: ImageLoadEvent) => void;
+  onError?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function ImageView({
+  uri,
+  contentFit = 'cover',
+  transition = 0,
+  style,
+  onLoad,
+  onError,
+  accessibilityLabel,
+  testID,
+}: ImageViewProps) {
+  // the address that finished loading; a new address fades in again from nothing
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const source = uri || null;
+  const shown = source !== null && loadedUri === source;
+  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const element = event.currentTarget;
+    setLoadedUri(element.getAttribute('src'));
+    onLoad?.({ width: element.naturalWidth, height: element.naturalHeight });
+  };
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {source === null ? null : (
+        <img
+          src={source}
+          alt={accessibilityLabel ?? ''}
+          decoding="async"
+          draggable={false}
+          onLoad={handleLoad}
+          onError={onError}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: contentFit,
+            opacity: shown ? 1 : 0,
+            transition: transition > 0 ? `opacity ${transition}ms ease-out` : undefined,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
