@@ -10,7 +10,7 @@ describe('app served by dev-backend', () => {
 
   it('serves the client and the API from one origin', async () => {
     await h.page.goto('/');
-    await expect(h.page.getByText('Quillomar').first().isVisible()).resolves.toBe(true);
+    await expect(h.page.title()).resolves.toBe('Quillomar');
     const health = await h.page.evaluate(() => fetch('/api/health/').then((r) => r.json()));
     expect(health).toEqual({ status: 'ok' });
     expect(h.pageErrors).toEqual([]);

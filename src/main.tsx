@@ -1,14 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { Text, View } from 'react-native';
-
-// Placeholder entry: the router's root replaces it.
-function App() {
-  return (
-    <View>
-      <Text>Quillomar</Text>
-    </View>
-  );
-}
+import { RouterRoot } from '@/platform/router';
+import { routeConfig } from '@/routeFiles';
 
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<App />);
+if (container) createRoot(container).render(<RouterRoot config={routeConfig} />);

@@ -20,3 +20,19 @@ export const PENDING_PILL = '#C97A2B';
 // Nearby invite sheet.
 export const SHEET_BACKDROP = 'rgba(9, 14, 29, 0.42)';
 export const ACCENT_SOFT = '#FFF2E8';
+
+// What the router draws itself (stack and tab backgrounds, default headers), per system colour scheme.
+export const NAVIGATION_LIGHT = {
+  background: '#F2F2F2',
+  card: '#FFFFFF',
+  text: '#1C1C1E',
+  border: '#D8D8D8',
+  primary: '#007AFF',
+} as const;
+export const NAVIGATION_DARK = {
+  background: '#010101',
+  card: '#121212',
+  text: '#E5E5E7',
+  border: '#272729',
+  primary: '#0A84FF',
+} as const;

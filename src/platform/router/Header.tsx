@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigationTheme } from './theme';
+
+/** The default stack header: a back button when something lies below, and the title. */
+export function Header({ title, onBack }: { title: string; onBack?: () => void }) {
+  const { colors } = useNavigationTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: colors.card, borderBottomColor: colors.border },
+      ]}
+    >
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+            <Text style={[styles.back, { color: colors.primary }]}>‹ Back</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  side: { width: 72 },
+  back: { fontSize: 17 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,126 @@
+// Draws one entry of a navigator: a layout with its own navigator, or a screen with its route scope.
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { memo, use, useEffect, useMemo, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { LayoutContext, RouteContext, childSelect, useIsFocused, useStore, type LayoutScope } from './hooks';
+import { isLayoutEntry, type Entry, type ScreenEntry } from './state';
+import { NOT_FOUND_ROUTE, type NavigationStore, type RouteModule } from './store';
+import type { StackScreenOptions } from './types';
+
+function useRouteModule(store: NavigationStore, id: string): RouteModule {
+  const loaded = store.getModule(id);
+  // suspends until the route's chunk is in; every later render reads it from the cache
+  return loaded ?? use(store.loadModule(id));
+}
+
+function MissingDefault({ id }: { id: string }): never {
+  throw new Error(`The route file ${id} has no default export.`);
+}
+
+export function LayoutHost({ layout, scope }: { layout: string; scope: LayoutScope }) {
+  const store = useStore();
+  const id = layout === '' ? '_layout' : `${layout}/_layout`;
+  const mod = useRouteModule(store, id);
+  const Component: ComponentType | undefined = mod.default;
+  return (
+    <LayoutContext.Provider value={scope}>
+      {Component ? <Component /> : <MissingDefault id={id} />}
+    </LayoutContext.Provider>
+  );
+}
+
+function NotFoundPage({ path }: { path: string }) {
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundTitle}>Page not found</Text>
+      <Text style={styles.notFoundPath}>{path}</Text>
+    </View>
+  );
+}
+
+function ScreenModule({ entry }: { entry: ScreenEntry }) {
+  const store = useStore();
+  const mod = useRouteModule(store, entry.route);
+  const Component = mod.default;
+  return Component ? <Component /> : <MissingDefault id={entry.route} />;
+}
+
+function ScreenHost({
+  entry,
+  setOptions,
+}: {
+  entry: ScreenEntry;
+  setOptions: (key: string, options: StackScreenOptions | undefined) => void;
+}) {
+  const store = useStore();
+  const scope = useMemo(
+    () => ({
+      key: entry.key,
+      route: entry.route,
+      params: entry.params,
+      setOptions: (options: StackScreenOptions | undefined) => setOptions(entry.key, options),
+    }),
+    [entry.key, entry.route, entry.params, setOptions],
+  );
+  return (
+    <RouteContext.Provider value={scope}>
+      <ScreenEvents store={store} entry={entry} />
+      {entry.route === NOT_FOUND_ROUTE ? (
+        <NotFoundPage path={String(entry.params.path ?? '')} />
+      ) : (
+        <ScreenModule entry={entry} />
+      )}
+    </RouteContext.Provider>
+  );
+}
+
+// Feeds the test read-out of mounts and focus changes; records nothing unless the store asks for it.
+function ScreenEvents({ store, entry }: { store: NavigationStore; entry: ScreenEntry }) {
+  const focused = useIsFocused();
+  const { key, route } = entry;
+  useEffect(() => {
+    store.record({ type: 'mount', route, key });
+    return () => store.record({ type: 'unmount', route, key });
+  }, [store, route, key]);
+  useEffect(() => {
+    if (!focused) return undefined;
+    store.record({ type: 'focus', route, key });
+    return () => store.record({ type: 'blur', route, key });
+  }, [store, route, key, focused]);
+  return null;
+}
+
+export const EntryView = memo(function EntryView({
+  entry,
+  parent,
+  setOptions,
+}: {
+  entry: Entry;
+  parent: LayoutScope['select'];
+  setOptions: (key: string, options: StackScreenOptions | undefined) => void;
+}) {
+  const select = useMemo(() => childSelect(parent, entry.key), [parent, entry.key]);
+  if (isLayoutEntry(entry)) {
+    return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
+  }
+  return <ScreenHost entry={entry} setOptions={setOptions} />;
+});
+
+function LayoutHostForEntry({
+  layout,
+  entryKey,
+  select,
+}: {
+  layout: string;
+  entryKey: string;
+  select: LayoutScope['select'];
+}) {
+  const scope = useMemo(() => ({ layout, entryKey, select }), [layout, entryKey, select]);
+  return <LayoutHost layout={layout} scope={scope} />;
+}
+
+const styles = StyleSheet.create({
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  notFoundTitle: { fontSize: 20, fontWeight: '700' },
+  notFoundPath: { fontSize: 14, color: SECONDARY_TEXT },
+});

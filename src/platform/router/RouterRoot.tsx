@@ -1,0 +1,53 @@
+import { Suspense, use, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PlatformHosts } from '@/platform/hosts';
+import { createBrowserHistory, type HistoryAdapter } from './history';
+import { StoreContext, setActiveStore } from './hooks';
+import { LayoutHost } from './RouteViews';
+import { createNavigationStore, type NavigationStore, type RouteConfig } from './store';
+
+export type RouterRootProps =
+  | { config: RouteConfig; store?: undefined; history?: undefined }
+  | { store: NavigationStore; history?: HistoryAdapter; config?: undefined };
+
+const rootScope = { layout: '', entryKey: undefined, select: <T,>(root: T) => root };
+
+/**
+ * The app's router: opens the address the page was loaded with (above the initial route), keeps the
+ * address bar in step and draws the root layout once the chunks of the first routes are in.
+ */
+export function RouterRoot(props: RouterRootProps) {
+  const [setup] = useState(() => {
+    const history = props.config ? createBrowserHistory() : props.history;
+    const store = props.config
+      ? createNavigationStore(props.config, { startUrl: history?.initialUrl ?? '/' })
+      : props.store;
+    // set at once: screens call the global router from their first effects, before this one's run
+    setActiveStore(store);
+    return { store, history, ready: store.preload() };
+  });
+  const { store, history } = setup;
+  useEffect(() => {
+    setActiveStore(store);
+    const stop = history ? store.connectHistory(history) : undefined;
+    return () => {
+      stop?.();
+      setActiveStore(null);
+    };
+  }, [store, history]);
+  return (
+    <SafeAreaProvider>
+      <StoreContext.Provider value={store}>
+        <Suspense fallback={null}>
+          <Ready ready={setup.ready} />
+        </Suspense>
+        <PlatformHosts />
+      </StoreContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function Ready({ ready }: { ready: Promise<void> }) {
+  use(ready);
+  return <LayoutHost layout="" scope={rootScope} />;
+}

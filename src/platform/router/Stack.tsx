@@ -1,0 +1,91 @@
+import { Children, isValidElement, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Header } from './Header';
+import { RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
+import { EntryView } from './RouteViews';
+import { useNavigationTheme } from './theme';
+import type { StackScreenOptions } from './types';
+
+export interface StackScreenProps {
+  name?: string;
+  options?: StackScreenOptions;
+}
+
+/**
+ * Declares a route's options inside `<Stack>`; drawn inside a screen, it sets that screen's options.
+ */
+function StackScreen({ options }: StackScreenProps) {
+  return useContext(RouteContext) ? <ScreenOptionsSetter options={options ?? {}} /> : null;
+}
+
+function ScreenOptionsSetter({ options }: { options: StackScreenOptions }) {
+  useScreenOptions(options);
+  return null;
+}
+
+export function declaredScreens<T>(children: ReactNode, type: unknown): Array<{ name: string; options: T }> {
+  const found: Array<{ name: string; options: T }> = [];
+  Children.forEach(children, (child) => {
+    if (isValidElement<{ name?: string; options?: T }>(child) && child.type === type && child.props.name) {
+      found.push({ name: child.props.name, options: (child.props.options ?? {}) as T });
+    }
+  });
+  return found;
+}
+
+export interface StackProps {
+  screenOptions?: StackScreenOptions;
+  /** The route the stack opens on; the root stack's comes from the route config, which must agree. */
+  initialRouteName?: string;
+  children?: ReactNode;
+}
+
+function StackNavigator({ screenOptions, children }: StackProps) {
+  const store = useStore();
+  const { node, scope } = useNavigatorNode();
+  const { colors } = useNavigationTheme();
+  const [screenSet, setScreenSet] = useState<Record<string, StackScreenOptions | undefined>>({});
+  const setOptions = useCallback((key: string, options: StackScreenOptions | undefined) => {
+    setScreenSet((was) => (was[key] === options ? was : { ...was, [key]: options }));
+  }, []);
+  if (!node || node.kind !== 'stack') return null;
+  const declared = new Map(
+    declaredScreens<StackScreenOptions>(children, StackScreen).map((d) => [d.name, d.options]),
+  );
+  const topIndex = node.entries.length - 1;
+  return (
+    <View style={styles.fill}>
+      {node.entries.map((entry, i) => {
+        const set = Object.fromEntries(
+          Object.entries(screenSet[entry.key] ?? {}).filter(([, v]) => v !== undefined),
+        );
+        const options: StackScreenOptions = { ...screenOptions, ...declared.get(entry.name), ...set };
+        const top = i === topIndex;
+        return (
+          <View
+            key={entry.key}
+            style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
+            aria-hidden={!top}
+          >
+            {options.headerShown !== false ? (
+              <Header title={options.title ?? entry.name} onBack={i > 0 ? store.back : undefined} />
+            ) : null}
+            <View style={styles.fill}>
+              <Suspense fallback={null}>
+                <EntryView entry={entry} parent={scope.select} setOptions={setOptions} />
+              </Suspense>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const Stack = Object.assign(StackNavigator, { Screen: StackScreen });
+
+export const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'column' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,134 @@
+import { Suspense, useCallback, type ReactNode } from 'react';
+import { SECONDARY_TEXT } from '@/ui/theme';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Header } from './Header';
+import { useNavigatorNode, useStore } from './hooks';
+import { EntryView } from './RouteViews';
+import { declaredScreens, styles as stackStyles } from './Stack';
+import { useNavigationTheme } from './theme';
+import type { TabBarButtonProps, TabScreenOptions } from './types';
+
+export interface TabsScreenProps {
+  name: string;
+  options?: TabScreenOptions;
+}
+
+/** Declares a tab, in bar order, with its options. */
+function TabsScreen(_props: TabsScreenProps) {
+  return null;
+}
+
+export interface TabsProps {
+  screenOptions?: TabScreenOptions;
+  children?: ReactNode;
+}
+
+const noOptions = () => {};
+
+function TabsNavigator({ screenOptions, children }: TabsProps) {
+  const store = useStore();
+  const { node, scope } = useNavigatorNode();
+  const { colors } = useNavigationTheme();
+  const press = useCallback(
+    (name: string) => {
+      const current = scope.select(store.getState());
+      if (current?.kind === 'tabs') store.pressTab(current, name);
+    },
+    [store, scope],
+  );
+  if (!node || node.kind !== 'tabs') return null;
+  const declared = declaredScreens<TabScreenOptions>(children, TabsScreen);
+  const optionsOf = (name: string): TabScreenOptions => ({
+    ...screenOptions,
+    ...declared.find((d) => d.name === name)?.options,
+  });
+  const focusedOptions = optionsOf(node.focused);
+  return (
+    <View style={stackStyles.fill}>
+      <View style={stackStyles.fill}>
+        {Object.values(node.tabs).map((entry) => {
+          const options = optionsOf(entry.name);
+          const shown = entry.name === node.focused;
+          return (
+            <View
+              key={entry.key}
+              style={[
+                stackStyles.layer,
+                { backgroundColor: colors.background },
+                !shown && stackStyles.hidden,
+              ]}
+              aria-hidden={!shown}
+            >
+              {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
+              <View style={stackStyles.fill}>
+                <Suspense fallback={null}>
+                  <EntryView entry={entry} parent={scope.select} setOptions={noOptions} />
+                </Suspense>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: colors.card, borderTopColor: colors.border },
+          focusedOptions.tabBarStyle,
+        ]}
+      >
+        {declared.map(({ name }) => {
+          const options = optionsOf(name);
+          if (options.href === null) return null;
+          const selected = name === node.focused;
+          const tint = selected
+            ? (options.tabBarActiveTintColor ?? colors.primary)
+            : (options.tabBarInactiveTintColor ?? SECONDARY_TEXT);
+          const content = (
+            <>
+              {options.tabBarIcon?.({ focused: selected, color: tint, size: 24 })}
+              {options.tabBarShowLabel !== false ? (
+                <Text style={[styles.label, { color: tint }]}>{options.title ?? name}</Text>
+              ) : null}
+            </>
+          );
+          const props: TabBarButtonProps = {
+            onPress: () => press(name),
+            onLongPress: () => {},
+            accessibilityState: { selected },
+            style: styles.item,
+            children: content,
+          };
+          return (
+            <View key={name} style={[styles.item, options.tabBarItemStyle]}>
+              {options.tabBarButton ? options.tabBarButton(props) : <DefaultTabButton {...props} />}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function DefaultTabButton({ onPress, onLongPress, accessibilityState, style, children }: TabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.button, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const Tabs = Object.assign(TabsNavigator, { Screen: TabsScreen });
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', minHeight: 49, borderTopWidth: StyleSheet.hairlineWidth },
+  item: { flex: 1 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontSize: 11 },
+});

@@ -1,0 +1,144 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { isLayoutEntry, type Entry, type NavNode, type StackNode } from './state';
+import type { NavigationStore } from './store';
+import type { Href, RouteParams, Router, StackScreenOptions } from './types';
+
+export const StoreContext = createContext<NavigationStore | null>(null);
+
+/** The navigator level being drawn: picks its node out of the whole state. */
+export interface LayoutScope {
+  layout: string;
+  /** The layout entry that this level draws, absent for the root. */
+  entryKey: string | undefined;
+  select: (root: StackNode) => NavNode | undefined;
+}
+export const LayoutContext = createContext<LayoutScope | null>(null);
+
+export interface RouteScope {
+  key: string;
+  route: string;
+  params: RouteParams;
+  setOptions: (options: StackScreenOptions | undefined) => void;
+}
+export const RouteContext = createContext<RouteScope | null>(null);
+
+let activeStore: NavigationStore | null = null;
+
+/** The store of the mounted router root (or the test router); the global `router` acts on it. */
+export function setActiveStore(store: NavigationStore | null) {
+  activeStore = store;
+}
+
+function requireActive(): NavigationStore {
+  if (!activeStore) throw new Error('No router is mounted.');
+  return activeStore;
+}
+
+/** The global router: acts on the current navigation state wherever it is called from. */
+export const router: Router = {
+  push: (href: Href) => requireActive().push(href),
+  replace: (href: Href) => requireActive().replace(href),
+  back: () => requireActive().back(),
+  canGoBack: () => activeStore?.canGoBack() ?? false,
+};
+
+export function useStore(): NavigationStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useRouter and the navigators need a RouterRoot above them.');
+  return store;
+}
+
+/**
+ * The router, as the global one, except that `replace` from a screen that something lies above in its
+ * own stack swaps that screen itself (the splash replacing itself under a link or the sign-in screens).
+ */
+export function useRouter(): Router {
+  const store = useStore();
+  const route = useContext(RouteContext);
+  const layout = useContext(LayoutContext);
+  const callerKey = route?.key ?? layout?.entryKey;
+  return useMemo(
+    () => ({
+      push: (href: Href) => store.push(href),
+      replace: (href: Href) => store.replace(href, callerKey),
+      back: () => store.back(),
+      canGoBack: () => store.canGoBack(),
+    }),
+    [store, callerKey],
+  );
+}
+
+/** The route's path and query values, as text; they change when a push onto the same screen brings new ones. */
+export function useLocalSearchParams<
+  T extends Record<string, string | string[] | undefined> = RouteParams,
+>(): Partial<T> {
+  const route = useContext(RouteContext);
+  return (route?.params ?? {}) as Partial<T>;
+}
+
+export function useIsFocused(): boolean {
+  const store = useStore();
+  const key = useContext(RouteContext)?.key;
+  return useSyncExternalStore(store.subscribe, () => key !== undefined && store.focusedKey() === key);
+}
+
+/**
+ * Runs `effect` while the screen has focus: at first display when focused and on every regain; its
+ * cleanup runs on blur. Pass a memoised callback, or it runs again on every render.
+ */
+export function useFocusEffect(effect: () => void | (() => void)) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return undefined;
+    return effect();
+  }, [focused, effect]);
+}
+
+/**
+ * A ref-like focus flag for async code (`if (!focus.current) return` after an await); it turns false the
+ * moment the screen loses focus, before any re-render.
+ */
+export function useNavigationFocus(): { readonly current: boolean } {
+  const store = useStore();
+  const key = useContext(RouteContext)?.key;
+  const ref = useRef(false);
+  ref.current = key !== undefined && store.focusedKey() === key;
+  useEffect(() => {
+    const update = () => {
+      ref.current = key !== undefined && store.focusedKey() === key;
+    };
+    update();
+    return store.subscribe(update);
+  }, [store, key]);
+  return ref;
+}
+
+/** Sets the options of the calling screen in its stack, e.g. its header title. */
+export function useScreenOptions(options: StackScreenOptions) {
+  const setOptions = useContext(RouteContext)?.setOptions;
+  const { title, headerShown, animation } = options;
+  useEffect(() => {
+    if (!setOptions) return undefined;
+    setOptions({ title, headerShown, animation });
+    return () => setOptions(undefined);
+  }, [setOptions, title, headerShown, animation]);
+}
+
+/** The node of the navigator being drawn, re-rendering only when that node changes. */
+export function useNavigatorNode(): { node: NavNode | undefined; scope: LayoutScope } {
+  const store = useStore();
+  const scope = useContext(LayoutContext);
+  if (!scope) throw new Error('A navigator must be drawn by a layout route.');
+  const node = useSyncExternalStore(store.subscribe, () => scope.select(store.getState()));
+  return { node, scope };
+}
+
+export function childSelect(parent: LayoutScope['select'], key: string): LayoutScope['select'] {
+  return (root) => {
+    const node = parent(root);
+    if (!node) return undefined;
+    const entries: Entry[] = node.kind === 'stack' ? node.entries : Object.values(node.tabs);
+    const entry = entries.find((e) => e.key === key);
+    return entry && isLayoutEntry(entry) ? entry.child : undefined;
+  };
+}

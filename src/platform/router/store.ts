@@ -1,0 +1,254 @@
+// One navigation store per app: the state, the operations the screens call, the route modules and the
+// address bar kept in step.
+import type { ComponentType } from 'react';
+import type { HistoryAdapter } from './history';
+import { buildRouteTable, resolveHref, routeIdOfFile, type Location, type RouteTable } from './match';
+import {
+  back as popState,
+  canGoBack as stateCanGoBack,
+  focusedPath,
+  focusedScreen,
+  isLayoutEntry,
+  push as pushState,
+  replace as replaceState,
+  replaceFrom,
+  replaceNode,
+  resetFrom,
+  type NavNode,
+  type StackNode,
+  type StateConfig,
+  type TabsNode,
+} from './state';
+import type { Href } from './types';
+
+export interface RouteConfig {
+  /** `import.meta.glob` of the route files: file name → loader of the module. */
+  files: Record<string, () => Promise<unknown>>;
+  /** The route the root stack opens on. */
+  initialRoute: string;
+  moduleFiles?: readonly string[];
+  /** Layouts whose navigator is a tab bar; every other layout draws a stack. */
+  tabLayouts?: readonly string[];
+}
+
+export interface RouteModule {
+  default?: ComponentType;
+}
+
+/** What the test controls read: navigation events of mounted screens. */
+export type RouterEvent = { type: 'mount' | 'unmount' | 'focus' | 'blur'; route: string; key: string };
+
+/** The built-in route that an unknown address opens. */
+export const NOT_FOUND_ROUTE = '+not-found';
+
+export interface NavigationStore {
+  readonly table: RouteTable;
+  getState(): StackNode;
+  subscribe(listener: () => void): () => void;
+  push(href: Href): void;
+  replace(href: Href, callerKey?: string): void;
+  redirect(href: Href, callerKey?: string): void;
+  back(): void;
+  canGoBack(): boolean;
+  /** A link while the app runs opens above everything on the root stack. */
+  openLink(href: Href): void;
+  pressTab(tabs: TabsNode, name: string): void;
+  focusedKey(): string | undefined;
+  getModule(id: string): RouteModule | undefined;
+  loadModule(id: string): Promise<RouteModule>;
+  /** Loads the modules of every route and layout in the current state. */
+  preload(): Promise<void>;
+  readonly notFound: string[];
+  readonly events: RouterEvent[] | undefined;
+  record(event: RouterEvent): void;
+  /** Starts keeping the address bar in step; returns the stop. */
+  connectHistory(history: HistoryAdapter): () => void;
+}
+
+export interface StoreOptions {
+  startUrl: string;
+  recordEvents?: boolean;
+}
+
+function notFoundLocation(path: string): Location {
+  return {
+    route: NOT_FOUND_ROUTE,
+    chain: [{ layout: '', name: NOT_FOUND_ROUTE }],
+    params: { path },
+    pathParams: { path },
+    url: path,
+  };
+}
+
+function layoutModuleId(layout: string) {
+  return layout === '' ? '_layout' : `${layout}/_layout`;
+}
+
+function collectModules(node: NavNode, into: Set<string>) {
+  into.add(layoutModuleId(node.layout));
+  const entries = node.kind === 'stack' ? node.entries : Object.values(node.tabs);
+  for (const entry of entries) {
+    if (isLayoutEntry(entry)) collectModules(entry.child, into);
+    else if (entry.route !== NOT_FOUND_ROUTE) into.add(entry.route);
+  }
+}
+
+/** Back steps available along the focused path: the address bar keeps one history entry per step. */
+function depthOf(root: StackNode): number {
+  let depth = root.entries.length - 1;
+  for (const entry of focusedPath(root)) {
+    if (isLayoutEntry(entry) && entry.child.kind === 'stack') depth += entry.child.entries.length - 1;
+  }
+  return depth;
+}
+
+export function createNavigationStore(config: RouteConfig, options: StoreOptions): NavigationStore {
+  const loaders = new Map<string, () => Promise<unknown>>();
+  for (const [file, load] of Object.entries(config.files)) loaders.set(routeIdOfFile(file), load);
+  const table = buildRouteTable([...loaders.keys()], {
+    initialRoute: config.initialRoute,
+    moduleFiles: config.moduleFiles,
+  });
+  let counter = 0;
+  const cfg: StateConfig = {
+    tabLayouts: new Set(config.tabLayouts ?? []),
+    newKey: () => `r${(counter += 1)}`,
+  };
+  const notFound: string[] = [];
+  const events: RouterEvent[] | undefined = options.recordEvents ? [] : undefined;
+  const listeners = new Set<() => void>();
+  const modules = new Map<string, RouteModule>();
+  const pending = new Map<string, Promise<RouteModule>>();
+  let history: HistoryAdapter | undefined;
+  let historyIndex = 0;
+  let pendingPops = 0;
+
+  const locate = (href: Href): Location => {
+    const found = resolveHref(table, href);
+    if (found.ok) return found.location;
+    notFound.push(found.path);
+    return notFoundLocation(found.path);
+  };
+
+  const initial = locate(`/${config.initialRoute}`);
+  let state: StackNode = pushState({ kind: 'stack', layout: '', entries: [] }, initial, 0, cfg) as StackNode;
+  const start = resolveHref(table, options.startUrl);
+  const startsElsewhere = !start.ok || start.location.route !== initial.route;
+  if (startsElsewhere && options.startUrl.split('?')[0]!.replace(/\/+/g, '') !== '') {
+    state = pushState(state, locate(options.startUrl), 0, cfg) as StackNode;
+  }
+  let focusedCache: { state: StackNode; key: string | undefined } | undefined;
+
+  const loadModule = (id: string): Promise<RouteModule> => {
+    const had = pending.get(id);
+    if (had) return had;
+    const loader = loaders.get(id);
+    const promise = (loader ? loader() : Promise.resolve({})).then((mod) => {
+      modules.set(id, mod as RouteModule);
+      return mod as RouteModule;
+    });
+    pending.set(id, promise);
+    return promise;
+  };
+
+  const preload = async () => {
+    const ids = new Set<string>();
+    collectModules(state, ids);
+    await Promise.all([...ids].map(loadModule));
+  };
+
+  type Kind = 'push' | 'replace' | 'back';
+  const commit = (next: StackNode, kind: Kind) => {
+    if (next === state) return;
+    const before = depthOf(state);
+    state = next;
+    // start fetching what the new state shows before React asks for it
+    void preload();
+    syncHistory(kind, before);
+    for (const listener of [...listeners]) listener();
+  };
+
+  const syncHistory = (kind: Kind, depthBefore: number) => {
+    if (!history) return;
+    const url = focusedScreen(state)?.url ?? '/';
+    const depth = depthOf(state);
+    if (kind === 'push' && depth > depthBefore) {
+      historyIndex += 1;
+      history.push(url, historyIndex);
+    } else if (kind === 'back' && depth < depthBefore && historyIndex > 0) {
+      pendingPops += 1;
+      historyIndex -= 1;
+      history.back();
+    } else history.replace(url, historyIndex);
+  };
+
+  const onPop = (url: string, index: number) => {
+    if (!history) return;
+    if (pendingPops > 0) {
+      pendingPops -= 1;
+    } else if (index < historyIndex) {
+      let next = state;
+      for (let i = index; i < historyIndex; i += 1) next = popState(next);
+      historyIndex = index;
+      commit(next, 'replace');
+    } else if (index > historyIndex) {
+      historyIndex = index;
+      commit(pushState(state, locate(url), 0, cfg) as StackNode, 'replace');
+    }
+    history.replace(focusedScreen(state)?.url ?? '/', historyIndex);
+  };
+
+  return {
+    table,
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    push: (href) => commit(pushState(state, locate(href), 0, cfg) as StackNode, 'push'),
+    replace: (href, callerKey) => commit(replaceFrom(state, callerKey, locate(href), cfg), 'replace'),
+    redirect: (href, callerKey) => commit(resetFrom(state, callerKey, locate(href), cfg), 'replace'),
+    back: () => commit(popState(state), 'back'),
+    canGoBack: () => stateCanGoBack(state),
+    openLink(href) {
+      const loc = locate(href);
+      // a link is a root-level screen on top, or a route inside a layout that the root stack shows
+      commit(pushState(state, loc, 0, cfg) as StackNode, 'push');
+    },
+    pressTab(tabs, name) {
+      if (tabs.focused === name) return;
+      const visited = tabs.tabs[name];
+      const path = `/${tabs.layout}${name === 'index' ? '' : `/${name}`}`;
+      if (!visited) {
+        // the first press mounts the tab at its own route
+        const loc = locate(path);
+        commit(replaceState(state, loc, 0, cfg) as StackNode, 'replace');
+        return;
+      }
+      const focusedTabs: TabsNode = { ...tabs, focused: name };
+      commit(replaceNode(state, tabs, focusedTabs) as StackNode, 'replace');
+    },
+    focusedKey() {
+      if (focusedCache?.state !== state) focusedCache = { state, key: focusedScreen(state)?.key };
+      return focusedCache.key;
+    },
+    getModule: (id) => modules.get(id),
+    loadModule,
+    preload,
+    notFound,
+    events,
+    record(event) {
+      events?.push(event);
+    },
+    connectHistory(adapter) {
+      history = adapter;
+      historyIndex = adapter.index();
+      adapter.replace(focusedScreen(state)?.url ?? '/', historyIndex);
+      const stop = adapter.listen(onPop);
+      return () => {
+        stop();
+        history = undefined;
+      };
+    },
+  };
+}

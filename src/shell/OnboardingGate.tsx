@@ -1,0 +1,4 @@
+/** Mounted once above every route for the app's life; draws nothing yet. */
+export function OnboardingGate() {
+  return null;
+}
