@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory } from './history';
+import { createNavigationStore } from './store';
+import { readState } from './testing';
+import type { Href } from './types';
+import { routeConfig } from '@/routeFiles';
+
+type Op = ['push' | 'replace' | 'redirect' | 'link', Href] | ['back'] | ['tab', string];
+
+function run(start: string, ops: Op[]) {
+  const store = createNavigationStore(routeConfig, { startUrl: start });
+  for (const op of ops) {
+    if (op[0] === 'push') store.push(op[1]);
+    else if (op[0] === 'replace') store.replace(op[1]);
+    else if (op[0] === 'redirect') store.redirect(op[1]);
+    else if (op[0] === 'link') store.openLink(op[1]);
+    else if (op[0] === 'back') store.back();
+    else {
+      const tabs = store.getState().entries.find((e) => e.name === '(tabs)');
+      if (tabs && 'child' in tabs && tabs.child.kind === 'tabs') store.pressTab(tabs.child, op[1]);
+    }
+  }
+  return { store, state: readState(store.getState()) };
+}
+
+const tabs = (focused: string, stacks: Record<string, string | string[]>) => ({
+  '(tabs)': { focused, tabs: stacks },
+});
+const HOME = '/(tabs)';
+
+describe('navigation operations', () => {
+  it.each<[string, string, Op[], unknown[]]>([
+    ['a start address opens above the initial route', '/events/join/t1', [], ['/splash', '/events/join/t1']],
+    ['/ and /splash open the initial route alone', '/', [['link', '/splash']], ['/splash']],
+    [
+      'splash replaced by the tabs leaves the stack',
+      '/',
+      [['replace', HOME]],
+      [tabs('index', { index: HOME })],
+    ],
+    [
+      'a tab target focuses its tab and pushes into that tab stack',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile'],
+        ['push', '/(tabs)/profile/settings'],
+      ],
+      [tabs('profile', { index: HOME, profile: ['/(tabs)/profile', '/(tabs)/profile/settings'] })],
+    ],
+    [
+      'a tab stack first entered at a deep route holds only that route',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile/7'],
+      ],
+      [tabs('profile', { index: HOME, profile: ['/(tabs)/profile/7'] })],
+    ],
+    [
+      'different path values push a new screen, equal ones only take the new query',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile/7'],
+        ['push', '/(tabs)/profile/5'],
+        ['push', '/(tabs)/profile/5/people?scope=followers'],
+        ['push', '/(tabs)/profile/5/people?scope=following'],
+      ],
+      [
+        tabs('profile', {
+          index: HOME,
+          profile: ['/(tabs)/profile/7', '/(tabs)/profile/5', '/(tabs)/profile/5/people?scope=following'],
+        }),
+      ],
+    ],
+    [
+      'a root-level target goes above the tabs, and back returns to them',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/events'],
+        ['push', '/notifications'],
+      ],
+      [tabs('events', { index: HOME, events: ['/(tabs)/events'] }), '/notifications'],
+    ],
+    [
+      'back pops the innermost focused stack',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile'],
+        ['push', '/(tabs)/profile/settings'],
+        ['push', '/notifications'],
+        ['back'],
+        ['back'],
+      ],
+      [tabs('profile', { index: HOME, profile: ['/(tabs)/profile'] })],
+    ],
+    [
+      'back with nothing to pop changes nothing',
+      '/',
+      [['replace', HOME], ['back'], ['back']],
+      [tabs('index', { index: HOME })],
+    ],
+    [
+      'replace in tabs focuses the target tab and leaves the current tab stack as it is',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile'],
+        ['push', '/(tabs)/profile/settings'],
+        ['tab', 'create'],
+        ['replace', '/(tabs)/events'],
+      ],
+      [
+        tabs('events', {
+          index: HOME,
+          profile: ['/(tabs)/profile', '/(tabs)/profile/settings'],
+          create: '/(tabs)/create',
+          events: ['/(tabs)/events'],
+        }),
+      ],
+    ],
+    [
+      'replace inside the focused tab swaps its top',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile/5'],
+        ['replace', '/(tabs)/profile/9'],
+      ],
+      [tabs('profile', { index: HOME, profile: ['/(tabs)/profile/9'] })],
+    ],
+    [
+      'a warm link replacing to a tab pops back to the one tab tree',
+      '/',
+      [
+        ['replace', HOME],
+        ['link', '/connect/profile/tok'],
+        ['replace', '/(tabs)/profile/12'],
+      ],
+      [tabs('profile', { index: HOME, profile: ['/(tabs)/profile/12'] })],
+    ],
+    [
+      'a link while running pushes onto the root stack',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/events'],
+        ['link', '/events/join/t2'],
+      ],
+      [tabs('events', { index: HOME, events: ['/(tabs)/events'] }), '/events/join/t2'],
+    ],
+    [
+      'a sign-out redirect resets the root stack, whatever lay above the tabs',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/profile/settings'],
+        ['push', '/notifications'],
+        ['redirect', '/(auth)/login'],
+      ],
+      [{ '(auth)': ['/(auth)/login'] }],
+    ],
+    [
+      'the sign-in screens replace one another inside their stack',
+      '/',
+      [
+        ['push', '/(auth)/login'],
+        ['replace', '/(auth)/register'],
+        ['push', '/(auth)/forgot-password'],
+      ],
+      ['/splash', { '(auth)': ['/(auth)/register', '/(auth)/forgot-password'] }],
+    ],
+    [
+      'pressing the focused tab changes nothing; pressing a visited tab keeps its stack',
+      '/',
+      [
+        ['replace', HOME],
+        ['push', '/(tabs)/network'],
+        ['push', '/(tabs)/profile/3'],
+        ['tab', 'network'],
+        ['tab', 'network'],
+      ],
+      [tabs('network', { index: HOME, network: ['/(tabs)/network'], profile: ['/(tabs)/profile/3'] })],
+    ],
+    [
+      'an unknown address opens the not-found page above the rest',
+      '/',
+      [['push', '/(tabs)/profile/article-reader']],
+      ['/splash', '/(tabs)/profile/article-reader'],
+    ],
+  ])('%s', (_title, start, ops, expected) => {
+    expect(run(start, ops).state).toEqual(expected);
+  });
+
+  it('reports unknown addresses', () => {
+    const { store } = run('/nowhere', [['push', '/(tabs)/nope']]);
+    expect(store.notFound).toEqual(['/nowhere', '/(tabs)/nope']);
+    expect(store.getState().entries.map((e) => e.name)).toEqual(['splash', '+not-found', '+not-found']);
+  });
+
+  it('counts only stack entries for canGoBack, not earlier tabs', () => {
+    const { store } = run('/', [
+      ['replace', HOME],
+      ['push', '/(tabs)/events'],
+    ]);
+    expect(store.canGoBack()).toBe(false);
+    store.push('/(tabs)/profile/4');
+    expect(store.canGoBack()).toBe(false);
+    store.push('/(tabs)/profile/4/people');
+    expect(store.canGoBack()).toBe(true);
+  });
+
+  it('keeps the identity of an unchanged screen when the same values are pushed again', () => {
+    const { store } = run('/', [
+      ['replace', HOME],
+      ['push', { pathname: '/(tabs)/events', params: { openCreate: '1' } }],
+    ]);
+    const before = store.getState();
+    store.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } });
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe('address bar', () => {
+  function connected(start: string) {
+    const store = createNavigationStore(routeConfig, { startUrl: start });
+    const history = createMemoryHistory(start);
+    store.connectHistory(history);
+    return { store, history };
+  }
+
+  it('adds a history entry per push and follows the browser back', () => {
+    const { store, history } = connected('/');
+    store.replace(HOME);
+    store.push('/(tabs)/profile');
+    store.push('/(tabs)/profile/settings');
+    store.push('/notifications');
+    expect(history.entries).toEqual(['/(tabs)/profile', '/(tabs)/profile/settings', '/notifications']);
+    history.pressBack();
+    expect(store.getState().entries.map((e) => e.name)).toEqual(['(tabs)']);
+    expect(history.entries[history.current]).toBe('/(tabs)/profile/settings');
+  });
+
+  it('moves the history back when the app goes back, so the browser back stays in step', () => {
+    const { store, history } = connected('/');
+    store.replace(HOME);
+    store.push('/notifications');
+    store.back();
+    expect(history.current).toBe(0);
+    expect(history.entries[0]).toBe('/(tabs)');
+    history.pressForward();
+    expect(readState(store.getState())).toEqual([tabs('index', { index: HOME }), '/notifications']);
+  });
+
+  it('shows the focused tab in the address bar without adding entries for tab presses', () => {
+    const { store, history } = connected('/(tabs)/events');
+    expect(history.entries).toEqual(['/(tabs)/events']);
+    store.push('/(tabs)/messages?accountId=4');
+    expect(history.entries).toEqual(['/(tabs)/messages?accountId=4']);
+  });
+});
