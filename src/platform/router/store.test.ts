@@ -17,7 +17,7 @@ function run(start: string, ops: Op[]) {
     else if (op[0] === 'back') store.back();
     else {
       const tabs = store.getState().entries.find((e) => e.name === '(tabs)');
-      if (tabs && 'child' in tabs && tabs.child.kind === 'tabs') store.pressTab(tabs.child, op[1]);
+      if (tabs && 'child' in tabs && tabs.child.kind === 'tabs') store.pressTab(tabs.child, op[1] as string);
     }
   }
   return { store, state: readState(store.getState()) };

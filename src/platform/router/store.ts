@@ -6,7 +6,6 @@ import { buildRouteTable, resolveHref, routeIdOfFile, type Location, type RouteT
 import {
   back as popState,
   canGoBack as stateCanGoBack,
-  focusedPath,
   focusedScreen,
   isLayoutEntry,
   push as pushState,
@@ -93,12 +92,10 @@ function collectModules(node: NavNode, into: Set<string>) {
   }
 }
 
-/** Back steps available along the focused path: the address bar keeps one history entry per step. */
+/** Back steps available from here: the address bar keeps one history entry per step. */
 function depthOf(root: StackNode): number {
-  let depth = root.entries.length - 1;
-  for (const entry of focusedPath(root)) {
-    if (isLayoutEntry(entry) && entry.child.kind === 'stack') depth += entry.child.entries.length - 1;
-  }
+  let depth = 0;
+  for (let node = root, next = popState(root); next !== node; node = next, next = popState(next)) depth += 1;
   return depth;
 }
 
