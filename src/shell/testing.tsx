@@ -73,7 +73,7 @@ export function createShellRouter(
   }
   const testRouter = createTestRouter({ ...routeConfig, files }, { start: options.start });
   const change = async (next: Parameters<typeof auth.set>[0]) => {
-    act(() => auth.set(next));
+    await act(async () => auth.set(next));
     await testRouter.settle();
   };
   return {

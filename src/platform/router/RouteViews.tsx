@@ -8,9 +8,8 @@ import { NOT_FOUND_ROUTE, type NavigationStore, type RouteModule } from './store
 import type { StackScreenOptions } from './types';
 
 function useRouteModule(store: NavigationStore, id: string): RouteModule {
-  const loaded = store.getModule(id);
-  // suspends until the route's chunk is in; every later render reads it from the cache
-  return loaded ?? use(store.loadModule(id));
+  // suspends until the route's chunk is in; a loaded chunk's promise is read at once
+  return use(store.loadModule(id));
 }
 
 function MissingDefault({ id }: { id: string }): never {

@@ -140,8 +140,13 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     const had = pending.get(id);
     if (had) return had;
     const loader = loaders.get(id);
-    const promise = (loader ? loader() : Promise.resolve({})).then((mod) => {
+    const promise: Promise<RouteModule> & { status?: string; value?: RouteModule } = (
+      loader ? loader() : Promise.resolve({})
+    ).then((mod) => {
       modules.set(id, mod as RouteModule);
+      // React's use() reads a settled promise at once when it carries its outcome this way
+      promise.status = 'fulfilled';
+      promise.value = mod as RouteModule;
       return mod as RouteModule;
     });
     pending.set(id, promise);

@@ -1,6 +1,6 @@
 // Test controls: an in-memory router with a start address, links, a read-out of the whole navigation
 // state and the mount and focus events of the screens.
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
 import { createMemoryHistory, type MemoryHistory } from './history';
 import { isLayoutEntry, focusedScreen, type Entry, type NavNode, type StackNode } from './state';
 import { createNavigationStore, type NavigationStore, type RouteConfig, type RouterEvent } from './store';
@@ -48,6 +48,8 @@ export interface TestRouter {
   push(href: Href): Promise<void>;
   replace(href: Href): Promise<void>;
   back(): Promise<void>;
+  /** Presses an element (a tab button, a header back button) and waits for what it opens. */
+  press(element: Element): Promise<void>;
   /** The browser's back button. */
   pressBrowserBack(): Promise<void>;
   state(): StateReadout;
@@ -98,6 +100,7 @@ export function createTestRouter(config: RouteConfig, options: { start?: string 
     push: (href) => run(() => store.push(href)),
     replace: (href) => run(() => store.replace(href)),
     back: () => run(() => store.back()),
+    press: (element) => run(() => fireEvent.click(element)),
     pressBrowserBack: () => run(() => history.pressBack()),
     state: () => readState(store.getState()),
     rootStack: () => store.getState().entries.map((e) => e.name),

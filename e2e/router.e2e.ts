@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+describe('router in the browser', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+
+  const path = () => new URL(h.page.url()).pathname;
+
+  it('a cold start lands on /splash', async () => {
+    await h.page.goto('/');
+    await h.page.waitForURL((url) => url.pathname === '/splash');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a tab address without a session ends on the sign-in screen', async () => {
+    await h.page.goto('/(tabs)/events');
+    await h.page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
+    await h.page.getByText('LoginScreen').waitFor();
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it("the browser's back pops a pushed route", async () => {
+    await h.page.goto('/splash');
+    await h.page.getByText('SplashScreen').waitFor();
+    // a link while running, as the app would open it
+    await h.page.evaluate(() => {
+      window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/notifications');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { quillomarHistoryIndex: 1 } }));
+    });
+    await h.page.getByText('NotificationsScreen').waitFor();
+    await h.page.goBack();
+    await h.page.waitForURL((url) => url.pathname === '/splash');
+    await expect(h.page.getByText('NotificationsScreen').count()).resolves.toBe(0);
+    await expect(h.page.getByText('SplashScreen').isVisible()).resolves.toBe(true);
+    expect(path()).toBe('/splash');
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a session stored by an earlier install is restored across a reload and opens the tabs', async () => {
+    const { page, context } = await h.newPage();
+    try {
+      await page.goto('/splash');
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'quillomar.auth.session',
+          JSON.stringify({ access: 'a1', refresh: 'r1', user: { id: 1, full_name: 'Ada Demo' } }),
+        ),
+      );
+      await page.goto('/(tabs)');
+      await page.getByText('HomeScreen').waitFor();
+      expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/(tabs)');
+      await expect(page.getByText('LoginScreen').count()).resolves.toBe(0);
+    } finally {
+      await context.close();
+    }
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('an unknown address draws the not-found page', async () => {
+    await h.page.goto('/(tabs)/profile/article-reader');
+    await h.page.getByText('Page not found').waitFor();
+    expect(h.pageErrors).toEqual([]);
+  });
+});
