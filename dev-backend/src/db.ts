@@ -11,6 +11,8 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(join(dataDir, 'quillomar.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  cacheStatements(db);
   migrate(db);
   return db;
 }
@@ -24,4 +26,21 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${current + index + 1}`);
     })();
   });
+}
+
+/**
+ * Compiles each SQL text once. A statement keeps its mode (`pluck`), so one text is always used in one
+ * mode; every value still goes in as a bound parameter.
+ */
+function cacheStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

@@ -1,8 +1,29 @@
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase, type Db } from './db';
+import {
+  createClock,
+  defaultConfig,
+  type BackendConfig,
+  type Context,
+  type OutboxMessage,
+} from './lib/context';
+import { HttpError } from './lib/http';
+import { MAX_VIDEO_BYTES } from './lib/media';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerEventRoutes } from './routes/events';
+import { registerMediaRoutes } from './routes/media';
+import { registerMemoryRoutes } from './routes/memories';
+import { registerMessageRoutes } from './routes/messages';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerPostRoutes } from './routes/posts';
+import { registerSocialRoutes } from './routes/social';
+import { registerTestHooks } from './testHooks';
 
 export interface ServerOptions {
   host?: string;
@@ -14,46 +35,108 @@ export interface ServerOptions {
   testMode?: boolean;
   /** The built client, served at `/` so app and API share one origin. */
   staticDir?: string;
+  config?: Partial<BackendConfig>;
+  /** Where codes go outside test mode; the console by default. */
+  deliver?: (message: Omit<OutboxMessage, 'at'>) => void;
 }
 
 export interface RunningServer {
   url: string;
   app: FastifyInstance;
   db: Db;
+  ctx: Context;
   close(): Promise<void>;
 }
 
-export async function buildApp(options: ServerOptions): Promise<{ app: FastifyInstance; db: Db }> {
+function consoleDelivery(message: Omit<OutboxMessage, 'at'>): void {
+  const what = message.purpose === 'reset' ? 'password reset' : 'verification';
+  process.stdout.write(
+    `[mail stand-in] ${message.channel} to ${message.to}: your Quillomar ${what} code is ${message.code}\n`,
+  );
+}
+
+export async function buildApp(
+  options: ServerOptions,
+): Promise<{ app: FastifyInstance; db: Db; ctx: Context }> {
   const db = openDatabase(options.dataDir);
-  const app = Fastify({ logger: false });
+  const testMode = options.testMode ?? false;
+  const outbox: OutboxMessage[] = [];
+  const clock = createClock();
+  const ctx: Context = {
+    db,
+    clock,
+    config: { ...defaultConfig(), ...options.config },
+    testMode,
+    mediaDir: join(options.dataDir, 'media'),
+    outbox,
+    deliver: (message) => {
+      if (testMode) outbox.push({ ...message, at: clock.iso() });
+      else (options.deliver ?? consoleDelivery)(message);
+    },
+  };
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
 
-  app.get('/api/health/', async () => ({ status: 'ok' }));
+  await app.register(fastifyCors, { origin: true });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
+  });
 
-  if (options.testMode) {
-    app.post('/__test__/reset', async () => ({ ok: true }));
-  }
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413) {
+      return reply.code(413).send({ detail: 'The upload is too large.' });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ detail: error.message || 'Bad request.' });
+    }
+    request.log.error(error);
+    process.stderr.write(
+      `dev-backend: ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}\n`,
+    );
+    return reply.code(500).send({ detail: 'Something went wrong on the server.' });
+  });
+
+  if (testMode) registerTestHooks(ctx, app);
+
+  app.get('/api/health/', async () => ({ status: 'ok' }));
+  registerAuthRoutes(ctx, app);
+  registerAccountRoutes(ctx, app);
+  registerPostRoutes(ctx, app);
+  registerSocialRoutes(ctx, app);
+  registerNotificationRoutes(ctx, app);
+  registerMessageRoutes(ctx, app);
+  registerEventRoutes(ctx, app);
+  registerMemoryRoutes(ctx, app);
+  registerMediaRoutes(ctx, app);
 
   app.all('/api/*', async (_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
-  if (options.staticDir && existsSync(join(options.staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: options.staticDir, wildcard: false });
-    // Every other path is a client route: the app's router reads it from the address bar.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method !== 'GET' || request.url.startsWith('/api/')) {
-        return reply.code(404).send({ detail: 'Not found.' });
-      }
-      return reply.type('text/html').sendFile('index.html');
-    });
+  const hasClient = options.staticDir && existsSync(join(options.staticDir, 'index.html'));
+  if (hasClient) {
+    await app.register(fastifyStatic, { root: options.staticDir!, wildcard: false });
   }
-  return { app, db };
+  // Every other GET is a client route (the app's router reads it from the address bar).
+  app.setNotFoundHandler((request, reply) => {
+    if (
+      !hasClient ||
+      request.method !== 'GET' ||
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/__test__/')
+    ) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+    return reply.type('text/html').sendFile('index.html');
+  });
+  return { app, db, ctx };
 }
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const { app, db } = await buildApp(options);
+  const { app, db, ctx } = await buildApp(options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 8000 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { url: `http://${host}:${port}`, app, db, close: () => app.close() };
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, app, db, ctx, close: () => app.close() };
 }

@@ -1,0 +1,242 @@
+import type { Scope } from './scope';
+
+export const EVENT_KEYWORDS = [
+  'birthday',
+  'wedding',
+  'funeral',
+  'summit',
+  'work',
+  'holiday',
+  'family',
+  'road_trip',
+  'other',
+] as const;
+export const EVENT_PRIVACIES = ['public', 'private'] as const;
+export const MEMORY_VISIBILITIES = ['private', 'public', 'selected_people'] as const;
+
+export interface EventRow {
+  id: number;
+  host_id: number;
+  name: string;
+  keyword: string;
+  location: string;
+  description: string;
+  privacy: 'public' | 'private';
+  start_at: string | null;
+  end_at: string | null;
+  cover_media: string | null;
+  qr_token: string;
+  discovery_score: number | null;
+  show_comment_count: number;
+  created_at: string;
+}
+
+export interface MemoryRow {
+  id: number;
+  event_id: number;
+  account_id: number;
+  caption: string;
+  media_name: string;
+  media_type: string;
+  duration_seconds: number;
+  filter_name: string;
+  is_locked: number;
+  allow_external_sharing: number;
+  visibility: (typeof MEMORY_VISIBILITIES)[number];
+  created_at: string;
+}
+
+/** Who may see a memory, as SQL over `m` for `@viewer`: its author always. */
+export const VISIBLE_MEMORY = `(
+  m.account_id = @viewer OR m.visibility = 'public'
+  OR (m.visibility = 'private' AND EXISTS (SELECT 1 FROM event_members WHERE event_id = m.event_id AND account_id = @viewer))
+  OR (m.visibility = 'selected_people' AND EXISTS (SELECT 1 FROM memory_viewers WHERE memory_id = m.id AND account_id = @viewer))
+)`;
+
+/** Who may see an event: anyone for a public one; host, members and invitees for a private one. */
+export const VISIBLE_EVENT = `(
+  e.privacy = 'public' OR e.host_id = @viewer
+  OR EXISTS (SELECT 1 FROM event_members WHERE event_id = e.id AND account_id = @viewer)
+  OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer)
+)`;
+
+export function eventRow(scope: Scope, id: number): EventRow | undefined {
+  return scope.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+}
+
+export function visibleEvent(scope: Scope, id: number): EventRow | undefined {
+  return scope.db
+    .prepare(`SELECT e.* FROM events e WHERE e.id = @id AND ${VISIBLE_EVENT}`)
+    .get({ id, viewer: scope.viewerId }) as EventRow | undefined;
+}
+
+export function isMember(scope: Scope, eventId: number, accountId = scope.viewerId): boolean {
+  return (
+    scope.db
+      .prepare('SELECT 1 FROM event_members WHERE event_id = ? AND account_id = ?')
+      .get(eventId, accountId) !== undefined
+  );
+}
+
+export function serializeEventSummary(scope: Scope, row: EventRow) {
+  const stats = scope.db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM event_members WHERE event_id = @id) AS member_count,
+         (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS message_count,
+         (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'like') AS like_count,
+         (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'reshare') AS reshare_count,
+         (SELECT COUNT(*) FROM memory_comments c JOIN memories m ON m.id = c.memory_id WHERE m.event_id = @id)
+           + (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS comment_count,
+         EXISTS (SELECT 1 FROM event_members WHERE event_id = @id AND account_id = @viewer) AS is_member,
+         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'like' AND account_id = @viewer) AS is_liked,
+         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'reshare' AND account_id = @viewer) AS is_reshared,
+         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'pin') AS is_pinned,
+         (SELECT status FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_status,
+         (SELECT id FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_id`,
+    )
+    .get({ id: row.id, viewer: scope.viewerId }) as Record<string, number | string | null>;
+  const preview = scope.db
+    .prepare(
+      "SELECT account_id FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id LIMIT 5",
+    )
+    .pluck()
+    .all(row.id) as number[];
+  const host = scope.account(row.host_id);
+  return {
+    id: row.id,
+    name: row.name,
+    host: scope.summary(row.host_id),
+    host_username: host?.username ?? '',
+    privacy: row.privacy,
+    keyword: row.keyword,
+    location: row.location,
+    description: row.description,
+    start_at: row.start_at,
+    ...(row.end_at && { end_at: row.end_at }),
+    created_at: row.created_at,
+    ...(row.cover_media && { cover_image_url: scope.mediaUrl(row.cover_media) }),
+    member_count: stats.member_count,
+    message_count: stats.message_count,
+    like_count: stats.like_count,
+    reshare_count: stats.reshare_count,
+    // Some events leave the count out, as older records do; clients fall back to the message count.
+    ...(row.show_comment_count === 1 && { comment_count: stats.comment_count }),
+    is_host: row.host_id === scope.viewerId,
+    is_member: stats.is_member === 1,
+    is_liked: stats.is_liked === 1,
+    is_reshared: stats.is_reshared === 1,
+    is_pinned: stats.is_pinned === 1,
+    member_preview: preview.map((id) => scope.summary(id)),
+    ...(row.discovery_score !== null && { discovery_score: row.discovery_score }),
+    ...(stats.invitation_status !== null && {
+      pending_invitation: { id: stats.invitation_id, status: stats.invitation_status },
+    }),
+  };
+}
+
+const MEMORY_LABELS: Record<MemoryRow['visibility'], string> = {
+  private: 'Event members',
+  public: 'Public',
+  selected_people: 'Selected people',
+};
+
+function discoveryReasons(scope: Scope, row: MemoryRow): string[] {
+  const reasons: string[] = [];
+  if (row.account_id === scope.viewerId) return ['Your memory'];
+  if (isMember(scope, row.event_id)) reasons.push('From a shared event');
+  const flags = scope.relationFlags(row.account_id);
+  if (flags.is_follower) reasons.push('This creator follows you');
+  if (flags.is_connected) reasons.push('From your circle');
+  else if (flags.is_following) reasons.push('You follow this creator');
+  if (reasons.length === 0) reasons.push('Trending on Explore');
+  return reasons;
+}
+
+export function serializeMemory(scope: Scope, row: MemoryRow) {
+  const stats = scope.db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM memory_flags WHERE memory_id = @id AND kind = 'like') AS like_count,
+         (SELECT COUNT(*) FROM memory_flags WHERE memory_id = @id AND kind = 'reshare') AS reshare_count,
+         (SELECT COUNT(*) FROM memory_comments WHERE memory_id = @id) AS comment_count,
+         EXISTS (SELECT 1 FROM memory_flags WHERE memory_id = @id AND kind = 'like' AND account_id = @viewer) AS is_liked,
+         EXISTS (SELECT 1 FROM memory_flags WHERE memory_id = @id AND kind = 'reshare' AND account_id = @viewer) AS is_reshared,
+         (SELECT COUNT(DISTINCT account_id) FROM memories WHERE event_id = @event) AS contributor_count,
+         (SELECT name FROM events WHERE id = @event) AS event_name`,
+    )
+    .get({ id: row.id, event: row.event_id, viewer: scope.viewerId }) as Record<string, number | string>;
+  const locked = row.is_locked === 1;
+  return {
+    id: row.id,
+    event_id: row.event_id,
+    account: scope.summary(row.account_id),
+    event_name: stats.event_name,
+    caption: row.caption,
+    media_url: scope.mediaUrl(row.media_name),
+    media_type: row.media_type,
+    duration_seconds: row.duration_seconds,
+    filter_name: row.filter_name,
+    created_at: row.created_at,
+    like_count: stats.like_count,
+    comment_count: stats.comment_count,
+    reshare_count: stats.reshare_count,
+    is_liked: stats.is_liked === 1,
+    is_reshared: stats.is_reshared === 1,
+    is_locked: locked,
+    visibility: row.visibility,
+    visibility_label: locked ? `Locked · ${MEMORY_LABELS[row.visibility]}` : MEMORY_LABELS[row.visibility],
+    can_share_externally: row.allow_external_sharing === 1 && !locked,
+    discovery_reasons: discoveryReasons(scope, row),
+    contributor_count: stats.contributor_count,
+  };
+}
+
+export function serializeEventDetail(scope: Scope, row: EventRow) {
+  const members = scope.db
+    .prepare(
+      "SELECT id, account_id, role FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id",
+    )
+    .all(row.id) as Array<{ id: number; account_id: number; role: string }>;
+  const memories = scope.db
+    .prepare(
+      `SELECT m.* FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY} ORDER BY m.created_at DESC, m.id DESC`,
+    )
+    .all({ event: row.id, viewer: scope.viewerId }) as MemoryRow[];
+  const member = members.some((entry) => entry.account_id === scope.viewerId);
+  // Chat belongs to the people inside the event.
+  const messages = member
+    ? (scope.db
+        .prepare(
+          'SELECT * FROM (SELECT * FROM event_messages WHERE event_id = ? ORDER BY id DESC LIMIT 200) ORDER BY id',
+        )
+        .all(row.id) as Array<{ id: number; account_id: number; content: string; created_at: string }>)
+    : [];
+  const landing = `${scope.origin}/events/join/${row.qr_token}`;
+  return {
+    ...serializeEventSummary(scope, row),
+    members: members.map((entry) => ({
+      id: entry.id,
+      role: entry.role,
+      account: scope.summary(entry.account_id),
+    })),
+    memories: memories.map((memory) => serializeMemory(scope, memory)),
+    messages: messages.map((message) => serializeChatMessage(scope, message)),
+    memory_count: memories.length,
+    qr_code_url: `${scope.origin}/qr/events/${row.qr_token}.png`,
+    qr_landing_url: landing,
+    qr_join_url: `${scope.origin}/api/events/join/qr/${row.qr_token}/`,
+  };
+}
+
+export function serializeChatMessage(
+  scope: Scope,
+  row: { id: number; account_id: number; content: string; created_at: string },
+) {
+  return {
+    id: row.id,
+    account: scope.summary(row.account_id),
+    content: row.content,
+    created_at: row.created_at,
+  };
+}

@@ -1,0 +1,145 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Context } from './context';
+import { FieldCheck, HttpError } from './http';
+
+export type MediaKind = 'image' | 'video';
+
+export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/heic': 'heic',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+};
+
+export const mimeForName = (name: string): string | undefined =>
+  Object.entries(EXTENSIONS).find(([, ext]) => name.endsWith(`.${ext}`))?.[0];
+
+/** The type a file really has, read from its first bytes; a declared type is never trusted alone. */
+export function sniffMime(data: Buffer): string | undefined {
+  const ascii = (start: number, end: number) => data.subarray(start, end).toString('latin1');
+  if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
+  if (ascii(0, 4) === 'GIF8') return 'image/gif';
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return 'image/webp';
+  if (data.readUInt32BE(0) === 0x1a45dfa3) return 'video/webm';
+  if (ascii(4, 8) === 'ftyp') {
+    const brand = ascii(8, 12);
+    if (['heic', 'heix', 'mif1', 'msf1'].includes(brand)) return 'image/heic';
+    if (brand === 'qt  ') return 'video/quicktime';
+    return 'video/mp4';
+  }
+  return undefined;
+}
+
+export interface StoredMedia {
+  name: string;
+  mime: string;
+  kind: MediaKind;
+  size: number;
+}
+
+/** Writes a file under a name of our own and records it; the uploader's file name is never used. */
+export function storeMedia(ctx: Context, data: Buffer, mime: string, ownerId: number | null): StoredMedia {
+  const ext = EXTENSIONS[mime];
+  if (!ext) throw new Error(`unsupported media type ${mime}`);
+  const name = `${randomBytes(12).toString('hex')}.${ext}`;
+  mkdirSync(ctx.mediaDir, { recursive: true });
+  writeFileSync(join(ctx.mediaDir, name), data);
+  ctx.db
+    .prepare('INSERT INTO media (name, mime, size, owner_id, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(name, mime, data.length, ownerId, ctx.clock.iso());
+  return { name, mime, kind: mime.startsWith('image/') ? 'image' : 'video', size: data.length };
+}
+
+export interface UploadedFile {
+  field: string;
+  declaredMime: string;
+  data: Buffer;
+}
+
+export interface ParsedForm {
+  fields: Record<string, string[]>;
+  files: UploadedFile[];
+  /** Reads one text field (the first given); undefined when absent. */
+  text(name: string): string | undefined;
+  list(name: string): string[];
+  file(name: string): UploadedFile | undefined;
+}
+
+function makeForm(fields: Record<string, string[]>, files: UploadedFile[]): ParsedForm {
+  return {
+    fields,
+    files,
+    text: (name) => fields[name]?.[0],
+    list: (name) => fields[name] ?? [],
+    file: (name) => files.find((file) => file.field === name),
+  };
+}
+
+/**
+ * Reads a multipart form whole. A JSON object is accepted in its place (texts only), which keeps
+ * simple edits scriptable.
+ */
+export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
+  const fields: Record<string, string[]> = {};
+  const files: UploadedFile[] = [];
+  if (!request.isMultipart()) {
+    const body = request.body;
+    if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      throw new HttpError(400, { detail: 'Expected a multipart form.' });
+    }
+    for (const [key, value] of Object.entries((body ?? {}) as Record<string, unknown>)) {
+      const values = Array.isArray(value) ? value : [value];
+      fields[key] = values.filter((item) => item !== null && item !== undefined).map(String);
+    }
+    return makeForm(fields, files);
+  }
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      files.push({ field: part.fieldname, declaredMime: part.mimetype, data: await part.toBuffer() });
+    } else {
+      (fields[part.fieldname] ??= []).push(String(part.value));
+    }
+  }
+  return makeForm(fields, files);
+}
+
+/** Checks an uploaded file against the kinds a field takes and their size limits, then stores it. */
+export function acceptUpload(
+  ctx: Context,
+  check: FieldCheck,
+  file: UploadedFile | undefined,
+  field: string,
+  kinds: MediaKind[],
+  ownerId: number,
+): StoredMedia | undefined {
+  if (!file) return undefined;
+  const mime = file.data.length >= 12 ? sniffMime(file.data) : undefined;
+  const kind: MediaKind | undefined = mime?.startsWith('image/') ? 'image' : mime ? 'video' : undefined;
+  const declaredKind = file.declaredMime.split('/')[0];
+  if (
+    !mime ||
+    !kind ||
+    !kinds.includes(kind) ||
+    (declaredKind !== kind && file.declaredMime !== 'application/octet-stream')
+  ) {
+    check.add(field, kinds.includes('video') ? 'Upload a photo or a video.' : 'Upload a valid image.');
+    return undefined;
+  }
+  const limit = kind === 'image' ? MAX_IMAGE_BYTES : MAX_VIDEO_BYTES;
+  if (file.data.length > limit) {
+    check.add(field, `The file is too large (at most ${limit / (1024 * 1024)} MB for a ${kind}).`);
+    return undefined;
+  }
+  return storeMedia(ctx, file.data, mime, ownerId);
+}

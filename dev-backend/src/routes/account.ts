@@ -1,0 +1,448 @@
+import type { FastifyInstance } from 'fastify';
+import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
+import type { Context } from '../lib/context';
+import { FieldCheck, badRequest, fieldError, notFound, readBool, readChoice, readText } from '../lib/http';
+import { acceptUpload, readForm } from '../lib/media';
+import { VISIBLE_POST, serializePost, type PostRow } from '../lib/posts';
+import { memberRoute } from '../lib/route';
+import type { Scope } from '../lib/scope';
+import { normalizeReleaseNotes } from '../lib/text';
+
+export const INTEREST_KEYS = [
+  'birthday',
+  'wedding',
+  'work',
+  'holiday',
+  'family',
+  'road_trip',
+  'music',
+  'food',
+  'sports',
+  'tech',
+  'travel',
+  'art',
+  'fitness',
+] as const;
+const PERMISSION_STATUSES = ['granted', 'denied', 'limited', 'unknown'] as const;
+const PERMISSION_FIELDS = [
+  'camera_permission_status',
+  'contacts_permission_status',
+  'media_library_permission_status',
+  'notifications_permission_status',
+] as const;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const digits = (text: string) => text.replace(/\D/g, '');
+
+function recordHistory(ctx: Context, accountId: number, kind: string, payload: unknown): void {
+  ctx.db
+    .prepare('INSERT INTO account_history (account_id, kind, payload, created_at) VALUES (?, ?, ?, ?)')
+    .run(accountId, kind, JSON.stringify(payload), ctx.clock.iso());
+}
+
+function profileBio(scope: Scope, id: number, own: boolean) {
+  const account = scope.ownAccount(id);
+  const pick = (key: string) => account[key];
+  return {
+    bio: pick('bio'),
+    birth_date: pick('birth_date'),
+    education: pick('education'),
+    // Contact details stay with their owner.
+    email: own ? pick('email') : '',
+    phone_number: own ? pick('phone_number') : '',
+    full_name: pick('full_name'),
+    gender: pick('gender'),
+    hosted_event_count: pick('hosted_event_count'),
+    joined_event_count: pick('joined_event_count'),
+    location_city: pick('location_city'),
+    location_country: pick('location_country'),
+    location_region: pick('location_region'),
+    selected_interests: pick('selected_interests'),
+    username: pick('username'),
+    work: pick('work'),
+  };
+}
+
+function albums(scope: Scope, id: number) {
+  const rows = scope.db
+    .prepare(
+      `SELECT e.id, e.name, COUNT(m.id) AS item_count FROM memories m JOIN events e ON e.id = m.event_id
+       WHERE m.account_id = ? GROUP BY e.id ORDER BY MAX(m.created_at) DESC`,
+    )
+    .all(id) as Array<{ id: number; name: string; item_count: number }>;
+  return rows.map((row) => ({
+    id: row.id,
+    title: row.name,
+    item_count: row.item_count,
+    preview_media: (
+      scope.db
+        .prepare(
+          'SELECT media_name FROM memories WHERE account_id = ? AND event_id = ? ORDER BY created_at DESC LIMIT 4',
+        )
+        .pluck()
+        .all(id, row.id) as string[]
+    ).map((name) => scope.mediaUrl(name)),
+  }));
+}
+
+function activity(scope: Scope, id: number) {
+  const items: Array<Record<string, unknown> & { created_at: string }> = [];
+  const all = <T>(sql: string) => scope.db.prepare(sql).all(id) as T[];
+  for (const row of all<{
+    id: number;
+    content: string;
+    media_name: string | null;
+    media_type: string | null;
+    created_at: string;
+  }>(
+    'SELECT id, content, media_name, media_type, created_at FROM posts WHERE account_id = ? ORDER BY created_at DESC LIMIT 10',
+  )) {
+    items.push({
+      id: `post-${row.id}`,
+      activity_type: 'post',
+      title: 'You posted',
+      body: row.content,
+      created_at: row.created_at,
+      ...(row.media_name && { media_url: scope.mediaUrl(row.media_name), media_type: row.media_type }),
+    });
+  }
+  for (const row of all<{
+    id: number;
+    caption: string;
+    media_name: string;
+    media_type: string;
+    name: string;
+    created_at: string;
+  }>(
+    `SELECT m.id, m.caption, m.media_name, m.media_type, e.name, m.created_at FROM memories m JOIN events e ON e.id = m.event_id
+     WHERE m.account_id = ? ORDER BY m.created_at DESC LIMIT 10`,
+  )) {
+    items.push({
+      id: `memory-${row.id}`,
+      activity_type: 'memory',
+      title: 'You added a memory',
+      body: row.caption,
+      created_at: row.created_at,
+      media_url: scope.mediaUrl(row.media_name),
+      media_type: row.media_type,
+      secondary_label: row.name,
+    });
+  }
+  for (const row of all<{ followee_id: number; created_at: string }>(
+    'SELECT followee_id, created_at FROM follows WHERE follower_id = ? ORDER BY created_at DESC LIMIT 10',
+  )) {
+    items.push({
+      id: `follow-${row.followee_id}`,
+      activity_type: 'follow',
+      title: 'You followed',
+      body: scope.account(row.followee_id)?.full_name ?? '',
+      created_at: row.created_at,
+    });
+  }
+  for (const row of all<{ other_id: number; created_at: string }>(
+    'SELECT other_id, created_at FROM connections WHERE account_id = ? ORDER BY created_at DESC LIMIT 10',
+  )) {
+    items.push({
+      id: `connection-${row.other_id}`,
+      activity_type: 'connection',
+      title: 'You connected with',
+      body: scope.account(row.other_id)?.full_name ?? '',
+      created_at: row.created_at,
+    });
+  }
+  for (const row of all<{ id: number; content: string; created_at: string }>(
+    'SELECT id, content, created_at FROM comments WHERE account_id = ? ORDER BY created_at DESC LIMIT 10',
+  )) {
+    items.push({
+      id: `comment-${row.id}`,
+      activity_type: 'post_comment',
+      title: 'You commented',
+      body: row.content,
+      created_at: row.created_at,
+    });
+  }
+  return items.sort((a, b) => b.created_at.localeCompare(a.created_at)).slice(0, 30);
+}
+
+export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void {
+  memberRoute(ctx, app, 'GET', '/api/account/resources/', ({ scope, query }) => {
+    let versionCode: number | undefined;
+    if (query.android_version_code !== undefined) {
+      if (!/^[0-9]{1,9}$/.test(query.android_version_code)) {
+        throw fieldError('android_version_code', 'Send the version code as a whole number.');
+      }
+      versionCode = Number(query.android_version_code);
+    }
+    const release = ctx.config.appRelease;
+    const updateAvailable = release
+      ? versionCode !== undefined && versionCode > 0
+        ? release.version_code > versionCode
+        : ctx.config.updateAvailableWithoutVersion
+      : false;
+    return {
+      account: scope.ownAccount(),
+      about: ABOUT_ARTICLES,
+      support: SUPPORT_ARTICLES,
+      app_release: release
+        ? {
+            version_code: release.version_code,
+            version_name: release.version_name,
+            download_url: release.download_url ?? '',
+            release_notes: Array.isArray(release.release_notes)
+              ? release.release_notes
+              : normalizeReleaseNotes(release.release_notes),
+          }
+        : null,
+      update_available: updateAvailable,
+    };
+  });
+
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/account/profile-picture/',
+    async ({ scope, request, me }) => {
+      const form = await readForm(request);
+      const check = new FieldCheck();
+      const file = form.file('profile_picture');
+      if (!file) check.add('profile_picture', 'Choose a picture to upload.');
+      const media = acceptUpload(ctx, check, file, 'profile_picture', ['image'], me);
+      check.throwIfAny();
+      ctx.db.prepare('UPDATE accounts SET avatar_media = ? WHERE id = ?').run(media!.name, me);
+      scope.forget(me);
+      return scope.ownAccount();
+    },
+    { multipart: true },
+  );
+
+  memberRoute(ctx, app, 'POST', '/api/support/requests/', ({ body, reply, me }) => {
+    const check = new FieldCheck();
+    const category = readText(check, body, 'category', { required: true, max: 40 });
+    const email = readText(check, body, 'contact_email', { required: true, max: 254 });
+    const subject = readText(check, body, 'subject', { required: true, max: 200 });
+    const description = readText(check, body, 'description', { required: true, max: 5000 });
+    if (email && !EMAIL.test(email)) check.add('contact_email', 'Enter a valid email address.');
+    check.throwIfAny();
+    const id = ctx.db
+      .prepare(
+        'INSERT INTO support_requests (account_id, category, contact_email, subject, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(me, category, email, subject, description, ctx.clock.iso()).lastInsertRowid;
+    reply.code(201);
+    return { id: Number(id), detail: 'Thanks. Your report reached our team; we answer by email.' };
+  });
+
+  memberRoute(ctx, app, 'PATCH', '/api/account/location/', ({ scope, body, me }) => {
+    const check = new FieldCheck();
+    const status = readChoice(check, body, 'permission_status', PERMISSION_STATUSES, { required: true });
+    const background = readBool(check, body, 'background_enabled');
+    if (status === 'granted') {
+      const coordinate = (field: string, limit: number) => {
+        const value = body[field];
+        if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > limit) {
+          check.add(field, `Send a number between -${limit} and ${limit}.`);
+        }
+      };
+      coordinate('latitude', 90);
+      coordinate('longitude', 180);
+      const accuracy = body.accuracy_meters;
+      if (accuracy !== undefined && accuracy !== null && (typeof accuracy !== 'number' || accuracy < 0)) {
+        check.add('accuracy_meters', 'Send a positive number or null.');
+      }
+      const city = readText(check, body, 'city', { max: 120 }) ?? '';
+      const region = readText(check, body, 'region', { max: 120 }) ?? '';
+      const country = readText(check, body, 'country', { max: 120 }) ?? '';
+      check.throwIfAny();
+      ctx.db
+        .prepare(
+          'UPDATE accounts SET location_city = ?, location_region = ?, location_country = ? WHERE id = ?',
+        )
+        .run(city, region, country, me);
+    }
+    check.throwIfAny();
+    recordHistory(ctx, me, 'location', { ...body, background_enabled: background ?? false });
+    scope.forget(me);
+    return scope.ownAccount();
+  });
+
+  memberRoute(ctx, app, 'PATCH', '/api/account/personalization/', ({ scope, body, me }) => {
+    const check = new FieldCheck();
+    const updates: Record<string, unknown> = {};
+    for (const field of PERMISSION_FIELDS) {
+      const value = readChoice(check, body, field, PERMISSION_STATUSES);
+      if (value !== undefined) updates[field] = value;
+    }
+    for (const field of ['offline_videos_enabled', 'data_saver_enabled'] as const) {
+      const value = readBool(check, body, field);
+      if (value !== undefined) updates[field] = value ? 1 : 0;
+    }
+    if (body.contacts !== undefined) {
+      const contacts = body.contacts;
+      if (
+        !Array.isArray(contacts) ||
+        contacts.some((item) => typeof item !== 'string') ||
+        contacts.length > 5000
+      ) {
+        check.add('contacts', 'Send up to 5000 phone numbers as texts.');
+      } else {
+        const wanted = new Set((contacts as string[]).map(digits).filter((text) => text.length >= 6));
+        const phones = ctx.db
+          .prepare("SELECT phone_number FROM accounts WHERE id <> ? AND phone_number <> ''")
+          .pluck()
+          .all(me) as string[];
+        // A contact saved without its country code still matches the number's tail.
+        updates.contacts_match_count = phones.filter((phone) => {
+          const own = digits(phone);
+          return [...wanted].some(
+            (contact) => own === contact || own.endsWith(contact) || contact.endsWith(own),
+          );
+        }).length;
+        updates.contacts_synced_at = ctx.clock.iso();
+      }
+    }
+    check.throwIfAny();
+    const columns = Object.keys(updates);
+    if (columns.length > 0) {
+      // Column names come from the fixed lists above, never from the request.
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+        )
+        .run({
+          ...updates,
+          id: me,
+        });
+    }
+    recordHistory(ctx, me, 'personalization', {
+      ...body,
+      ...(Array.isArray(body.contacts) && { contacts: body.contacts.length }),
+    });
+    scope.forget(me);
+    return scope.ownAccount();
+  });
+
+  memberRoute(ctx, app, 'PATCH', '/api/account/onboarding/', ({ scope, body, me }) => {
+    const check = new FieldCheck();
+    const bio = readText(check, body, 'bio', { max: 300 }) ?? '';
+    const interests = body.selected_interests;
+    if (!Array.isArray(interests) || interests.length < 1 || interests.length > 8) {
+      check.add('selected_interests', 'Choose between 1 and 8 interests.');
+    } else if (
+      interests.some((key) => typeof key !== 'string') ||
+      (!ctx.config.allowUnknownInterests &&
+        interests.some((key) => !(INTEREST_KEYS as readonly unknown[]).includes(key)))
+    ) {
+      check.add('selected_interests', 'Choose from the interests offered.');
+    }
+    check.throwIfAny();
+    ctx.db
+      .prepare(
+        'UPDATE accounts SET bio = ?, selected_interests = ?, onboarding_completed_at = ? WHERE id = ?',
+      )
+      .run(bio, JSON.stringify([...new Set(interests as string[])]), ctx.clock.iso(), me);
+    scope.forget(me);
+    return scope.ownAccount();
+  });
+
+  memberRoute(ctx, app, 'PATCH', '/api/account/profile/', ({ scope, body, me }) => {
+    const check = new FieldCheck();
+    const updates: Record<string, string | null> = {};
+    const fullName = readText(check, body, 'full_name', { max: 100 });
+    if (fullName !== undefined) {
+      if (fullName.length < 1) check.add('full_name', 'Enter your name.');
+      else updates.full_name = fullName;
+    }
+    const username = readText(check, body, 'username', { max: 30 });
+    if (username !== undefined) {
+      if (!USERNAME.test(username))
+        check.add('username', 'Use 3 to 30 letters, digits, dots or underscores.');
+      else if (ctx.db.prepare('SELECT 1 FROM accounts WHERE username = ? AND id <> ?').get(username, me)) {
+        check.add('username', 'A member with that username already exists.');
+      } else updates.username = username;
+    }
+    for (const field of [
+      'bio',
+      'education',
+      'work',
+      'gender',
+      'location_city',
+      'location_country',
+      'location_region',
+    ] as const) {
+      const value = readText(check, body, field, { max: field === 'bio' ? 300 : 120 });
+      if (value !== undefined) updates[field] = value;
+    }
+    if ('birth_date' in body) {
+      const value = body.birth_date;
+      if (value === null || value === '') updates.birth_date = null;
+      else if (
+        typeof value !== 'string' ||
+        !DATE.test(value.trim()) ||
+        Number.isNaN(Date.parse(value.trim()))
+      ) {
+        check.add('birth_date', 'Use the form YYYY-MM-DD.');
+      } else if (value.trim() > ctx.clock.iso().slice(0, 10))
+        check.add('birth_date', 'The birth date cannot be in the future.');
+      else updates.birth_date = value.trim();
+    }
+    check.throwIfAny();
+    const columns = Object.keys(updates);
+    if (columns.length > 0) {
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+        )
+        .run({
+          ...updates,
+          id: me,
+        });
+    }
+    scope.forget(me);
+    return scope.ownAccount();
+  });
+
+  const profileContent = (scope: Scope, id: number) => {
+    const own = id === scope.viewerId;
+    if (!scope.account(id)) throw notFound('Account not found.');
+    const posts = scope.db
+      .prepare(
+        `SELECT p.* FROM posts p WHERE p.account_id = @author AND ${VISIBLE_POST} ORDER BY p.created_at DESC, p.id DESC LIMIT 30`,
+      )
+      .all({ author: id, viewer: scope.viewerId }) as PostRow[];
+    return {
+      account: own ? scope.ownAccount() : scope.summary(id),
+      bio: profileBio(scope, id, own),
+      posts: posts.map((row) => serializePost(scope, row, { reshares: false })),
+      albums: own ? albums(scope, id) : [],
+      activity: own ? activity(scope, id) : [],
+    };
+  };
+
+  memberRoute(ctx, app, 'GET', '/api/account/profile-content/', ({ scope, me }) => profileContent(scope, me));
+  memberRoute(ctx, app, 'GET', '/api/account/profile-content/:accountId/', ({ scope, params }) =>
+    profileContent(scope, params.accountId!),
+  );
+
+  memberRoute(ctx, app, 'PUT', '/api/account/message-encryption-key/', ({ scope, body, me }) => {
+    const key = body.public_key;
+    const record = key as Record<string, unknown> | null;
+    if (!record || typeof record !== 'object' || Array.isArray(record) || typeof record.kty !== 'string') {
+      throw fieldError('public_key', 'Send the public key as a JWK object.');
+    }
+    if (
+      record.kty !== 'RSA' ||
+      typeof record.n !== 'string' ||
+      typeof record.e !== 'string' ||
+      'd' in record
+    ) {
+      throw fieldError('public_key', 'Send an RSA public key (without its private part).');
+    }
+    const text = JSON.stringify(key);
+    if (text.length > 8192) throw badRequest('The key is too large.');
+    ctx.db.prepare('UPDATE accounts SET message_key = ? WHERE id = ?').run(text, me);
+    return { message_encryption_public_key: key, account_id: scope.viewerId };
+  });
+}

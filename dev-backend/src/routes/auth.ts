@@ -1,0 +1,209 @@
+import type { FastifyInstance } from 'fastify';
+import { accountForToken, issueAccessToken, issueSession, REFRESH_INVALID } from '../lib/auth';
+import { createAccount } from '../lib/accounts';
+import { checkCode, issueCode } from '../lib/codes';
+import type { Context } from '../lib/context';
+import { FieldCheck, HttpError, badRequest, notFound, readChoice, readText, refuse } from '../lib/http';
+import { memberRoute, openRoute } from '../lib/route';
+import { Scope, type AccountRow } from '../lib/scope';
+import { hashPassword, passwordProblems, verifyPassword } from '../lib/security';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
+const PHONE = /^\+?[0-9]{6,20}$/;
+const CHANNELS = ['email', 'sms'] as const;
+const LOGIN_REFUSED = 'Invalid username or password.';
+const CODE_REFUSED = 'Invalid or expired verification code.';
+const RESET_REFUSED = 'Invalid or expired code.';
+
+export function verificationState(row: AccountRow, required: boolean) {
+  return {
+    account_id: row.id,
+    email: row.email,
+    email_verified: row.email_verified === 1,
+    phone_number: row.phone_number,
+    phone_verified: row.phone_verified === 1,
+    verification_required: required && row.email_verified === 0 && row.phone_verified === 0,
+  };
+}
+
+const accountRow = (ctx: Context, id: number) =>
+  ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+
+export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
+  const isVerifyFirst = () => ctx.config.registrationMode === 'verify-first';
+
+  openRoute(app, 'POST', '/api/auth/register/', async ({ body, request, reply }) => {
+    const check = new FieldCheck();
+    const fullName = readText(check, body, 'full_name', { required: true, max: 100 });
+    const username = readText(check, body, 'username', { required: true, max: 30 });
+    const email = readText(check, body, 'email', { required: true, max: 254 })?.toLowerCase();
+    const phone = readText(check, body, 'phone_number', { required: true, max: 24 });
+    const password = readText(check, body, 'password', { required: true, trim: false, max: 256 });
+    const confirm = readText(check, body, 'confirm_password', { required: true, trim: false, max: 256 });
+    if (fullName !== undefined && fullName.length < 3) check.add('full_name', 'Enter your full name.');
+    if (username !== undefined && !USERNAME.test(username)) {
+      check.add('username', 'Use 3 to 30 letters, digits, dots or underscores.');
+    } else if (username && ctx.db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username)) {
+      check.add('username', 'A member with that username already exists.');
+    }
+    if (email !== undefined && !EMAIL.test(email)) check.add('email', 'Enter a valid email address.');
+    else if (email && ctx.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) {
+      check.add('email', 'An account with this email already exists.');
+    }
+    if (phone !== undefined && !PHONE.test(phone)) check.add('phone_number', 'Enter a valid phone number.');
+    if (password !== undefined)
+      passwordProblems(password).forEach((problem) => check.add('password', problem));
+    if (password !== undefined && confirm !== undefined && password !== confirm) {
+      check.add('confirm_password', 'Passwords must match.');
+    }
+    check.throwIfAny();
+    const id = await createAccount(ctx, {
+      full_name: fullName!,
+      username: username!,
+      email: email!,
+      phone_number: phone!,
+      password: password!,
+    });
+    const row = accountRow(ctx, id)!;
+    const state = verificationState(row, isVerifyFirst());
+    reply.code(201);
+    if (isVerifyFirst()) {
+      issueCode(ctx, id, 'verify-email', row.email, { throttle: false });
+      issueCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false });
+      return state;
+    }
+    return { ...state, ...issueSession(ctx, id), user: new Scope(ctx, id, request).ownAccount() };
+  });
+
+  openRoute(app, 'POST', '/api/auth/login/', async ({ body, request }) => {
+    const check = new FieldCheck();
+    const login = readText(check, body, 'username', { required: true, max: 254 });
+    const password = readText(check, body, 'password', { required: true, trim: false, max: 256 });
+    check.throwIfAny();
+    const row = ctx.db
+      .prepare(
+        'SELECT * FROM accounts WHERE username = ?1 OR email = ?1 OR (phone_number <> ?2 AND phone_number = ?1)',
+      )
+      .get(login, '') as AccountRow | undefined;
+    if (!(await verifyPassword(password!, row?.password_hash)) || !row) throw badRequest(LOGIN_REFUSED);
+    return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() };
+  });
+
+  openRoute(app, 'POST', '/api/auth/refresh/', ({ body }) => {
+    const refresh = body.refresh;
+    const accountId = typeof refresh === 'string' ? accountForToken(ctx, refresh, 'refresh') : undefined;
+    if (accountId === undefined) throw refuse(401, REFRESH_INVALID);
+    return { access: issueAccessToken(ctx, accountId) };
+  });
+
+  const readVerification = (body: Record<string, unknown>) => {
+    const check = new FieldCheck();
+    const rawId = body.account_id;
+    if (
+      !(typeof rawId === 'number' && Number.isSafeInteger(rawId) && rawId > 0) &&
+      !/^[1-9][0-9]{0,14}$/.test(String(rawId ?? ''))
+    ) {
+      check.add('account_id', 'A valid account id is required.');
+    }
+    const channel = readChoice(check, body, 'channel', CHANNELS, { required: true });
+    check.throwIfAny();
+    const row = accountRow(ctx, Number(rawId));
+    if (!row) throw notFound('Account not found.');
+    return { row, channel: channel! };
+  };
+
+  openRoute(app, 'POST', '/api/auth/verify/request/', ({ body }) => {
+    const { row, channel } = readVerification(body);
+    issueCode(
+      ctx,
+      row.id,
+      channel === 'email' ? 'verify-email' : 'verify-sms',
+      channel === 'email' ? row.email : row.phone_number,
+      {
+        throttle: true,
+      },
+    );
+    return verificationState(row, isVerifyFirst());
+  });
+
+  openRoute(app, 'POST', '/api/auth/verify/confirm/', ({ body, request }) => {
+    const { row, channel } = readVerification(body);
+    const purpose = channel === 'email' ? 'verify-email' : 'verify-sms';
+    const result = checkCode(ctx, row.id, purpose, body.code, true);
+    if (result === 'locked') throw badRequest('Too many attempts. Ask for a new code.');
+    if (result === 'invalid') throw badRequest(CODE_REFUSED);
+    ctx.db
+      .prepare(
+        `UPDATE accounts SET ${channel === 'email' ? 'email_verified' : 'phone_verified'} = 1 WHERE id = ?`,
+      )
+      .run(row.id);
+    const updated = accountRow(ctx, row.id)!;
+    const verification = verificationState(updated, isVerifyFirst());
+    const policy = ctx.config.confirmAuthPolicy;
+    const signIn =
+      policy === 'first' ||
+      (policy === 'after-both' && updated.email_verified === 1 && updated.phone_verified === 1);
+    if (!signIn) return { verification };
+    return {
+      verification,
+      auth: { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() },
+    };
+  });
+
+  memberRoute(ctx, app, 'GET', '/api/auth/verify/status/', ({ me }) =>
+    verificationState(accountRow(ctx, me)!, isVerifyFirst()),
+  );
+
+  const accountByEmail = (email: string | undefined) =>
+    email
+      ? (ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email.toLowerCase()) as
+          AccountRow | undefined)
+      : undefined;
+
+  openRoute(app, 'POST', '/api/auth/password-reset/request/', ({ body }) => {
+    const check = new FieldCheck();
+    const email = readText(check, body, 'email', { required: true, max: 254 });
+    if (email !== undefined && !EMAIL.test(email)) check.add('email', 'Enter a valid email address.');
+    check.throwIfAny();
+    const row = accountByEmail(email);
+    if (body.code !== undefined) {
+      // Only checks the code; the confirm step consumes it.
+      if (!row || checkCode(ctx, row.id, 'reset', body.code, false) !== 'ok') throw badRequest(RESET_REFUSED);
+      return { detail: 'The code is valid.' };
+    }
+    if (row) {
+      try {
+        issueCode(ctx, row.id, 'reset', row.email, { throttle: true });
+      } catch (error) {
+        // A throttled resend must not tell a stranger that the address is known.
+        if (!(error instanceof HttpError && error.status === 429)) throw error;
+      }
+    }
+    return {
+      detail: 'If this address belongs to an account, a reset code is on its way. It expires in 15 minutes.',
+    };
+  });
+
+  openRoute(app, 'POST', '/api/auth/password-reset/confirm/', async ({ body }) => {
+    const check = new FieldCheck();
+    const email = readText(check, body, 'email', { required: true, max: 254 });
+    readText(check, body, 'code', { required: true, max: 12 });
+    const password = readText(check, body, 'password', { required: true, trim: false, max: 256 });
+    if (password !== undefined)
+      passwordProblems(password).forEach((problem) => check.add('password', problem));
+    check.throwIfAny();
+    const row = accountByEmail(email);
+    if (!row) throw badRequest(RESET_REFUSED);
+    const result = checkCode(ctx, row.id, 'reset', body.code, true);
+    if (result !== 'ok')
+      throw badRequest(result === 'locked' ? 'Too many attempts. Ask for a new code.' : RESET_REFUSED);
+    const hash = await hashPassword(password!);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, row.id);
+      // Sessions signed in with the old password end with it.
+      ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(row.id);
+    })();
+    return { detail: 'Your password has been changed.' };
+  });
+}

@@ -1,0 +1,394 @@
+import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import type { Context } from '../lib/context';
+import {
+  EVENT_KEYWORDS,
+  EVENT_PRIVACIES,
+  eventRow,
+  isMember,
+  serializeChatMessage,
+  serializeEventDetail,
+  serializeEventSummary,
+  visibleEvent,
+  type EventRow,
+} from '../lib/events';
+import {
+  FieldCheck,
+  badRequest,
+  forbidden,
+  notFound,
+  readChoice,
+  readIdList,
+  readText,
+  sendEmpty,
+} from '../lib/http';
+import { acceptUpload, readForm, type ParsedForm } from '../lib/media';
+import { fullName, notify } from '../lib/notify';
+import { memberRoute } from '../lib/route';
+import type { Scope } from '../lib/scope';
+import { settleNotification } from '../lib/social';
+
+function parseTime(check: FieldCheck, field: string, value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const text = value.trim();
+  const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(time)) {
+    check.add(field, 'Enter a date and time in ISO 8601 form.');
+    return undefined;
+  }
+  return new Date(time).toISOString();
+}
+
+function requireEvent(scope: Scope, eventId: number): EventRow {
+  const row = visibleEvent(scope, eventId);
+  if (!row) throw notFound('Event not found.');
+  return row;
+}
+
+function requireHost(scope: Scope, eventId: number, action: string): EventRow {
+  const row = requireEvent(scope, eventId);
+  if (row.host_id !== scope.viewerId) throw forbidden(`Only the host can ${action} this event.`);
+  return row;
+}
+
+export function addMember(ctx: Context, eventId: number, accountId: number, role = 'member'): void {
+  ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO event_members (event_id, account_id, role, created_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(eventId, accountId, role, ctx.clock.iso());
+  const invitation = ctx.db
+    .prepare("SELECT id FROM event_invitations WHERE event_id = ? AND invitee_id = ? AND status = 'pending'")
+    .pluck()
+    .get(eventId, accountId) as number | undefined;
+  if (invitation !== undefined) {
+    ctx.db.prepare("UPDATE event_invitations SET status = 'accepted' WHERE id = ?").run(invitation);
+    settleNotification(ctx, accountId, 'event_invitation_id', invitation);
+  }
+}
+
+/** Invites accounts that are not yet inside; an earlier refusal can be asked again. */
+export function inviteAccounts(ctx: Context, event: EventRow, inviterId: number, ids: number[]): void {
+  for (const id of ids) {
+    if (
+      id === event.host_id ||
+      ctx.db.prepare('SELECT 1 FROM event_members WHERE event_id = ? AND account_id = ?').get(event.id, id)
+    )
+      continue;
+    const existing = ctx.db
+      .prepare('SELECT id, status FROM event_invitations WHERE event_id = ? AND invitee_id = ?')
+      .get(event.id, id) as { id: number; status: string } | undefined;
+    if (existing?.status === 'pending') continue;
+    let invitationId = existing?.id;
+    if (existing)
+      ctx.db
+        .prepare("UPDATE event_invitations SET status = 'pending', inviter_id = ? WHERE id = ?")
+        .run(inviterId, existing.id);
+    else {
+      invitationId = Number(
+        ctx.db
+          .prepare(
+            "INSERT INTO event_invitations (event_id, inviter_id, invitee_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)",
+          )
+          .run(event.id, inviterId, id, ctx.clock.iso()).lastInsertRowid,
+      );
+    }
+    notify(ctx, {
+      accountId: id,
+      actorId: inviterId,
+      type: 'event_invite',
+      title: fullName(ctx, inviterId),
+      body: `invited you to ${event.name}.`,
+      data: { event_invitation_id: invitationId, event_id: event.id },
+      actionable: true,
+    });
+  }
+}
+
+function checkInvitees(scope: Scope, check: FieldCheck, ids: number[], field: string): void {
+  if (ids.some((id) => !scope.account(id))) check.add(field, 'Some of these people do not exist.');
+}
+
+/** Reads the event form; on create the texts are required, on edit each is optional. */
+function readEventForm(scope: Scope, form: ParsedForm, existing?: EventRow) {
+  const check = new FieldCheck();
+  const creating = !existing;
+  const fields = Object.fromEntries(Object.entries(form.fields).map(([key, values]) => [key, values[0]]));
+  const name = readText(check, fields, 'name', { required: creating || 'name' in fields, max: 120 });
+  const keyword = readChoice(check, fields, 'keyword', EVENT_KEYWORDS, { required: creating });
+  const location = readText(check, fields, 'location', { max: 200 });
+  const description = readText(check, fields, 'description', { max: 4000 });
+  const privacy = readChoice(check, fields, 'privacy', EVENT_PRIVACIES, { required: creating });
+  const startAt = parseTime(check, 'start_at', form.text('start_at'));
+  const endAt = parseTime(check, 'end_at', form.text('end_at'));
+  const start = startAt ?? existing?.start_at ?? undefined;
+  const end = endAt ?? existing?.end_at ?? undefined;
+  if (start && end && end <= start && !check.has('start_at') && !check.has('end_at')) {
+    check.add('end_at', 'The end must be after the start.');
+  }
+  const invited = readIdList(check, form.list('invited_account_ids'), 'invited_account_ids').filter(
+    (id) => id !== scope.viewerId,
+  );
+  checkInvitees(scope, check, invited, 'invited_account_ids');
+  check.throwIfAny();
+  const cover = acceptUpload(
+    scope.ctx,
+    check,
+    form.file('cover_image'),
+    'cover_image',
+    ['image'],
+    scope.viewerId,
+  );
+  check.throwIfAny();
+  return { name, keyword, location, description, privacy, startAt, endAt, invited, cover };
+}
+
+export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
+  memberRoute(ctx, app, 'GET', '/api/events/', ({ scope, me }) => {
+    const list = (sql: string) =>
+      (ctx.db.prepare(sql).all({ viewer: me }) as EventRow[]).map((row) => serializeEventSummary(scope, row));
+    const social = new Set([...scope.relations.following, ...scope.relations.connected]);
+    return {
+      hosted_events: list(
+        'SELECT e.* FROM events e WHERE e.host_id = @viewer ORDER BY e.start_at DESC, e.id DESC',
+      ),
+      joined_events: list(
+        `SELECT e.* FROM events e JOIN event_members m ON m.event_id = e.id AND m.account_id = @viewer
+         WHERE e.host_id <> @viewer ORDER BY e.start_at DESC, e.id DESC`,
+      ),
+      // Public events, the member's own included, and private ones the member is invited to.
+      public_events: list(
+        `SELECT e.* FROM events e WHERE e.privacy = 'public'
+           OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
+         ORDER BY e.start_at DESC, e.id DESC LIMIT 60`,
+      ),
+      invite_suggestions: [...social].sort((a, b) => a - b).map((id) => scope.summary(id)),
+    };
+  });
+
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/events/',
+    async ({ scope, request, reply, me }) => {
+      const input = readEventForm(scope, await readForm(request));
+      const id = ctx.db.transaction(() => {
+        const eventId = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO events (host_id, name, keyword, location, description, privacy, start_at, end_at, cover_media, qr_token, discovery_score, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              me,
+              input.name,
+              input.keyword,
+              input.location ?? '',
+              input.description ?? '',
+              input.privacy,
+              input.startAt ?? null,
+              input.endAt ?? null,
+              input.cover?.name ?? null,
+              randomUUID(),
+              10,
+              scope.now(),
+            ).lastInsertRowid,
+        );
+        addMember(ctx, eventId, me, 'host');
+        inviteAccounts(ctx, eventRow(scope, eventId)!, me, input.invited);
+        return eventId;
+      })();
+      reply.code(201);
+      return serializeEventDetail(scope, eventRow(scope, id)!);
+    },
+    { multipart: true },
+  );
+
+  memberRoute(ctx, app, 'GET', '/api/events/:eventId/', ({ scope, params }) =>
+    serializeEventDetail(scope, requireEvent(scope, params.eventId!)),
+  );
+
+  memberRoute(
+    ctx,
+    app,
+    'PATCH',
+    '/api/events/:eventId/',
+    async ({ scope, params, request, me }) => {
+      const event = requireHost(scope, params.eventId!, 'edit');
+      const input = readEventForm(scope, await readForm(request), event);
+      const updates: Record<string, unknown> = {
+        name: input.name,
+        keyword: input.keyword,
+        location: input.location,
+        description: input.description,
+        privacy: input.privacy,
+        start_at: input.startAt,
+        end_at: input.endAt,
+        cover_media: input.cover?.name,
+      };
+      const columns = Object.keys(updates).filter((key) => updates[key] !== undefined);
+      ctx.db.transaction(() => {
+        if (columns.length > 0) {
+          ctx.db
+            .prepare(
+              `UPDATE events SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+            )
+            .run({ ...Object.fromEntries(columns.map((column) => [column, updates[column]])), id: event.id });
+        }
+        inviteAccounts(ctx, eventRow(scope, event.id)!, me, input.invited);
+      })();
+      return serializeEventDetail(scope, eventRow(scope, event.id)!);
+    },
+    { multipart: true },
+  );
+
+  memberRoute(ctx, app, 'DELETE', '/api/events/:eventId/', ({ scope, params, reply }) => {
+    const event = requireHost(scope, params.eventId!, 'delete');
+    ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+    return sendEmpty(reply);
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/toggle-pin/', ({ scope, params, me }) => {
+    const event = requireHost(scope, params.eventId!, 'pin');
+    const removed =
+      ctx.db.prepare("DELETE FROM event_flags WHERE event_id = ? AND kind = 'pin'").run(event.id).changes > 0;
+    if (!removed) {
+      ctx.db
+        .prepare("INSERT INTO event_flags (event_id, account_id, kind, created_at) VALUES (?, ?, 'pin', ?)")
+        .run(event.id, me, scope.now());
+    }
+    return { is_pinned: !removed };
+  });
+
+  const toggleFlag = (kind: 'like' | 'reshare') => (scope: Scope, eventId: number) => {
+    const event = requireEvent(scope, eventId);
+    const removed =
+      ctx.db
+        .prepare('DELETE FROM event_flags WHERE event_id = ? AND kind = ? AND account_id = ?')
+        .run(event.id, kind, scope.viewerId).changes > 0;
+    if (!removed) {
+      ctx.db
+        .prepare('INSERT INTO event_flags (event_id, account_id, kind, created_at) VALUES (?, ?, ?, ?)')
+        .run(event.id, scope.viewerId, kind, scope.now());
+    }
+    const count = ctx.db
+      .prepare('SELECT COUNT(*) FROM event_flags WHERE event_id = ? AND kind = ?')
+      .pluck()
+      .get(event.id, kind);
+    return { on: !removed, count };
+  };
+  const like = toggleFlag('like');
+  const reshare = toggleFlag('reshare');
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/toggle-like/', ({ scope, params }) => {
+    const result = like(scope, params.eventId!);
+    return { liked: result.on, like_count: result.count };
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/toggle-reshare/', ({ scope, params }) => {
+    const result = reshare(scope, params.eventId!);
+    return { reshared: result.on, reshare_count: result.count };
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/join/', ({ scope, params, me }) => {
+    const event = requireEvent(scope, params.eventId!);
+    // Joining twice is harmless: the link screen may repeat it.
+    if (!isMember(scope, event.id)) {
+      if (event.privacy !== 'public') {
+        throw forbidden('This event is private. Join it with its QR code or by accepting an invitation.');
+      }
+      addMember(ctx, event.id, me);
+    }
+    return serializeEventDetail(scope, event);
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/join/qr/:token/', ({ scope, token, me }) => {
+    // Scanned codes may come in upper case; tokens are stored in lower case.
+    const event = ctx.db.prepare('SELECT * FROM events WHERE qr_token = ?').get(token.toLowerCase()) as
+      EventRow | undefined;
+    if (!event) throw notFound('This event code is not valid or the event has ended.');
+    addMember(ctx, event.id, me);
+    return serializeEventDetail(scope, event);
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/invite/', ({ scope, params, body, me }) => {
+    const event = requireEvent(scope, params.eventId!);
+    if (event.host_id !== me && !(event.privacy === 'public' && isMember(scope, event.id))) {
+      throw forbidden('Only the host can invite people to this event.');
+    }
+    const check = new FieldCheck();
+    if (!Array.isArray(body.invited_account_ids) || body.invited_account_ids.length === 0) {
+      check.add('invited_account_ids', 'Choose at least one person to invite.');
+    }
+    check.throwIfAny();
+    const ids = readIdList(check, body.invited_account_ids, 'invited_account_ids').filter((id) => id !== me);
+    checkInvitees(scope, check, ids, 'invited_account_ids');
+    check.throwIfAny();
+    inviteAccounts(ctx, event, me, ids);
+    return serializeEventDetail(scope, event);
+  });
+
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/events/invitations/:invitationId/respond/',
+    ({ scope, params, body, me }) => {
+      const check = new FieldCheck();
+      const action = readChoice(check, body, 'action', ['accept', 'reject'] as const, { required: true });
+      check.throwIfAny();
+      const invitation = ctx.db
+        .prepare('SELECT * FROM event_invitations WHERE id = ?')
+        .get(params.invitationId!) as
+        { id: number; event_id: number; invitee_id: number; inviter_id: number; status: string } | undefined;
+      if (!invitation || (invitation.invitee_id !== me && invitation.inviter_id !== me))
+        throw notFound('Invitation not found.');
+      if (invitation.invitee_id !== me)
+        throw forbidden('Only the invited person can answer this invitation.');
+      if (invitation.status !== 'pending') throw badRequest('This invitation has already been answered.');
+      if (action === 'accept') addMember(ctx, invitation.event_id, me);
+      else {
+        ctx.db.prepare("UPDATE event_invitations SET status = 'rejected' WHERE id = ?").run(invitation.id);
+        settleNotification(ctx, me, 'event_invitation_id', invitation.id);
+      }
+      const event = eventRow(scope, invitation.event_id)!;
+      return {
+        status: action === 'accept' ? 'accepted' : 'rejected',
+        event: serializeEventSummary(scope, event),
+      };
+    },
+  );
+
+  memberRoute(ctx, app, 'POST', '/api/events/:eventId/messages/', ({ scope, params, body, reply, me }) => {
+    const event = requireEvent(scope, params.eventId!);
+    if (!isMember(scope, event.id)) throw forbidden('Join this event to chat with its members.');
+    const check = new FieldCheck();
+    const content = readText(check, body, 'content', { required: true, max: 1000 });
+    check.throwIfAny();
+    const id = insertEventMessage(ctx, event.id, me, content!);
+    reply.code(201);
+    return serializeChatMessage(scope, {
+      id,
+      account_id: me,
+      content: content!,
+      created_at: ctx.db
+        .prepare('SELECT created_at FROM event_messages WHERE id = ?')
+        .pluck()
+        .get(id) as string,
+    });
+  });
+}
+
+export function insertEventMessage(
+  ctx: Context,
+  eventId: number,
+  accountId: number,
+  content: string,
+): number {
+  return Number(
+    ctx.db
+      .prepare('INSERT INTO event_messages (event_id, account_id, content, created_at) VALUES (?, ?, ?, ?)')
+      .run(eventId, accountId, content, ctx.clock.iso()).lastInsertRowid,
+  );
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { createReadStream, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import type { Context } from '../lib/context';
+import { notFound, origin } from '../lib/http';
+
+const MEDIA_NAME = /^[a-f0-9]{24}\.(jpg|png|gif|webp|heic|mp4|mov|webm)$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+export function registerMediaRoutes(ctx: Context, app: FastifyInstance): void {
+  // Stored files by the names we gave them; a signature in the query is accepted and ignored.
+  app.get('/media/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!MEDIA_NAME.test(name)) throw notFound();
+    const row = ctx.db.prepare('SELECT mime FROM media WHERE name = ?').get(name) as
+      { mime: string } | undefined;
+    const path = join(ctx.mediaDir, name);
+    if (!row || !existsSync(path)) throw notFound();
+    return reply
+      .type(row.mime)
+      .header('cache-control', 'public, max-age=86400, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(createReadStream(path));
+  });
+
+  const images = new Map<string, Buffer>();
+  const qrImage = async (text: string) => {
+    let image = images.get(text);
+    if (!image) {
+      image = await QRCode.toBuffer(text, { type: 'png', margin: 2, width: 512, errorCorrectionLevel: 'M' });
+      if (images.size > 500) images.clear();
+      images.set(text, image);
+    }
+    return image;
+  };
+
+  app.get('/qr/events/:file', async (request, reply) => {
+    const token = /^(.+)\.png$/.exec((request.params as { file: string }).file)?.[1] ?? '';
+    if (!UUID.test(token) || !ctx.db.prepare('SELECT 1 FROM events WHERE qr_token = ?').get(token))
+      throw notFound();
+    return reply.type('image/png').send(await qrImage(`${origin(request)}/events/join/${token}`));
+  });
+
+  app.get('/qr/profile/:file', async (request, reply) => {
+    const token = /^(.+)\.png$/.exec((request.params as { file: string }).file)?.[1] ?? '';
+    if (!UUID.test(token) || !ctx.db.prepare('SELECT 1 FROM accounts WHERE qr_token = ?').get(token))
+      throw notFound();
+    return reply.type('image/png').send(await qrImage(`${origin(request)}/connect/profile/${token}`));
+  });
+}

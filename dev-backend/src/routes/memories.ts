@@ -1,0 +1,288 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../lib/context';
+import {
+  MEMORY_VISIBILITIES,
+  VISIBLE_MEMORY,
+  isMember,
+  serializeMemory,
+  visibleEvent,
+  type MemoryRow,
+} from '../lib/events';
+import { FieldCheck, badRequest, forbidden, notFound, readChoice, readIdList, readText } from '../lib/http';
+import { acceptUpload, readForm } from '../lib/media';
+import { fullName, notify } from '../lib/notify';
+import { POST_VISIBILITIES, serializePost, visiblePost } from '../lib/posts';
+import { memberRoute } from '../lib/route';
+import type { Scope } from '../lib/scope';
+
+const EXPLORE_SCOPES = ['for_you', 'following', 'friends'] as const;
+
+interface MemoryCommentRow {
+  id: number;
+  account_id: number;
+  parent_id: number | null;
+  content: string;
+  replies_form: string;
+  created_at: string;
+}
+
+function requireMemory(scope: Scope, memoryId: number): MemoryRow {
+  const row = scope.db
+    .prepare(`SELECT m.* FROM memories m WHERE m.id = @id AND ${VISIBLE_MEMORY}`)
+    .get({ id: memoryId, viewer: scope.viewerId }) as MemoryRow | undefined;
+  if (!row) throw notFound('Memory not found.');
+  return row;
+}
+
+/** The comment tree of a memory, oldest first at every depth. */
+function commentTree(scope: Scope, memoryId: number) {
+  const rows = scope.db
+    .prepare(
+      'SELECT id, account_id, parent_id, content, replies_form, created_at FROM memory_comments WHERE memory_id = ? ORDER BY created_at, id',
+    )
+    .all(memoryId) as MemoryCommentRow[];
+  const children = new Map<number | null, MemoryCommentRow[]>();
+  for (const row of rows)
+    (children.get(row.parent_id) ?? children.set(row.parent_id, []).get(row.parent_id)!).push(row);
+  const build = (row: MemoryCommentRow, depth: number): Record<string, unknown> => {
+    const replies = depth < 50 ? (children.get(row.id) ?? []).map((child) => build(child, depth + 1)) : [];
+    const base = {
+      id: row.id,
+      account: scope.summary(row.account_id),
+      content: row.content,
+      created_at: row.created_at,
+    };
+    if (replies.length === 0 && row.replies_form === 'absent') return base;
+    if (replies.length === 0 && row.replies_form === 'null') return { ...base, replies: null };
+    return { ...base, replies };
+  };
+  return (children.get(null) ?? []).map((row) => build(row, 0));
+}
+
+export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/events/:eventId/memories/',
+    async ({ scope, params, request, reply, me }) => {
+      const event = visibleEvent(scope, params.eventId!);
+      if (!event) throw notFound('Event not found.');
+      if (!isMember(scope, event.id)) throw forbidden('Join this event to add memories.');
+      const form = await readForm(request);
+      const check = new FieldCheck();
+      const fields = Object.fromEntries(Object.entries(form.fields).map(([key, values]) => [key, values[0]]));
+      const caption = readText(check, fields, 'caption', { max: 2000 }) ?? '';
+      const duration = Number(fields.duration_seconds ?? '0');
+      if (!Number.isFinite(duration) || duration < 0 || duration > 3600)
+        check.add('duration_seconds', 'Send the length in seconds, up to an hour.');
+      const filterName = readText(check, fields, 'filter_name', { max: 40 }) || 'original';
+      const flag = (field: string) => {
+        const value = fields[field] ?? 'false';
+        if (value !== 'true' && value !== 'false') check.add(field, 'Send "true" or "false".');
+        return value === 'true';
+      };
+      const locked = flag('is_locked');
+      const external = flag('allow_external_sharing');
+      const visibility = readChoice(check, fields, 'visibility', MEMORY_VISIBILITIES) ?? 'private';
+      const viewers = readIdList(check, form.list('selected_viewer_ids'), 'selected_viewer_ids').filter(
+        (id) => id !== me,
+      );
+      if (visibility === 'selected_people' && viewers.length === 0)
+        check.add('selected_viewer_ids', 'Choose who may see this memory.');
+      if (viewers.some((id) => !scope.account(id)))
+        check.add('selected_viewer_ids', 'Some of these people do not exist.');
+      const file = form.file('media_file');
+      if (!file) check.add('media_file', 'Attach a photo or a video.');
+      check.throwIfAny();
+      const media = acceptUpload(ctx, check, file, 'media_file', ['image', 'video'], me);
+      check.throwIfAny();
+      const id = ctx.db.transaction(() => {
+        const memoryId = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO memories (event_id, account_id, caption, media_name, media_type, duration_seconds, filter_name, is_locked, allow_external_sharing, visibility, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              event.id,
+              me,
+              caption,
+              media!.name,
+              media!.kind,
+              media!.kind === 'video' ? duration : 0,
+              filterName,
+              locked ? 1 : 0,
+              external ? 1 : 0,
+              visibility,
+              scope.now(),
+            ).lastInsertRowid,
+        );
+        for (const viewer of visibility === 'selected_people' ? viewers : []) {
+          ctx.db
+            .prepare('INSERT OR IGNORE INTO memory_viewers (memory_id, account_id) VALUES (?, ?)')
+            .run(memoryId, viewer);
+        }
+        return memoryId;
+      })();
+      reply.code(201);
+      return serializeMemory(scope, requireMemory(scope, id));
+    },
+    { multipart: true },
+  );
+
+  memberRoute(ctx, app, 'GET', '/api/events/memories/:memoryId/', ({ scope, params }) => {
+    const memory = requireMemory(scope, params.memoryId!);
+    return { ...serializeMemory(scope, memory), comments: commentTree(scope, memory.id) };
+  });
+
+  const toggle = (kind: 'like' | 'reshare') => (scope: Scope, memoryId: number) => {
+    const memory = requireMemory(scope, memoryId);
+    const removed =
+      ctx.db
+        .prepare('DELETE FROM memory_flags WHERE memory_id = ? AND kind = ? AND account_id = ?')
+        .run(memory.id, kind, scope.viewerId).changes > 0;
+    if (!removed) {
+      ctx.db
+        .prepare('INSERT INTO memory_flags (memory_id, account_id, kind, created_at) VALUES (?, ?, ?, ?)')
+        .run(memory.id, scope.viewerId, kind, scope.now());
+    }
+    return {
+      on: !removed,
+      count: ctx.db
+        .prepare('SELECT COUNT(*) FROM memory_flags WHERE memory_id = ? AND kind = ?')
+        .pluck()
+        .get(memory.id, kind),
+    };
+  };
+  const like = toggle('like');
+  const reshare = toggle('reshare');
+
+  memberRoute(ctx, app, 'POST', '/api/events/memories/:memoryId/toggle-like/', ({ scope, params }) => {
+    const result = like(scope, params.memoryId!);
+    return { liked: result.on, like_count: result.count };
+  });
+
+  memberRoute(ctx, app, 'POST', '/api/events/memories/:memoryId/toggle-reshare/', ({ scope, params }) => {
+    const result = reshare(scope, params.memoryId!);
+    return { reshared: result.on, reshare_count: result.count };
+  });
+
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/events/memories/:memoryId/comments/',
+    ({ scope, params, body, reply, me }) => {
+      const memory = requireMemory(scope, params.memoryId!);
+      const check = new FieldCheck();
+      const content = readText(check, body, 'content', { required: true, max: 2000 });
+      let parentId: number | null = null;
+      if (body.parent_comment_id !== undefined && body.parent_comment_id !== null) {
+        const parent = Number(body.parent_comment_id);
+        const found =
+          Number.isSafeInteger(parent) &&
+          ctx.db
+            .prepare('SELECT 1 FROM memory_comments WHERE id = ? AND memory_id = ?')
+            .get(parent, memory.id);
+        if (!found) check.add('parent_comment_id', 'That comment is not on this memory.');
+        else parentId = parent;
+      }
+      check.throwIfAny();
+      const id = Number(
+        ctx.db
+          .prepare(
+            'INSERT INTO memory_comments (memory_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(memory.id, me, parentId, content, scope.now()).lastInsertRowid,
+      );
+      notify(ctx, {
+        accountId: memory.account_id,
+        actorId: me,
+        type: 'memory_comment',
+        title: fullName(ctx, me),
+        body: `commented on your memory: ${content!.slice(0, 80)}`,
+        data: { memory_id: memory.id, event_id: memory.event_id },
+      });
+      reply.code(201);
+      return {
+        comment: {
+          id,
+          account: scope.summary(me),
+          content,
+          created_at: scope.now(),
+          parent_comment_id: parentId,
+          replies: [],
+        },
+        comment_count: ctx.db
+          .prepare('SELECT COUNT(*) FROM memory_comments WHERE memory_id = ?')
+          .pluck()
+          .get(memory.id),
+      };
+    },
+  );
+
+  memberRoute(
+    ctx,
+    app,
+    'POST',
+    '/api/events/memories/:memoryId/share/',
+    ({ scope, params, body, reply, me }) => {
+      const memory = requireMemory(scope, params.memoryId!);
+      // The client hides the button too, but the rule lives here.
+      if (memory.is_locked === 1 || memory.allow_external_sharing !== 1) {
+        throw badRequest('This memory cannot be shared outside its event.');
+      }
+      const check = new FieldCheck();
+      const commentary = readText(check, body, 'commentary', { max: 2000 }) ?? '';
+      const visibility = readChoice(check, body, 'visibility', POST_VISIBILITIES) ?? 'public';
+      if (visibility === 'selected_connections')
+        check.add('visibility', 'Choose an audience without a list of people.');
+      check.throwIfAny();
+      const eventName = ctx.db
+        .prepare('SELECT name FROM events WHERE id = ?')
+        .pluck()
+        .get(memory.event_id) as string;
+      const now = scope.now();
+      const postId = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO posts (account_id, content, media_name, media_type, visibility, source_memory_id, source_event_name, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            me,
+            commentary,
+            memory.media_name,
+            memory.media_type,
+            visibility,
+            memory.id,
+            eventName,
+            now,
+            now,
+          ).lastInsertRowid,
+      );
+      reply.code(201);
+      return serializePost(scope, visiblePost(scope, postId)!);
+    },
+  );
+
+  memberRoute(ctx, app, 'GET', '/api/events/explore/', ({ scope, query, me }) => {
+    const check = new FieldCheck();
+    const chosen = readChoice(check, { scope: query.scope }, 'scope', EXPLORE_SCOPES) ?? 'for_you';
+    check.throwIfAny();
+    const sql = {
+      for_you: `SELECT m.* FROM memories m WHERE m.visibility = 'public'
+                ORDER BY (SELECT COUNT(*) FROM memory_flags WHERE memory_id = m.id) DESC, m.created_at DESC LIMIT 30`,
+      following: `SELECT m.* FROM memories m WHERE ${VISIBLE_MEMORY}
+                  AND m.account_id IN (SELECT followee_id FROM follows WHERE follower_id = @viewer)
+                  ORDER BY m.created_at DESC LIMIT 30`,
+      friends: `SELECT m.* FROM memories m WHERE ${VISIBLE_MEMORY}
+                AND m.account_id IN (SELECT other_id FROM connections WHERE account_id = @viewer)
+                ORDER BY m.created_at DESC LIMIT 30`,
+    }[chosen];
+    const statement = ctx.db.prepare(sql);
+    const rows = (chosen === 'for_you' ? statement.all() : statement.all({ viewer: me })) as MemoryRow[];
+    return { scope: chosen, featured_memories: rows.map((row) => serializeMemory(scope, row)) };
+  });
+}

@@ -1,0 +1,130 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely by tests, which check their shape */
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Context } from './lib/context';
+import { buildApp, type ServerOptions } from './server';
+
+export interface Answer<T = any> {
+  status: number;
+  body: T;
+  headers: Record<string, unknown>;
+  raw: string;
+}
+
+export interface TestMember {
+  id: number;
+  username: string;
+  password: string;
+  access: string;
+  refresh: string;
+  account: Record<string, any>;
+}
+
+export interface TestBackend {
+  app: FastifyInstance;
+  ctx: Context;
+  /** A JSON request; `token` adds the bearer header. */
+  call<T = any>(
+    method: string,
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<Answer<T>>;
+  /** A multipart request built from texts, id lists and files. */
+  form<T = any>(
+    method: string,
+    url: string,
+    token: string,
+    parts: Array<[string, string] | [string, { data: Buffer; type: string; name?: string }]>,
+  ): Promise<Answer<T>>;
+  hook<T = any>(name: string, body?: unknown): Promise<T>;
+  member(username: string, extra?: Record<string, unknown>): Promise<TestMember>;
+  close(): Promise<void>;
+}
+
+export const TEST_PASSWORD = 'Test-pass-123!';
+
+function answer(response: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer {
+  let body: unknown = response.body;
+  try {
+    body = response.body === '' ? '' : JSON.parse(response.body);
+  } catch {
+    // kept as text
+  }
+  return { status: response.statusCode, body, headers: response.headers, raw: response.body };
+}
+
+/** dev-backend in test mode over a fresh database in a temporary folder, driven through `inject`. */
+export async function startTestBackend(options: Partial<ServerOptions> = {}): Promise<TestBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillomar-backend-test-'));
+  const { app, ctx } = await buildApp({ dataDir, testMode: true, ...options });
+  const call: TestBackend['call'] = async (method, url, { token, body, headers } = {}) =>
+    answer(
+      await app.inject({
+        method: method as 'GET',
+        url,
+        headers: { ...(token && { authorization: `Bearer ${token}` }), ...headers },
+        ...(body !== undefined && { payload: body as Record<string, unknown> }),
+      }),
+    );
+  const form: TestBackend['form'] = async (method, url, token, parts) => {
+    const boundary = `----quillomar${Math.random().toString(16).slice(2)}`;
+    const chunks: Buffer[] = [];
+    for (const [name, value] of parts) {
+      if (typeof value === 'string') {
+        chunks.push(
+          Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+        );
+      } else {
+        chunks.push(
+          Buffer.from(
+            `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name ?? 'upload.bin'}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+          ),
+          value.data,
+          Buffer.from('\r\n'),
+        );
+      }
+    }
+    chunks.push(Buffer.from(`--${boundary}--\r\n`));
+    return answer(
+      await app.inject({
+        method: method as 'POST',
+        url,
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        payload: Buffer.concat(chunks),
+      }),
+    );
+  };
+  const hook: TestBackend['hook'] = async (name, body = {}) => {
+    const response = await call('POST', `/__test__/${name}`, { body });
+    if (response.status !== 200) throw new Error(`hook ${name}: ${response.status} ${response.raw}`);
+    return response.body;
+  };
+  const member: TestBackend['member'] = async (username, extra = {}) => {
+    const result = await hook('members', { username, password: TEST_PASSWORD, ...extra });
+    return {
+      id: result.account.id,
+      username,
+      password: TEST_PASSWORD,
+      access: result.session.access,
+      refresh: result.session.refresh,
+      account: result.account,
+    };
+  };
+  return {
+    app,
+    ctx,
+    call,
+    form,
+    hook,
+    member,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
