@@ -1,3 +1,4 @@
+import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
 import type { Scope } from './scope';
 
 export const EVENT_KEYWORDS = [
@@ -22,7 +23,7 @@ export interface EventRow {
   location: string;
   description: string;
   privacy: 'public' | 'private';
-  start_at: string | null;
+  start_at: string;
   end_at: string | null;
   cover_media: string | null;
   qr_token: string;
@@ -78,7 +79,37 @@ export function isMember(scope: Scope, eventId: number, accountId = scope.viewer
   );
 }
 
-export function serializeEventSummary(scope: Scope, row: EventRow) {
+interface EventStats {
+  member_count: number;
+  message_count: number;
+  like_count: number;
+  reshare_count: number;
+  comment_count: number;
+  is_member: number;
+  is_liked: number;
+  is_reshared: number;
+  is_pinned: number;
+  invitation_status: string | null;
+  invitation_id: number | null;
+}
+
+interface MemoryStats {
+  like_count: number;
+  reshare_count: number;
+  comment_count: number;
+  is_liked: number;
+  is_reshared: number;
+  contributor_count: number;
+  event_name: string;
+}
+
+// The stand-in's records are the client's, plus a few fields of its own.
+export type EventSummaryAnswer = EventSummary & {
+  pending_invitation?: { id: number | null; status: string };
+};
+export type EventMemoryAnswer = EventMemory & { event_id: number; filter_name: string; visibility: string };
+
+export function serializeEventSummary(scope: Scope, row: EventRow): EventSummaryAnswer {
   const stats = scope.db
     .prepare(
       `SELECT
@@ -95,7 +126,7 @@ export function serializeEventSummary(scope: Scope, row: EventRow) {
          (SELECT status FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_status,
          (SELECT id FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_id`,
     )
-    .get({ id: row.id, viewer: scope.viewerId }) as Record<string, number | string | null>;
+    .get({ id: row.id, viewer: scope.viewerId }) as EventStats;
   const preview = scope.db
     .prepare(
       "SELECT account_id FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id LIMIT 5",
@@ -153,7 +184,7 @@ function discoveryReasons(scope: Scope, row: MemoryRow): string[] {
   return reasons;
 }
 
-export function serializeMemory(scope: Scope, row: MemoryRow) {
+export function serializeMemory(scope: Scope, row: MemoryRow): EventMemoryAnswer {
   const stats = scope.db
     .prepare(
       `SELECT
@@ -165,7 +196,7 @@ export function serializeMemory(scope: Scope, row: MemoryRow) {
          (SELECT COUNT(DISTINCT account_id) FROM memories WHERE event_id = @event) AS contributor_count,
          (SELECT name FROM events WHERE id = @event) AS event_name`,
     )
-    .get({ id: row.id, event: row.event_id, viewer: scope.viewerId }) as Record<string, number | string>;
+    .get({ id: row.id, event: row.event_id, viewer: scope.viewerId }) as MemoryStats;
   const locked = row.is_locked === 1;
   return {
     id: row.id,
@@ -192,7 +223,7 @@ export function serializeMemory(scope: Scope, row: MemoryRow) {
   };
 }
 
-export function serializeEventDetail(scope: Scope, row: EventRow) {
+export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail & EventSummaryAnswer {
   const members = scope.db
     .prepare(
       "SELECT id, account_id, role FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id",
@@ -232,7 +263,7 @@ export function serializeEventDetail(scope: Scope, row: EventRow) {
 export function serializeChatMessage(
   scope: Scope,
   row: { id: number; account_id: number; content: string; created_at: string },
-) {
+): EventChatMessage {
   return {
     id: row.id,
     account: scope.summary(row.account_id),

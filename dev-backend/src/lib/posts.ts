@@ -1,3 +1,4 @@
+import type { Comment, Post, Reshare } from '@/core/api';
 import type { Scope } from './scope';
 
 export const POST_VISIBILITIES = [
@@ -58,11 +59,7 @@ interface CommentRow {
   is_liked: number;
 }
 
-export function serializeComment(
-  scope: Scope,
-  row: CommentRow,
-  replies: CommentRow[] = [],
-): Record<string, unknown> {
+export function serializeComment(scope: Scope, row: CommentRow, replies: CommentRow[] = []): Comment {
   return {
     id: row.id,
     account: scope.summary(row.account_id),
@@ -111,7 +108,7 @@ export function postComments(scope: Scope, postId: number) {
 export function serializeReshare(
   scope: Scope,
   row: { id: number; account_id: number; commentary: string; created_at: string },
-) {
+): Reshare {
   return {
     id: row.id,
     account: scope.summary(row.account_id),
@@ -155,11 +152,18 @@ export function homeFeedReasons(scope: Scope, authorId: number): string[] {
   return reasons;
 }
 
+export type PostAnswer = Omit<Post, 'source_memory'> & {
+  visibility: PostVisibility;
+  filter_name: string;
+  updated_at: string;
+  source_memory?: { id: number | null; event_name: string };
+};
+
 export function serializePost(
   scope: Scope,
   row: PostRow,
   options: { comments?: boolean; reshares?: boolean; reasons?: boolean } = {},
-) {
+): PostAnswer {
   const stats = scope.db
     .prepare(
       `SELECT
@@ -169,7 +173,13 @@ export function serializePost(
          EXISTS (SELECT 1 FROM post_likes WHERE post_id = @id AND account_id = @viewer) AS is_liked,
          EXISTS (SELECT 1 FROM reshares WHERE post_id = @id AND account_id = @viewer) AS is_reshared`,
     )
-    .get({ id: row.id, viewer: scope.viewerId }) as Record<string, number>;
+    .get({ id: row.id, viewer: scope.viewerId }) as {
+    like_count: number;
+    comment_count: number;
+    reshare_count: number;
+    is_liked: number;
+    is_reshared: number;
+  };
   const audience =
     row.visibility === 'selected_connections' && row.account_id === scope.viewerId
       ? (scope.db
@@ -196,7 +206,7 @@ export function serializePost(
     recent_reshares: options.reshares === false ? [] : recentReshares(scope, row.id),
     selected_audience: audience.map((id) => scope.summary(id)),
     ...(row.source_event_name !== null && {
-      source_memory: { id: row.source_memory_id, event_name: row.source_event_name },
+      source_memory: { id: row.source_memory_id, event_name: row.source_event_name! },
     }),
     ...(options.reasons && { home_feed_reasons: homeFeedReasons(scope, row.account_id) }),
   };

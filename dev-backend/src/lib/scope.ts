@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Account, AccountSummary, InterestKey } from '@/core/api';
 import type { Context } from './context';
 import { origin } from './http';
 
@@ -126,6 +127,8 @@ export class Scope {
     return this.relationsCache;
   }
 
+  mediaUrl(name: string): string;
+  mediaUrl(name: string | null | undefined): string | null;
   mediaUrl(name: string | null | undefined): string | null {
     if (!name) return null;
     const url = `${this.origin}/media/${name}`;
@@ -165,7 +168,7 @@ export class Scope {
   }
 
   /** The compact account embedded everywhere, with relation flags as this viewer sees them. */
-  summary(id: number): Record<string, unknown> {
+  summary(id: number): AccountSummary {
     const row = this.account(id);
     if (!row) {
       return {
@@ -199,10 +202,11 @@ export class Scope {
   }
 
   /** The signed-in member's own account with every field the client stores in its session. */
-  ownAccount(id = this.viewerId): Record<string, unknown> {
+  ownAccount(id = this.viewerId): Account & { email_verified: boolean; phone_verified: boolean } {
     const row = this.account(id);
     if (!row) throw new Error(`account ${id} is gone`);
     const summary = this.summary(id);
+    const interests = JSON.parse(row.selected_interests) as InterestKey[];
     const landing = `${this.origin}/connect/profile/${row.qr_token}`;
     return {
       ...summary,
@@ -216,24 +220,34 @@ export class Scope {
       location_city: row.location_city,
       location_region: row.location_region,
       location_country: row.location_country,
-      selected_interests: JSON.parse(row.selected_interests) as string[],
+      selected_interests: interests,
       hosted_event_count: this.db
-        .prepare('SELECT COUNT(*) AS n FROM events WHERE host_id = ?')
+        .prepare('SELECT COUNT(*) FROM events WHERE host_id = ?')
         .pluck()
-        .get(id),
+        .get(id) as number,
       joined_event_count: this.db
         .prepare("SELECT COUNT(*) FROM event_members WHERE account_id = ? AND role <> 'host'")
         .pluck()
-        .get(id),
+        .get(id) as number,
       onboarding_completed_at: row.onboarding_completed_at,
       profile_picture: this.mediaUrl(row.avatar_media) ?? '',
       profile_qr_code_url: `${this.origin}/qr/profile/${row.qr_token}.png`,
       profile_qr_landing_url: landing,
       profile_qr_link: landing,
-      message_encryption_public_key: row.message_key ? (JSON.parse(row.message_key) as unknown) : null,
-      recommendation_profile: { interests: JSON.parse(row.selected_interests) as string[] },
+      message_encryption_public_key: row.message_key ? (JSON.parse(row.message_key) as JsonWebKey) : null,
+      recommendation_profile: {
+        ai_ready_summary: {
+          matched_contacts: row.contacts_match_count ?? 0,
+          nearby_discovery_enabled: row.location_city !== '',
+          notifications_enabled: row.notifications_permission_status === 'granted',
+          onboarding_complete: Boolean(row.onboarding_completed_at),
+        },
+        recommendation_inputs: { matched_contact_account_ids: [], top_keywords: interests },
+      },
       ...(row.camera_permission_status && { camera_permission_status: row.camera_permission_status }),
-      ...(row.contacts_permission_status && { contacts_permission_status: row.contacts_permission_status }),
+      ...(row.contacts_permission_status && {
+        contacts_permission_status: row.contacts_permission_status as Account['contacts_permission_status'],
+      }),
       ...(row.media_library_permission_status && {
         media_library_permission_status: row.media_library_permission_status,
       }),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ActivityItem, AppRelease, AppResources, ProfileBio, ProfileContent } from '@/core/api';
 import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
 import type { Context } from '../lib/context';
 import { FieldCheck, badRequest, fieldError, notFound, readBool, readChoice, readText } from '../lib/http';
@@ -6,7 +7,6 @@ import { acceptUpload, readForm } from '../lib/media';
 import { VISIBLE_POST, serializePost, type PostRow } from '../lib/posts';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
-import { normalizeReleaseNotes } from '../lib/text';
 
 export const INTEREST_KEYS = [
   'birthday',
@@ -42,26 +42,25 @@ function recordHistory(ctx: Context, accountId: number, kind: string, payload: u
     .run(accountId, kind, JSON.stringify(payload), ctx.clock.iso());
 }
 
-function profileBio(scope: Scope, id: number, own: boolean) {
+function profileBio(scope: Scope, id: number, own: boolean): ProfileBio {
   const account = scope.ownAccount(id);
-  const pick = (key: string) => account[key];
   return {
-    bio: pick('bio'),
-    birth_date: pick('birth_date'),
-    education: pick('education'),
+    bio: account.bio,
+    birth_date: account.birth_date,
+    education: account.education,
     // Contact details stay with their owner.
-    email: own ? pick('email') : '',
-    phone_number: own ? pick('phone_number') : '',
-    full_name: pick('full_name'),
-    gender: pick('gender'),
-    hosted_event_count: pick('hosted_event_count'),
-    joined_event_count: pick('joined_event_count'),
-    location_city: pick('location_city'),
-    location_country: pick('location_country'),
-    location_region: pick('location_region'),
-    selected_interests: pick('selected_interests'),
-    username: pick('username'),
-    work: pick('work'),
+    email: own ? account.email : '',
+    phone_number: own ? account.phone_number : '',
+    full_name: account.full_name,
+    gender: account.gender,
+    hosted_event_count: account.hosted_event_count,
+    joined_event_count: account.joined_event_count,
+    location_city: account.location_city,
+    location_country: account.location_country,
+    location_region: account.location_region,
+    selected_interests: account.selected_interests,
+    username: account.username,
+    work: account.work,
   };
 }
 
@@ -87,8 +86,8 @@ function albums(scope: Scope, id: number) {
   }));
 }
 
-function activity(scope: Scope, id: number) {
-  const items: Array<Record<string, unknown> & { created_at: string }> = [];
+function activity(scope: Scope, id: number): ActivityItem[] {
+  const items: ActivityItem[] = [];
   const all = <T>(sql: string) => scope.db.prepare(sql).all(id) as T[];
   for (const row of all<{
     id: number;
@@ -167,7 +166,11 @@ function activity(scope: Scope, id: number) {
 }
 
 export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void {
-  memberRoute(ctx, app, 'GET', '/api/account/resources/', ({ scope, query }) => {
+  // Release notes go out as configured (a list or one "|" text): reading both forms is the client's job.
+  type ResourcesAnswer = Omit<AppResources, 'app_release'> & {
+    app_release: (Omit<AppRelease, 'release_notes'> & { release_notes: string[] | string }) | null;
+  };
+  memberRoute(ctx, app, 'GET', '/api/account/resources/', ({ scope, query }): ResourcesAnswer => {
     let versionCode: number | undefined;
     if (query.android_version_code !== undefined) {
       if (!/^[0-9]{1,9}$/.test(query.android_version_code)) {
@@ -190,9 +193,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
             version_code: release.version_code,
             version_name: release.version_name,
             download_url: release.download_url ?? '',
-            release_notes: Array.isArray(release.release_notes)
-              ? release.release_notes
-              : normalizeReleaseNotes(release.release_notes),
+            release_notes: release.release_notes,
           }
         : null,
       update_available: updateAvailable,
@@ -404,7 +405,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
     return scope.ownAccount();
   });
 
-  const profileContent = (scope: Scope, id: number) => {
+  const profileContent = (scope: Scope, id: number): ProfileContent => {
     const own = id === scope.viewerId;
     if (!scope.account(id)) throw notFound('Account not found.');
     const posts = scope.db

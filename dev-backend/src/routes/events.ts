@@ -121,6 +121,7 @@ function readEventForm(scope: Scope, form: ParsedForm, existing?: EventRow) {
   const privacy = readChoice(check, fields, 'privacy', EVENT_PRIVACIES, { required: creating });
   const startAt = parseTime(check, 'start_at', form.text('start_at'));
   const endAt = parseTime(check, 'end_at', form.text('end_at'));
+  if (creating && !startAt && !check.has('start_at')) check.add('start_at', 'Choose when the event starts.');
   const start = startAt ?? existing?.start_at ?? undefined;
   const end = endAt ?? existing?.end_at ?? undefined;
   if (start && end && end <= start && !check.has('start_at') && !check.has('end_at')) {

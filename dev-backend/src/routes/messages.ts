@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Conversation, DirectMessage, EncryptedPayload } from '@/core/api';
 import type { Context } from '../lib/context';
 import { FieldCheck, badRequest, forbidden, notFound, readText } from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
@@ -22,7 +23,7 @@ interface ConversationRow {
   high_id: number;
 }
 
-export function serializeDirectMessage(scope: Scope, row: MessageRow) {
+export function serializeDirectMessage(scope: Scope, row: MessageRow): DirectMessage {
   return {
     id: row.id,
     account: scope.summary(row.account_id),
@@ -32,7 +33,7 @@ export function serializeDirectMessage(scope: Scope, row: MessageRow) {
     is_end_to_end_encrypted: row.encrypted_payload !== null,
     // Stored as the sender's text, handed back as the record it holds.
     ...(row.encrypted_payload !== null && {
-      encrypted_payload: JSON.parse(row.encrypted_payload) as unknown,
+      encrypted_payload: JSON.parse(row.encrypted_payload) as EncryptedPayload,
     }),
   };
 }
@@ -48,7 +49,7 @@ export function conversationBetween(ctx: Context, a: number, b: number): number 
     .get(low, high) as number;
 }
 
-function serializeConversation(scope: Scope, row: ConversationRow) {
+function serializeConversation(scope: Scope, row: ConversationRow): Conversation {
   const otherId = row.low_id === scope.viewerId ? row.high_id : row.low_id;
   const messages = scope.db
     .prepare(
@@ -66,12 +67,12 @@ function serializeConversation(scope: Scope, row: ConversationRow) {
     id: row.id,
     other_account: {
       ...scope.summary(otherId),
-      message_encryption_public_key: key ? (JSON.parse(key) as unknown) : null,
+      message_encryption_public_key: key ? (JSON.parse(key) as JsonWebKey) : null,
     },
     is_connected: flags.is_connected,
     connection_status: flags.connection_status,
     messages: serialized,
-    message_count: count,
+    message_count: count as number,
     last_message_preview: serialized[serialized.length - 1] ?? null,
   };
 }

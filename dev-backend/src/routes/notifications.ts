@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { NotificationData, NotificationFeed } from '@/core/api';
 import type { Context } from '../lib/context';
 import { forbidden, notFound } from '../lib/http';
 import { memberRoute } from '../lib/route';
@@ -17,7 +18,7 @@ interface NotificationRow {
 }
 
 export function registerNotificationRoutes(ctx: Context, app: FastifyInstance): void {
-  memberRoute(ctx, app, 'GET', '/api/notifications/', ({ scope, me }) => {
+  memberRoute(ctx, app, 'GET', '/api/notifications/', ({ scope, me }): NotificationFeed => {
     const rows = ctx.db
       .prepare('SELECT * FROM notifications WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT 100')
       .all(me) as NotificationRow[];
@@ -32,7 +33,7 @@ export function registerNotificationRoutes(ctx: Context, app: FastifyInstance): 
         is_read: row.is_read === 1,
         is_actionable: row.is_actionable === 1,
         ...(row.actor_id !== null && { actor: scope.summary(row.actor_id) }),
-        data: JSON.parse(row.data) as unknown,
+        data: JSON.parse(row.data) as NotificationData,
       })),
       unread_count: count('SELECT COUNT(*) FROM notifications WHERE account_id = ? AND is_read = 0'),
       pending_connection_requests: count(
