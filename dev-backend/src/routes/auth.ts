@@ -83,9 +83,9 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     check.throwIfAny();
     const row = ctx.db
       .prepare(
-        'SELECT * FROM accounts WHERE username = ?1 OR email = ?1 OR (phone_number <> ?2 AND phone_number = ?1)',
+        "SELECT * FROM accounts WHERE username = @login OR email = @login OR (phone_number <> '' AND phone_number = @login)",
       )
-      .get(login, '') as AccountRow | undefined;
+      .get({ login }) as AccountRow | undefined;
     if (!(await verifyPassword(password!, row?.password_hash)) || !row) throw badRequest(LOGIN_REFUSED);
     return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() };
   });
