@@ -36,3 +36,13 @@ export const NAVIGATION_DARK = {
   border: '#272729',
   primary: '#0A84FF',
 } as const;
+
+// Post cards and their comments.
+export const ICON_GREY = '#AEAEB2';
+export const PLACEHOLDER_GREY = '#C7C7CC';
+export const MEMORY_GREEN = '#1F7A59';
+export const DESTRUCTIVE_RED = '#C14F3E';
+export const SURFACE_GREY = '#F2F2F7';
+export const ACCENT_DISABLED = '#FFC999';
+export const VIDEO_BACKDROP = '#111318';
+export const SHADOW = '#000000';

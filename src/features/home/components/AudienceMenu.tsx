@@ -1,0 +1,99 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountSummary, PostVisibility } from '@/core/api';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { audienceMenuOptions } from '../audience';
+
+export function AudienceMenu({
+  current,
+  onChoose,
+}: {
+  current: PostVisibility;
+  onChoose: (value: PostVisibility) => void;
+}) {
+  const options = audienceMenuOptions(current);
+  return (
+    <View style={styles.menu} testID="audience-menu">
+      {options.map((option, index) => (
+        <Fragment key={option.value}>
+          <Pressable accessibilityRole="button" style={styles.option} onPress={() => onChoose(option.value)}>
+            <IconSymbol name={option.icon} size={16} color={ACCENT} />
+            <View style={styles.optionText}>
+              <ThemedText style={styles.label}>{option.label}</ThemedText>
+              <ThemedText style={styles.description}>{option.description}</ThemedText>
+            </View>
+          </Pressable>
+          {index < options.length - 1 ? <View style={styles.divider} /> : null}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export interface ConnectionPickerProps {
+  connections: AccountSummary[];
+  selectedAccountIds: number[];
+  onToggle: (accountId: number) => void;
+}
+
+export function ConnectionPicker({ connections, selectedAccountIds, onToggle }: ConnectionPickerProps) {
+  return (
+    <View style={styles.picker}>
+      <ThemedText style={styles.pickerTitle}>Choose connections</ThemedText>
+      {connections.length === 0 ? (
+        <ThemedText style={styles.description}>
+          Connect with people first to use selected visibility.
+        </ThemedText>
+      ) : (
+        <View style={styles.chips}>
+          {connections.map((connection) => {
+            const chosen = selectedAccountIds.includes(connection.id);
+            return (
+              <Pressable
+                key={connection.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.chip, chosen && styles.chipChosen]}
+                onPress={() => onToggle(connection.id)}
+              >
+                <AccountAvatar account={connection} size={28} />
+                <ThemedText style={[styles.chipName, chosen && styles.chipNameChosen]}>
+                  {connection.full_name}
+                </ThemedText>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { marginTop: 8, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  optionText: { flex: 1 },
+  label: { fontSize: 14, fontWeight: '600', color: TEXT },
+  description: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
+  picker: { marginTop: 10 },
+  pickerTitle: { fontSize: 13, fontWeight: '700', marginBottom: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingRight: 10,
+    paddingLeft: 2,
+    paddingVertical: 2,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+  },
+  chipChosen: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
+  chipName: { fontSize: 13 },
+  chipNameChosen: { color: ACCENT, fontWeight: '600' },
+});

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Post } from '@/core/api';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  DESTRUCTIVE_RED,
+  HAIRLINE,
+  PLACEHOLDER_GREY,
+  SECONDARY_TEXT,
+  SHADOW,
+  WHITE,
+} from '@/ui/theme';
+
+export interface PostHeaderProps {
+  post: Post;
+  currentUserId: number;
+  isMenuOpen: boolean;
+  onMenuPress: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onFollow: () => void;
+  onConnect: () => void;
+}
+
+const MENU_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function PostHeader({
+  post,
+  currentUserId,
+  isMenuOpen,
+  onMenuPress,
+  onEdit,
+  onDelete,
+  onFollow,
+  onConnect,
+}: PostHeaderProps) {
+  const isOwn = post.account.id === currentUserId;
+  return (
+    <View style={[styles.row, isMenuOpen && styles.raised]}>
+      <AccountAvatar account={post.account} size={42} />
+      <View style={styles.identity}>
+        <ThemedText style={styles.name} numberOfLines={1}>
+          {post.account.full_name}
+        </ThemedText>
+        <ThemedText style={styles.meta} numberOfLines={1}>
+          @{post.account.username} · <ThemedText style={styles.audience}>{post.visibility_label}</ThemedText>
+        </ThemedText>
+      </View>
+      {isOwn ? (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Post menu"
+            hitSlop={MENU_HIT_SLOP}
+            onPress={onMenuPress}
+          >
+            <IconSymbol name="ellipsis" size={18} color={isMenuOpen ? ACCENT : PLACEHOLDER_GREY} />
+          </Pressable>
+          {isMenuOpen ? (
+            <View style={styles.menu} testID="post-menu">
+              <Pressable accessibilityRole="button" style={styles.menuItem} onPress={onEdit}>
+                <ThemedText style={styles.menuText}>Edit post</ThemedText>
+              </Pressable>
+              <View style={styles.divider} />
+              <Pressable accessibilityRole="button" style={styles.menuItem} onPress={onDelete}>
+                <ThemedText style={[styles.menuText, styles.destructive]}>Delete post</ThemedText>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <SocialGrowthCta
+          account={post.account}
+          compact
+          context="home_post"
+          currentUserId={currentUserId}
+          eventName={post.source_memory?.event_name}
+          reasons={post.home_feed_reasons ?? []}
+          onFollow={onFollow}
+          onConnect={onConnect}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  // the open menu is drawn over the rest of the card without moving it
+  raised: { zIndex: 10 },
+  identity: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '700' },
+  meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+  audience: { color: ACCENT },
+  menu: {
+    position: 'absolute',
+    top: 26,
+    right: 0,
+    minWidth: 140,
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+    shadowColor: SHADOW,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
+  menuText: { fontSize: 14, fontWeight: '600' },
+  destructive: { color: DESTRUCTIVE_RED },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
+});

@@ -1,0 +1,28 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Reshare } from '@/core/api';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, MEMORY_GREEN, SECONDARY_TEXT } from '@/ui/theme';
+import { formatPostTime } from '../postTime';
+
+export const ReshareFeedRow = memo(function ReshareFeedRow({ reshare }: { reshare: Reshare }) {
+  return (
+    <View style={styles.row} testID={`reshare-${reshare.id}`}>
+      <View style={styles.header}>
+        <IconSymbol name="arrow.2.squarepath" size={12} color={MEMORY_GREEN} />
+        <ThemedText style={styles.name}>{reshare.account.full_name}</ThemedText>
+        <ThemedText style={styles.time}>{formatPostTime(reshare.created_at)}</ThemedText>
+      </View>
+      {reshare.commentary ? <ThemedText style={styles.commentary}>{reshare.commentary}</ThemedText> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { borderLeftWidth: 3, borderLeftColor: ACCENT, paddingLeft: 10, paddingVertical: 4, marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 13, fontWeight: '600' },
+  time: { fontSize: 12, color: SECONDARY_TEXT },
+  commentary: { fontSize: 14, marginTop: 2 },
+});

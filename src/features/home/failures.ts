@@ -1,0 +1,33 @@
+import { useLayoutEffect, useRef } from 'react';
+import { getApiErrorMessage } from '@/core/api';
+import { isRefreshFailure } from './freshToken';
+
+export interface FailureSinks {
+  setErrorText: (text: string | null) => void;
+  signOut: () => void;
+}
+
+/** Shows the failure in the error card; a failure that mentions "refresh" also ends the session. */
+export function applySignOutRule(
+  error: unknown,
+  fallback: string,
+  { setErrorText, signOut }: FailureSinks,
+): void {
+  const text = getApiErrorMessage(error, fallback);
+  setErrorText(text);
+  if (isRefreshFailure(new Error(text))) signOut();
+}
+
+/** Shows the failure in the error card and nothing more, whatever it says. */
+export function showFailure(error: unknown, fallback: string, { setErrorText }: FailureSinks): void {
+  setErrorText(getApiErrorMessage(error, fallback));
+}
+
+/** The value as last drawn, for stable handlers that must read the newest state. */
+export function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  }, [value]);
+  return ref;
+}

@@ -1,0 +1,112 @@
+import { useCallback, useRef, useState } from 'react';
+import { createPost, type PostVisibility } from '@/core/api';
+import {
+  buildMediaPickerOptions,
+  normalizePickedMediaAsset,
+  validatePickedMediaAsset,
+  type MediaKind,
+  type PickedMediaAsset,
+} from '@/core/media';
+import { picker } from '@/platform/picker';
+import {
+  buildPostDraft,
+  chooseAudience,
+  initialComposer,
+  toggleAudienceSelection,
+  type ComposerState,
+} from './audience';
+import { applySignOutRule, useLatest } from './failures';
+import type { PostInteractionsDeps } from './usePostInteractions';
+
+export interface ComposerDeps extends PostInteractionsDeps {
+  setHasMore: (hasMore: boolean) => void;
+}
+
+/** The post composer at the top of the feed: text, one photo or video, and the audience. */
+export function useComposer({ session, run, setPosts, setHasMore, setErrorText, signOut }: ComposerDeps) {
+  const [composer, setComposer] = useState<ComposerState<PickedMediaAsset>>(initialComposer);
+  const [isAudienceMenuOpen, setIsAudienceMenuOpen] = useState(false);
+  const [isPosting, setIsPosting] = useState(false);
+  // a second press in the same turn, before the disabled button is drawn, sends nothing
+  const postingRef = useRef(false);
+  const composerRef = useLatest(composer);
+  const sinksRef = useLatest({ setErrorText, signOut });
+  const access = session?.access;
+
+  const setComposerText = useCallback(
+    (composerText: string) => setComposer((c) => ({ ...c, composerText })),
+    [],
+  );
+  const toggleAudienceMenu = useCallback(() => setIsAudienceMenuOpen((open) => !open), []);
+  const handleChooseAudience = useCallback((value: PostVisibility) => {
+    setComposer((c) => chooseAudience(c, value));
+    setIsAudienceMenuOpen(false);
+  }, []);
+  const handleToggleAudienceSelection = useCallback(
+    (accountId: number) =>
+      setComposer((c) => ({
+        ...c,
+        selectedAccountIds: toggleAudienceSelection(c.selectedAccountIds, accountId),
+      })),
+    [],
+  );
+
+  const pickMedia = useCallback(
+    async (kind: MediaKind) => {
+      try {
+        const { granted } = await picker.requestPermission();
+        if (!granted) return setErrorText('Media permission is required to attach files.');
+        const result = await picker.launch(buildMediaPickerOptions(kind, 'feed'));
+        const picked = result.assets[0];
+        if (result.canceled || !picked) return;
+        const asset = normalizePickedMediaAsset(picked, { kind, profile: 'feed' });
+        const problem = validatePickedMediaAsset(asset, kind);
+        if (problem) return setErrorText(problem);
+        setComposer((c) => ({ ...c, composerMedia: asset }));
+      } catch (error) {
+        console.warn('Unable to open the media library.', error);
+      }
+    },
+    [setErrorText],
+  );
+
+  const handlePost = useCallback(async () => {
+    if (!access) return setErrorText('You must be signed in to post.');
+    if (postingRef.current) return;
+    postingRef.current = true;
+    setIsPosting(true);
+    setErrorText(null);
+    try {
+      const built = buildPostDraft(composerRef.current);
+      if ('error' in built) return setErrorText(built.error);
+      const { content, media, selectedAccountIds, visibility } = built.draft;
+      try {
+        const created = await run((accessToken) =>
+          createPost({ accessToken, content, media, selectedAccountIds, visibility }),
+        );
+        setPosts((posts) => [created, ...posts]);
+        setComposer(initialComposer());
+        setHasMore(true);
+      } catch (error) {
+        applySignOutRule(error, 'Unable to create post.', sinksRef.current);
+      }
+    } finally {
+      postingRef.current = false;
+      setIsPosting(false);
+    }
+  }, [access, composerRef, run, setErrorText, setHasMore, setPosts, sinksRef]);
+
+  return {
+    ...composer,
+    isAudienceMenuOpen,
+    isPosting,
+    setComposerText,
+    toggleAudienceMenu,
+    handleChooseAudience,
+    handleToggleAudienceSelection,
+    pickMedia,
+    handlePost,
+  };
+}
+
+export type Composer = ReturnType<typeof useComposer>;

@@ -1,0 +1,132 @@
+import { useCallback, useState } from 'react';
+import { connectToAccount, deletePost, editPost, toggleFollowAccount, type Post } from '@/core/api';
+import { Alert } from '@/platform/alert';
+import { applySignOutRule, showFailure, useLatest } from './failures';
+import { updatePostById } from './feedPaging';
+import { patchPostRelationships, type RelationshipPatch } from './postRules';
+import type { PostInteractionsDeps } from './usePostInteractions';
+
+/** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
+export function usePostEditing({ session, run, setPosts, setErrorText, signOut }: PostInteractionsDeps) {
+  const [openMenuPostId, setOpenMenuPostId] = useState<number | null>(null);
+  const [editingPostId, setEditingPostId] = useState<number | null>(null);
+  const [editDraft, setEditDraft] = useState('');
+  const [savingPostId, setSavingPostId] = useState<number | null>(null);
+  const access = session?.access;
+  const sinksRef = useLatest({ setErrorText, signOut });
+  const editRef = useLatest({ editingPostId, editDraft });
+
+  const handleMenuPress = useCallback(
+    (postId: number) => setOpenMenuPostId((current) => (current === postId ? null : postId)),
+    [],
+  );
+
+  const beginEditingPost = useCallback(
+    (post: Post) => {
+      setOpenMenuPostId(null);
+      setEditingPostId(post.id);
+      setEditDraft(post.content);
+      setErrorText(null);
+    },
+    [setErrorText],
+  );
+
+  const cancelEditingPost = useCallback(() => {
+    setEditingPostId(null);
+    setEditDraft('');
+  }, []);
+
+  const handleSaveEditedPost = useCallback(
+    async (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to edit a post.');
+      const content = editRef.current.editDraft;
+      setSavingPostId(postId);
+      setErrorText(null);
+      try {
+        const saved = await run((accessToken) => editPost({ accessToken, postId, content }));
+        setPosts((posts) => updatePostById(posts, postId, () => saved));
+        cancelEditingPost();
+      } catch (error) {
+        applySignOutRule(error, 'Unable to save post changes.', sinksRef.current);
+      } finally {
+        setSavingPostId(null);
+      }
+    },
+    [access, cancelEditingPost, editRef, run, setErrorText, setPosts, sinksRef],
+  );
+
+  const removePost = useCallback(
+    async (postId: number) => {
+      try {
+        await run((accessToken) => deletePost({ accessToken, postId }));
+        setPosts((posts) => posts.filter((post) => post.id !== postId));
+        if (editRef.current.editingPostId === postId) cancelEditingPost();
+      } catch (error) {
+        applySignOutRule(error, 'Unable to delete post.', sinksRef.current);
+      }
+    },
+    [cancelEditingPost, editRef, run, setPosts, sinksRef],
+  );
+
+  const handleDeletePost = useCallback(
+    (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to delete a post.');
+      setOpenMenuPostId(null);
+      Alert.alert('Delete post?', 'This will remove the post from your feed.', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void removePost(postId) },
+      ]);
+    },
+    [access, removePost, setErrorText],
+  );
+
+  const patchAccount = useCallback(
+    (accountId: number, patch: RelationshipPatch) =>
+      setPosts((posts) => posts.map((post) => patchPostRelationships(post, accountId, patch))),
+    [setPosts],
+  );
+
+  const handleSocialFollow = useCallback(
+    async (accountId: number) => {
+      try {
+        const answer = await run((accessToken) => toggleFollowAccount({ accessToken, accountId }));
+        patchAccount(accountId, { follower_count: answer.follower_count, is_following: answer.is_following });
+      } catch (error) {
+        showFailure(error, 'Unable to follow account.', sinksRef.current);
+      }
+    },
+    [patchAccount, run, sinksRef],
+  );
+
+  const handleSocialConnect = useCallback(
+    async (accountId: number) => {
+      try {
+        const answer = await run((accessToken) => connectToAccount({ accessToken, accountId }));
+        patchAccount(accountId, {
+          connection_status: answer.status,
+          is_connected: answer.status === 'accepted',
+        });
+      } catch (error) {
+        showFailure(error, 'Unable to connect account.', sinksRef.current);
+      }
+    },
+    [patchAccount, run, sinksRef],
+  );
+
+  return {
+    openMenuPostId,
+    editingPostId,
+    editDraft,
+    setEditDraft,
+    savingPostId,
+    handleMenuPress,
+    beginEditingPost,
+    cancelEditingPost,
+    handleSaveEditedPost,
+    handleDeletePost,
+    handleSocialFollow,
+    handleSocialConnect,
+  };
+}
+
+export type PostEditing = ReturnType<typeof usePostEditing>;
