@@ -7,7 +7,6 @@ import {
   canLoadMore,
   feedFooterText,
   mergePostsById,
-  readFeedSnapshotPage,
 } from './feedPaging';
 import { account, post } from './testing/fixtures';
 
@@ -97,22 +96,9 @@ describe('feed pages', () => {
 
 describe('offline snapshot', () => {
   it('shows the stored first page without further pages, whatever it said', () => {
-    const stored = readFeedSnapshotPage(page([post(1)], true, 'c1'));
-    expect(stored).not.toBeNull();
-    const state = applyFeedSnapshot(stored!, 'Offline snapshot from x');
-    expect(state).toMatchObject({
-      hasMore: false,
-      nextCursor: 'c1',
-      offlineLabel: 'Offline snapshot from x',
-    });
+    const state = applyFeedSnapshot(page([post(1)], true, 'c1'), 'Offline snapshot from x');
+    expect(state).toMatchObject({ hasMore: false, nextCursor: 'c1', offlineLabel: 'Offline snapshot from x' });
     expect(canLoadMore(state, false)).toBe(false);
     expect(feedFooterText(state, false)).toBe("You're all caught up.");
   });
-
-  it.each([null, 'text', { posts: 'x', connections: [] }, { posts: [] }])(
-    'treats a stored value without the shape of a page as no snapshot: %j',
-    (data) => {
-      expect(readFeedSnapshotPage(data)).toBeNull();
-    },
-  );
 });

@@ -86,15 +86,3 @@ export function updatePostById(posts: Post[], postId: number, change: (post: Pos
   return changed ? next : posts;
 }
 
-/** A stored snapshot is outside input: one that lost its shape is treated as none. */
-export function readFeedSnapshotPage(data: unknown): HomeFeedPage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const page = data as Partial<HomeFeedPage>;
-  if (!Array.isArray(page.posts) || !Array.isArray(page.connections)) return null;
-  const cursor = page.pagination?.next_cursor;
-  return {
-    posts: page.posts,
-    connections: page.connections,
-    pagination: { has_more: false, next_cursor: typeof cursor === 'string' ? cursor : null },
-  };
-}

@@ -22,7 +22,6 @@ import {
   applyFeedPage,
   applyFeedSnapshot,
   canLoadMore,
-  readFeedSnapshotPage,
   type FeedState,
 } from './feedPaging';
 import type { RunWithFreshToken } from './useFreshToken';
@@ -72,9 +71,8 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
       } catch (error) {
         if (reset && homeFeedCacheKey) {
           const snapshot = await loadOfflineSnapshot(homeFeedCacheKey);
-          const stored = snapshot ? readFeedSnapshotPage(snapshot.data) : null;
-          if (snapshot && stored) {
-            setFeed(applyFeedSnapshot(stored, formatOfflineSnapshotLabel(snapshot.savedAt)));
+          if (snapshot) {
+            setFeed(applyFeedSnapshot(snapshot.data, formatOfflineSnapshotLabel(snapshot.savedAt)));
             setErrorText(null);
             return;
           }

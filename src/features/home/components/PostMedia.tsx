@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/core/api';
-import { CachedImage } from '@/platform/image';
+import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { VIDEO_BACKDROP, WHITE } from '@/ui/theme';
@@ -12,7 +12,7 @@ export function PostMedia({ post }: { post: Post }) {
   if (!post.media_url) return null;
   if (post.media_type === 'image') {
     return (
-      <CachedImage
+      <ImageView
         uri={post.media_url}
         contentFit="cover"
         cachePolicy="memory-disk"

@@ -1,0 +1,421 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ApiError,
+  connectToAccount,
+  createComment,
+  createPost,
+  deletePost,
+  editPost,
+  fetchHomeFeed,
+  fetchPostDetails,
+  toggleCommentLike,
+  toggleFollowAccount,
+  togglePostLike,
+  togglePostReshare,
+  type HomeFeedPage,
+  type Post,
+} from '@/core/api';
+import { resetStoredItemsState } from '@/core/session/storedItems';
+import { pressAlertButton, resetAlerts, getVisibleAlerts } from '@/platform/alert';
+import { setMediaPicker } from '@/platform/picker';
+import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { createFakeStore } from '@/test/fakeStorage';
+import { HomeScreen } from './HomeScreen';
+import { account, comment, post, reshare } from './testing/fixtures';
+import { ME, SessionHost, createSessionSpies, makeSession, type SessionSpies } from './testing/sessionHost';
+
+vi.mock('@/platform/router', () => import('./testing/routerStub'));
+vi.mock('@/core/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/api')>();
+  const names = [
+    'fetchHomeFeed',
+    'refreshAccessToken',
+    'togglePostLike',
+    'createComment',
+    'createPost',
+    'editPost',
+    'deletePost',
+    'fetchPostDetails',
+    'togglePostReshare',
+    'toggleCommentLike',
+    'toggleFollowAccount',
+    'connectToAccount',
+  ] as const;
+  return { ...actual, ...Object.fromEntries(names.map((name) => [name, vi.fn()])) };
+});
+
+const mine = account(ME, { full_name: 'Mia Member' });
+let spies: SessionSpies;
+let feed: HomeFeedPage;
+
+function serve(posts: Post[], connections = [account(40), account(41), account(42)]) {
+  feed = { posts, connections, pagination: { has_more: false, next_cursor: null } };
+  vi.mocked(fetchHomeFeed).mockImplementation(async () => structuredClone(feed));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetStoredItemsState();
+  setStorageAdapters({ plain: createFakeStore(), protected: createFakeStore() });
+  spies = createSessionSpies();
+});
+afterEach(() => {
+  resetStorageAdapters();
+  resetAlerts();
+  setMediaPicker(null);
+});
+
+async function renderHome(posts: Post[]) {
+  serve(posts);
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <SessionHost initial={makeSession()} spies={spies}>
+        <HomeScreen />
+      </SessionHost>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  if (posts[0]) await screen.findByTestId(`post-card-${posts[0].id}`);
+  else await waitFor(() => expect(fetchHomeFeed).toHaveBeenCalled());
+}
+
+const card = (id: number) => within(screen.getByTestId(`post-card-${id}`));
+const press = (element: HTMLElement) => fireEvent.click(element);
+const errorCard = () => screen.queryByTestId('home-error')?.textContent ?? null;
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('feed footer', () => {
+  it('reads "You\'re all caught up." after a last page with posts, and nothing for an empty feed', async () => {
+    await renderHome([post(1)]);
+    expect(screen.getByText("You're all caught up.")).toBeInTheDocument();
+  });
+
+  it('shows only the composer for an empty feed', async () => {
+    await renderHome([]);
+    expect(screen.getByTestId('post-composer')).toBeInTheDocument();
+    expect(screen.queryByText("You're all caught up.")).toBeNull();
+  });
+});
+
+describe('likes', () => {
+  it('flips at once, then takes the server count', async () => {
+    const answer = deferred<{ liked: boolean; like_count: number }>();
+    vi.mocked(togglePostLike).mockReturnValue(answer.promise);
+    await renderHome([post(1, { like_count: 2 })]);
+    press(card(1).getByLabelText('Like post'));
+    expect(card(1).getByTestId('like-count')).toHaveTextContent('3');
+    expect(card(1).getByLabelText('Unlike post')).toBeInTheDocument();
+    await act(async () => answer.resolve({ liked: true, like_count: 10 }));
+    expect(card(1).getByTestId('like-count')).toHaveTextContent('10');
+  });
+
+  it('never shows a negative count when unliking at 0', async () => {
+    vi.mocked(togglePostLike).mockReturnValue(new Promise(() => {}));
+    await renderHome([post(1, { is_liked: true, like_count: 0 })]);
+    press(card(1).getByLabelText('Unlike post'));
+    expect(card(1).getByTestId('like-count')).toHaveTextContent('0');
+  });
+
+  it('puts back only the failed post while a comment lands on another', async () => {
+    const like = deferred<never>();
+    const added = deferred<{ comment: ReturnType<typeof comment>; comment_count: number }>();
+    vi.mocked(togglePostLike).mockReturnValue(like.promise);
+    vi.mocked(createComment).mockReturnValue(added.promise);
+    await renderHome([post(1, { like_count: 4 }), post(2)]);
+    press(card(1).getByLabelText('Like post'));
+    press(card(2).getByLabelText('Comments'));
+    fireEvent.change(card(2).getByPlaceholderText('Add a comment…'), { target: { value: 'Nice!' } });
+    press(card(2).getByLabelText('Send comment'));
+    await act(async () => added.resolve({ comment: comment(70, { content: 'Nice!' }), comment_count: 1 }));
+    await act(async () => like.reject(new ApiError('Unable to update like')));
+    expect(card(1).getByTestId('like-count')).toHaveTextContent('4');
+    expect(card(1).getByLabelText('Like post')).toBeInTheDocument();
+    expect(card(2).getByText('Nice!')).toBeInTheDocument();
+    expect(card(2).getByTestId('comment-count')).toHaveTextContent('1');
+    expect(errorCard()).toBe('Unable to update like');
+  });
+});
+
+describe('composer audiences', () => {
+  function choose(label: string) {
+    press(screen.getByLabelText('Audience'));
+    press(within(screen.getByTestId('audience-menu')).getByText(label));
+  }
+
+  beforeEach(() => {
+    vi.mocked(createPost).mockImplementation(async ({ content }) => post(99, { content, account: mine }));
+  });
+
+  it.each([
+    ['Public', 'public'],
+    ['Connections', 'connections'],
+    ['Followers', 'followers'],
+    ['Following', 'following'],
+    ['Only me', 'private'],
+  ])('sends "%s" as %s with no chosen connections', async (label, visibility) => {
+    await renderHome([post(1)]);
+    if (label !== 'Public') choose(label);
+    fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: '  hello ' } });
+    press(screen.getByLabelText('Post'));
+    await screen.findByTestId('post-card-99');
+    expect(createPost).toHaveBeenCalledExactlyOnceWith({
+      accessToken: 'old',
+      content: '  hello ',
+      media: null,
+      selectedAccountIds: [],
+      visibility,
+    });
+  });
+
+  it('sends the chosen connections in the order chosen, then resets the composer and puts the post on top', async () => {
+    await renderHome([post(1)]);
+    choose('Selected');
+    press(screen.getByText('Member 42'));
+    press(screen.getByText('Member 40'));
+    fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: 'for you two' } });
+    press(screen.getByLabelText('Post'));
+    await screen.findByTestId('post-card-99');
+    expect(vi.mocked(createPost).mock.calls[0]?.[0]).toMatchObject({
+      selectedAccountIds: [42, 40],
+      visibility: 'selected_connections',
+    });
+    const cards = screen.getAllByTestId(/^post-card-/).map((node) => node.dataset.testid);
+    expect(cards).toEqual(['post-card-99', 'post-card-1']);
+    expect(screen.getByPlaceholderText("What's going on?")).toHaveValue('');
+    expect(screen.getByLabelText('Audience')).toHaveTextContent('Public');
+    expect(screen.queryByText('Choose connections')).toBeNull();
+    // a new post may be followed by more pages again
+    expect(screen.queryByText("You're all caught up.")).toBeNull();
+  });
+
+  it('refuses the chosen-connections audience with no one chosen, sending nothing', async () => {
+    serve([]);
+    await renderHome([]);
+    feed.connections = [];
+    choose('Selected');
+    fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: 'x' } });
+    press(screen.getByLabelText('Post'));
+    expect(errorCard()).toBe('Choose at least one connection for selected visibility.');
+    expect(createPost).not.toHaveBeenCalled();
+  });
+
+  it('sends spaces with an attached photo, which a too large second pick does not replace', async () => {
+    const asset = (name: string, fileSize: number) => ({
+      uri: `blob:${name}`,
+      fileName: name,
+      mimeType: 'image/jpeg',
+      fileSize,
+      width: 10,
+      height: 10,
+      duration: null,
+      type: 'image' as const,
+    });
+    const launches = [asset('first.jpg', 1000), asset('huge.jpg', 13 * 1048576)];
+    setMediaPicker({
+      requestPermission: async () => ({ granted: true }),
+      launch: async () => ({ canceled: false, assets: [launches.shift()!] }),
+    });
+    await renderHome([post(1)]);
+    expect(screen.getByLabelText('Post')).toBeDisabled();
+    await act(async () => press(screen.getByLabelText('Attach photo')));
+    expect(screen.getByText(/first\.jpg/)).toBeInTheDocument();
+    await act(async () => press(screen.getByLabelText('Attach photo')));
+    expect(errorCard()).toMatch(/^This image is too large \(13MB\)/);
+    fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: '   ' } });
+    press(screen.getByLabelText('Post'));
+    await screen.findByTestId('post-card-99');
+    expect(vi.mocked(createPost).mock.calls[0]?.[0]).toMatchObject({
+      content: '   ',
+      media: expect.objectContaining({ name: 'first.jpg', uri: 'blob:first.jpg' }),
+    });
+  });
+});
+
+describe('comments and replies', () => {
+  it('fetches details once on first opening, then threads a reply at the end of its comment', async () => {
+    const details = post(1, {
+      comment_count: 2,
+      comments: [comment(10, { replies: [comment(11)], reply_count: 1 }), comment(20)],
+    });
+    vi.mocked(fetchPostDetails).mockResolvedValue(details);
+    vi.mocked(createComment).mockResolvedValue({ comment: comment(12, { content: 'my reply' }), comment_count: 3 });
+    await renderHome([post(1, { comment_count: 2 })]);
+    press(card(1).getByLabelText('Comments'));
+    await card(1).findByTestId('comment-10');
+    press(card(1).getByLabelText('Comments'));
+    press(card(1).getByLabelText('Comments'));
+    expect(fetchPostDetails).toHaveBeenCalledTimes(1);
+
+    const first = within(card(1).getByTestId('comment-10'));
+    press(first.getByText('Reply'));
+    fireEvent.change(first.getByPlaceholderText('Reply...'), { target: { value: '  my reply  ' } });
+    await act(async () => press(first.getByLabelText('Send reply')));
+    expect(createComment).toHaveBeenCalledExactlyOnceWith({
+      accessToken: 'old',
+      postId: 1,
+      content: 'my reply',
+      parentCommentId: 10,
+    });
+    const replies = within(card(1).getByTestId('comment-10')).getAllByTestId(/^reply-/);
+    expect(replies.map((node) => node.dataset.testid)).toEqual(['reply-11', 'reply-12']);
+    expect(card(1).getByTestId('comment-count')).toHaveTextContent('3');
+    expect(card(1).queryByPlaceholderText('Reply...')).toBeNull();
+  });
+
+  it.each([
+    ['comment', 'Add a comment…', 'Send comment', 'Write a comment before posting.'],
+    ['reply', 'Reply...', 'Send reply', 'Write a reply before sending.'],
+  ])('refuses a %s of blanks and keeps the draft', async (kind, placeholder, send, message) => {
+    await renderHome([post(1, { comments: [comment(10)], comment_count: 1 })]);
+    if (kind === 'comment') press(card(1).getByLabelText('Comments'));
+    else press(card(1).getByText('Reply'));
+    fireEvent.change(card(1).getByPlaceholderText(placeholder), { target: { value: '   ' } });
+    press(card(1).getByLabelText(send));
+    expect(errorCard()).toBe(message);
+    expect(card(1).getByPlaceholderText(placeholder)).toHaveValue('   ');
+    expect(createComment).not.toHaveBeenCalled();
+  });
+
+  it('likes a comment at once and puts it back on failure', async () => {
+    vi.mocked(toggleCommentLike).mockRejectedValue(new ApiError('Unable to update comment like'));
+    await renderHome([post(1, { comments: [comment(10, { like_count: 0 })], comment_count: 1 })]);
+    const row = within(card(1).getByTestId('comment-10'));
+    press(row.getByLabelText('Like comment'));
+    await waitFor(() => expect(errorCard()).toBe('Unable to update comment like'));
+    expect(row.getByLabelText('Like comment').textContent).toBe('');
+  });
+});
+
+describe('reshares', () => {
+  it('opens the composer for a post not yet reshared and sends the trimmed thought', async () => {
+    vi.mocked(togglePostReshare).mockResolvedValue({
+      reshared: true,
+      reshare_count: 1,
+      reshare: reshare(5, ME, { commentary: 'worth it' }),
+    });
+    await renderHome([post(1, { content: 'Original words' })]);
+    press(card(1).getByLabelText('Reshare'));
+    expect(togglePostReshare).not.toHaveBeenCalled();
+    fireEvent.change(card(1).getByPlaceholderText('Add a thought...'), { target: { value: ' worth it ' } });
+    await act(async () => press(card(1).getByLabelText('Send reshare')));
+    expect(togglePostReshare).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1, commentary: 'worth it' });
+    expect(card(1).getByTestId('reshare-5')).toHaveTextContent('worth it');
+    expect(card(1).getByTestId('reshare-count')).toHaveTextContent('1');
+    expect(card(1).queryByPlaceholderText('Add a thought...')).toBeNull();
+  });
+
+  it('undoes a reshare at once without a commentary and keeps the own reshare row', async () => {
+    vi.mocked(togglePostReshare).mockResolvedValue({ reshared: false, reshare_count: 0 });
+    await renderHome([post(1, { is_reshared: true, reshare_count: 1, recent_reshares: [reshare(5, ME)] })]);
+    await act(async () => press(card(1).getByLabelText('Reshare')));
+    expect(togglePostReshare).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1 });
+    expect(card(1).getByTestId('reshare-count')).toHaveTextContent('0');
+    expect(card(1).getByTestId('reshare-5')).toBeInTheDocument();
+  });
+});
+
+describe('own posts: editing and deleting', () => {
+  const own = () => post(1, { account: mine, content: 'First words' });
+
+  it('shows the menu on own posts and the pill on others', async () => {
+    await renderHome([own(), post(2, { account: account(3) })]);
+    expect(card(1).getByLabelText('Post menu')).toBeInTheDocument();
+    expect(card(1).queryByText('Follow author')).toBeNull();
+    expect(card(2).queryByLabelText('Post menu')).toBeNull();
+    expect(card(2).getByText('Follow author')).toBeInTheDocument();
+  });
+
+  it('saves the draft as typed, even when emptied, and replaces the post with the answer', async () => {
+    vi.mocked(editPost).mockResolvedValue({ ...own(), content: 'Saved by server' });
+    await renderHome([own()]);
+    press(card(1).getByLabelText('Post menu'));
+    press(card(1).getByText('Edit post'));
+    const editor = card(1).getByPlaceholderText('Update your post...');
+    expect(editor).toHaveValue('First words');
+    fireEvent.change(editor, { target: { value: '' } });
+    await act(async () => press(card(1).getByText('Save')));
+    expect(editPost).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1, content: '' });
+    expect(card(1).getByText('Saved by server')).toBeInTheDocument();
+    expect(card(1).queryByPlaceholderText('Update your post...')).toBeNull();
+  });
+
+  it('asks before deleting; "Cancel" keeps the post and "Delete" removes it and closes its editor', async () => {
+    vi.mocked(deletePost).mockResolvedValue(undefined);
+    await renderHome([own(), post(2)]);
+    press(card(1).getByLabelText('Post menu'));
+    press(card(1).getByText('Delete post'));
+    expect(getVisibleAlerts()).toMatchObject([
+      { title: 'Delete post?', message: 'This will remove the post from your feed.' },
+    ]);
+    act(() => pressAlertButton('Cancel'));
+    expect(deletePost).not.toHaveBeenCalled();
+    expect(card(1).queryByTestId('post-menu')).toBeNull();
+
+    press(card(1).getByLabelText('Post menu'));
+    press(card(1).getByText('Edit post'));
+    press(card(1).getByLabelText('Post menu'));
+    press(card(1).getByText('Delete post'));
+    await act(async () => pressAlertButton('Delete'));
+    expect(deletePost).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1 });
+    expect(screen.queryByTestId('post-card-1')).toBeNull();
+    expect(screen.getByTestId('post-card-2')).toBeInTheDocument();
+  });
+
+  it('patches a follow answer into every post where the account appears', async () => {
+    vi.mocked(toggleFollowAccount).mockResolvedValue({ is_following: true, follower_count: 12 });
+    await renderHome([
+      post(1, { account: account(3) }),
+      post(2, { account: account(4), comments: [comment(9, { account: account(3) })] }),
+    ]);
+    await act(async () => press(card(1).getByText('Follow author')));
+    expect(toggleFollowAccount).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', accountId: 3 });
+    expect(card(1).getByText('Connect author')).toBeInTheDocument();
+  });
+});
+
+describe('sign-out rule', () => {
+  const refused = new ApiError('Unable to refresh sign-in');
+
+  it.each([
+    ['a like', () => vi.mocked(togglePostLike).mockRejectedValue(refused), () => press(card(1).getByLabelText('Like post'))],
+    [
+      'a comment',
+      () => vi.mocked(createComment).mockRejectedValue(refused),
+      () => {
+        press(card(1).getByLabelText('Comments'));
+        fireEvent.change(card(1).getByPlaceholderText('Add a comment…'), { target: { value: 'hi' } });
+        press(card(1).getByLabelText('Send comment'));
+      },
+    ],
+  ])('signs out when %s finally fails with "refresh"', async (_name, arrange, act_) => {
+    arrange();
+    await renderHome([post(1)]);
+    act_();
+    await waitFor(() => expect(spies.signOut).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['follow', () => vi.mocked(toggleFollowAccount).mockRejectedValue(refused), 'Follow author'],
+    [
+      'connect',
+      () => vi.mocked(connectToAccount).mockRejectedValue(refused),
+      'Connect author',
+    ],
+  ])('only shows a %s failure, whatever it says', async (_name, arrange, label) => {
+    arrange();
+    const author = account(3, { is_following: label === 'Connect author' });
+    await renderHome([post(1, { account: author })]);
+    await act(async () => press(card(1).getByText(label)));
+    expect(errorCard()).toBe('Unable to refresh sign-in');
+    expect(spies.signOut).not.toHaveBeenCalled();
+  });
+});

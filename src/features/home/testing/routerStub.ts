@@ -1,0 +1,10 @@
+import { useEffect } from 'react';
+import { vi } from 'vitest';
+
+// The Home screen as the focused tab: focus effects run at first display and whenever they change.
+export const push = vi.fn();
+export const router = { push, replace: vi.fn(), back: vi.fn() };
+export const useRouter = () => router;
+export function useFocusEffect(effect: () => void | (() => void)) {
+  useEffect(() => effect(), [effect]);
+}

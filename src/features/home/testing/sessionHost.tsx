@@ -1,0 +1,57 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { Account, Session } from '@/core/api';
+import { AuthContext, type AuthContextValue } from '@/core/session';
+
+export const ME = 7;
+
+export function makeSession(access = 'old', extra: Partial<Account> = {}): Session {
+  return {
+    access,
+    refresh: 'refresh-1',
+    user: { id: ME, full_name: 'Mia Member', username: 'mia', follower_count: 0, ...extra } as Account,
+  };
+}
+
+/** Spies on what screens ask of the session, for the assertions of a test. */
+export interface SessionSpies {
+  updateSession: ReturnType<typeof vi.fn<(session: Session) => void>>;
+  signOut: ReturnType<typeof vi.fn<() => void>>;
+}
+
+export function createSessionSpies(): SessionSpies {
+  return { updateSession: vi.fn(), signOut: vi.fn() };
+}
+
+/**
+ * Holds a session like the real provider does: every update or sign-out hands out a new value and
+ * new functions, which is what restarts the screens' loads.
+ */
+export function SessionHost({
+  initial,
+  spies,
+  children,
+}: {
+  initial: Session | null;
+  spies: SessionSpies;
+  children: ReactNode;
+}) {
+  const [session, setSession] = useState(initial);
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isHydrating: false,
+      session,
+      signIn: (next) => setSession({ ...next }),
+      signOut: () => {
+        spies.signOut();
+        setSession(null);
+      },
+      updateSession: (next) => {
+        spies.updateSession(next);
+        setSession({ ...next });
+      },
+    }),
+    [session, spies],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

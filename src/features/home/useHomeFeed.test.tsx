@@ -1,0 +1,233 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, fetchHomeFeed, refreshAccessToken, type HomeFeedOptions, type HomeFeedPage } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+import { account, post } from './testing/fixtures';
+import { ME, SessionHost, createSessionSpies, makeSession, type SessionSpies } from './testing/sessionHost';
+import { useFreshToken } from './useFreshToken';
+import { useHomeFeed } from './useHomeFeed';
+
+vi.mock('@/platform/router', () => import('./testing/routerStub'));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  fetchHomeFeed: vi.fn(),
+  refreshAccessToken: vi.fn(),
+}));
+
+const feedCalls = () => vi.mocked(fetchHomeFeed).mock.calls;
+const SNAPSHOT_KEY = `quillomar.offline.home_feed.${ME}`;
+const at = (hour: number) => `2026-12-28T${String(hour).padStart(2, '0')}:00:00Z`;
+
+function page(ids: number[], has_more = false, next_cursor: string | null = null, hourOf = (id: number) => 12 - id) {
+  return {
+    posts: ids.map((id) => post(id, { created_at: at(hourOf(id)) })),
+    connections: [account(40)],
+    pagination: { has_more, next_cursor },
+  } satisfies HomeFeedPage;
+}
+
+/** A feed backend: answers by cursor, refusing the listed access tokens the way dev-backend words it. */
+function serveFeed(pages: Record<string, HomeFeedPage>, refused: string[] = []) {
+  vi.mocked(fetchHomeFeed).mockImplementation(async (token: string, options: HomeFeedOptions = {}) => {
+    if (refused.includes(token)) throw new ApiError('Given token not valid for any token type', { statusCode: 401 });
+    const answer = pages[options.cursor ?? 'first'];
+    if (!answer) throw new ApiError('Unable to load home feed');
+    return structuredClone(answer);
+  });
+}
+
+let plain: FakeStore;
+let spies: SessionSpies;
+beforeEach(() => {
+  resetStoredItemsState();
+  plain = createFakeStore();
+  setStorageAdapters({ plain, protected: createFakeStore() });
+  spies = createSessionSpies();
+  vi.clearAllMocks();
+  vi.mocked(refreshAccessToken).mockResolvedValue('new');
+});
+afterEach(() => resetStorageAdapters());
+
+function renderFeed(initial = makeSession()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SessionHost initial={initial} spies={spies}>
+      {children}
+    </SessionHost>
+  );
+  return renderHook(
+    () => {
+      const auth = useAuth();
+      const run = useFreshToken(auth.session, auth.updateSession);
+      return { auth, ...useHomeFeed(auth.session, run) };
+    },
+    { wrapper },
+  );
+}
+
+const ids = (posts: { id: number }[]) => posts.map((p) => p.id);
+
+describe('first display', () => {
+  it('asks twice for the first page, six posts without comments or reshares, and stores the answer', async () => {
+    serveFeed({ first: page([1, 2]) });
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([1, 2]));
+    expect(feedCalls()).toEqual([
+      ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
+      ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
+    ]);
+    expect(result.current.feed).toMatchObject({ hasMore: false, nextCursor: null, offlineLabel: null });
+    expect(result.current.feed.feedConnections).toEqual([account(40)]);
+    await waitFor(() => expect(plain.items.has(SNAPSHOT_KEY)).toBe(true));
+    expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(page([1, 2]));
+  });
+
+  it('does nothing without a session', async () => {
+    serveFeed({ first: page([1]) });
+    const { result } = renderFeed(null as never);
+    await act(async () => {});
+    expect(feedCalls()).toEqual([]);
+    expect(result.current.feed.posts).toEqual([]);
+  });
+});
+
+describe('next pages', () => {
+  it('merges repeated ids into one row holding the later copy, newest first, and never stores them', async () => {
+    const later = page([3, 2], false, null);
+    later.posts[1]!.like_count = 9;
+    serveFeed({ first: page([1, 2], true, 'c1'), c1: later });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    const stored = plain.items.get(SNAPSHOT_KEY);
+    await act(() => result.current.handleLoadMorePosts());
+    expect(ids(result.current.feed.posts)).toEqual([1, 2, 3]);
+    expect(result.current.feed.posts[1]?.like_count).toBe(9);
+    expect(feedCalls().at(-1)?.[1]).toMatchObject({ cursor: 'c1', pageSize: 6 });
+    expect(plain.items.get(SNAPSHOT_KEY)).toBe(stored);
+    expect(result.current.feed.hasMore).toBe(false);
+  });
+
+  it('starts one next-page load at a time', async () => {
+    serveFeed({ first: page([1], true, 'c1'), c1: page([2]) });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    await act(() => Promise.all([result.current.handleLoadMorePosts(), result.current.handleLoadMorePosts()]));
+    expect(feedCalls().filter(([, options]) => options?.cursor === 'c1')).toHaveLength(1);
+  });
+
+  it('never loads more when the page says more without a cursor', async () => {
+    serveFeed({ first: page([1], true, null) });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.feed.posts).toHaveLength(1));
+    const before = feedCalls().length;
+    await act(() => result.current.handleLoadMorePosts());
+    expect(feedCalls()).toHaveLength(before);
+    expect(result.current.feed.hasMore).toBe(true);
+  });
+
+  it('keeps the rows and the cursor after a failed next page, and tries the same cursor again', async () => {
+    serveFeed({ first: page([1], true, 'c1') });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    await act(() => result.current.handleLoadMorePosts());
+    expect(result.current.errorText).toBe('Unable to load home feed');
+    expect(result.current.feed).toMatchObject({ hasMore: true, nextCursor: 'c1' });
+    expect(ids(result.current.feed.posts)).toEqual([1]);
+    await act(() => result.current.handleLoadMorePosts());
+    expect(feedCalls().filter(([, options]) => options?.cursor === 'c1')).toHaveLength(2);
+  });
+});
+
+describe('refused access token', () => {
+  it('refreshes once for both first-page requests, updates the session and repeats with the new token', async () => {
+    serveFeed({ first: page([1]) }, ['old']);
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([1]));
+    expect(refreshAccessToken).toHaveBeenCalledExactlyOnceWith('refresh-1');
+    expect(spies.updateSession).toHaveBeenCalledExactlyOnceWith(makeSession('new'));
+    expect(result.current.auth.session?.access).toBe('new');
+    await waitFor(() => expect(feedCalls().filter(([token]) => token === 'new').length).toBeGreaterThanOrEqual(2));
+    expect(result.current.errorText).toBeNull();
+  });
+
+  it('stops after one refresh when the backend refuses the new token too', async () => {
+    serveFeed({ first: page([1]) }, ['old', 'new']);
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.errorText).toBe('Given token not valid for any token type'));
+    await act(async () => {});
+    expect(refreshAccessToken).toHaveBeenCalledTimes(1);
+    expect(spies.updateSession).toHaveBeenCalledTimes(1);
+    expect(spies.signOut).not.toHaveBeenCalled();
+  });
+
+  it('keeps the member signed in when the refresh itself is refused', async () => {
+    serveFeed({ first: page([1]) }, ['old']);
+    vi.mocked(refreshAccessToken).mockRejectedValue(new ApiError('Refresh token is invalid or expired.'));
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.errorText).toBe('Refresh token is invalid or expired.'));
+    expect(spies.signOut).not.toHaveBeenCalled();
+    expect(result.current.auth.session).not.toBeNull();
+  });
+
+  it.each(['Server error', 'Unable to load home feed: connection failed'])(
+    'does not refresh on a failure without the word: %s',
+    async (message) => {
+      vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError(message));
+      const { result } = renderFeed();
+      await waitFor(() => expect(result.current.errorText).toBe(message));
+      expect(refreshAccessToken).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('offline snapshot', () => {
+  const savedAt = '2026-12-27T18:30:00.000Z';
+
+  it('shows the stored first page under its banner when a reset fails, with no more pages', async () => {
+    plain.items.set(SNAPSHOT_KEY, JSON.stringify({ data: page([5, 6], true, 'c9'), savedAt }));
+    vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError('Unable to load home feed: network'));
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([5, 6]));
+    expect(result.current.feed).toMatchObject({
+      hasMore: false,
+      nextCursor: 'c9',
+      offlineLabel: `Offline snapshot from ${new Date(savedAt).toLocaleString()}`,
+    });
+    expect(result.current.errorText).toBeNull();
+    const before = feedCalls().length;
+    await act(() => result.current.handleLoadMorePosts());
+    expect(feedCalls()).toHaveLength(before);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an unreadable item', '{not json'],
+    ['a signed media link', JSON.stringify({ data: { ...page([5]), posts: [post(5, { media_url: 'https://cdn.test/a.jpg?X-Amz-Signature=abc' })] }, savedAt })],
+  ])('shows the error card and keeps the rows with %s', async (_name, stored) => {
+    if (stored) plain.items.set(SNAPSHOT_KEY, stored);
+    vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError(''));
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.errorText).toBe('Unable to load posts.'));
+    expect(result.current.feed.offlineLabel).toBeNull();
+    expect(result.current.feed.posts).toEqual([]);
+  });
+});
+
+it('empties the feed but keeps the error card when the session goes away', async () => {
+  serveFeed({ first: page([1], true, 'c1') });
+  const { result } = renderFeed();
+  await waitFor(() => expect(result.current.feed.posts).toHaveLength(1));
+  act(() => result.current.setErrorText('Something failed'));
+  act(() => result.current.auth.signOut());
+  expect(result.current.feed).toEqual({
+    posts: [],
+    feedConnections: [],
+    hasMore: false,
+    nextCursor: null,
+    offlineLabel: null,
+  });
+  expect(result.current.errorText).toBe('Something failed');
+});
