@@ -67,8 +67,8 @@ afterEach(() => {
   setMediaPicker(null);
 });
 
-async function renderHome(posts: Post[]) {
-  serve(posts);
+async function renderHome(posts: Post[], connections?: HomeFeedPage['connections']) {
+  serve(posts, connections);
   render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
       <SessionHost initial={makeSession()} spies={spies}>
@@ -198,10 +198,9 @@ describe('composer audiences', () => {
   });
 
   it('refuses the chosen-connections audience with no one chosen, sending nothing', async () => {
-    serve([]);
-    await renderHome([]);
-    feed.connections = [];
+    await renderHome([post(1)], []);
     choose('Selected');
+    expect(screen.getByText('Connect with people first to use selected visibility.')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: 'x' } });
     press(screen.getByLabelText('Post'));
     expect(errorCard()).toBe('Choose at least one connection for selected visibility.');
@@ -247,7 +246,10 @@ describe('comments and replies', () => {
       comments: [comment(10, { replies: [comment(11)], reply_count: 1 }), comment(20)],
     });
     vi.mocked(fetchPostDetails).mockResolvedValue(details);
-    vi.mocked(createComment).mockResolvedValue({ comment: comment(12, { content: 'my reply' }), comment_count: 3 });
+    vi.mocked(createComment).mockResolvedValue({
+      comment: comment(12, { content: 'my reply' }),
+      comment_count: 3,
+    });
     await renderHome([post(1, { comment_count: 2 })]);
     press(card(1).getByLabelText('Comments'));
     await card(1).findByTestId('comment-10');
@@ -307,7 +309,11 @@ describe('reshares', () => {
     expect(togglePostReshare).not.toHaveBeenCalled();
     fireEvent.change(card(1).getByPlaceholderText('Add a thought...'), { target: { value: ' worth it ' } });
     await act(async () => press(card(1).getByLabelText('Send reshare')));
-    expect(togglePostReshare).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1, commentary: 'worth it' });
+    expect(togglePostReshare).toHaveBeenCalledExactlyOnceWith({
+      accessToken: 'old',
+      postId: 1,
+      commentary: 'worth it',
+    });
     expect(card(1).getByTestId('reshare-5')).toHaveTextContent('worth it');
     expect(card(1).getByTestId('reshare-count')).toHaveTextContent('1');
     expect(card(1).queryByPlaceholderText('Add a thought...')).toBeNull();
@@ -386,7 +392,11 @@ describe('sign-out rule', () => {
   const refused = new ApiError('Unable to refresh sign-in');
 
   it.each([
-    ['a like', () => vi.mocked(togglePostLike).mockRejectedValue(refused), () => press(card(1).getByLabelText('Like post'))],
+    [
+      'a like',
+      () => vi.mocked(togglePostLike).mockRejectedValue(refused),
+      () => press(card(1).getByLabelText('Like post')),
+    ],
     [
       'a comment',
       () => vi.mocked(createComment).mockRejectedValue(refused),
@@ -405,11 +415,7 @@ describe('sign-out rule', () => {
 
   it.each([
     ['follow', () => vi.mocked(toggleFollowAccount).mockRejectedValue(refused), 'Follow author'],
-    [
-      'connect',
-      () => vi.mocked(connectToAccount).mockRejectedValue(refused),
-      'Connect author',
-    ],
+    ['connect', () => vi.mocked(connectToAccount).mockRejectedValue(refused), 'Connect author'],
   ])('only shows a %s failure, whatever it says', async (_name, arrange, label) => {
     arrange();
     const author = account(3, { is_following: label === 'Connect author' });

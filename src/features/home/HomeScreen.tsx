@@ -34,49 +34,8 @@ export function HomeScreen() {
   const currentUserId = viewer?.id ?? 0;
 
   const actions: PostCardActions = useMemo(
-    () => ({
-      handleMenuPress: editing.handleMenuPress,
-      beginEditingPost: editing.beginEditingPost,
-      cancelEditingPost: editing.cancelEditingPost,
-      setEditDraft: editing.setEditDraft,
-      handleSaveEditedPost: (postId) => void editing.handleSaveEditedPost(postId),
-      handleDeletePost: editing.handleDeletePost,
-      handleSocialFollow: (accountId) => void editing.handleSocialFollow(accountId),
-      handleSocialConnect: (accountId) => void editing.handleSocialConnect(accountId),
-      handleToggleLike: (postId) => void interactions.handleToggleLike(postId),
-      handleCommentPress: interactions.handleCommentPress,
-      handleResharePress: interactions.handleResharePress,
-      setCommentDraft: interactions.setCommentDraft,
-      handleSubmitComment: (postId) => void interactions.handleSubmitComment(postId),
-      handleReplyPress: interactions.handleReplyPress,
-      setReplyDraft: interactions.setReplyDraft,
-      handleSubmitReply: (postId, commentId) => void interactions.handleSubmitReply(postId, commentId),
-      handleToggleCommentLike: (postId, commentId) =>
-        void interactions.handleToggleCommentLike(postId, commentId),
-      setReshareDraft: interactions.setReshareDraft,
-      handleSubmitReshare: (postId) => void interactions.handleSubmitReshare(postId),
-    }),
-    [
-      editing.handleMenuPress,
-      editing.beginEditingPost,
-      editing.cancelEditingPost,
-      editing.setEditDraft,
-      editing.handleSaveEditedPost,
-      editing.handleDeletePost,
-      editing.handleSocialFollow,
-      editing.handleSocialConnect,
-      interactions.handleToggleLike,
-      interactions.handleCommentPress,
-      interactions.handleResharePress,
-      interactions.setCommentDraft,
-      interactions.handleSubmitComment,
-      interactions.handleReplyPress,
-      interactions.setReplyDraft,
-      interactions.handleSubmitReply,
-      interactions.handleToggleCommentLike,
-      interactions.setReshareDraft,
-      interactions.handleSubmitReshare,
-    ],
+    () => ({ ...editing.handlers, ...interactions.handlers }),
+    [editing.handlers, interactions.handlers],
   );
 
   const cardSource = { ...editing, ...interactions };
@@ -90,7 +49,8 @@ export function HomeScreen() {
     />
   );
 
-  const handleEndReached = useCallback(() => void home.handleLoadMorePosts(), [home.handleLoadMorePosts]);
+  const { handleLoadMorePosts } = home;
+  const handleEndReached = useCallback(() => void handleLoadMorePosts(), [handleLoadMorePosts]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>

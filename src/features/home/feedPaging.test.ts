@@ -97,7 +97,11 @@ describe('feed pages', () => {
 describe('offline snapshot', () => {
   it('shows the stored first page without further pages, whatever it said', () => {
     const state = applyFeedSnapshot(page([post(1)], true, 'c1'), 'Offline snapshot from x');
-    expect(state).toMatchObject({ hasMore: false, nextCursor: 'c1', offlineLabel: 'Offline snapshot from x' });
+    expect(state).toMatchObject({
+      hasMore: false,
+      nextCursor: 'c1',
+      offlineLabel: 'Offline snapshot from x',
+    });
     expect(canLoadMore(state, false)).toBe(false);
     expect(feedFooterText(state, false)).toBe("You're all caught up.");
   });

@@ -85,4 +85,3 @@ export function updatePostById(posts: Post[], postId: number, change: (post: Pos
   });
   return changed ? next : posts;
 }
-

@@ -1,7 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, fetchHomeFeed, refreshAccessToken, type HomeFeedOptions, type HomeFeedPage } from '@/core/api';
+import {
+  ApiError,
+  fetchHomeFeed,
+  refreshAccessToken,
+  type HomeFeedOptions,
+  type HomeFeedPage,
+} from '@/core/api';
 import { useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
@@ -22,7 +28,12 @@ const feedCalls = () => vi.mocked(fetchHomeFeed).mock.calls;
 const SNAPSHOT_KEY = `quillomar.offline.home_feed.${ME}`;
 const at = (hour: number) => `2026-12-28T${String(hour).padStart(2, '0')}:00:00Z`;
 
-function page(ids: number[], has_more = false, next_cursor: string | null = null, hourOf = (id: number) => 12 - id) {
+function page(
+  ids: number[],
+  has_more = false,
+  next_cursor: string | null = null,
+  hourOf = (id: number) => 12 - id,
+) {
   return {
     posts: ids.map((id) => post(id, { created_at: at(hourOf(id)) })),
     connections: [account(40)],
@@ -33,7 +44,8 @@ function page(ids: number[], has_more = false, next_cursor: string | null = null
 /** A feed backend: answers by cursor, refusing the listed access tokens the way dev-backend words it. */
 function serveFeed(pages: Record<string, HomeFeedPage>, refused: string[] = []) {
   vi.mocked(fetchHomeFeed).mockImplementation(async (token: string, options: HomeFeedOptions = {}) => {
-    if (refused.includes(token)) throw new ApiError('Given token not valid for any token type', { statusCode: 401 });
+    if (refused.includes(token))
+      throw new ApiError('Given token not valid for any token type', { statusCode: 401 });
     const answer = pages[options.cursor ?? 'first'];
     if (!answer) throw new ApiError('Unable to load home feed');
     return structuredClone(answer);
@@ -114,7 +126,9 @@ describe('next pages', () => {
     serveFeed({ first: page([1], true, 'c1'), c1: page([2]) });
     const { result } = renderFeed();
     await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
-    await act(() => Promise.all([result.current.handleLoadMorePosts(), result.current.handleLoadMorePosts()]));
+    await act(() =>
+      Promise.all([result.current.handleLoadMorePosts(), result.current.handleLoadMorePosts()]),
+    );
     expect(feedCalls().filter(([, options]) => options?.cursor === 'c1')).toHaveLength(1);
   });
 
@@ -149,7 +163,9 @@ describe('refused access token', () => {
     expect(refreshAccessToken).toHaveBeenCalledExactlyOnceWith('refresh-1');
     expect(spies.updateSession).toHaveBeenCalledExactlyOnceWith(makeSession('new'));
     expect(result.current.auth.session?.access).toBe('new');
-    await waitFor(() => expect(feedCalls().filter(([token]) => token === 'new').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() =>
+      expect(feedCalls().filter(([token]) => token === 'new').length).toBeGreaterThanOrEqual(2),
+    );
     expect(result.current.errorText).toBeNull();
   });
 
@@ -205,7 +221,13 @@ describe('offline snapshot', () => {
   it.each([
     ['nothing stored', null],
     ['an unreadable item', '{not json'],
-    ['a signed media link', JSON.stringify({ data: { ...page([5]), posts: [post(5, { media_url: 'https://cdn.test/a.jpg?X-Amz-Signature=abc' })] }, savedAt })],
+    [
+      'a signed media link',
+      JSON.stringify({
+        data: { ...page([5]), posts: [post(5, { media_url: 'https://cdn.test/a.jpg?X-Amz-Signature=abc' })] },
+        savedAt,
+      }),
+    ],
   ])('shows the error card and keeps the rows with %s', async (_name, stored) => {
     if (stored) plain.items.set(SNAPSHOT_KEY, stored);
     vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError(''));

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { connectToAccount, deletePost, editPost, toggleFollowAccount, type Post } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { applySignOutRule, showFailure, useLatest } from './failures';
@@ -113,20 +113,29 @@ export function usePostEditing({ session, run, setPosts, setErrorText, signOut }
     [patchAccount, run, sinksRef],
   );
 
-  return {
-    openMenuPostId,
-    editingPostId,
-    editDraft,
-    setEditDraft,
-    savingPostId,
-    handleMenuPress,
-    beginEditingPost,
-    cancelEditingPost,
-    handleSaveEditedPost,
-    handleDeletePost,
-    handleSocialFollow,
-    handleSocialConnect,
-  };
+  const handlers = useMemo(
+    () => ({
+      handleMenuPress,
+      beginEditingPost,
+      cancelEditingPost,
+      setEditDraft,
+      handleSaveEditedPost,
+      handleDeletePost,
+      handleSocialFollow,
+      handleSocialConnect,
+    }),
+    [
+      handleMenuPress,
+      beginEditingPost,
+      cancelEditingPost,
+      handleSaveEditedPost,
+      handleDeletePost,
+      handleSocialFollow,
+      handleSocialConnect,
+    ],
+  );
+
+  return { openMenuPostId, editingPostId, editDraft, savingPostId, handlers };
 }
 
 export type PostEditing = ReturnType<typeof usePostEditing>;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   createComment,
   fetchPostDetails,
@@ -252,6 +252,39 @@ export function usePostInteractions({
     [],
   );
 
+  const handlers = useMemo(
+    () => ({
+      setCommentDraft,
+      setReplyDraft,
+      setReshareDraft,
+      handleToggleLike,
+      handleCommentPress,
+      handleResharePress,
+      handleToggleReshare,
+      handleSubmitReshare,
+      ensurePostDetailsLoaded,
+      handleSubmitComment,
+      handleSubmitReply,
+      handleToggleCommentLike,
+      handleReplyPress,
+    }),
+    [
+      setCommentDraft,
+      setReplyDraft,
+      setReshareDraft,
+      handleToggleLike,
+      handleCommentPress,
+      handleResharePress,
+      handleToggleReshare,
+      handleSubmitReshare,
+      ensurePostDetailsLoaded,
+      handleSubmitComment,
+      handleSubmitReply,
+      handleToggleCommentLike,
+      handleReplyPress,
+    ],
+  );
+
   return {
     commentComposerPostId,
     commentDrafts,
@@ -262,19 +295,7 @@ export function usePostInteractions({
     reshareComposerPostId,
     reshareDrafts,
     submittingResharePostId,
-    setCommentDraft,
-    setReplyDraft,
-    setReshareDraft,
-    handleToggleLike,
-    handleCommentPress,
-    handleResharePress,
-    handleToggleReshare,
-    handleSubmitReshare,
-    ensurePostDetailsLoaded,
-    handleSubmitComment,
-    handleSubmitReply,
-    handleToggleCommentLike,
-    handleReplyPress,
+    handlers,
   };
 }
 
