@@ -1,5 +1,15 @@
-import { Children, isValidElement, Suspense, useCallback, useContext, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Children,
+  isValidElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Header } from './Header';
 import { RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
 import { EntryView } from './RouteViews';
@@ -62,10 +72,11 @@ function StackNavigator({ screenOptions, children }: StackProps) {
         const options: StackScreenOptions = { ...screenOptions, ...declared.get(entry.name), ...set };
         const top = i === topIndex;
         return (
-          <View
+          <Layer
             key={entry.key}
+            fade={options.animation === 'fade'}
             style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
-            aria-hidden={!top}
+            hidden={!top}
           >
             {options.headerShown !== false ? (
               <Header title={options.title ?? entry.name} onBack={i > 0 ? store.back : undefined} />
@@ -75,10 +86,36 @@ function StackNavigator({ screenOptions, children }: StackProps) {
                 <EntryView entry={entry} parent={scope.select} setOptions={setOptions} />
               </Suspense>
             </View>
-          </View>
+          </Layer>
         );
       })}
     </View>
+  );
+}
+
+// A route opened with the fade animation fades in when it first shows; others show at once.
+function Layer({
+  fade,
+  hidden,
+  style,
+  children,
+}: {
+  fade: boolean;
+  hidden: boolean;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const opacity = useRef(new Animated.Value(fade ? 0 : 1)).current;
+  useEffect(() => {
+    if (!fade) return undefined;
+    const animation = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, opacity]);
+  return (
+    <Animated.View style={[style, { opacity }]} aria-hidden={hidden}>
+      {children}
+    </Animated.View>
   );
 }
 

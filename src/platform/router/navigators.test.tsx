@@ -1,0 +1,154 @@
+import { act, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import {
+  Stack,
+  Tabs,
+  useLocalSearchParams,
+  useNavigationFocus,
+  useScreenOptions,
+  type TabBarButtonProps,
+} from './index';
+import { createTestRouter } from './testing';
+
+function page(name: string) {
+  return async () => ({ default: () => <Text>{`${name} page`}</Text> });
+}
+
+let focusRef: { readonly current: boolean } | undefined;
+
+function TitledScreen() {
+  const { token } = useLocalSearchParams<{ token: string }>();
+  useScreenOptions({ title: `Invite ${String(token)}` });
+  return <Text>invite page</Text>;
+}
+
+function OptionsByElement() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <Text>bare page</Text>
+    </>
+  );
+}
+
+function FocusProbe() {
+  focusRef = useNavigationFocus();
+  return <Text>probe page</Text>;
+}
+
+function BarButton({ onPress, onLongPress, accessibilityState, children }: TabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      accessibilityLabel={accessibilityState?.selected ? 'custom selected' : 'custom'}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const files = {
+  './routes/_layout.tsx': async () => ({
+    default: () => (
+      <Stack>
+        <Stack.Screen name="home" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      </Stack>
+    ),
+  }),
+  './routes/home.tsx': page('home'),
+  './routes/plain/[token].tsx': page('plain'),
+  './routes/invite/[token].tsx': async () => ({ default: TitledScreen }),
+  './routes/bare.tsx': async () => ({ default: OptionsByElement }),
+  './routes/probe.tsx': async () => ({ default: FocusProbe }),
+  './routes/(tabs)/_layout.tsx': async () => ({
+    default: () => (
+      <Tabs screenOptions={{ headerShown: false, tabBarStyle: { backgroundColor: 'rgb(1, 2, 3)' } }}>
+        <Tabs.Screen name="a" options={{ title: 'Alpha' }} />
+        <Tabs.Screen
+          name="b"
+          options={{ title: 'Beta', tabBarButton: (props) => <BarButton {...props} /> }}
+        />
+        <Tabs.Screen name="c" options={{ href: null }} />
+      </Tabs>
+    ),
+  }),
+  './routes/(tabs)/a.tsx': page('alpha'),
+  './routes/(tabs)/b.tsx': page('beta'),
+  './routes/(tabs)/c.tsx': page('gamma'),
+};
+const config = { files, initialRoute: 'home', tabLayouts: ['(tabs)'] };
+
+describe('stack header', () => {
+  it('shows a back button when something lies below, titled by the route name', async () => {
+    const r = createTestRouter(config);
+    await r.render();
+    expect(screen.queryByRole('heading')).toBeNull();
+    await r.push('/plain/x');
+    expect(screen.getByRole('heading')).toHaveTextContent('plain/[token]');
+    await r.press(screen.getByRole('button', { name: 'Back' }));
+    expect(r.rootStack()).toEqual(['home']);
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+
+  it('has no back button on a screen with nothing below it', async () => {
+    const r = createTestRouter(config, { start: '/' });
+    await r.render();
+    await r.replace('/plain/x');
+    expect(screen.getByRole('heading')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['a hook', '/invite/t9', 'Invite t9'],
+    ['an options element', '/bare', null],
+  ])('takes options that the screen sets with %s', async (_how, path, title) => {
+    const r = createTestRouter(config);
+    await r.render();
+    await r.push(path);
+    if (title) expect(screen.getByRole('heading')).toHaveTextContent(title);
+    else expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('tabs', () => {
+  it('hands a custom button its handlers and selected state, and hides the button of an href-less tab', async () => {
+    const r = createTestRouter(config, { start: '/(tabs)/a' });
+    await r.render();
+    expect(screen.getByRole('button', { name: 'custom' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.queryByText('c')).toBeNull();
+    await r.press(screen.getByRole('button', { name: 'custom' }));
+    expect(screen.getByText('beta page')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'custom selected' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByText('alpha page')).not.toBeVisible();
+    await r.push('/(tabs)/c');
+    expect(screen.getByText('gamma page')).toBeVisible();
+    expect(screen.getByRole('tablist')).toBeVisible();
+    expect(screen.getByRole('tablist')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    expect(r.mounts('(tabs)/a')).toBe(1);
+  });
+});
+
+describe('focus flag for async code', () => {
+  it('turns false as soon as the screen loses focus, and true when it regains it', async () => {
+    const r = createTestRouter(config);
+    await r.render();
+    await r.push('/probe');
+    expect(focusRef?.current).toBe(true);
+    await r.store.loadModule('plain/[token]');
+    let seen: boolean | undefined;
+    act(() => {
+      r.store.push('/plain/z');
+      // read before React has drawn anything new
+      seen = focusRef?.current;
+    });
+    expect(seen).toBe(false);
+    await r.settle();
+    await r.back();
+    expect(focusRef?.current).toBe(true);
+  });
+});
