@@ -19,7 +19,15 @@ export {
   normalizeErrorValue,
   type FieldErrors,
 } from './errors';
-export { normalizeAppResources, normalizeReleaseNotes } from './normalizers';
+export {
+  ensureArray,
+  normalizeAppResources,
+  normalizeCommentThread,
+  normalizeEventCommentThread,
+  normalizeEventMemoryComments,
+  normalizeMemoryComments,
+  normalizeReleaseNotes,
+} from './normalizers';
 export { encodePathSegment } from './paths';
 export { encryptedPayloadText, WRAPPED_KEY_ORDER } from './envelopeText';
 export * from './auth';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeReleaseNotes } from './normalizers';
+import type { EventMemory, MemoryComment } from './eventRecords';
+import { normalizeEventMemoryComments, normalizeReleaseNotes } from './normalizers';
 import { encodePathSegment } from './paths';
 
 describe('normalizeReleaseNotes', () => {
@@ -33,5 +34,37 @@ describe('encodePathSegment', () => {
 
   it.each(['', '.', '..'])('refuses %j', (value) => {
     expect(() => encodePathSegment(value)).toThrow();
+  });
+});
+
+describe('normalizeEventMemoryComments', () => {
+  const comment = (id: number, replies: unknown): MemoryComment =>
+    ({ id, content: `c${id}`, replies }) as unknown as MemoryComment;
+
+  it.each([
+    { name: 'absent', comments: undefined },
+    { name: 'null', comments: null },
+    { name: 'an object', comments: { 1: 'x' } },
+  ])('reads comments that are $name as an empty list', ({ comments }) => {
+    const memory = { id: 1, caption: 'kept', comments } as unknown as EventMemory;
+    expect(normalizeEventMemoryComments(memory)).toEqual({ id: 1, caption: 'kept', comments: [] });
+  });
+
+  it('gives every level of the tree a reply list and leaves the answer untouched', () => {
+    const deep = comment(3, 'not a list');
+    const answer = {
+      id: 1,
+      comments: [comment(1, [comment(2, [deep])]), comment(4, undefined)],
+    } as unknown as EventMemory;
+    const normalized = normalizeEventMemoryComments(answer);
+    expect(normalized.comments).toEqual([
+      {
+        id: 1,
+        content: 'c1',
+        replies: [{ id: 2, content: 'c2', replies: [{ id: 3, content: 'c3', replies: [] }] }],
+      },
+      { id: 4, content: 'c4', replies: [] },
+    ]);
+    expect(deep.replies).toBe('not a list');
   });
 });

@@ -1,4 +1,5 @@
 // The few answers that the client repairs on arrival.
+import type { EventMemory, MemoryComment } from './eventRecords';
 import type { AppRelease, AppResources } from './records';
 
 /**
@@ -30,3 +31,30 @@ export function normalizeAppResources(body: AppResources): AppResources {
   const given = release as AppRelease & { release_notes: unknown };
   return { ...body, app_release: { ...given, release_notes: normalizeReleaseNotes(given.release_notes) } };
 }
+
+/** The value itself when it is a list, else a new empty list. */
+export function ensureArray<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A copy of the comment whose `replies`, at every depth, is a list. */
+export function normalizeEventCommentThread(comment: MemoryComment): MemoryComment {
+  return {
+    ...comment,
+    replies: ensureArray<MemoryComment>(comment.replies).map(normalizeEventCommentThread),
+  };
+}
+
+/** A copy of the memory whose `comments`, and every reply list below them, is a list. */
+export function normalizeEventMemoryComments<M extends EventMemory>(
+  memory: M,
+): M & { comments: MemoryComment[] } {
+  return {
+    ...memory,
+    comments: ensureArray<MemoryComment>(memory.comments).map(normalizeEventCommentThread),
+  };
+}
+
+// Explore names the same two normalisers this way.
+export const normalizeMemoryComments = normalizeEventMemoryComments;
+export const normalizeCommentThread = normalizeEventCommentThread;
