@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative } from 'node:path';
 import jsQR from 'jsqr';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import QRCode from 'qrcode';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
@@ -12,7 +11,6 @@ import { startHarness, type Harness } from './harness';
 // e2e/fixtures/widgets with the app's Vite config and served beside the app under FIXTURE_BASE.
 const FIXTURE_BASE = '/__widgets__/';
 const FIXTURE_ROOT = join(process.cwd(), 'e2e', 'fixtures', 'widgets');
-const QR_TOKEN = '3f2a9c4e-0b7d-4d7e-9a51-8c1f2e6b7a10';
 const TITLE = 'Invite nearby to Rooftop Jazz';
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -23,6 +21,8 @@ const CONTENT_TYPES: Record<string, string> = {
 
 let h: Harness;
 let fixtureDir: string;
+/** Paths of a demo event's invite link and QR picture, as the backend words them. */
+let invite: { landingPath: string; qrPath: string };
 
 async function buildFixture(outDir: string) {
   const saved = {
@@ -63,19 +63,39 @@ async function serveFixture(route: Route) {
 }
 
 function inviteUrl() {
-  return `${h.backend.url}/events/join/${QR_TOKEN}`;
+  return `${h.backend.url}${invite.landingPath}`;
+}
+
+/** A demo event's invite addresses, read through the API as its host. */
+async function findInvite() {
+  const { members } = await h.testHook<{ members: Array<{ id: number }> }>('reset', { scenario: 'demo' });
+  type Answer<T> = { status: number; body: T };
+  type Hub = Record<'hosted_events' | 'public_events', Array<{ id: number; host: { id: number } }>>;
+  for (const member of members) {
+    const hub = await h.testHook<Answer<Hub>>('as-member', {
+      account_id: member.id,
+      method: 'GET',
+      path: '/api/events/',
+    });
+    const event = hub.body.hosted_events[0];
+    if (!event) continue;
+    const detail = await h.testHook<Answer<{ qr_code_url: string; qr_landing_url: string }>>('as-member', {
+      account_id: member.id,
+      method: 'GET',
+      path: `/api/events/${event.id}/`,
+    });
+    // the answer was made for another caller's host name: keep the paths, the page has its own origin
+    return {
+      landingPath: new URL(detail.body.qr_landing_url).pathname,
+      qrPath: new URL(detail.body.qr_code_url).pathname,
+    };
+  }
+  throw new Error('the demo data holds no hosted event');
 }
 
 async function openFixture(context: BrowserContext, page: Page) {
   await context.route(`**${FIXTURE_BASE}**`, serveFixture);
-  // the backend's QR picture of the event: drawn here with the backend's own QR library
-  await context.route(`**/qr/events/${QR_TOKEN}.png`, async (route) =>
-    route.fulfill({
-      body: await QRCode.toBuffer(inviteUrl(), { type: 'png', width: 420 }),
-      contentType: 'image/png',
-    }),
-  );
-  const query = new URLSearchParams({ title: TITLE, invite: inviteUrl(), qr: `/qr/events/${QR_TOKEN}.png` });
+  const query = new URLSearchParams({ title: TITLE, invite: inviteUrl(), qr: invite.qrPath });
   await page.goto(`${FIXTURE_BASE}?${query}`);
 }
 
@@ -148,6 +168,7 @@ beforeAll(async () => {
   fixtureDir = await mkdtemp(join(tmpdir(), 'quillomar-e2e-widgets-'));
   await buildFixture(fixtureDir);
   h = await startHarness();
+  invite = await findInvite();
 }, 180_000);
 afterAll(async () => {
   await h?.close();
@@ -224,14 +245,15 @@ describe('nearby invite sheet', () => {
     await page.getByText(TITLE).waitFor();
   }
 
-  it('shows the backend’s QR picture of the invite at 210 points', async () => {
+  it('shows the QR picture that the backend renders for the invite, at 210 points', async () => {
     await openFixture(h.context, h.page);
     await openSheet(h.page);
     const picture = h.page.getByTestId('invite-qr');
     const image = picture.locator('img');
     await expect
       .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBe(420);
+      .toBe(512);
+    await h.screenshot('widgets-invite-sheet');
     const box = await picture.boundingBox();
     expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([210, 210]);
     // what the member sees scans as the invite link
@@ -248,7 +270,7 @@ describe('nearby invite sheet', () => {
       }
       return btoa(text);
     });
-    expect(jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), 420, 420)?.data).toBe(inviteUrl());
+    expect(jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), 512, 512)?.data).toBe(inviteUrl());
   });
 
   it('hands the invite text to the system share sheet and stays open', async () => {
