@@ -115,6 +115,71 @@ describe('the API client in Chromium', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('signs in and uploads a profile picture from a blob: uri to dev-backend', async () => {
+    await h.testHook('reset', { scenario: 'empty' });
+    await h.testHook('members', { username: 'mira', password: 'Mira-pass-2026!', full_name: 'Mira Stone' });
+    const result = await h.page.evaluate(async () => {
+      const api = window.quillomarApiProbe;
+      const session = await api.loginAccount({ username: 'mira', password: 'Mira-pass-2026!' });
+      // a 1 x 1 PNG, as the library picker would hand it over
+      const png = Uint8Array.from(
+        atob(
+          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+        ),
+        (char) => char.charCodeAt(0),
+      );
+      const uri = URL.createObjectURL(new Blob([png]));
+      const account = await api.updateProfilePicture({
+        accessToken: session.access,
+        image: { uri, name: 'avatar.png', mimeType: 'image/png' },
+      });
+      const stored = await fetch(account.profile_picture).then(async (response) => ({
+        type: response.headers.get('content-type'),
+        bytes: [...new Uint8Array(await response.arrayBuffer())],
+      }));
+      return { username: session.user.username, account, stored, png: [...png] };
+    });
+
+    expect(result.username).toBe('mira');
+    expect(result.account.avatar?.image_url).toBe(result.account.profile_picture);
+    expect(result.stored.type).toMatch(/^image\/png/);
+    expect(result.stored.bytes).toEqual(result.png);
+    const log = await h.testHook<{ requests: Array<{ path: string; authorization: boolean }> }>('requests');
+    expect(
+      log.requests
+        .filter((entry) => entry.path.startsWith('/api/'))
+        .map((entry) => [entry.path, entry.authorization]),
+    ).toEqual([
+      ['/api/auth/login/', false],
+      ['/api/account/profile-picture/', true],
+    ]);
+  });
+
+  it('words dev-backend faults in the browser: an HTML page and a dropped connection', async () => {
+    await h.testHook('fault', { path: '/api/events/', status: 404, bodyKind: 'html' });
+    // Chromium sends a GET again once when a reused connection drops, so the fault lasts two requests
+    await h.testHook('fault', { path: '/api/notifications/', refuse: true, times: 2 });
+    const [html, dropped] = await h.page.evaluate(async () => {
+      const api = window.quillomarApiProbe;
+      const attempt = (call: () => Promise<unknown>) => call().then(() => null, api.describeFailure);
+      return [
+        await attempt(() => api.fetchEventHub('any-token')),
+        await attempt(() => api.fetchNotifications('any-token')),
+      ];
+    });
+    expect(html).toEqual({
+      name: 'ApiError',
+      message:
+        'Unable to load events (HTTP 404). The mobile app and backend routes are out of sync. Restart the backend server so the latest API endpoints are loaded.',
+      fieldErrors: {},
+      statusCode: undefined,
+    });
+    await h.testHook('fault', { clear: true });
+    expect(dropped!.message).toBe(
+      `Unable to load notifications. Unable to reach ${h.backend.url}. If you are using a development client or a physical device, start the backend development server on 0.0.0.0:8000 so your phone can reach it on the LAN.`,
+    );
+  });
+
   it('uploads a picked blob: file with its name, type, bytes and the text parts in order', async () => {
     const answer = await h.page.evaluate(async (origin) => {
       const api = window.quillomarApiProbe;
