@@ -97,6 +97,13 @@ export async function buildApp(
     return reply.code(500).send({ detail: 'Something went wrong on the server.' });
   });
 
+  // "." and ".." are never resource names; refused before any route sees the path.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.raw.url?.split('?')[0] ?? '';
+    if (path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
+      return reply.code(404).send({ detail: 'Not found.' });
+    }
+  });
   if (testMode) registerTestHooks(ctx, app);
 
   app.get('/api/health/', async () => ({ status: 'ok' }));
