@@ -41,25 +41,30 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** The ApiError that a call must fail with. */
+async function failure(call: Promise<unknown>): Promise<ApiError> {
+  const outcome = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (!(outcome instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(outcome)}`);
+  return outcome;
+}
+
 const signIn = (username = 'maya.lens') => loginAccount({ username, password: PASSWORD });
 
 describe('the API client against dev-backend', () => {
   it('signs in, and words a refused sign-in and a stale token as the screens expect', async () => {
     const session = await signIn();
     expect(session.user.username).toBe('maya.lens');
-    const refused = await loginAccount({ username: 'maya.lens', password: 'wrong' }).catch(
-      (error: unknown) => error,
-    );
-    expect(refused).toBeInstanceOf(ApiError);
-    expect((refused as ApiError).message).toBe('Invalid username or password.');
-    const stale = await fetchEventHub('not-a-valid-token-at-all').catch(
-      (error: unknown) => error as ApiError,
-    );
+    const refused = await failure(loginAccount({ username: 'maya.lens', password: 'wrong' }));
+    expect(refused.message).toBe('Invalid username or password.');
+    const stale = await failure(fetchEventHub('not-a-valid-token-at-all'));
     expect(stale.statusCode).toBe(401);
     expect(stale.message.toLowerCase()).toContain('token');
     const access = await refreshAccessToken(session.refresh);
     expect((await fetchEventHub(access)).hosted_events.length).toBeGreaterThan(0);
-    const badRefresh = await refreshAccessToken('x'.repeat(43)).catch((error: unknown) => error as ApiError);
+    const badRefresh = await failure(refreshAccessToken('x'.repeat(43)));
     expect(badRefresh.message.toLowerCase()).toContain('refresh');
   });
 
@@ -102,9 +107,7 @@ describe('the API client against dev-backend', () => {
     const { access } = await signIn();
     const hub = await fetchEventHub(access);
     const privateOne = hub.public_events.find((event) => event.privacy === 'private' && !event.is_member)!;
-    const refused = await joinEvent({ accessToken: access, eventId: privateOne.id }).catch(
-      (error: unknown) => error as ApiError,
-    );
+    const refused = await failure(joinEvent({ accessToken: access, eventId: privateOne.id }));
     expect(refused.statusCode).toBe(403);
     expect(refused.message).toMatch(/private/);
     const token = server.db
@@ -113,9 +116,7 @@ describe('the API client against dev-backend', () => {
       .get(privateOne.id) as string;
     const byQr = await joinEventByQrToken({ accessToken: access, qrToken: token.toUpperCase() });
     expect(byQr).toMatchObject({ id: privateOne.id, is_member: true });
-    const unknown = await joinEventByQrToken({ accessToken: access, qrToken: 'a/b?c' }).catch(
-      (error: unknown) => error as ApiError,
-    );
+    const unknown = await failure(joinEventByQrToken({ accessToken: access, qrToken: 'a/b?c' }));
     expect(unknown.statusCode).toBe(404);
   });
 
