@@ -25,7 +25,8 @@ export async function fetchAppResources(
   const body = await callAuthorized<AppResources>('Unable to load support resources', accessToken, () => ({
     method: 'GET',
     path: '/api/account/resources/',
-    query: { android_version_code: code === 0 ? undefined : code },
+    // a version code that is 0 or not a number is no version code
+    query: { android_version_code: Number.isFinite(code) && code !== 0 ? code : undefined },
   }));
   // a null answer fails here with a plain error, which reaches the caller as it is
   return normalizeAppResources(body);

@@ -179,6 +179,14 @@ const rows: Row[] = [
     fallback: 'Unable to load support resources',
   },
   {
+    op: 'fetchAppResources (version not a number)',
+    call: () => account.fetchAppResources(T, { androidVersionCode: Number.NaN }),
+    method: 'GET',
+    url: '/api/account/resources/',
+    auth: true,
+    fallback: 'Unable to load support resources',
+  },
+  {
     op: 'fetchAppResources (version 42)',
     call: () => account.fetchAppResources(T, { androidVersionCode: 42 }),
     method: 'GET',
