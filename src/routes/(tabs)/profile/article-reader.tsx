@@ -1,6 +1,9 @@
 // A module beside the profile routes, with no address of its own: Privacy and Settings show it.
+import type { Article } from '@/core/api';
+
 export interface ArticleReaderProps {
-  article: { title?: string } | null;
+  /** Hidden while null. */
+  article: Article | null;
   onClose: () => void;
 }
 
