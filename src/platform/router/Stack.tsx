@@ -45,14 +45,20 @@ export function declaredScreens<T>(children: ReactNode, type: unknown): Array<{ 
 
 export interface StackProps {
   screenOptions?: StackScreenOptions;
-  /** The route the stack opens on; the root stack's comes from the route config, which must agree. */
+  /**
+   * The route the root stack opens on. The router builds its start state before any layout draws, from
+   * the route config's `initialRoute`; this must name the same route.
+   */
   initialRouteName?: string;
   children?: ReactNode;
 }
 
-function StackNavigator({ screenOptions, children }: StackProps) {
+function StackNavigator({ screenOptions, initialRouteName, children }: StackProps) {
   const store = useStore();
   const { node, scope } = useNavigatorNode();
+  if (scope.entryKey === undefined && initialRouteName && initialRouteName !== store.table.initialRoute) {
+    throw new Error(`The root stack opens on "${store.table.initialRoute}", not "${initialRouteName}".`);
+  }
   const { colors } = useNavigationTheme();
   const [screenSet, setScreenSet] = useState<Record<string, StackScreenOptions | undefined>>({});
   const setOptions = useCallback((key: string, options: StackScreenOptions | undefined) => {

@@ -3,7 +3,13 @@ import { createMemoryHistory } from './history';
 import { createNavigationStore } from './store';
 import { readState } from './testing';
 import type { Href } from './types';
-import { routeConfig } from '@/routeFiles';
+import { routeConfig as appRoutes } from '@/routeFiles';
+
+// The app's route names, with modules that are never drawn here.
+const routeConfig = {
+  ...appRoutes,
+  files: Object.fromEntries(Object.keys(appRoutes.files).map((file) => [file, async () => ({})])),
+};
 
 type Op = ['push' | 'replace' | 'redirect' | 'link', Href] | ['back'] | ['tab', string];
 

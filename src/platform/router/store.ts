@@ -165,7 +165,8 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     const before = depthOf(state);
     state = next;
     // start fetching what the new state shows before React asks for it
-    void preload();
+    // a chunk that fails here fails again, visibly, when the route draws
+    preload().catch(() => undefined);
     syncHistory(kind, before);
     for (const listener of [...listeners]) listener();
   };
