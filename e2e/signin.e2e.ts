@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+const PASSWORD = 'Signin-e2e-pass-1!';
+
+interface Seeded {
+  members: Array<{ id: number; username: string; full_name: string }>;
+}
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I already have an account' }).tap();
+  await page.getByLabel('Username, email, or phone').waitFor();
+}
+
+async function fillSignIn(page: Page, username: string, password: string) {
+  await page.getByLabel('Username, email, or phone').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+async function expectTabFrame(page: Page) {
+  await page.waitForURL(/\/\(tabs\)$/);
+  for (const name of ['Home', 'Explore', 'Events', 'Network', 'Create']) {
+    await page.getByRole('button', { name, exact: true }).waitFor();
+  }
+}
+
+describe('splash and sign-in', () => {
+  let h: Harness;
+  let username: string;
+
+  beforeAll(async () => {
+    h = await startHarness();
+    const seeded = await h.testHook<Seeded>('reset', { scenario: 'demo', password: PASSWORD });
+    username = seeded.members[0]!.username;
+  });
+  afterAll(() => h?.close());
+
+  it('welcomes a cold start, signs a member in onto the tab frame, and keeps them signed in across a reload', async () => {
+    const { page } = h;
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Quillomar' }).waitFor();
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    // let the delayed entrance finish before the picture is taken
+    await page.waitForTimeout(1400);
+    await h.screenshot('welcome');
+
+    await page.getByRole('button', { name: 'I already have an account' }).tap();
+    await fillSignIn(page, ` ${username} `, PASSWORD);
+    await h.screenshot('sign-in-form');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await expectTabFrame(page);
+    const homeSelected = await page
+      .getByRole('button', { name: 'Home', exact: true })
+      .getAttribute('aria-selected');
+    expect(homeSelected).toBe('true');
+    await h.screenshot('tab-frame');
+
+    // back from the tabs never uncovers a blank splash
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: 'Get started' }).count()).toBe(0);
+    expect((await page.locator('#root').innerText()).trim()).not.toBe('');
+
+    await page.goto('/');
+    await expectTabFrame(page);
+    await page.reload();
+    await expectTabFrame(page);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('shows the backend refusal for a wrong password, and field errors for empty fields', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+      expect(await page.getByText('Required.').count()).toBe(2);
+      await fillSignIn(page, username, 'not-the-password');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+      const banner = page.getByRole('alert');
+      await banner.waitFor();
+      expect(await banner.innerText()).toContain('Invalid username or password.');
+      expect(page.url()).toMatch(/\/\(auth\)\/login$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('with "Remember me" off, a reload starts signed out', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      await openSignIn(page);
+      await fillSignIn(page, username, PASSWORD);
+      await page.getByRole('checkbox', { name: 'Remember me' }).tap();
+      await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+      await expectTabFrame(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Get started' }).waitFor();
+      expect(page.url()).not.toMatch(/\(tabs\)/);
+    } finally {
+      await context.close();
+    }
+  });
+});

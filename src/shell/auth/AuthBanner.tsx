@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { DANGER } from '@/ui/theme';
+
+/** The one place a form shows why its request failed; announced to screen readers as it appears. */
+export function AuthBanner({ message }: { message: string }) {
+  return (
+    <View accessibilityRole="alert" style={styles.banner}>
+      <IconSymbol name="xmark" size={16} color={DANGER} />
+      <Text style={styles.text}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    backgroundColor: '#FFF1F0',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 14,
+  },
+  text: { flex: 1, fontSize: 13, color: DANGER },
+});

@@ -1,0 +1,22 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { APP_ICON } from '@/shell/appIcon';
+import { TEXT } from '@/ui/theme';
+
+/** The app icon in a small rounded tile beside the product name. */
+export function BrandRow() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.tile}>
+        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.name}>Quillomar</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 28 },
+  tile: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
+  icon: { width: 40, height: 40 },
+  name: { fontSize: 20, fontWeight: '800', color: TEXT },
+});

@@ -1,0 +1,90 @@
+import { useId } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ACCENT, DANGER, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+
+export interface FProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+  icon: IconSymbolName;
+  keyboard?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  secure?: boolean;
+  /** When given, the row ends with a "Show"/"Hide" button that calls it. */
+  onToggle?: () => void;
+  showSecure?: boolean;
+}
+
+const ICON_GREY = '#AEAEB2';
+const TOGGLE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The labelled input of the sign-in forms, with its icon, optional show/hide button and error text. */
+export function F({
+  label,
+  value,
+  onChange,
+  error,
+  icon,
+  keyboard = 'default',
+  autoCapitalize = 'sentences',
+  secure = false,
+  onToggle,
+  showSecure,
+}: FProps) {
+  const errorId = useId();
+  const hasError = Boolean(error);
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{label}</Text>
+      <View style={[styles.row, hasError && styles.rowError]}>
+        <IconSymbol name={icon} size={16} color={hasError ? DANGER : ICON_GREY} />
+        <TextInput
+          accessibilityLabel={label}
+          aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
+          placeholder={label}
+          placeholderTextColor={SECONDARY_TEXT}
+          value={value}
+          onChangeText={onChange}
+          autoCorrect={false}
+          keyboardType={keyboard}
+          autoCapitalize={autoCapitalize}
+          secureTextEntry={secure}
+          style={styles.input}
+        />
+        {onToggle ? (
+          <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={TOGGLE_SLOP}>
+            <Text style={styles.toggle}>{showSecure ? 'Hide' : 'Show'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  caption: { fontSize: 13, fontWeight: '600', color: TEXT, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    borderRadius: 14,
+    backgroundColor: '#F8F9FC',
+    paddingHorizontal: 14,
+    minHeight: 50,
+  },
+  rowError: { borderColor: DANGER, backgroundColor: '#FFF1F0' },
+  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12 },
+  toggle: { fontSize: 13, fontWeight: '700', color: ACCENT },
+  error: { marginTop: 6, fontSize: 12, color: DANGER },
+});

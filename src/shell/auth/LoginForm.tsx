@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { AuthBanner } from './AuthBanner';
+import { AuthPrimaryButton } from './AuthPrimaryButton';
+import { F } from './F';
+import { RememberMe } from './RememberMe';
+import type { AuthFormState } from './useAuthFormState';
+import { useLoginForm } from './useLoginForm';
+
+const LINK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The sign-in mode of the form: title, the card with its fields, and the switch to registration. */
+export function LoginForm({ state }: { state: AuthFormState }) {
+  const login = useLoginForm(state);
+  const { fieldErrors, banner, busy } = state;
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        Welcome back.
+      </Text>
+      <Text style={styles.subtitle}>Sign in to your feed, events, and connections.</Text>
+      <View style={styles.card}>
+        <F
+          label="Username, email, or phone"
+          value={login.form.username}
+          onChange={(text) => login.setL('username', text)}
+          error={fieldErrors.username}
+          icon="person.crop.circle.fill"
+          autoCapitalize="none"
+        />
+        <F
+          label="Password"
+          value={login.form.password}
+          onChange={(text) => login.setL('password', text)}
+          error={fieldErrors.password}
+          icon="house.fill"
+          secure={!login.showPassword}
+          onToggle={login.togglePassword}
+          showSecure={login.showPassword}
+        />
+        <View style={styles.optionsRow}>
+          <RememberMe checked={login.remember} onToggle={login.toggleRemember} />
+          <Pressable accessibilityRole="link" hitSlop={LINK_SLOP} onPress={login.openForgotPassword}>
+            <Text style={styles.link}>Forgot password?</Text>
+          </Pressable>
+        </View>
+        {banner ? <AuthBanner message={banner} /> : null}
+        <AuthPrimaryButton label="Sign in" busy={busy} onPress={login.handleLogin} />
+      </View>
+      <View style={styles.switchRow}>
+        <Pressable accessibilityRole="link" onPress={login.switchToRegister}>
+          <Text style={styles.switchText}>
+            New to Quillomar? <Text style={styles.switchAccent}>Create account</Text>
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30, fontWeight: '800', color: TEXT },
+  subtitle: { fontSize: 15, color: SECONDARY_TEXT, marginTop: 6, marginBottom: 24 },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 24,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 2,
+  },
+  optionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 18,
+  },
+  link: { fontSize: 13, fontWeight: '600', color: ACCENT },
+  switchRow: {
+    marginTop: 28,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+  },
+  switchText: { fontSize: 14, color: SECONDARY_TEXT },
+  switchAccent: { color: ACCENT, fontWeight: '700' },
+});

@@ -1,0 +1,5 @@
+import { AuthFormScreen } from './AuthFormScreen';
+
+export function LoginScreen() {
+  return <AuthFormScreen mode="login" />;
+}

@@ -1,0 +1,119 @@
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_ICON } from '@/shell/appIcon';
+import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { LegalLine } from './LegalLine';
+import type { WelcomeAnimations } from './useWelcomeAnimations';
+
+export interface WelcomeViewProps {
+  animations: WelcomeAnimations;
+  onGetStarted: () => void;
+  onSignIn: () => void;
+}
+
+const TAGLINE = 'Gather your people. Keep every moment.';
+
+/** The welcome for a signed-out start: logo, name, tagline and the two ways in. */
+export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeViewProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.circle, styles.circleTop]} />
+      <View style={[styles.circle, styles.circleBottom]} />
+      <View style={styles.centre}>
+        <Animated.View
+          testID="welcome-halo"
+          style={[styles.halo, { opacity: a.haloOpacity, transform: [{ scale: a.haloScale }] }]}
+        >
+          <Animated.View
+            testID="welcome-logo"
+            style={[
+              styles.logo,
+              { opacity: a.logoOpacity, transform: [{ translateY: a.logoFloat }, { scale: a.logoScale }] },
+            ]}
+          >
+            <Image source={APP_ICON} style={styles.logoImage} accessibilityLabel="Quillomar" />
+          </Animated.View>
+        </Animated.View>
+        <Animated.View
+          testID="welcome-title"
+          style={[styles.titleBlock, { opacity: a.titleOpacity, transform: [{ translateY: a.titleOffset }] }]}
+        >
+          <Text accessibilityRole="header" style={styles.name}>
+            Quillomar
+          </Text>
+          <Text style={styles.tagline}>{TAGLINE}</Text>
+        </Animated.View>
+      </View>
+      <Animated.View
+        testID="welcome-actions"
+        style={[styles.actions, { opacity: a.actionsOpacity, transform: [{ translateY: a.actionsOffset }] }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={onGetStarted}
+          style={({ pressed }) => [styles.primary, pressed && { opacity: 0.88 }]}
+        >
+          <Text style={styles.primaryLabel}>Get started</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSignIn}
+          style={({ pressed }) => [styles.secondary, pressed && { opacity: 0.8 }]}
+        >
+          <Text style={styles.secondaryLabel}>I already have an account</Text>
+        </Pressable>
+        <LegalLine />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 24, overflow: 'hidden' },
+  circle: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(255, 122, 0, 0.07)' },
+  circleTop: { width: 260, height: 260, top: -90, right: -90 },
+  circleBottom: { width: 200, height: 200, bottom: 140, left: -110 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    width: 148,
+    height: 148,
+    borderRadius: 74,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 122, 0, 0.12)',
+  },
+  logo: {
+    width: 88,
+    height: 88,
+    borderRadius: 22,
+    shadowColor: ACCENT,
+    shadowOpacity: 0.35,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  logoImage: { width: 88, height: 88, borderRadius: 22 },
+  titleBlock: { alignItems: 'center', marginTop: 28 },
+  name: { fontSize: 34, fontWeight: '800', color: TEXT },
+  tagline: { fontSize: 15, color: SECONDARY_TEXT, marginTop: 8, textAlign: 'center' },
+  actions: { gap: 12 },
+  primary: {
+    minHeight: 54,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
+  primaryLabel: { fontSize: 16, fontWeight: '700', color: WHITE },
+  secondary: {
+    minHeight: 54,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F2F7',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+  },
+  secondaryLabel: { fontSize: 16, fontWeight: '600', color: TEXT },
+});

@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, WHITE } from '@/ui/theme';
+import { springTo } from './spring';
+
+export interface FabButtonProps {
+  onPress?: () => void;
+}
+
+/** The round create button in the middle of the bar; it gives under the finger and springs back. */
+export function FabButton({ onPress }: FabButtonProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create"
+        onPress={onPress}
+        onPressIn={() => springTo(scale, 0.88).start()}
+        onPressOut={() => springTo(scale, 1).start()}
+      >
+        <Animated.View testID="fab-circle" style={[styles.circle, { transform: [{ scale }] }]}>
+          <IconSymbol name="plus.fill" size={26} color={WHITE} />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center', paddingTop: 4 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+    shadowColor: ACCENT,
+    shadowOpacity: 0.4,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { FabButton } from './FabButton';
+import { TabButton } from './TabButton';
+
+// Under jsdom the animation driver jumps to each target at once, so the drawn style is the target.
+function drawn(testId: string) {
+  const style = (screen.getByTestId(testId) as HTMLElement).style;
+  return { opacity: style.opacity, transform: style.transform };
+}
+
+function springTargets(spy: { mock: { calls: unknown[][] } }) {
+  return spy.mock.calls.map((call) => (call[1] as Animated.SpringAnimationConfig).toValue);
+}
+
+describe('TabButton', () => {
+  it.each([
+    [true, { opacity: '1', transform: 'scale(1)' }, 'scale(1.1)', 'rgb(255, 122, 0)', '700'],
+    [false, { opacity: '0', transform: 'scale(0.5)' }, 'scale(1)', 'rgb(142, 142, 147)', '500'],
+  ])('first drawn focused=%s is at rest in that state', (focused, pill, icon, color, weight) => {
+    render(<TabButton focused={focused} icon="house.fill" label="Home" />);
+    expect(drawn('tab-pill')).toEqual(pill);
+    expect(drawn('tab-icon').transform).toBe(icon);
+    const label = screen.getByText('Home');
+    expect(label.style.color).toBe(color);
+    expect(label.style.fontWeight).toBe(weight);
+    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-selected', String(focused));
+  });
+
+  it('springs the pill and icon with the bar spring when focus moves away and back', () => {
+    const spring = vi.spyOn(Animated, 'spring');
+    const view = render(<TabButton focused icon="house.fill" label="Home" />);
+    expect(spring).not.toHaveBeenCalled();
+
+    view.rerender(<TabButton focused={false} icon="house.fill" label="Home" />);
+    expect(springTargets(spring)).toEqual([0, 0.5, 1]);
+    expect(drawn('tab-pill')).toEqual({ opacity: '0', transform: 'scale(0.5)' });
+    expect(drawn('tab-icon').transform).toBe('scale(1)');
+    for (const call of spring.mock.calls) {
+      expect(call[1]).toMatchObject({ damping: 18, stiffness: 260, mass: 0.8 });
+    }
+
+    spring.mockClear();
+    view.rerender(<TabButton focused icon="house.fill" label="Home" />);
+    expect(springTargets(spring)).toEqual([1, 1, 1.1]);
+    expect(drawn('tab-pill')).toEqual({ opacity: '1', transform: 'scale(1)' });
+    expect(drawn('tab-icon').transform).toBe('scale(1.1)');
+  });
+
+  it('hands press and long press to the bar', () => {
+    const onPress = vi.fn();
+    const onLongPress = vi.fn();
+    render(
+      <TabButton
+        focused={false}
+        icon="calendar"
+        label="Events"
+        onPress={onPress}
+        onLongPress={onLongPress}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Events' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    fireEvent.mouseDown(screen.getByRole('button', { name: 'Events' }));
+    vi.advanceTimersByTime(600);
+    fireEvent.mouseUp(screen.getByRole('button', { name: 'Events' }));
+    vi.useRealTimers();
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FabButton', () => {
+  it('gives to 0.88 while pressed and springs back to 1, and opens the create tab on press', () => {
+    const spring = vi.spyOn(Animated, 'spring');
+    const onPress = vi.fn();
+    render(<FabButton onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Create' });
+    vi.useFakeTimers();
+    act(() => {
+      fireEvent.mouseDown(button);
+      vi.advanceTimersByTime(100);
+    });
+    expect(drawn('fab-circle').transform).toBe('scale(0.88)');
+    act(() => {
+      fireEvent.mouseUp(button);
+      vi.advanceTimersByTime(100);
+    });
+    vi.useRealTimers();
+    expect(drawn('fab-circle').transform).toBe('scale(1)');
+    expect(springTargets(spring)).toEqual([0.88, 1]);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
+import { springTo } from './spring';
+
+export interface TabButtonProps {
+  focused: boolean;
+  icon: IconSymbolName;
+  label: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+}
+
+const PILL = '#FFF0E6';
+
+/** One tab of the bar: an icon over its label, with a pill that grows in behind the icon when focused. */
+export function TabButton({ focused, icon, label, onPress, onLongPress }: TabButtonProps) {
+  // first drawn at rest in whichever state it starts, then sprung on every change
+  const progress = useRef(new Animated.Value(focused ? 1 : 0)).current;
+  const pillScale = useRef(new Animated.Value(focused ? 1 : 0.5)).current;
+  const iconScale = useRef(new Animated.Value(focused ? 1.1 : 1)).current;
+  const drawn = useRef(false);
+
+  useEffect(() => {
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
+    const animation = Animated.parallel([
+      springTo(progress, focused ? 1 : 0),
+      springTo(pillScale, focused ? 1 : 0.5),
+      springTo(iconScale, focused ? 1.1 : 1),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [focused, progress, pillScale, iconScale]);
+
+  const color = focused ? ACCENT : SECONDARY_TEXT;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.button}
+    >
+      <View style={styles.iconBox}>
+        <Animated.View
+          testID="tab-pill"
+          style={[styles.pill, { opacity: progress, transform: [{ scale: pillScale }] }]}
+        />
+        <Animated.View testID="tab-icon" style={{ transform: [{ scale: iconScale }] }}>
+          <IconSymbol name={icon} size={24} color={color} />
+        </Animated.View>
+      </View>
+      <Text style={[styles.label, { color, fontWeight: focused ? '700' : '500' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', paddingTop: 8 },
+  iconBox: { width: 46, height: 30, alignItems: 'center', justifyContent: 'center' },
+  pill: { position: 'absolute', width: 42, height: 28, borderRadius: 14, backgroundColor: PILL },
+  label: { marginTop: 3, fontSize: 10, letterSpacing: 0.1 },
+});
