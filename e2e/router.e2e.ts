@@ -19,13 +19,13 @@ describe('router in the browser', () => {
   it('a tab address without a session ends on the sign-in screen', async () => {
     await h.page.goto('/(tabs)/events');
     await h.page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
-    await h.page.getByText('LoginScreen').waitFor();
+    await h.page.getByLabel('Username, email, or phone').waitFor();
     expect(h.pageErrors).toEqual([]);
   });
 
   it("the browser's back pops a pushed route", async () => {
     await h.page.goto('/splash');
-    await h.page.getByText('SplashScreen').waitFor();
+    await h.page.getByRole('button', { name: 'Get started' }).waitFor();
     // a link while running, as the app would open it
     await h.page.evaluate(() => {
       window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/notifications');
@@ -35,7 +35,7 @@ describe('router in the browser', () => {
     await h.page.goBack();
     await h.page.waitForURL((url) => url.pathname === '/splash');
     await expect(h.page.getByText('NotificationsScreen').count()).resolves.toBe(0);
-    await expect(h.page.getByText('SplashScreen').isVisible()).resolves.toBe(true);
+    await expect(h.page.getByRole('button', { name: 'Get started' }).isVisible()).resolves.toBe(true);
     expect(path()).toBe('/splash');
     expect(h.pageErrors).toEqual([]);
   });
@@ -53,7 +53,7 @@ describe('router in the browser', () => {
       await page.goto('/(tabs)');
       await page.getByPlaceholder("What's going on?").waitFor();
       expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/(tabs)');
-      await expect(page.getByText('LoginScreen').count()).resolves.toBe(0);
+      await expect(page.getByLabel('Username, email, or phone').count()).resolves.toBe(0);
     } finally {
       await context.close();
     }

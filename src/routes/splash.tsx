@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { SplashScreen } from '@/shell/splash/SplashScreen';
 
-export default function SplashRoute() {
-  return <PlaceholderScreen name="SplashScreen" />;
-}
+export default SplashScreen;

@@ -51,6 +51,7 @@ function setup(options: Parameters<typeof createShellRouter>[0] = {}) {
       '(tabs)/index': probe('Home'),
       '(tabs)/events/index': probe('Events'),
       '(tabs)/messages/index': probe('Messages'),
+      '(auth)/login': probe('Login'),
       notifications: probe('Notifications'),
       ...options.screens,
     },
@@ -79,15 +80,15 @@ describe('guards', () => {
       [{ '(tabs)': { focused: 'events', tabs: { events: ['/(tabs)/events'] } } }],
     ],
     ['root route', 'session', '/notifications', 'Notifications screen', [TABS_HOME, '/notifications']],
-    ['auth route', 'none', '/(auth)/login', 'LoginScreen', ['/splash', { '(auth)': ['/(auth)/login'] }]],
-    ['tab route', 'none', '/(tabs)/events', 'LoginScreen', [{ '(auth)': ['/(auth)/login'] }]],
+    ['auth route', 'none', '/(auth)/login', 'Login screen', ['/splash', { '(auth)': ['/(auth)/login'] }]],
+    ['tab route', 'none', '/(tabs)/events', 'Login screen', [{ '(auth)': ['/(auth)/login'] }]],
     ['root route', 'none', '/notifications', 'Notifications screen', ['/splash', '/notifications']],
   ])('%s while %s: draws %s', async (_kind, auth, start, drawn, stack) => {
     const r = setup({ start, hydrating: true });
     await r.render();
     if (auth !== 'hydrating') await r.auth.hydrate(auth === 'session' ? testSession() : null);
     expect(r.state()).toEqual(stack);
-    for (const name of ['Home screen', 'Events screen', 'LoginScreen', 'Notifications screen']) {
+    for (const name of ['Home screen', 'Events screen', 'Login screen', 'Notifications screen']) {
       if (name === drawn) expect(screen.getByText(name)).toBeVisible();
       else if (screen.queryByText(name)) expect(screen.getByText(name)).not.toBeVisible();
     }
@@ -143,7 +144,7 @@ describe('flows', () => {
     ]);
     await r.auth.signOut();
     expect(r.state()).toEqual([{ '(auth)': ['/(auth)/login'] }]);
-    expect(screen.getByText('LoginScreen')).toBeVisible();
+    expect(screen.getByText('Login screen')).toBeVisible();
     expect(r.mounts('(tabs)/profile/settings')).toBe(1);
     expect(r.events().filter((e) => e.type === 'unmount' && e.route.startsWith('(tabs)'))).toHaveLength(3);
     await r.auth.signIn();

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { LoginScreen } from '@/shell/auth/LoginScreen';
 
-export default function LoginRoute() {
-  return <PlaceholderScreen name="LoginScreen" />;
-}
+export default LoginScreen;

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT, DANGER, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
@@ -34,11 +34,12 @@ export function F({
   showSecure,
 }: FProps) {
   const errorId = useId();
+  const [focused, setFocused] = useState(false);
   const hasError = Boolean(error);
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{label}</Text>
-      <View style={[styles.row, hasError && styles.rowError]}>
+      <View style={[styles.row, focused && styles.rowFocused, hasError && styles.rowError]}>
         <IconSymbol name={icon} size={16} color={hasError ? DANGER : ICON_GREY} />
         <TextInput
           accessibilityLabel={label}
@@ -52,6 +53,8 @@ export function F({
           keyboardType={keyboard}
           autoCapitalize={autoCapitalize}
           secureTextEntry={secure}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
         {onToggle ? (
@@ -83,8 +86,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 50,
   },
+  rowFocused: { borderColor: ACCENT },
   rowError: { borderColor: DANGER, backgroundColor: '#FFF1F0' },
-  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12 },
+  // the whole row shows focus, so the input's own outline would only draw a second box inside it
+  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12, outlineStyle: 'none' },
   toggle: { fontSize: 13, fontWeight: '700', color: ACCENT },
   error: { marginTop: 6, fontSize: 12, color: DANGER },
 });

@@ -129,10 +129,10 @@ describe('refusals', () => {
   });
 
   it.each([
-    ['an empty message', new ApiError(''), 'Unable to sign in.'],
-    ['the backend detail', new ApiError('Invalid username or password.'), 'Invalid username or password.'],
-  ])('with %s the banner reads "%s"', async (_, error, text) => {
-    api.loginAccount.mockRejectedValue(error);
+    ['', 'Unable to sign in.'],
+    ['Invalid username or password.', 'Invalid username or password.'],
+  ])('a refusal with the message "%s" shows "%s" in the banner', async (message, text) => {
+    api.loginAccount.mockRejectedValue(new ApiError(message));
     draw();
     type(usernameField(), 'ada');
     type(passwordField(), 'pw');
@@ -184,9 +184,9 @@ describe('"Remember me" across a restart', () => {
   }
 
   it.each([
-    [true, 'signed in'],
-    [false, 'signed out'],
-  ])('with the box %s the next start comes back %s', async (keep, _) => {
+    ['on', true],
+    ['off', false],
+  ])('with the box %s the next start finds the member signed in: %s', async (_, keep) => {
     api.loginAccount.mockResolvedValue(makeTestSession());
     const first = render(
       <AuthProvider>
