@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { STUB_SCREENS } from '@/test/stubScreens';
 import { createShellRouter, testSession } from './testing';
 
 // jsdom measures no safe area; the bar's height follows whatever bottom inset the device reports
@@ -15,7 +16,7 @@ const selected = () =>
   BAR_BUTTONS.filter((name) => screen.getByRole('button', { name }).getAttribute('aria-selected') === 'true');
 
 async function openTabs(start = '/(tabs)') {
-  const shell = createShellRouter({ start, session: testSession() });
+  const shell = createShellRouter({ start, session: testSession(), screens: STUB_SCREENS });
   await shell.render();
   return shell;
 }
@@ -64,7 +65,7 @@ describe('TabLayout', () => {
   );
 
   it('draws nothing while the session is restored, then the addressed tab', async () => {
-    const shell = createShellRouter({ start: '/(tabs)/events', hydrating: true });
+    const shell = createShellRouter({ start: '/(tabs)/events', hydrating: true, screens: STUB_SCREENS });
     await shell.render();
     expect(screen.queryByRole('tablist')).toBeNull();
     await shell.auth.hydrate(testSession());

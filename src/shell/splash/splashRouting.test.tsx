@@ -6,6 +6,7 @@ import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { routeConfig } from '@/routeFiles';
 import { makeTestSession } from '@/test/authHarness';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+import { withStubScreens } from '@/test/stubScreens';
 
 // The real root layout and session context over fake device stores: what a cold start finds.
 let secure: FakeStore;
@@ -18,7 +19,7 @@ afterEach(() => resetStorageAdapters());
 
 async function coldStart(start: string, remembered: boolean) {
   if (remembered) secure.items.set('quillomar.auth.session', JSON.stringify(makeTestSession()));
-  const shell = createTestRouter(routeConfig, { start });
+  const shell = createTestRouter({ ...routeConfig, files: withStubScreens(routeConfig.files) }, { start });
   await shell.render();
   return shell;
 }
