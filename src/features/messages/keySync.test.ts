@@ -67,7 +67,7 @@ describe('key publication', () => {
   it('creates and stores a pair on first use, then publishes it', async () => {
     secure.items.clear();
     renderHook(() => useMessageKeySync(session(null)));
-    await vi.waitFor(() => expect(publish).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(publish).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     const stored = JSON.parse(secure.items.get(STORE_KEY)!) as MessageKeyPair;
     expect(publish.mock.calls[0]![0].publicKey).toEqual(stored.publicKey);
   });

@@ -1,5 +1,3 @@
-import { Stack } from '@/platform/router';
+import { MessagesLayout } from '@/features/messages/MessagesLayout';
 
-export default function MessagesLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default MessagesLayout;

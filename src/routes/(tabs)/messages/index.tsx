@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
 
-export default function MessagesRoute() {
-  return <PlaceholderScreen name="MessagesScreen" />;
-}
+export default MessagesScreen;

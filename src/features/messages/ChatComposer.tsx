@@ -1,0 +1,170 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { Account } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, HAIRLINE, PAGE_BACKGROUND, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { canSendChat, EMOJI_CHOICES, type SelectedMedia } from './chatRules';
+
+export interface ChatComposerProps {
+  accountAvatar?: Account | null;
+  chatDraft: string;
+  isSending: boolean;
+  placeholder: string;
+  selectedMedia: SelectedMedia | null;
+  onChangeDraft: (text: string) => void;
+  onClearMedia: () => void;
+  onInsertEmoji: (emoji: string) => void;
+  onPickMedia: (kind: 'image' | 'video') => void;
+  onPressSend: () => void;
+}
+
+export function ChatComposer(props: ChatComposerProps) {
+  const { accountAvatar, chatDraft, isSending, placeholder, selectedMedia } = props;
+  const sendable = canSendChat(chatDraft, selectedMedia, isSending);
+  return (
+    <View style={styles.area}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.emojiRow}>
+        {EMOJI_CHOICES.map((emoji) => (
+          <Pressable
+            key={emoji}
+            accessibilityRole="button"
+            accessibilityLabel={`Add ${emoji}`}
+            onPress={() => props.onInsertEmoji(emoji)}
+            style={styles.emojiChip}
+          >
+            <ThemedText style={styles.emoji}>{emoji}</ThemedText>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {selectedMedia ? (
+        <View style={styles.preview} testID="media-preview">
+          {selectedMedia.type === 'image' ? (
+            <ImageView
+              uri={selectedMedia.uri}
+              style={styles.previewImage}
+              accessibilityLabel="Selected photo"
+            />
+          ) : (
+            <View style={styles.previewVideo}>
+              <IconSymbol name="video.fill" size={22} color={WHITE} />
+              <ThemedText style={styles.previewVideoName} numberOfLines={1}>
+                {selectedMedia.name}
+              </ThemedText>
+            </View>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove attachment"
+            hitSlop={8}
+            onPress={props.onClearMedia}
+            style={styles.remove}
+          >
+            <IconSymbol name="xmark" size={14} color={WHITE} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        {accountAvatar ? <AccountAvatar account={accountAvatar} size={34} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attach photo"
+          hitSlop={6}
+          onPress={() => props.onPickMedia('image')}
+        >
+          <IconSymbol name="photo.on.rectangle.angled" size={22} color={ACCENT} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attach video"
+          hitSlop={6}
+          onPress={() => props.onPickMedia('video')}
+        >
+          <IconSymbol name="video.fill" size={22} color={ACCENT} />
+        </Pressable>
+        <TextInput
+          value={chatDraft}
+          onChangeText={props.onChangeDraft}
+          placeholder={placeholder}
+          placeholderTextColor={SECONDARY_TEXT}
+          multiline
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send message"
+          disabled={!sendable}
+          onPress={props.onPressSend}
+          style={[styles.send, !sendable && styles.sendPale]}
+        >
+          {isSending ? (
+            <ActivityIndicator size="small" color={WHITE} />
+          ) : (
+            <IconSymbol name="paperplane.fill" size={18} color={WHITE} />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    backgroundColor: WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HAIRLINE,
+    paddingBottom: 8,
+  },
+  emojiRow: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  emojiChip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: PAGE_BACKGROUND,
+  },
+  emoji: { fontSize: 18 },
+  preview: { marginHorizontal: 12, marginBottom: 8 },
+  previewImage: { width: '100%', height: 180, borderRadius: 14 },
+  previewVideo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 16,
+    borderRadius: 14,
+    backgroundColor: TEXT,
+  },
+  previewVideoName: { color: WHITE, flex: 1 },
+  remove: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    maxHeight: 110,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 20,
+    backgroundColor: PAGE_BACKGROUND,
+    color: TEXT,
+    fontSize: 15,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPale: { opacity: 0.4 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountSummary } from '@/core/api';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+
+interface ChatHeaderProps {
+  account: AccountSummary | null | undefined;
+  title: string;
+  meta: string;
+  onBack: () => void;
+}
+
+export function ChatHeader({ account, title, meta, onBack }: ChatHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <IconSymbol name="chevron.left" size={24} color={TEXT} />
+      </Pressable>
+      {account ? (
+        <AccountAvatar account={account} size={42} />
+      ) : (
+        <View style={styles.nobody}>
+          <IconSymbol name="person.crop.circle.fill" size={26} color={WHITE} />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <ThemedText style={styles.title} numberOfLines={1}>
+          {title}
+        </ThemedText>
+        <ThemedText style={styles.meta} numberOfLines={1}>
+          {meta}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  back: { padding: 4 },
+  nobody: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 17, fontWeight: '700' },
+  meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+});

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountSummary } from '@/core/api';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, PAGE_BACKGROUND, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+
+interface ConnectionRowProps {
+  account: AccountSummary;
+  onOpen: (accountId: number) => void;
+}
+
+function ConnectionRowView({ account, onOpen }: ConnectionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`connection-row-${account.id}`}
+      onPress={() => onOpen(account.id)}
+      style={styles.row}
+    >
+      <AccountAvatar account={account} size={54} />
+      <View style={styles.texts}>
+        <ThemedText style={styles.name} numberOfLines={1}>
+          {account.full_name}
+        </ThemedText>
+        <ThemedText style={styles.meta} numberOfLines={1}>
+          {`@${account.username} · Tap to message directly`}
+        </ThemedText>
+      </View>
+      <View style={styles.bubble}>
+        <IconSymbol name="ellipsis.bubble.fill" size={18} color={ACCENT} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const ConnectionRow = memo(ConnectionRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    borderRadius: 18,
+    backgroundColor: WHITE,
+  },
+  texts: { flex: 1, minWidth: 0, gap: 3 },
+  name: { fontSize: 16, fontWeight: '700' },
+  meta: { fontSize: 13, color: SECONDARY_TEXT },
+  bubble: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PAGE_BACKGROUND,
+  },
+});

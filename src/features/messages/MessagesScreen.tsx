@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Conversation } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useLocalSearchParams } from '@/platform/router';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { chatBodyEmpty, chatHeaderMeta, chatHeaderTitle } from './chatRules';
+import { ChatScreen } from './ChatScreen';
+import { ConnectionList } from './ConnectionList';
+import { parseAccountIdParam } from './conversationRules';
+import { MessagesHeader } from './MessagesHeader';
+import { useMessageKeySync } from './keySync';
+import { useConversationOpening, useMessageConnections } from './useConversations';
+import { useDirectChat } from './useDirectChat';
+
+export function MessagesScreen() {
+  const { session } = useAuth();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ accountId: string | string[] }>();
+  const keySync = useMessageKeySync(session);
+  const { connections, isLoading } = useMessageConnections(session);
+  const [query, setQuery] = useState('');
+  const [conversation, setConversation] = useState<Conversation | null>(null);
+  const chat = useDirectChat({ session, conversation, setConversation, keySync });
+  const { resetChat } = chat;
+  const handleOpened = useCallback(
+    (opened: Conversation) => {
+      setConversation(opened);
+      resetChat();
+    },
+    [resetChat],
+  );
+  const { isOpening, handleOpenConversation } = useConversationOpening(session, handleOpened);
+
+  // Each distinct value of the parameter opens its conversation once in the life of the screen; a
+  // value that arrives while a conversation is open waits until the member is back at the list.
+  const handledParam = useRef<string | null>(null);
+  const rawParam = Array.isArray(params.accountId) ? params.accountId[0] : params.accountId;
+  useEffect(() => {
+    if (rawParam === undefined || !session || isOpening || conversation) return;
+    if (rawParam === handledParam.current) return;
+    handledParam.current = rawParam;
+    const accountId = parseAccountIdParam(rawParam);
+    if (accountId !== null) void handleOpenConversation(accountId);
+  }, [rawParam, session, isOpening, conversation, handleOpenConversation]);
+
+  const handleBack = useCallback(() => setConversation(null), []);
+
+  if (!session) return null;
+  const user = session.user;
+
+  if (conversation) {
+    const other = conversation.other_account ?? null;
+    const canConnect = Boolean(other) && !conversation.is_connected;
+    return (
+      <ChatScreen
+        accountAvatar={user}
+        bodyEmpty={chatBodyEmpty(conversation.is_connected)}
+        chatDraft={chat.chatDraft}
+        connectionStatus={conversation.connection_status}
+        headerAccount={other}
+        headerMeta={chatHeaderMeta(other)}
+        headerTitle={chatHeaderTitle(other)}
+        insetsTop={insets.top}
+        isConnected={conversation.is_connected}
+        isSending={chat.isSending}
+        messages={conversation.messages}
+        onBack={handleBack}
+        onChangeDraft={chat.setChatDraft}
+        onConnect={canConnect ? chat.handleConnect : undefined}
+        onClearMedia={() => chat.setSelectedMedia(null)}
+        onInsertEmoji={chat.insertEmoji}
+        onPickMedia={chat.pickDirectMedia}
+        onPressSend={chat.handleSendDirectChat}
+        placeholder="Send a direct message..."
+        selectedMedia={chat.selectedMedia}
+        viewerId={user.id}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <MessagesHeader user={user} />
+      <ConnectionList
+        connections={connections}
+        query={query}
+        onChangeQuery={setQuery}
+        isLoading={isLoading}
+        isOpening={isOpening}
+        onOpen={handleOpenConversation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { requestCardText } from './chatRules';
+
+interface RequestCardProps {
+  connectionStatus: string | null | undefined;
+  onConnect?: () => void;
+}
+
+/** The message-request card of a chat between members who are not connected. */
+export function RequestCard({ connectionStatus, onConnect }: RequestCardProps) {
+  const text = requestCardText(connectionStatus);
+  return (
+    <View style={styles.card} testID="message-request-card">
+      <View style={styles.heading}>
+        <IconSymbol name="exclamationmark.bubble.fill" size={20} color={ACCENT} />
+        <ThemedText style={styles.title}>{text.title}</ThemedText>
+      </View>
+      <ThemedText style={styles.body}>{text.body}</ThemedText>
+      {onConnect ? (
+        <Pressable
+          accessibilityRole="button"
+          disabled={!text.buttonEnabled}
+          onPress={onConnect}
+          style={[styles.button, !text.buttonEnabled && styles.buttonPale]}
+        >
+          <ThemedText style={[styles.buttonText, !text.buttonEnabled && styles.buttonTextPale]}>
+            {text.button}
+          </ThemedText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 16, padding: 16, borderRadius: 18, backgroundColor: WHITE, gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 14, color: SECONDARY_TEXT, lineHeight: 20 },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+    borderRadius: 18,
+    backgroundColor: ACCENT,
+  },
+  buttonPale: { opacity: 0.45 },
+  buttonText: { color: WHITE, fontWeight: '700' },
+  buttonTextPale: { color: WHITE },
+});
