@@ -34,13 +34,35 @@ export function migrate(db: Db): void {
  */
 function cacheStatements(db: Db): void {
   const prepare = db.prepare.bind(db);
+  const exec = db.exec.bind(db);
   const cache = new Map<string, Database.Statement>();
+  const counter = { value: 0 };
+  generations.set(db, counter);
   db.prepare = ((sql: string) => {
     let statement = cache.get(sql);
     if (!statement) {
       statement = prepare(sql);
+      if (!statement.reader) {
+        // Every write moves the generation on, so caches of read data know they are stale.
+        const run = statement.run.bind(statement);
+        statement.run = ((...values: unknown[]) => {
+          counter.value += 1;
+          return run(...values);
+        }) as typeof statement.run;
+      }
       cache.set(sql, statement);
     }
     return statement;
   }) as Db['prepare'];
+  db.exec = ((sql: string) => {
+    counter.value += 1;
+    return exec(sql);
+  }) as Db['exec'];
+}
+
+const generations = new WeakMap<Db, { value: number }>();
+
+/** A number that changes whenever anything was written to the database. */
+export function dataGeneration(db: Db): number {
+  return generations.get(db)?.value ?? 0;
 }

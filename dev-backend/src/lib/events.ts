@@ -1,5 +1,5 @@
 import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
-import type { Scope } from './scope';
+import { sharedRead, type Scope } from './scope';
 
 export const EVENT_KEYWORDS = [
   'birthday',
@@ -79,16 +79,21 @@ export function isMember(scope: Scope, eventId: number, accountId = scope.viewer
   );
 }
 
-interface EventStats {
+interface EventCounts {
   member_count: number;
   message_count: number;
   like_count: number;
   reshare_count: number;
   comment_count: number;
+  is_pinned: number;
+  /** JSON list of the first member ids. */
+  preview: string;
+}
+
+interface EventViewerFlags {
   is_member: number;
   is_liked: number;
   is_reshared: number;
-  is_pinned: number;
   invitation_status: string | null;
   invitation_id: number | null;
 }
@@ -110,29 +115,42 @@ export type EventSummaryAnswer = EventSummary & {
 export type EventMemoryAnswer = EventMemory & { event_id: number; filter_name: string; visibility: string };
 
 export function serializeEventSummary(scope: Scope, row: EventRow): EventSummaryAnswer {
-  const stats = scope.db
-    .prepare(
-      `SELECT
-         (SELECT COUNT(*) FROM event_members WHERE event_id = @id) AS member_count,
-         (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS message_count,
-         (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'like') AS like_count,
-         (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'reshare') AS reshare_count,
-         (SELECT COUNT(*) FROM memory_comments c JOIN memories m ON m.id = c.memory_id WHERE m.event_id = @id)
-           + (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS comment_count,
-         EXISTS (SELECT 1 FROM event_members WHERE event_id = @id AND account_id = @viewer) AS is_member,
-         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'like' AND account_id = @viewer) AS is_liked,
-         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'reshare' AND account_id = @viewer) AS is_reshared,
-         EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'pin') AS is_pinned,
-         (SELECT status FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_status,
-         (SELECT id FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_id`,
-    )
-    .get({ id: row.id, viewer: scope.viewerId }) as EventStats;
-  const preview = scope.db
-    .prepare(
-      "SELECT account_id FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id LIMIT 5",
-    )
-    .pluck()
-    .all(row.id) as number[];
+  const counts = sharedRead(
+    scope.ctx,
+    `event-counts:${row.id}`,
+    () =>
+      scope.db
+        .prepare(
+          `SELECT
+           (SELECT COUNT(*) FROM event_members WHERE event_id = @id) AS member_count,
+           (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS message_count,
+           (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'like') AS like_count,
+           (SELECT COUNT(*) FROM event_flags WHERE event_id = @id AND kind = 'reshare') AS reshare_count,
+           (SELECT COUNT(*) FROM memory_comments c JOIN memories m ON m.id = c.memory_id WHERE m.event_id = @id)
+             + (SELECT COUNT(*) FROM event_messages WHERE event_id = @id) AS comment_count,
+           EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'pin') AS is_pinned,
+           (SELECT json_group_array(account_id) FROM (SELECT account_id FROM event_members WHERE event_id = @id
+              ORDER BY role = 'host' DESC, id LIMIT 3)) AS preview`,
+        )
+        .get({ id: row.id }) as EventCounts,
+  );
+  const mine = sharedRead(
+    scope.ctx,
+    `event-viewer:${row.id}:${scope.viewerId}`,
+    () =>
+      scope.db
+        .prepare(
+          `SELECT
+           EXISTS (SELECT 1 FROM event_members WHERE event_id = @id AND account_id = @viewer) AS is_member,
+           EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'like' AND account_id = @viewer) AS is_liked,
+           EXISTS (SELECT 1 FROM event_flags WHERE event_id = @id AND kind = 'reshare' AND account_id = @viewer) AS is_reshared,
+           (SELECT status FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_status,
+           (SELECT id FROM event_invitations WHERE event_id = @id AND invitee_id = @viewer) AS invitation_id`,
+        )
+        .get({ id: row.id, viewer: scope.viewerId }) as EventViewerFlags,
+  );
+  const stats = { ...counts, ...mine };
+  const preview = JSON.parse(counts.preview) as number[];
   const host = scope.account(row.host_id);
   return {
     id: row.id,

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Account, AccountSummary, InterestKey } from '@/core/api';
+import { dataGeneration } from '../db';
 import type { Context } from './context';
 import { origin } from './http';
 
@@ -109,7 +110,11 @@ export class Scope {
     if (!this.accounts.has(id)) {
       this.accounts.set(
         id,
-        this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined,
+        sharedRead(
+          this.ctx,
+          `account:${id}`,
+          () => this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined,
+        ),
       );
     }
     return this.accounts.get(id);
@@ -123,7 +128,11 @@ export class Scope {
   }
 
   get relations(): Relations {
-    if (!this.relationsCache) this.relationsCache = loadRelations(this.ctx, this.viewerId);
+    if (!this.relationsCache) {
+      this.relationsCache = sharedRead(this.ctx, `relations:${this.viewerId}`, () =>
+        loadRelations(this.ctx, this.viewerId),
+      );
+    }
     return this.relationsCache;
   }
 
@@ -140,17 +149,22 @@ export class Scope {
   counts(id: number): Counters {
     let counters = this.counters.get(id);
     if (!counters) {
-      counters = this.db
-        .prepare(
-          `SELECT
+      counters = sharedRead(
+        this.ctx,
+        `counts:${id}`,
+        () =>
+          this.db
+            .prepare(
+              `SELECT
              (SELECT COUNT(*) FROM follows WHERE followee_id = @id) AS follower_count,
              (SELECT COUNT(*) FROM follows WHERE follower_id = @id) AS following_count,
              (SELECT COUNT(*) FROM connections WHERE account_id = @id) AS connection_count,
              (SELECT COUNT(*) FROM post_likes l JOIN posts p ON p.id = l.post_id WHERE p.account_id = @id)
              + (SELECT COUNT(*) FROM memory_flags f JOIN memories m ON m.id = f.memory_id
                 WHERE m.account_id = @id AND f.kind = 'like') AS engagement_like_count`,
-        )
-        .get({ id }) as Counters;
+            )
+            .get({ id }) as Counters,
+      );
       this.counters.set(id, counters);
     }
     return counters;
@@ -186,17 +200,25 @@ export class Scope {
         connection_status: null,
       };
     }
-    const counters = this.counts(id);
+    const base = sharedRead(this.ctx, `summary:${id}:${this.origin}`, () => {
+      const counters = this.counts(id);
+      return {
+        id: row.id,
+        full_name: row.full_name,
+        username: row.username,
+        avatar: {
+          image_url: this.mediaUrl(row.avatar_media),
+          initials: initials(row.full_name, row.username),
+        },
+        profile_highlight: {
+          follower_color: tier(counters.follower_count, FOLLOWER_COLORS),
+          engagement_color: tier(counters.engagement_like_count, ENGAGEMENT_COLORS),
+        },
+        ...counters,
+      };
+    });
     return {
-      id: row.id,
-      full_name: row.full_name,
-      username: row.username,
-      avatar: { image_url: this.mediaUrl(row.avatar_media), initials: initials(row.full_name, row.username) },
-      profile_highlight: {
-        follower_color: tier(counters.follower_count, FOLLOWER_COLORS),
-        engagement_color: tier(counters.engagement_like_count, ENGAGEMENT_COLORS),
-      },
-      ...counters,
+      ...base,
       ...this.relationFlags(id),
     };
   }
@@ -277,4 +299,25 @@ export function loadRelations(ctx: Context, viewerId: number): Relations {
       "SELECT requester_id FROM connection_requests WHERE addressee_id = ? AND status = 'pending'",
     ),
   };
+}
+
+interface SharedCache {
+  generation: number;
+  entries: Map<string, unknown>;
+}
+const sharedCaches = new WeakMap<Context, SharedCache>();
+
+/**
+ * Reads shared by all requests until the next write: the same account, counters and relations are
+ * asked for by most answers. Callers must not change what they get.
+ */
+export function sharedRead<T>(ctx: Context, key: string, read: () => T): T {
+  const generation = dataGeneration(ctx.db);
+  let cache = sharedCaches.get(ctx);
+  if (!cache || cache.generation !== generation) {
+    cache = { generation, entries: new Map() };
+    sharedCaches.set(ctx, cache);
+  }
+  if (!cache.entries.has(key)) cache.entries.set(key, read());
+  return cache.entries.get(key) as T;
 }

@@ -146,8 +146,12 @@ function readEventForm(scope: Scope, form: ParsedForm, existing?: EventRow) {
 
 export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
   memberRoute(ctx, app, 'GET', '/api/events/', ({ scope, me }) => {
-    const list = (sql: string) =>
-      (ctx.db.prepare(sql).all({ viewer: me }) as EventRow[]).map((row) => serializeEventSummary(scope, row));
+    // An event standing in two lists is worked out once.
+    const seen = new Map<number, ReturnType<typeof serializeEventSummary>>();
+    const summary = (row: EventRow) =>
+      seen.get(row.id) ?? seen.set(row.id, serializeEventSummary(scope, row)).get(row.id)!;
+    const list = (sql: string) => (ctx.db.prepare(sql).all({ viewer: me }) as EventRow[]).map(summary);
+
     const social = new Set([...scope.relations.following, ...scope.relations.connected]);
     return {
       hosted_events: list(
