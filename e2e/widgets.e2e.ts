@@ -117,10 +117,13 @@ function drawPng(page: Page, width: number, height: number): Promise<string> {
   );
 }
 
-/** A WebM video recorded from an animated canvas by the page's MediaRecorder. */
-function recordWebm(page: Page, width: number, height: number, ms: number): Promise<string> {
+/**
+ * A WebM video recorded from an animated canvas by the page's MediaRecorder. Recorded in slices,
+ * the file carries no length in its header, as streamed recordings do.
+ */
+function recordWebm(page: Page, width: number, height: number, ms: number, sliceMs: number): Promise<string> {
   return page.evaluate(
-    async ([w, h, length]) => {
+    async ([w, h, length, slice]) => {
       const canvas = document.createElement('canvas');
       canvas.width = w;
       canvas.height = h;
@@ -136,7 +139,8 @@ function recordWebm(page: Page, width: number, height: number, ms: number): Prom
       recorder.ondataavailable = (event) => chunks.push(event.data);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
       const timer = setInterval(draw, 33);
-      recorder.start();
+      if (slice > 0) recorder.start(slice);
+      else recorder.start();
       await new Promise((resolve) => setTimeout(resolve, length));
       recorder.stop();
       await stopped;
@@ -144,7 +148,7 @@ function recordWebm(page: Page, width: number, height: number, ms: number): Prom
       const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
       return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
     },
-    [width, height, ms] as const,
+    [width, height, ms, sliceMs] as const,
   );
 }
 
@@ -204,9 +208,12 @@ describe('library picker', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('gives a picked video file with its dimensions and length read from the file', async () => {
+  it.each([
+    ['with its length in the header', 0],
+    ['recorded in slices, without a length in the header', 100],
+  ])('gives a picked video file %s, with its dimensions and length', async (_case, sliceMs) => {
     await openFixture(h.context, h.page);
-    const webm = Buffer.from(await recordWebm(h.page, 320, 240, 1500), 'base64');
+    const webm = Buffer.from(await recordWebm(h.page, 320, 240, 1500, sliceMs), 'base64');
     const { asset, media, problem } = await pick(h.page, 'video', {
       name: 'clip.webm',
       mimeType: 'video/webm',
@@ -220,7 +227,6 @@ describe('library picker', () => {
       height: 240,
       type: 'video',
     });
-    // a recorded WebM has no length in its header: this one is read by scanning the file
     expect(asset.duration).toBeGreaterThan(1000);
     expect(asset.duration).toBeLessThan(2500);
     expect(media.qualityProfile).toBe('event_memory');
