@@ -1,0 +1,150 @@
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { EventSummary } from '@/core/api';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { EventFeedCard } from './EventFeedCard';
+
+/** The handlers of the cards of a section; each is called with the event's id, or the whole event. */
+export interface EventCardHandlers {
+  onEventPress: (event: EventSummary) => void;
+  onJoin: (eventId: number) => void;
+  onLike: (eventId: number) => void;
+  onComment: (eventId: number) => void;
+  onReshare: (eventId: number) => void;
+  onOpenActions: (event: EventSummary) => void;
+  onViewCover: (uri: string) => void;
+}
+
+export interface EventSectionHeaderProps {
+  title: string;
+  ctaLabel?: string;
+  ctaIcon?: IconSymbolName;
+  onCtaPress?: () => void;
+}
+
+export function EventSectionHeader({ title, ctaLabel, ctaIcon, onCtaPress }: EventSectionHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <ThemedText role="heading" style={styles.title}>
+        {title}
+      </ThemedText>
+      {ctaLabel && onCtaPress ? (
+        <Pressable role="button" aria-label={ctaLabel} onPress={onCtaPress} style={styles.cta}>
+          <IconSymbol name={ctaIcon ?? 'plus.fill'} size={15} color={WHITE} />
+          <ThemedText style={styles.ctaText}>{ctaLabel}</ThemedText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function EventSectionEmpty({ text }: { text: string }) {
+  return (
+    <View style={styles.empty}>
+      <ThemedText style={styles.emptyText}>{text}</ThemedText>
+    </View>
+  );
+}
+
+/** Binds one card to its event: the card's own handlers take no arguments. */
+export function renderBoundCard(
+  event: EventSummary,
+  handlers: EventCardHandlers,
+  layout: {
+    cardHeight: number;
+    cardWidth?: number;
+    nowTick: number;
+    rail?: { first: boolean; last: boolean };
+  },
+) {
+  return (
+    <EventFeedCard
+      event={event}
+      cardHeight={layout.cardHeight}
+      cardWidth={layout.cardWidth}
+      isRailCard={layout.rail !== undefined}
+      railCardFirst={layout.rail?.first ?? false}
+      railCardLast={layout.rail?.last ?? false}
+      nowTick={layout.nowTick}
+      onPress={() => handlers.onEventPress(event)}
+      onJoin={() => handlers.onJoin(event.id)}
+      onLike={() => handlers.onLike(event.id)}
+      onComment={() => handlers.onComment(event.id)}
+      onReshare={() => handlers.onReshare(event.id)}
+      onOpenActions={() => handlers.onOpenActions(event)}
+      onViewCover={handlers.onViewCover}
+    />
+  );
+}
+
+export interface EventRailProps extends EventSectionHeaderProps, EventCardHandlers {
+  emptyBody: string;
+  events: EventSummary[];
+  cardHeight: number;
+  cardWidth: number;
+  nowTick: number;
+}
+
+const eventKey = (event: EventSummary) => String(event.id);
+
+/** A section whose cards run in a horizontal rail; only the cards near the view are mounted. */
+export function EventRail(props: EventRailProps) {
+  const { events, cardHeight, cardWidth, nowTick } = props;
+  const last = events.length - 1;
+  const renderItem: ListRenderItem<EventSummary> = ({ item, index }) =>
+    renderBoundCard(item, props, {
+      cardHeight,
+      cardWidth,
+      nowTick,
+      rail: { first: index === 0, last: index === last },
+    });
+  return (
+    <View>
+      <EventSectionHeader {...props} />
+      {events.length === 0 ? (
+        <EventSectionEmpty text={props.emptyBody} />
+      ) : (
+        <FlatList
+          horizontal
+          data={events}
+          keyExtractor={eventKey}
+          renderItem={renderItem}
+          extraData={nowTick}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          getItemLayout={(_data, index) => ({
+            length: cardWidth + (index === 0 ? 16 : 12) + (index === last ? 16 : 0),
+            offset: index === 0 ? 0 : 16 + cardWidth + (index - 1) * (cardWidth + 12),
+            index,
+          })}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  title: { fontSize: 20, fontWeight: '800' },
+  cta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: ACCENT,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  ctaText: { color: WHITE, fontWeight: '700', fontSize: 14 },
+  empty: { marginHorizontal: 16, padding: 20, borderRadius: 22, backgroundColor: WHITE },
+  emptyText: { color: SECONDARY_TEXT, fontSize: 14, lineHeight: 20 },
+});
