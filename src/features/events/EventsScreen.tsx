@@ -1,0 +1,127 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { router } from '@/platform/router';
+import { BrandHeader } from '@/ui/BrandHeader';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { PAGE_BACKGROUND } from '@/ui/theme';
+import { CachedAvatarImage } from './CachedAvatarImage';
+import { CreateEventSheet } from './CreateEventSheet';
+import { EventActionsSheet } from './EventActionsSheet';
+import { EventBody } from './EventBody';
+import { EventDetailSheet } from './EventDetailSheet';
+import { ErrorCard, LoadingCard } from './EventStatusCards';
+import { FullscreenCoverViewer } from './FullscreenCoverViewer';
+import { useEventsScreen } from './useEventsScreen';
+
+export interface EventsScreenProps {
+  openCreateToken?: string;
+}
+
+function OfflineBanner({ label }: { label: string }) {
+  return (
+    <View style={styles.banner} role="status">
+      <IconSymbol name="arrow.down.circle.fill" size={15} color="#C45C00" />
+      <ThemedText style={styles.bannerText}>{label}</ThemedText>
+    </View>
+  );
+}
+
+/** The Events tab: the hub with its lanes, and the sheets laid over it. */
+export function EventsScreen({ openCreateToken }: EventsScreenProps) {
+  const state = useEventsScreen(openCreateToken);
+  const { width, height } = useWindowDimensions();
+  if (!state.session) return null;
+  const cardHeight = Math.round(height * 0.7);
+  const hostedCardWidth = Math.round(width - 32);
+  const banner = state.offlineSnapshotLabel ? <OfflineBanner label={state.offlineSnapshotLabel} /> : null;
+  const closeActionsThen =
+    <T,>(next: (value: T) => void) =>
+    (value: T) => {
+      state.setActionsEvent(null);
+      next(value);
+    };
+
+  return (
+    <View style={styles.screen}>
+      <BrandHeader
+        actions={[
+          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
+          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
+          { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: state.openScanner },
+        ]}
+        avatar={<CachedAvatarImage uri={state.session.user.avatar?.image_url} style={styles.avatar} />}
+        onAvatarPress={() => router.push('/(tabs)/profile')}
+      />
+      {state.isHubLoading || state.hubErrorMessage ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
+          {banner}
+          {state.isHubLoading ? (
+            <LoadingCard text="Loading your events..." />
+          ) : (
+            <ErrorCard message={state.hubErrorMessage ?? ''} onRetry={() => void state.loadEventHub()} />
+          )}
+        </ScrollView>
+      ) : (
+        <EventBody
+          header={banner}
+          hub={state.hub}
+          viewerAccount={state.session.user}
+          nowTick={state.nowTick}
+          cardHeight={cardHeight}
+          hostedCardWidth={hostedCardWidth}
+          requestedScope={state.requestedScope}
+          onScopeApplied={state.clearRequestedScope}
+          onCreate={state.openCreateEvent}
+          onOpen={(eventId) => void state.openEvent(eventId)}
+          onOpenActions={state.setActionsEvent}
+          onJoin={(eventId) => void state.handleJoinEventById(eventId)}
+          onLike={(eventId) => void state.handleToggleEventLike(eventId)}
+          onComment={(eventId) => void state.openEventAtTab(eventId, 'recent')}
+          onReshare={(eventId) => void state.handleToggleEventReshare(eventId)}
+          onViewCover={(uri) => state.setFullscreenCover({ uri })}
+        />
+      )}
+      <CreateEventSheet
+        isCreateOpen={state.isCreateOpen}
+        isEditing={state.editingEventId !== null}
+        onClose={state.closeCreate}
+      />
+      <EventActionsSheet
+        event={state.actionsEvent}
+        onClose={() => state.setActionsEvent(null)}
+        onEdit={closeActionsThen(state.openEditEvent)}
+        onPin={closeActionsThen((event) => void state.handleTogglePinnedEvent(event))}
+        onDelete={closeActionsThen(state.confirmDeleteEvent)}
+        onShareQr={closeActionsThen((event) => void state.openEventAtTab(event.id, 'information'))}
+        onTrending={(event) => {
+          state.setRequestedScope('for_you');
+          state.setActionsEvent(null);
+          void state.openEvent(event.id);
+        }}
+      />
+      <EventDetailSheet
+        selectedEvent={state.selectedEvent}
+        isDetailLoading={state.isDetailLoading}
+        onClose={() => state.setSelectedEvent(null)}
+      />
+      <FullscreenCoverViewer cover={state.fullscreenCover} onClose={() => state.setFullscreenCover(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  avatar: { width: 34, height: 34, borderRadius: 17 },
+  statusContent: { paddingTop: 14, paddingBottom: 132, gap: 22 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: '#FFF1E4',
+  },
+  bannerText: { color: '#C45C00', fontSize: 13, fontWeight: '600', flex: 1 },
+});

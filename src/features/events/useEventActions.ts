@@ -1,0 +1,185 @@
+import { useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import {
+  connectToAccount,
+  deleteEvent,
+  getApiErrorMessage,
+  joinEvent,
+  toggleEventLike,
+  toggleEventPin,
+  toggleEventReshare,
+  toggleFollowAccount,
+  type EventDetail,
+  type EventHub,
+  type EventSummary,
+  type Session,
+} from '@/core/api';
+import { Alert } from '@/platform/alert';
+import { changeEventCover } from './changeEventCover';
+import {
+  connectFields,
+  followFields,
+  likeFields,
+  patchAccountAcrossEventDetail,
+  patchDetailEvent,
+  patchEventAcrossHub,
+  patchInviteSuggestions,
+  pinFields,
+  reshareFields,
+} from './patchEvents';
+
+export interface EventActionsDeps {
+  sessionRef: RefObject<Session | null>;
+  setHub: Dispatch<SetStateAction<EventHub | null>>;
+  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
+  /** The open detail as last drawn: only its presence and id are read, never its fields. */
+  selectedEventRef: RefObject<EventDetail | null>;
+  setIsJoining: Dispatch<SetStateAction<boolean>>;
+  setIsUpdatingEventCover: Dispatch<SetStateAction<boolean>>;
+  loadEventHub: () => Promise<void>;
+}
+
+export interface EventActions {
+  handleJoinEventById: (eventId: number) => Promise<void>;
+  handleJoinEvent: () => Promise<void>;
+  handleToggleEventLike: (eventId: number) => Promise<void>;
+  handleToggleEventReshare: (eventId: number) => Promise<void>;
+  handleTogglePinnedEvent: (event: EventSummary) => Promise<void>;
+  handleDeleteEvent: (event: EventSummary) => Promise<void>;
+  confirmDeleteEvent: (event: EventSummary) => void;
+  handleChangeSelectedEventCover: () => Promise<void>;
+  handleSocialFollow: (accountId: number) => Promise<void>;
+  handleSocialConnect: (accountId: number) => Promise<void>;
+}
+
+const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try again.');
+
+/**
+ * The actions of the Events screen. None changes anything before the backend answers; each answer is
+ * merged into the state that stands when it arrives, so cards holding older handlers still patch the
+ * current records and patches made meanwhile by other answers survive.
+ */
+export function useEventActions(deps: EventActionsDeps): EventActions {
+  const { sessionRef, setHub, setSelectedEvent, selectedEventRef, setIsJoining, setIsUpdatingEventCover, loadEventHub } =
+    deps;
+
+  return useMemo(() => {
+    const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
+      setHub((hub) => (hub ? patchEventAcrossHub(hub, eventId, fields) : hub));
+      setSelectedEvent((detail) => patchDetailEvent(detail, eventId, fields));
+    };
+    const patchAccount = (accountId: number, fields: Parameters<typeof patchInviteSuggestions>[2]) => {
+      setHub((hub) => (hub ? patchInviteSuggestions(hub, accountId, fields) : hub));
+      setSelectedEvent((detail) => (detail ? patchAccountAcrossEventDetail(detail, accountId, fields) : detail));
+    };
+    // Runs one request with the session as last drawn; a failure raises the action's alert.
+    const run = async <T>(title: string, request: (accessToken: string) => Promise<T>): Promise<T | undefined> => {
+      const session = sessionRef.current;
+      if (!session) return undefined;
+      try {
+        return await request(session.access);
+      } catch (error) {
+        Alert.alert(title, failureText(error));
+        return undefined;
+      }
+    };
+
+    const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
+      setIsJoining(true);
+      try {
+        const answer = await run('Unable to join event', (accessToken) => joinEvent({ accessToken, eventId }));
+        if (answer === undefined) return;
+        replaceOpen(answer);
+        await loadEventHub();
+      } finally {
+        setIsJoining(false);
+      }
+    };
+
+    const actions: EventActions = {
+      handleJoinEventById: (eventId) =>
+        join(eventId, (answer) => setSelectedEvent((open) => (open && open.id === eventId ? answer : open))),
+
+      handleJoinEvent: async () => {
+        const open = selectedEventRef.current;
+        if (!open) return;
+        await join(open.id, (answer) => setSelectedEvent(answer));
+      },
+
+      handleToggleEventLike: async (eventId) => {
+        const answer = await run('Unable to like event', (accessToken) => toggleEventLike({ accessToken, eventId }));
+        if (answer) patchEvent(eventId, likeFields(answer));
+      },
+
+      handleToggleEventReshare: async (eventId) => {
+        const answer = await run('Unable to reshare event', (accessToken) =>
+          toggleEventReshare({ accessToken, eventId }),
+        );
+        if (!answer) return;
+        patchEvent(eventId, reshareFields(answer));
+        if (answer.reshared === true) Alert.alert('Shared to Home', 'This event is now reshared to the home feed.');
+      },
+
+      handleTogglePinnedEvent: async (event) => {
+        const answer = await run('Unable to update event', (accessToken) =>
+          toggleEventPin({ accessToken, eventId: event.id }),
+        );
+        if (!answer) return;
+        patchEvent(event.id, pinFields(answer));
+        await loadEventHub();
+      },
+
+      handleDeleteEvent: async (event) => {
+        const session = sessionRef.current;
+        if (!session) return;
+        try {
+          await deleteEvent({ accessToken: session.access, eventId: event.id });
+        } catch (error) {
+          Alert.alert('Unable to delete event', failureText(error));
+          return;
+        }
+        setSelectedEvent((open) => (open && open.id === event.id ? null : open));
+        await loadEventHub();
+      },
+
+      confirmDeleteEvent: (event) => {
+        Alert.alert('Delete event', 'This will remove the event, its chat, and its memories.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: () => void actions.handleDeleteEvent(event) },
+        ]);
+      },
+
+      handleChangeSelectedEventCover: async () => {
+        const open = selectedEventRef.current;
+        const session = sessionRef.current;
+        if (!open || !session) return;
+        const eventId = open.id;
+        await changeEventCover({
+          accessToken: session.access,
+          eventId,
+          setBusy: setIsUpdatingEventCover,
+          onUpdated: (answer) => {
+            setSelectedEvent(answer);
+            setHub((hub) =>
+              hub ? patchEventAcrossHub(hub, eventId, { cover_image_url: answer.cover_image_url }) : hub,
+            );
+          },
+        });
+      },
+
+      handleSocialFollow: async (accountId) => {
+        const answer = await run('Unable to follow account', (accessToken) =>
+          toggleFollowAccount({ accessToken, accountId }),
+        );
+        if (answer) patchAccount(accountId, followFields(answer));
+      },
+
+      handleSocialConnect: async (accountId) => {
+        const answer = await run('Unable to connect account', (accessToken) =>
+          connectToAccount({ accessToken, accountId }),
+        );
+        if (answer) patchAccount(accountId, connectFields(answer));
+      },
+    };
+    return actions;
+  }, [sessionRef, setHub, setSelectedEvent, selectedEventRef, setIsJoining, setIsUpdatingEventCover, loadEventHub]);
+}

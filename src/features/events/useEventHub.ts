@@ -1,0 +1,61 @@
+import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { fetchEventHub, getApiErrorMessage, type EventHub, type Session } from '@/core/api';
+import {
+  buildOfflineCacheKey,
+  formatOfflineSnapshotLabel,
+  loadOfflineSnapshot,
+  saveOfflineSnapshot,
+} from '@/core/offline';
+
+// A snapshot holds whatever an earlier run stored: only an object can stand for a hub.
+const isHubLike = (value: unknown): value is EventHub =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface EventHubState {
+  hub: EventHub | null;
+  setHub: Dispatch<SetStateAction<EventHub | null>>;
+  isHubLoading: boolean;
+  hubErrorMessage: string | null;
+  /** Fetches the hub, falling back to its snapshot; never fails. */
+  loadEventHub: () => Promise<void>;
+}
+
+export function useEventHub(
+  sessionRef: RefObject<Session | null>,
+  setOfflineSnapshotLabel: Dispatch<SetStateAction<string | null>>,
+): EventHubState {
+  const [hub, setHub] = useState<EventHub | null>(null);
+  const [isHubLoading, setIsHubLoading] = useState(true);
+  const [hubErrorMessage, setHubErrorMessage] = useState<string | null>(null);
+
+  const loadEventHub = useCallback(async () => {
+    const session = sessionRef.current;
+    if (!session) {
+      setIsHubLoading(false);
+      return;
+    }
+    setIsHubLoading(true);
+    setHubErrorMessage(null);
+    const key = buildOfflineCacheKey('events_hub', session.user.id);
+    try {
+      const answer = await fetchEventHub(session.access);
+      setHub(answer);
+      setOfflineSnapshotLabel(null);
+      await saveOfflineSnapshot(key, answer);
+    } catch (error) {
+      const snapshot = await loadOfflineSnapshot(key);
+      if (snapshot && isHubLike(snapshot.data)) {
+        setHub(snapshot.data);
+        setOfflineSnapshotLabel(formatOfflineSnapshotLabel(snapshot.savedAt));
+        setHubErrorMessage(null);
+      } else {
+        // an empty message must still show as a failure, never as an empty hub
+        setHubErrorMessage(getApiErrorMessage(error, 'Unable to load events.'));
+      }
+    } finally {
+      setIsHubLoading(false);
+    }
+  }, [sessionRef, setOfflineSnapshotLabel]);
+
+  return { hub, setHub, isHubLoading, hubErrorMessage, loadEventHub };
+}
