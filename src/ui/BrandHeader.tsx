@@ -31,11 +31,22 @@ export function BrandHeader({ actions, avatar, onAvatarPress }: BrandHeaderProps
       </View>
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable key={action.label} role="button" aria-label={action.label} onPress={action.onPress} style={styles.button}>
+          <Pressable
+            key={action.label}
+            role="button"
+            aria-label={action.label}
+            onPress={action.onPress}
+            style={styles.button}
+          >
             <IconSymbol name={action.icon} size={19} color="#3C3C43" />
           </Pressable>
         ))}
-        <Pressable role="button" aria-label="Your profile" onPress={onAvatarPress} style={[styles.button, styles.avatarButton]}>
+        <Pressable
+          role="button"
+          aria-label="Your profile"
+          onPress={onAvatarPress}
+          style={[styles.button, styles.avatarButton]}
+        >
           {avatar}
         </Pressable>
       </View>

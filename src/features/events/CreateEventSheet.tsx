@@ -26,8 +26,22 @@ export function CreateEventSheet({ isCreateOpen, isEditing, onClose }: CreateEve
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, marginTop: 80, backgroundColor: PAGE_BACKGROUND, borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 20, gap: 16 },
+  sheet: {
+    flex: 1,
+    marginTop: 80,
+    backgroundColor: PAGE_BACKGROUND,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    padding: 20,
+    gap: 16,
+  },
   title: { fontSize: 24, fontWeight: '800' },
-  close: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 18, borderRadius: 999, backgroundColor: '#E5E5EA' },
+  close: {
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    backgroundColor: '#E5E5EA',
+  },
   closeText: { fontWeight: '700' },
 });

@@ -51,6 +51,12 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
   loadingText: { color: SECONDARY_TEXT },
   title: { fontSize: 24, fontWeight: '800' },
-  close: { alignSelf: 'flex-start', paddingVertical: 10, paddingHorizontal: 18, borderRadius: 999, backgroundColor: '#E5E5EA' },
+  close: {
+    alignSelf: 'flex-start',
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    borderRadius: 999,
+    backgroundColor: '#E5E5EA',
+  },
   closeText: { fontWeight: '700' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSummary } from '@/core/api';
+import { ImageView } from '@/platform/image';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, DANGER, WHITE } from '@/ui/theme';
@@ -61,7 +62,14 @@ function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: 
   if (uri) {
     return (
       <Pressable aria-label="View cover" style={StyleSheet.absoluteFill} onPress={() => onViewCover(uri)}>
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <ImageView
+          uri={uri}
+          contentFit="cover"
+          transition={180}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          testID="event-cover"
+        />
         <View style={styles.scrim} pointerEvents="none" />
         <View style={styles.glow} pointerEvents="none" />
       </Pressable>

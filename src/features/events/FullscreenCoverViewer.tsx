@@ -3,7 +3,13 @@ import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 
 /** A cover picture on black, fitted whole; a tap anywhere closes it. */
-export function FullscreenCoverViewer({ cover, onClose }: { cover: { uri: string } | null; onClose: () => void }) {
+export function FullscreenCoverViewer({
+  cover,
+  onClose,
+}: {
+  cover: { uri: string } | null;
+  onClose: () => void;
+}) {
   return (
     <SheetModal visible={cover !== null} transparent animationType="fade" testID="fullscreen-cover">
       <Pressable aria-label="Close cover" style={styles.fill} onPress={onClose}>

@@ -11,7 +11,12 @@ export interface ChangeEventCoverOptions {
 }
 
 /** Picks a new cover for one event, checks it against the cover limits and uploads it alone. */
-export async function changeEventCover({ accessToken, eventId, setBusy, onUpdated }: ChangeEventCoverOptions) {
+export async function changeEventCover({
+  accessToken,
+  eventId,
+  setBusy,
+  onUpdated,
+}: ChangeEventCoverOptions) {
   let asset;
   try {
     const permission = await picker.requestPermission();

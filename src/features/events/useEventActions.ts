@@ -59,8 +59,15 @@ const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try ag
  * current records and patches made meanwhile by other answers survive.
  */
 export function useEventActions(deps: EventActionsDeps): EventActions {
-  const { sessionRef, setHub, setSelectedEvent, selectedEventRef, setIsJoining, setIsUpdatingEventCover, loadEventHub } =
-    deps;
+  const {
+    sessionRef,
+    setHub,
+    setSelectedEvent,
+    selectedEventRef,
+    setIsJoining,
+    setIsUpdatingEventCover,
+    loadEventHub,
+  } = deps;
 
   return useMemo(() => {
     const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
@@ -69,10 +76,15 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
     };
     const patchAccount = (accountId: number, fields: Parameters<typeof patchInviteSuggestions>[2]) => {
       setHub((hub) => (hub ? patchInviteSuggestions(hub, accountId, fields) : hub));
-      setSelectedEvent((detail) => (detail ? patchAccountAcrossEventDetail(detail, accountId, fields) : detail));
+      setSelectedEvent((detail) =>
+        detail ? patchAccountAcrossEventDetail(detail, accountId, fields) : detail,
+      );
     };
     // Runs one request with the session as last drawn; a failure raises the action's alert.
-    const run = async <T>(title: string, request: (accessToken: string) => Promise<T>): Promise<T | undefined> => {
+    const run = async <T>(
+      title: string,
+      request: (accessToken: string) => Promise<T>,
+    ): Promise<T | undefined> => {
       const session = sessionRef.current;
       if (!session) return undefined;
       try {
@@ -86,7 +98,9 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
     const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
       setIsJoining(true);
       try {
-        const answer = await run('Unable to join event', (accessToken) => joinEvent({ accessToken, eventId }));
+        const answer = await run('Unable to join event', (accessToken) =>
+          joinEvent({ accessToken, eventId }),
+        );
         if (answer === undefined) return;
         replaceOpen(answer);
         await loadEventHub();
@@ -106,7 +120,9 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       },
 
       handleToggleEventLike: async (eventId) => {
-        const answer = await run('Unable to like event', (accessToken) => toggleEventLike({ accessToken, eventId }));
+        const answer = await run('Unable to like event', (accessToken) =>
+          toggleEventLike({ accessToken, eventId }),
+        );
         if (answer) patchEvent(eventId, likeFields(answer));
       },
 
@@ -116,7 +132,8 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
         );
         if (!answer) return;
         patchEvent(eventId, reshareFields(answer));
-        if (answer.reshared === true) Alert.alert('Shared to Home', 'This event is now reshared to the home feed.');
+        if (answer.reshared === true)
+          Alert.alert('Shared to Home', 'This event is now reshared to the home feed.');
       },
 
       handleTogglePinnedEvent: async (event) => {
@@ -181,5 +198,13 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       },
     };
     return actions;
-  }, [sessionRef, setHub, setSelectedEvent, selectedEventRef, setIsJoining, setIsUpdatingEventCover, loadEventHub]);
+  }, [
+    sessionRef,
+    setHub,
+    setSelectedEvent,
+    selectedEventRef,
+    setIsJoining,
+    setIsUpdatingEventCover,
+    loadEventHub,
+  ]);
 }

@@ -85,5 +85,13 @@ export function useEventDetail(
     return () => clearInterval(timer);
   }, [session, selectedEvent, detailTab]);
 
-  return { selectedEvent, setSelectedEvent, isDetailLoading, detailTab, setDetailTab, openEvent, openEventAtTab };
+  return {
+    selectedEvent,
+    setSelectedEvent,
+    isDetailLoading,
+    detailTab,
+    setDetailTab,
+    openEvent,
+    openEventAtTab,
+  };
 }

@@ -1,0 +1,690 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/core/api';
+import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
+import { AuthContext, type AuthContextValue } from '@/core/session';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './eventTestData';
+import { useEventsScreen } from './useEventsScreen';
+
+vi.mock('@/core/api', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/core/api')>();
+  return {
+    ...actual,
+    fetchEventHub: vi.fn(),
+    fetchEventDetail: vi.fn(),
+    joinEvent: vi.fn(),
+    toggleEventLike: vi.fn(),
+    toggleEventReshare: vi.fn(),
+    toggleEventPin: vi.fn(),
+    deleteEvent: vi.fn(),
+    updateEvent: vi.fn(),
+    toggleFollowAccount: vi.fn(),
+    connectToAccount: vi.fn(),
+  };
+});
+
+// The snapshots of this screen, kept in memory so a test can seed and read them.
+const { snapshots, picker } = vi.hoisted(() => ({
+  snapshots: new Map<string, { data: unknown; savedAt: string }>(),
+  picker: { requestPermission: vi.fn(), launch: vi.fn() },
+}));
+vi.mock('@/core/offline', () => ({
+  buildOfflineCacheKey: (kind: string, userId: number, sub?: string) =>
+    ['quillomar.offline', kind, String(userId), sub].filter(Boolean).join('.'),
+  saveOfflineSnapshot: async (key: string, data: unknown) => {
+    snapshots.set(key, { data, savedAt: '2026-03-14T09:30:00.000Z' });
+  },
+  loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
+  formatOfflineSnapshotLabel: (savedAt: string) => `Offline snapshot from ${savedAt}`,
+}));
+
+vi.mock('@/platform/picker', () => ({ picker }));
+
+const mocked = vi.mocked(api);
+const HUB_KEY = 'quillomar.offline.events_hub.1';
+const FRIEND = 7;
+
+function makeSession(): Session {
+  return { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };
+}
+
+/** Event 1 stands in the hosted and public lists; event 2 only among the joined. */
+function fixtureHub(): EventHub {
+  return makeHub({
+    hosted_events: [makeEvent(1, { is_host: true, host: makeAccountSummary(FRIEND) })],
+    joined_events: [makeEvent(2, { is_member: true })],
+    public_events: [makeEvent(3), makeEvent(1, { is_host: true, host: makeAccountSummary(FRIEND) })],
+    invite_suggestions: [makeAccountSummary(FRIEND), makeAccountSummary(8)],
+  });
+}
+
+function fixtureDetail(id: number, fields: Partial<EventDetail> = {}): EventDetail {
+  return makeDetail(id, {
+    is_member: true,
+    host: makeAccountSummary(FRIEND),
+    members: [{ id: 1, role: 'host', account: makeAccountSummary(FRIEND) }],
+    memories: [],
+    ...fields,
+  });
+}
+
+function setup(options: { openCreateToken?: string; session?: Session | null } = {}) {
+  let auth: AuthContextValue = {
+    isHydrating: false,
+    session: options.session === undefined ? makeSession() : options.session,
+    signIn: vi.fn(),
+    signOut: vi.fn(),
+    updateSession: vi.fn(),
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
+  );
+  const view = renderHook((props: { token?: string }) => useEventsScreen(props.token), {
+    wrapper,
+    initialProps: { token: options.openCreateToken },
+  });
+  return {
+    ...view,
+    setSession(session: Session | null) {
+      auth = { ...auth, session };
+      view.rerender({ token: options.openCreateToken });
+    },
+  };
+}
+
+async function loaded(options?: Parameters<typeof setup>[0]) {
+  const view = setup(options);
+  await waitFor(() => expect(view.result.current.isHubLoading).toBe(false));
+  return view;
+}
+
+async function withOpenDetail(detail: EventDetail) {
+  const view = await loaded();
+  mocked.fetchEventDetail.mockResolvedValueOnce(detail);
+  await act(() => view.result.current.openEvent(detail.id));
+  return view;
+}
+
+const OPERATIONS = [
+  'fetchEventHub',
+  'fetchEventDetail',
+  'joinEvent',
+  'toggleEventLike',
+  'toggleEventReshare',
+  'toggleEventPin',
+  'deleteEvent',
+  'updateEvent',
+  'toggleFollowAccount',
+  'connectToAccount',
+] as const;
+
+beforeEach(() => {
+  OPERATIONS.forEach((name) => mocked[name].mockReset());
+  picker.requestPermission.mockReset();
+  picker.launch.mockReset();
+  snapshots.clear();
+  resetAlerts();
+  mocked.fetchEventHub.mockImplementation(async () => fixtureHub());
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('hub load', () => {
+  it('shows the hub and saves it as the snapshot', async () => {
+    const { result } = await loaded();
+    expect(result.current.hub).toEqual(fixtureHub());
+    expect(result.current.hubErrorMessage).toBeNull();
+    expect(snapshots.get(HUB_KEY)?.data).toEqual(fixtureHub());
+    expect(mocked.fetchEventHub).toHaveBeenCalledWith('access-1');
+  });
+
+  it.each([
+    [
+      'its message',
+      new ApiError('Unable to load events. Unable to reach the server.'),
+      'Unable to load events. Unable to reach the server.',
+    ],
+    [
+      'an empty message as the screen text, never as an empty hub',
+      new ApiError(''),
+      'Unable to load events.',
+    ],
+    ['something that is not an error', 'boom', 'Unable to load events.'],
+  ])('without a snapshot a failure shows %s', async (_name, failure, message) => {
+    mocked.fetchEventHub.mockRejectedValue(failure);
+    const { result } = await loaded();
+    expect(result.current.hubErrorMessage).toBe(message);
+    expect(result.current.offlineSnapshotLabel).toBeNull();
+  });
+
+  it('falls back to the snapshot, and later loads clear or keep its banner as they should', async () => {
+    snapshots.set(HUB_KEY, { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' });
+    mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('offline'));
+    const { result } = await loaded();
+    expect(result.current.hub?.public_events.map((event) => event.id)).toEqual([9]);
+    expect(result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
+    expect(result.current.hubErrorMessage).toBeNull();
+
+    // a failed load with no snapshot left keeps the banner and shows the error under it
+    snapshots.clear();
+    mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('still offline'));
+    await act(() => result.current.loadEventHub());
+    expect(result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
+    expect(result.current.hubErrorMessage).toBe('still offline');
+
+    await act(() => result.current.loadEventHub());
+    expect(result.current.offlineSnapshotLabel).toBeNull();
+    expect(result.current.hubErrorMessage).toBeNull();
+    expect(result.current.hub).toEqual(fixtureHub());
+  });
+
+  it('shows nothing and loads nothing without a session', async () => {
+    const { result } = await loaded({ session: null });
+    expect(result.current.hub).toBeNull();
+    expect(mocked.fetchEventHub).not.toHaveBeenCalled();
+  });
+});
+
+describe('reload triggers', () => {
+  const joined = () => fixtureDetail(3, { is_member: true });
+  type Trigger = [string, (view: Awaited<ReturnType<typeof loaded>>) => Promise<unknown> | void, number];
+  it.each<Trigger>([
+    ['a new session object', (view) => view.setSession(makeSession()), 1],
+    ['Try again', (view) => view.result.current.loadEventHub(), 1],
+    [
+      'a join from a card',
+      (view) => (mocked.joinEvent.mockResolvedValue(joined()), view.result.current.handleJoinEventById(3)),
+      1,
+    ],
+    [
+      'a failed join',
+      (view) => (
+        mocked.joinEvent.mockRejectedValue(new ApiError('no')),
+        view.result.current.handleJoinEventById(3)
+      ),
+      0,
+    ],
+    [
+      'a pin',
+      (view) => (
+        mocked.toggleEventPin.mockResolvedValue({ is_pinned: true }),
+        view.result.current.handleTogglePinnedEvent(makeEvent(1))
+      ),
+      1,
+    ],
+    [
+      'a failed pin',
+      (view) => (
+        mocked.toggleEventPin.mockRejectedValue(new ApiError('no')),
+        view.result.current.handleTogglePinnedEvent(makeEvent(1))
+      ),
+      0,
+    ],
+    [
+      'a delete',
+      (view) => (
+        mocked.deleteEvent.mockResolvedValue(undefined),
+        view.result.current.handleDeleteEvent(makeEvent(1))
+      ),
+      1,
+    ],
+    [
+      'a failed delete',
+      (view) => (
+        mocked.deleteEvent.mockRejectedValue(new ApiError('no')),
+        view.result.current.handleDeleteEvent(makeEvent(1))
+      ),
+      0,
+    ],
+    [
+      'a like',
+      (view) => (
+        mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 }),
+        view.result.current.handleToggleEventLike(1)
+      ),
+      0,
+    ],
+    [
+      'a reshare',
+      (view) => (
+        mocked.toggleEventReshare.mockResolvedValue({ reshared: false, reshare_count: 0 }),
+        view.result.current.handleToggleEventReshare(1)
+      ),
+      0,
+    ],
+    [
+      'a follow',
+      (view) => (
+        mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 1 }),
+        view.result.current.handleSocialFollow(FRIEND)
+      ),
+      0,
+    ],
+    [
+      'a connect',
+      (view) => (
+        mocked.connectToAccount.mockResolvedValue({ status: 'pending' }),
+        view.result.current.handleSocialConnect(FRIEND)
+      ),
+      0,
+    ],
+    [
+      'opening an event',
+      (view) => (mocked.fetchEventDetail.mockResolvedValue(joined()), view.result.current.openEvent(3)),
+      0,
+    ],
+    ['a rerender of the same session', (view) => view.rerender({ token: undefined }), 0],
+  ])('%s', async (_name, trigger, reloads) => {
+    const view = await loaded();
+    expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await trigger(view);
+    });
+    await waitFor(() => expect(view.result.current.isHubLoading).toBe(false));
+    expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1 + reloads);
+  });
+});
+
+describe('patching answers', () => {
+  const copiesOf = (hub: EventHub | null, id: number) =>
+    [...(hub?.hosted_events ?? []), ...(hub?.joined_events ?? []), ...(hub?.public_events ?? [])].filter(
+      (event) => event.id === id,
+    );
+
+  it.each([
+    ['the open event', 1, true],
+    ['another event', 2, false],
+  ])(
+    'a like changes every hub copy, and the detail only when it is %s',
+    async (_name, openId, detailChanges) => {
+      const view = await withOpenDetail(fixtureDetail(openId));
+      mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 4 });
+      await act(() => view.result.current.handleToggleEventLike(1));
+      const copies = copiesOf(view.result.current.hub, 1);
+      expect(copies).toHaveLength(2);
+      copies.forEach((copy) => expect(copy).toMatchObject({ is_liked: true, like_count: 4 }));
+      expect(copiesOf(view.result.current.hub, 2)[0]?.is_liked).toBeUndefined();
+      expect(view.result.current.selectedEvent?.is_liked === true).toBe(detailChanges);
+    },
+  );
+
+  it('a reshare says so once, and undoing it says nothing', async () => {
+    const view = await loaded();
+    mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: true, reshare_count: 1 });
+    await act(() => view.result.current.handleToggleEventReshare(1));
+    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.reshare_count)).toEqual([1, 1]);
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      ['Shared to Home', 'This event is now reshared to the home feed.'],
+    ]);
+    resetAlerts();
+    mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: false, reshare_count: 0 });
+    await act(() => view.result.current.handleToggleEventReshare(1));
+    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.is_reshared)).toEqual([false, false]);
+    expect(getVisibleAlerts()).toEqual([]);
+  });
+
+  it('a pin is written into every copy and the open detail before the reload', async () => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    let resolveReload: (hub: EventHub) => void = () => undefined;
+    mocked.fetchEventHub.mockImplementationOnce(() => new Promise((resolve) => (resolveReload = resolve)));
+    mocked.toggleEventPin.mockResolvedValue({ is_pinned: true });
+    let pinning: Promise<void> = Promise.resolve();
+    act(() => {
+      pinning = view.result.current.handleTogglePinnedEvent(makeEvent(1));
+    });
+    await waitFor(() => expect(view.result.current.isHubLoading).toBe(true));
+    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.is_pinned)).toEqual([true, true]);
+    expect(view.result.current.selectedEvent?.is_pinned).toBe(true);
+    await act(async () => {
+      resolveReload(fixtureHub());
+      await pinning;
+    });
+    expect(view.result.current.isHubLoading).toBe(false);
+  });
+
+  it('a follow changes the suggestion and the detail copies, but not the hosts inside hub events', async () => {
+    const detail = fixtureDetail(1, {
+      members: [
+        { id: 1, role: 'host', account: makeAccountSummary(FRIEND) },
+        { id: 2, role: 'member', account: makeAccountSummary(8) },
+      ],
+      messages: [
+        { id: 5, account: makeAccountSummary(FRIEND), content: 'hi', created_at: '2026-03-01T10:00:00Z' },
+      ],
+    });
+    const view = await withOpenDetail(detail);
+    mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 11 });
+    await act(() => view.result.current.handleSocialFollow(FRIEND));
+    const { hub, selectedEvent } = view.result.current;
+    expect(hub?.invite_suggestions[0]).toMatchObject({ is_following: true, follower_count: 11 });
+    expect(hub?.invite_suggestions[1]?.is_following).toBe(false);
+    expect(copiesOf(hub, 1).map((copy) => copy.host.is_following)).toEqual([false, false]);
+    expect(selectedEvent?.host).toMatchObject({ is_following: true, follower_count: 11 });
+    expect(selectedEvent?.members[0]?.account.is_following).toBe(true);
+    expect(selectedEvent?.members[1]?.account.is_following).toBe(false);
+    expect(selectedEvent?.messages[0]?.account.is_following).toBe(false);
+  });
+
+  it.each([
+    ['pending', false],
+    ['accepted', true],
+  ])('a connect answered %s sets the status and is_connected %s', async (status, connected) => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    mocked.connectToAccount.mockResolvedValue({ status });
+    await act(() => view.result.current.handleSocialConnect(FRIEND));
+    expect(view.result.current.hub?.invite_suggestions[0]).toMatchObject({
+      connection_status: status,
+      is_connected: connected,
+    });
+    expect(view.result.current.selectedEvent?.host).toMatchObject({
+      connection_status: status,
+      is_connected: connected,
+    });
+  });
+
+  it('patches the hub as it stands when the answer comes, not as a card last saw it', async () => {
+    const view = await loaded();
+    // a memoised card keeps the handler of an earlier drawing
+    const staleLike = view.result.current.handleToggleEventLike;
+    mocked.fetchEventHub.mockResolvedValueOnce(
+      makeHub({ public_events: [makeEvent(1, { name: 'renamed' }), makeEvent(4)] }),
+    );
+    await act(() => view.result.current.loadEventHub());
+    mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 2 });
+    await act(() => staleLike(1));
+    expect(view.result.current.hub?.public_events).toEqual([
+      expect.objectContaining({ id: 1, name: 'renamed', is_liked: true, like_count: 2 }),
+      expect.objectContaining({ id: 4 }),
+    ]);
+  });
+
+  it('with no hub in memory only the detail is patched', async () => {
+    mocked.fetchEventHub.mockRejectedValue(new ApiError('offline'));
+    const view = await withOpenDetail(fixtureDetail(1));
+    mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 });
+    await act(() => view.result.current.handleToggleEventLike(1));
+    expect(view.result.current.hub).toBeNull();
+    expect(view.result.current.selectedEvent?.is_liked).toBe(true);
+  });
+
+  it.each([
+    ['like', () => mocked.toggleEventLike, 'handleToggleEventLike', 1, 'Unable to like event'],
+    ['reshare', () => mocked.toggleEventReshare, 'handleToggleEventReshare', 1, 'Unable to reshare event'],
+    ['join', () => mocked.joinEvent, 'handleJoinEventById', 1, 'Unable to join event'],
+    ['follow', () => mocked.toggleFollowAccount, 'handleSocialFollow', FRIEND, 'Unable to follow account'],
+    ['connect', () => mocked.connectToAccount, 'handleSocialConnect', FRIEND, 'Unable to connect account'],
+  ] as const)(
+    'a failed %s changes nothing and raises its alert',
+    async (_name, operation, handler, id, title) => {
+      const view = await withOpenDetail(fixtureDetail(1));
+      const before = { hub: view.result.current.hub, detail: view.result.current.selectedEvent };
+      operation()
+        .mockRejectedValueOnce(new ApiError('Only members can do that.'))
+        .mockRejectedValueOnce('odd');
+      await act(() => view.result.current[handler](id));
+      await act(() => view.result.current[handler](id));
+      expect(view.result.current.hub).toBe(before.hub);
+      expect(view.result.current.selectedEvent).toBe(before.detail);
+      expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+        [title, 'Only members can do that.'],
+        [title, 'Please try again.'],
+      ]);
+    },
+  );
+});
+
+describe('joins and deletes', () => {
+  it('a join from a card leaves a different open detail alone, and replaces the same one', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(3, { name: 'joined' }));
+    await act(() => view.result.current.handleJoinEventById(3));
+    expect(view.result.current.selectedEvent?.id).toBe(2);
+    mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(2, { name: 'joined two' }));
+    await act(() => view.result.current.handleJoinEventById(2));
+    expect(view.result.current.selectedEvent?.name).toBe('joined two');
+  });
+
+  it('a join from a card never opens the sheet; the detail join reopens it on its answer', async () => {
+    const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
+    act(() => view.result.current.setSelectedEvent(null));
+    mocked.joinEvent.mockResolvedValue(fixtureDetail(3));
+    await act(() => view.result.current.handleJoinEventById(3));
+    expect(view.result.current.selectedEvent).toBeNull();
+
+    act(() => view.result.current.setSelectedEvent(fixtureDetail(3, { is_member: false })));
+    let joining: Promise<void> = Promise.resolve();
+    act(() => {
+      joining = view.result.current.handleJoinEvent();
+    });
+    expect(view.result.current.isJoining).toBe(true);
+    act(() => view.result.current.setSelectedEvent(null));
+    await act(() => joining);
+    expect(view.result.current.selectedEvent?.id).toBe(3);
+    expect(view.result.current.isJoining).toBe(false);
+  });
+
+  it.each([
+    ['closes the detail of the deleted event', 1, null],
+    ['leaves another open detail alone', 2, 2],
+  ])('a delete %s', async (_name, openId, stillOpen) => {
+    const view = await withOpenDetail(fixtureDetail(openId));
+    mocked.deleteEvent.mockResolvedValue(undefined);
+    await act(() => view.result.current.handleDeleteEvent(makeEvent(1)));
+    expect(view.result.current.selectedEvent?.id ?? null).toBe(stillOpen);
+  });
+
+  it('asks before deleting, and Cancel sends nothing', async () => {
+    const view = await loaded();
+    mocked.deleteEvent.mockResolvedValue(undefined);
+    act(() => view.result.current.confirmDeleteEvent(makeEvent(1)));
+    const [alert] = getVisibleAlerts();
+    expect(alert).toMatchObject({
+      title: 'Delete event',
+      message: 'This will remove the event, its chat, and its memories.',
+      buttons: [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Delete', style: 'destructive' }),
+      ],
+    });
+    act(() => pressAlertButton('Cancel'));
+    expect(mocked.deleteEvent).not.toHaveBeenCalled();
+    act(() => view.result.current.confirmDeleteEvent(makeEvent(1)));
+    await act(async () => pressAlertButton('Delete'));
+    await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2));
+    expect(mocked.deleteEvent).toHaveBeenCalledWith({ accessToken: 'access-1', eventId: 1 });
+  });
+});
+
+describe('opening an event', () => {
+  it('opens on Recent, saves the snapshot and clears the banner', async () => {
+    const view = await loaded();
+    act(() => view.result.current.setDetailTab('people'));
+    mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2));
+    await act(() => view.result.current.openEvent(2));
+    expect(view.result.current.selectedEvent?.id).toBe(2);
+    expect(view.result.current.detailTab).toBe('recent');
+    expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(true);
+  });
+
+  it('offline, shows the detail snapshot and puts its time into the one banner', async () => {
+    snapshots.set('quillomar.offline.event_detail.1.2', { data: fixtureDetail(2), savedAt: 'detail-time' });
+    const view = await loaded();
+    mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
+    await act(() => view.result.current.openEvent(2));
+    expect(view.result.current.selectedEvent?.id).toBe(2);
+    expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from detail-time');
+  });
+
+  it.each([
+    ['its message', new ApiError('Event not found.'), 'Event not found.'],
+    ['the screen text for an empty message', new ApiError(''), 'Unable to open event.'],
+  ])(
+    'without a snapshot raises "Event unavailable" with %s and keeps what was open',
+    async (_name, failure, message) => {
+      const view = await withOpenDetail(fixtureDetail(2));
+      mocked.fetchEventDetail.mockRejectedValue(failure);
+      await act(() => view.result.current.openEvent(5));
+      expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+        ['Event unavailable', message],
+      ]);
+      expect(view.result.current.selectedEvent?.id).toBe(2);
+      expect(view.result.current.isDetailLoading).toBe(false);
+    },
+  );
+
+  it('openEventAtTab sets the tab whatever the outcome', async () => {
+    const view = await loaded();
+    mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
+    await act(() => view.result.current.openEventAtTab(2, 'information'));
+    expect(view.result.current.detailTab).toBe('information');
+  });
+});
+
+describe('timers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
+  it('ticks the clock every 30 seconds', async () => {
+    const view = await loaded();
+    const first = view.result.current.nowTick;
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
+    expect(view.result.current.nowTick).toBe(first);
+    await act(() => vi.advanceTimersByTimeAsync(1_000 + 50));
+    expect(view.result.current.nowTick).toBeGreaterThanOrEqual(first + 30_000);
+  });
+
+  it('refreshes an open Recent detail of a member every 20 seconds, and only then', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    mocked.fetchEventDetail.mockClear();
+    mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2, { name: 'fresh' }));
+    await act(() => vi.advanceTimersByTimeAsync(19_900));
+    expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
+    expect(view.result.current.selectedEvent?.name).toBe('fresh');
+
+    act(() => view.result.current.setDetailTab('people'));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
+
+    act(() => view.result.current.setDetailTab('recent'));
+    await act(() => vi.advanceTimersByTimeAsync(20_100));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
+
+    act(() => view.result.current.setSelectedEvent(null));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not refresh an event the member does not belong to', async () => {
+    await withOpenDetail(fixtureDetail(2, { is_member: false }));
+    mocked.fetchEventDetail.mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
+  });
+
+  it('drops a refresh answer that comes after another event was opened, and its failures', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    let answer: (detail: EventDetail) => void = () => undefined;
+    mocked.fetchEventDetail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(() => vi.advanceTimersByTimeAsync(20_050));
+    act(() => view.result.current.setSelectedEvent(fixtureDetail(4)));
+    await act(async () => answer(fixtureDetail(2, { name: 'late' })));
+    expect(view.result.current.selectedEvent?.id).toBe(4);
+
+    mocked.fetchEventDetail.mockRejectedValueOnce(new ApiError('offline'));
+    await act(() => vi.advanceTimersByTimeAsync(20_050));
+    expect(view.result.current.selectedEvent?.id).toBe(4);
+    expect(getVisibleAlerts()).toEqual([]);
+  });
+});
+
+describe('openCreate from the route', () => {
+  it('opens the create sheet on a first truthy value and on a change, not on a repeat', async () => {
+    const view = await loaded({ openCreateToken: '1' });
+    expect(view.result.current.isCreateOpen).toBe(true);
+    act(() => view.result.current.closeCreate());
+    view.rerender({ token: '1' });
+    expect(view.result.current.isCreateOpen).toBe(false);
+    view.rerender({ token: '2' });
+    expect(view.result.current.isCreateOpen).toBe(true);
+  });
+
+  it('stays closed without the parameter', async () => {
+    const view = await loaded();
+    expect(view.result.current.isCreateOpen).toBe(false);
+  });
+});
+
+describe('cover change', () => {
+  const asset = (fileSize: number) => ({
+    uri: 'blob:cover',
+    fileName: 'cover.jpg',
+    mimeType: 'image/jpeg',
+    fileSize,
+    width: 1600,
+    height: 900,
+    duration: null,
+    type: 'image' as const,
+  });
+
+  it('uploads only the cover, replaces the detail and patches the cover in every hub copy', async () => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    picker.requestPermission.mockResolvedValue({ granted: true });
+    picker.launch.mockResolvedValue({ canceled: false, assets: [asset(2_000_000)] });
+    mocked.updateEvent.mockResolvedValue(fixtureDetail(1, { cover_image_url: 'http://media.test/new.jpg' }));
+    await act(() => view.result.current.handleChangeSelectedEventCover());
+    expect(mocked.updateEvent).toHaveBeenCalledWith({
+      accessToken: 'access-1',
+      eventId: 1,
+      coverPhoto: expect.objectContaining({ uri: 'blob:cover', name: 'cover.jpg', mimeType: 'image/jpeg' }),
+    });
+    expect(view.result.current.selectedEvent?.cover_image_url).toBe('http://media.test/new.jpg');
+    const covers = [...view.result.current.hub!.hosted_events, ...view.result.current.hub!.public_events]
+      .filter((event) => event.id === 1)
+      .map((event) => event.cover_image_url);
+    expect(covers).toEqual(['http://media.test/new.jpg', 'http://media.test/new.jpg']);
+    expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1);
+    expect(view.result.current.isUpdatingEventCover).toBe(false);
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      { granted: false },
+      null,
+      [['Permission needed', 'Allow photo access to update the event cover.']],
+    ],
+    ['a cancelled pick', { granted: true }, { canceled: true, assets: [] }, []],
+    [
+      'a picture over the cover limit',
+      { granted: true },
+      { canceled: false, assets: [asset(12_582_913)] },
+      [['Image too large', 'This image is too large (12MB). Keep it under 12MB.']],
+    ],
+  ])('%s sends nothing', async (_name, permission, result, alerts) => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    picker.requestPermission.mockResolvedValue(permission);
+    picker.launch.mockResolvedValue(result);
+    await act(() => view.result.current.handleChangeSelectedEventCover());
+    expect(mocked.updateEvent).not.toHaveBeenCalled();
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual(alerts);
+  });
+
+  it('a failed upload raises "Unable to update cover" and changes nothing', async () => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    picker.requestPermission.mockResolvedValue({ granted: true });
+    picker.launch.mockResolvedValue({ canceled: false, assets: [asset(1000)] });
+    mocked.updateEvent.mockRejectedValue(new ApiError('Only the host can change the cover.'));
+    const before = view.result.current.selectedEvent;
+    await act(() => view.result.current.handleChangeSelectedEventCover());
+    expect(view.result.current.selectedEvent).toBe(before);
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      ['Unable to update cover', 'Only the host can change the cover.'],
+    ]);
+  });
+});
