@@ -1,0 +1,191 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+
+interface DemoSession {
+  access: string;
+  refresh: string;
+  user: { id: number; username: string };
+}
+
+interface HubAnswer {
+  hosted_events: Array<{ id: number; name: string }>;
+  public_events: Array<{ id: number; name: string; privacy: string; is_member: boolean }>;
+}
+
+const SESSION_KEY = 'quillomar.auth.session';
+
+/** A phone page already signed in as one member: the stored session an earlier install would leave. */
+async function signedInPage(
+  h: Harness,
+  username: string,
+  given?: DemoSession,
+): Promise<{ page: Page; session: DemoSession }> {
+  const session = given ?? (await h.testHook<DemoSession>('session', { username }));
+  const { page } = await h.newPage();
+  await page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [SESSION_KEY, JSON.stringify(session)] as const,
+  );
+  return { page, session };
+}
+
+async function openEventsTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Events' }).or(page.getByRole('button', { name: 'Events' })).first().tap();
+  await page.getByText('Hosted by you').waitFor();
+}
+
+const card = (page: Page, name: string): Locator =>
+  page.locator('[data-testid^="event-card-"]').filter({ has: page.getByText(name, { exact: true }) }).first();
+
+async function api<T>(h: Harness, session: DemoSession, path: string, init: RequestInit = {}): Promise<T> {
+  const response = await fetch(`${h.backend.url}${path}`, {
+    ...init,
+    headers: { authorization: `Bearer ${session.access}`, ...(init.headers ?? {}) },
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+async function alertText(page: Page): Promise<{ title: string; message: string }> {
+  const dialog = page.getByRole('alertdialog').last();
+  await dialog.waitFor();
+  const title = (await dialog.getByRole('heading').textContent()) ?? '';
+  const message = ((await dialog.textContent()) ?? '').replace(title, '').replace(/OK$/, '');
+  return { title, message };
+}
+
+describe('Events tab against dev-backend', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+  beforeEach(async () => {
+    await h.testHook('reset', { scenario: 'demo' });
+  });
+
+  it('draws the demo hub with covers, and writes screenshots of the hub and a card', async () => {
+    const { page } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    const summit = card(page, 'Beirut Design Summit');
+    await summit.waitFor();
+    // the cover really loaded: a picture with pixels, not an empty box
+    const cover = summit.locator('img').first();
+    await expect
+      .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(page.getByRole('tab', { name: 'For You' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await h.screenshot('events-hub');
+    await mkdir(ARTEFACT_DIR, { recursive: true });
+    await summit.screenshot({ path: join(ARTEFACT_DIR, 'events-card.png') });
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('joins a public event from its card and shows it joined after the reload', async () => {
+    const { page, session } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    const roadTrip = card(page, 'Road trip to the Cedars');
+    await roadTrip.getByRole('button', { name: 'Join' }).tap();
+    await page.getByText('Loading your events...').waitFor({ state: 'detached' });
+    await expect.poll(() => roadTrip.getByRole('button', { name: 'Join' }).count()).toBe(0);
+    await expect(roadTrip.isVisible()).resolves.toBe(true);
+    const hub = await api<HubAnswer>(h, session, '/api/events/');
+    expect(hub.public_events.find((event) => event.name === 'Road trip to the Cedars')?.is_member).toBe(true);
+  });
+
+  it('shows the backend refusal when the event turned private before the join', async () => {
+    const { page, session } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    const offsite = card(page, 'Studio offsite');
+    await offsite.getByRole('button', { name: 'Join' }).waitFor();
+    const hub = await api<HubAnswer>(h, session, '/api/events/');
+    const offsiteId = hub.public_events.find((event) => event.name === 'Studio offsite')!.id;
+    await h.testHook('as-member', {
+      username: 'maya.lens',
+      method: 'PATCH',
+      path: `/api/events/${offsiteId}/`,
+      body: { privacy: 'private' },
+    });
+    await offsite.getByRole('button', { name: 'Join' }).tap();
+    await expect(alertText(page)).resolves.toEqual({
+      title: 'Unable to join event',
+      message: 'This event is private. Join it with its QR code or by accepting an invitation.',
+    });
+  });
+
+  it('lets the host pin and then delete their event', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const offsite = card(page, 'Studio offsite');
+    await offsite.getByRole('button', { name: 'Event actions' }).tap();
+    await page.getByRole('button', { name: 'Pin event' }).tap();
+    await page.getByText('Loading your events...').waitFor({ state: 'detached' });
+    await card(page, 'Studio offsite').getByRole('button', { name: 'Event actions' }).tap();
+    await page.getByRole('button', { name: 'Unpin event' }).waitFor();
+    await page.getByRole('button', { name: 'Delete event' }).tap();
+    await page.getByRole('alertdialog', { name: 'Delete event' }).getByRole('button', { name: 'Delete' }).tap();
+    await expect.poll(() => page.getByText('Studio offsite', { exact: true }).count()).toBe(0);
+    await expect(card(page, "Maya's 30th Birthday").isVisible()).resolves.toBe(true);
+  });
+
+  it('shows the offline snapshot under its banner when the hub cannot be reached', async () => {
+    const { page } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    await card(page, 'Beirut Design Summit').waitFor();
+    // the backend stops answering the hub: the connection drops as with a server that is down
+    await h.testHook('fault', { method: 'GET', path: '/api/events/', refuse: true, times: 20 });
+    await page.reload();
+    await page.getByRole('tab', { name: 'Events' }).or(page.getByRole('button', { name: 'Events' })).first().tap();
+    await page.getByText(/^Offline snapshot from /).waitFor();
+    await card(page, 'Beirut Design Summit').waitFor();
+    await expect(page.getByText('Try again').count()).resolves.toBe(0);
+    await h.screenshot('events-offline-snapshot');
+  });
+
+  it('keeps the number of mounted cards bounded while 200 events scroll by', async () => {
+    await h.testHook('reset', { scenario: 'empty' });
+    const password = 'Scroll-pass-2026!';
+    const host = await h.testHook<{ session: DemoSession }>('members', { username: 'bulk.host', password });
+    const viewer = await h.testHook<{ session: DemoSession }>('members', { username: 'scroll.viewer', password });
+    for (let index = 0; index < 200; index += 1) {
+      const form = new FormData();
+      for (const [field, value] of Object.entries({
+        name: `Bulk event ${index + 1}`,
+        keyword: 'other',
+        location: index % 2 ? 'Beirut' : '',
+        description: 'Many events at once.',
+        privacy: 'public',
+        start_at: new Date(Date.now() + (index + 1) * 3_600_000).toISOString(),
+      }))
+        form.append(field, value);
+      await api(h, host.session, '/api/events/', { method: 'POST', body: form });
+    }
+    const { page } = await signedInPage(h, 'scroll.viewer', viewer.session);
+    await openEventsTab(page);
+    const cards = page.locator('[data-testid^="event-card-"]');
+    await cards.first().waitFor();
+    const body = page.getByTestId('events-body');
+    const seen = new Set<string>();
+    let most = 0;
+    for (let step = 0; step < 400 && seen.size < 200; step += 1) {
+      const mounted = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+      mounted.forEach((id) => seen.add(id));
+      most = Math.max(most, mounted.length);
+      await body.evaluate((node) => {
+        node.scrollTop += 700;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    // every event was reachable, yet only a window of them was ever mounted at once
+    expect(seen.size).toBe(200);
+    expect(most).toBeGreaterThan(2);
+    expect(most).toBeLessThanOrEqual(15);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
