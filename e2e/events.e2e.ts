@@ -33,8 +33,7 @@ async function signedInPage(
 }
 
 async function openEventsTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Events' }).or(page.getByRole('button', { name: 'Events' })).first().tap();
+  await page.goto('/(tabs)/events');
   await page.getByText('Hosted by you').waitFor();
 }
 
@@ -140,7 +139,6 @@ describe('Events tab against dev-backend', () => {
     // the backend stops answering the hub: the connection drops as with a server that is down
     await h.testHook('fault', { method: 'GET', path: '/api/events/', refuse: true, times: 20 });
     await page.reload();
-    await page.getByRole('tab', { name: 'Events' }).or(page.getByRole('button', { name: 'Events' })).first().tap();
     await page.getByText(/^Offline snapshot from /).waitFor();
     await card(page, 'Beirut Design Summit').waitFor();
     await expect(page.getByText('Try again').count()).resolves.toBe(0);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageView } from '@/platform/image';
 import appIcon from '../../assets/images/icon.svg';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import { ThemedText } from './ThemedText';
@@ -26,7 +27,7 @@ export function BrandHeader({ actions, avatar, onAvatarPress }: BrandHeaderProps
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
       <View style={styles.brand}>
-        <Image source={{ uri: appIcon }} style={styles.logo} accessibilityIgnoresInvertColors />
+        <ImageView uri={appIcon} style={styles.logo} />
         <ThemedText style={styles.name}>Quillomar</ThemedText>
       </View>
       <View style={styles.actions}>

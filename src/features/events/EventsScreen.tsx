@@ -9,6 +9,7 @@ import { CreateEventSheet } from './CreateEventSheet';
 import { EventActionsSheet } from './EventActionsSheet';
 import { EventBody } from './EventBody';
 import { EventDetailSheet } from './EventDetailSheet';
+import { eventCardSizes } from './eventLayout';
 import { ErrorCard, LoadingCard } from './EventStatusCards';
 import { FullscreenCoverViewer } from './FullscreenCoverViewer';
 import { useEventsScreen } from './useEventsScreen';
@@ -29,10 +30,8 @@ function OfflineBanner({ label }: { label: string }) {
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
-  const { width, height } = useWindowDimensions();
+  const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
   if (!state.session) return null;
-  const cardHeight = Math.round(height * 0.7);
-  const hostedCardWidth = Math.round(width - 32);
   const banner = state.offlineSnapshotLabel ? <OfflineBanner label={state.offlineSnapshotLabel} /> : null;
   const closeActionsThen =
     <T,>(next: (value: T) => void) =>
@@ -63,6 +62,8 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         </ScrollView>
       ) : (
         <EventBody
+          // a load that ends before the loading card was ever drawn still starts the body over
+          key={state.hubLoadCount}
           header={banner}
           hub={state.hub}
           viewerAccount={state.session.user}

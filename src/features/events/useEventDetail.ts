@@ -12,9 +12,6 @@ export type EventDetailTab = 'recent' | 'people' | 'information';
 
 export const DETAIL_REFRESH_MS = 20_000;
 
-const isDetailLike = (value: unknown): value is EventDetail =>
-  typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
-
 export interface EventDetailState {
   selectedEvent: EventDetail | null;
   setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
@@ -49,7 +46,7 @@ export function useEventDetail(
         await saveOfflineSnapshot(key, answer);
       } catch (error) {
         const snapshot = await loadOfflineSnapshot(key);
-        if (snapshot && isDetailLike(snapshot.data)) {
+        if (snapshot) {
           setSelectedEvent(snapshot.data);
           setDetailTab('recent');
           setOfflineSnapshotLabel(formatOfflineSnapshotLabel(snapshot.savedAt));

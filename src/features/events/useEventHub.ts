@@ -7,15 +7,13 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 
-// A snapshot holds whatever an earlier run stored: only an object can stand for a hub.
-const isHubLike = (value: unknown): value is EventHub =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export interface EventHubState {
   hub: EventHub | null;
   setHub: Dispatch<SetStateAction<EventHub | null>>;
   isHubLoading: boolean;
   hubErrorMessage: string | null;
+  /** Counts the loads begun; the body is drawn afresh for each, however fast the load ends. */
+  hubLoadCount: number;
   /** Fetches the hub, falling back to its snapshot; never fails. */
   loadEventHub: () => Promise<void>;
 }
@@ -27,6 +25,7 @@ export function useEventHub(
   const [hub, setHub] = useState<EventHub | null>(null);
   const [isHubLoading, setIsHubLoading] = useState(true);
   const [hubErrorMessage, setHubErrorMessage] = useState<string | null>(null);
+  const [hubLoadCount, setHubLoadCount] = useState(0);
 
   const loadEventHub = useCallback(async () => {
     const session = sessionRef.current;
@@ -36,6 +35,7 @@ export function useEventHub(
     }
     setIsHubLoading(true);
     setHubErrorMessage(null);
+    setHubLoadCount((count) => count + 1);
     const key = buildOfflineCacheKey('events_hub', session.user.id);
     try {
       const answer = await fetchEventHub(session.access);
@@ -44,7 +44,7 @@ export function useEventHub(
       await saveOfflineSnapshot(key, answer);
     } catch (error) {
       const snapshot = await loadOfflineSnapshot(key);
-      if (snapshot && isHubLike(snapshot.data)) {
+      if (snapshot) {
         setHub(snapshot.data);
         setOfflineSnapshotLabel(formatOfflineSnapshotLabel(snapshot.savedAt));
         setHubErrorMessage(null);
@@ -57,5 +57,5 @@ export function useEventHub(
     }
   }, [sessionRef, setOfflineSnapshotLabel]);
 
-  return { hub, setHub, isHubLoading, hubErrorMessage, loadEventHub };
+  return { hub, setHub, isHubLoading, hubErrorMessage, hubLoadCount, loadEventHub };
 }

@@ -1,5 +1,3 @@
-import { Stack } from '@/platform/router';
+import { EventsLayout } from '@/features/events/EventsLayout';
 
-export default function EventsLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default EventsLayout;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { EventsTabScreen } from '@/features/events/EventsTabScreen';
 
-export default function EventsRoute() {
-  return <PlaceholderScreen name="EventsScreen" />;
-}
+export default EventsTabScreen;

@@ -1,0 +1,177 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/core/api';
+import { ApiError, type EventHub, type Session } from '@/core/api';
+import { AuthContext, type AuthContextValue } from '@/core/session';
+import { AlertHost, getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { makeAccount, makeDetail, makeEvent, makeHub } from './eventTestData';
+import { EventsScreen } from './EventsScreen';
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  fetchEventHub: vi.fn(),
+  fetchEventDetail: vi.fn(),
+  toggleEventPin: vi.fn(),
+}));
+
+const { snapshots, push } = vi.hoisted(() => ({
+  snapshots: new Map<string, { data: unknown; savedAt: string }>(),
+  push: vi.fn(),
+}));
+vi.mock('@/core/offline', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/offline')>()),
+  saveOfflineSnapshot: async () => undefined,
+  loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
+}));
+vi.mock('@/platform/router', () => ({ router: { push } }));
+
+const mocked = vi.mocked(api);
+const session: Session = { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };
+
+function hostedHub(): EventHub {
+  return makeHub({
+    hosted_events: [makeEvent(1, { is_host: true, is_member: true, name: 'Rooftop party' })],
+    public_events: [makeEvent(2, { name: 'Open mic' }), makeEvent(3, { name: 'Far away', location: 'Rome' })],
+  });
+}
+
+function renderScreen() {
+  const auth: AuthContextValue = {
+    isHydrating: false,
+    session,
+    signIn: vi.fn(),
+    signOut: vi.fn(),
+    updateSession: vi.fn(),
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AuthContext.Provider value={auth}>
+        <EventsScreen />
+      </AuthContext.Provider>
+      <AlertHost />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  snapshots.clear();
+  resetAlerts();
+  push.mockReset();
+  [mocked.fetchEventHub, mocked.fetchEventDetail, mocked.toggleEventPin].forEach((fn) => fn.mockReset());
+  mocked.fetchEventHub.mockImplementation(async () => hostedHub());
+});
+afterEach(() => resetAlerts());
+
+describe('EventsScreen', () => {
+  it('shows the loading card, then the hub', async () => {
+    renderScreen();
+    expect(screen.getByText('Loading your events...')).toBeInTheDocument();
+    expect(await screen.findAllByTestId('event-card-1')).toHaveLength(2);
+    expect(screen.queryByText('Loading your events...')).toBeNull();
+    expect(screen.getByTestId('event-card-2')).toBeInTheDocument();
+  });
+
+  it('shows the error card, and "Try again" loads again', async () => {
+    const user = userEvent.setup();
+    mocked.fetchEventHub.mockRejectedValueOnce(new ApiError(''));
+    renderScreen();
+    await screen.findByText('Unable to load events.');
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findAllByTestId('event-card-1');
+    expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Unable to load events.')).toBeNull();
+  });
+
+  it('shows a snapshot under the offline banner and no error card', async () => {
+    snapshots.set('quillomar.offline.events_hub.1', { data: hostedHub(), savedAt: '2026-03-14T09:30:00.000Z' });
+    mocked.fetchEventHub.mockRejectedValue(new ApiError('Unable to load events. Unable to reach the server.'));
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    expect(screen.getByText(/^Offline snapshot from /)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it.each([
+    ['Notifications', '/notifications'],
+    ['Messages', '/(tabs)/messages'],
+    ['Your profile', '/(tabs)/profile'],
+  ])('the %s button of the top bar pushes %s', async (label, path) => {
+    const user = userEvent.setup();
+    renderScreen();
+    await user.click(screen.getByRole('button', { name: label }));
+    expect(push).toHaveBeenCalledWith(path);
+  });
+
+  it('pinning from the host sheet closes it, patches the pin and returns to For You after the reload', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    await user.click(screen.getByRole('tab', { name: 'Near You' }));
+    expect(screen.queryByTestId('event-card-2')).toBeNull();
+    mocked.toggleEventPin.mockResolvedValue({ is_pinned: true });
+    mocked.fetchEventHub.mockImplementation(async () => {
+      const hub = hostedHub();
+      hub.hosted_events[0]!.is_pinned = true;
+      return hub;
+    });
+    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(screen.getByRole('button', { name: 'Pin event' }));
+    expect(screen.queryByTestId('event-actions-sheet')).toBeNull();
+    await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Loading your events...')).toBeNull());
+    await screen.findAllByTestId('event-card-2');
+    expect(screen.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
+    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    expect(screen.getByRole('button', { name: 'Unpin event' })).toBeInTheDocument();
+  });
+
+  it('"Open trending lane" selects For You and opens the event', async () => {
+    const user = userEvent.setup();
+    mocked.fetchEventDetail.mockResolvedValue(makeDetail(1, { name: 'Rooftop party' }));
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    await user.click(screen.getByRole('tab', { name: 'Invites' }));
+    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(screen.getByRole('button', { name: 'Open trending lane' }));
+    expect(screen.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
+    const sheet = await screen.findByTestId('event-detail-sheet');
+    await within(sheet).findByRole('heading', { name: 'Rooftop party' });
+    expect(mocked.fetchEventDetail).toHaveBeenCalledWith({ accessToken: 'access-1', eventId: 1 });
+  });
+
+  it('deleting asks for confirmation only after the host sheet has closed', async () => {
+    const user = userEvent.setup();
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(screen.getByRole('button', { name: 'Delete event' }));
+    expect(screen.queryByTestId('event-actions-sheet')).toBeNull();
+    expect(getVisibleAlerts().map((alert) => alert.title)).toEqual(['Delete event']);
+  });
+
+  it('opens a cover full screen and closes it with a tap', async () => {
+    const user = userEvent.setup();
+    mocked.fetchEventHub.mockResolvedValue(
+      makeHub({ public_events: [makeEvent(2, { cover_image_url: 'http://media.test/c.jpg' })] }),
+    );
+    renderScreen();
+    await user.click(await screen.findByLabelText('View cover'));
+    const viewer = screen.getByTestId('fullscreen-cover');
+    expect(viewer.querySelector('img')).toHaveAttribute('src', 'http://media.test/c.jpg');
+    await user.click(within(viewer).getByLabelText('Close cover'));
+    expect(screen.queryByTestId('fullscreen-cover')).toBeNull();
+  });
+
+  it('draws nothing without a session', async () => {
+    const { container } = render(
+      <AuthContext.Provider value={{ isHydrating: false, session: null, signIn: vi.fn(), signOut: vi.fn(), updateSession: vi.fn() }}>
+        <EventsScreen />
+      </AuthContext.Provider>,
+    );
+    await act(async () => undefined);
+    expect(container).toBeEmptyDOMElement();
+    expect(mocked.fetchEventHub).not.toHaveBeenCalled();
+  });
+});
