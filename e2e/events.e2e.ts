@@ -25,10 +25,10 @@ async function signedInPage(
 ): Promise<{ page: Page; session: DemoSession }> {
   const session = given ?? (await h.testHook<DemoSession>('session', { username }));
   const { page } = await h.newPage();
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key, value),
-    [SESSION_KEY, JSON.stringify(session)] as const,
-  );
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    SESSION_KEY,
+    JSON.stringify(session),
+  ] as const);
   return { page, session };
 }
 
@@ -38,7 +38,40 @@ async function openEventsTab(page: Page): Promise<void> {
 }
 
 const card = (page: Page, name: string): Locator =>
-  page.locator('[data-testid^="event-card-"]').filter({ has: page.getByText(name, { exact: true }) }).first();
+  page
+    .locator('[data-testid^="event-card-"]')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
+
+/** The card of an event, scrolling the hub down until the list has mounted it. */
+async function findCard(page: Page, name: string): Promise<Locator> {
+  const found = card(page, name);
+  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
+    await page.getByTestId('events-body').evaluate((node) => {
+      node.scrollTop += 500;
+      node.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(50);
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+/** Resolves when the hub has been fetched again and drawn. */
+async function hubReloaded(page: Page, action: () => Promise<void>): Promise<void> {
+  const reload = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/events/',
+  );
+  await action();
+  await reload;
+  await page.getByText('Hosted by you').waitFor();
+}
+
+async function screenshot(target: Page | Locator, name: string): Promise<void> {
+  await mkdir(ARTEFACT_DIR, { recursive: true });
+  await target.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
+}
 
 async function api<T>(h: Harness, session: DemoSession, path: string, init: RequestInit = {}): Promise<T> {
   const response = await fetch(`${h.backend.url}${path}`, {
@@ -50,12 +83,9 @@ async function api<T>(h: Harness, session: DemoSession, path: string, init: Requ
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-async function alertText(page: Page): Promise<{ title: string; message: string }> {
-  const dialog = page.getByRole('alertdialog').last();
-  await dialog.waitFor();
-  const title = (await dialog.getByRole('heading').textContent()) ?? '';
-  const message = ((await dialog.textContent()) ?? '').replace(title, '').replace(/OK$/, '');
-  return { title, message };
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.getByText(message, { exact: true }).waitFor();
 }
 
 describe('Events tab against dev-backend', () => {
@@ -69,6 +99,7 @@ describe('Events tab against dev-backend', () => {
   });
 
   it('draws the demo hub with covers, and writes screenshots of the hub and a card', async () => {
+    const errorsBefore = h.pageErrors.length;
     const { page } = await signedInPage(h, 'karim.codes');
     await openEventsTab(page);
     const summit = card(page, 'Beirut Design Summit');
@@ -78,21 +109,25 @@ describe('Events tab against dev-backend', () => {
     await expect
       .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    await expect(page.getByRole('tab', { name: 'For You' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await h.screenshot('events-hub');
-    await mkdir(ARTEFACT_DIR, { recursive: true });
-    await summit.screenshot({ path: join(ARTEFACT_DIR, 'events-card.png') });
-    expect(h.pageErrors).toEqual([]);
+    await expect(page.getByRole('tab', { name: 'For You' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    // the card's size follows the 390 x 844 window: 591 high, the full width less 16 on each side
+    await expect(summit.boundingBox()).resolves.toMatchObject({ x: 16, width: 358, height: 591 });
+    await screenshot(page, 'events-hub');
+    await screenshot(summit, 'events-card');
+    expect(h.pageErrors.slice(errorsBefore)).toEqual([]);
   });
 
   it('joins a public event from its card and shows it joined after the reload', async () => {
     const { page, session } = await signedInPage(h, 'karim.codes');
     await openEventsTab(page);
-    const roadTrip = card(page, 'Road trip to the Cedars');
-    await roadTrip.getByRole('button', { name: 'Join' }).tap();
-    await page.getByText('Loading your events...').waitFor({ state: 'detached' });
-    await expect.poll(() => roadTrip.getByRole('button', { name: 'Join' }).count()).toBe(0);
-    await expect(roadTrip.isVisible()).resolves.toBe(true);
+    const roadTrip = await findCard(page, 'Road trip to the Cedars');
+    await hubReloaded(page, () => roadTrip.getByRole('button', { name: 'Join' }).tap());
+    const joined = await findCard(page, 'Road trip to the Cedars');
+    await expect(joined.getByRole('button', { name: 'Join' }).count()).resolves.toBe(0);
+    // the member's own lane and counters now include it
+    await expect(joined.isVisible()).resolves.toBe(true);
     const hub = await api<HubAnswer>(h, session, '/api/events/');
     expect(hub.public_events.find((event) => event.name === 'Road trip to the Cedars')?.is_member).toBe(true);
   });
@@ -100,21 +135,23 @@ describe('Events tab against dev-backend', () => {
   it('shows the backend refusal when the event turned private before the join', async () => {
     const { page, session } = await signedInPage(h, 'karim.codes');
     await openEventsTab(page);
-    const offsite = card(page, 'Studio offsite');
+    const offsite = await findCard(page, 'Studio offsite');
     await offsite.getByRole('button', { name: 'Join' }).waitFor();
     const hub = await api<HubAnswer>(h, session, '/api/events/');
     const offsiteId = hub.public_events.find((event) => event.name === 'Studio offsite')!.id;
-    await h.testHook('as-member', {
-      username: 'maya.lens',
-      method: 'PATCH',
-      path: `/api/events/${offsiteId}/`,
-      body: { privacy: 'private' },
-    });
+    // the host invites the member, then makes the event private: the card on screen still offers Join
+    const asHost = (method: string, path: string, body: unknown) =>
+      h.testHook('as-member', { username: 'maya.lens', method, path, body });
+    await asHost('POST', `/api/events/${offsiteId}/invite/`, { invited_account_ids: [session.user.id] });
+    await asHost('PATCH', `/api/events/${offsiteId}/`, { privacy: 'private' });
     await offsite.getByRole('button', { name: 'Join' }).tap();
-    await expect(alertText(page)).resolves.toEqual({
-      title: 'Unable to join event',
-      message: 'This event is private. Join it with its QR code or by accepting an invitation.',
-    });
+    await expectAlert(
+      page,
+      'Unable to join event',
+      'This event is private. Join it with its QR code or by accepting an invitation.',
+    );
+    // a refused join changes nothing and does not reload
+    await expect(offsite.getByRole('button', { name: 'Join' }).isVisible()).resolves.toBe(true);
   });
 
   it('lets the host pin and then delete their event', async () => {
@@ -122,14 +159,15 @@ describe('Events tab against dev-backend', () => {
     await openEventsTab(page);
     const offsite = card(page, 'Studio offsite');
     await offsite.getByRole('button', { name: 'Event actions' }).tap();
-    await page.getByRole('button', { name: 'Pin event' }).tap();
-    await page.getByText('Loading your events...').waitFor({ state: 'detached' });
+    await hubReloaded(page, () => page.getByRole('button', { name: 'Pin event' }).tap());
     await card(page, 'Studio offsite').getByRole('button', { name: 'Event actions' }).tap();
     await page.getByRole('button', { name: 'Unpin event' }).waitFor();
     await page.getByRole('button', { name: 'Delete event' }).tap();
-    await page.getByRole('alertdialog', { name: 'Delete event' }).getByRole('button', { name: 'Delete' }).tap();
-    await expect.poll(() => page.getByText('Studio offsite', { exact: true }).count()).toBe(0);
-    await expect(card(page, "Maya's 30th Birthday").isVisible()).resolves.toBe(true);
+    const confirm = page.getByRole('alertdialog', { name: 'Delete event' });
+    await confirm.getByText('This will remove the event, its chat, and its memories.').waitFor();
+    await hubReloaded(page, () => confirm.getByRole('button', { name: 'Delete' }).tap());
+    await card(page, "Maya's 30th Birthday").waitFor();
+    await expect(page.getByText('Studio offsite', { exact: true }).count()).resolves.toBe(0);
   });
 
   it('shows the offline snapshot under its banner when the hub cannot be reached', async () => {
@@ -142,14 +180,16 @@ describe('Events tab against dev-backend', () => {
     await page.getByText(/^Offline snapshot from /).waitFor();
     await card(page, 'Beirut Design Summit').waitFor();
     await expect(page.getByText('Try again').count()).resolves.toBe(0);
-    await h.screenshot('events-offline-snapshot');
+    await screenshot(page, 'events-offline-snapshot');
   });
 
   it('keeps the number of mounted cards bounded while 200 events scroll by', async () => {
     await h.testHook('reset', { scenario: 'empty' });
-    const password = 'Scroll-pass-2026!';
-    const host = await h.testHook<{ session: DemoSession }>('members', { username: 'bulk.host', password });
-    const viewer = await h.testHook<{ session: DemoSession }>('members', { username: 'scroll.viewer', password });
+    // the member hosts them all, so all 200 stand in the rail and in For You
+    const viewer = await h.testHook<{ session: DemoSession }>('members', {
+      username: 'scroll.viewer',
+      password: 'Scroll-pass-2026!',
+    });
     for (let index = 0; index < 200; index += 1) {
       const form = new FormData();
       for (const [field, value] of Object.entries({
@@ -161,8 +201,9 @@ describe('Events tab against dev-backend', () => {
         start_at: new Date(Date.now() + (index + 1) * 3_600_000).toISOString(),
       }))
         form.append(field, value);
-      await api(h, host.session, '/api/events/', { method: 'POST', body: form });
+      await api(h, viewer.session, '/api/events/', { method: 'POST', body: form });
     }
+    const errorsBefore = h.pageErrors.length;
     const { page } = await signedInPage(h, 'scroll.viewer', viewer.session);
     await openEventsTab(page);
     const cards = page.locator('[data-testid^="event-card-"]');
@@ -171,19 +212,24 @@ describe('Events tab against dev-backend', () => {
     const seen = new Set<string>();
     let most = 0;
     for (let step = 0; step < 400 && seen.size < 200; step += 1) {
-      const mounted = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+      const mounted = await cards.evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+      );
       mounted.forEach((id) => seen.add(id));
       most = Math.max(most, mounted.length);
       await body.evaluate((node) => {
         node.scrollTop += 700;
         node.dispatchEvent(new Event('scroll'));
       });
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     }
     // every event was reachable, yet only a window of them was ever mounted at once
     expect(seen.size).toBe(200);
     expect(most).toBeGreaterThan(2);
     expect(most).toBeLessThanOrEqual(15);
-    expect(h.pageErrors).toEqual([]);
+    expect(h.pageErrors.slice(errorsBefore)).toEqual([]);
   });
 });

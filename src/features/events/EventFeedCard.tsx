@@ -58,6 +58,17 @@ function CardCounter(props: {
   );
 }
 
+// Layered veils darken the lower part gradually, so the white texts stay legible on any picture.
+function BottomGlow() {
+  return (
+    <>
+      <View style={[styles.glow, { height: '55%', opacity: 0.35 }]} pointerEvents="none" />
+      <View style={[styles.glow, { height: '38%', opacity: 0.45 }]} pointerEvents="none" />
+      <View style={[styles.glow, { height: '22%', opacity: 0.55 }]} pointerEvents="none" />
+    </>
+  );
+}
+
 function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: (uri: string) => void }) {
   if (uri) {
     return (
@@ -71,7 +82,7 @@ function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: 
           testID="event-cover"
         />
         <View style={styles.scrim} pointerEvents="none" />
-        <View style={styles.glow} pointerEvents="none" />
+        <BottomGlow />
       </Pressable>
     );
   }
@@ -81,7 +92,7 @@ function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: 
       <View style={[styles.circle, styles.circleTwo]} />
       <View style={[styles.circle, styles.circleThree]} />
       <View style={styles.scrim} />
-      <View style={styles.glow} />
+      <BottomGlow />
       <View style={styles.badge}>
         <IconSymbol name="calendar" size={30} color={WHITE} />
       </View>

@@ -46,7 +46,12 @@ function renderScreen() {
     updateSession: vi.fn(),
   };
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <AuthContext.Provider value={auth}>
         <EventsScreen />
       </AuthContext.Provider>
@@ -85,8 +90,13 @@ describe('EventsScreen', () => {
   });
 
   it('shows a snapshot under the offline banner and no error card', async () => {
-    snapshots.set('quillomar.offline.events_hub.1', { data: hostedHub(), savedAt: '2026-03-14T09:30:00.000Z' });
-    mocked.fetchEventHub.mockRejectedValue(new ApiError('Unable to load events. Unable to reach the server.'));
+    snapshots.set('quillomar.offline.events_hub.1', {
+      data: hostedHub(),
+      savedAt: '2026-03-14T09:30:00.000Z',
+    });
+    mocked.fetchEventHub.mockRejectedValue(
+      new ApiError('Unable to load events. Unable to reach the server.'),
+    );
     renderScreen();
     await screen.findAllByTestId('event-card-1');
     expect(screen.getByText(/^Offline snapshot from /)).toBeInTheDocument();
@@ -116,14 +126,18 @@ describe('EventsScreen', () => {
       hub.hosted_events[0]!.is_pinned = true;
       return hub;
     });
-    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(
+      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+    );
     await user.click(screen.getByRole('button', { name: 'Pin event' }));
     expect(screen.queryByTestId('event-actions-sheet')).toBeNull();
     await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByText('Loading your events...')).toBeNull());
     await screen.findAllByTestId('event-card-2');
     expect(screen.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
-    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(
+      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+    );
     expect(screen.getByRole('button', { name: 'Unpin event' })).toBeInTheDocument();
   });
 
@@ -133,7 +147,9 @@ describe('EventsScreen', () => {
     renderScreen();
     await screen.findAllByTestId('event-card-1');
     await user.click(screen.getByRole('tab', { name: 'Invites' }));
-    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(
+      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+    );
     await user.click(screen.getByRole('button', { name: 'Open trending lane' }));
     expect(screen.getByRole('tab', { name: 'For You' })).toHaveAttribute('aria-selected', 'true');
     const sheet = await screen.findByTestId('event-detail-sheet');
@@ -145,7 +161,9 @@ describe('EventsScreen', () => {
     const user = userEvent.setup();
     renderScreen();
     await screen.findAllByTestId('event-card-1');
-    await user.click(within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }));
+    await user.click(
+      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+    );
     await user.click(screen.getByRole('button', { name: 'Delete event' }));
     expect(screen.queryByTestId('event-actions-sheet')).toBeNull();
     expect(getVisibleAlerts().map((alert) => alert.title)).toEqual(['Delete event']);
@@ -166,7 +184,15 @@ describe('EventsScreen', () => {
 
   it('draws nothing without a session', async () => {
     const { container } = render(
-      <AuthContext.Provider value={{ isHydrating: false, session: null, signIn: vi.fn(), signOut: vi.fn(), updateSession: vi.fn() }}>
+      <AuthContext.Provider
+        value={{
+          isHydrating: false,
+          session: null,
+          signIn: vi.fn(),
+          signOut: vi.fn(),
+          updateSession: vi.fn(),
+        }}
+      >
         <EventsScreen />
       </AuthContext.Provider>,
     );

@@ -6,7 +6,10 @@ describe('eventCardSizes', () => {
     [390, 844, 591, 358],
     [360, 740, 518, 328],
     [412.5, 915.5, 641, 381],
-  ])('a %d x %d window gives cards %d high and rail cards %d wide', (width, height, cardHeight, hostedCardWidth) => {
-    expect(eventCardSizes({ width, height })).toEqual({ cardHeight, hostedCardWidth });
-  });
+  ])(
+    'a %d x %d window gives cards %d high and rail cards %d wide',
+    (width, height, cardHeight, hostedCardWidth) => {
+      expect(eventCardSizes({ width, height })).toEqual({ cardHeight, hostedCardWidth });
+    },
+  );
 });
