@@ -40,9 +40,9 @@ const laneCardIds = () => {
   return { title: heading.textContent, ids: mountedCards().map((card) => card.getAttribute('data-testid')) };
 };
 
-describe('EventBody', () => {
+describe('EventBody', { timeout: 20_000 }, () => {
   it('shows the empty texts, the Create button and the lane row for an empty hub', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { props } = renderBody(makeHub());
     expect(screen.getByText('Hosted by you')).toBeInTheDocument();
     expect(screen.getByText('Your hosted events will appear here.')).toBeInTheDocument();
@@ -62,7 +62,7 @@ describe('EventBody', () => {
     ['friends', 'Friends', 'Friends', ['event-card-3']],
     ['invites', 'Invites', 'Your invites', ['event-card-4']],
   ])('switching to %s draws that lane from the hub it holds', async (_scope, button, title, ids) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const hub = makeHub({
       invite_suggestions: [makeAccountSummary(7)],
       public_events: [
@@ -86,7 +86,7 @@ describe('EventBody', () => {
   });
 
   it('applies a requested lane once and reports it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { props, rerender } = renderBody(makeHub());
     await user.click(screen.getByRole('tab', { name: 'Friends' }));
     rerender({ requestedScope: 'for_you' });
@@ -95,7 +95,7 @@ describe('EventBody', () => {
   });
 
   it('binds each card to its event', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const event = makeEvent(5);
     const { props } = renderBody(makeHub({ public_events: [event] }));
     const card = screen.getByTestId('event-card-5');

@@ -67,7 +67,7 @@ describe('EventFeedCard', () => {
   });
 
   it('sends each button to its own handler, without opening the event', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { handlers, card } = renderCard(makeEvent(1));
     await user.click(within(card).getByRole('button', { name: 'Join' }));
     await user.click(within(card).getByRole('button', { name: 'Like' }));
@@ -82,7 +82,7 @@ describe('EventFeedCard', () => {
   });
 
   it('opens the cover full screen from the picture, and the event from its name', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { handlers, card } = renderCard(makeEvent(1, { cover_image_url: 'http://media.test/cover.jpg' }));
     await user.click(within(card).getByLabelText('View cover'));
     expect(handlers.onViewCover).toHaveBeenCalledWith('http://media.test/cover.jpg');
@@ -92,7 +92,7 @@ describe('EventFeedCard', () => {
   });
 
   it('without a cover opens the event wherever it is touched', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { handlers, card } = renderCard(makeEvent(1, { host: makeAccountSummary(3) }));
     expect(within(card).queryByLabelText('View cover')).toBeNull();
     await user.click(card);

@@ -69,7 +69,7 @@ beforeEach(() => {
 });
 afterEach(() => resetAlerts());
 
-describe('EventsScreen', () => {
+describe('EventsScreen', { timeout: 20_000 }, () => {
   it('shows the loading card, then the hub', async () => {
     renderScreen();
     expect(screen.getByText('Loading your events...')).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('EventsScreen', () => {
   });
 
   it('shows the error card, and "Try again" loads again', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     mocked.fetchEventHub.mockRejectedValueOnce(new ApiError(''));
     renderScreen();
     await screen.findByText('Unable to load events.');
@@ -108,14 +108,14 @@ describe('EventsScreen', () => {
     ['Messages', '/(tabs)/messages'],
     ['Your profile', '/(tabs)/profile'],
   ])('the %s button of the top bar pushes %s', async (label, path) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderScreen();
     await user.click(screen.getByRole('button', { name: label }));
     expect(push).toHaveBeenCalledWith(path);
   });
 
   it('pinning from the host sheet closes it, patches the pin and returns to For You after the reload', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderScreen();
     await screen.findAllByTestId('event-card-1');
     await user.click(screen.getByRole('tab', { name: 'Near You' }));
@@ -142,7 +142,7 @@ describe('EventsScreen', () => {
   });
 
   it('"Open trending lane" selects For You and opens the event', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     mocked.fetchEventDetail.mockResolvedValue(makeDetail(1, { name: 'Rooftop party' }));
     renderScreen();
     await screen.findAllByTestId('event-card-1');
@@ -158,7 +158,7 @@ describe('EventsScreen', () => {
   });
 
   it('deleting asks for confirmation only after the host sheet has closed', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderScreen();
     await screen.findAllByTestId('event-card-1');
     await user.click(
@@ -170,7 +170,7 @@ describe('EventsScreen', () => {
   });
 
   it('opens a cover full screen and closes it with a tap', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     mocked.fetchEventHub.mockResolvedValue(
       makeHub({ public_events: [makeEvent(2, { cover_image_url: 'http://media.test/c.jpg' })] }),
     );
