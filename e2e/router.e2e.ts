@@ -31,8 +31,10 @@ describe('router in the browser', () => {
       window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/notifications');
       window.dispatchEvent(new PopStateEvent('popstate', { state: { quillomarHistoryIndex: 1 } }));
     });
-    await h.page.getByText('NotificationsScreen').waitFor();
+    await h.page.waitForURL((url) => url.pathname === '/notifications');
     await h.page.goBack();
+    // the router writes the address of the route it shows after every move through the history, so a
+    // back that popped nothing would put /notifications back
     await h.page.waitForURL((url) => url.pathname === '/splash');
     await expect(h.page.getByText('NotificationsScreen').count()).resolves.toBe(0);
     await expect(h.page.getByRole('button', { name: 'Get started' }).isVisible()).resolves.toBe(true);

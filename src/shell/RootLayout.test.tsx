@@ -32,7 +32,11 @@ function LoginForm() {
 }
 
 it('switches the navigation theme with the system scheme without remounting the open routes', async () => {
-  const r = createShellRouter({ start: '/(auth)/login', screens: { '(auth)/login': LoginForm } });
+  const r = createShellRouter({
+    start: '/(auth)/login',
+    stubScreens: true,
+    screens: { '(auth)/login': LoginForm },
+  });
   const { container } = await r.render();
   const layers = (colour: string) =>
     container.querySelectorAll(`[style*="background-color: ${colour}"]`).length;

@@ -45,6 +45,7 @@ function LoginForm() {
 function setup(options: Parameters<typeof createShellRouter>[0] = {}) {
   log = [];
   return createShellRouter({
+    stubScreens: true,
     ...options,
     screens: {
       splash: RuleSplash,
@@ -287,7 +288,7 @@ describe('flows', () => {
     await r.push('/(auth)/login');
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'ada@example.com' } });
     await r.push('/(auth)/forgot-password');
-    expect(screen.getByText('ForgotPasswordScreen')).toBeVisible();
+    expect(screen.getByText('(auth)/forgot-password')).toBeVisible();
     await r.back();
     expect(screen.getByLabelText('Email')).toHaveValue('ada@example.com');
     expect(r.mounts('(auth)/login')).toBe(1);

@@ -1,6 +1,7 @@
 // Shell test harness: the real route files under a root layout whose session the test controls.
 import { act } from '@testing-library/react';
 import { useSyncExternalStore, type ComponentType } from 'react';
+import { Text } from 'react-native';
 import type { Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import type { RouteConfig } from '@/platform/router';
@@ -55,7 +56,9 @@ export interface ShellHarness extends TestRouter {
 }
 
 /**
- * `screens` swaps route files for test screens, by route id (`'splash'`, `'(auth)/login'`).
+ * `screens` swaps route files for test screens, by route id (`'splash'`, `'(auth)/login'`);
+ * `stubScreens` first swaps every screen for a stub that shows its route id, so that a routing test does
+ * not draw (or fetch for) the real screens.
  */
 export function createShellRouter(
   options: {
@@ -63,11 +66,18 @@ export function createShellRouter(
     hydrating?: boolean;
     session?: Session | null;
     screens?: Record<string, ComponentType>;
+    stubScreens?: boolean;
   } = {},
 ): ShellHarness {
   const auth = createTestAuth({ isHydrating: options.hydrating ?? false, session: options.session ?? null });
   const files: RouteConfig['files'] = { ...routeConfig.files };
   files['./routes/_layout.tsx'] = async () => ({ default: auth.TestRootLayout });
+  if (options.stubScreens) {
+    for (const file of Object.keys(files)) {
+      const id = file.replace(/^\.\/routes\//, '').replace(/\.tsx$/, '');
+      if (!id.endsWith('_layout')) files[file] = async () => ({ default: () => <Text>{id}</Text> });
+    }
+  }
   for (const [id, Screen] of Object.entries(options.screens ?? {})) {
     files[`./routes/${id}.tsx`] = async () => ({ default: Screen });
   }
