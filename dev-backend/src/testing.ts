@@ -11,6 +11,7 @@ export interface Answer<T = any> {
   body: T;
   headers: Record<string, unknown>;
   raw: string;
+  bytes: Buffer;
 }
 
 export interface TestMember {
@@ -45,14 +46,25 @@ export interface TestBackend {
 
 export const TEST_PASSWORD = 'Test-pass-123!';
 
-function answer(response: { statusCode: number; body: string; headers: Record<string, unknown> }): Answer {
+function answer(response: {
+  statusCode: number;
+  body: string;
+  rawPayload: Buffer;
+  headers: Record<string, unknown>;
+}): Answer {
   let body: unknown = response.body;
   try {
     body = response.body === '' ? '' : JSON.parse(response.body);
   } catch {
     // kept as text
   }
-  return { status: response.statusCode, body, headers: response.headers, raw: response.body };
+  return {
+    status: response.statusCode,
+    body,
+    headers: response.headers,
+    raw: response.body,
+    bytes: response.rawPayload,
+  };
 }
 
 /** dev-backend in test mode over a fresh database in a temporary folder, driven through `inject`. */

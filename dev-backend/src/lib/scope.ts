@@ -200,23 +200,27 @@ export class Scope {
         connection_status: null,
       };
     }
-    const base = sharedRead(this.ctx, `summary:${id}:${this.origin}`, () => {
-      const counters = this.counts(id);
-      return {
-        id: row.id,
-        full_name: row.full_name,
-        username: row.username,
-        avatar: {
-          image_url: this.mediaUrl(row.avatar_media),
-          initials: initials(row.full_name, row.username),
-        },
-        profile_highlight: {
-          follower_color: tier(counters.follower_count, FOLLOWER_COLORS),
-          engagement_color: tier(counters.engagement_like_count, ENGAGEMENT_COLORS),
-        },
-        ...counters,
-      };
-    });
+    const base = sharedRead(
+      this.ctx,
+      `summary:${id}:${this.origin}:${this.ctx.config.signedMediaUrls}`,
+      () => {
+        const counters = this.counts(id);
+        return {
+          id: row.id,
+          full_name: row.full_name,
+          username: row.username,
+          avatar: {
+            image_url: this.mediaUrl(row.avatar_media),
+            initials: initials(row.full_name, row.username),
+          },
+          profile_highlight: {
+            follower_color: tier(counters.follower_count, FOLLOWER_COLORS),
+            engagement_color: tier(counters.engagement_like_count, ENGAGEMENT_COLORS),
+          },
+          ...counters,
+        };
+      },
+    );
     return {
       ...base,
       ...this.relationFlags(id),

@@ -1,0 +1,217 @@
+import jsQR from 'jsqr';
+import { inflateSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Canvas } from '../seed/png';
+import { startTestBackend, type TestBackend, type TestMember } from '../testing';
+
+let backend: TestBackend;
+let host: TestMember;
+let guest: TestMember;
+let outsider: TestMember;
+let chosen: TestMember;
+type Four = [TestMember, TestMember, TestMember, TestMember];
+
+/** Reads an 8-bit grey, RGB or RGBA PNG into RGBA pixels (what the QR images are). */
+function readPng(file: Buffer): { width: number; height: number; data: Uint8ClampedArray } {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const idat: Buffer[] = [];
+  while (offset < file.length) {
+    const length = file.readUInt32BE(offset);
+    const type = file.toString('latin1', offset + 4, offset + 8);
+    const data = file.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      channels = { 0: 1, 2: 3, 6: 4 }[data[9]!] ?? 4;
+    } else if (type === 'IDAT') idat.push(data);
+    offset += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= channels ? pixels[y * stride + x - channels]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const corner = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels]! : 0;
+      const paeth = () => {
+        const p = left + up - corner;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+        return a <= b && a <= c ? left : b <= c ? up : corner;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter]!;
+      pixels[y * stride + x] = (value + predictor) & 255;
+    }
+  }
+  const rgba = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    for (let c = 0; c < 4; c += 1)
+      rgba[i * 4 + c] = c === 3 && channels < 4 ? 255 : pixels[i * channels + Math.min(c, channels - 1)]!;
+  }
+  return { width, height, data: rgba };
+}
+
+const png = { data: new Canvas(4, 4).toPng(), type: 'image/png', name: 'p.png' };
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  [host, guest, outsider, chosen] = (await Promise.all(
+    ['host', 'guest', 'outsider', 'chosen'].map((name) => backend.member(name)),
+  )) as Four;
+});
+afterAll(() => backend.close());
+
+const createEvent = (privacy: string, name: string, token = host.access) =>
+  backend.form('POST', '/api/events/', token, [
+    ['name', name],
+    ['keyword', 'birthday'],
+    ['location', 'Beirut'],
+    ['description', 'Come'],
+    ['privacy', privacy],
+    ['start_at', '2027-03-01T18:00:00.000Z'],
+  ]);
+
+describe('the hub', () => {
+  it('lists a public event of one’s own as hosted and public, and an invitation in the public list', async () => {
+    const open = await createEvent('public', 'Open house');
+    const secret = await backend.form('POST', '/api/events/', host.access, [
+      ['name', 'Secret'],
+      ['keyword', 'family'],
+      ['location', ''],
+      ['description', ''],
+      ['privacy', 'private'],
+      ['start_at', '2027-03-02T18:00:00.000Z'],
+      ['invited_account_ids', String(guest.id)],
+    ]);
+    const mine = await backend.call('GET', '/api/events/', { token: host.access });
+    const names = (list: Array<{ name: string }>) => list.map((event) => event.name);
+    expect(names(mine.body.hosted_events)).toEqual(expect.arrayContaining(['Open house', 'Secret']));
+    expect(names(mine.body.public_events)).toContain('Open house');
+    expect(names(mine.body.public_events)).not.toContain('Secret');
+    const theirs = await backend.call('GET', '/api/events/', { token: guest.access });
+    const invited = theirs.body.public_events.find((event: { id: number }) => event.id === secret.body.id);
+    expect(invited.pending_invitation.status).toBe('pending');
+    expect(invited.is_member).toBe(false);
+    expect(theirs.body.public_events.some((event: { id: number }) => event.id === open.body.id)).toBe(true);
+    const notes = await backend.call('GET', '/api/notifications/', { token: guest.access });
+    expect(notes.body.pending_event_invitations).toBe(1);
+    expect(notes.body.notifications[0]).toMatchObject({
+      type: 'event_invite',
+      is_actionable: true,
+      data: { event_invitation_id: invited.pending_invitation.id },
+    });
+
+    const answer = await backend.call(
+      'POST',
+      `/api/events/invitations/${invited.pending_invitation.id}/respond/`,
+      { token: guest.access, body: { action: 'accept' } },
+    );
+    expect(answer.status).toBe(200);
+    const after = await backend.call('GET', '/api/notifications/', { token: guest.access });
+    expect(after.body.pending_event_invitations).toBe(0);
+    expect(after.body.notifications[0]).toMatchObject({ is_actionable: false, is_read: true });
+    const joined = await backend.call('GET', '/api/events/', { token: guest.access });
+    expect(names(joined.body.joined_events)).toContain('Secret');
+  });
+});
+
+describe('joining', () => {
+  it('joins by a UUID v4 QR token in any letter case, once', async () => {
+    const made = await createEvent('private', 'QR party');
+    const token = new URL(made.body.qr_landing_url).pathname.split('/').pop()!;
+    expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(made.body.qr_join_url).toContain(`/api/events/join/qr/${token}/`);
+    for (const variant of [token.toUpperCase(), token]) {
+      const joined = await backend.call('POST', `/api/events/join/qr/${variant}/`, {
+        token: guest.access,
+        body: {},
+      });
+      expect(joined.status).toBe(200);
+      expect(joined.body.member_count).toBe(2);
+    }
+  });
+
+  it('draws the QR image of the landing link', async () => {
+    const made = await createEvent('public', 'Scan me');
+    const image = await backend.call('GET', new URL(made.body.qr_code_url).pathname);
+    expect(image.headers['content-type']).toBe('image/png');
+    const decoded = readPng(image.bytes);
+    const read = jsQR(decoded.data, decoded.width, decoded.height);
+    expect(read?.data).toBe(made.body.qr_landing_url);
+  });
+});
+
+describe('memories', () => {
+  it.each([
+    ['private', [], { guest: true, outsider: false, chosen: false }],
+    ['public', [], { guest: true, outsider: true, chosen: true }],
+    ['selected_people', ['chosen'], { guest: false, outsider: false, chosen: true }],
+  ])('a %s memory is seen by its audience and its author', async (visibility, viewers, expected) => {
+    const made = await createEvent('public', `Memories ${visibility}`);
+    await backend.call('POST', `/api/events/${made.body.id}/join/`, { token: guest.access, body: {} });
+    const viewerParts: Array<[string, string]> = viewers.map(() => [
+      'selected_viewer_ids',
+      String(chosen.id),
+    ]);
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+      ['visibility', visibility],
+      ...viewerParts,
+      ['media_file', png],
+    ]);
+    expect(memory.status, memory.raw).toBe(201);
+    const seen: Record<string, boolean> = {};
+    for (const [name, member] of Object.entries({ guest, outsider, chosen })) {
+      const detail = await backend.call('GET', `/api/events/memories/${memory.body.id}/`, {
+        token: member.access,
+      });
+      seen[name] = detail.status === 200;
+    }
+    expect(seen).toEqual(expected);
+    expect(
+      (await backend.call('GET', `/api/events/memories/${memory.body.id}/`, { token: host.access })).status,
+    ).toBe(200);
+    const explore = await backend.call('GET', '/api/events/explore/?scope=for_you', {
+      token: outsider.access,
+    });
+    expect(explore.body.featured_memories.some((item: { id: number }) => item.id === memory.body.id)).toBe(
+      visibility === 'public',
+    );
+  });
+
+  it('stores a video with its own type and serves it back as such', async () => {
+    const made = await createEvent('public', 'Video night');
+    const webm = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]);
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+      ['duration_seconds', '7'],
+      ['media_file', { data: webm, type: 'video/webm', name: 'clip.webm' }],
+    ]);
+    expect(memory.body).toMatchObject({ media_type: 'video', duration_seconds: 7 });
+    const file = await backend.call('GET', new URL(memory.body.media_url).pathname);
+    expect(file.headers['content-type']).toBe('video/webm');
+  });
+
+  it('shares an open memory to the home feed as a post naming its event', async () => {
+    const made = await createEvent('public', 'Shareable');
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+      ['allow_external_sharing', 'true'],
+      ['visibility', 'public'],
+      ['media_file', png],
+    ]);
+    const shared = await backend.call('POST', `/api/events/memories/${memory.body.id}/share/`, {
+      token: guest.access,
+      body: { commentary: 'Look', visibility: 'public' },
+    });
+    expect(shared.status).toBe(201);
+    const feed = await backend.call('GET', '/api/feed/home/', { token: outsider.access });
+    expect(feed.body.posts[0]).toMatchObject({
+      content: 'Look',
+      media_type: 'image',
+      source_memory: { event_name: 'Shareable' },
+    });
+  });
+});
