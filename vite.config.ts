@@ -36,6 +36,8 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations call `global.cancelAnimationFrame` when one is stopped early
+    global: 'globalThis',
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions: rnExtensions } } },
   build: { target: 'es2022', sourcemap: false },

@@ -56,6 +56,14 @@ describe('splash and sign-in', () => {
       .getAttribute('aria-selected');
     expect(homeSelected).toBe('true');
     await h.screenshot('tab-frame');
+    // presses that cut the pills' springs short
+    for (const name of ['Events', 'Explore', 'Home']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+    }
+    expect(await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(h.pageErrors).toEqual([]);
 
     // back from the tabs never uncovers a blank splash
     await page.goBack();
@@ -76,8 +84,15 @@ describe('splash and sign-in', () => {
       await openSignIn(page);
       await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
       expect(await page.getByText('Required.').count()).toBe(2);
+      // each error is tied to its field for screen readers
+      const usernameField = page.getByLabel('Username, email, or phone');
+      expect(await usernameField.getAttribute('aria-invalid')).toBe('true');
+      const describedBy = await usernameField.getAttribute('aria-describedby');
+      expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe('Required.');
       await fillSignIn(page, username, 'not-the-password');
-      await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+      // the main button works from the keyboard
+      await page.getByRole('button', { name: 'Sign in', exact: true }).focus();
+      await page.keyboard.press('Enter');
       const banner = page.getByRole('alert');
       await banner.waitFor();
       expect(await banner.innerText()).toContain('Invalid username or password.');
@@ -98,6 +113,8 @@ describe('splash and sign-in', () => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Get started' }).waitFor();
       expect(page.url()).not.toMatch(/\(tabs\)/);
+      // the refused sign-in before logs its 400 as a console error; nothing may have thrown
+      expect(h.pageErrors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
     } finally {
       await context.close();
     }

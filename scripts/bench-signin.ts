@@ -9,7 +9,7 @@ const PASSWORD = 'Bench-signin-pass-1!';
 async function welcomeFirstPaint(page: Page): Promise<number> {
   await page.goto('/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    () => (document.querySelector('[role="heading"]')?.textContent === 'Quillomar' ? performance.now() : 0),
+    () => (document.querySelector('h1')?.textContent === 'Quillomar' ? performance.now() : 0),
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
