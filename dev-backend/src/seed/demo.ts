@@ -5,7 +5,7 @@ import { insertAccount } from '../lib/accounts';
 import type { Context } from '../lib/context';
 import { storeMedia } from '../lib/media';
 import { notify } from '../lib/notify';
-import { hashPassword } from '../lib/security';
+import { hashPassword, sha256 } from '../lib/security';
 import { connect, follow } from '../lib/social';
 import { drawAvatar, drawScene, hex, type RGB } from './png';
 import type { SeededMember } from './scenarios';
@@ -87,10 +87,24 @@ const MEMBERS = [
 
 type Username = (typeof MEMBERS)[number]['username'];
 
+// Tests reset to the demo often: pictures and password hashes are made once per process.
+const drawings = new Map<string, Buffer>();
+const drawn = (key: string, draw: () => Buffer) => drawings.get(key) ?? drawings.set(key, draw()).get(key)!;
+const hashCache = new Map<string, Promise<string[]>>();
+function demoHashes(password: string): Promise<string[]> {
+  const key = sha256(password);
+  let hashes = hashCache.get(key);
+  if (!hashes) {
+    hashes = Promise.all(MEMBERS.map(() => hashPassword(password)));
+    hashCache.set(key, hashes);
+  }
+  return hashes;
+}
+
 export async function seedDemo(ctx: Context, password: string): Promise<SeededMember[]> {
   const now = ctx.clock.now();
   const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
-  const hashes = await Promise.all(MEMBERS.map(() => hashPassword(password)));
+  const hashes = await demoHashes(password);
   const image = (data: Buffer) => storeMedia(ctx, data, 'image/png', null).name;
   const ids = {} as Record<Username, number>;
 
@@ -112,7 +126,7 @@ export async function seedDemo(ctx: Context, password: string): Promise<SeededMe
           location_country: member.country,
           onboarded: true,
           email_verified: true,
-          avatar_media: image(drawAvatar(light, dark)),
+          avatar_media: image(drawn(`avatar:${member.username}`, () => drawAvatar(light, dark))),
           created_at: at(-(90 - index) * DAY),
           education: index % 2 ? 'Lebanese University' : 'AUB',
           work: ['Photographer', 'Civil engineer', 'Product designer', 'DJ', 'Chef', 'Software engineer'][
@@ -166,9 +180,11 @@ export async function seedDemo(ctx: Context, password: string): Promise<SeededMe
       [hex('#D6A2E8'), hex('#6C5CE7'), hex('#2C3A47')],
       [hex('#F8C291'), hex('#E55039'), hex('#3C6382')],
     ];
-    const sceneImage = (seed: number, width = 720, height = 900) => {
+    const sceneImage = (seed: number, width = 540, height = 675) => {
       const [a, b, land] = scenes[seed % scenes.length]!;
-      return image(drawScene(width, height, [a, b], land, seed));
+      return image(
+        drawn(`scene:${seed}:${width}:${height}`, () => drawScene(width, height, [a, b], land, seed)),
+      );
     };
     const post = (
       author: number,
@@ -198,16 +214,16 @@ export async function seedDemo(ctx: Context, password: string): Promise<SeededMe
     const postIds = [
       post(karim, 'Shipping the new release today. Wish me luck!', 20 * DAY),
       post(nour, 'Sunday lunch for twelve. The tabbouleh survived.', 15 * DAY, {
-        media: sceneImage(3, 720, 540),
+        media: sceneImage(3, 640, 480),
       }),
       post(omar, 'Trail to the Cedars is open again. Who is in?', 10 * DAY, {
-        media: sceneImage(1, 720, 540),
+        media: sceneImage(1, 640, 480),
       }),
       post(lina, 'Speaker list for the summit is out.', 7 * DAY, { visibility: 'followers' }),
       post(maya, 'Golden hour over the corniche.', 6 * DAY, { media: sceneImage(0) }),
       post(sami, 'New mix is up. Running playlist edition.', 5 * DAY),
       post(omar, 'Only my circle gets the secret campsite location.', 4 * DAY, { visibility: 'connections' }),
-      post(maya, 'Thank you all for the birthday wishes!', 3 * DAY, { media: sceneImage(2, 720, 720) }),
+      post(maya, 'Thank you all for the birthday wishes!', 3 * DAY, { media: sceneImage(2, 600, 600) }),
       post(lina, 'Workshop slides for Maya and Omar only.', 2 * DAY, {
         visibility: 'selected_connections',
         audience: [maya, omar],
@@ -308,7 +324,7 @@ export async function seedDemo(ctx: Context, password: string): Promise<SeededMe
           )
           .run(eventId, account, at(-5 * DAY)),
       );
-    const cover = (seed: number) => sceneImage(seed, 960, 540);
+    const cover = (seed: number) => sceneImage(seed, 800, 450);
     const birthday = event(maya, {
       name: "Maya's 30th Birthday",
       keyword: 'birthday',
