@@ -97,6 +97,12 @@ describe('splash and sign-in', () => {
       await banner.waitFor();
       expect(await banner.innerText()).toContain('Invalid username or password.');
       expect(page.url()).toMatch(/\/\(auth\)\/login$/);
+      // the reset screen opens above the form, and back finds the typed values still there
+      await page.getByRole('link', { name: 'Forgot password?' }).tap();
+      await page.waitForURL(/forgot-password$/);
+      await page.goBack();
+      await page.waitForURL(/\/\(auth\)\/login$/);
+      expect(await page.getByLabel('Username, email, or phone').inputValue()).toBe(username);
     } finally {
       await context.close();
     }
