@@ -1,0 +1,240 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { drawScene } from '../dev-backend/src/seed/png';
+import { startHarness, type Harness } from './harness';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+}
+interface Session {
+  access: string;
+  refresh: string;
+  user: { id: number };
+}
+
+const CARDS = '[data-testid^="post-card-"]';
+const FEED = '[data-testid="home-feed"]';
+
+describe('Home tab', () => {
+  let h: Harness;
+  let page: Page;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+  // a fresh device per flow: the session store keeps what an earlier flow signed in with
+  beforeEach(async () => {
+    await h.testHook('reset', { scenario: 'demo' });
+    ({ context, page } = await h.newPage());
+    h.pageErrors.length = 0;
+  });
+  afterEach(() => context?.close());
+
+  const requests = async () => (await h.testHook<{ requests: LoggedRequest[] }>('requests')).requests;
+  const clearRequests = () => h.testHook('requests', { clear: true });
+  // every refused request (the 401s some flows provoke on purpose) is a console error in Chromium
+  const appErrors = () => h.pageErrors.filter((text) => !text.includes('Failed to load resource'));
+  const card = (text: string) => page.locator(CARDS).filter({ hasText: text });
+
+  /** Opens the Home tab with a session that an earlier start left on the device. */
+  async function openHomeAs(username: string, session?: Session): Promise<Session> {
+    const signedIn = session ?? (await h.testHook<Session>('session', { username }));
+    await page.goto('/splash');
+    await page.evaluate(
+      (value) => localStorage.setItem('quillomar.auth.session', value),
+      JSON.stringify(signedIn),
+    );
+    await page.goto('/(tabs)');
+    await page.getByPlaceholder("What's going on?").waitFor();
+    return signedIn;
+  }
+
+  async function scrollFeedToEnd() {
+    await page.locator(FEED).evaluate((node) => {
+      const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  }
+
+  it('shows the demo feed with pictures, six posts a page, and loads the next page near the end', async () => {
+    await clearRequests();
+    await openHomeAs('maya.lens');
+    await card('Road trip playlist suggestions please.').waitFor();
+    const picture = card('Doors open in an hour at the summit!').locator('[data-testid="post-image"] img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const firstPages = (await requests()).filter((r) => r.path.startsWith('/api/feed/home/'));
+    expect(firstPages.map((r) => r.path)).toEqual([
+      '/api/feed/home/?include_comments=0&include_recent_reshares=0&page_size=6',
+      '/api/feed/home/?include_comments=0&include_recent_reshares=0&page_size=6',
+    ]);
+    await expect.poll(() => page.locator(CARDS).count()).toBe(6);
+
+    await scrollFeedToEnd();
+    await card('Golden hour over the corniche.').waitFor();
+    const paths = (await requests()).map((r) => r.path);
+    expect(paths.some((path) => path.includes('cursor='))).toBe(true);
+    for (let i = 0; i < 5 && !(await page.getByText("You're all caught up.").isVisible()); i += 1) {
+      await scrollFeedToEnd();
+      await page.waitForTimeout(300);
+    }
+    await page.getByText("You're all caught up.").waitFor();
+    await card('Shipping the new release today. Wish me luck!').waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('puts a new post with a photo on top', async () => {
+    await openHomeAs('maya.lens');
+    await page.getByPlaceholder("What's going on?").fill('Fresh from the beach');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Attach photo').click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'beach.png',
+      mimeType: 'image/png',
+      buffer: drawScene(
+        64,
+        48,
+        [
+          [120, 180, 255],
+          [250, 220, 180],
+        ],
+        [40, 120, 60],
+        3,
+      ),
+    });
+    await page.getByText('📎 beach.png').waitFor();
+    await page.getByLabel('Post', { exact: true }).click();
+    const top = page.locator(CARDS).first();
+    await top.filter({ hasText: 'Fresh from the beach' }).waitFor({ timeout: 10_000 });
+    const picture = top.locator('[data-testid="post-image"] img');
+    await picture.waitFor({ timeout: 10_000 });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+    await expect(page.getByPlaceholder("What's going on?").inputValue()).resolves.toBe('');
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('keeps a like across a reload with the count the server gave', async () => {
+    await openHomeAs('maya.lens');
+    const post = card('Who wants the recipe?');
+    await post.waitFor();
+    await expect(post.getByTestId('like-count').textContent()).resolves.toBe('0');
+    // someone else likes it meanwhile: the server's count, not the guess, stands
+    const postId = Number((await post.getAttribute('data-testid'))!.replace('post-card-', ''));
+    await h.testHook('as-member', { username: 'omar.trails', path: `/api/posts/${postId}/toggle-like/` });
+    await post.getByLabel('Like post').click();
+    await expect.poll(() => post.getByTestId('like-count').textContent()).toBe('2');
+    await page.reload();
+    await expect.poll(() => card('Who wants the recipe?').getByTestId('like-count').textContent()).toBe('2');
+    await card('Who wants the recipe?').getByLabel('Unlike post').waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('edits an own post in place and deletes it after confirming', async () => {
+    await openHomeAs('maya.lens');
+    await page.getByPlaceholder("What's going on?").fill('A first draft');
+    await page.getByLabel('Post', { exact: true }).click();
+    await card('A first draft').waitFor();
+    const post = page.getByTestId((await card('A first draft').getAttribute('data-testid'))!);
+    await post.getByLabel('Post menu').click();
+    await post.getByText('Edit post').click();
+    await post.getByPlaceholder('Update your post...').fill('A better second draft');
+    await post.getByText('Save', { exact: true }).click();
+    const edited = card('A better second draft');
+    await edited.waitFor();
+    await page.reload();
+    await edited.waitFor();
+
+    await edited.getByLabel('Post menu').click();
+    await edited.getByText('Delete post').click();
+    await page.getByText('This will remove the post from your feed.').waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => edited.count()).toBe(0);
+    await page.reload();
+    await card('Road trip playlist suggestions please.').waitFor();
+    await expect(edited.count()).resolves.toBe(0);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('adds a comment and a reply, fetching the comments when first opened', async () => {
+    await openHomeAs('omar.trails');
+    const post = card('Who wants the recipe?');
+    await post.getByLabel('Comments').click();
+    await post.getByPlaceholder('Add a comment…').fill('Me please!');
+    await post.getByLabel('Send comment').click();
+    const mine = post.locator('[data-testid^="comment-"]').filter({ hasText: 'Me please!' });
+    await mine.waitFor();
+    await expect(post.getByTestId('comment-count').textContent()).resolves.toBe('1');
+
+    await mine.getByText('Reply').click();
+    await mine.getByPlaceholder('Reply...').fill('With extra lemon.');
+    await mine.getByLabel('Send reply').click();
+    await mine.locator('[data-testid^="reply-"]').filter({ hasText: 'With extra lemon.' }).waitFor();
+    await expect(post.getByTestId('comment-count').textContent()).resolves.toBe('2');
+
+    // a post whose comments the feed left out shows them once its composer opens
+    const birthday = card('Thank you all for the birthday wishes!');
+    await scrollToCard(birthday);
+    await birthday.getByLabel('Comments').click();
+    await birthday.getByText('Happy birthday! Best party of the year.').waitFor();
+    await birthday.getByText('Thank you for the cake!').waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  async function scrollToCard(target: ReturnType<typeof card>) {
+    for (let i = 0; i < 10 && (await target.count()) === 0; i += 1) {
+      await scrollFeedToEnd();
+      await page.waitForTimeout(300);
+    }
+    await target.scrollIntoViewIfNeeded();
+  }
+
+  it('refreshes an expired access token once and repeats the action', async () => {
+    await h.testHook('config', { accessTokenSeconds: 3 });
+    await openHomeAs('maya.lens');
+    const post = card('Who wants the recipe?');
+    await post.waitFor();
+    await h.testHook('clock', { advanceMs: 5000 });
+    await clearRequests();
+    await post.getByLabel('Like post').click();
+    await expect.poll(() => post.getByTestId('like-count').textContent()).toBe('1');
+    await page.waitForTimeout(500);
+    const log = await requests();
+    const likes = log.filter((r) => r.path.endsWith('/toggle-like/'));
+    expect(likes.map((r) => r.status)).toEqual([401, 200]);
+    expect(log.filter((r) => r.path === '/api/auth/refresh/').map((r) => r.status)).toEqual([200]);
+    await expect(page.getByTestId('home-error').count()).resolves.toBe(0);
+  });
+
+  it('ends on the sign-in screen when the refresh is refused', async () => {
+    const session = await h.testHook<Session>('session', { username: 'maya.lens' });
+    await openHomeAs('maya.lens', { ...session, refresh: 'not-a-refresh-token' });
+    const post = card('Who wants the recipe?');
+    await post.waitFor();
+    await h.testHook('clock', { advanceMs: 2 * 60 * 60 * 1000 });
+    await post.getByLabel('Like post').click();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('shows the last first page under the offline banner when the feed cannot be reached', async () => {
+    await openHomeAs('maya.lens');
+    await card('Road trip playlist suggestions please.').waitFor();
+    await h.testHook('fault', { path: '/api/feed/home/', refuse: true, times: 10 });
+    await page.reload();
+    await page.getByTestId('home-offline').waitFor();
+    await expect(page.getByTestId('home-offline').textContent()).resolves.toMatch(/^Offline snapshot from /);
+    await card('Road trip playlist suggestions please.').waitFor();
+    await expect(page.getByTestId('home-error').count()).resolves.toBe(0);
+    await scrollFeedToEnd();
+    await page.getByText("You're all caught up.").waitFor();
+    await expect(page.getByText('Loading more posts...').count()).resolves.toBe(0);
+    await h.testHook('fault', { clear: true });
+  });
+});
