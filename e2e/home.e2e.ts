@@ -14,6 +14,7 @@ interface Session {
   user: { id: number };
 }
 
+const PASSWORD = 'Home-e2e-pass-1!';
 const CARDS = '[data-testid^="post-card-"]';
 const FEED = '[data-testid="home-feed"]';
 
@@ -28,7 +29,7 @@ describe('Home tab', () => {
   afterAll(() => h?.close());
   // a fresh device per flow: the session store keeps what an earlier flow signed in with
   beforeEach(async () => {
-    await h.testHook('reset', { scenario: 'demo' });
+    await h.testHook('reset', { scenario: 'demo', password: PASSWORD });
     ({ context, page } = await h.newPage());
     h.pageErrors.length = 0;
   });
@@ -53,6 +54,15 @@ describe('Home tab', () => {
     return signedIn;
   }
 
+  async function signInThroughForm(username: string) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I already have an account' }).tap();
+    await page.getByLabel('Username, email, or phone').fill(username);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await page.getByPlaceholder("What's going on?").waitFor();
+  }
+
   async function scrollFeedToEnd() {
     await page.locator(FEED).evaluate((node) => {
       const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
@@ -62,7 +72,7 @@ describe('Home tab', () => {
 
   it('shows the demo feed with pictures, six posts a page, and loads the next page near the end', async () => {
     await clearRequests();
-    await openHomeAs('maya.lens');
+    await signInThroughForm('maya.lens');
     await card('Road trip playlist suggestions please.').waitFor();
     const picture = card('Doors open in an hour at the summit!').locator('[data-testid="post-image"] img');
     await expect
@@ -220,6 +230,7 @@ describe('Home tab', () => {
     await h.testHook('clock', { advanceMs: 2 * 60 * 60 * 1000 });
     await post.getByLabel('Like post').click();
     await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
+    await page.getByLabel('Username, email, or phone').waitFor();
     expect(appErrors()).toEqual([]);
   });
 
