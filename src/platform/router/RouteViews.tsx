@@ -7,9 +7,9 @@ import { isLayoutEntry, type Entry, type ScreenEntry } from './state';
 import { NOT_FOUND_ROUTE, type NavigationStore, type RouteModule } from './store';
 import type { StackScreenOptions } from './types';
 
-function useRouteModule(store: NavigationStore, id: string): RouteModule {
+function useRouteModule(store: NavigationStore, id: string, requester: string): RouteModule {
   // suspends until the route's chunk is in; a loaded chunk's promise is read at once
-  return use(store.loadModule(id));
+  return use(store.loadModule(id, requester));
 }
 
 function MissingDefault({ id }: { id: string }): never {
@@ -19,8 +19,9 @@ function MissingDefault({ id }: { id: string }): never {
 export function LayoutHost({ layout, scope }: { layout: string; scope: LayoutScope }) {
   const store = useStore();
   const id = layout === '' ? '_layout' : `${layout}/_layout`;
-  const mod = useRouteModule(store, id);
+  const mod = useRouteModule(store, id, scope.entryKey ?? '');
   const Component: ComponentType | undefined = mod.default;
+  if (mod.failed) return <LoadFailedPage />;
   return (
     <LayoutContext.Provider value={scope}>
       {Component ? <Component /> : <MissingDefault id={id} />}
@@ -37,10 +38,20 @@ function NotFoundPage({ path }: { path: string }) {
   );
 }
 
+function LoadFailedPage() {
+  return (
+    <View style={styles.notFound}>
+      <Text style={styles.notFoundTitle}>This page could not be loaded</Text>
+      <Text style={styles.notFoundPath}>Check your connection and open it again.</Text>
+    </View>
+  );
+}
+
 function ScreenModule({ entry }: { entry: ScreenEntry }) {
   const store = useStore();
-  const mod = useRouteModule(store, entry.route);
+  const mod = useRouteModule(store, entry.route, entry.key);
   const Component = mod.default;
+  if (mod.failed) return <LoadFailedPage />;
   return Component ? <Component /> : <MissingDefault id={entry.route} />;
 }
 

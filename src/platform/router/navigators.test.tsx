@@ -83,6 +83,24 @@ const files = {
 };
 const config = { files, initialRoute: 'home', tabLayouts: ['(tabs)'] };
 
+describe('route chunks', () => {
+  it('draws a notice for a chunk that did not arrive, and asks again on the next visit', async () => {
+    let online = false;
+    const flaky = {
+      ...files,
+      './routes/flaky.tsx': () => (online ? page('flaky')() : Promise.reject(new Error('offline'))),
+    };
+    const r = createTestRouter({ ...config, files: flaky });
+    await r.render();
+    await r.push('/flaky');
+    expect(screen.getByText('This page could not be loaded')).toBeVisible();
+    await r.back();
+    online = true;
+    await r.push('/flaky');
+    expect(screen.getByText('flaky page')).toBeVisible();
+  });
+});
+
 describe('stack header', () => {
   it('shows a back button when something lies below, titled by the route name', async () => {
     const r = createTestRouter(config);

@@ -32,6 +32,8 @@ export interface RouteConfig {
 
 export interface RouteModule {
   default?: ComponentType;
+  /** The module could not be loaded. */
+  failed?: boolean;
 }
 
 /** What the test controls read: navigation events of mounted screens. */
@@ -54,7 +56,8 @@ export interface NavigationStore {
   pressTab(tabs: TabsNode, name: string): void;
   focusedKey(): string | undefined;
   getModule(id: string): RouteModule | undefined;
-  loadModule(id: string): Promise<RouteModule>;
+  /** `requester` (the asking route's key) lets a failed chunk be asked for again by another route. */
+  loadModule(id: string, requester?: string): Promise<RouteModule>;
   /** Loads the modules of every route and layout in the current state. */
   preload(): Promise<void>;
   readonly notFound: string[];
@@ -136,19 +139,39 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   }
   let focusedCache: { state: StackNode; key: string | undefined } | undefined;
 
-  const loadModule = (id: string): Promise<RouteModule> => {
-    const had = pending.get(id);
-    if (had) return had;
+  type Loading = Promise<RouteModule> & {
+    status?: string;
+    value?: RouteModule;
+    failed?: boolean;
+    seenBy?: string;
+  };
+  const loadModule = (id: string, requester?: string): Promise<RouteModule> => {
+    const had = pending.get(id) as Loading | undefined;
+    // a chunk that did not arrive draws a notice where it was asked for; the next route that asks
+    // for it tries again
+    if (had?.failed && requester !== undefined) {
+      had.seenBy ??= requester;
+      if (had.seenBy !== requester) pending.delete(id);
+    }
+    const cached = pending.get(id);
+    if (cached) return cached;
     const loader = loaders.get(id);
-    const promise: Promise<RouteModule> & { status?: string; value?: RouteModule } = (
-      loader ? loader() : Promise.resolve({})
-    ).then((mod) => {
-      modules.set(id, mod as RouteModule);
-      // React's use() reads a settled promise at once when it carries its outcome this way
-      promise.status = 'fulfilled';
-      promise.value = mod as RouteModule;
-      return mod as RouteModule;
-    });
+    const promise: Loading = (loader ? loader() : Promise.resolve({})).then(
+      (mod) => {
+        modules.set(id, mod as RouteModule);
+        // React's use() reads a settled promise at once when it carries its outcome this way
+        promise.status = 'fulfilled';
+        promise.value = mod as RouteModule;
+        return mod as RouteModule;
+      },
+      () => {
+        const failed: RouteModule = { failed: true };
+        promise.failed = true;
+        promise.status = 'fulfilled';
+        promise.value = failed;
+        return failed;
+      },
+    );
     pending.set(id, promise);
     return promise;
   };
@@ -156,7 +179,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   const preload = async () => {
     const ids = new Set<string>();
     collectModules(state, ids);
-    await Promise.all([...ids].map(loadModule));
+    await Promise.all([...ids].map((id) => loadModule(id)));
   };
 
   type Kind = 'push' | 'replace' | 'back';
