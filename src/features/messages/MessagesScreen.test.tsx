@@ -326,34 +326,75 @@ describe('sending', () => {
     expect(screen.getByPlaceholderText('Send a direct message...')).toHaveValue('hello?');
   });
 
-  it('sends a photo without text unencrypted, even to a member without a key', async () => {
-    answerWith(null, { media_url: 'https://cdn.test/m.jpg', media_type: 'image' });
-    const asset: PickerAsset = {
-      uri: 'blob:photo',
-      fileName: 'beach.jpg',
-      mimeType: 'image/jpeg',
-      fileSize: 1000,
-      width: 10,
-      height: 10,
-      duration: null,
-      type: 'image',
-    };
+  it.each([
+    {
+      kind: 'photo',
+      asset: { uri: 'blob:photo', fileName: 'beach.jpg', mimeType: 'image/jpeg', type: 'image' as const },
+      preview: () => screen.findByAltText('Selected photo'),
+      shown: () => screen.getByAltText('Photo attachment'),
+      answer: { media_url: 'https://cdn.test/m.jpg', media_type: 'image' },
+    },
+    {
+      kind: 'video',
+      asset: { uri: 'blob:clip', fileName: 'clip.webm', mimeType: 'video/webm', type: 'video' as const },
+      preview: () => screen.findByText('clip.webm'),
+      shown: () => screen.getByText('Video attachment'),
+      answer: { media_url: 'https://cdn.test/m.webm', media_type: 'video' },
+    },
+  ])('sends a $kind without text unencrypted, even to a member without a key', async (c) => {
+    answerWith(null, c.answer);
+    const asset: PickerAsset = { ...c.asset, fileSize: 1000, width: 10, height: 10, duration: null };
     setMediaPicker({
       requestPermission: async () => ({ granted: true }),
       launch: async () => ({ canceled: false, assets: [asset] }),
     });
     await openAnna(conversation({ other_account: person(ANNA, 'Anna Smith', 'asmith') }));
-    fireEvent.click(screen.getByLabelText('Attach photo'));
-    expect(await screen.findByAltText('Selected photo')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText(c.kind === 'photo' ? 'Attach photo' : 'Attach video'));
+    expect(await c.preview()).toBeInTheDocument();
     fireEvent.click(sendButton());
     await waitFor(() => expect(screen.queryByTestId('media-preview')).not.toBeInTheDocument());
     expect(api.sendDirectMessage.mock.calls[0]![0]).toMatchObject({
       content: '',
       encryptedPayload: undefined,
-      media: { uri: 'blob:photo', name: 'beach.jpg', mimeType: 'image/jpeg' },
+      media: { uri: c.asset.uri, name: c.asset.fileName, mimeType: c.asset.mimeType },
     });
-    expect(screen.getByAltText('Photo attachment')).toBeInTheDocument();
+    expect(api.updateMessageEncryptionKey).not.toHaveBeenCalled();
+    expect(c.shown()).toBeInTheDocument();
     expect(alerts()).toEqual([]);
+  });
+
+  it('sends text and a photo together: the text in the envelope, the file as it is', async () => {
+    answerWith(null);
+    setMediaPicker({
+      requestPermission: async () => ({ granted: true }),
+      launch: async () => ({
+        canceled: false,
+        assets: [
+          {
+            uri: 'blob:p',
+            fileName: 'p.png',
+            mimeType: 'image/png',
+            fileSize: 10,
+            width: 1,
+            height: 1,
+            duration: null,
+            type: 'image',
+          },
+        ],
+      }),
+    });
+    await openAnna();
+    typeDraft('look at this');
+    fireEvent.click(screen.getByLabelText('Attach photo'));
+    await screen.findByAltText('Selected photo');
+    fireEvent.click(sendButton());
+    expect(await screen.findByTestId('message-99')).toHaveTextContent('look at this');
+    const sent = api.sendDirectMessage.mock.calls[0]![0];
+    expect(sent.content).toBe('');
+    expect(sent.media).toEqual({ uri: 'blob:p', name: 'p.png', mimeType: 'image/png' });
+    await expect(
+      decryptDirectMessageContent({ accountId: ANNA, payload: sent.encryptedPayload }),
+    ).resolves.toBe('look at this');
   });
 
   it('keeps the draft when the backend refuses', async () => {

@@ -1,0 +1,76 @@
+// The Messages screen under the real router: a push of the same route with a new `accountId` reaches
+// the mounted screen as a parameter change, and each value opens its conversation once.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Conversation } from '@/core/api';
+import { createShellRouter } from '@/shell/testing';
+import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { createFakeStore } from '@/test/fakeStorage';
+import { MessagesScreen } from './MessagesScreen';
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  fetchConnections: vi.fn(),
+  openDirectConversation: vi.fn(),
+  fetchDirectConversation: vi.fn(),
+  updateMessageEncryptionKey: vi.fn(),
+}));
+const api = vi.mocked(await import('@/core/api'));
+
+function conversationWith(id: number): Conversation {
+  const other = { id, full_name: `Person ${id}`, username: `p${id}` };
+  return {
+    id: id + 1000,
+    other_account: other,
+    is_connected: true,
+    connection_status: 'accepted',
+    messages: [
+      {
+        id: id * 10,
+        account: other,
+        content: 'hi',
+        created_at: '2026-01-01T00:00:00Z',
+        is_end_to_end_encrypted: false,
+      },
+    ],
+    message_count: 1,
+    last_message_preview: null,
+  } as unknown as Conversation;
+}
+
+beforeEach(() => {
+  setStorageAdapters({ plain: createFakeStore(), protected: createFakeStore() });
+  api.fetchConnections.mockResolvedValue([]);
+  api.updateMessageEncryptionKey.mockResolvedValue({});
+  api.openDirectConversation.mockImplementation(async ({ accountId }) => conversationWith(accountId));
+});
+afterEach(() => resetStorageAdapters());
+
+const openings = () => api.openDirectConversation.mock.calls.map(([call]) => call.accountId);
+const session = { access: 'a7', refresh: 'r7', user: { id: 7, full_name: 'Me', username: 'me' } };
+
+describe('the accountId parameter under the router', () => {
+  it('opens once per value on one mounted screen, from another tab and by a same-route push', async () => {
+    const shell = createShellRouter({
+      start: '/(tabs)',
+      session: session as never,
+      stubScreens: true,
+      screens: { '(tabs)/messages/index': MessagesScreen },
+    });
+    await shell.render();
+
+    await shell.push('/(tabs)/messages?accountId=42');
+    expect(await screen.findByText('@p42 - End-to-end encrypted')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByLabelText('Back')));
+    await screen.findByText('No connections yet');
+    await shell.push('/(tabs)/messages?accountId=42');
+    await shell.settle();
+    expect(screen.queryByText('@p42 - End-to-end encrypted')).not.toBeInTheDocument();
+
+    await shell.push({ pathname: '/(tabs)/messages', params: { accountId: '43' } });
+    expect(await screen.findByText('@p43 - End-to-end encrypted')).toBeInTheDocument();
+    expect(openings()).toEqual([42, 43]);
+    expect(shell.mounts('(tabs)/messages/index')).toBe(1);
+  });
+});
