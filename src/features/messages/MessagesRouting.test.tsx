@@ -1,6 +1,6 @@
 // The Messages screen under the real router: a push of the same route with a new `accountId` reaches
 // the mounted screen as a parameter change, and each value opens its conversation once.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conversation } from '@/core/api';
 import { createShellRouter } from '@/shell/testing';
@@ -8,6 +8,8 @@ import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore } from '@/test/fakeStorage';
 import { MessagesScreen } from './MessagesScreen';
 
+// key pairs are made for real, which takes a while on a loaded machine
+configure({ asyncUtilTimeout: 10_000 });
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchConnections: vi.fn(),

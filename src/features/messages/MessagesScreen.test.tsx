@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,8 @@ import {
 } from './crypto';
 import { MessagesScreen } from './MessagesScreen';
 
+// key pairs are made for real, which takes a while on a loaded machine
+configure({ asyncUtilTimeout: 10_000 });
 const route = vi.hoisted(() => ({ params: {} as Record<string, string | undefined>, push: vi.fn() }));
 vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: route.push, replace: vi.fn(), back: vi.fn(), canGoBack: () => false }),
