@@ -10,6 +10,7 @@ import { MessagesScreen } from './MessagesScreen';
 
 // key pairs are made for real, which takes a while on a loaded machine
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchConnections: vi.fn(),

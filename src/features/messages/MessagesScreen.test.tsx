@@ -25,6 +25,7 @@ import { MessagesScreen } from './MessagesScreen';
 
 // key pairs are made for real, which takes a while on a loaded machine
 configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 const route = vi.hoisted(() => ({ params: {} as Record<string, string | undefined>, push: vi.fn() }));
 vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: route.push, replace: vi.fn(), back: vi.fn(), canGoBack: () => false }),

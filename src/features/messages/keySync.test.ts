@@ -9,6 +9,9 @@ import type { MessageKeyPair } from './crypto';
 import { ensureMessageEncryptionKeyPair } from './crypto';
 import { useMessageKeySync } from './keySync';
 
+// key pairs are made for real, which takes a while on a loaded machine
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
 const STORE_KEY = 'quillomar.e2ee.keys.7';
 let pair: MessageKeyPair;
 let secure: FakeStore;

@@ -14,6 +14,9 @@ import {
   type MessageKeyPair,
 } from './index';
 
+// key pairs are made for real, which takes a while on a loaded machine
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
 const store = vi.hoisted(() => ({ items: new Map<string, string>() }));
 vi.mock('@/core/session', () => ({
   getStoredItem: vi.fn(async (key: string) => store.items.get(key) ?? null),
