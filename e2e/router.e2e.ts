@@ -23,22 +23,35 @@ describe('router in the browser', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it("the browser's back pops a pushed route", async () => {
+  it("the browser's back pops a pushed route, and forward opens it again", async () => {
     await h.page.goto('/splash');
-    await h.page.getByRole('button', { name: 'Get started' }).waitFor();
-    // a link while running, as the app would open it
-    await h.page.evaluate(() => {
-      window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/notifications');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { quillomarHistoryIndex: 1 } }));
-    });
-    await h.page.waitForURL((url) => url.pathname === '/notifications');
+    await h.page.getByRole('button', { name: 'I already have an account' }).tap();
+    await h.page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
     await h.page.goBack();
     // the router writes the address of the route it shows after every move through the history, so a
-    // back that popped nothing would put /notifications back
+    // back that popped nothing would put the sign-in address back
     await h.page.waitForURL((url) => url.pathname === '/splash');
-    await expect(h.page.getByText('NotificationsScreen').count()).resolves.toBe(0);
-    await expect(h.page.getByRole('button', { name: 'Get started' }).isVisible()).resolves.toBe(true);
+    await h.page.getByRole('button', { name: 'Get started' }).waitFor();
     expect(path()).toBe('/splash');
+    // forward again: the sign-in screen opens once more
+    await h.page.goForward();
+    await h.page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(auth)/login');
+    await h.page.getByLabel('Username, email, or phone').waitFor();
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a link while running opens above what is shown, and the back of its header returns', async () => {
+    await h.page.goto('/splash');
+    await h.page.getByRole('button', { name: 'Get started' }).waitFor();
+    // what a browser does for an address opened in the running app
+    await h.page.evaluate(() => {
+      window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/events/join/abc');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { quillomarHistoryIndex: 1 } }));
+    });
+    await h.page.waitForURL((url) => url.pathname === '/events/join/abc');
+    await h.page.getByRole('button', { name: 'Back' }).tap();
+    await h.page.waitForURL((url) => url.pathname === '/splash');
+    await h.page.getByRole('button', { name: 'Get started' }).waitFor();
     expect(h.pageErrors).toEqual([]);
   });
 
