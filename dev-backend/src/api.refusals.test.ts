@@ -409,6 +409,17 @@ describe('validation', () => {
       'profile_picture',
     ],
     [
+      'a profile picture over 15 MB',
+      () =>
+        form('maya.lens', 'POST', '/api/account/profile-picture/', [
+          [
+            'profile_picture',
+            { data: Buffer.concat([png.data, Buffer.alloc(15 * 1024 * 1024)]), type: 'image/png' },
+          ],
+        ]),
+      'profile_picture',
+    ],
+    [
       'message key that holds a private part',
       () =>
         as('maya.lens', 'PUT', '/api/account/message-encryption-key/', {

@@ -159,6 +159,16 @@ describe('other hooks', () => {
     ]);
   });
 
+  it('fills a notification feed to a given unread count', async () => {
+    const member = await backend.member('rana');
+    expect(await backend.hook('notifications', { username: 'rana', count: 10 })).toEqual({
+      unread_count: 10,
+    });
+    const feed = await backend.call('GET', '/api/notifications/', { token: member.access });
+    expect(feed.body.unread_count).toBe(10);
+    expect(feed.body.notifications[0]).not.toHaveProperty('actor');
+  });
+
   it('refuses unknown settings and scenarios', async () => {
     expect((await backend.call('POST', '/__test__/config', { body: { colour: 'red' } })).status).toBe(400);
     expect((await backend.call('POST', '/__test__/reset', { body: { scenario: 'moon' } })).status).toBe(400);

@@ -4,6 +4,7 @@ import { issueSession, optionalAccount } from './lib/auth';
 import { createAccount } from './lib/accounts';
 import { defaultConfig, type BackendConfig, type Context } from './lib/context';
 import { badRequest, jsonBody } from './lib/http';
+import { notify } from './lib/notify';
 import { Scope } from './lib/scope';
 import { seedScenario, SCENARIOS, type Scenario } from './seed/scenarios';
 
@@ -219,6 +220,28 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
       // not JSON: hand back the text
     }
     return { status: response.statusCode, body: answer };
+  });
+
+  // Fills a member's notification feed, e.g. to see the badge at 9 and at 10 or more.
+  hook('notifications', (body) => {
+    const id = accountId(body);
+    const count = Math.min(Math.max(Number(body.count ?? 1), 0), 500);
+    for (let index = 0; index < count; index += 1) {
+      notify(ctx, {
+        accountId: id,
+        actorId: typeof body.actor_id === 'number' ? body.actor_id : null,
+        type: String(body.type ?? 'post_like'),
+        title: String(body.title ?? 'Quillomar'),
+        body: String(body.body ?? `Notification ${index + 1}`),
+        data: (body.data ?? {}) as Record<string, unknown>,
+        actionable: body.actionable === true,
+      });
+    }
+    const unread = ctx.db
+      .prepare('SELECT COUNT(*) FROM notifications WHERE account_id = ? AND is_read = 0')
+      .pluck()
+      .get(id);
+    return { unread_count: unread };
   });
 
   hook('requests', (body) => {

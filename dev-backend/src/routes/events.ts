@@ -297,7 +297,9 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
   });
 
   memberRoute(ctx, app, 'POST', '/api/events/:eventId/join/', ({ scope, params, me }) => {
-    const event = requireEvent(scope, params.eventId!);
+    // A private event refuses a join by id in so many words, even to people who cannot open it.
+    const event = eventRow(scope, params.eventId!);
+    if (!event) throw notFound('Event not found.');
     // Joining twice is harmless: the link screen may repeat it.
     if (!isMember(scope, event.id)) {
       if (event.privacy !== 'public') {
