@@ -170,6 +170,25 @@ describe('Events tab against dev-backend', () => {
     await expect(page.getByText('Studio offsite', { exact: true }).count()).resolves.toBe(0);
   });
 
+  it('does not load the hub again when the tab regains focus', async () => {
+    const { page } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    await card(page, 'Beirut Design Summit').waitFor();
+    const hubLoads = async () => {
+      const { requests } = await h.testHook<{ requests: Array<{ method: string; path: string }> }>(
+        'requests',
+      );
+      return requests.filter((request) => request.method === 'GET' && request.path === '/api/events/').length;
+    };
+    const before = await hubLoads();
+    await page.getByRole('button', { name: 'Network', exact: true }).tap();
+    await page.getByText('Hosted by you').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Events', exact: true }).tap();
+    await card(page, 'Beirut Design Summit').waitFor();
+    await page.waitForTimeout(300);
+    await expect(hubLoads()).resolves.toBe(before);
+  });
+
   it('shows the offline snapshot under its banner when the hub cannot be reached', async () => {
     const { page } = await signedInPage(h, 'karim.codes');
     await openEventsTab(page);
