@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Account } from '@/core/api';
+import { ImageView } from '@/platform/image';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, TEXT, WHITE } from '@/ui/theme';
+import appIcon from '../../../assets/images/icon.svg';
 
 /** The top bar of the Messages screen; its chat bubble is this screen, so it leads nowhere. */
 export function MessagesHeader({ user }: { user: Account }) {
@@ -12,9 +14,7 @@ export function MessagesHeader({ user }: { user: Account }) {
   return (
     <View style={styles.bar}>
       <View style={styles.brand}>
-        <View style={styles.logo}>
-          <ThemedText style={styles.logoLetter}>Q</ThemedText>
-        </View>
+        <ImageView uri={appIcon} style={styles.logo} />
         <ThemedText style={styles.product}>Quillomar</ThemedText>
       </View>
       <View style={styles.actions}>
@@ -52,15 +52,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: {
-    width: 32,
-    height: 32,
-    borderRadius: 10,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoLetter: { color: WHITE, fontWeight: '800', fontSize: 18 },
+  logo: { width: 32, height: 32, borderRadius: 8 },
   product: { fontSize: 20, fontWeight: '800' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   action: {

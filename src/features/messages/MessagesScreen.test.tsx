@@ -131,6 +131,9 @@ const alerts = () => getVisibleAlerts().map((alert) => [alert.title, alert.messa
 const typeDraft = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('Send a direct message...'), { target: { value: text } });
 const sendButton = () => screen.getByLabelText('Send message');
+// A press handler reaches the button in an effect; after a change that arrived outside a test event
+// (a picked file), let effects run before pressing, as any real press would come later.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function answerOpening(answer: Conversation) {
   api.openDirectConversation.mockResolvedValue(answer);
@@ -354,6 +357,7 @@ describe('sending', () => {
     await openAnna(conversation({ other_account: person(ANNA, 'Anna Smith', 'asmith') }));
     fireEvent.click(screen.getByLabelText(c.kind === 'photo' ? 'Attach photo' : 'Attach video'));
     expect(await c.preview()).toBeInTheDocument();
+    await settle();
     fireEvent.click(sendButton());
     await waitFor(() => expect(screen.queryByTestId('media-preview')).not.toBeInTheDocument());
     expect(api.sendDirectMessage.mock.calls[0]![0]).toMatchObject({
@@ -390,6 +394,7 @@ describe('sending', () => {
     typeDraft('look at this');
     fireEvent.click(screen.getByLabelText('Attach photo'));
     await screen.findByAltText('Selected photo');
+    await settle();
     fireEvent.click(sendButton());
     expect(await screen.findByTestId('message-99')).toHaveTextContent('look at this');
     const sent = api.sendDirectMessage.mock.calls[0]![0];
@@ -398,6 +403,18 @@ describe('sending', () => {
     await expect(
       decryptDirectMessageContent({ accountId: ANNA, payload: sent.encryptedPayload }),
     ).resolves.toBe('look at this');
+  });
+
+  it('sends once when the button is pressed twice before it is drawn disabled', async () => {
+    answerWith(null);
+    await openAnna();
+    typeDraft('only once');
+    act(() => {
+      fireEvent.click(sendButton());
+      fireEvent.click(sendButton());
+    });
+    expect(await screen.findByTestId('message-99')).toHaveTextContent('only once');
+    expect(api.sendDirectMessage).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the draft when the backend refuses', async () => {
@@ -470,7 +487,7 @@ describe('the message request card', () => {
     api.connectToAccount.mockRejectedValue(new ApiError('Unable to send connection request'));
     await openAnna(conversation({ is_connected: false, connection_status: null }));
     fireEvent.click(screen.getByText('Connect'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(screen.getByText('Message request')).toBeInTheDocument();
     expect(alerts()).toEqual([]);
   });

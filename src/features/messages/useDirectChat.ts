@@ -1,4 +1,4 @@
-import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import {
   connectToAccount,
   getApiErrorMessage,
@@ -27,6 +27,8 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
   const [chatDraft, setChatDraft] = useState('');
   const [selectedMedia, setSelectedMedia] = useState<SelectedMedia | null>(null);
   const [isSending, setIsSending] = useState(false);
+  // a second press can land before the disabled button is drawn; one send at a time all the same
+  const sending = useRef(false);
 
   const resetChat = useCallback(() => {
     setChatDraft('');
@@ -59,7 +61,8 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
 
   const handleSendDirectChat = useCallback(async () => {
     const open = conversation;
-    if (!open || !session || (chatDraft.trim() === '' && !selectedMedia)) return;
+    if (!open || !session || (chatDraft.trim() === '' && !selectedMedia) || sending.current) return;
+    sending.current = true;
     setIsSending(true);
     try {
       const text = chatDraft.trim();
@@ -97,6 +100,7 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
     } catch (failure) {
       Alert.alert('Unable to send message', getApiErrorMessage(failure, 'Please try again.'));
     } finally {
+      sending.current = false;
       setIsSending(false);
     }
   }, [conversation, session, chatDraft, selectedMedia, keySync, setConversation, resetChat]);
