@@ -248,4 +248,39 @@ describe('Home tab', () => {
     await expect(page.getByText('Loading more posts...').count()).resolves.toBe(0);
     await h.testHook('fault', { clear: true });
   });
+
+  it('keeps the number of mounted post cards bounded while scrolling a thousand posts to the end', async () => {
+    const { session } = await h.testHook<{ session: Session }>('members', {
+      username: 'prolific',
+      password: PASSWORD,
+    });
+    const publish = (n: number) => {
+      const form = new FormData();
+      form.append('content', `Post number ${n}`);
+      form.append('visibility', 'public');
+      return fetch(`${h.backend.url}/api/posts/`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session.access}` },
+        body: form,
+      }).then((response) => expect(response.status).toBe(201));
+    };
+    for (let n = 1; n <= 1000; n += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => publish(n + i)));
+    }
+    await openHomeAs('prolific', session);
+    await card('Post number').first().waitFor();
+    let mostMounted = 0;
+    const caughtUp = page.getByText("You're all caught up.");
+    for (let step = 0; step < 2000 && !(await caughtUp.isVisible()); step += 1) {
+      await scrollFeedToEnd();
+      mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
+      await page.waitForTimeout(20);
+    }
+    await caughtUp.waitFor();
+    await page.getByText('Post number 1', { exact: true }).waitFor();
+    mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
+    // a page is six cards: the list keeps a few screens of them, not the thousand
+    expect(mostMounted).toBeLessThan(40);
+    expect(appErrors()).toEqual([]);
+  }, 240_000);
 });
