@@ -271,12 +271,13 @@ describe('Home tab', () => {
     await card('Post number').first().waitFor();
     let mostMounted = 0;
     const caughtUp = page.getByText("You're all caught up.");
-    for (let step = 0; step < 2000 && !(await caughtUp.isVisible()); step += 1) {
+    const deadline = Date.now() + 180_000;
+    while (Date.now() < deadline && !(await caughtUp.isVisible())) {
       await scrollFeedToEnd();
       mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
       await page.waitForTimeout(20);
     }
-    await caughtUp.waitFor();
+    await caughtUp.waitFor({ timeout: 1000 });
     await page.getByText('Post number 1', { exact: true }).waitFor();
     mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
     // a page is six cards: the list keeps a few screens of them, not the thousand
