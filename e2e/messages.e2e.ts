@@ -228,6 +228,25 @@ describe('direct messages in the browser', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('opens a conversation from the accountId address and connects from the message request', async () => {
+    const dana = await member('dana', 'Dana Diaz');
+    await alicePage.goto(`/(tabs)/messages?accountId=${dana.id}`);
+    await alicePage.getByText('@dana - End-to-end encrypted').waitFor();
+    await alicePage.getByText('Message request', { exact: true }).waitFor();
+    await alicePage
+      .getByText('Send a message request. The other person will see you are not connected yet.')
+      .waitFor();
+    await alicePage.getByRole('button', { name: 'Connect' }).click();
+    await alicePage.getByText('Connection request sent').waitFor();
+    await expect(alicePage.getByRole('button', { name: 'Requested' }).isDisabled()).resolves.toBe(true);
+    const pending = h.backend.db
+      .prepare('SELECT status FROM connection_requests WHERE requester_id = ? AND addressee_id = ?')
+      .pluck()
+      .get(alice.id, dana.id);
+    expect(pending).toBe('pending');
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('never logs or sends the private key, and keeps it out of readable storage', async () => {
     const published = JSON.parse(publishedKey(alice)!) as JsonWebKey;
     expect(Object.keys(published).filter((name) => ['d', 'p', 'q', 'dp', 'dq', 'qi'].includes(name))).toEqual(
