@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '@/test/localServer';
+import { describe, expect, it } from 'vitest';
+import { serveLocallyForFile } from '@/test/localServer';
 import { fetchTransport, isHttpFailure, type HttpRequest } from './http';
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serveLocallyForFile();
 
 const request = (overrides: Partial<HttpRequest>): HttpRequest => ({
   method: 'POST',

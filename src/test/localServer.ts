@@ -2,6 +2,7 @@
 // as the test says, so the client runs its real fetch path end to end.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { API_BASE_URL } from '@/core/api/config';
 import { fetchTransport, setHttpTransport, type HttpRequest } from '@/platform/http';
 
@@ -82,4 +83,38 @@ export async function startLocalServer(): Promise<LocalServer> {
     },
   };
   return local;
+}
+
+/**
+ * One server for the whole test file: started before the first test, emptied of what it saw before
+ * each one, stopped after the last. The handle stands for the running server.
+ */
+export function serveLocallyForFile(): LocalServer {
+  let running: LocalServer | undefined;
+  beforeAll(async () => {
+    running = await startLocalServer();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    running!.requests.length = 0;
+    running!.transportRequests.length = 0;
+  });
+  return new Proxy({} as LocalServer, {
+    get: (_target, field) => Reflect.get(running!, field),
+    set: (_target, field, value) => Reflect.set(running!, field, value),
+  });
+}
+
+/** Fails a test in which anything reaches the console: a line the client logs could carry a token. */
+export function expectSilentConsole(): void {
+  const calls: unknown[][] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void calls.push(args));
+    }
+  });
+  afterEach(() => {
+    expect(calls).toEqual([]);
+  });
 }

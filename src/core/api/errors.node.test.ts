@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalServer, type LocalServer, type Reply } from '@/test/localServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { expectSilentConsole, startLocalServer, serveLocallyForFile, type Reply } from '@/test/localServer';
 import { API_BASE_URL } from './config';
 import { fetchAppResources } from './account';
 import { ApiError, buildApiError, getApiErrorMessage, getApiFieldErrors } from './errors';
@@ -15,26 +15,11 @@ const text = (status: number, body: string, type = 'text/plain'): Reply => ({
   headers: { 'content-type': type },
 });
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.transportRequests.length = 0;
-});
+const server = serveLocallyForFile();
 // the client writes nothing to the console, so no token can reach a log line through it
-const consoleCalls: unknown[][] = [];
-beforeEach(() => {
-  consoleCalls.length = 0;
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
-  }
-});
+expectSilentConsole();
 afterEach(() => {
   vi.useRealTimers();
-  expect(consoleCalls).toEqual([]);
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
@@ -119,12 +104,31 @@ describe('buildApiError over answers from a real server', () => {
       fieldErrors: { name: 'Required.' },
       statusCode: 400,
     },
-    {
-      name: 'non_field_errors 0, which does not count',
-      reply: json(400, { non_field_errors: 0, name: ['Required.'] }),
+    ...[0, null, false, ''].map((value) => ({
+      name: `non_field_errors ${JSON.stringify(value)}, which does not count`,
+      reply: json(400, { non_field_errors: value, name: ['Required.'] }),
       message: 'name: Required.',
       fieldErrors: { name: 'Required.' },
       statusCode: 400,
+    })),
+    {
+      name: 'non_field_errors as a text, trimmed',
+      reply: json(400, { non_field_errors: '  Passwords do not match. ' }),
+      message: 'Passwords do not match.',
+      statusCode: 400,
+    },
+    {
+      name: 'a detail that is not a text, which gives way to non_field_errors',
+      reply: json(403, { detail: ['Blocked.'], non_field_errors: ['Not allowed.'] }),
+      message: 'Not allowed.',
+      statusCode: 403,
+    },
+    {
+      name: 'a detail that is not a text and no non_field_errors, skipped as a field',
+      reply: json(403, { detail: { reason: 'Blocked.' }, email: 'Unknown address.' }),
+      message: 'email: Unknown address.',
+      fieldErrors: { email: 'Unknown address.' },
+      statusCode: 403,
     },
     { name: 'an empty object', reply: json(400, {}), message: '', statusCode: 400 },
     { name: 'an empty list', reply: json(400, []), message: '', statusCode: 400 },

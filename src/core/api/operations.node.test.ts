@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalServer, type LocalServer } from '@/test/localServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectSilentConsole, serveLocallyForFile } from '@/test/localServer';
 import * as account from './account';
 import * as auth from './auth';
 import { API_BASE_URL } from './config';
@@ -941,27 +941,11 @@ const rows: Row[] = [
   },
 ];
 
-let server: LocalServer;
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+const server = serveLocallyForFile();
 beforeEach(() => {
-  server.requests.length = 0;
-  server.transportRequests.length = 0;
   server.reply = () => ({ status: 200, body: JSON.stringify({ access: 'fresh-access' }) });
 });
-
-const consoleCalls: unknown[][] = [];
-beforeEach(() => {
-  consoleCalls.length = 0;
-  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleCalls.push(args));
-  }
-});
-afterEach(() => {
-  expect(consoleCalls).toEqual([]);
-});
+expectSilentConsole();
 
 const baseName = (row: Row) => row.op.replace(/ \(.*\)$/, '');
 
