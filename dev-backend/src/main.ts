@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+import { ensurePeerBotKey } from './lib/peerBot';
 import { seedDemo, DEMO_USERNAMES } from './seed/demo';
 import { startServer } from './server';
 
@@ -11,6 +12,8 @@ const server = await startServer({
   dataDir: process.env.QUILLOMAR_DATA_DIR ?? `${root}dev-backend/data`,
   testMode: process.env.QUILLOMAR_TEST_MODE === '1',
   staticDir: `${root}dist`,
+  // Omar answers direct messages, so that Messages can be tried alone.
+  config: { peerBotUsername: process.env.QUILLOMAR_PEER_BOT ?? 'omar.trails' },
 });
 
 const hasMembers = server.db.prepare('SELECT COUNT(*) FROM accounts').pluck().get() as number;
@@ -30,4 +33,5 @@ if (hasMembers === 0) {
     `Using the existing data (${hasMembers} members). Delete dev-backend/data to seed the demo again.\n`,
   );
 }
+await ensurePeerBotKey(server.ctx);
 process.stdout.write(`Quillomar dev-backend listening on ${server.url}\n`);

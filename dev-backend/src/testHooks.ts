@@ -5,6 +5,7 @@ import { createAccount } from './lib/accounts';
 import { defaultConfig, type BackendConfig, type Context } from './lib/context';
 import { badRequest, jsonBody } from './lib/http';
 import { notify } from './lib/notify';
+import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
 import { seedScenario, SCENARIOS, type Scenario } from './seed/scenarios';
 
@@ -191,11 +192,12 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
     return { faults: faults.length };
   });
 
-  hook('config', (body) => {
+  hook('config', async (body) => {
     const allowed = Object.keys(defaultConfig());
     const unknown = Object.keys(body).filter((key) => !allowed.includes(key));
     if (unknown.length > 0) throw badRequest(`Unknown settings: ${unknown.join(', ')}.`);
     Object.assign(ctx.config, body as Partial<BackendConfig>);
+    if ('peerBotUsername' in body) await ensurePeerBotKey(ctx);
     return { config: ctx.config };
   });
 

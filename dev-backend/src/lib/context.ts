@@ -24,6 +24,10 @@ export interface BackendConfig {
   updateAvailableWithoutVersion: boolean;
   allowUnknownInterests: boolean;
   signedMediaUrls: boolean;
+  /** The member that answers direct messages by itself, or null for none. */
+  peerBotUsername: string | null;
+  /** How long the bot waits before answering; 0 answers before the send itself is answered. */
+  peerBotDelayMs: number;
 }
 
 export const defaultConfig = (): BackendConfig => ({
@@ -44,6 +48,8 @@ export const defaultConfig = (): BackendConfig => ({
   updateAvailableWithoutVersion: false,
   allowUnknownInterests: false,
   signedMediaUrls: false,
+  peerBotUsername: null,
+  peerBotDelayMs: 1500,
 });
 
 export interface OutboxMessage {

@@ -4,6 +4,7 @@ import type { Context } from '../lib/context';
 import { FieldCheck, badRequest, forbidden, notFound, readText } from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
+import { peerBotReply } from '../lib/peerBot';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
 
@@ -186,6 +187,12 @@ export function registerMessageRoutes(ctx: Context, app: FastifyInstance): void 
         data: { conversation_id: conversation.id },
       });
       const row = ctx.db.prepare('SELECT * FROM direct_messages WHERE id = ?').get(id) as MessageRow;
+      const answer = () =>
+        peerBotReply(ctx, { senderId: me, content, payload }, (botId, reply) => {
+          if (botId === otherId) insertDirectMessage(ctx, conversation.id, botId, reply);
+        });
+      if (ctx.config.peerBotDelayMs <= 0) await answer();
+      else setTimeout(() => void answer().catch(() => undefined), ctx.config.peerBotDelayMs).unref();
       reply.code(201);
       return {
         message: serializeDirectMessage(scope, row),
