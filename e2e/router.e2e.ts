@@ -79,9 +79,62 @@ describe('router in the browser', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
-  it('an unknown address draws the not-found page', async () => {
-    await h.page.goto('/(tabs)/profile/article-reader');
-    await h.page.getByText('Page not found').waitFor();
+  it.each(['/(tabs)/profile/article-reader', '/no/such/page', '/events/join/a/b'])(
+    'the address %s draws the not-found page',
+    async (address) => {
+      await h.page.goto(address);
+      await h.page.getByText('Page not found').waitFor();
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each(['/events/join/a%2Fb', '/connect/profile/a%2Fb'])(
+    'a link whose token holds an encoded "/" (%s) opens its screen above the splash',
+    async (address) => {
+      await h.page.goto(address);
+      await h.page.getByRole('button', { name: 'Back' }).waitFor();
+      expect(new URL(h.page.url()).pathname).toBe(address);
+      await expect(h.page.getByText('Page not found').count()).resolves.toBe(0);
+      await h.page.getByRole('button', { name: 'Back' }).tap();
+      await h.page.waitForURL((url) => url.pathname === '/splash');
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['text that is no JSON', '{"access": "a1", '],
+    ['the text null', 'null'],
+    ['a session without its account', '{"access":"a1","refresh":"r1"}'],
+  ])('a stored session holding %s is dropped and the welcome shows', async (_, stored) => {
+    const { page, context } = await h.newPage();
+    try {
+      await page.goto('/splash');
+      await page.evaluate((value) => localStorage.setItem('quillomar.auth.session', value), stored);
+      await page.reload();
+      await page.getByRole('button', { name: 'Get started' }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/splash');
+      // neither store keeps a copy: the plain one was moved, then the protected one removed
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const db = await new Promise<IDBDatabase>((resolve, reject) => {
+              const open = indexedDB.open('quillomar-protected');
+              open.onsuccess = () => resolve(open.result);
+              open.onerror = () => reject(open.error);
+            });
+            const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+              const all = db.transaction('items').objectStore('items').getAllKeys();
+              all.onsuccess = () => resolve(all.result);
+              all.onerror = () => reject(all.error);
+            });
+            db.close();
+            return { plain: localStorage.getItem('quillomar.auth.session'), protected: keys };
+          }),
+        )
+        .toEqual({ plain: null, protected: [] });
+    } finally {
+      await context.close();
+    }
     expect(h.pageErrors).toEqual([]);
   });
 });

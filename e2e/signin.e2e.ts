@@ -88,10 +88,26 @@ describe('splash and sign-in', () => {
       const usernameField = page.getByLabel('Username, email, or phone');
       expect(await usernameField.getAttribute('aria-invalid')).toBe('true');
       const describedBy = await usernameField.getAttribute('aria-describedby');
-      expect(await page.locator(`[id="${describedBy}"]`).innerText()).toBe('Required.');
-      await fillSignIn(page, username, 'not-the-password');
-      // the main button works from the keyboard
-      await page.getByRole('button', { name: 'Sign in', exact: true }).focus();
+      const usernameError = page.locator(`[id="${describedBy}"]`);
+      expect(await usernameError.innerText()).toBe('Required.');
+      expect(await usernameError.getAttribute('aria-live')).toBe('polite');
+      // the keyboard alone fills the form and reaches the main button, past the other controls
+      await usernameField.focus();
+      await page.keyboard.type(username);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('not-the-password');
+      const focusedNames: string[] = [];
+      for (let i = 0; i < 8 && focusedNames.at(-1) !== 'Sign in'; i += 1) {
+        await page.keyboard.press('Tab');
+        focusedNames.push(
+          await page.evaluate(
+            () =>
+              document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+          ),
+        );
+      }
+      expect(focusedNames).toEqual(['Show', 'Remember me', 'Forgot password?', 'Sign in']);
+      expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('not-the-password');
       await page.keyboard.press('Enter');
       const banner = page.getByRole('alert');
       await banner.waitFor();
