@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { getApiErrorMessage } from '@/core/api';
-import { isRefreshFailure } from './freshToken';
+import { mentionsRefresh } from './freshToken';
 
 export interface FailureSinks {
   setErrorText: (text: string | null) => void;
@@ -15,7 +15,7 @@ export function applySignOutRule(
 ): void {
   const text = getApiErrorMessage(error, fallback);
   setErrorText(text);
-  if (isRefreshFailure(new Error(text))) signOut();
+  if (mentionsRefresh(text)) signOut();
 }
 
 /** Shows the failure in the error card and nothing more, whatever it says. */

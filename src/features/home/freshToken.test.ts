@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Session } from '@/core/api';
-import { createTokenRefresher, isRefreshFailure, runWithFreshToken } from './freshToken';
+import { createTokenRefresher, mentionsRefresh, runWithFreshToken } from './freshToken';
 
 const session = { access: 'old', refresh: 'r1', user: { id: 7 } } as Session;
 
@@ -62,7 +62,7 @@ describe('runWithFreshToken', () => {
     });
     const failure = await runWithFreshToken(backend({ old: 'token expired' }), deps).catch((e) => e);
     expect(failure.message).toBe('Unable to refresh sign-in');
-    expect(isRefreshFailure(failure)).toBe(true);
+    expect(mentionsRefresh(failure.message)).toBe(true);
     expect(updateSession).not.toHaveBeenCalled();
   });
 

@@ -7,18 +7,14 @@ export function failureMessage(error: unknown): string | null {
   return error instanceof Error ? error.message : null;
 }
 
-function mentions(error: unknown, word: string): boolean {
-  return (failureMessage(error) ?? '').toLowerCase().includes(word);
-}
-
 /** The backend words every refused or expired access token with "token". */
 export function isTokenFailure(error: unknown): boolean {
-  return mentions(error, 'token');
+  return (failureMessage(error) ?? '').toLowerCase().includes('token');
 }
 
 /** A refused refresh token, or the refresh call's own failure, mentions "refresh". */
-export function isRefreshFailure(error: unknown): boolean {
-  return mentions(error, 'refresh');
+export function mentionsRefresh(text: string): boolean {
+  return text.toLowerCase().includes('refresh');
 }
 
 export interface TokenRenewal {

@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { fetchHomeFeed, getApiErrorMessage, type HomeFeedPage, type Post, type Session } from '@/core/api';
 import {
   buildOfflineCacheKey,
@@ -24,6 +16,7 @@ import {
   canLoadMore,
   type FeedState,
 } from './feedPaging';
+import { useLatest } from './failures';
 import type { RunWithFreshToken } from './useFreshToken';
 
 export interface HomeFeed {
@@ -46,10 +39,7 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   // guards a second next-page load started in the same turn, before the state above is drawn
   const loadingMoreRef = useRef(false);
-  const feedRef = useRef(feed);
-  useLayoutEffect(() => {
-    feedRef.current = feed;
-  }, [feed]);
+  const feedRef = useLatest(feed);
 
   const userId = session?.user.id;
   const homeFeedCacheKey = userId === undefined ? undefined : buildOfflineCacheKey('home_feed', userId);
@@ -115,7 +105,7 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
       loadingMoreRef.current = false;
       setIsLoadingMore(false);
     }
-  }, [loadHomeFeedPage]);
+  }, [feedRef, loadHomeFeedPage]);
 
   const setPosts = useCallback((change: (posts: Post[]) => Post[]) => {
     setFeed((current) => {
@@ -124,10 +114,7 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
     });
   }, []);
   const setHasMore = useCallback((hasMore: boolean) => setFeed((current) => ({ ...current, hasMore })), []);
-  const postsRef = useRef(feed.posts);
-  useLayoutEffect(() => {
-    postsRef.current = feed.posts;
-  }, [feed.posts]);
+  const postsRef = useLatest(feed.posts);
 
   return {
     feed,
