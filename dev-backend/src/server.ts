@@ -22,6 +22,7 @@ import { registerMemoryRoutes } from './routes/memories';
 import { registerMessageRoutes } from './routes/messages';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerPostRoutes } from './routes/posts';
+import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './testHooks';
 
@@ -109,6 +110,7 @@ export async function buildApp(
   app.get('/api/health/', async () => ({ status: 'ok' }));
   registerAuthRoutes(ctx, app);
   registerAccountRoutes(ctx, app);
+  registerProfileRoutes(ctx, app);
   registerPostRoutes(ctx, app);
   registerSocialRoutes(ctx, app);
   registerNotificationRoutes(ctx, app);
