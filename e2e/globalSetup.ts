@@ -14,7 +14,16 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const appDir = await mkdtemp(join(tmpdir(), 'quillomar-e2e-app-'));
   process.env.QUILLOMAR_API_BASE_URL = '';
-  await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  // Vitest sets NODE_ENV to "test", which would bundle React's development build: the flows must
+  // drive what ships
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   project.provide('appDir', appDir);
   return async () => {
     await rm(appDir, { recursive: true, force: true });

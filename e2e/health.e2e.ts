@@ -1,5 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+
+/** What the first screen may load, gzipped at level 9. */
+const FIRST_SCREEN_BUDGET = 150 * 1024;
 
 describe('app served by dev-backend', () => {
   let h: Harness;
@@ -13,6 +19,34 @@ describe('app served by dev-backend', () => {
     await expect(h.page.title()).resolves.toBe('Quillomar');
     const health = await h.page.evaluate(() => fetch('/api/health/').then((r) => r.json()));
     expect(health).toEqual({ status: 'ok' });
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a cold start loads at most 150 KB of gzipped JavaScript, and later routes only when opened', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      const scripts = new Map<string, Promise<number>>();
+      page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        scripts.set(
+          new URL(response.url()).pathname,
+          response.body().then((body) => gzipSync(body, { level: 9 }).length),
+        );
+      });
+      await page.goto('/', { waitUntil: 'networkidle' });
+      await page.getByRole('button', { name: 'Get started' }).waitFor();
+      const firstScreen = [...scripts.keys()];
+      const sizes = await Promise.all(scripts.values());
+      expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
+
+      const built = (await readdir(join(inject('appDir'), 'assets'))).filter((name) => name.endsWith('.js'));
+      expect(firstScreen.length).toBeLessThan(built.length);
+      await page.getByRole('button', { name: 'I already have an account' }).tap();
+      await page.getByLabel('Username, email, or phone').waitFor();
+      expect(scripts.size).toBeGreaterThan(firstScreen.length);
+    } finally {
+      await context.close();
+    }
     expect(h.pageErrors).toEqual([]);
   });
 });
