@@ -21,15 +21,22 @@ export interface BrandHeaderProps {
   onAvatarPress: () => void;
 }
 
+/** The app icon and the product name, on the left of every tab's top bar. */
+export function BrandMark() {
+  return (
+    <View style={styles.brand}>
+      <ImageView uri={appIcon} style={styles.logo} />
+      <ThemedText style={styles.name}>Quillomar</ThemedText>
+    </View>
+  );
+}
+
 /** The top bar of the tabs: logo and product name on the left, round buttons and own avatar on the right. */
 export function BrandHeader({ actions, avatar, onAvatarPress }: BrandHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-      <View style={styles.brand}>
-        <ImageView uri={appIcon} style={styles.logo} />
-        <ThemedText style={styles.name}>Quillomar</ThemedText>
-      </View>
+      <BrandMark />
       <View style={styles.actions}>
         {actions.map((action) => (
           <Pressable

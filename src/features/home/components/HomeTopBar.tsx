@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Account } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { BrandMark } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, TEXT, WHITE } from '@/ui/theme';
+import { TEXT } from '@/ui/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -17,12 +17,7 @@ export function HomeTopBar({ user, onBellPress }: HomeTopBarProps) {
   const router = useRouter();
   return (
     <View style={styles.bar}>
-      <View style={styles.brand}>
-        <View style={styles.appIcon} accessibilityElementsHidden>
-          <ThemedText style={styles.appIconLetter}>Q</ThemedText>
-        </View>
-        <ThemedText style={styles.product}>Quillomar</ThemedText>
-      </View>
+      <BrandMark />
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -61,16 +56,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  appIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 9,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  appIconLetter: { color: WHITE, fontSize: 17, fontWeight: '800' },
-  product: { fontSize: 20, fontWeight: '800', color: TEXT },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 18 },
 });
