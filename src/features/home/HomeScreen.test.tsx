@@ -287,6 +287,18 @@ describe('comments and replies', () => {
     expect(createComment).not.toHaveBeenCalled();
   });
 
+  it('keeps one comment composer open at a time and brings its draft back on reopening', async () => {
+    await renderHome([post(1), post(2)]);
+    press(card(1).getByLabelText('Comments'));
+    fireEvent.change(card(1).getByPlaceholderText('Add a comment…'), { target: { value: 'half a thought' } });
+    press(card(2).getByLabelText('Comments'));
+    expect(card(1).queryByPlaceholderText('Add a comment…')).toBeNull();
+    expect(card(2).getByPlaceholderText('Add a comment…')).toHaveValue('');
+    press(card(1).getByLabelText('Comments'));
+    expect(card(1).getByPlaceholderText('Add a comment…')).toHaveValue('half a thought');
+    expect(fetchPostDetails).not.toHaveBeenCalled();
+  });
+
   it('likes a comment at once and puts it back on failure', async () => {
     vi.mocked(toggleCommentLike).mockRejectedValue(new ApiError('Unable to update comment like'));
     await renderHome([post(1, { comments: [comment(10, { like_count: 0 })], comment_count: 1 })]);
