@@ -82,6 +82,8 @@ describe('splash and sign-in', () => {
     const { context, page } = await h.newPage();
     try {
       await openSignIn(page);
+      // each field's live region is in place before any error is written into it
+      expect(await page.locator('[aria-live="polite"]').count()).toBeGreaterThanOrEqual(2);
       await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
       expect(await page.getByText('Required.').count()).toBe(2);
       // each error is tied to its field for screen readers
@@ -90,7 +92,8 @@ describe('splash and sign-in', () => {
       const describedBy = await usernameField.getAttribute('aria-describedby');
       const usernameError = page.locator(`[id="${describedBy}"]`);
       expect(await usernameError.innerText()).toBe('Required.');
-      expect(await usernameError.getAttribute('aria-live')).toBe('polite');
+      // announced: the error is written into a live region that was there before it
+      expect(await usernameError.locator('xpath=..').getAttribute('aria-live')).toBe('polite');
       // the keyboard alone fills the form and reaches the main button, past the other controls
       await usernameField.focus();
       await page.keyboard.type(username);

@@ -268,6 +268,17 @@ function findHolder(node: NavNode, key: string): { stack: StackNode; index: numb
   return undefined;
 }
 
+/** The stack that holds the calling route, its place there, and the target's level in that stack (-1: none). */
+function callerStack(
+  root: StackNode,
+  callerKey: string | undefined,
+  loc: Location,
+): { stack: StackNode; index: number; level: number } | undefined {
+  const holder = callerKey ? findHolder(root, callerKey) : undefined;
+  if (!holder) return undefined;
+  return { ...holder, level: loc.chain.findIndex((l) => l.layout === holder.stack.layout) };
+}
+
 /**
  * Replace issued by a screen that something lies above in its own stack (the splash under a link or the
  * sign-in screens): that screen swaps itself for the target and what lies above stays. When the target's
@@ -279,12 +290,11 @@ export function replaceFrom(
   loc: Location,
   cfg: StateConfig,
 ): StackNode {
-  const holder = callerKey ? findHolder(root, callerKey) : undefined;
-  const level = holder ? loc.chain.findIndex((l) => l.layout === holder.stack.layout) : -1;
-  if (!holder || holder.index === holder.stack.entries.length - 1 || level < 0) {
+  const caller = callerStack(root, callerKey, loc);
+  if (!caller || caller.index === caller.stack.entries.length - 1 || caller.level < 0) {
     return replace(root, loc, 0, cfg) as StackNode;
   }
-  const { stack, index } = holder;
+  const { stack, index, level } = caller;
   const name = loc.chain[level]!.name;
   const entries = [...stack.entries];
   if (!isLeaf(loc, level) && findLayoutEntry(entries, name, index) >= 0) entries.splice(index, 1);
@@ -302,16 +312,10 @@ export function resetFrom(
   loc: Location,
   cfg: StateConfig,
 ): StackNode {
-  const holder = callerKey ? findHolder(root, callerKey) : undefined;
-  let stack: StackNode = root;
-  let level = 0;
-  if (holder) {
-    const at = loc.chain.findIndex((l) => l.layout === holder.stack.layout);
-    if (at >= 0) {
-      stack = holder.stack;
-      level = at;
-    }
-  }
+  const caller = callerStack(root, callerKey, loc);
+  const inside = caller !== undefined && caller.level >= 0;
+  const stack = inside ? caller.stack : root;
+  const level = inside ? caller.level : 0;
   const name = loc.chain[level]!.name;
   const keep = isLeaf(loc, level) ? -1 : findLayoutEntry(stack.entries, name);
   const entry = keep >= 0 ? stack.entries[keep]! : createEntry(loc, level, cfg);

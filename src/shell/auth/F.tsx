@@ -63,11 +63,14 @@ export function F({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? (
-        <Text nativeID={errorId} accessibilityLiveRegion="polite" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      {/* the live region stays in place, so a screen reader announces each error as it is written in */}
+      <View accessibilityLiveRegion="polite">
+        {hasError ? (
+          <Text nativeID={errorId} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
