@@ -16,7 +16,7 @@ import {
   type ComposerState,
 } from './audience';
 import { applySignOutRule, useLatest } from './failures';
-import type { PostInteractionsDeps } from './usePostInteractions';
+import type { PostInteractionsDeps } from './postAccess';
 
 export interface ComposerDeps extends PostInteractionsDeps {
   setHasMore: (hasMore: boolean) => void;

@@ -4,7 +4,7 @@ import { Alert } from '@/platform/alert';
 import { applySignOutRule, showFailure, useLatest } from './failures';
 import { updatePostById } from './feedPaging';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
-import type { PostInteractionsDeps } from './usePostInteractions';
+import type { PostInteractionsDeps } from './postAccess';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
 export function usePostEditing({ session, run, setPosts, setErrorText, signOut }: PostInteractionsDeps) {

@@ -1,0 +1,155 @@
+import { useCallback, useMemo, useState } from 'react';
+import { createComment, fetchPostDetails, toggleCommentLike, type Post } from '@/core/api';
+import { applySignOutRule, showFailure, useLatest } from './failures';
+import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
+import {
+  addCommentToPost,
+  addReplyToPost,
+  findCommentById,
+  guessToggledLike,
+  needsPostDetails,
+  updateCommentLikeState,
+} from './postRules';
+
+/** Comments, replies and comment likes under the post cards, and the details fetched for them. */
+export function usePostComments(deps: PostInteractionsDeps) {
+  const { run, setErrorText } = deps;
+  const { access, sinksRef, findPost, patchPost } = usePostAccess(deps);
+  const [commentComposerPostId, setCommentComposerPostId] = useState<number | null>(null);
+  const [submittingCommentPostId, setSubmittingCommentPostId] = useState<number | null>(null);
+  const [expandedReplyCommentId, setExpandedReplyCommentId] = useState<number | null>(null);
+  const [submittingReplyCommentId, setSubmittingReplyCommentId] = useState<number | null>(null);
+  const [commentDrafts, commentDraftsRef, setCommentDraft] = useDrafts();
+  const [replyDrafts, replyDraftsRef, setReplyDraft] = useDrafts();
+  const commentComposerRef = useLatest(commentComposerPostId);
+
+  const ensurePostDetailsLoaded = useCallback(
+    async (post: Post) => {
+      if (!access || !needsPostDetails(post)) return;
+      try {
+        const details = await run((accessToken) => fetchPostDetails({ accessToken, postId: post.id }));
+        patchPost(post.id, () => details);
+      } catch (error) {
+        showFailure(error, 'Unable to load post details.', sinksRef.current);
+      }
+    },
+    [access, patchPost, run, sinksRef],
+  );
+
+  const handleCommentPress = useCallback(
+    (post: Post) => {
+      if (commentComposerRef.current === post.id) {
+        setCommentComposerPostId(null);
+        return;
+      }
+      void ensurePostDetailsLoaded(post);
+      setCommentComposerPostId(post.id);
+    },
+    [commentComposerRef, ensurePostDetailsLoaded],
+  );
+
+  const handleSubmitComment = useCallback(
+    async (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to comment.');
+      const content = (commentDraftsRef.current[postId] ?? '').trim();
+      if (!content) return setErrorText('Write a comment before posting.');
+      setSubmittingCommentPostId(postId);
+      setErrorText(null);
+      try {
+        const answer = await run((accessToken) => createComment({ accessToken, postId, content }));
+        patchPost(postId, (current) => addCommentToPost(current, answer));
+        setCommentDraft(postId, '');
+        setCommentComposerPostId(null);
+      } catch (error) {
+        applySignOutRule(error, 'Unable to add comment.', sinksRef.current);
+      } finally {
+        setSubmittingCommentPostId(null);
+      }
+    },
+    [access, commentDraftsRef, patchPost, run, setCommentDraft, setErrorText, sinksRef],
+  );
+
+  const handleSubmitReply = useCallback(
+    async (postId: number, parentCommentId: number) => {
+      if (!access) return setErrorText('You must be signed in to reply.');
+      const content = (replyDraftsRef.current[parentCommentId] ?? '').trim();
+      if (!content) return setErrorText('Write a reply before sending.');
+      setSubmittingReplyCommentId(parentCommentId);
+      setErrorText(null);
+      try {
+        const answer = await run((accessToken) =>
+          createComment({ accessToken, postId, content, parentCommentId }),
+        );
+        patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
+        setReplyDraft(parentCommentId, '');
+        setExpandedReplyCommentId(null);
+      } catch (error) {
+        applySignOutRule(error, 'Unable to add reply.', sinksRef.current);
+      } finally {
+        setSubmittingReplyCommentId(null);
+      }
+    },
+    [access, patchPost, replyDraftsRef, run, setErrorText, setReplyDraft, sinksRef],
+  );
+
+  const handleToggleCommentLike = useCallback(
+    async (postId: number, commentId: number) => {
+      if (!access) return setErrorText('You must be signed in to like a comment.');
+      const comment = findCommentById(findPost(postId)?.comments ?? [], commentId);
+      if (!comment) return;
+      const noted = { is_liked: comment.is_liked, like_count: comment.like_count };
+      const write = ({ is_liked, like_count }: typeof noted) =>
+        patchPost(postId, (current) => ({
+          ...current,
+          comments: updateCommentLikeState(current.comments, commentId, is_liked, like_count),
+        }));
+      write(guessToggledLike(noted));
+      try {
+        const answer = await run((accessToken) => toggleCommentLike({ accessToken, commentId }));
+        write({ is_liked: answer.liked, like_count: answer.like_count });
+      } catch (error) {
+        write(noted);
+        applySignOutRule(error, 'Unable to update comment like.', sinksRef.current);
+      }
+    },
+    [access, findPost, patchPost, run, setErrorText, sinksRef],
+  );
+
+  const handleReplyPress = useCallback(
+    (commentId: number) => setExpandedReplyCommentId((current) => (current === commentId ? null : commentId)),
+    [],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      ensurePostDetailsLoaded,
+      handleCommentPress,
+      setCommentDraft,
+      handleSubmitComment,
+      handleReplyPress,
+      setReplyDraft,
+      handleSubmitReply,
+      handleToggleCommentLike,
+    }),
+    [
+      ensurePostDetailsLoaded,
+      handleCommentPress,
+      setCommentDraft,
+      handleSubmitComment,
+      handleReplyPress,
+      setReplyDraft,
+      handleSubmitReply,
+      handleToggleCommentLike,
+    ],
+  );
+
+  return {
+    commentComposerPostId,
+    commentDrafts,
+    submittingCommentPostId,
+    expandedReplyCommentId,
+    replyDrafts,
+    submittingReplyCommentId,
+    handlers,
+  };
+}

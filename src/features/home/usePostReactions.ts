@@ -1,0 +1,114 @@
+import { useCallback, useMemo, useState } from 'react';
+import { togglePostLike, togglePostReshare, type Post } from '@/core/api';
+import { applySignOutRule, useLatest } from './failures';
+import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
+import { applyReshareSubmit, guessToggledLike } from './postRules';
+
+/**
+ * Likes and reshares of posts. A like and the undoing of a reshare show at once and take the server's
+ * answer; a failure puts back only that post's own values.
+ */
+export function usePostReactions(
+  deps: PostInteractionsDeps,
+  ensurePostDetailsLoaded: (post: Post) => Promise<void>,
+) {
+  const { run, setErrorText } = deps;
+  const { access, userId, sinksRef, findPost, patchPost } = usePostAccess(deps);
+  const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
+  const [submittingResharePostId, setSubmittingResharePostId] = useState<number | null>(null);
+  const [reshareDrafts, reshareDraftsRef, setReshareDraft] = useDrafts();
+  const reshareComposerRef = useLatest(reshareComposerPostId);
+
+  const handleToggleLike = useCallback(
+    async (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to like a post.');
+      const post = findPost(postId);
+      if (!post) return;
+      const noted = { is_liked: post.is_liked, like_count: post.like_count };
+      patchPost(postId, (current) => ({ ...current, ...guessToggledLike(noted) }));
+      try {
+        const answer = await run((accessToken) => togglePostLike({ accessToken, postId }));
+        patchPost(postId, (current) => ({
+          ...current,
+          is_liked: answer.liked,
+          like_count: answer.like_count,
+        }));
+      } catch (error) {
+        patchPost(postId, (current) => ({ ...current, ...noted }));
+        applySignOutRule(error, 'Unable to update like.', sinksRef.current);
+      }
+    },
+    [access, findPost, patchPost, run, setErrorText, sinksRef],
+  );
+
+  const handleToggleReshare = useCallback(
+    async (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to reshare a post.');
+      const post = findPost(postId);
+      if (!post) return;
+      if (!post.is_reshared) {
+        setReshareComposerPostId((current) => (current === postId ? null : postId));
+        return;
+      }
+      const noted = { is_reshared: post.is_reshared, reshare_count: post.reshare_count };
+      patchPost(postId, (current) => ({
+        ...current,
+        is_reshared: false,
+        reshare_count: Math.max(0, noted.reshare_count - 1),
+      }));
+      try {
+        const answer = await run((accessToken) => togglePostReshare({ accessToken, postId }));
+        patchPost(postId, (current) => ({
+          ...current,
+          is_reshared: answer.reshared,
+          reshare_count: answer.reshare_count,
+        }));
+      } catch (error) {
+        patchPost(postId, (current) => ({ ...current, ...noted }));
+        applySignOutRule(error, 'Unable to update reshare.', sinksRef.current);
+      }
+    },
+    [access, findPost, patchPost, run, setErrorText, sinksRef],
+  );
+
+  const handleResharePress = useCallback(
+    (post: Post) => {
+      if (!post.is_reshared && reshareComposerRef.current !== post.id) void ensurePostDetailsLoaded(post);
+      void handleToggleReshare(post.id);
+    },
+    [ensurePostDetailsLoaded, handleToggleReshare, reshareComposerRef],
+  );
+
+  const handleSubmitReshare = useCallback(
+    async (postId: number) => {
+      if (!access) return setErrorText('You must be signed in to reshare a post.');
+      const commentary = (reshareDraftsRef.current[postId] ?? '').trim();
+      setSubmittingResharePostId(postId);
+      setErrorText(null);
+      try {
+        const answer = await run((accessToken) => togglePostReshare({ accessToken, postId, commentary }));
+        patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
+        setReshareDraft(postId, '');
+        setReshareComposerPostId(null);
+      } catch (error) {
+        applySignOutRule(error, 'Unable to reshare post.', sinksRef.current);
+      } finally {
+        setSubmittingResharePostId(null);
+      }
+    },
+    [access, patchPost, reshareDraftsRef, run, setErrorText, setReshareDraft, sinksRef, userId],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      handleToggleLike,
+      handleToggleReshare,
+      handleResharePress,
+      setReshareDraft,
+      handleSubmitReshare,
+    }),
+    [handleToggleLike, handleToggleReshare, handleResharePress, setReshareDraft, handleSubmitReshare],
+  );
+
+  return { reshareComposerPostId, reshareDrafts, submittingResharePostId, handlers };
+}
