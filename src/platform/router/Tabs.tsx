@@ -1,10 +1,11 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
 import { SECONDARY_TEXT } from '@/ui/theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from './Header';
 import { useNavigatorNode, useStore } from './hooks';
 import { EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
+import { tabHref, type NavigationStore } from './store';
 import { useNavigationTheme } from './theme';
 import type { TabBarButtonProps, TabScreenOptions } from './types';
 
@@ -25,6 +26,22 @@ export interface TabsProps {
 
 const noOptions = () => {};
 
+/**
+ * Once the tab bar is drawn, the chunks of its tabs come in while the page is idle, so that the first
+ * press of a tab draws it at once rather than after a fetch and a suspended frame. `paths` is one
+ * address a line.
+ */
+function usePrefetchTabs(store: NavigationStore, paths: string) {
+  useEffect(() => {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (typeof whenIdle !== 'function' || paths === '') return;
+    const handle = whenIdle(() => {
+      for (const path of paths.split('\n')) void store.prefetch(path);
+    });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }, [store, paths]);
+}
+
 function TabsNavigator({ screenOptions, children }: TabsProps) {
   const store = useStore();
   const { node, scope } = useNavigatorNode();
@@ -36,12 +53,22 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
     },
     [store, scope],
   );
-  if (!node || node.kind !== 'tabs') return null;
   const declared = declaredScreens<TabScreenOptions>(children, TabsScreen);
   const optionsOf = (name: string): TabScreenOptions => ({
     ...screenOptions,
     ...declared.find((d) => d.name === name)?.options,
   });
+  const tabsLayout = node?.kind === 'tabs' ? node.layout : undefined;
+  usePrefetchTabs(
+    store,
+    tabsLayout === undefined
+      ? ''
+      : declared
+          .filter(({ name }) => optionsOf(name).href !== null)
+          .map(({ name }) => tabHref(tabsLayout, name))
+          .join('\n'),
+  );
+  if (!node || node.kind !== 'tabs') return null;
   const focusedOptions = optionsOf(node.focused);
   return (
     <View style={stackStyles.fill}>

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   Stack,
   Tabs,
@@ -148,6 +148,63 @@ describe('tabs', () => {
     expect(screen.getByRole('tablist')).toBeVisible();
     expect(screen.getByRole('tablist')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
     expect(r.mounts('(tabs)/a')).toBe(1);
+  });
+
+  describe('chunks of the other tabs', () => {
+    let idle: Array<() => void> = [];
+    const runIdle = () =>
+      act(async () => {
+        idle.splice(0).forEach((callback) => callback());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    const counted = (overrides: Record<string, () => Promise<unknown>>) => {
+      const calls: Record<string, number> = {};
+      const loaders = Object.fromEntries(
+        Object.entries({ ...files, ...overrides }).map(([file, load]) => [
+          file,
+          () => {
+            calls[file] = (calls[file] ?? 0) + 1;
+            return load();
+          },
+        ]),
+      );
+      return { calls, router: createTestRouter({ ...config, files: loaders }, { start: '/(tabs)/a' }) };
+    };
+    afterEach(() => {
+      idle = [];
+      vi.unstubAllGlobals();
+    });
+
+    it('come in once the page is idle, except a tab without a button, and a press draws at once', async () => {
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const { calls, router } = counted({});
+      await router.render();
+      expect(calls['./routes/(tabs)/b.tsx']).toBeUndefined();
+      await runIdle();
+      expect(calls['./routes/(tabs)/b.tsx']).toBe(1);
+      expect(calls['./routes/(tabs)/c.tsx']).toBeUndefined();
+      // the chunk is in: the press draws the tab in the same frame, with no suspended one between
+      act(() => {
+        fireEvent.click(screen.getByRole('button', { name: 'custom' }));
+      });
+      expect(screen.getByText('beta page')).toBeVisible();
+      expect(calls['./routes/(tabs)/b.tsx']).toBe(1);
+    });
+
+    it('that failed while idle are asked for again when their tab is pressed', async () => {
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      let online = false;
+      const { router } = counted({
+        './routes/(tabs)/b.tsx': () => (online ? page('beta')() : Promise.reject(new Error('offline'))),
+      });
+      await router.render();
+      await runIdle();
+      online = true;
+      await router.press(screen.getByRole('button', { name: 'custom' }));
+      expect(screen.getByText('beta page')).toBeVisible();
+    });
   });
 });
 

@@ -60,6 +60,11 @@ export interface NavigationStore {
   loadModule(id: string, requester?: string): Promise<RouteModule>;
   /** Loads the modules of every route and layout in the current state. */
   preload(): Promise<void>;
+  /**
+   * Loads, without drawing anything, the modules that an address would show, so that going there
+   * later does not wait for them. A chunk that fails here is asked for again when its route draws.
+   */
+  prefetch(href: Href): Promise<void>;
   readonly notFound: string[];
   readonly events: RouterEvent[] | undefined;
   record(event: RouterEvent): void;
@@ -80,6 +85,11 @@ function notFoundLocation(path: string): Location {
     pathParams: { path },
     url: path,
   };
+}
+
+/** The address of a tab of a tab layout: its `index` tab is the layout's own address. */
+export function tabHref(layout: string, name: string): string {
+  return `/${layout}${name === 'index' ? '' : `/${name}`}`;
 }
 
 function layoutModuleId(layout: string) {
@@ -182,6 +192,21 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     await Promise.all([...ids].map((id) => loadModule(id)));
   };
 
+  const prefetch = async (href: Href) => {
+    const found = resolveHref(table, href);
+    if (!found.ok) return;
+    const { chain, route } = found.location;
+    const ids = [...chain.map((link) => layoutModuleId(link.layout)), route];
+    await Promise.all(
+      ids.map(async (id) => {
+        const promise = loadModule(id) as Loading;
+        await promise;
+        // no route has drawn this failure yet: forget it, so the first visit tries the network again
+        if (promise.failed && promise.seenBy === undefined && pending.get(id) === promise) pending.delete(id);
+      }),
+    );
+  };
+
   type Kind = 'push' | 'replace' | 'back';
   const commit = (next: StackNode, kind: Kind) => {
     if (next === state) return;
@@ -244,7 +269,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     pressTab(tabs, name) {
       if (tabs.focused === name) return;
       const visited = tabs.tabs[name];
-      const path = `/${tabs.layout}${name === 'index' ? '' : `/${name}`}`;
+      const path = tabHref(tabs.layout, name);
       if (!visited) {
         // the first press mounts the tab at its own route
         const loc = locate(path);
@@ -261,6 +286,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     getModule: (id) => modules.get(id),
     loadModule,
     preload,
+    prefetch,
     notFound,
     events,
     record(event) {
