@@ -719,6 +719,27 @@ describe('paths and outside input', () => {
     },
   );
 
+  const part = (name: string, value: string) =>
+    `--XX\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'content=hi', 400],
+    ['cut short', 'multipart/form-data; boundary=XX', part('content', 'hi').slice(0, -2), 400],
+    ['without its closing line', 'multipart/form-data; boundary=XX', part('content', 'hi'), 400],
+    ['with more fields than a form has', 'multipart/form-data; boundary=XX', part('f', 'v').repeat(65), 413],
+  ])(
+    'answers a multipart form %s with a detail, not a server error',
+    async (_name, type, payload, status) => {
+      const answer = await backend.app.inject({
+        method: 'POST',
+        url: '/api/posts/',
+        headers: { authorization: `Bearer ${tokens['maya.lens']}`, 'content-type': type },
+        payload,
+      });
+      expect(answer.statusCode).toBe(status);
+      expect(JSON.parse(answer.body)).toEqual({ detail: expect.any(String) });
+    },
+  );
+
   it('answers unknown API paths with a 404 detail', async () => {
     expect(await as('maya.lens', 'GET', '/api/nothing/here/')).toMatchObject({
       status: 404,

@@ -104,12 +104,18 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
     }
     return makeForm(fields, files);
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      files.push({ field: part.fieldname, declaredMime: part.mimetype, data: await part.toBuffer() });
-    } else {
-      (fields[part.fieldname] ??= []).push(String(part.value));
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        files.push({ field: part.fieldname, declaredMime: part.mimetype, data: await part.toBuffer() });
+      } else {
+        (fields[part.fieldname] ??= []).push(String(part.value));
+      }
     }
+  } catch (error) {
+    // Limits carry their own status (413); a form that is cut short or has no boundary is the sender's fault.
+    if (error instanceof Error && 'statusCode' in error) throw error;
+    throw new HttpError(400, { detail: 'The form could not be read. Send it again.' });
   }
   return makeForm(fields, files);
 }
