@@ -29,8 +29,9 @@ export function migrate(db: Db): void {
 }
 
 /**
- * Compiles each SQL text once. A statement keeps its mode (`pluck`), so one text is always used in one
- * mode; every value still goes in as a bound parameter.
+ * Compiles each SQL text once. A cached statement comes back in its plain mode every time, so that one
+ * caller's `pluck()` does not change what the next caller of the same text reads; every value still
+ * goes in as a bound parameter.
  */
 function cacheStatements(db: Db): void {
   const prepare = db.prepare.bind(db);
@@ -51,6 +52,8 @@ function cacheStatements(db: Db): void {
         }) as typeof statement.run;
       }
       cache.set(sql, statement);
+    } else if (statement.reader) {
+      statement.pluck(false);
     }
     return statement;
   }) as Db['prepare'];
