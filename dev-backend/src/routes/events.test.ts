@@ -147,41 +147,67 @@ describe('joining', () => {
 });
 
 describe('memories', () => {
+  beforeAll(async () => {
+    // Followers of the author, so that Explore's following scope is asked about every memory.
+    for (const member of [guest, outsider, chosen]) {
+      await backend.call('POST', `/api/social/accounts/${host.id}/follow-toggle/`, {
+        token: member.access,
+        body: {},
+      });
+    }
+  });
+
   it.each([
     ['private', [], { guest: true, outsider: false, chosen: false }],
     ['public', [], { guest: true, outsider: true, chosen: true }],
     ['selected_people', ['chosen'], { guest: false, outsider: false, chosen: true }],
-  ])('a %s memory is seen by its audience and its author', async (visibility, viewers, expected) => {
-    const made = await createEvent('public', `Memories ${visibility}`);
-    await backend.call('POST', `/api/events/${made.body.id}/join/`, { token: guest.access, body: {} });
-    const viewerParts: Array<[string, string]> = viewers.map(() => [
-      'selected_viewer_ids',
-      String(chosen.id),
-    ]);
-    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
-      ['visibility', visibility],
-      ...viewerParts,
-      ['media_file', png],
-    ]);
-    expect(memory.status, memory.raw).toBe(201);
-    const seen: Record<string, boolean> = {};
-    for (const [name, member] of Object.entries({ guest, outsider, chosen })) {
-      const detail = await backend.call('GET', `/api/events/memories/${memory.body.id}/`, {
-        token: member.access,
-      });
-      seen[name] = detail.status === 200;
-    }
-    expect(seen).toEqual(expected);
-    expect(
-      (await backend.call('GET', `/api/events/memories/${memory.body.id}/`, { token: host.access })).status,
-    ).toBe(200);
-    const explore = await backend.call('GET', '/api/events/explore/?scope=for_you', {
-      token: outsider.access,
-    });
-    expect(explore.body.featured_memories.some((item: { id: number }) => item.id === memory.body.id)).toBe(
-      visibility === 'public',
-    );
-  });
+  ])(
+    'a %s memory is seen by its audience and its author, and by no one else',
+    async (visibility, viewers, expected) => {
+      const made = await createEvent('public', `Memories ${visibility}`);
+      await backend.call('POST', `/api/events/${made.body.id}/join/`, { token: guest.access, body: {} });
+      const viewerParts: Array<[string, string]> = viewers.map(() => [
+        'selected_viewer_ids',
+        String(chosen.id),
+      ]);
+      const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+        ['visibility', visibility],
+        ...viewerParts,
+        ['media_file', png],
+      ]);
+      expect(memory.status, memory.raw).toBe(201);
+      const listed = (list: Array<{ id: number }> | undefined) =>
+        (list ?? []).some((item) => item.id === memory.body.id);
+      // Every way of reaching a memory agrees on who may.
+      const reach = async (member: TestMember) => {
+        const as = (method: string, url: string, body?: unknown) =>
+          backend.call(method, url, { token: member.access, body });
+        const path = `/api/events/memories/${memory.body.id}/`;
+        return {
+          detail: (await as('GET', path)).status === 200,
+          like: (await as('POST', `${path}toggle-like/`, {})).status === 200,
+          comment: (await as('POST', `${path}comments/`, { content: 'Seen it' })).status === 201,
+          event: listed((await as('GET', `/api/events/${made.body.id}/`)).body.memories),
+          forYou: listed((await as('GET', '/api/events/explore/?scope=for_you')).body.featured_memories),
+          following: listed((await as('GET', '/api/events/explore/?scope=following')).body.featured_memories),
+        };
+      };
+      for (const [name, member] of Object.entries({ guest, outsider, chosen })) {
+        const seen = expected[name as keyof typeof expected];
+        expect(await reach(member), name).toEqual({
+          detail: seen,
+          like: seen,
+          comment: seen,
+          event: seen,
+          forYou: visibility === 'public',
+          following: seen,
+        });
+      }
+      expect(
+        (await backend.call('GET', `/api/events/memories/${memory.body.id}/`, { token: host.access })).status,
+      ).toBe(200);
+    },
+  );
 
   it('stores a video with its own type and serves it back as such', async () => {
     const made = await createEvent('public', 'Video night');
