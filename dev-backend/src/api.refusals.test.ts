@@ -132,6 +132,36 @@ describe('access rules', () => {
       404,
     ],
     [
+      'commenting on a private post of someone else',
+      () =>
+        as('omar.trails', 'POST', `/api/posts/${post('Notes to self: pack the wide lens.')}/comments/`, {
+          content: 'x',
+        }),
+      404,
+    ],
+    [
+      'resharing a private post of someone else',
+      () =>
+        as(
+          'omar.trails',
+          'POST',
+          `/api/posts/${post('Notes to self: pack the wide lens.')}/toggle-reshare/`,
+          {},
+        ),
+      404,
+    ],
+    [
+      'liking a comment on a post one cannot see',
+      async () => {
+        const secret = post('Only my circle gets the secret campsite location.');
+        const made = await as('omar.trails', 'POST', `/api/posts/${secret}/comments/`, {
+          content: 'By the river.',
+        });
+        return as('karim.codes', 'POST', `/api/comments/${made.body.comment.id}/toggle-like/`, {});
+      },
+      404,
+    ],
+    [
       'a selected-audience post for someone not chosen',
       () => as('sami.beats', 'GET', `/api/posts/${post('Workshop slides for Maya and Omar only.')}/`),
       404,
@@ -160,6 +190,11 @@ describe('access rules', () => {
     [
       'opening a private event from outside',
       () => as('sami.beats', 'GET', `/api/events/${event("Maya's 30th Birthday")}/`),
+      404,
+    ],
+    [
+      'liking a private event from outside',
+      () => as('sami.beats', 'POST', `/api/events/${event("Maya's 30th Birthday")}/toggle-like/`, {}),
       404,
     ],
     [

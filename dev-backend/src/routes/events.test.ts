@@ -93,6 +93,9 @@ describe('the hub', () => {
     expect(names(mine.body.hosted_events)).toEqual(expect.arrayContaining(['Open house', 'Secret']));
     expect(names(mine.body.public_events)).toContain('Open house');
     expect(names(mine.body.public_events)).not.toContain('Secret');
+    const strangers = await backend.call('GET', '/api/events/', { token: outsider.access });
+    for (const list of ['hosted_events', 'joined_events', 'public_events'])
+      expect(names(strangers.body[list]), list).not.toContain('Secret');
     const theirs = await backend.call('GET', '/api/events/', { token: guest.access });
     const invited = theirs.body.public_events.find((event: { id: number }) => event.id === secret.body.id);
     expect(invited.pending_invitation.status).toBe('pending');
