@@ -350,6 +350,32 @@ describe('validation', () => {
   const summit = () => event('Beirut Design Summit');
   const cases: Array<[string, () => Promise<Answer>, string]> = [
     [
+      'a sign-in without a password',
+      () => backend.call('POST', '/api/auth/login/', { body: { username: 'maya.lens' } }),
+      'password',
+    ],
+    [
+      'a code confirmed on a channel that does not exist',
+      () =>
+        backend.call('POST', '/api/auth/verify/confirm/', {
+          body: { account_id: account('maya.lens'), channel: 'fax', code: '123456' },
+        }),
+      'channel',
+    ],
+    [
+      'a password reset without its code',
+      () =>
+        backend.call('POST', '/api/auth/password-reset/confirm/', {
+          body: { email: 'maya@example.test', password: 'New-pass-456!' },
+        }),
+      'code',
+    ],
+    [
+      'resources for a version code that is not a number',
+      () => as('maya.lens', 'GET', '/api/account/resources/?android_version_code=1.2'),
+      'android_version_code',
+    ],
+    [
       'support request without a subject',
       () =>
         as('maya.lens', 'POST', '/api/support/requests/', {
@@ -523,6 +549,14 @@ describe('validation', () => {
       'parent_comment_id',
     ],
     [
+      'a reshare whose commentary is not text',
+      () =>
+        as('maya.lens', 'POST', `/api/posts/${post('Who wants the recipe?')}/toggle-reshare/`, {
+          commentary: 5,
+        }),
+      'commentary',
+    ],
+    [
       'a search longer than 100 characters',
       () => as('maya.lens', 'GET', `/api/social/search/?q=${'a'.repeat(101)}`),
       'q',
@@ -689,6 +723,31 @@ describe('validation', () => {
           content: '',
         }),
       'content',
+    ],
+    [
+      'a memory reply to a comment of another memory',
+      () =>
+        as('maya.lens', 'POST', `/api/events/memories/${memory('Opening keynote, full house.')}/comments/`, {
+          content: 'x',
+          parent_comment_id: id(
+            'SELECT id FROM memory_comments WHERE memory_id <> ?',
+            memory('Opening keynote, full house.'),
+          ),
+        }),
+      'parent_comment_id',
+    ],
+    [
+      'an invitation answer that is neither accept nor reject',
+      () =>
+        as(
+          'maya.lens',
+          'POST',
+          `/api/events/invitations/${id('SELECT id FROM event_invitations')}/respond/`,
+          {
+            action: 'maybe',
+          },
+        ),
+      'action',
     ],
     [
       'a memory share to an unknown audience',
