@@ -286,6 +286,14 @@ describe('reload triggers', () => {
     await waitFor(() => expect(view.result.current.isHubLoading).toBe(false));
     expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1 + reloads);
   });
+
+  it('a join from the open detail reloads once its answer has replaced the detail', async () => {
+    const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
+    mocked.joinEvent.mockResolvedValue(joined());
+    await act(() => view.result.current.handleJoinEvent());
+    expect(view.result.current.selectedEvent?.is_member).toBe(true);
+    expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('patching answers', () => {
@@ -410,30 +418,73 @@ describe('patching answers', () => {
     expect(view.result.current.selectedEvent?.is_liked).toBe(true);
   });
 
-  it.each([
-    ['like', () => mocked.toggleEventLike, 'handleToggleEventLike', 1, 'Unable to like event'],
-    ['reshare', () => mocked.toggleEventReshare, 'handleToggleEventReshare', 1, 'Unable to reshare event'],
-    ['join', () => mocked.joinEvent, 'handleJoinEventById', 1, 'Unable to join event'],
-    ['follow', () => mocked.toggleFollowAccount, 'handleSocialFollow', FRIEND, 'Unable to follow account'],
-    ['connect', () => mocked.connectToAccount, 'handleSocialConnect', FRIEND, 'Unable to connect account'],
-  ] as const)(
-    'a failed %s changes nothing and raises its alert',
-    async (_name, operation, handler, id, title) => {
-      const view = await withOpenDetail(fixtureDetail(1));
-      const before = { hub: view.result.current.hub, detail: view.result.current.selectedEvent };
-      operation()
-        .mockRejectedValueOnce(new ApiError('Only members can do that.'))
-        .mockRejectedValueOnce('odd');
-      await act(() => view.result.current[handler](id));
-      await act(() => view.result.current[handler](id));
-      expect(view.result.current.hub).toBe(before.hub);
-      expect(view.result.current.selectedEvent).toBe(before.detail);
-      expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
-        [title, 'Only members can do that.'],
-        [title, 'Please try again.'],
-      ]);
-    },
-  );
+  type Actions = ReturnType<typeof useEventsScreen>;
+  it.each<
+    [
+      string,
+      () => { mockRejectedValueOnce: (value: unknown) => unknown },
+      (state: Actions) => Promise<void>,
+      string,
+    ]
+  >([
+    ['like', () => mocked.toggleEventLike, (state) => state.handleToggleEventLike(1), 'Unable to like event'],
+    [
+      'reshare',
+      () => mocked.toggleEventReshare,
+      (state) => state.handleToggleEventReshare(1),
+      'Unable to reshare event',
+    ],
+    [
+      'join from a card',
+      () => mocked.joinEvent,
+      (state) => state.handleJoinEventById(1),
+      'Unable to join event',
+    ],
+    [
+      'join from the detail',
+      () => mocked.joinEvent,
+      (state) => state.handleJoinEvent(),
+      'Unable to join event',
+    ],
+    [
+      'pin',
+      () => mocked.toggleEventPin,
+      (state) => state.handleTogglePinnedEvent(makeEvent(1)),
+      'Unable to update event',
+    ],
+    [
+      'delete',
+      () => mocked.deleteEvent,
+      (state) => state.handleDeleteEvent(makeEvent(1)),
+      'Unable to delete event',
+    ],
+    [
+      'follow',
+      () => mocked.toggleFollowAccount,
+      (state) => state.handleSocialFollow(FRIEND),
+      'Unable to follow account',
+    ],
+    [
+      'connect',
+      () => mocked.connectToAccount,
+      (state) => state.handleSocialConnect(FRIEND),
+      'Unable to connect account',
+    ],
+  ])('a failed %s changes nothing and raises its alert', async (_name, operation, run, title) => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    const before = { hub: view.result.current.hub, detail: view.result.current.selectedEvent };
+    const failing = operation();
+    failing.mockRejectedValueOnce(new ApiError('Only members can do that.'));
+    failing.mockRejectedValueOnce('odd');
+    await act(() => run(view.result.current));
+    await act(() => run(view.result.current));
+    expect(view.result.current.hub).toBe(before.hub);
+    expect(view.result.current.selectedEvent).toBe(before.detail);
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
+      [title, 'Only members can do that.'],
+      [title, 'Please try again.'],
+    ]);
+  });
 });
 
 describe('joins and deletes', () => {
@@ -578,6 +629,16 @@ describe('timers', () => {
     act(() => view.result.current.setSelectedEvent(null));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops the clock and the detail refresh when the screen unmounts', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    expect(vi.getTimerCount()).toBe(2);
+    mocked.fetchEventDetail.mockClear();
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
   });
 
   it('does not refresh an event the member does not belong to', async () => {
