@@ -12,7 +12,10 @@ export interface EventHubState {
   setHub: Dispatch<SetStateAction<EventHub | null>>;
   isHubLoading: boolean;
   hubErrorMessage: string | null;
-  /** Counts the loads begun; the body is drawn afresh for each, however fast the load ends. */
+  /**
+   * Counts the loads ended; the body is drawn afresh after each, however fast the load went. Counted at
+   * the end, in the same drawing that takes the loading card away, so a load costs no drawing of its own.
+   */
   hubLoadCount: number;
   /** Fetches the hub, falling back to its snapshot; never fails. */
   loadEventHub: () => Promise<void>;
@@ -35,7 +38,6 @@ export function useEventHub(
     }
     setIsHubLoading(true);
     setHubErrorMessage(null);
-    setHubLoadCount((count) => count + 1);
     const key = buildOfflineCacheKey('events_hub', session.user.id);
     try {
       const answer = await fetchEventHub(session.access);
@@ -54,6 +56,7 @@ export function useEventHub(
       }
     } finally {
       setIsHubLoading(false);
+      setHubLoadCount((count) => count + 1);
     }
   }, [sessionRef, setOfflineSnapshotLabel]);
 

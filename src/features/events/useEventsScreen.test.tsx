@@ -181,6 +181,32 @@ describe('hub load', () => {
     expect(result.current.hub).toEqual(fixtureHub());
   });
 
+  it('costs no drawing of its own while its answer is awaited', async () => {
+    let answer: (hub: EventHub) => void = () => undefined;
+    mocked.fetchEventHub.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const auth: AuthContextValue = {
+      isHydrating: false,
+      session: makeSession(),
+      signIn: vi.fn(),
+      signOut: vi.fn(),
+      updateSession: vi.fn(),
+    };
+    let drawings = 0;
+    const { result } = renderHook(
+      () => {
+        drawings += 1;
+        return useEventsScreen(undefined);
+      },
+      { wrapper: ({ children }) => <AuthContext.Provider value={auth}>{children}</AuthContext.Provider> },
+    );
+    await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(drawings).toBe(1);
+    await act(async () => answer(fixtureHub()));
+    expect(result.current.isHubLoading).toBe(false);
+    expect(drawings).toBe(2);
+  });
+
   it('shows nothing and loads nothing without a session', async () => {
     const { result } = await loaded({ session: null });
     expect(result.current.hub).toBeNull();
