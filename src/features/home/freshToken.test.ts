@@ -81,6 +81,51 @@ describe('runWithFreshToken', () => {
     expect(operation.mock.calls).toEqual([['old'], ['fresh1'], ['fresh1']]);
   });
 
+  describe('a session that changed while the refresh ran', () => {
+    const refreshing = () => {
+      let finish!: (access: string) => void;
+      const pending = new Promise<string>((resolve) => (finish = resolve));
+      return { pending, finish };
+    };
+
+    it.each([
+      ['signed out', null],
+      ['signed in again', { ...session, access: 'other', refresh: 'r2' }],
+    ])('is not given the old sign-in back once %s, and nothing is repeated', async (_name, now) => {
+      const { pending, finish } = refreshing();
+      const { refresher, updateSession } = setup(() => pending);
+      let current: Session | null = session;
+      const operation = backend({ old: 'token expired' });
+      const result = runWithFreshToken(operation, {
+        session,
+        refresher,
+        updateSession,
+        currentSession: () => current,
+      }).catch((e: Error) => e.message);
+      current = now;
+      finish('new');
+      await expect(result).resolves.toBe('token expired');
+      expect(updateSession).not.toHaveBeenCalled();
+      expect(operation.mock.calls).toEqual([['old']]);
+    });
+
+    it('stores the new token into the session as it is now, keeping an account update made meanwhile', async () => {
+      const { pending, finish } = refreshing();
+      const { refresher, updateSession } = setup(() => pending);
+      let current: Session = session;
+      const result = runWithFreshToken(backend({ old: 'token expired' }), {
+        session,
+        refresher,
+        updateSession,
+        currentSession: () => current,
+      });
+      current = { ...session, user: { ...session.user, full_name: 'Renamed' } };
+      finish('new');
+      await expect(result).resolves.toBe('ok:new');
+      expect(updateSession).toHaveBeenCalledExactlyOnceWith({ ...current, access: 'new' });
+    });
+  });
+
   it('shares one refresh between calls refused together with the same token', async () => {
     const { deps, refreshAccessToken, updateSession } = setup();
     const operation = backend({ old: 'token expired' });

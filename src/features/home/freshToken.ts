@@ -67,6 +67,8 @@ export interface FreshTokenDeps {
   session: Session | null;
   refresher: TokenRefresher;
   updateSession: (session: Session) => void;
+  /** The session as the screen holds it now, which may have changed while the refresh ran. */
+  currentSession?: () => Session | null;
 }
 
 /**
@@ -75,7 +77,7 @@ export interface FreshTokenDeps {
  */
 export async function runWithFreshToken<T>(
   operation: (accessToken: string) => Promise<T>,
-  { session, refresher, updateSession }: FreshTokenDeps,
+  { session, refresher, updateSession, currentSession = () => session }: FreshTokenDeps,
 ): Promise<T> {
   if (!session) throw new Error(NOT_SIGNED_IN);
   try {
@@ -85,7 +87,11 @@ export async function runWithFreshToken<T>(
     const renewal = refresher.renew(session);
     if (!renewal) throw error;
     const access = await renewal.access;
-    if (renewal.started) updateSession({ ...session, access });
+    // A member who signed out, or signed in afresh, while the refresh ran must not get the old
+    // session back, nor have the old sign-in's call sent: the new token belongs to that sign-in only.
+    const current = currentSession();
+    if (!current || current.refresh !== session.refresh) throw error;
+    if (renewal.started) updateSession({ ...current, access });
     try {
       return await operation(access);
     } catch (retryError) {

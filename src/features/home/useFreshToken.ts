@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { refreshAccessToken, type Session } from '@/core/api';
+import { useLatest } from './failures';
 import { createTokenRefresher, runWithFreshToken } from './freshToken';
 
 export type RunWithFreshToken = <T>(operation: (accessToken: string) => Promise<T>) => Promise<T>;
@@ -13,9 +14,15 @@ export function useFreshToken(
   updateSession: (session: Session) => void,
 ): RunWithFreshToken {
   const [refresher] = useState(() => createTokenRefresher(refreshAccessToken));
+  const sessionRef = useLatest(session);
   return useCallback(
     <T>(operation: (accessToken: string) => Promise<T>) =>
-      runWithFreshToken(operation, { session, refresher, updateSession }),
-    [session, refresher, updateSession],
+      runWithFreshToken(operation, {
+        session,
+        refresher,
+        updateSession,
+        currentSession: () => sessionRef.current,
+      }),
+    [session, refresher, updateSession, sessionRef],
   );
 }

@@ -188,6 +188,19 @@ describe('refused access token', () => {
     expect(result.current.auth.session).not.toBeNull();
   });
 
+  it('leaves the member signed out when a refresh started before the sign-out answers after it', async () => {
+    serveFeed({ first: page([1]) }, ['old']);
+    let finish!: (access: string) => void;
+    vi.mocked(refreshAccessToken).mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const { result } = renderFeed();
+    await waitFor(() => expect(refreshAccessToken).toHaveBeenCalled());
+    act(() => result.current.auth.signOut());
+    await act(async () => finish('new'));
+    expect(result.current.auth.session).toBeNull();
+    expect(spies.updateSession).not.toHaveBeenCalled();
+    expect(feedCalls().filter(([token]) => token === 'new')).toEqual([]);
+  });
+
   it.each(['Server error', 'Unable to load home feed: connection failed'])(
     'does not refresh on a failure without the word: %s',
     async (message) => {
