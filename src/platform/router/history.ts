@@ -8,6 +8,8 @@ export interface HistoryAdapter {
   push(url: string, index: number): void;
   replace(url: string, index: number): void;
   back(): void;
+  /** Moves through the history by `delta` entries (positive: forward). */
+  go(delta: number): void;
   /** Called when the member moves through the history (browser back or forward). */
   listen(onPop: (url: string, index: number) => void): () => void;
 }
@@ -28,6 +30,7 @@ export function createBrowserHistory(): HistoryAdapter {
     push: (url, index) => history.pushState({ [INDEX_KEY]: index }, '', url),
     replace: (url, index) => history.replaceState({ [INDEX_KEY]: index }, '', url),
     back: () => history.back(),
+    go: (delta) => history.go(delta),
     listen(onPop) {
       const handler = (event: PopStateEvent) =>
         onPop(`${location.pathname}${location.search}`, indexOf(event.state));
@@ -75,6 +78,7 @@ export function createMemoryHistory(initialUrl = '/'): MemoryHistory {
       indexes[current] = index;
     },
     back: () => move(-1),
+    go: (delta) => move(delta),
     pressBack: () => move(-1),
     pressForward: () => move(1),
     listen(onPop) {

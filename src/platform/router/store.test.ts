@@ -1,4 +1,7 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { SheetModal } from '@/platform/modal';
 import { createMemoryHistory } from './history';
 import { createNavigationStore } from './store';
 import { readState } from './testing';
@@ -231,8 +234,8 @@ describe('navigation operations', () => {
 });
 
 describe('address bar', () => {
-  function connected(start: string) {
-    const store = createNavigationStore(routeConfig, { startUrl: start });
+  function connected(start: string, holdsBack?: () => boolean) {
+    const store = createNavigationStore(routeConfig, { startUrl: start, holdsBack });
     const history = createMemoryHistory(start);
     store.connectHistory(history);
     return { store, history };
@@ -266,5 +269,35 @@ describe('address bar', () => {
     expect(history.entries).toEqual(['/(tabs)/events']);
     store.push('/(tabs)/messages?accountId=4');
     expect(history.entries).toEqual(['/(tabs)/messages?accountId=4']);
+  });
+
+  it('undoes the browser back while a sheet is open, and follows it again once the sheet is gone', () => {
+    let sheetOpen = true;
+    const { store, history } = connected('/', () => sheetOpen);
+    store.replace(HOME);
+    store.push('/(tabs)/profile');
+    store.push('/notifications');
+    const before = store.getState();
+    history.pressBack();
+    expect(store.getState()).toBe(before);
+    expect(history.current).toBe(1);
+    expect(history.entries[history.current]).toBe('/notifications');
+    sheetOpen = false;
+    history.pressBack();
+    expect(readState(store.getState())).toEqual([
+      tabs('profile', { index: HOME, profile: ['/(tabs)/profile'] }),
+    ]);
+    expect(history.entries[history.current]).toBe('/(tabs)/profile');
+  });
+
+  it('holds the browser back by default exactly while a modal sheet is open', async () => {
+    const { store, history } = connected('/');
+    store.push('/(auth)/login');
+    const sheet = render(createElement(SheetModal, { visible: true, testID: 'sheet' }));
+    history.pressBack();
+    expect(history.entries[history.current]).toBe('/(auth)/login');
+    sheet.unmount();
+    history.pressBack();
+    expect(readState(store.getState())).toEqual(['/splash']);
   });
 });

@@ -1,6 +1,7 @@
 // One navigation store per app: the state, the operations the screens call, the route modules and the
 // address bar kept in step.
 import type { ComponentType } from 'react';
+import { getOpenModals } from '@/platform/modal';
 import type { HistoryAdapter } from './history';
 import { buildRouteTable, resolveHref, routeIdOfFile, type Location, type RouteTable } from './match';
 import {
@@ -75,7 +76,14 @@ export interface NavigationStore {
 export interface StoreOptions {
   startUrl: string;
   recordEvents?: boolean;
+  /**
+   * While it answers true, the browser's back moves nothing. By default: while a modal sheet is open,
+   * since a sheet closes only through its own controls and the screen under it stays.
+   */
+  holdsBack?: () => boolean;
 }
+
+const sheetIsOpen = () => getOpenModals().length > 0;
 
 function notFoundLocation(path: string): Location {
   return {
@@ -132,6 +140,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   let history: HistoryAdapter | undefined;
   let historyIndex = 0;
   let pendingPops = 0;
+  const holdsBack = options.holdsBack ?? sheetIsOpen;
 
   const locate = (href: Href): Location => {
     const found = resolveHref(table, href);
@@ -237,6 +246,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     if (!history) return;
     if (pendingPops > 0) {
       pendingPops -= 1;
+    } else if (index < historyIndex && holdsBack()) {
+      // undo the browser's step; the entry it lands on again is the current one, so nothing is rewritten
+      history.go(historyIndex - index);
+      return;
     } else if (index < historyIndex) {
       let next = state;
       for (let i = index; i < historyIndex; i += 1) next = popState(next);
