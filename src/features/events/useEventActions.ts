@@ -146,14 +146,12 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       },
 
       handleDeleteEvent: async (event) => {
-        const session = sessionRef.current;
-        if (!session) return;
-        try {
-          await deleteEvent({ accessToken: session.access, eventId: event.id });
-        } catch (error) {
-          Alert.alert('Unable to delete event', failureText(error));
-          return;
-        }
+        // a delete answers nothing, so its success is told by a value of its own
+        const deleted = await run('Unable to delete event', async (accessToken) => {
+          await deleteEvent({ accessToken, eventId: event.id });
+          return true;
+        });
+        if (!deleted) return;
         setSelectedEvent((open) => (open && open.id === event.id ? null : open));
         await loadEventHub();
       },
