@@ -55,8 +55,9 @@ export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
 }
 
 const encoder = new TextEncoder();
-// Malformed sequences become U+FFFD rather than failing: a damaged text still shows what it can.
-const decoder = new TextDecoder('utf-8', { fatal: false });
+// Malformed sequences become U+FFFD rather than failing: a damaged text still shows what it can. A
+// leading byte-order mark is part of the text the member wrote, so it is kept rather than consumed.
+const decoder = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
 export function utf8Encode(text: string): Uint8Array<ArrayBuffer> {
   return encoder.encode(text);

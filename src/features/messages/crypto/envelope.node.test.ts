@@ -173,7 +173,7 @@ describe('the envelope', () => {
     await expect(decryptDirectMessageContent({ accountId: ALICE, payload })).resolves.toBe('x');
   });
 
-  it.each(['Hi', '', 'Crème brûlée à 8h 🎉👍🏽', 'a'.repeat(5000)])(
+  it.each(['Hi', '', 'Crème brûlée à 8h 🎉👍🏽', '\uFEFFstarts with a byte-order mark', 'a'.repeat(5000)])(
     'round-trips %j for the sender and the other participant',
     async (text) => {
       const payload = await seal(text);
