@@ -1,22 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Account } from '@/core/api';
-import { ImageView } from '@/platform/image';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { BrandMark } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, TEXT, WHITE } from '@/ui/theme';
-import appIcon from '../../../assets/images/icon.svg';
 
 /** The top bar of the Messages screen; its chat bubble is this screen, so it leads nowhere. */
 export function MessagesHeader({ user }: { user: Account }) {
   const router = useRouter();
   return (
     <View style={styles.bar}>
-      <View style={styles.brand}>
-        <ImageView uri={appIcon} style={styles.logo} />
-        <ThemedText style={styles.product}>Quillomar</ThemedText>
-      </View>
+      <BrandMark />
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -51,9 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 32, height: 32, borderRadius: 8 },
-  product: { fontSize: 20, fontWeight: '800' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   action: {
     width: 38,
