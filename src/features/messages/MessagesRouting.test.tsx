@@ -1,11 +1,12 @@
 // The Messages screen under the real router: a push of the same route with a new `accountId` reaches
 // the mounted screen as a parameter change, and each value opens its conversation once.
 import { act, configure, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Conversation } from '@/core/api';
 import { createShellRouter } from '@/shell/testing';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore } from '@/test/fakeStorage';
+import { ensureMessageEncryptionKeyPair, type MessageKeyPair } from './crypto';
 import { MessagesScreen } from './MessagesScreen';
 
 // key pairs are made for real, which takes a while on a loaded machine
@@ -41,8 +42,18 @@ function conversationWith(id: number): Conversation {
   } as unknown as Conversation;
 }
 
-beforeEach(() => {
+// made once, before the screen runs: routing does not need a fresh pair, only a stored one
+let pair: MessageKeyPair;
+beforeAll(async () => {
   setStorageAdapters({ plain: createFakeStore(), protected: createFakeStore() });
+  pair = await ensureMessageEncryptionKeyPair(7);
+});
+
+beforeEach(() => {
+  setStorageAdapters({
+    plain: createFakeStore(),
+    protected: createFakeStore({ 'quillomar.e2ee.keys.7': JSON.stringify(pair) }),
+  });
   api.fetchConnections.mockResolvedValue([]);
   api.updateMessageEncryptionKey.mockResolvedValue({});
   api.openDirectConversation.mockImplementation(async ({ accountId }) => conversationWith(accountId));

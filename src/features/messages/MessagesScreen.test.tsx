@@ -7,10 +7,12 @@ import {
   type AccountSummary,
   type Conversation,
   type DirectMessage,
+  type SendDirectMessageResult,
   type Session,
 } from '@/core/api';
 import { AuthContext } from '@/core/session';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { setPlatformCryptoForTests } from '@/platform/crypto';
 import { setMediaPicker, type PickerAsset } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore } from '@/test/fakeStorage';
@@ -59,12 +61,22 @@ const person = (id: number, full_name: string, username: string, extra: Partial<
 const anna = () => person(ANNA, 'Anna Smith', 'asmith', { message_encryption_public_key: annas.publicKey });
 const bo = person(11, 'Bo Jensen', 'bojo');
 
-function session(): Session {
+function session(publishedKey: JsonWebKey | null = mine.publicKey): Session {
   return {
     access: 'acc',
     refresh: 'ref',
-    user: { ...person(ME, 'Me Myself', 'me'), message_encryption_public_key: mine.publicKey },
+    user: { ...person(ME, 'Me Myself', 'me'), message_encryption_public_key: publishedKey },
   } as unknown as Session;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function conversation(fields: Partial<Conversation> = {}): Conversation {
@@ -131,18 +143,26 @@ const alerts = () => getVisibleAlerts().map((alert) => [alert.title, alert.messa
 const typeDraft = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('Send a direct message...'), { target: { value: text } });
 const sendButton = () => screen.getByLabelText('Send message');
-// A press handler reaches the button in an effect; after a change that arrived outside a test event
-// (a picked file), let effects run before pressing, as any real press would come later.
+const draftInput = () => screen.getByPlaceholderText('Send a direct message...');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// A button takes a changed press handler in an effect. After a change from outside a test event (a
+// picked file) that effect may still be pending, however loaded the machine, and a press runs the
+// earlier handler, which had nothing to send. Press until the send starts, as a member pressing a
+// moment later would; the earlier handler sends nothing, so exactly one send is made.
+const pressSendUntilSent = () =>
+  waitFor(() => {
+    fireEvent.click(sendButton());
+    expect(api.sendDirectMessage).toHaveBeenCalledTimes(1);
+  });
 
 function answerOpening(answer: Conversation) {
   api.openDirectConversation.mockResolvedValue(answer);
   api.fetchDirectConversation.mockResolvedValue(answer);
 }
 
-async function openAnna(answer = conversation()) {
+async function openAnna(answer = conversation(), as: Session = session()) {
   answerOpening(answer);
-  renderScreen();
+  renderScreen(as);
   fireEvent.click(await screen.findByTestId(`connection-row-${ANNA}`));
   await screen.findByText('@asmith - End-to-end encrypted');
 }
@@ -168,7 +188,18 @@ beforeEach(() => {
 afterEach(() => {
   resetStorageAdapters();
   setMediaPicker(null);
+  setPlatformCryptoForTests(undefined);
 });
+
+function pickerReturning(asset: Partial<PickerAsset> & Pick<PickerAsset, 'uri' | 'type'>) {
+  setMediaPicker({
+    requestPermission: async () => ({ granted: true }),
+    launch: async () => ({
+      canceled: false,
+      assets: [{ fileSize: 1000, width: 10, height: 10, duration: null, ...asset } as PickerAsset],
+    }),
+  });
+}
 
 describe('the connection list', () => {
   it('draws nothing without a session', () => {
@@ -239,6 +270,8 @@ describe('opening a conversation', () => {
     );
     renderScreen();
     fireEvent.click(await screen.findByTestId(`connection-row-${ANNA}`));
+    expect(screen.getByText('Opening conversation...')).toBeInTheDocument();
+    expect(screen.queryByTestId(`connection-row-${ANNA}`)).not.toBeInTheDocument();
     expect(await screen.findByText('fetched')).toBeInTheDocument();
     expect(api.fetchDirectConversation).toHaveBeenCalledTimes(1);
     expect(api.fetchDirectConversation).toHaveBeenCalledWith({ accessToken: 'acc', conversationId: 50 });
@@ -274,6 +307,19 @@ describe('opening a conversation', () => {
     expect(api.openDirectConversation.mock.calls.map(([call]) => call.accountId)).toEqual([42, 43]);
   });
 
+  it('counts an accountId value whose opening failed as handled', async () => {
+    api.openDirectConversation.mockRejectedValue(new ApiError('Unable to open direct conversation'));
+    route.params = { accountId: '42' };
+    const view = renderScreen();
+    await waitFor(() =>
+      expect(alerts()).toEqual([['Unable to open conversation', 'Unable to open direct conversation']]),
+    );
+    await screen.findByText('Anna Smith');
+    view.rerenderWith();
+    await settle();
+    expect(api.openDirectConversation).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['abc', '../7', '-3'])('ignores an accountId that is not an id (%j)', async (value) => {
     route.params = { accountId: value };
     renderScreen();
@@ -303,6 +349,14 @@ describe('sending', () => {
     typeDraft('   ');
     expect(sendButton()).toHaveAttribute('aria-disabled', 'true');
     typeDraft('  Hi Anna ');
+    expect(screen.getAllByLabelText(/^Add /).map((chip) => chip.textContent)).toEqual([
+      '🔥',
+      '😂',
+      '😍',
+      '👏',
+      '🎉',
+      '🤝',
+    ]);
     fireEvent.click(screen.getByLabelText('Add 🎉'));
     expect(screen.getByPlaceholderText('Send a direct message...')).toHaveValue('  Hi Anna 🎉');
     fireEvent.click(sendButton());
@@ -349,16 +403,11 @@ describe('sending', () => {
     },
   ])('sends a $kind without text unencrypted, even to a member without a key', async (c) => {
     answerWith(null, c.answer);
-    const asset: PickerAsset = { ...c.asset, fileSize: 1000, width: 10, height: 10, duration: null };
-    setMediaPicker({
-      requestPermission: async () => ({ granted: true }),
-      launch: async () => ({ canceled: false, assets: [asset] }),
-    });
+    pickerReturning(c.asset);
     await openAnna(conversation({ other_account: person(ANNA, 'Anna Smith', 'asmith') }));
     fireEvent.click(screen.getByLabelText(c.kind === 'photo' ? 'Attach photo' : 'Attach video'));
     expect(await c.preview()).toBeInTheDocument();
-    await settle();
-    fireEvent.click(sendButton());
+    await pressSendUntilSent();
     await waitFor(() => expect(screen.queryByTestId('media-preview')).not.toBeInTheDocument());
     expect(api.sendDirectMessage.mock.calls[0]![0]).toMatchObject({
       content: '',
@@ -372,29 +421,12 @@ describe('sending', () => {
 
   it('sends text and a photo together: the text in the envelope, the file as it is', async () => {
     answerWith(null);
-    setMediaPicker({
-      requestPermission: async () => ({ granted: true }),
-      launch: async () => ({
-        canceled: false,
-        assets: [
-          {
-            uri: 'blob:p',
-            fileName: 'p.png',
-            mimeType: 'image/png',
-            fileSize: 10,
-            width: 1,
-            height: 1,
-            duration: null,
-            type: 'image',
-          },
-        ],
-      }),
-    });
+    pickerReturning({ uri: 'blob:p', fileName: 'p.png', mimeType: 'image/png', type: 'image' });
     await openAnna();
-    typeDraft('look at this');
     fireEvent.click(screen.getByLabelText('Attach photo'));
     await screen.findByAltText('Selected photo');
-    await settle();
+    // typed after the pick: a test event, so the button's handler holds both the text and the file
+    typeDraft('look at this');
     fireEvent.click(sendButton());
     expect(await screen.findByTestId('message-99')).toHaveTextContent('look at this');
     const sent = api.sendDirectMessage.mock.calls[0]![0];
@@ -427,6 +459,74 @@ describe('sending', () => {
     );
     expect(screen.getByPlaceholderText('Send a direct message...')).toHaveValue('retry me');
     expect(sendButton()).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('keeps the draft and the photo when the device has no cryptography, sending nothing', async () => {
+    pickerReturning({ uri: 'blob:p', fileName: 'p.png', mimeType: 'image/png', type: 'image' });
+    await openAnna();
+    fireEvent.click(screen.getByLabelText('Attach photo'));
+    await screen.findByAltText('Selected photo');
+    setPlatformCryptoForTests(null);
+    typeDraft('secret plans');
+    fireEvent.click(sendButton());
+    await waitFor(() =>
+      expect(alerts()).toEqual([
+        ['Unable to send message', 'This device does not support end-to-end encrypted messaging yet.'],
+      ]),
+    );
+    expect(api.sendDirectMessage).not.toHaveBeenCalled();
+    expect(draftInput()).toHaveValue('secret plans');
+    expect(screen.getByAltText('Selected photo')).toBeInTheDocument();
+  });
+
+  it('waits for the key publication under way; when it fails, both alerts show and the next send publishes', async () => {
+    const publication = deferred<unknown>();
+    api.updateMessageEncryptionKey.mockReturnValueOnce(publication.promise as never);
+    answerWith(null);
+    await openAnna(conversation(), session(null));
+    typeDraft('after the key');
+    fireEvent.click(sendButton());
+    await settle();
+    expect(api.updateMessageEncryptionKey).toHaveBeenCalledTimes(1);
+    expect(api.sendDirectMessage).not.toHaveBeenCalled();
+
+    publication.reject(new ApiError('Unable to register message encryption'));
+    await waitFor(() =>
+      expect(alerts()).toEqual([
+        ['Encryption unavailable', 'Unable to register message encryption'],
+        ['Unable to send message', 'Unable to register message encryption'],
+      ]),
+    );
+    expect(api.sendDirectMessage).not.toHaveBeenCalled();
+    expect(draftInput()).toHaveValue('after the key');
+
+    // the flag stayed false: the next send runs the publication itself, then sends
+    resetAlerts();
+    typeDraft('after the key, again');
+    fireEvent.click(sendButton());
+    expect(await screen.findByTestId('message-99')).toHaveTextContent('after the key, again');
+    expect(api.updateMessageEncryptionKey).toHaveBeenCalledTimes(2);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('drops the answer of a send from view once the member is back at the list', async () => {
+    const answer = deferred<SendDirectMessageResult>();
+    api.sendDirectMessage.mockReturnValue(answer.promise);
+    await openAnna();
+    typeDraft('late');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(api.sendDirectMessage).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByLabelText('Back'));
+    await screen.findByText('Bo Jensen');
+    const me = session().user as unknown as AccountSummary;
+    answer.resolve({
+      message: directMessage(99, me, null, { content: 'late' }),
+      conversation: { connection_status: 'accepted' },
+    } as SendDirectMessageResult);
+    await settle();
+    expect(screen.queryByTestId('message-99')).not.toBeInTheDocument();
+    expect(screen.getByText('Bo Jensen')).toBeInTheDocument();
+    expect(alerts()).toEqual([]);
   });
 
   it.each([
@@ -480,6 +580,8 @@ describe('the message request card', () => {
     expect(await screen.findByText(body)).toBeInTheDocument();
     expect(screen.queryByText('Message request')).not.toBeInTheDocument();
     expect(Boolean(screen.queryByText('Connection request sent'))).toBe(requested);
+    if (requested) expect(screen.getByRole('button', { name: 'Requested' })).toBeDisabled();
+    else expect(screen.queryByRole('button', { name: 'Requested' })).not.toBeInTheDocument();
     expect(api.connectToAccount).toHaveBeenCalledWith({ accessToken: 'acc', accountId: ANNA });
   });
 

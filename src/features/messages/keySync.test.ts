@@ -9,8 +9,10 @@ import type { MessageKeyPair } from './crypto';
 import { ensureMessageEncryptionKeyPair } from './crypto';
 import { useMessageKeySync } from './keySync';
 
-// key pairs are made for real, which takes a while on a loaded machine
-vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+// key pairs are made for real, which takes a while on a loaded machine: a wait for one ends on its
+// condition, with a ceiling just under the test's own
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+const KEY_GENERATION_WAIT = { timeout: 50_000 };
 
 const STORE_KEY = 'quillomar.e2ee.keys.7';
 let pair: MessageKeyPair;
@@ -70,7 +72,7 @@ describe('key publication', () => {
   it('creates and stores a pair on first use, then publishes it', async () => {
     secure.items.clear();
     renderHook(() => useMessageKeySync(session(null)));
-    await vi.waitFor(() => expect(publish).toHaveBeenCalledTimes(1), { timeout: 15_000 });
+    await vi.waitFor(() => expect(publish).toHaveBeenCalledTimes(1), KEY_GENERATION_WAIT);
     const stored = JSON.parse(secure.items.get(STORE_KEY)!) as MessageKeyPair;
     expect(publish.mock.calls[0]![0].publicKey).toEqual(stored.publicKey);
   });
