@@ -10,6 +10,7 @@ describe('normalizeSearchText', () => {
     ['  ANNA   Smith ', 'anna smith'],
     ['Anna\n\tSmith', 'anna smith'],
     ['Anna\u00a0\u2003Smith\u2028', 'anna smith'],
+    ['Anna\u0085Smith\u3000', 'anna smith'],
     ['   ', ''],
     // lower-casing does not follow the device's language (a Turkish dotted I stays i̇)
     ['İSTANBUL', 'i̇stanbul'],

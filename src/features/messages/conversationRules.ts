@@ -2,7 +2,11 @@ import type { AccountSummary } from '@/core/api';
 
 /** Text for matching: lower-cased whatever the device's language, white-space runs as one blank, trimmed. */
 export function normalizeSearchText(text: string): string {
-  return text.toLowerCase().replace(/\s+/gu, ' ').trim();
+  // Unicode's own white space: the \s class leaves out the next-line character U+0085
+  return text
+    .toLowerCase()
+    .replace(/\p{White_Space}+/gu, ' ')
+    .trim();
 }
 
 /** The connections that the query finds, in the backend's order; an empty query finds everyone. */
