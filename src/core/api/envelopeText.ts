@@ -13,10 +13,10 @@ type OrderedWrappedKeys = Record<string, string> & { [WRAPPED_KEY_ORDER]?: strin
 /** The envelope's members in wire order, its wrapped keys in participant order when that is known. */
 export function encryptedPayloadText(payload: EncryptedPayload): string {
   const wrapped = payload.wrapped_keys as OrderedWrappedKeys;
-  const names = wrapped[WRAPPED_KEY_ORDER] ?? Object.keys(wrapped);
-  const members = names
-    .filter((name) => Object.hasOwn(wrapped, name))
-    .map((name) => `${JSON.stringify(name)}:${JSON.stringify(wrapped[name])}`);
+  // a key added after the order was taken still travels, after the ordered ones
+  const ordered = (wrapped[WRAPPED_KEY_ORDER] ?? []).filter((name) => Object.hasOwn(wrapped, name));
+  const names = [...new Set([...ordered, ...Object.keys(wrapped)])];
+  const members = names.map((name) => `${JSON.stringify(name)}:${JSON.stringify(wrapped[name])}`);
   return [
     `{"algorithm":${JSON.stringify(payload.algorithm)}`,
     `"ciphertext":${JSON.stringify(payload.ciphertext)}`,
