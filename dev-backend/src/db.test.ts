@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataGeneration, openDatabase, type Db } from './db';
+import { dataGeneration, openDatabase, updateRow, type Db } from './db';
+import { insertAccount } from './lib/accounts';
+import { createClock, type Context } from './lib/context';
 
 let dir: string;
 let db: Db;
@@ -32,5 +34,23 @@ describe('the statement cache', () => {
     expect(dataGeneration(db)).toBe(before);
     db.prepare('INSERT INTO t (name) VALUES (?)').run('b');
     expect(dataGeneration(db)).toBe(before + 1);
+  });
+});
+
+describe('updateRow', () => {
+  it('binds every value and takes only plain column names', () => {
+    open();
+    const ctx = { db, clock: createClock() } as Context;
+    insertAccount(
+      ctx,
+      { username: 'rana', email: 'rana@example.test', full_name: 'Rana', password: '' },
+      'x',
+    );
+    updateRow(db, 'accounts', 1, { bio: "'); DROP TABLE accounts; --" });
+    expect(db.prepare('SELECT bio FROM accounts WHERE id = 1').pluck().get()).toBe(
+      "'); DROP TABLE accounts; --",
+    );
+    expect(() => updateRow(db, 'accounts', 1, { 'bio = 1 --': 'x' })).toThrow();
+    expect(() => updateRow(db, 'accounts', 1, { id: 2 })).toThrow();
   });
 });

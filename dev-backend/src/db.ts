@@ -28,6 +28,31 @@ export function migrate(db: Db): void {
   });
 }
 
+const COLUMN = /^[a-z_]+$/;
+
+/**
+ * Sets some columns of one row. Table and column names are the caller's own constants, never outside
+ * input (checked, in case one ever slips through); every value is bound.
+ */
+export function updateRow(
+  db: Db,
+  table: 'accounts' | 'events',
+  id: number,
+  values: Record<string, unknown>,
+): void {
+  const columns = Object.keys(values);
+  if (columns.length === 0) return;
+  if (columns.some((column) => !COLUMN.test(column) || column === 'id')) {
+    throw new Error(`not a column to set: ${columns.join(', ')}`);
+  }
+  db.prepare(
+    `UPDATE ${table} SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+  ).run({
+    ...values,
+    id,
+  });
+}
+
 /**
  * Compiles each SQL text once. A cached statement comes back in its plain mode every time, so that one
  * caller's `pluck()` does not change what the next caller of the same text reads; every value still

@@ -61,6 +61,36 @@ export const VISIBLE_EVENT = `(
   OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer)
 )`;
 
+const FLAG_TABLES = {
+  event: { table: 'event_flags', column: 'event_id' },
+  memory: { table: 'memory_flags', column: 'memory_id' },
+} as const;
+
+/** Turns the viewer's like or reshare of an event or memory on or off; answers the new state and count. */
+export function toggleFlag(
+  scope: Scope,
+  record: keyof typeof FLAG_TABLES,
+  id: number,
+  kind: 'like' | 'reshare',
+): { on: boolean; count: number } {
+  // Table and column come from the fixed list above; every value is bound.
+  const { table, column } = FLAG_TABLES[record];
+  const removed =
+    scope.db
+      .prepare(`DELETE FROM ${table} WHERE ${column} = ? AND kind = ? AND account_id = ?`)
+      .run(id, kind, scope.viewerId).changes > 0;
+  if (!removed) {
+    scope.db
+      .prepare(`INSERT INTO ${table} (${column}, account_id, kind, created_at) VALUES (?, ?, ?, ?)`)
+      .run(id, scope.viewerId, kind, scope.now());
+  }
+  const count = scope.db
+    .prepare(`SELECT COUNT(*) FROM ${table} WHERE ${column} = ? AND kind = ?`)
+    .pluck()
+    .get(id, kind) as number;
+  return { on: !removed, count };
+}
+
 export function eventRow(scope: Scope, id: number): EventRow | undefined {
   return scope.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
 }

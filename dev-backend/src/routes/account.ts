@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppRelease, AppResources } from '@/core/api';
+import { updateRow } from '../db';
 import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
 import type { Context } from '../lib/context';
 import { FieldCheck, badRequest, fieldError, readBool, readChoice, readText } from '../lib/http';
@@ -180,18 +181,8 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       }
     }
     check.throwIfAny();
-    const columns = Object.keys(updates);
-    if (columns.length > 0) {
-      // Column names come from the fixed lists above, never from the request.
-      ctx.db
-        .prepare(
-          `UPDATE accounts SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
-        )
-        .run({
-          ...updates,
-          id: me,
-        });
-    }
+    // Column names come from the fixed lists above, never from the request.
+    updateRow(ctx.db, 'accounts', me, updates);
     recordHistory(ctx, me, 'personalization', {
       ...body,
       ...(Array.isArray(body.contacts) && { contacts: body.contacts.length }),
@@ -265,17 +256,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       else updates.birth_date = value.trim();
     }
     check.throwIfAny();
-    const columns = Object.keys(updates);
-    if (columns.length > 0) {
-      ctx.db
-        .prepare(
-          `UPDATE accounts SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
-        )
-        .run({
-          ...updates,
-          id: me,
-        });
-    }
+    updateRow(ctx.db, 'accounts', me, updates);
     scope.forget(me);
     return scope.ownAccount();
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import { updateRow } from '../db';
 import type { Context } from '../lib/context';
 import {
   EVENT_KEYWORDS,
@@ -9,6 +10,7 @@ import {
   serializeChatMessage,
   serializeEventDetail,
   serializeEventSummary,
+  toggleFlag,
   visibleEvent,
   type EventRow,
 } from '../lib/events';
@@ -232,15 +234,9 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
         end_at: input.endAt,
         cover_media: input.cover?.name,
       };
-      const columns = Object.keys(updates).filter((key) => updates[key] !== undefined);
+      const given = Object.entries(updates).filter(([, value]) => value !== undefined);
       ctx.db.transaction(() => {
-        if (columns.length > 0) {
-          ctx.db
-            .prepare(
-              `UPDATE events SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
-            )
-            .run({ ...Object.fromEntries(columns.map((column) => [column, updates[column]])), id: event.id });
-        }
+        updateRow(ctx.db, 'events', event.id, Object.fromEntries(given));
         inviteAccounts(ctx, eventRow(scope, event.id)!, me, input.invited);
       })();
       return serializeEventDetail(scope, eventRow(scope, event.id)!);
@@ -266,33 +262,13 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     return { is_pinned: !removed };
   });
 
-  const toggleFlag = (kind: 'like' | 'reshare') => (scope: Scope, eventId: number) => {
-    const event = requireEvent(scope, eventId);
-    const removed =
-      ctx.db
-        .prepare('DELETE FROM event_flags WHERE event_id = ? AND kind = ? AND account_id = ?')
-        .run(event.id, kind, scope.viewerId).changes > 0;
-    if (!removed) {
-      ctx.db
-        .prepare('INSERT INTO event_flags (event_id, account_id, kind, created_at) VALUES (?, ?, ?, ?)')
-        .run(event.id, scope.viewerId, kind, scope.now());
-    }
-    const count = ctx.db
-      .prepare('SELECT COUNT(*) FROM event_flags WHERE event_id = ? AND kind = ?')
-      .pluck()
-      .get(event.id, kind);
-    return { on: !removed, count };
-  };
-  const like = toggleFlag('like');
-  const reshare = toggleFlag('reshare');
-
   memberRoute(ctx, app, 'POST', '/api/events/:eventId/toggle-like/', ({ scope, params }) => {
-    const result = like(scope, params.eventId!);
+    const result = toggleFlag(scope, 'event', requireEvent(scope, params.eventId!).id, 'like');
     return { liked: result.on, like_count: result.count };
   });
 
   memberRoute(ctx, app, 'POST', '/api/events/:eventId/toggle-reshare/', ({ scope, params }) => {
-    const result = reshare(scope, params.eventId!);
+    const result = toggleFlag(scope, 'event', requireEvent(scope, params.eventId!).id, 'reshare');
     return { reshared: result.on, reshare_count: result.count };
   });
 

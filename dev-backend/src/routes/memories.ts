@@ -5,6 +5,7 @@ import {
   VISIBLE_MEMORY,
   isMember,
   serializeMemory,
+  toggleFlag,
   visibleEvent,
   type MemoryRow,
 } from '../lib/events';
@@ -136,35 +137,13 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
     return { ...serializeMemory(scope, memory), comments: commentTree(scope, memory.id) };
   });
 
-  const toggle = (kind: 'like' | 'reshare') => (scope: Scope, memoryId: number) => {
-    const memory = requireMemory(scope, memoryId);
-    const removed =
-      ctx.db
-        .prepare('DELETE FROM memory_flags WHERE memory_id = ? AND kind = ? AND account_id = ?')
-        .run(memory.id, kind, scope.viewerId).changes > 0;
-    if (!removed) {
-      ctx.db
-        .prepare('INSERT INTO memory_flags (memory_id, account_id, kind, created_at) VALUES (?, ?, ?, ?)')
-        .run(memory.id, scope.viewerId, kind, scope.now());
-    }
-    return {
-      on: !removed,
-      count: ctx.db
-        .prepare('SELECT COUNT(*) FROM memory_flags WHERE memory_id = ? AND kind = ?')
-        .pluck()
-        .get(memory.id, kind),
-    };
-  };
-  const like = toggle('like');
-  const reshare = toggle('reshare');
-
   memberRoute(ctx, app, 'POST', '/api/events/memories/:memoryId/toggle-like/', ({ scope, params }) => {
-    const result = like(scope, params.memoryId!);
+    const result = toggleFlag(scope, 'memory', requireMemory(scope, params.memoryId!).id, 'like');
     return { liked: result.on, like_count: result.count };
   });
 
   memberRoute(ctx, app, 'POST', '/api/events/memories/:memoryId/toggle-reshare/', ({ scope, params }) => {
-    const result = reshare(scope, params.memoryId!);
+    const result = toggleFlag(scope, 'memory', requireMemory(scope, params.memoryId!).id, 'reshare');
     return { reshared: result.on, reshare_count: result.count };
   });
 
