@@ -1,22 +1,19 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Canvas } from './seed/png';
-import { startTestBackend, type Answer, type TestBackend } from './testing';
+import {
+  TEST_PNG,
+  demoLookups,
+  signInDemoMembers,
+  startTestBackend,
+  type Answer,
+  type TestBackend,
+} from './testing';
 
 let backend: TestBackend;
 const tokens: Record<string, string> = {};
-const png = { data: new Canvas(4, 4).toPng(), type: 'image/png', name: 'p.png' };
-
-const id = (sql: string, ...values: unknown[]) =>
-  backend.ctx.db
-    .prepare(sql)
-    .pluck()
-    .get(...values) as number;
-const account = (username: string) => id('SELECT id FROM accounts WHERE username = ?', username);
-const event = (name: string) => id('SELECT id FROM events WHERE name = ?', name);
-const memory = (caption: string) => id('SELECT id FROM memories WHERE caption = ?', caption);
-const post = (content: string) => id('SELECT id FROM posts WHERE content = ?', content);
+const png = TEST_PNG;
+const { id, account, event, memory, post } = demoLookups(() => backend);
 const as = (who: string, method: string, url: string, body?: unknown) =>
   backend.call(method, url, { token: tokens[who], body });
 const form = (who: string, method: string, url: string, parts: Parameters<TestBackend['form']>[3]) =>
@@ -24,10 +21,7 @@ const form = (who: string, method: string, url: string, parts: Parameters<TestBa
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  await backend.hook('reset', { scenario: 'demo' });
-  for (const name of ['maya.lens', 'omar.trails', 'lina.sketch', 'sami.beats', 'nour.eats', 'karim.codes']) {
-    tokens[name] = (await backend.hook('session', { username: name })).access;
-  }
+  Object.assign(tokens, await signInDemoMembers(backend));
 });
 afterAll(() => backend.close());
 

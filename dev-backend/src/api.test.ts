@@ -1,29 +1,23 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely, each case checks its shape */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Canvas } from './seed/png';
-import { startTestBackend, type Answer, type TestBackend } from './testing';
+import {
+  TEST_PNG,
+  demoLookups,
+  signInDemoMembers,
+  startTestBackend,
+  type Answer,
+  type TestBackend,
+} from './testing';
 
 // One demo world for the whole file; cases that change it use records of their own.
 let backend: TestBackend;
 const tokens: Record<string, string> = {};
-const png = { data: new Canvas(4, 4).toPng(), type: 'image/png', name: 'p.png' };
-
-const id = (sql: string, ...values: unknown[]) =>
-  backend.ctx.db
-    .prepare(sql)
-    .pluck()
-    .get(...values) as number;
-const account = (username: string) => id('SELECT id FROM accounts WHERE username = ?', username);
-const event = (name: string) => id('SELECT id FROM events WHERE name = ?', name);
-const memory = (caption: string) => id('SELECT id FROM memories WHERE caption = ?', caption);
-const post = (content: string) => id('SELECT id FROM posts WHERE content = ?', content);
+const png = TEST_PNG;
+const { id, account, event, memory, post } = demoLookups(() => backend);
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  await backend.hook('reset', { scenario: 'demo' });
-  for (const name of ['maya.lens', 'omar.trails', 'lina.sketch', 'sami.beats', 'nour.eats', 'karim.codes']) {
-    tokens[name] = (await backend.hook('session', { username: name })).access;
-  }
+  Object.assign(tokens, await signInDemoMembers(backend));
 });
 afterAll(() => backend.close());
 

@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Context } from './lib/context';
+import { DEMO_USERNAMES } from './seed/demo';
+import { Canvas } from './seed/png';
 import { buildApp, type ServerOptions } from './server';
 
 export interface Answer<T = any> {
@@ -45,6 +47,34 @@ export interface TestBackend {
 }
 
 export const TEST_PASSWORD = 'Test-pass-123!';
+
+/** A real 4x4 PNG, the smallest upload every image field takes. */
+export const TEST_PNG = { data: new Canvas(4, 4).toPng(), type: 'image/png', name: 'p.png' };
+
+/** Resets to the demo world and signs every demo member in; answers their access tokens by username. */
+export async function signInDemoMembers(backend: TestBackend): Promise<Record<string, string>> {
+  await backend.hook('reset', { scenario: 'demo' });
+  const tokens: Record<string, string> = {};
+  for (const name of DEMO_USERNAMES)
+    tokens[name] = (await backend.hook('session', { username: name })).access;
+  return tokens;
+}
+
+/** Ids of demo records found by their seeded texts, for tests that share one demo world. */
+export function demoLookups(backend: () => TestBackend) {
+  const id = (sql: string, ...values: unknown[]) =>
+    backend()
+      .ctx.db.prepare(sql)
+      .pluck()
+      .get(...values) as number;
+  return {
+    id,
+    account: (username: string) => id('SELECT id FROM accounts WHERE username = ?', username),
+    event: (name: string) => id('SELECT id FROM events WHERE name = ?', name),
+    memory: (caption: string) => id('SELECT id FROM memories WHERE caption = ?', caption),
+    post: (content: string) => id('SELECT id FROM posts WHERE content = ?', content),
+  };
+}
 
 function answer(response: {
   statusCode: number;

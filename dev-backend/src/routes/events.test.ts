@@ -1,8 +1,7 @@
 import jsQR from 'jsqr';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Canvas } from '../seed/png';
-import { startTestBackend, type TestBackend, type TestMember } from '../testing';
+import { TEST_PNG, startTestBackend, type TestBackend, type TestMember } from '../testing';
 
 let backend: TestBackend;
 let host: TestMember;
@@ -56,7 +55,7 @@ function readPng(file: Buffer): { width: number; height: number; data: Uint8Clam
   return { width, height, data: rgba };
 }
 
-const png = { data: new Canvas(4, 4).toPng(), type: 'image/png', name: 'p.png' };
+const png = TEST_PNG;
 
 beforeAll(async () => {
   backend = await startTestBackend();
