@@ -1,7 +1,7 @@
 // The project's own lint rules, run on small snippets: they must refuse what they are there to refuse,
 // and let the ordinary forms through.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 const PROJECT_RULES = new Set(['no-restricted-syntax', 'react-native/no-raw-text', 'no-restricted-globals']);
@@ -18,7 +18,10 @@ const component = (body: string) =>
   `import { Text, View } from 'react-native';\nimport { ThemedText } from '@/ui/ThemedText';\n` +
   `export function Probe() {\n  return ${body};\n}\n`;
 
-describe('project lint rules', () => {
+// loading the config and its plugins takes seconds on a busy machine: once, before the cases
+beforeAll(() => eslint.lintText('', { filePath: 'src/shell/Probe.ts' }), 60_000);
+
+describe('project lint rules', { timeout: 30_000 }, () => {
   it.each([
     ['a token member', "console.warn('refused', session.access);"],
     ['a password variable', 'console.log(password);'],
