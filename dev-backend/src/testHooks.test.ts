@@ -123,7 +123,13 @@ describe('other hooks', () => {
     const member = await backend.member('rana');
     await backend.call('POST', '/api/auth/login/', { body: { username: 'rana', password: 'Secret-123!' } });
     await backend.call('GET', '/api/notifications/', { token: member.access });
+    const deep = { password: 'Deep-secret-1!' };
+    await backend.call('POST', '/api/support/requests/', {
+      token: member.access,
+      body: { subject: [[[[[[[[deep]]]]]]]] },
+    });
     const { requests } = await backend.hook('requests');
+    expect(JSON.stringify(requests)).not.toContain('Deep-secret-1!');
     expect(requests).toEqual([
       expect.objectContaining({
         method: 'POST',
@@ -137,6 +143,7 @@ describe('other hooks', () => {
         account_id: member.id,
         status: 200,
       }),
+      expect.objectContaining({ path: '/api/support/requests/', status: 400 }),
     ]);
   });
 

@@ -32,7 +32,9 @@ interface LoggedRequest {
 const SECRET_KEYS = /password|refresh|access|code|token|private|secret/i;
 
 function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any body of the API: nothing down there is looked at, so nothing is shown either.
+  if (depth > 6) return '[redacted]';
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).map(([key, item]) => [
