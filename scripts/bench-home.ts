@@ -1,7 +1,17 @@
 // Home figures for `npm run bench`: the time from pressing "Sign in" to the first post card drawn, and
 // the backend requests made until the first display has settled, on the demo data.
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, medianOfRuns, ms, RUNS, type BenchContext, type BenchRow } from './benchContext';
+import {
+  CPU_SLOWDOWN,
+  fillSignInForm,
+  medianOfRuns,
+  ms,
+  RUNS,
+  seedDemo,
+  timePressUntilDrawn,
+  type BenchContext,
+  type BenchRow,
+} from './benchContext';
 
 const PASSWORD = 'Bench-home-pass-1!';
 const SETTLE_MS = 1500;
@@ -11,49 +21,20 @@ interface LoggedRequest {
   path: string;
 }
 
-async function openSignIn(page: Page, username: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).tap();
-  await page.getByLabel('Username, email, or phone').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  // the press is timed in the page itself, so the driver's round trips stay out of the figure
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        if (target?.closest('[aria-label="Sign in"]')) {
-          (window as unknown as { signInPressedAt: number }).signInPressedAt = performance.now();
-        }
-      },
-      true,
-    );
-  });
-}
+const signIn = (page: Page) => () => page.getByRole('button', { name: 'Sign in', exact: true }).tap();
 
 async function signInToFirstPost(page: Page, username: string): Promise<number> {
-  await openSignIn(page, username);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
-  const handle = await page.waitForFunction(
-    () => {
-      const pressedAt = (window as unknown as { signInPressedAt?: number }).signInPressedAt;
-      return pressedAt !== undefined && document.querySelector('[data-testid^="post-card-"]')
-        ? performance.now() - pressedAt
-        : 0;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  await fillSignInForm(page, username, PASSWORD);
+  return timePressUntilDrawn(page, 'Sign in', signIn(page), ['[data-testid^="post-card-"]']);
 }
 
 /** The API requests from pressing "Sign in" until the first display has been quiet for a while. */
 async function requestsAtFirstDisplay(ctx: BenchContext, username: string): Promise<string> {
   const page = await ctx.newPage();
   try {
-    await openSignIn(page, username);
+    await fillSignInForm(page, username, PASSWORD);
     await ctx.testHook('requests', { clear: true });
-    await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await signIn(page)();
     await page.locator('[data-testid^="post-card-"]').first().waitFor();
     await page.waitForTimeout(SETTLE_MS);
     const { requests } = await ctx.testHook<{ requests: LoggedRequest[] }>('requests');
@@ -70,12 +51,7 @@ async function requestsAtFirstDisplay(ctx: BenchContext, username: string): Prom
 }
 
 export async function runHomeBench(ctx: BenchContext): Promise<BenchRow[]> {
-  const seeded = await ctx.testHook<{ members: Array<{ username: string }> }>('reset', {
-    scenario: 'demo',
-    password: PASSWORD,
-  });
-  const username = seeded.members[0]?.username;
-  if (!username) throw new Error('the demo scenario seeded no member');
+  const username = await seedDemo(ctx, PASSWORD);
   const suffix = `(${CPU_SLOWDOWN}x CPU, median of ${RUNS})`;
   return [
     {

@@ -57,3 +57,57 @@ export function ms(value: number): string {
 export function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
+
+/** Resets the backend to the demo scenario and gives the username of its first member. */
+export async function seedDemo(ctx: BenchContext, password?: string): Promise<string> {
+  const seeded = await ctx.testHook<{ members: Array<{ username: string }> }>('reset', {
+    scenario: 'demo',
+    ...(password ? { password } : {}),
+  });
+  const username = seeded.members[0]?.username;
+  if (!username) throw new Error('the demo scenario seeded no member');
+  return username;
+}
+
+/** Opens the sign-in form from the welcome and fills it in, without pressing "Sign in". */
+export async function fillSignInForm(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I already have an account' }).tap();
+  await page.getByLabel('Username, email, or phone').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/**
+ * The time from a press of the control labelled `label` until every one of `drawn` is in the page. The
+ * press is timed in the page itself, so the driver's round trips stay out of the figure.
+ */
+export async function timePressUntilDrawn(
+  page: Page,
+  label: string,
+  press: () => Promise<void>,
+  drawn: string[],
+): Promise<number> {
+  await page.evaluate((pressLabel) => {
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        if (target?.closest(`[aria-label="${pressLabel}"]`)) {
+          (window as unknown as { benchPressedAt: number }).benchPressedAt = performance.now();
+        }
+      },
+      true,
+    );
+  }, label);
+  await press();
+  const handle = await page.waitForFunction(
+    (selectors) => {
+      const pressedAt = (window as unknown as { benchPressedAt?: number }).benchPressedAt;
+      const all = selectors.every((selector) => document.querySelector(selector));
+      return pressedAt !== undefined && all ? performance.now() - pressedAt : 0;
+    },
+    drawn,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
