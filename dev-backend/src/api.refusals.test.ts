@@ -289,6 +289,17 @@ describe('access rules', () => {
       404,
     ],
     [
+      'resharing a members-only memory from outside',
+      () =>
+        as(
+          'nour.eats',
+          'POST',
+          `/api/events/memories/${memory('Backstage, members only.')}/toggle-reshare/`,
+          {},
+        ),
+      404,
+    ],
+    [
       'reading a memory for chosen viewers as another member',
       () => as('omar.trails', 'GET', `/api/events/memories/${memory('Just for Maya.')}/`),
       404,
@@ -827,6 +838,26 @@ describe('paths and outside input', () => {
       expect(JSON.parse(answer.body)).toEqual({ detail: expect.any(String) });
     },
   );
+
+  it.each([
+    '..%2Fquillomar.sqlite',
+    '%2e%2e%2fquillomar.sqlite',
+    'quillomar.sqlite',
+    '0123456789abcdef01234567.svg',
+    '0123456789abcdef01234567.png',
+  ])('serves no media by the name %j', async (name) => {
+    expect((await backend.call('GET', `/media/${name}`)).status).toBe(404);
+  });
+
+  it('stores an upload under a name of its own and serves it as the type its bytes show', async () => {
+    const upload = await form('karim.codes', 'POST', '/api/account/profile-picture/', [
+      ['profile_picture', { data: png.data, type: 'application/octet-stream', name: '../../page.html' }],
+    ]);
+    const path = new URL(upload.body.profile_picture).pathname;
+    expect(path).toMatch(/^\/media\/[a-f0-9]{24}\.png$/);
+    const file = await backend.call('GET', path);
+    expect(file.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' });
+  });
 
   it('answers unknown API paths with a 404 detail', async () => {
     expect(await as('maya.lens', 'GET', '/api/nothing/here/')).toMatchObject({
