@@ -258,6 +258,46 @@ describe('password reset', () => {
     expect(reuse.body).toEqual({ detail: 'Invalid or expired code.' });
   });
 
+  it('sends no second code within the throttle, with the same answer, and voids the first after it', async () => {
+    await backend.member('rana', { email: 'rana@example.test' });
+    const ask = () =>
+      backend.call('POST', '/api/auth/password-reset/request/', { body: { email: 'rana@example.test' } });
+    const first = await ask();
+    const quick = await ask();
+    expect(quick).toMatchObject({ status: 200, body: first.body });
+    expect(
+      (await backend.hook('outbox', { to: 'rana@example.test', purpose: 'reset' })).messages,
+    ).toHaveLength(1);
+    const old = await codeFor('rana@example.test', 'reset');
+    await backend.hook('clock', { advanceMs: 31_000 });
+    await ask();
+    const fresh = await codeFor('rana@example.test', 'reset');
+    const check = (code: string) =>
+      backend.call('POST', '/api/auth/password-reset/request/', {
+        body: { email: 'rana@example.test', code },
+      });
+    if (fresh !== old) expect((await check(old)).status).toBe(400);
+    expect((await check(fresh)).status).toBe(200);
+  });
+
+  it('locks a reset code after five misses, even for the right digits', async () => {
+    await backend.member('rana', { email: 'rana@example.test' });
+    await backend.call('POST', '/api/auth/password-reset/request/', { body: { email: 'rana@example.test' } });
+    const code = await codeFor('rana@example.test', 'reset');
+    const wrong = code === '000000' ? '111111' : '000000';
+    const confirm = (typed: string) =>
+      backend.call('POST', '/api/auth/password-reset/confirm/', {
+        body: { email: 'rana@example.test', code: typed, password: 'New-pass-456!' },
+      });
+    for (let attempt = 0; attempt < 5; attempt += 1) expect((await confirm(wrong)).status).toBe(400);
+    const locked = await confirm(code);
+    expect(locked.body.detail).toMatch(/too many attempts/i);
+    const login = await backend.call('POST', '/api/auth/login/', {
+      body: { username: 'rana', password: 'New-pass-456!' },
+    });
+    expect(login.status).toBe(400);
+  });
+
   it('refuses a wrong or expired code', async () => {
     await backend.member('rana', { email: 'rana@example.test' });
     await backend.call('POST', '/api/auth/password-reset/request/', { body: { email: 'rana@example.test' } });
