@@ -43,6 +43,8 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   test: {
     restoreMocks: true,
+    // component tests draw whole screens; a loaded machine needs more than the default five seconds
+    testTimeout: 20_000,
     env: { TZ: 'UTC', LANG: 'en-US' },
     projects: [
       {
