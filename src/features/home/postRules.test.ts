@@ -132,8 +132,8 @@ describe('patchPostRelationships', () => {
     expect(next.selected_audience[1]).toEqual(account(5));
   });
 
-  it('leaves a post without that account equal', () => {
-    const other = post(2, { account: account(4), comments: [comment(1)] });
-    expect(patchPostRelationships(other, AUTHOR, patch)).toEqual(other);
+  it('hands back a post without that account itself, so its card is not drawn again', () => {
+    const other = post(2, { account: account(4), comments: [comment(1)], recent_reshares: [reshare(1, 4)] });
+    expect(patchPostRelationships(other, AUTHOR, patch)).toBe(other);
   });
 });

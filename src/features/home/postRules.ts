@@ -97,20 +97,28 @@ export type RelationshipPatch = Partial<
   Pick<AccountSummary, 'follower_count' | 'is_following' | 'is_connected' | 'connection_status'>
 >;
 
-/** Merges a follow or connect answer into every copy of that account inside one post. */
+/**
+ * Merges a follow or connect answer into every copy of that account inside one post. A post without
+ * that account comes back as it was, so its card is not drawn again.
+ */
 export function patchPostRelationships(post: Post, accountId: number, patch: RelationshipPatch): Post {
-  const merge = <T extends { id: number }>(item: T): T =>
-    item.id === accountId ? { ...item, ...patch } : item;
+  let found = false;
+  const merge = <T extends { id: number }>(item: T): T => {
+    if (item.id !== accountId) return item;
+    found = true;
+    return { ...item, ...patch };
+  };
   const patchComment = (comment: Comment): Comment => ({
     ...comment,
     account: merge(comment.account),
     replies: comment.replies.map((reply) => ({ ...reply, account: merge(reply.account) })),
   });
-  return {
+  const patched = {
     ...post,
     account: merge(post.account),
     comments: post.comments.map(patchComment),
     recent_reshares: post.recent_reshares.map((item) => ({ ...item, account: merge(item.account) })),
     selected_audience: post.selected_audience.map(merge),
   };
+  return found ? patched : post;
 }
