@@ -98,6 +98,27 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('reloads the first page on each return to the tab, dropping the pages loaded before', async () => {
+    await openHomeAs('maya.lens');
+    await card('Road trip playlist suggestions please.').waitFor();
+    await scrollToCard(card('Golden hour over the corniche.'));
+    // back at the top, so that coming back does not bring the list's end near at once
+    await card('Road trip playlist suggestions please.').scrollIntoViewIfNeeded();
+    await clearRequests();
+    await page.getByRole('button', { name: 'Network', exact: true }).tap();
+    await page.getByPlaceholder("What's going on?").waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
+    await page.getByPlaceholder("What's going on?").waitFor();
+    const feedLoads = async () =>
+      (await requests()).filter((r) => r.path.startsWith('/api/feed/home/')).map((r) => r.path);
+    await expect
+      .poll(feedLoads)
+      .toEqual(['/api/feed/home/?include_comments=0&include_recent_reshares=0&page_size=6']);
+    await expect.poll(() => card('Golden hour over the corniche.').count()).toBe(0);
+    await expect.poll(() => page.locator(CARDS).count()).toBe(6);
+    expect(appErrors()).toEqual([]);
+  });
+
   it('puts a new post with a photo on top', async () => {
     await openHomeAs('maya.lens');
     await page.getByPlaceholder("What's going on?").fill('Fresh from the beach');

@@ -418,11 +418,54 @@ describe('sign-out rule', () => {
         press(card(1).getByLabelText('Send comment'));
       },
     ],
+    [
+      'a new post',
+      () => vi.mocked(createPost).mockRejectedValue(refused),
+      () => {
+        fireEvent.change(screen.getByPlaceholderText("What's going on?"), { target: { value: 'hi' } });
+        press(screen.getByLabelText('Post'));
+      },
+    ],
+    [
+      'a saved edit',
+      () => vi.mocked(editPost).mockRejectedValue(refused),
+      () => {
+        press(card(1).getByLabelText('Post menu'));
+        press(card(1).getByText('Edit post'));
+        press(card(1).getByText('Save'));
+      },
+    ],
+    [
+      'a deletion',
+      () => vi.mocked(deletePost).mockRejectedValue(refused),
+      () => {
+        press(card(1).getByLabelText('Post menu'));
+        press(card(1).getByText('Delete post'));
+        act(() => pressAlertButton('Delete'));
+      },
+    ],
+    [
+      'a reshare with a thought',
+      () => vi.mocked(togglePostReshare).mockRejectedValue(refused),
+      () => {
+        press(card(1).getByLabelText('Reshare'));
+        press(card(1).getByLabelText('Send reshare'));
+      },
+    ],
   ])('signs out when %s finally fails with "refresh"', async (_name, arrange, act_) => {
     arrange();
-    await renderHome([post(1)]);
+    await renderHome([post(1, { account: mine })]);
     act_();
     await waitFor(() => expect(spies.signOut).toHaveBeenCalledTimes(1));
+    expect(errorCard()).toBe('Unable to refresh sign-in');
+  });
+
+  it('only shows a failure to load the post details, whatever it says', async () => {
+    vi.mocked(fetchPostDetails).mockRejectedValue(refused);
+    await renderHome([post(1, { comment_count: 2 })]);
+    await act(async () => press(card(1).getByLabelText('Comments')));
+    expect(errorCard()).toBe('Unable to refresh sign-in');
+    expect(spies.signOut).not.toHaveBeenCalled();
   });
 
   it.each([
