@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { Post, Session } from '@/core/api';
-import { useLatest, type FailureSinks } from './failures';
+import { applySignOutRule, useLatest, type FailureSinks } from './failures';
 import { updatePostById } from './feedPaging';
 import type { RunWithFreshToken } from './useFreshToken';
 
@@ -25,11 +25,28 @@ export function useDrafts() {
   return [drafts, draftsRef, setDraft] as const;
 }
 
+/** One send from a composer or the editor, for the item named by `id`. */
+export interface ComposerSend<T> {
+  id: number;
+  setSubmitting: (id: number | null) => void;
+  request: (accessToken: string) => Promise<T>;
+  /** Applies the answer; this is where the composer closes and its draft empties. */
+  onAnswer: (answer: T) => void;
+  fallback: string;
+}
+
 /**
  * Looks a post up as last drawn, and changes it in the rows as they are when the change lands, so
  * that what other actions did meanwhile survives.
  */
-export function usePostAccess({ session, postsRef, setPosts, setErrorText, signOut }: PostInteractionsDeps) {
+export function usePostAccess({
+  session,
+  run,
+  postsRef,
+  setPosts,
+  setErrorText,
+  signOut,
+}: PostInteractionsDeps) {
   const sinksRef = useLatest<FailureSinks>({ setErrorText, signOut });
   const findPost = useCallback(
     (postId: number) => postsRef.current.find((post) => post.id === postId),
@@ -40,5 +57,21 @@ export function usePostAccess({ session, postsRef, setPosts, setErrorText, signO
       setPosts((posts) => updatePostById(posts, postId, change)),
     [setPosts],
   );
-  return { access: session?.access, userId: session?.user.id ?? 0, sinksRef, findPost, patchPost };
+  // Busy while it runs and the error card cleared first; a failure leaves the composer open with its
+  // draft and follows the sign-out rule.
+  const send = useCallback(
+    async <T>({ id, setSubmitting, request, onAnswer, fallback }: ComposerSend<T>) => {
+      setSubmitting(id);
+      setErrorText(null);
+      try {
+        onAnswer(await run(request));
+      } catch (error) {
+        applySignOutRule(error, fallback, sinksRef.current);
+      } finally {
+        setSubmitting(null);
+      }
+    },
+    [run, setErrorText, sinksRef],
+  );
+  return { access: session?.access, userId: session?.user.id ?? 0, sinksRef, findPost, patchPost, send };
 }

@@ -14,7 +14,7 @@ import {
 /** Comments, replies and comment likes under the post cards, and the details fetched for them. */
 export function usePostComments(deps: PostInteractionsDeps) {
   const { run, setErrorText } = deps;
-  const { access, sinksRef, findPost, patchPost } = usePostAccess(deps);
+  const { access, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
   const [commentComposerPostId, setCommentComposerPostId] = useState<number | null>(null);
   const [submittingCommentPostId, setSubmittingCommentPostId] = useState<number | null>(null);
   const [expandedReplyCommentId, setExpandedReplyCommentId] = useState<number | null>(null);
@@ -53,20 +53,19 @@ export function usePostComments(deps: PostInteractionsDeps) {
       if (!access) return setErrorText('You must be signed in to comment.');
       const content = (commentDraftsRef.current[postId] ?? '').trim();
       if (!content) return setErrorText('Write a comment before posting.');
-      setSubmittingCommentPostId(postId);
-      setErrorText(null);
-      try {
-        const answer = await run((accessToken) => createComment({ accessToken, postId, content }));
-        patchPost(postId, (current) => addCommentToPost(current, answer));
-        setCommentDraft(postId, '');
-        setCommentComposerPostId(null);
-      } catch (error) {
-        applySignOutRule(error, 'Unable to add comment.', sinksRef.current);
-      } finally {
-        setSubmittingCommentPostId(null);
-      }
+      await send({
+        id: postId,
+        setSubmitting: setSubmittingCommentPostId,
+        request: (accessToken) => createComment({ accessToken, postId, content }),
+        onAnswer: (answer) => {
+          patchPost(postId, (current) => addCommentToPost(current, answer));
+          setCommentDraft(postId, '');
+          setCommentComposerPostId(null);
+        },
+        fallback: 'Unable to add comment.',
+      });
     },
-    [access, commentDraftsRef, patchPost, run, setCommentDraft, setErrorText, sinksRef],
+    [access, commentDraftsRef, patchPost, send, setCommentDraft, setErrorText],
   );
 
   const handleSubmitReply = useCallback(
@@ -74,22 +73,19 @@ export function usePostComments(deps: PostInteractionsDeps) {
       if (!access) return setErrorText('You must be signed in to reply.');
       const content = (replyDraftsRef.current[parentCommentId] ?? '').trim();
       if (!content) return setErrorText('Write a reply before sending.');
-      setSubmittingReplyCommentId(parentCommentId);
-      setErrorText(null);
-      try {
-        const answer = await run((accessToken) =>
-          createComment({ accessToken, postId, content, parentCommentId }),
-        );
-        patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
-        setReplyDraft(parentCommentId, '');
-        setExpandedReplyCommentId(null);
-      } catch (error) {
-        applySignOutRule(error, 'Unable to add reply.', sinksRef.current);
-      } finally {
-        setSubmittingReplyCommentId(null);
-      }
+      await send({
+        id: parentCommentId,
+        setSubmitting: setSubmittingReplyCommentId,
+        request: (accessToken) => createComment({ accessToken, postId, content, parentCommentId }),
+        onAnswer: (answer) => {
+          patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
+          setReplyDraft(parentCommentId, '');
+          setExpandedReplyCommentId(null);
+        },
+        fallback: 'Unable to add reply.',
+      });
     },
-    [access, patchPost, replyDraftsRef, run, setErrorText, setReplyDraft, sinksRef],
+    [access, patchPost, replyDraftsRef, send, setErrorText, setReplyDraft],
   );
 
   const handleToggleCommentLike = useCallback(

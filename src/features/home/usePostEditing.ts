@@ -4,10 +4,12 @@ import { Alert } from '@/platform/alert';
 import { applySignOutRule, showFailure, useLatest } from './failures';
 import { updatePostById } from './feedPaging';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
-import type { PostInteractionsDeps } from './postAccess';
+import { usePostAccess, type PostInteractionsDeps } from './postAccess';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
-export function usePostEditing({ session, run, setPosts, setErrorText, signOut }: PostInteractionsDeps) {
+export function usePostEditing(deps: PostInteractionsDeps) {
+  const { session, run, setPosts, setErrorText, signOut } = deps;
+  const { send } = usePostAccess(deps);
   const [openMenuPostId, setOpenMenuPostId] = useState<number | null>(null);
   const [editingPostId, setEditingPostId] = useState<number | null>(null);
   const [editDraft, setEditDraft] = useState('');
@@ -40,19 +42,18 @@ export function usePostEditing({ session, run, setPosts, setErrorText, signOut }
     async (postId: number) => {
       if (!access) return setErrorText('You must be signed in to edit a post.');
       const content = editRef.current.editDraft;
-      setSavingPostId(postId);
-      setErrorText(null);
-      try {
-        const saved = await run((accessToken) => editPost({ accessToken, postId, content }));
-        setPosts((posts) => updatePostById(posts, postId, () => saved));
-        cancelEditingPost();
-      } catch (error) {
-        applySignOutRule(error, 'Unable to save post changes.', sinksRef.current);
-      } finally {
-        setSavingPostId(null);
-      }
+      await send({
+        id: postId,
+        setSubmitting: setSavingPostId,
+        request: (accessToken) => editPost({ accessToken, postId, content }),
+        onAnswer: (saved) => {
+          setPosts((posts) => updatePostById(posts, postId, () => saved));
+          cancelEditingPost();
+        },
+        fallback: 'Unable to save post changes.',
+      });
     },
-    [access, cancelEditingPost, editRef, run, setErrorText, setPosts, sinksRef],
+    [access, cancelEditingPost, editRef, send, setErrorText, setPosts],
   );
 
   const removePost = useCallback(

@@ -13,7 +13,7 @@ export function usePostReactions(
   ensurePostDetailsLoaded: (post: Post) => Promise<void>,
 ) {
   const { run, setErrorText } = deps;
-  const { access, userId, sinksRef, findPost, patchPost } = usePostAccess(deps);
+  const { access, userId, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
   const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
   const [submittingResharePostId, setSubmittingResharePostId] = useState<number | null>(null);
   const [reshareDrafts, reshareDraftsRef, setReshareDraft] = useDrafts();
@@ -83,20 +83,19 @@ export function usePostReactions(
     async (postId: number) => {
       if (!access) return setErrorText('You must be signed in to reshare a post.');
       const commentary = (reshareDraftsRef.current[postId] ?? '').trim();
-      setSubmittingResharePostId(postId);
-      setErrorText(null);
-      try {
-        const answer = await run((accessToken) => togglePostReshare({ accessToken, postId, commentary }));
-        patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
-        setReshareDraft(postId, '');
-        setReshareComposerPostId(null);
-      } catch (error) {
-        applySignOutRule(error, 'Unable to reshare post.', sinksRef.current);
-      } finally {
-        setSubmittingResharePostId(null);
-      }
+      await send({
+        id: postId,
+        setSubmitting: setSubmittingResharePostId,
+        request: (accessToken) => togglePostReshare({ accessToken, postId, commentary }),
+        onAnswer: (answer) => {
+          patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
+          setReshareDraft(postId, '');
+          setReshareComposerPostId(null);
+        },
+        fallback: 'Unable to reshare post.',
+      });
     },
-    [access, patchPost, reshareDraftsRef, run, setErrorText, setReshareDraft, sinksRef, userId],
+    [access, patchPost, reshareDraftsRef, send, setErrorText, setReshareDraft, userId],
   );
 
   const handlers = useMemo(
