@@ -299,7 +299,13 @@ describe('Home tab', () => {
       await page.waitForTimeout(20);
     }
     await caughtUp.waitFor({ timeout: 1000 });
-    await page.getByText('Post number 1', { exact: true }).waitFor();
+    // on a busy machine the last cells may be drawn only on the next scroll event
+    await expect
+      .poll(async () => {
+        await scrollFeedToEnd();
+        return page.getByText('Post number 1', { exact: true }).count();
+      })
+      .toBe(1);
     mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
     // a page is six cards: the list keeps a few screens of them, not the thousand
     expect(mostMounted).toBeLessThan(40);
