@@ -22,7 +22,8 @@ export interface SheetModalProps {
 // Layers are ordered by the moment they open, not by where they sit in the tree: a sheet opened from
 // inside another one lies above it even when it is rendered earlier. Alerts live in a layer above all.
 const MODAL_Z_INDEX = 1000;
-export const ALERT_Z_INDEX = 100_000;
+// the highest z-index a browser keeps: no number of opened sheets ever reaches it
+export const ALERT_Z_INDEX = 2_147_483_647;
 
 interface OpenLayer {
   id: number;
