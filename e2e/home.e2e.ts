@@ -167,6 +167,29 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('reshares a post with a thought, then undoes the reshare', async () => {
+    await openHomeAs('omar.trails');
+    const post = () => card('Who wants the recipe?');
+    const count = () => post().getByTestId('reshare-count').textContent();
+    await post().waitFor();
+    const before = Number(await count());
+    await post().getByLabel('Reshare').click();
+    await post().getByPlaceholder('Add a thought...').fill('Everyone should try this');
+    await post().getByLabel('Send reshare').click();
+    await post().getByText('Everyone should try this').waitFor();
+    await expect.poll(count).toBe(String(before + 1));
+    await expect(post().getByPlaceholder('Add a thought...').count()).resolves.toBe(0);
+    await page.reload();
+    await expect.poll(count).toBe(String(before + 1));
+
+    await post().getByLabel('Reshare').click();
+    await expect.poll(count).toBe(String(before));
+    await page.reload();
+    await expect.poll(count).toBe(String(before));
+    await expect(post().getByPlaceholder('Add a thought...').count()).resolves.toBe(0);
+    expect(appErrors()).toEqual([]);
+  });
+
   it('edits an own post in place and deletes it after confirming', async () => {
     await openHomeAs('maya.lens');
     await page.getByPlaceholder("What's going on?").fill('A first draft');

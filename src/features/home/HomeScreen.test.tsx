@@ -331,6 +331,19 @@ describe('reshares', () => {
     expect(card(1).queryByPlaceholderText('Add a thought...')).toBeNull();
   });
 
+  it('fetches the reshares once when the composer first opens, and not on closing it', async () => {
+    vi.mocked(fetchPostDetails).mockResolvedValue(
+      post(1, { reshare_count: 1, recent_reshares: [reshare(6, 3, { commentary: 'so true' })] }),
+    );
+    await renderHome([post(1, { reshare_count: 1 })]);
+    await act(async () => press(card(1).getByLabelText('Reshare')));
+    expect(card(1).getByTestId('reshare-6')).toHaveTextContent('so true');
+    press(card(1).getByLabelText('Reshare'));
+    expect(card(1).queryByPlaceholderText('Add a thought...')).toBeNull();
+    press(card(1).getByLabelText('Reshare'));
+    expect(fetchPostDetails).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1 });
+  });
+
   it('undoes a reshare at once without a commentary and keeps the own reshare row', async () => {
     vi.mocked(togglePostReshare).mockResolvedValue({ reshared: false, reshare_count: 0 });
     await renderHome([post(1, { is_reshared: true, reshare_count: 1, recent_reshares: [reshare(5, ME)] })]);
