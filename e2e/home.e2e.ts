@@ -231,6 +231,12 @@ describe('Home tab', () => {
     await mine.getByLabel('Send reply').click();
     await mine.locator('[data-testid^="reply-"]').filter({ hasText: 'With extra lemon.' }).waitFor();
     await expect(post.getByTestId('comment-count').textContent()).resolves.toBe('2');
+    await mine.getByLabel('Like comment').click();
+    await expect.poll(() => mine.getByLabel('Like comment').textContent()).toBe('1');
+    // the like is the server's: the comments fetched after a reload show it
+    await page.reload();
+    await post.getByLabel('Comments').click();
+    await expect.poll(() => mine.getByLabel('Like comment').textContent()).toBe('1');
 
     // a post whose comments the feed left out shows them once its composer opens
     const birthday = card('Thank you all for the birthday wishes!');
