@@ -1,17 +1,8 @@
 import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
+import { EVENT_KEYWORDS } from '../../../src/core/api/eventRecords';
 import { sharedRead, type Scope } from './scope';
 
-export const EVENT_KEYWORDS = [
-  'birthday',
-  'wedding',
-  'funeral',
-  'summit',
-  'work',
-  'holiday',
-  'family',
-  'road_trip',
-  'other',
-] as const;
+export { EVENT_KEYWORDS };
 export const EVENT_PRIVACIES = ['public', 'private'] as const;
 export const MEMORY_VISIBILITIES = ['private', 'public', 'selected_people'] as const;
 

@@ -6,22 +6,9 @@ import type { Context } from '../lib/context';
 import { FieldCheck, badRequest, fieldError, readBool, readChoice, readText } from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
 import { memberRoute } from '../lib/route';
+// the interest keys are the client's own list, so the two cannot drift apart
+import { INTEREST_KEYS } from '../../../src/core/api/records';
 
-export const INTEREST_KEYS = [
-  'birthday',
-  'wedding',
-  'work',
-  'holiday',
-  'family',
-  'road_trip',
-  'music',
-  'food',
-  'sports',
-  'tech',
-  'travel',
-  'art',
-  'fitness',
-] as const;
 const PERMISSION_STATUSES = ['granted', 'denied', 'limited', 'unknown'] as const;
 const PERMISSION_FIELDS = [
   'camera_permission_status',
