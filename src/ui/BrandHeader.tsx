@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageView } from '@/platform/image';
 import appIcon from '../../assets/images/icon.svg';
-import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { IconButton } from './IconButton';
+import type { IconSymbolName } from './IconSymbol';
 import { ThemedText } from './ThemedText';
 import { ACCENT, WHITE } from './theme';
 
@@ -39,15 +40,15 @@ export function BrandHeader({ actions, avatar, onAvatarPress }: BrandHeaderProps
       <BrandMark />
       <View style={styles.actions}>
         {actions.map((action) => (
-          <Pressable
+          <IconButton
             key={action.label}
-            role="button"
-            aria-label={action.label}
+            icon={action.icon}
+            label={action.label}
             onPress={action.onPress}
+            size={19}
+            color="#3C3C43"
             style={styles.button}
-          >
-            <IconSymbol name={action.icon} size={19} color="#3C3C43" />
-          </Pressable>
+          />
         ))}
         <Pressable
           role="button"

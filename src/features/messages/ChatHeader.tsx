@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
@@ -15,15 +16,15 @@ interface ChatHeaderProps {
 export function ChatHeader({ account, title, meta, onBack }: ChatHeaderProps) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="chevron.left"
+        label="Back"
         hitSlop={10}
         onPress={onBack}
+        size={24}
+        color={TEXT}
         style={styles.back}
-      >
-        <IconSymbol name="chevron.left" size={24} color={TEXT} />
-      </Pressable>
+      />
       {account ? (
         <AccountAvatar account={account} size={42} />
       ) : (

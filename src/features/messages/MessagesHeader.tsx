@@ -3,7 +3,7 @@ import type { Account } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandMark } from '@/ui/BrandHeader';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconButton } from '@/ui/IconButton';
 import { ACCENT, TEXT, WHITE } from '@/ui/theme';
 
 /** The top bar of the Messages screen; its chat bubble is this screen, so it leads nowhere. */
@@ -13,18 +13,23 @@ export function MessagesHeader({ user }: { user: Account }) {
     <View style={styles.bar}>
       <BrandMark />
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
+        <IconButton
+          icon="bell.fill"
+          label="Notifications"
           hitSlop={8}
           onPress={() => router.push('/notifications')}
+          size={20}
+          color={TEXT}
           style={styles.action}
-        >
-          <IconSymbol name="bell.fill" size={20} color={TEXT} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Messages" hitSlop={8} style={styles.action}>
-          <IconSymbol name="ellipsis.bubble.fill" size={20} color={ACCENT} />
-        </Pressable>
+        />
+        <IconButton
+          icon="ellipsis.bubble.fill"
+          label="Messages"
+          hitSlop={8}
+          size={20}
+          color={ACCENT}
+          style={styles.action}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Your profile"

@@ -3,7 +3,7 @@ import type { Account } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandMark } from '@/ui/BrandHeader';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconButton } from '@/ui/IconButton';
 import { TEXT } from '@/ui/theme';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -19,22 +19,22 @@ export function HomeTopBar({ user, onBellPress }: HomeTopBarProps) {
     <View style={styles.bar}>
       <BrandMark />
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
+        <IconButton
+          icon="bell.fill"
+          label="Notifications"
           hitSlop={HIT_SLOP}
           onPress={onBellPress}
-        >
-          <IconSymbol name="bell.fill" size={22} color={TEXT} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Messages"
+          size={22}
+          color={TEXT}
+        />
+        <IconButton
+          icon="ellipsis.bubble.fill"
+          label="Messages"
           hitSlop={HIT_SLOP}
           onPress={() => router.push('/(tabs)/messages')}
-        >
-          <IconSymbol name="ellipsis.bubble.fill" size={22} color={TEXT} />
-        </Pressable>
+          size={22}
+          color={TEXT}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Profile"
