@@ -349,6 +349,26 @@ describe('access rules', () => {
     expect(answer.status, answer.raw).toBe(status);
     expect(typeof answer.body.detail).toBe('string');
   });
+
+  it('opens a private event to a pending invitation only, not to one that was declined', async () => {
+    const eventId = event("Maya's 30th Birthday");
+    const detail = () => as('karim.codes', 'GET', `/api/events/${eventId}/`);
+    expect((await detail()).status).toBe(404);
+    await as('maya.lens', 'POST', `/api/events/${eventId}/invite/`, {
+      invited_account_ids: [account('karim.codes')],
+    });
+    expect((await detail()).status).toBe(200);
+    const invitation = id(
+      'SELECT id FROM event_invitations WHERE event_id = ? AND invitee_id = ?',
+      eventId,
+      account('karim.codes'),
+    );
+    const answer = await as('karim.codes', 'POST', `/api/events/invitations/${invitation}/respond/`, {
+      action: 'reject',
+    });
+    expect(answer.status, answer.raw).toBe(200);
+    expect((await detail()).status).toBe(404);
+  });
 });
 
 describe('validation', () => {

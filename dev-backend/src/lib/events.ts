@@ -45,11 +45,11 @@ export const VISIBLE_MEMORY = `(
   OR (m.visibility = 'selected_people' AND EXISTS (SELECT 1 FROM memory_viewers WHERE memory_id = m.id AND account_id = @viewer))
 )`;
 
-/** Who may see an event: anyone for a public one; host, members and invitees for a private one. */
+/** Who may see an event: anyone for a public one; host, members and pending invitees for a private one. */
 export const VISIBLE_EVENT = `(
   e.privacy = 'public' OR e.host_id = @viewer
   OR EXISTS (SELECT 1 FROM event_members WHERE event_id = e.id AND account_id = @viewer)
-  OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer)
+  OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
 )`;
 
 const FLAG_TABLES = {
