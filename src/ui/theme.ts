@@ -46,3 +46,10 @@ export const SURFACE_GREY = '#F2F2F7';
 export const ACCENT_DISABLED = '#FFC999';
 export const VIDEO_BACKDROP = '#111318';
 export const SHADOW = '#000000';
+
+// Sheets: the grabber above their content.
+export const SHEET_HANDLE = '#D1D1D6';
+
+// Corner radii and spacing steps shared by sheets, cards and bars.
+export const RADIUS = { small: 8, medium: 16, large: 22, sheet: 28, pill: 999 } as const;
+export const SPACE = { xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 28 } as const;

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { EventDetail, EventSummary, Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import type { EventScope } from './eventRanking';
 import { useEventActions } from './useEventActions';
@@ -7,15 +8,6 @@ import { useEventDetail } from './useEventDetail';
 import { useEventHub } from './useEventHub';
 
 export const CLOCK_TICK_MS = 30_000;
-
-/** The value as last drawn, for handlers that outlive the drawing that made them. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  }, [value]);
-  return ref;
-}
 
 function useClock(periodMs: number): number {
   const [now, setNow] = useState(() => Date.now());

@@ -12,7 +12,7 @@ import { PostComposer } from './components/PostComposer';
 import { feedFooterText } from './feedPaging';
 import { NotificationPanel } from './NotificationPanel';
 import { useComposer } from './useComposer';
-import { useFreshToken } from './useFreshToken';
+import { useFreshToken } from '@/core/session/useFreshToken';
 import { useHomeFeed } from './useHomeFeed';
 import { usePostEditing } from './usePostEditing';
 import { usePostInteractions } from './usePostInteractions';

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useRef } from 'react';
 import { getApiErrorMessage } from '@/core/api';
-import { mentionsRefresh } from './freshToken';
+import { mentionsRefresh } from '@/core/session/freshToken';
 
 export interface FailureSinks {
   setErrorText: (text: string | null) => void;
@@ -21,13 +20,4 @@ export function applySignOutRule(
 /** Shows the failure in the error card and nothing more, whatever it says. */
 export function showFailure(error: unknown, fallback: string, { setErrorText }: FailureSinks): void {
   setErrorText(getApiErrorMessage(error, fallback));
-}
-
-/** The value as last drawn, for stable handlers that must read the newest state. */
-export function useLatest<T>(value: T): { readonly current: T } {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  }, [value]);
-  return ref;
 }

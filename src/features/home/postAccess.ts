@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import type { Post, Session } from '@/core/api';
-import { applySignOutRule, useLatest, type FailureSinks } from './failures';
+import { applySignOutRule, type FailureSinks } from './failures';
+import { useLatest } from '@/core/hooks/useLatest';
 import { updatePostById } from './feedPaging';
-import type { RunWithFreshToken } from './useFreshToken';
+import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 
 export type Drafts = Readonly<Record<number, string>>;
 

@@ -15,7 +15,8 @@ import {
   toggleAudienceSelection,
   type ComposerState,
 } from './audience';
-import { applySignOutRule, useLatest } from './failures';
+import { applySignOutRule } from './failures';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { PostInteractionsDeps } from './postAccess';
 
 export interface ComposerDeps extends PostInteractionsDeps {

@@ -14,7 +14,7 @@ import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 import { account, post } from './testing/fixtures';
 import { ME, SessionHost, createSessionSpies, makeSession, type SessionSpies } from './testing/sessionHost';
-import { useFreshToken } from './useFreshToken';
+import { useFreshToken } from '@/core/session/useFreshToken';
 import { useHomeFeed } from './useHomeFeed';
 
 vi.mock('@/platform/router', () => import('./testing/routerStub'));

@@ -16,8 +16,8 @@ import {
   canLoadMore,
   type FeedState,
 } from './feedPaging';
-import { useLatest } from './failures';
-import type { RunWithFreshToken } from './useFreshToken';
+import { useLatest } from '@/core/hooks/useLatest';
+import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 
 export interface HomeFeed {
   feed: FeedState;

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { createComment, fetchPostDetails, toggleCommentLike, type Post } from '@/core/api';
-import { applySignOutRule, showFailure, useLatest } from './failures';
+import { applySignOutRule, showFailure } from './failures';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
 import {
   addCommentToPost,

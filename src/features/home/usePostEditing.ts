@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { connectToAccount, deletePost, editPost, toggleFollowAccount, type Post } from '@/core/api';
 import { Alert } from '@/platform/alert';
-import { applySignOutRule, showFailure, useLatest } from './failures';
+import { applySignOutRule, showFailure } from './failures';
+import { useLatest } from '@/core/hooks/useLatest';
 import { updatePostById } from './feedPaging';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
 import { usePostAccess, type PostInteractionsDeps } from './postAccess';

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { togglePostLike, togglePostReshare, type Post } from '@/core/api';
-import { applySignOutRule, useLatest } from './failures';
+import { applySignOutRule } from './failures';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SheetModal } from '@/platform/modal';
+import { IconSymbol } from './IconSymbol';
+import { ThemedText } from './ThemedText';
+import { RADIUS, SHEET_BACKDROP, SHEET_HANDLE, SPACE, SURFACE_GREY, TEXT, WHITE } from './theme';
+
+export interface SheetProps {
+  visible: boolean;
+  /** The backdrop and the "Close" pill call it; neither does while `busy`. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** While a send runs the sheet stays: the backdrop is inert and the pill is disabled. */
+  busy?: boolean;
+  /** The sheet's largest height as a share of the window. */
+  maxHeightRatio?: number;
+  /** Fill that height even when the content is shorter (long lists, tabbed sheets). */
+  fill?: boolean;
+  /** The pill under the content; null leaves it out (a sheet that has its own way out). */
+  closeLabel?: string | null;
+  /** What a screen reader says for the backdrop. */
+  dismissLabel?: string;
+  background?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The one bottom sheet: backdrop, rounded top, handle, content and the "Close" pill. */
+export function Sheet({
+  visible,
+  onClose,
+  children,
+  busy = false,
+  maxHeightRatio = 0.9,
+  fill = false,
+  closeLabel = 'Close',
+  dismissLabel = 'Close sheet',
+  background = WHITE,
+  contentStyle,
+  testID,
+}: SheetProps) {
+  const { height } = useWindowDimensions();
+  const cap = Math.round(height * maxHeightRatio);
+  return (
+    <SheetModal visible={visible} transparent animationType="slide" testID={testID}>
+      <View style={styles.layer}>
+        <Pressable
+          role="button"
+          aria-label={dismissLabel}
+          aria-disabled={busy}
+          disabled={busy}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: background }, fill ? { height: cap } : { maxHeight: cap }]}
+        >
+          <View style={styles.handle} />
+          <View style={[styles.content, fill && styles.contentFill, contentStyle]}>{children}</View>
+          {closeLabel === null ? null : (
+            <SheetCloseButton label={closeLabel} disabled={busy} onPress={onClose} />
+          )}
+        </View>
+      </View>
+    </SheetModal>
+  );
+}
+
+export function SheetCloseButton({
+  label = 'Close',
+  disabled = false,
+  onPress,
+}: {
+  label?: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.close, disabled && styles.closeDisabled]}
+    >
+      <IconSymbol name="xmark" size={16} color={TEXT} />
+      <ThemedText style={styles.closeText}>{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SHEET_BACKDROP },
+  sheet: {
+    borderTopLeftRadius: RADIUS.sheet,
+    borderTopRightRadius: RADIUS.sheet,
+    paddingHorizontal: SPACE.xl,
+    paddingTop: SPACE.s + 2,
+    paddingBottom: SPACE.xxl,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: SHEET_HANDLE,
+    marginBottom: SPACE.m,
+  },
+  content: { flexShrink: 1, minHeight: 0 },
+  contentFill: { flex: 1 },
+  close: {
+    marginTop: SPACE.m,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    borderRadius: RADIUS.pill,
+    paddingVertical: 13,
+    backgroundColor: SURFACE_GREY,
+  },
+  closeDisabled: { opacity: 0.5 },
+  closeText: { fontWeight: '700' },
+});
