@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { createRecordingVideoDriver, setVideoDriver } from '@/platform/video';
 
 // react-native-web's animated Modal waits for `animationend`, which jsdom never fires; with reduced
 // motion it mounts and unmounts at once.
@@ -22,6 +23,8 @@ Object.defineProperty(window, 'matchMedia', {
 // Tests that expect a warning spy on console.warn themselves (vi.spyOn replaces this spy).
 let unexpected: string[] = [];
 beforeEach(() => {
+  // jsdom has no media playback: screens that draw videos get a driver that only records
+  setVideoDriver(createRecordingVideoDriver());
   unexpected = [];
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     unexpected.push(`console.error: ${args.map(String).join(' ')}`);
