@@ -3,15 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageView } from '@/platform/image';
 import appIcon from '../../assets/images/icon.svg';
-import { IconButton } from './IconButton';
-import type { IconSymbolName } from './IconSymbol';
+import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import { ThemedText } from './ThemedText';
-import { ACCENT, WHITE } from './theme';
+import { ACCENT, BADGE_RED, HEADER_ICON, RADIUS, SPACE, WHITE } from './theme';
 
 export interface BrandHeaderAction {
   icon: IconSymbolName;
   label: string;
-  onPress: () => void;
+  /** Left out for the button of the screen the member is on: it leads nowhere. */
+  onPress?: () => void;
+  /** The icon's own colour, where it differs from the bar's (the current screen's button). */
+  color?: string;
+  /** A small red count on the button's upper corner (see `countBadgeText`); null or empty shows none. */
+  badge?: string | null;
 }
 
 export interface BrandHeaderProps {
@@ -20,41 +24,97 @@ export interface BrandHeaderProps {
   /** The member's own picture, drawn by the screen (each tab has its avatar view). */
   avatar: ReactNode;
   onAvatarPress: () => void;
+  /** What a screen reader says for the avatar button. */
+  avatarLabel?: string;
+  iconSize?: number;
+  iconColor?: string;
+  /** Diameter of each button's white round ground; null draws the icons bare. */
+  buttonSize?: number | null;
+  /** Ground of the avatar inside a round button of `buttonSize`; null draws the avatar as it is. */
+  avatarGround?: string | null;
+  /** Room between the buttons. */
+  gap?: number;
+  /** Space above the bar's content, below the safe area's top inset. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  logoSize?: number;
+  /** How far around each button a touch still counts. */
+  hitSlop?: number;
+}
+
+/** "9" up to `max`, then "9+"; nothing for zero or a count that is not a number. */
+export function countBadgeText(count: number | null | undefined, max = 9): string | null {
+  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
+  return count > max ? `${max}+` : String(Math.floor(count));
 }
 
 /** The app icon and the product name, on the left of every tab's top bar. */
-export function BrandMark() {
+export function BrandMark({ logoSize = 32 }: { logoSize?: number }) {
   return (
     <View style={styles.brand}>
-      <ImageView uri={appIcon} style={styles.logo} />
+      <ImageView
+        uri={appIcon}
+        style={{ width: logoSize, height: logoSize, borderRadius: RADIUS.small * (logoSize / 32) }}
+      />
       <ThemedText style={styles.name}>Quillomar</ThemedText>
     </View>
   );
 }
 
-/** The top bar of the tabs: logo and product name on the left, round buttons and own avatar on the right. */
-export function BrandHeader({ actions, avatar, onAvatarPress }: BrandHeaderProps) {
-  const insets = useSafeAreaInsets();
+function Badge({ text }: { text: string }) {
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
-      <BrandMark />
-      <View style={styles.actions}>
+    <View style={styles.badge} pointerEvents="none">
+      <ThemedText style={styles.badgeText}>{text}</ThemedText>
+    </View>
+  );
+}
+
+/** The top bar of the tabs: logo and product name on the left, round buttons and own avatar on the right. */
+export function BrandHeader({
+  actions,
+  avatar,
+  onAvatarPress,
+  avatarLabel = 'Your profile',
+  iconSize = 19,
+  iconColor = HEADER_ICON,
+  buttonSize = 36,
+  avatarGround = ACCENT,
+  gap = SPACE.s,
+  paddingTop = SPACE.m,
+  paddingBottom = 10,
+  logoSize,
+  hitSlop,
+}: BrandHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const round =
+    buttonSize === null ? null : { width: buttonSize, height: buttonSize, borderRadius: buttonSize / 2 };
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + paddingTop, paddingBottom }]}>
+      <BrandMark logoSize={logoSize} />
+      <View style={[styles.actions, { gap }]}>
         {actions.map((action) => (
-          <IconButton
+          <Pressable
             key={action.label}
-            icon={action.icon}
-            label={action.label}
+            role="button"
+            aria-label={action.badge ? `${action.label}, ${action.badge}` : action.label}
+            hitSlop={hitSlop}
             onPress={action.onPress}
-            size={19}
-            color="#3C3C43"
-            style={styles.button}
-          />
+            style={round ? [styles.button, round] : undefined}
+          >
+            <IconSymbol name={action.icon} size={iconSize} color={action.color ?? iconColor} />
+            {action.badge ? <Badge text={action.badge} /> : null}
+          </Pressable>
         ))}
         <Pressable
           role="button"
-          aria-label="Your profile"
+          aria-label={avatarLabel}
+          hitSlop={hitSlop}
           onPress={onAvatarPress}
-          style={[styles.button, styles.avatarButton]}
+          style={
+            round && avatarGround !== null
+              ? [styles.button, styles.avatarButton, round, { backgroundColor: avatarGround }]
+              : undefined
+          }
         >
           {avatar}
         </Pressable>
@@ -68,21 +128,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 10,
+    paddingHorizontal: SPACE.l,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 32, height: 32, borderRadius: 8 },
   name: { fontSize: 20, fontWeight: '800' },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  button: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: WHITE,
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  button: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  avatarButton: { overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: SPACE.xs,
+    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  avatarButton: { backgroundColor: ACCENT },
+  badgeText: { color: WHITE, fontSize: 10, fontWeight: '800', lineHeight: 12 },
 });

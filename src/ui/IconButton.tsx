@@ -15,13 +15,7 @@ export interface IconButtonProps {
 /** A button that is only an icon, as the top bars draw them. */
 export function IconButton({ icon, label, onPress, size, color, hitSlop, style }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={hitSlop}
-      onPress={onPress}
-      style={style}
-    >
+    <Pressable role="button" aria-label={label} hitSlop={hitSlop} onPress={onPress} style={style}>
       <IconSymbol name={icon} size={size} color={color} />
     </Pressable>
   );

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { APP_DOWNLOAD_URL } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { openURL } from '@/platform/linking';
-import { SheetModal } from '@/platform/modal';
 import { share } from '@/platform/share';
 import { IconSymbol } from './IconSymbol';
+import { Sheet } from './Sheet';
 import { ThemedText } from './ThemedText';
-import { ACCENT, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, SHEET_BACKDROP, TEXT, WHITE } from './theme';
+import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, TEXT, WHITE } from './theme';
 
 export interface NearbyInviteSheetProps {
   title: string;
@@ -50,66 +50,48 @@ export function NearbyInviteSheet({
     openURL(APP_DOWNLOAD_URL).catch(() => undefined);
   };
   return (
-    <SheetModal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.dismissArea}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close invite"
-        />
-        <View style={styles.sheet}>
-          <View style={styles.handle} />
-          <View style={styles.header}>
-            <View style={styles.badge}>
-              <IconSymbol name="qrcode.viewfinder" size={20} color={ACCENT} />
-            </View>
-            <View style={styles.headerText}>
-              <ThemedText style={styles.title}>{title}</ThemedText>
-              <ThemedText style={styles.subtitle}>{subtitle}</ThemedText>
-            </View>
-          </View>
-          <View style={styles.qrCard}>
-            <ImageView
-              uri={qrCodeUrl}
-              contentFit="contain"
-              style={styles.qrImage}
-              accessibilityLabel="Invite QR code"
-              testID="invite-qr"
-            />
-            <ThemedText style={styles.helper}>{helperText}</ThemedText>
-            <ThemedText style={styles.note}>{INSTALL_NOTE}</ThemedText>
-          </View>
-          <Pressable accessibilityRole="button" style={styles.shareButton} onPress={handleShareInvite}>
-            <IconSymbol name="square.and.arrow.up" size={16} color={WHITE} />
-            <ThemedText style={styles.shareLabel}>{ctaLabel}</ThemedText>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.installButton} onPress={handleOpenInstall}>
-            <IconSymbol name="arrow.down.circle.fill" size={17} color={ACCENT} />
-            <ThemedText style={styles.installLabel}>Open install page</ThemedText>
-          </Pressable>
-          <Pressable accessibilityRole="button" style={styles.closeButton} onPress={onClose}>
-            <ThemedText style={styles.closeLabel}>Close</ThemedText>
-          </Pressable>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      dismissLabel="Close invite"
+      closeStyle="text"
+      handleWidth={54}
+      contentStyle={styles.content}
+    >
+      <View style={styles.header}>
+        <View style={styles.badge}>
+          <IconSymbol name="qrcode.viewfinder" size={20} color={ACCENT} />
+        </View>
+        <View style={styles.headerText}>
+          <ThemedText style={styles.title}>{title}</ThemedText>
+          <ThemedText style={styles.subtitle}>{subtitle}</ThemedText>
         </View>
       </View>
-    </SheetModal>
+      <View style={styles.qrCard}>
+        <ImageView
+          uri={qrCodeUrl}
+          contentFit="contain"
+          style={styles.qrImage}
+          accessibilityLabel="Invite QR code"
+          testID="invite-qr"
+        />
+        <ThemedText style={styles.helper}>{helperText}</ThemedText>
+        <ThemedText style={styles.note}>{INSTALL_NOTE}</ThemedText>
+      </View>
+      <Pressable role="button" style={styles.shareButton} onPress={handleShareInvite}>
+        <IconSymbol name="square.and.arrow.up" size={16} color={WHITE} />
+        <ThemedText style={styles.shareLabel}>{ctaLabel}</ThemedText>
+      </Pressable>
+      <Pressable role="button" style={styles.installButton} onPress={handleOpenInstall}>
+        <IconSymbol name="arrow.down.circle.fill" size={17} color={ACCENT} />
+        <ThemedText style={styles.installLabel}>Open install page</ThemedText>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: SHEET_BACKDROP, justifyContent: 'flex-end' },
-  dismissArea: { flex: 1 },
-  sheet: {
-    backgroundColor: WHITE,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 28,
-    gap: 14,
-  },
-  handle: { alignSelf: 'center', width: 54, height: 5, borderRadius: 3, backgroundColor: HAIRLINE },
+  content: { gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {
     width: 42,
@@ -148,6 +130,4 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
   },
   installLabel: { color: ACCENT, fontSize: 15, fontWeight: '800' },
-  closeButton: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 16 },
-  closeLabel: { color: SECONDARY_TEXT, fontSize: 14, fontWeight: '700' },
 });

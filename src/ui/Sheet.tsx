@@ -10,7 +10,16 @@ import {
 import { SheetModal } from '@/platform/modal';
 import { IconSymbol } from './IconSymbol';
 import { ThemedText } from './ThemedText';
-import { RADIUS, SHEET_BACKDROP, SHEET_HANDLE, SPACE, SURFACE_GREY, TEXT, WHITE } from './theme';
+import {
+  RADIUS,
+  SECONDARY_TEXT,
+  SHEET_BACKDROP,
+  SHEET_HANDLE,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from './theme';
 
 export interface SheetProps {
   visible: boolean;
@@ -25,8 +34,12 @@ export interface SheetProps {
   fill?: boolean;
   /** The pill under the content; null leaves it out (a sheet that has its own way out). */
   closeLabel?: string | null;
+  /** "pill" is the grey rounded button; "text" a plain grey word under the content. */
+  closeStyle?: 'pill' | 'text';
   /** What a screen reader says for the backdrop. */
   dismissLabel?: string;
+  /** Width of the grab handle. */
+  handleWidth?: number;
   background?: string;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -41,7 +54,9 @@ export function Sheet({
   maxHeightRatio = 0.9,
   fill = false,
   closeLabel = 'Close',
+  closeStyle = 'pill',
   dismissLabel = 'Close sheet',
+  handleWidth = 44,
   background = WHITE,
   contentStyle,
   testID,
@@ -62,10 +77,10 @@ export function Sheet({
         <View
           style={[styles.sheet, { backgroundColor: background }, fill ? { height: cap } : { maxHeight: cap }]}
         >
-          <View style={styles.handle} />
+          <View style={[styles.handle, { width: handleWidth }]} />
           <View style={[styles.content, fill && styles.contentFill, contentStyle]}>{children}</View>
           {closeLabel === null ? null : (
-            <SheetCloseButton label={closeLabel} disabled={busy} onPress={onClose} />
+            <SheetCloseButton label={closeLabel} disabled={busy} onPress={onClose} variant={closeStyle} />
           )}
         </View>
       </View>
@@ -77,11 +92,27 @@ export function SheetCloseButton({
   label = 'Close',
   disabled = false,
   onPress,
+  variant = 'pill',
 }: {
   label?: string;
   disabled?: boolean;
   onPress: () => void;
+  variant?: 'pill' | 'text';
 }) {
+  if (variant === 'text') {
+    return (
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.closeWord, disabled && styles.closeDisabled]}
+      >
+        <ThemedText style={styles.closeWordText}>{label}</ThemedText>
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       role="button"
@@ -109,7 +140,6 @@ const styles = StyleSheet.create({
   },
   handle: {
     alignSelf: 'center',
-    width: 44,
     height: 5,
     borderRadius: 3,
     backgroundColor: SHEET_HANDLE,
@@ -129,4 +159,6 @@ const styles = StyleSheet.create({
   },
   closeDisabled: { opacity: 0.5 },
   closeText: { fontWeight: '700' },
+  closeWord: { alignSelf: 'center', marginTop: SPACE.s, paddingVertical: 6, paddingHorizontal: SPACE.l },
+  closeWordText: { color: SECONDARY_TEXT, fontSize: 14, fontWeight: '700' },
 });

@@ -53,3 +53,11 @@ export const SHEET_HANDLE = '#D1D1D6';
 // Corner radii and spacing steps shared by sheets, cards and bars.
 export const RADIUS = { small: 8, medium: 16, large: 22, sheet: 28, pill: 999 } as const;
 export const SPACE = { xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 28 } as const;
+
+// Pale grounds of icon badges: the accent and the destructive red at 12 %.
+export const ACCENT_TINT = 'rgba(255, 122, 0, 0.12)';
+export const DANGER_TINT = 'rgba(255, 59, 48, 0.12)';
+
+// Top bars: the grey of their round buttons' icons, and the red count badge on a button.
+export const HEADER_ICON = '#3C3C43';
+export const BADGE_RED = DANGER;

@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Post } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -21,7 +20,6 @@ const keyExtractor = (post: Post) => String(post.id);
 
 export function HomeScreen() {
   const { session, signOut, updateSession } = useAuth();
-  const insets = useSafeAreaInsets();
   const run = useFreshToken(session, updateSession);
   const home = useHomeFeed(session, run);
   const { feed, setPosts, postsRef, setErrorText } = home;
@@ -53,7 +51,7 @@ export function HomeScreen() {
   const handleEndReached = useCallback(() => void handleLoadMorePosts(), [handleLoadMorePosts]);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <HomeTopBar user={viewer} onBellPress={() => setIsNotificationPanelOpen(true)} />
       <FlatList
         data={feed.posts}

@@ -1,63 +1,28 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { Account } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { BrandMark } from '@/ui/BrandHeader';
-import { IconButton } from '@/ui/IconButton';
-import { ACCENT, TEXT, WHITE } from '@/ui/theme';
+import { BrandHeader } from '@/ui/BrandHeader';
+import { ACCENT, TEXT } from '@/ui/theme';
 
 /** The top bar of the Messages screen; its chat bubble is this screen, so it leads nowhere. */
 export function MessagesHeader({ user }: { user: Account }) {
   const router = useRouter();
   return (
-    <View style={styles.bar}>
-      <BrandMark />
-      <View style={styles.actions}>
-        <IconButton
-          icon="bell.fill"
-          label="Notifications"
-          hitSlop={8}
-          onPress={() => router.push('/notifications')}
-          size={20}
-          color={TEXT}
-          style={styles.action}
-        />
-        <IconButton
-          icon="ellipsis.bubble.fill"
-          label="Messages"
-          hitSlop={8}
-          size={20}
-          color={ACCENT}
-          style={styles.action}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Your profile"
-          hitSlop={8}
-          onPress={() => router.push('/(tabs)/profile')}
-        >
-          <AccountAvatar account={user} size={34} />
-        </Pressable>
-      </View>
-    </View>
+    <BrandHeader
+      actions={[
+        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
+        { icon: 'ellipsis.bubble.fill', label: 'Messages', color: ACCENT },
+      ]}
+      avatar={<AccountAvatar account={user} size={34} />}
+      onAvatarPress={() => router.push('/(tabs)/profile')}
+      iconSize={20}
+      iconColor={TEXT}
+      buttonSize={38}
+      avatarGround={null}
+      gap={10}
+      paddingTop={10}
+      paddingBottom={10}
+      hitSlop={8}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  action: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -81,7 +81,7 @@ export function MessagesScreen() {
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={styles.screen}>
       <MessagesHeader user={user} />
       <ConnectionList
         connections={connections}
