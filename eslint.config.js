@@ -11,6 +11,16 @@ const secretInConsole = {
   message: 'Do not pass tokens, passwords or private keys to the console.',
 };
 
+// Colours come from the palette and the theme: a hex or rgb(a) text anywhere else is refused.
+const COLOR_MESSAGE = 'Use a named colour of src/ui/theme.ts (add one there if it is new).';
+const colorLiterals = [
+  {
+    selector: 'Literal[value=/^\\s*(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\s*$|rgba?\\()/]',
+    message: COLOR_MESSAGE,
+  },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOR_MESSAGE },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'dev-backend/data/**', 'test-results/**'] },
   js.configs.recommended,
@@ -30,6 +40,31 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       // bare text outside <Text> renders on the web but crashes a native build
       'react-native/no-raw-text': ['error', { skip: ['ThemedText', 'Text'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/palette.ts',
+      'src/test/**',
+      'src/**/testing/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', secretInConsole, ...colorLiterals] },
+  },
+  {
+    // the platform lies below the screens' kit: it takes its colours from src/palette.ts
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/ui', '@/ui/*', '**/ui/*'], message: 'src/platform/ imports nothing from src/ui/.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -4,7 +4,12 @@ import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
-const PROJECT_RULES = new Set(['no-restricted-syntax', 'react-native/no-raw-text', 'no-restricted-globals']);
+const PROJECT_RULES = new Set([
+  'no-restricted-syntax',
+  'react-native/no-raw-text',
+  'no-restricted-globals',
+  'no-restricted-imports',
+]);
 
 async function rulesBroken(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -52,6 +57,48 @@ describe('project lint rules', { timeout: 30_000 }, () => {
     ['src/platform/Probe.ts', []],
   ])('localStorage in %s', async (filePath, expected) => {
     expect(await rulesBroken("export const read = () => localStorage.getItem('k');\n", filePath)).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
+    ['a hex colour in a style', "export const s = { color: '#FF7A00' };\n", 'src/features/Probe.ts', true],
+    ['a short hex colour', "export const c = '#fff';\n", 'src/shell/Probe.ts', true],
+    ['an rgba colour', "export const c = 'rgba(0, 0, 0, 0.4)';\n", 'src/features/Probe.ts', true],
+    [
+      'an rgb colour built in a template',
+      'export const c = (a: number) => `rgb(${a}, 0, 0)`;\n',
+      'src/ui/Probe.ts',
+      true,
+    ],
+    [
+      'a colour in a JSX attribute',
+      component('<View><Text style={{ color: "#123456" }}>a</Text></View>'),
+      'src/ui/Probe.tsx',
+      true,
+    ],
+    ['a hex colour in the platform layer', "export const c = '#000000';\n", 'src/platform/Probe.ts', true],
+    ['a hex colour in the theme', "export const ACCENT = '#FF7A00';\n", 'src/ui/theme.ts', false],
+    ['a hex colour in the palette', "export const ACCENT = '#FF7A00';\n", 'src/palette.ts', false],
+    ['a hex colour in a test', "export const c = '#FF7A00';\n", 'src/ui/Probe.test.ts', false],
+    ['a hash that is no colour', "export const anchor = '#top-of-page';\n", 'src/features/Probe.ts', false],
+    [
+      'a named colour token',
+      "import { ACCENT } from '@/ui/theme';\nexport const c = ACCENT;\n",
+      'src/features/Probe.ts',
+      false,
+    ],
+  ])('colour literals: %s', async (_, code, filePath, refused) => {
+    expect(await rulesBroken(code, filePath)).toEqual(refused ? ['no-restricted-syntax'] : []);
+  });
+
+  it.each([
+    ["import { ACCENT } from '@/ui/theme';", 'src/platform/Probe.ts', ['no-restricted-imports']],
+    ["import { ThemedText } from '../ui/ThemedText';", 'src/platform/Probe.ts', ['no-restricted-imports']],
+    ["import { ACCENT } from '@/palette';", 'src/platform/Probe.ts', []],
+    ["import { ACCENT } from '@/ui/theme';", 'src/features/Probe.ts', []],
+  ])('%s in %s', async (line, filePath, expected) => {
+    expect(await rulesBroken(`${line}\nexport const used = ACCENT ?? ThemedText;\n`, filePath)).toEqual(
       expected,
     );
   });

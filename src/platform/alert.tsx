@@ -1,7 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT, DANGER, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ALERT_BACKDROP,
+  ALERT_MESSAGE,
+  DANGER,
+  HAIRLINE,
+  SECONDARY_TEXT,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/palette';
 import { ALERT_Z_INDEX } from './modal';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
@@ -159,7 +169,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: ALERT_BACKDROP,
     padding: 32,
   },
   card: {
@@ -171,7 +181,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { fontSize: 17, fontWeight: '700', color: TEXT, textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 14, color: '#3A3A4A', textAlign: 'center', marginTop: 6, paddingHorizontal: 16 },
+  message: { fontSize: 14, color: ALERT_MESSAGE, textAlign: 'center', marginTop: 6, paddingHorizontal: 16 },
   buttons: {
     flexDirection: 'row',
     marginTop: 18,
@@ -181,7 +191,7 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
-  pressed: { backgroundColor: '#F2F2F7' },
+  pressed: { backgroundColor: SURFACE_GREY },
   buttonText: { fontSize: 16, color: ACCENT, fontWeight: '600' },
   cancelText: { color: SECONDARY_TEXT, fontWeight: '500' },
   destructiveText: { color: DANGER },

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WHITE } from '@/palette';
 
 export type ModalAnimationType = 'none' | 'slide' | 'fade';
 
@@ -154,5 +155,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
-  opaque: { backgroundColor: '#FFFFFF' },
+  opaque: { backgroundColor: WHITE },
 });

@@ -1,14 +1,23 @@
-// The one palette every screen repeats.
-export const ACCENT = '#FF7A00';
-export const TEXT = '#1A1A2E';
-export const PAGE_BACKGROUND = '#F5F6FA';
-export const DANGER = '#FF3B30';
-export const SECONDARY_TEXT = '#8E8E93';
-export const WHITE = '#FFFFFF';
-export const HAIRLINE = '#E5E5EA';
+// The tokens every screen draws with: the base palette, then the screens' own colours, radii and spacing.
+export {
+  ACCENT,
+  ALERT_BACKDROP,
+  ALERT_MESSAGE,
+  BLACK,
+  DANGER,
+  HAIRLINE,
+  NAVIGATION_DARK,
+  NAVIGATION_LIGHT,
+  PAGE_BACKGROUND,
+  RING_NEUTRAL,
+  SECONDARY_TEXT,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/palette';
+import { DANGER, RING_NEUTRAL } from '@/palette';
 
 // Account avatar: growth rings from level 0 (neutral) up, warm for followers and cool for engagement.
-export const RING_NEUTRAL = '#D0D5DD';
 export const FOLLOWER_RING_COLORS = [RING_NEUTRAL, '#FDBA74', '#F97316', '#EC4899', '#F59E0B'] as const;
 export const ENGAGEMENT_RING_COLORS = [RING_NEUTRAL, '#93C5FD', '#38BDF8', '#818CF8', '#34D399'] as const;
 export const INITIALS_BACKGROUND = '#FFF1E6';
@@ -21,28 +30,11 @@ export const PENDING_PILL = '#C97A2B';
 export const SHEET_BACKDROP = 'rgba(9, 14, 29, 0.42)';
 export const ACCENT_SOFT = '#FFF2E8';
 
-// What the router draws itself (stack and tab backgrounds, default headers), per system colour scheme.
-export const NAVIGATION_LIGHT = {
-  background: '#F2F2F2',
-  card: '#FFFFFF',
-  text: '#1C1C1E',
-  border: '#D8D8D8',
-  primary: '#007AFF',
-} as const;
-export const NAVIGATION_DARK = {
-  background: '#010101',
-  card: '#121212',
-  text: '#E5E5E7',
-  border: '#272729',
-  primary: '#0A84FF',
-} as const;
-
 // Post cards and their comments.
 export const ICON_GREY = '#AEAEB2';
 export const PLACEHOLDER_GREY = '#C7C7CC';
 export const MEMORY_GREEN = '#1F7A59';
 export const DESTRUCTIVE_RED = '#C14F3E';
-export const SURFACE_GREY = '#F2F2F7';
 export const ACCENT_DISABLED = '#FFC999';
 export const VIDEO_BACKDROP = '#111318';
 export const SHADOW = '#000000';
@@ -61,3 +53,28 @@ export const DANGER_TINT = 'rgba(255, 59, 48, 0.12)';
 // Top bars: the grey of their round buttons' icons, and the red count badge on a button.
 export const HEADER_ICON = '#3C3C43';
 export const BADGE_RED = DANGER;
+
+// Event cards: the dark ground, its scrim and bottom glow, the decorative circles of a card without cover.
+export const CARD_INK = '#111827';
+export const CARD_FALLBACK = '#1F2937';
+export const CARD_SCRIM = 'rgba(0, 0, 0, 0.18)';
+export const CARD_GLOW = 'rgba(0, 0, 0, 0.35)';
+export const CARD_BUTTON_GROUND = 'rgba(0, 0, 0, 0.4)';
+export const CARD_CIRCLE_ACCENT = 'rgba(255, 122, 0, 0.22)';
+export const CARD_CIRCLE_ACCENT_FAINT = 'rgba(255, 122, 0, 0.14)';
+export const CARD_CIRCLE_WHITE = 'rgba(255, 255, 255, 0.08)';
+export const CARD_BADGE_GROUND = 'rgba(255, 255, 255, 0.16)';
+export const CARD_SOFT_TEXT = 'rgba(255, 255, 255, 0.82)';
+
+// Events: the lane buttons' resting label and the offline banner.
+export const LANE_IDLE = '#98A2B3';
+export const OFFLINE_AMBER = '#C45C00';
+export const OFFLINE_AMBER_SOFT = '#FFF1E4';
+
+// Sign-in and the welcome: the field ground, the pale red of an error, the welcome's accent glows.
+export const FIELD_GROUND = '#F8F9FC';
+export const ERROR_SOFT = '#FFF1F0';
+export const ACCENT_HAZE = 'rgba(255, 122, 0, 0.07)';
+
+// The tab bar: the pill behind the active tab.
+export const TAB_PILL = '#FFF0E6';

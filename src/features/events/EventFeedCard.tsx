@@ -4,7 +4,21 @@ import type { EventSummary } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  CARD_BADGE_GROUND,
+  CARD_BUTTON_GROUND,
+  CARD_CIRCLE_ACCENT,
+  CARD_CIRCLE_ACCENT_FAINT,
+  CARD_CIRCLE_WHITE,
+  CARD_FALLBACK,
+  CARD_GLOW,
+  CARD_INK,
+  CARD_SCRIM,
+  CARD_SOFT_TEXT,
+  DANGER,
+  WHITE,
+} from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { getEventTimeChip } from './eventTime';
 
@@ -144,7 +158,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               onPress={props.onJoin}
               style={styles.joinButton}
             >
-              <IconSymbol name="person.badge.plus" size={16} color="#111827" />
+              <IconSymbol name="person.badge.plus" size={16} color={CARD_INK} />
               <ThemedText style={styles.joinText}>Join</ThemedText>
             </Pressable>
           ) : null}
@@ -213,38 +227,38 @@ export const EventFeedCard = memo(EventFeedCardView, (previous, next) =>
 );
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 28, overflow: 'hidden', backgroundColor: '#111827' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  card: { borderRadius: 28, overflow: 'hidden', backgroundColor: CARD_INK },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: CARD_SCRIM },
   glow: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: '45%',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: CARD_GLOW,
   },
-  fallback: { backgroundColor: '#1F2937', alignItems: 'center', justifyContent: 'center' },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 122, 0, 0.22)' },
+  fallback: { backgroundColor: CARD_FALLBACK, alignItems: 'center', justifyContent: 'center' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: CARD_CIRCLE_ACCENT },
   circleOne: { width: 260, height: 260, top: -60, left: -70 },
   circleTwo: {
     width: 200,
     height: 200,
     bottom: 40,
     right: -60,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: CARD_CIRCLE_WHITE,
   },
   circleThree: {
     width: 120,
     height: 120,
     top: '40%',
     left: '55%',
-    backgroundColor: 'rgba(255, 122, 0, 0.14)',
+    backgroundColor: CARD_CIRCLE_ACCENT_FAINT,
   },
   badge: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: CARD_BADGE_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -254,7 +268,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: CARD_BUTTON_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -267,13 +281,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
   },
-  joinText: { color: '#111827', fontWeight: '700', fontSize: 14 },
+  joinText: { color: CARD_INK, fontWeight: '700', fontSize: 14 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, borderColor: WHITE },
   identityText: { flex: 1 },
   name: { color: WHITE, fontSize: 20, fontWeight: '800' },
-  username: { color: 'rgba(255, 255, 255, 0.82)', fontSize: 13, marginTop: 2 },
+  username: { color: CARD_SOFT_TEXT, fontSize: 13, marginTop: 2 },
   actions: { alignItems: 'center', gap: 14, width: 72 },
   counter: { alignItems: 'center', gap: 2 },
   counterText: { fontSize: 13, fontWeight: '700' },

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, WHITE } from '@/ui/theme';
+import { ACCENT, DANGER, ICON_GREY, WHITE } from '@/ui/theme';
 
 /** The spinner panel that stands in for a list while it loads. */
 export function LoadingCard({ text }: { text: string }) {
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  loadingText: { color: '#AEAEB2', fontSize: 14, textAlign: 'center' },
+  loadingText: { color: ICON_GREY, fontSize: 14, textAlign: 'center' },
   errorText: { color: DANGER, fontSize: 14, textAlign: 'center' },
   retry: { backgroundColor: ACCENT, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { color: WHITE, fontWeight: '700' },

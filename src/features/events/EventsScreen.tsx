@@ -3,7 +3,7 @@ import { router } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { OFFLINE_AMBER, OFFLINE_AMBER_SOFT, PAGE_BACKGROUND } from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { CreateEventSheet } from './CreateEventSheet';
 import { EventActionsSheet } from './EventActionsSheet';
@@ -21,7 +21,7 @@ export interface EventsScreenProps {
 function OfflineBanner({ label }: { label: string }) {
   return (
     <View style={styles.banner} role="status">
-      <IconSymbol name="arrow.down.circle.fill" size={15} color="#C45C00" />
+      <IconSymbol name="arrow.down.circle.fill" size={15} color={OFFLINE_AMBER} />
       <ThemedText style={styles.bannerText}>{label}</ThemedText>
     </View>
   );
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 16,
-    backgroundColor: '#FFF1E4',
+    backgroundColor: OFFLINE_AMBER_SOFT,
   },
-  bannerText: { color: '#C45C00', fontSize: 13, fontWeight: '600', flex: 1 },
+  bannerText: { color: OFFLINE_AMBER, fontSize: 13, fontWeight: '600', flex: 1 },
 });

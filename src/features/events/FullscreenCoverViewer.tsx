@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
+import { BLACK } from '@/ui/theme';
 
 /** A cover picture on black, fitted whole; a tap anywhere closes it. */
 export function FullscreenCoverViewer({
@@ -20,5 +21,5 @@ export function FullscreenCoverViewer({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: BLACK },
 });

@@ -1,5 +1,5 @@
 // Draws one entry of a navigator: a layout with its own navigator, or a screen with its route scope.
-import { SECONDARY_TEXT } from '@/ui/theme';
+import { SECONDARY_TEXT } from '@/palette';
 import { memo, use, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LayoutContext, RouteContext, childSelect, useIsFocused, useStore, type LayoutScope } from './hooks';

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
-import { SECONDARY_TEXT } from '@/ui/theme';
+import { SECONDARY_TEXT } from '@/palette';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from './Header';
 import { useNavigatorNode, useStore } from './hooks';

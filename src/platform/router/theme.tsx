@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { NAVIGATION_DARK, NAVIGATION_LIGHT } from '@/ui/theme';
+import { NAVIGATION_DARK, NAVIGATION_LIGHT } from '@/palette';
 
 export interface NavigationTheme {
   dark: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { DANGER } from '@/ui/theme';
+import { DANGER, ERROR_SOFT } from '@/ui/theme';
 
 /** The one place a form shows why its request failed; announced to screen readers as it appears. */
 export function AuthBanner({ message }: { message: string }) {
@@ -18,7 +18,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderRadius: 12,
-    backgroundColor: '#FFF1F0',
+    backgroundColor: ERROR_SOFT,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginBottom: 14,

@@ -1,7 +1,16 @@
 import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, DANGER, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import {
+  ACCENT,
+  DANGER,
+  ERROR_SOFT,
+  FIELD_GROUND,
+  HAIRLINE,
+  ICON_GREY,
+  SECONDARY_TEXT,
+  TEXT,
+} from '@/ui/theme';
 
 export interface FProps {
   label: string;
@@ -17,7 +26,6 @@ export interface FProps {
   showSecure?: boolean;
 }
 
-const ICON_GREY = '#AEAEB2';
 const TOGGLE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** The labelled input of the sign-in forms, with its icon, optional show/hide button and error text. */
@@ -85,12 +93,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
     borderRadius: 14,
-    backgroundColor: '#F8F9FC',
+    backgroundColor: FIELD_GROUND,
     paddingHorizontal: 14,
     minHeight: 50,
   },
   rowFocused: { borderColor: ACCENT },
-  rowError: { borderColor: DANGER, backgroundColor: '#FFF1F0' },
+  rowError: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
   // the whole row shows focus, so the input's own outline would only draw a second box inside it
   input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12, outlineStyle: 'none' },
   toggle: { fontSize: 13, fontWeight: '700', color: ACCENT },

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, HAIRLINE, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { F } from './F';
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: 24,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },

@@ -1,7 +1,16 @@
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_ICON } from '@/shell/appIcon';
-import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_HAZE,
+  ACCENT_TINT,
+  HAIRLINE,
+  SECONDARY_TEXT,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { LegalLine } from './LegalLine';
 import type { WelcomeAnimations } from './useWelcomeAnimations';
 
@@ -71,7 +80,7 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE, paddingHorizontal: 24, overflow: 'hidden' },
-  circle: { position: 'absolute', borderRadius: 9999, backgroundColor: 'rgba(255, 122, 0, 0.07)' },
+  circle: { position: 'absolute', borderRadius: 9999, backgroundColor: ACCENT_HAZE },
   circleTop: { width: 260, height: 260, top: -90, right: -90 },
   circleBottom: { width: 200, height: 200, bottom: 140, left: -110 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -81,7 +90,7 @@ const styles = StyleSheet.create({
     borderRadius: 74,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 122, 0, 0.12)',
+    backgroundColor: ACCENT_TINT,
   },
   logo: {
     width: 88,
@@ -111,7 +120,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F2F7',
+    backgroundColor: SURFACE_GREY,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE,
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
 import { springTo } from './spring';
 
 export interface TabButtonProps {
@@ -11,8 +11,6 @@ export interface TabButtonProps {
   onPress?: () => void;
   onLongPress?: () => void;
 }
-
-const PILL = '#FFF0E6';
 
 /** One tab of the bar: an icon over its label, with a pill that grows in behind the icon when focused. */
 export function TabButton({ focused, icon, label, onPress, onLongPress }: TabButtonProps) {
@@ -63,6 +61,6 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', paddingTop: 8 },
   iconBox: { width: 46, height: 30, alignItems: 'center', justifyContent: 'center' },
-  pill: { position: 'absolute', width: 42, height: 28, borderRadius: 14, backgroundColor: PILL },
+  pill: { position: 'absolute', width: 42, height: 28, borderRadius: 14, backgroundColor: TAB_PILL },
   label: { marginTop: 3, fontSize: 10, letterSpacing: 0.1 },
 });
