@@ -17,6 +17,8 @@ export interface SheetModalProps {
   statusBarTranslucent?: boolean;
   presentationStyle?: 'fullScreen' | 'pageSheet' | 'formSheet' | 'overFullScreen';
   onShow?: () => void;
+  /** What a screen reader calls the layer. */
+  label?: string;
   testID?: string;
 }
 
@@ -96,8 +98,11 @@ function LayerContent({
   animationType,
   transparent,
   onShow,
+  label,
   children,
-}: Pick<SheetModalProps, 'transparent' | 'onShow' | 'children'> & { animationType: ModalAnimationType }) {
+}: Pick<SheetModalProps, 'transparent' | 'onShow' | 'label' | 'children'> & {
+  animationType: ModalAnimationType;
+}) {
   const progress = useEntrance(animationType, onShow);
   const motion: Animated.WithAnimatedValue<StyleProp<ViewStyle>> =
     animationType === 'slide'
@@ -109,6 +114,7 @@ function LayerContent({
     <Animated.View
       role="dialog"
       aria-modal
+      aria-label={label}
       style={[styles.layer, transparent ? styles.transparent : styles.opaque, motion]}
     >
       {children}
@@ -126,6 +132,7 @@ export function SheetModal({
   transparent,
   animationType = 'none',
   onShow,
+  label,
   testID,
 }: SheetModalProps) {
   const [layer, setLayer] = useState<OpenLayer | null>(null);
@@ -143,7 +150,7 @@ export function SheetModal({
   if (!visible || !layer) return null;
   return createPortal(
     <View style={styles.fill} testID={testID}>
-      <LayerContent animationType={animationType} transparent={transparent} onShow={onShow}>
+      <LayerContent animationType={animationType} transparent={transparent} onShow={onShow} label={label}>
         {children}
       </LayerContent>
     </View>,

@@ -42,6 +42,8 @@ export interface SheetProps {
   handleWidth?: number;
   background?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the sheet. */
+  label?: string;
   testID?: string;
 }
 
@@ -59,12 +61,13 @@ export function Sheet({
   handleWidth = 44,
   background = WHITE,
   contentStyle,
+  label,
   testID,
 }: SheetProps) {
   const { height } = useWindowDimensions();
   const cap = Math.round(height * maxHeightRatio);
   return (
-    <SheetModal visible={visible} transparent animationType="slide" testID={testID}>
+    <SheetModal visible={visible} transparent animationType="slide" label={label} testID={testID}>
       <View style={styles.layer}>
         <Pressable
           role="button"

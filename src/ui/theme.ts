@@ -78,3 +78,13 @@ export const ACCENT_HAZE = 'rgba(255, 122, 0, 0.07)';
 
 // The tab bar: the pill behind the active tab.
 export const TAB_PILL = '#FFF0E6';
+
+// Event detail sheet: the hero without a cover, its veil and pills, the badge icons of its counters.
+export const HERO_DARK = '#1C1F2A';
+export const HERO_VEIL = 'rgba(0, 0, 0, 0.34)';
+export const HERO_PILL = 'rgba(255, 255, 255, 0.22)';
+export const METRIC_ICON = '#C75A00';
+// Orange and grey words on white or pale grounds, dark enough to read (4.5:1 and more).
+export const ACCENT_TEXT = METRIC_ICON;
+export const MUTED_TEXT = '#6B6B70';
+export const STANDING_GREEN = '#22A06B';

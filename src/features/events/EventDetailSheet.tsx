@@ -1,43 +1,73 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { EventDetail } from '@/core/api';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, PAGE_BACKGROUND, SECONDARY_TEXT } from '@/ui/theme';
+import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
+import { EventDetailHero } from './EventDetailHero';
+import { EventDetailSummary } from './EventDetailSummary';
+import { DetailTabRow } from './DetailTabButton';
+import { LoadingCard } from './EventStatusCards';
+import { InformationPanel } from './InformationPanel';
+import { PeoplePanel } from './PeoplePanel';
+import { RecentPanel } from './RecentPanel';
+import type { EventsScreenState } from './useEventsScreen';
 
 export interface EventDetailSheetProps {
-  selectedEvent: EventDetail | null;
-  isDetailLoading: boolean;
-  onClose: () => void;
+  /** The events screen's state: the open event, its tab, flags and actions. */
+  screen: EventsScreenState;
 }
 
-/** The open event. For now a plain sheet with the event's name while its panels are built. */
-export function EventDetailSheet({ selectedEvent, isDetailLoading, onClose }: EventDetailSheetProps) {
-  const visible = selectedEvent !== null || isDetailLoading;
+/** The open event: hero, summary, and its Recent, People and Information tabs. */
+export function EventDetailSheet({ screen }: EventDetailSheetProps) {
+  const { selectedEvent: event, isDetailLoading, detailTab } = screen;
+  const close = () => screen.setSelectedEvent(null);
   return (
     <Sheet
-      visible={visible}
-      onClose={onClose}
-      dismissLabel="Close event"
+      visible={event !== null || isDetailLoading}
+      onClose={close}
+      busy={isDetailLoading}
       fill
+      maxHeightRatio={0.94}
+      closeLabel={null}
+      dismissLabel="Dismiss event"
+      label={event?.name ?? 'Opening event'}
       background={PAGE_BACKGROUND}
+      contentStyle={styles.content}
       testID="event-detail-sheet"
     >
-      {isDetailLoading ? (
+      {isDetailLoading || !event ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={ACCENT} />
-          <ThemedText style={styles.loadingText}>Opening event...</ThemedText>
+          <LoadingCard text="Opening event..." />
         </View>
       ) : (
-        <ThemedText role="heading" style={styles.title}>
-          {selectedEvent?.name}
-        </ThemedText>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          <EventDetailHero
+            event={event}
+            onClose={close}
+            onViewCover={(uri) => screen.setFullscreenCover({ uri })}
+          />
+          <EventDetailSummary
+            event={event}
+            currentAccountId={screen.session?.user.id ?? null}
+            isJoining={screen.isJoining}
+            isUpdatingEventCover={screen.isUpdatingEventCover}
+            onJoin={() => void screen.handleJoinEvent()}
+            onChangeCover={() => void screen.handleChangeSelectedEventCover()}
+            onFollow={(accountId) => void screen.handleSocialFollow(accountId)}
+            onConnect={(accountId) => void screen.handleSocialConnect(accountId)}
+          />
+          <DetailTabRow active={detailTab} onChange={screen.setDetailTab} />
+          {/* keyed by the event: a refresh keeps a panel's own state, another event starts it anew */}
+          {detailTab === 'recent' ? <RecentPanel key={event.id} event={event} screen={screen} /> : null}
+          {detailTab === 'people' ? <PeoplePanel key={event.id} event={event} screen={screen} /> : null}
+          {detailTab === 'information' ? <InformationPanel event={event} screen={screen} /> : null}
+        </ScrollView>
       )}
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  loadingText: { color: SECONDARY_TEXT },
-  title: { fontSize: 24, fontWeight: '800' },
+  // the hero runs from edge to edge and up to the handle
+  content: { marginHorizontal: -SPACE.xl, marginBottom: -SPACE.xxl },
+  scroll: { flex: 1 },
+  loading: { paddingTop: SPACE.xl },
 });

@@ -100,11 +100,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           void state.openEvent(event.id);
         }}
       />
-      <EventDetailSheet
-        selectedEvent={state.selectedEvent}
-        isDetailLoading={state.isDetailLoading}
-        onClose={() => state.setSelectedEvent(null)}
-      />
+      <EventDetailSheet screen={state} />
       <FullscreenCoverViewer cover={state.fullscreenCover} onClose={() => state.setFullscreenCover(null)} />
     </View>
   );

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import type { EventDetailTab } from './useEventDetail';
+
+const TABS: ReadonlyArray<{ tab: EventDetailTab; label: string }> = [
+  { tab: 'recent', label: 'Recent' },
+  { tab: 'people', label: 'People' },
+  { tab: 'information', label: 'Information' },
+];
+
+export function DetailTabButton({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.tab, active && styles.active]}
+    >
+      <ThemedText style={[styles.label, active && styles.activeLabel]}>{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+/** The row of the detail sheet's three tabs. */
+export function DetailTabRow({
+  active,
+  onChange,
+}: {
+  active: EventDetailTab;
+  onChange: (tab: EventDetailTab) => void;
+}) {
+  return (
+    <View role="tablist" style={styles.row}>
+      {TABS.map(({ tab, label }) => (
+        <DetailTabButton key={tab} label={label} active={tab === active} onPress={() => onChange(tab)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+    paddingHorizontal: SPACE.m,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  active: { borderBottomColor: ACCENT },
+  label: { color: MUTED_TEXT, fontWeight: '700', fontSize: 15 },
+  activeLabel: { color: TEXT },
+});
