@@ -53,15 +53,15 @@ describe('splash and sign-in', () => {
     await expectTabFrame(page);
     const homeSelected = await page
       .getByRole('button', { name: 'Home', exact: true })
-      .getAttribute('aria-selected');
-    expect(homeSelected).toBe('true');
+      .getAttribute('aria-current');
+    expect(homeSelected).toBe('page');
     await h.screenshot('tab-frame');
     // presses that cut the pills' springs short
     for (const name of ['Events', 'Explore', 'Home']) {
       await page.getByRole('button', { name, exact: true }).tap();
     }
-    expect(await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-selected')).toBe(
-      'true',
+    expect(await page.getByRole('button', { name: 'Home', exact: true }).getAttribute('aria-current')).toBe(
+      'page',
     );
     expect(h.pageErrors).toEqual([]);
 

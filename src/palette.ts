@@ -4,11 +4,19 @@ export const ACCENT = '#FF7A00';
 export const TEXT = '#1A1A2E';
 export const PAGE_BACKGROUND = '#F5F6FA';
 export const DANGER = '#FF3B30';
-export const SECONDARY_TEXT = '#8E8E93';
+// Secondary text one step darker than the system grey, so it reads at 4.5:1 on white and on the page.
+export const SECONDARY_TEXT = '#6E6E73';
 export const WHITE = '#FFFFFF';
 export const HAIRLINE = '#E5E5EA';
 export const SURFACE_GREY = '#F2F2F7';
 export const BLACK = '#000000';
+
+// The brand orange and the red of likes are too light for text (2.6:1 and 3.6:1 on white). Text drawn
+// in those colours, and any fill that carries white text (buttons, badges), use the inks, which read
+// at 4.5:1 or more on white, on the page background and under white text. Icons, rings and borders
+// keep the brand colours.
+export const ACCENT_INK = '#B84E00';
+export const DANGER_INK = '#D70015';
 
 // The neutral ring of an account without growth, also the highlight colour a profile falls back to.
 export const RING_NEUTRAL = '#D0D5DD';

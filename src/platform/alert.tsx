@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
-  ACCENT,
+  ACCENT_INK,
   ALERT_BACKDROP,
   ALERT_MESSAGE,
-  DANGER,
+  DANGER_INK,
   HAIRLINE,
   SECONDARY_TEXT,
   SURFACE_GREY,
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   pressed: { backgroundColor: SURFACE_GREY },
-  buttonText: { fontSize: 16, color: ACCENT, fontWeight: '600' },
+  buttonText: { fontSize: 16, color: ACCENT_INK, fontWeight: '600' },
   cancelText: { color: SECONDARY_TEXT, fontWeight: '500' },
-  destructiveText: { color: DANGER },
+  destructiveText: { color: DANGER_INK },
 });

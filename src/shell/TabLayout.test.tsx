@@ -13,7 +13,7 @@ vi.mock('react-native-safe-area-context', async (importOriginal) => ({
 const BAR_BUTTONS = ['Home', 'Explore', 'Create', 'Events', 'Network'];
 
 const selected = () =>
-  BAR_BUTTONS.filter((name) => screen.getByRole('button', { name }).getAttribute('aria-selected') === 'true');
+  BAR_BUTTONS.filter((name) => screen.getByRole('button', { name }).getAttribute('aria-current') === 'page');
 
 async function openTabs(start = '/(tabs)') {
   const shell = createShellRouter({ start, session: testSession(), screens: STUB_SCREENS });
@@ -30,7 +30,7 @@ describe('TabLayout', () => {
     async (bottom, height, padding) => {
       insets.bottom = bottom;
       await openTabs();
-      const bar = screen.getByRole('tablist');
+      const bar = screen.getByRole('navigation');
       expect(bar.style.height).toBe(height);
       expect(bar.style.paddingBottom).toBe(padding);
       expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 255, 255)');
@@ -59,7 +59,7 @@ describe('TabLayout', () => {
     async (path) => {
       const shell = await openTabs();
       await shell.push(path);
-      expect(screen.getByRole('tablist')).toBeVisible();
+      expect(screen.getByRole('navigation')).toBeVisible();
       expect(selected()).toEqual([]);
     },
   );

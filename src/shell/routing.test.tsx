@@ -333,11 +333,11 @@ describe('focus', () => {
     const selected = () =>
       screen
         .getAllByRole('button')
-        .filter((b) => b.getAttribute('aria-selected') === 'true')
+        .filter((b) => b.getAttribute('aria-current') === 'page')
         .map((b) => b.textContent);
     expect(selected()).toEqual(['Home']);
     await r.push('/(tabs)/profile');
     expect(selected()).toEqual([]);
-    expect(screen.getByRole('tablist')).toBeVisible();
+    expect(screen.getByRole('navigation')).toBeVisible();
   });
 });

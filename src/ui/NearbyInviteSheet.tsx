@@ -6,7 +6,7 @@ import { share } from '@/platform/share';
 import { IconSymbol } from './IconSymbol';
 import { Sheet } from './Sheet';
 import { ThemedText } from './ThemedText';
-import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, TEXT, WHITE } from './theme';
+import { ACCENT, ACCENT_INK, ACCENT_SOFT, SECONDARY_TEXT, TEXT, WHITE } from './theme';
 
 export interface NearbyInviteSheetProps {
   title: string;
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     borderRadius: 16,
     paddingVertical: 14,
   },
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: 13,
   },
-  installLabel: { color: ACCENT, fontSize: 15, fontWeight: '800' },
+  installLabel: { color: ACCENT_INK, fontSize: 15, fontWeight: '800' },
 });

@@ -118,7 +118,7 @@ describe('SocialGrowthCta', () => {
     const { pill, onFollow, onConnect } = renderPill(flags(false, true, 'accepted'));
     expect(pill).toHaveTextContent('Follow host');
     expect(pill?.querySelector('svg')?.dataset.glyph).toBe('add');
-    expect(getComputedStyle(pill!).backgroundColor).toBe('rgb(255, 122, 0)');
+    expect(getComputedStyle(pill!).backgroundColor).toBe('rgb(184, 78, 0)');
     fireEvent.click(pill!);
     expect(onFollow).toHaveBeenCalledTimes(1);
     expect(onConnect).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { AccountSummary, RelationshipFlags } from '@/core/api';
 import { IconSymbol } from './IconSymbol';
 import { ThemedText } from './ThemedText';
-import { ACCENT, PENDING_PILL, WHITE } from './theme';
+import { ACCENT_INK, PENDING_PILL, WHITE } from './theme';
 
 export type GrowthCtaState = 'follow' | 'connect' | 'pending';
 
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 999,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   regular: { gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
   compact: { gap: 5, paddingHorizontal: 10, paddingVertical: 6 },

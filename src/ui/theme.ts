@@ -1,10 +1,12 @@
 // The tokens every screen draws with: the base palette, then the screens' own colours, radii and spacing.
 export {
   ACCENT,
+  ACCENT_INK,
   ALERT_BACKDROP,
   ALERT_MESSAGE,
   BLACK,
   DANGER,
+  DANGER_INK,
   HAIRLINE,
   NAVIGATION_DARK,
   NAVIGATION_LIGHT,
@@ -66,8 +68,7 @@ export const CARD_CIRCLE_WHITE = 'rgba(255, 255, 255, 0.08)';
 export const CARD_BADGE_GROUND = 'rgba(255, 255, 255, 0.16)';
 export const CARD_SOFT_TEXT = 'rgba(255, 255, 255, 0.82)';
 
-// Events: the lane buttons' resting label and the offline banner.
-export const LANE_IDLE = '#98A2B3';
+// Events: the offline banner.
 export const OFFLINE_AMBER = '#C45C00';
 export const OFFLINE_AMBER_SOFT = '#FFF1E4';
 

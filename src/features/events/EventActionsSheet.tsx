@@ -3,7 +3,7 @@ import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_TINT, DANGER, DANGER_TINT, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, ACCENT_TINT, DANGER, DANGER_INK, DANGER_TINT, SECONDARY_TEXT } from '@/ui/theme';
 
 export interface EventActionsSheetProps {
   event: EventSummary | null;
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   },
   rowBadgeDestructive: { backgroundColor: DANGER_TINT },
   rowLabel: { flex: 1, fontSize: 16, fontWeight: '600' },
-  rowLabelDestructive: { color: DANGER },
+  rowLabelDestructive: { color: DANGER_INK },
 });

@@ -43,9 +43,9 @@ describe('EventFeedCard', () => {
     const { card } = renderCard(
       makeEvent(1, { message_count: 9, start_at: '2026-03-14T14:05:00Z', host_username: 'ada' }),
     );
-    expect(within(card).getByRole('button', { name: 'Like' })).toHaveTextContent('0');
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('9');
-    expect(within(card).getByRole('button', { name: 'Reshare' })).toHaveTextContent('0');
+    expect(within(card).getByRole('button', { name: 'Like' }).parentElement).toHaveTextContent('0');
+    expect(within(card).getByRole('button', { name: 'Comments' }).parentElement).toHaveTextContent('9');
+    expect(within(card).getByRole('button', { name: 'Reshare' }).parentElement).toHaveTextContent('0');
     expect(card).toHaveTextContent('Starts in 2h 5m');
     expect(card).toHaveTextContent('@ada');
   });
@@ -61,9 +61,9 @@ describe('EventFeedCard', () => {
         reshare_count: 3,
       }),
     );
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('2');
-    expect(within(card).getByRole('button', { name: 'Unlike' })).toHaveTextContent('5');
-    expect(within(card).getByRole('button', { name: 'Undo reshare' })).toHaveTextContent('3');
+    expect(within(card).getByRole('button', { name: 'Comments' }).parentElement).toHaveTextContent('2');
+    expect(within(card).getByRole('button', { name: 'Unlike' }).parentElement).toHaveTextContent('5');
+    expect(within(card).getByRole('button', { name: 'Undo reshare' }).parentElement).toHaveTextContent('3');
   });
 
   it('sends each button to its own handler, without opening the event', async () => {

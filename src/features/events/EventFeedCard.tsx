@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSummary } from '@/core/api';
 import { ImageView } from '@/platform/image';
+import { CountedAction } from '@/ui/CountedAction';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import {
@@ -59,16 +60,18 @@ function CardCounter(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={props.label}
-      hitSlop={HIT_SLOP}
+    <CountedAction
+      icon={props.icon}
+      iconSize={26}
+      color={props.color}
+      label={props.label}
+      count={props.value}
       onPress={props.onPress}
-      style={styles.counter}
-    >
-      <IconSymbol name={props.icon} size={26} color={props.color} />
-      <ThemedText style={[styles.counterText, { color: props.color }]}>{props.value}</ThemedText>
-    </Pressable>
+      direction="column"
+      gap={2}
+      hitSlop={HIT_SLOP}
+      countStyle={[styles.counterText, { color: props.color }]}
+    />
   );
 }
 
@@ -86,7 +89,12 @@ function BottomGlow() {
 function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: (uri: string) => void }) {
   if (uri) {
     return (
-      <Pressable aria-label="View cover" style={StyleSheet.absoluteFill} onPress={() => onViewCover(uri)}>
+      <Pressable
+        role="button"
+        aria-label="View cover"
+        style={StyleSheet.absoluteFill}
+        onPress={() => onViewCover(uri)}
+      >
         <ImageView
           uri={uri}
           contentFit="cover"
@@ -289,7 +297,6 @@ const styles = StyleSheet.create({
   name: { color: WHITE, fontSize: 20, fontWeight: '800' },
   username: { color: CARD_SOFT_TEXT, fontSize: 13, marginTop: 2 },
   actions: { alignItems: 'center', gap: 14, width: 72 },
-  counter: { alignItems: 'center', gap: 2 },
   counterText: { fontSize: 13, fontWeight: '700' },
   time: { alignItems: 'center', gap: 2 },
   timeText: { color: WHITE, fontSize: 11, fontWeight: '600', textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, LANE_IDLE, TEXT } from '@/ui/theme';
+import { ACCENT, SECONDARY_TEXT, TEXT } from '@/ui/theme';
 
 export interface EventScopeButtonProps {
   label: string;
@@ -25,6 +25,6 @@ export function EventScopeButton({ label, active, onPress }: EventScopeButtonPro
 const styles = StyleSheet.create({
   button: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   activeButton: { borderBottomColor: ACCENT },
-  label: { color: LANE_IDLE, fontSize: 15, fontWeight: '600' },
+  label: { color: SECONDARY_TEXT, fontSize: 15, fontWeight: '600' },
   activeLabel: { color: TEXT, fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { EventFeedCard } from './EventFeedCard';
 
 /** The handlers of the cards of a section; each is called with the event's id, or the whole event. */
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, ICON_GREY, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 /** The spinner panel that stands in for a list while it loads. */
 export function LoadingCard({ text }: { text: string }) {
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  loadingText: { color: ICON_GREY, fontSize: 14, textAlign: 'center' },
-  errorText: { color: DANGER, fontSize: 14, textAlign: 'center' },
-  retry: { backgroundColor: ACCENT, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
+  loadingText: { color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
+  errorText: { color: DANGER_INK, fontSize: 14, textAlign: 'center' },
+  retry: { backgroundColor: ACCENT_INK, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: { color: WHITE, fontWeight: '700' },
 });

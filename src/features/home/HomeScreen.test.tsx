@@ -147,7 +147,7 @@ describe('likes', () => {
 
 describe('composer audiences', () => {
   function choose(label: string) {
-    press(screen.getByLabelText('Audience'));
+    press(screen.getByLabelText(/^Audience:/));
     press(within(screen.getByTestId('audience-menu')).getByText(label));
   }
 
@@ -191,7 +191,7 @@ describe('composer audiences', () => {
     const cards = screen.getAllByTestId(/^post-card-/).map((node) => node.dataset.testid);
     expect(cards).toEqual(['post-card-99', 'post-card-1']);
     expect(screen.getByPlaceholderText("What's going on?")).toHaveValue('');
-    expect(screen.getByLabelText('Audience')).toHaveTextContent('Public');
+    expect(screen.getByLabelText(/^Audience:/)).toHaveTextContent('Public');
     expect(screen.queryByText('Choose connections')).toBeNull();
     // a new post may be followed by more pages again
     expect(screen.queryByText("You're all caught up.")).toBeNull();

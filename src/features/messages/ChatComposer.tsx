@@ -4,7 +4,7 @@ import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, HAIRLINE, PAGE_BACKGROUND, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, HAIRLINE, PAGE_BACKGROUND, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 import { canSendChat, EMOJI_CHOICES, type SelectedMedia } from './chatRules';
 
 export interface ChatComposerProps {
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 
 interface ChatHeaderProps {
   account: AccountSummary | null | undefined;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 import { ConnectionRow } from './ConnectionRow';
 import { filterConnections, normalizeSearchText } from './conversationRules';
 import { EmptyState, LoadingState } from './ListStates';
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   pillText: { color: WHITE, fontWeight: '700', fontSize: 14 },
   badge: {
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: ACCENT, fontWeight: '800', fontSize: 12 },
+  badgeText: { color: ACCENT_INK, fontWeight: '800', fontSize: 12 },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { requestCardText } from './chatRules';
 
 interface RequestCardProps {
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
     borderRadius: 18,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   buttonPale: { opacity: 0.45 },
   buttonText: { color: WHITE, fontWeight: '700' },

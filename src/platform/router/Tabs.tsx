@@ -97,7 +97,7 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
         })}
       </View>
       <View
-        accessibilityRole="tablist"
+        role="navigation"
         style={[
           styles.bar,
           { backgroundColor: colors.card, borderTopColor: colors.border },
@@ -140,8 +140,9 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
 function DefaultTabButton({ onPress, onLongPress, accessibilityState, style, children }: TabBarButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      role="button"
+      // the tab shown is the current page of the bar, as a link bar says it on the web
+      aria-current={accessibilityState?.selected ? 'page' : undefined}
       onPress={onPress}
       onLongPress={onLongPress}
       style={[styles.button, style]}

@@ -145,8 +145,8 @@ describe('tabs', () => {
     expect(screen.getByText('alpha page')).not.toBeVisible();
     await r.push('/(tabs)/c');
     expect(screen.getByText('gamma page')).toBeVisible();
-    expect(screen.getByRole('tablist')).toBeVisible();
-    expect(screen.getByRole('tablist')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    expect(screen.getByRole('navigation')).toBeVisible();
+    expect(screen.getByRole('navigation')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
     expect(r.mounts('(tabs)/a')).toBe(1);
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { DANGER, ERROR_SOFT } from '@/ui/theme';
+import { DANGER, DANGER_INK, ERROR_SOFT } from '@/ui/theme';
 
 /** The one place a form shows why its request failed; announced to screen readers as it appears. */
 export function AuthBanner({ message }: { message: string }) {
@@ -23,5 +23,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 14,
   },
-  text: { flex: 1, fontSize: 13, color: DANGER },
+  text: { flex: 1, fontSize: 13, color: DANGER_INK },
 });

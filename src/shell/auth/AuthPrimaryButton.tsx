@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { ACCENT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, WHITE } from '@/ui/theme';
 
 export interface AuthPrimaryButtonProps {
   label: string;
@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   busy: { opacity: 0.55 },
   pressed: { opacity: 0.88 },

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
+  ACCENT_INK,
   DANGER,
+  DANGER_INK,
   ERROR_SOFT,
   FIELD_GROUND,
   HAIRLINE,
@@ -101,6 +103,6 @@ const styles = StyleSheet.create({
   rowError: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
   // the whole row shows focus, so the input's own outline would only draw a second box inside it
   input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 12, outlineStyle: 'none' },
-  toggle: { fontSize: 13, fontWeight: '700', color: ACCENT },
-  error: { marginTop: 6, fontSize: 12, color: DANGER },
+  toggle: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
+  error: { marginTop: 6, fontSize: 12, color: DANGER_INK },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT, HAIRLINE, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { F } from './F';
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 18,
   },
-  link: { fontSize: 13, fontWeight: '600', color: ACCENT },
+  link: { fontSize: 13, fontWeight: '600', color: ACCENT_INK },
   switchRow: {
     marginTop: 28,
     paddingVertical: 16,
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   switchText: { fontSize: 14, color: SECONDARY_TEXT },
-  switchAccent: { color: ACCENT, fontWeight: '700' },
+  switchAccent: { color: ACCENT_INK, fontWeight: '700' },
 });

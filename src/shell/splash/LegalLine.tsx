@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
-import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT_INK, SECONDARY_TEXT } from '@/ui/theme';
 
 function open(url: string) {
   // an address the opener refuses leaves the member on the welcome; there is nothing to tell them
@@ -26,5 +26,5 @@ export function LegalLine() {
 
 const styles = StyleSheet.create({
   line: { fontSize: 12, lineHeight: 18, color: SECONDARY_TEXT, textAlign: 'center', marginTop: 18 },
-  link: { color: ACCENT, fontWeight: '600' },
+  link: { color: ACCENT_INK, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { APP_ICON } from '@/shell/appIcon';
 import {
   ACCENT,
   ACCENT_HAZE,
+  ACCENT_INK,
   ACCENT_TINT,
   HAIRLINE,
   SECONDARY_TEXT,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   primaryLabel: { fontSize: 16, fontWeight: '700', color: WHITE },
   secondary: {

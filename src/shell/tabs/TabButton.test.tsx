@@ -16,8 +16,8 @@ function springTargets(spy: { mock: { calls: unknown[][] } }) {
 
 describe('TabButton', () => {
   it.each([
-    [true, { opacity: '1', transform: 'scale(1)' }, 'scale(1.1)', 'rgb(255, 122, 0)', '700'],
-    [false, { opacity: '0', transform: 'scale(0.5)' }, 'scale(1)', 'rgb(142, 142, 147)', '500'],
+    [true, { opacity: '1', transform: 'scale(1)' }, 'scale(1.1)', 'rgb(184, 78, 0)', '700'],
+    [false, { opacity: '0', transform: 'scale(0.5)' }, 'scale(1)', 'rgb(110, 110, 115)', '500'],
   ])('first drawn focused=%s is at rest in that state', (focused, pill, icon, color, weight) => {
     render(<TabButton focused={focused} icon="house.fill" label="Home" />);
     expect(drawn('tab-pill')).toEqual(pill);
@@ -25,7 +25,9 @@ describe('TabButton', () => {
     const label = screen.getByText('Home');
     expect(label.style.color).toBe(color);
     expect(label.style.fontWeight).toBe(weight);
-    expect(screen.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-selected', String(focused));
+    expect(screen.getByRole('button', { name: 'Home' }).getAttribute('aria-current')).toBe(
+      focused ? 'page' : null,
+    );
   });
 
   it('springs the pill and icon with the bar spring when focus moves away and back', () => {

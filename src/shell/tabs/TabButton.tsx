@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
 import { springTo } from './spring';
 
 export interface TabButtonProps {
@@ -37,9 +37,9 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
   const color = focused ? ACCENT : SECONDARY_TEXT;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      role="button"
+      aria-label={label}
+      aria-current={focused ? 'page' : undefined}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.button}
@@ -53,7 +53,14 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
           <IconSymbol name={icon} size={24} color={color} />
         </Animated.View>
       </View>
-      <Text style={[styles.label, { color, fontWeight: focused ? '700' : '500' }]}>{label}</Text>
+      <Text
+        style={[
+          styles.label,
+          { color: focused ? ACCENT_INK : SECONDARY_TEXT, fontWeight: focused ? '700' : '500' },
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

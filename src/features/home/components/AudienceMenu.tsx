@@ -4,7 +4,7 @@ import type { AccountSummary, PostVisibility } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
 import { audienceMenuOptions } from '../audience';
 
 export function AudienceMenu({
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
   chipName: { fontSize: 13 },
-  chipNameChosen: { color: ACCENT, fontWeight: '600' },
+  chipNameChosen: { color: ACCENT_INK, fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import type { Account, Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, PLACEHOLDER_GREY, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, PLACEHOLDER_GREY, SURFACE_GREY, WHITE } from '@/ui/theme';
 
 interface SendRowProps {
   viewer: Account | null;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },

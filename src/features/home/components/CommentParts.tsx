@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Comment } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { DANGER, ICON_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
+import { DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
 
 /** The author's name above the text, shared by comments and replies. */
 export function CommentBubble({ comment }: { comment: Comment }) {
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 14, marginTop: 2 },
   like: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   count: { fontSize: 12, color: SECONDARY_TEXT },
-  liked: { color: DANGER },
+  liked: { color: DANGER_INK },
 });

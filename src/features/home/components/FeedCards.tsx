@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { DANGER, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { DANGER, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 export function ErrorCard({ text }: { text: string }) {
   return (
@@ -28,7 +28,7 @@ export function FeedFooter({ text }: { text: string | null }) {
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 14, padding: 12, marginHorizontal: 12, marginBottom: 12 },
   error: { borderLeftWidth: 3, borderLeftColor: DANGER },
-  errorText: { fontSize: 14, color: DANGER },
+  errorText: { fontSize: 14, color: DANGER_INK },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   offlineText: { fontSize: 13, color: SECONDARY_TEXT, flex: 1 },
   footer: { textAlign: 'center', fontSize: 13, color: SECONDARY_TEXT, paddingVertical: 18 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { Post } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, HAIRLINE, MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, HAIRLINE, MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 export interface PostEditorProps {
   draft: string;
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
   cancelText: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
-  save: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: ACCENT },
+  save: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: ACCENT_INK },
   saving: { opacity: 0.7 },
   saveText: { fontSize: 14, fontWeight: '700', color: WHITE },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, marginTop: 8 },

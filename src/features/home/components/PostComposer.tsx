@@ -6,6 +6,7 @@ import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_DISABLED,
+  ACCENT_INK,
   ACCENT_SOFT,
   HAIRLINE,
   SECONDARY_TEXT,
@@ -63,8 +64,9 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
       <View style={styles.audienceRow}>
         <ThemedText style={styles.visibleTo}>Visible to</ThemedText>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Audience"
+          role="button"
+          // the name holds the chip's visible words, so speech input finds it by what it shows
+          aria-label={`Audience: ${current.label}`}
           onPress={composer.toggleAudienceMenu}
           style={styles.chip}
         >
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: ACCENT_SOFT,
   },
-  chipText: { fontSize: 13, fontWeight: '600', color: ACCENT },
+  chipText: { fontSize: 13, fontWeight: '600', color: ACCENT_INK },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   mediaButtons: { flexDirection: 'row', gap: 8 },
   mediaButton: {
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/core/api';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { CountedAction } from '@/ui/CountedAction';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
 import { formatPostTime } from '../postTime';
 
 export interface PostFooterProps {
@@ -17,40 +17,37 @@ export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }
   const reshareColour = post.is_reshared ? ACCENT : ICON_GREY;
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={post.is_liked ? 'Unlike post' : 'Like post'}
-        style={styles.button}
+      <CountedAction
+        icon={post.is_liked ? 'heart.fill' : 'heart'}
+        iconSize={19}
+        color={likeColour}
+        label={post.is_liked ? 'Unlike post' : 'Like post'}
+        count={post.like_count}
         onPress={onLikePress}
-      >
-        <IconSymbol name={post.is_liked ? 'heart.fill' : 'heart'} size={19} color={likeColour} />
-        <ThemedText style={[styles.count, post.is_liked && { color: DANGER }]} testID="like-count">
-          {post.like_count}
-        </ThemedText>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Comments"
-        style={styles.button}
+        countStyle={[styles.count, post.is_liked && { color: DANGER_INK }]}
+        countTestID="like-count"
+      />
+      <CountedAction
+        icon="bubble.right"
+        iconSize={19}
+        color={ICON_GREY}
+        label="Comments"
+        count={post.comment_count}
         onPress={onCommentPress}
-      >
-        <IconSymbol name="bubble.right" size={19} color={ICON_GREY} />
-        <ThemedText style={styles.count} testID="comment-count">
-          {post.comment_count}
-        </ThemedText>
-      </Pressable>
+        countStyle={styles.count}
+        countTestID="comment-count"
+      />
       <ThemedText style={styles.time}>{formatPostTime(post.created_at)}</ThemedText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reshare"
-        style={styles.button}
+      <CountedAction
+        icon="arrow.2.squarepath"
+        iconSize={19}
+        color={reshareColour}
+        label="Reshare"
+        count={post.reshare_count}
         onPress={onResharePress}
-      >
-        <IconSymbol name="arrow.2.squarepath" size={19} color={reshareColour} />
-        <ThemedText style={[styles.count, post.is_reshared && { color: ACCENT }]} testID="reshare-count">
-          {post.reshare_count}
-        </ThemedText>
-      </Pressable>
+        countStyle={[styles.count, post.is_reshared && { color: ACCENT_INK }]}
+        countTestID="reshare-count"
+      />
     </View>
   );
 }
@@ -63,7 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginTop: 12,
   },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingVertical: 4 },
   count: { fontSize: 13, fontWeight: '600', color: SECONDARY_TEXT },
   time: { fontSize: 12, color: SECONDARY_TEXT },
 });

@@ -6,6 +6,7 @@ import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
+  ACCENT_INK,
   DESTRUCTIVE_RED,
   HAIRLINE,
   PLACEHOLDER_GREY,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   identity: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '700' },
   meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
-  audience: { color: ACCENT },
+  audience: { color: ACCENT_INK },
   menu: {
     position: 'absolute',
     top: 26,
