@@ -1,18 +1,17 @@
 import { useCallback, useState } from 'react';
-import type { Post, Session } from '@/core/api';
-import { applySignOutRule, type FailureSinks } from './failures';
+import type { Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { updatePostById } from './feedPaging';
 import type { RunWithFreshToken } from '@/core/session/useFreshToken';
+import { applySignOutRule, type FailureSinks } from './failures';
+import type { FeedRows } from './useHomeFeed';
 
 export type Drafts = Readonly<Record<number, string>>;
 
-/** What every action hook of the Home screen works with. */
-export interface PostInteractionsDeps extends FailureSinks {
+/** What every action hook of the Home screen works with: the session, and the named changes of the feed. */
+export interface HomeActions extends FailureSinks {
   session: Session | null;
   run: RunWithFreshToken;
-  postsRef: { readonly current: Post[] };
-  setPosts: (change: (posts: Post[]) => Post[]) => void;
+  feed: FeedRows;
 }
 
 /** Texts typed per post or comment, kept as typed until their own send succeeds. */
@@ -36,43 +35,31 @@ export interface ComposerSend<T> {
   fallback: string;
 }
 
-/**
- * Looks a post up as last drawn, and changes it in the rows as they are when the change lands, so
- * that what other actions did meanwhile survives.
- */
-export function usePostAccess({
-  session,
-  run,
-  postsRef,
-  setPosts,
-  setErrorText,
-  signOut,
-}: PostInteractionsDeps) {
-  const sinksRef = useLatest<FailureSinks>({ setErrorText, signOut });
-  const findPost = useCallback(
-    (postId: number) => postsRef.current.find((post) => post.id === postId),
-    [postsRef],
-  );
-  const patchPost = useCallback(
-    (postId: number, change: (post: Post) => Post) =>
-      setPosts((posts) => updatePostById(posts, postId, change)),
-    [setPosts],
-  );
+/** The session's token, the feed's rows and one send helper, for the action hooks of the post cards. */
+export function usePostAccess({ session, run, feed, error, signOut }: HomeActions) {
+  const sinksRef = useLatest<FailureSinks>({ error, signOut });
   // Busy while it runs and the error card cleared first; a failure leaves the composer open with its
   // draft and follows the sign-out rule.
   const send = useCallback(
     async <T>({ id, setSubmitting, request, onAnswer, fallback }: ComposerSend<T>) => {
       setSubmitting(id);
-      setErrorText(null);
+      error.clear();
       try {
         onAnswer(await run(request));
-      } catch (error) {
-        applySignOutRule(error, fallback, sinksRef.current);
+      } catch (failure) {
+        applySignOutRule(failure, fallback, sinksRef.current);
       } finally {
         setSubmitting(null);
       }
     },
-    [run, setErrorText, sinksRef],
+    [run, error, sinksRef],
   );
-  return { access: session?.access, userId: session?.user.id ?? 0, sinksRef, findPost, patchPost, send };
+  return {
+    access: session?.access,
+    userId: session?.user.id ?? 0,
+    sinksRef,
+    findPost: feed.findPost,
+    patchPost: feed.patchPost,
+    send,
+  };
 }

@@ -17,21 +17,17 @@ import {
 } from './audience';
 import { applySignOutRule } from './failures';
 import { useLatest } from '@/core/hooks/useLatest';
-import type { PostInteractionsDeps } from './postAccess';
-
-export interface ComposerDeps extends PostInteractionsDeps {
-  setHasMore: (hasMore: boolean) => void;
-}
+import type { HomeActions } from './postAccess';
 
 /** The post composer at the top of the feed: text, one photo or video, and the audience. */
-export function useComposer({ session, run, setPosts, setHasMore, setErrorText, signOut }: ComposerDeps) {
+export function useComposer({ session, run, feed, error, signOut }: HomeActions) {
   const [composer, setComposer] = useState<ComposerState<PickedMediaAsset>>(initialComposer);
   const [isAudienceMenuOpen, setIsAudienceMenuOpen] = useState(false);
   const [isPosting, setIsPosting] = useState(false);
   // a second press in the same turn, before the disabled button is drawn, sends nothing
   const postingRef = useRef(false);
   const composerRef = useLatest(composer);
-  const sinksRef = useLatest({ setErrorText, signOut });
+  const sinksRef = useLatest({ error, signOut });
   const access = session?.access;
 
   const setComposerText = useCallback(
@@ -56,38 +52,37 @@ export function useComposer({ session, run, setPosts, setHasMore, setErrorText, 
     async (kind: MediaKind) => {
       try {
         const { granted } = await picker.requestPermission();
-        if (!granted) return setErrorText('Media permission is required to attach files.');
+        if (!granted) return error.show('Media permission is required to attach files.');
         const result = await picker.launch(buildMediaPickerOptions(kind, 'feed'));
         const picked = result.assets[0];
         if (result.canceled || !picked) return;
         const asset = normalizePickedMediaAsset(picked, { kind, profile: 'feed' });
         const problem = validatePickedMediaAsset(asset, kind);
-        if (problem) return setErrorText(problem);
+        if (problem) return error.show(problem);
         setComposer((c) => ({ ...c, composerMedia: asset }));
       } catch (error) {
         console.warn('Unable to open the media library.', error);
       }
     },
-    [setErrorText],
+    [error],
   );
 
   const handlePost = useCallback(async () => {
-    if (!access) return setErrorText('You must be signed in to post.');
+    if (!access) return error.show('You must be signed in to post.');
     if (postingRef.current) return;
     postingRef.current = true;
     setIsPosting(true);
-    setErrorText(null);
+    error.clear();
     try {
       const built = buildPostDraft(composerRef.current);
-      if ('error' in built) return setErrorText(built.error);
+      if ('error' in built) return error.show(built.error);
       const { content, media, selectedAccountIds, visibility } = built.draft;
       try {
         const created = await run((accessToken) =>
           createPost({ accessToken, content, media, selectedAccountIds, visibility }),
         );
-        setPosts((posts) => [created, ...posts]);
+        feed.addPost(created);
         setComposer(initialComposer());
-        setHasMore(true);
       } catch (error) {
         applySignOutRule(error, 'Unable to create post.', sinksRef.current);
       }
@@ -95,7 +90,7 @@ export function useComposer({ session, run, setPosts, setHasMore, setErrorText, 
       postingRef.current = false;
       setIsPosting(false);
     }
-  }, [access, composerRef, run, setErrorText, setHasMore, setPosts, sinksRef]);
+  }, [access, composerRef, run, error, feed, sinksRef]);
 
   return {
     ...composer,

@@ -86,13 +86,13 @@ describe('first display', () => {
   it('asks twice for the first page, six posts without comments or reshares, and stores the answer', async () => {
     serveFeed({ first: page([1, 2]) });
     const { result } = renderFeed();
-    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([1, 2]));
+    await waitFor(() => expect(ids(result.current.state.posts)).toEqual([1, 2]));
     expect(feedCalls()).toEqual([
       ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
       ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
     ]);
-    expect(result.current.feed).toMatchObject({ hasMore: false, nextCursor: null, offlineLabel: null });
-    expect(result.current.feed.feedConnections).toEqual([account(40)]);
+    expect(result.current.state).toMatchObject({ hasMore: false, nextCursor: null, offlineLabel: null });
+    expect(result.current.state.feedConnections).toEqual([account(40)]);
     await waitFor(() => expect(plain.items.has(SNAPSHOT_KEY)).toBe(true));
     expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(page([1, 2]));
   });
@@ -102,7 +102,7 @@ describe('first display', () => {
     const { result } = renderFeed(null as never);
     await act(async () => {});
     expect(feedCalls()).toEqual([]);
-    expect(result.current.feed.posts).toEqual([]);
+    expect(result.current.state.posts).toEqual([]);
   });
 });
 
@@ -112,20 +112,20 @@ describe('next pages', () => {
     later.posts[1]!.like_count = 9;
     serveFeed({ first: page([1, 2], true, 'c1'), c1: later });
     const { result } = renderFeed();
-    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    await waitFor(() => expect(result.current.state.nextCursor).toBe('c1'));
     const stored = plain.items.get(SNAPSHOT_KEY);
     await act(() => result.current.handleLoadMorePosts());
-    expect(ids(result.current.feed.posts)).toEqual([1, 2, 3]);
-    expect(result.current.feed.posts[1]?.like_count).toBe(9);
+    expect(ids(result.current.state.posts)).toEqual([1, 2, 3]);
+    expect(result.current.state.posts[1]?.like_count).toBe(9);
     expect(feedCalls().at(-1)?.[1]).toMatchObject({ cursor: 'c1', pageSize: 6 });
     expect(plain.items.get(SNAPSHOT_KEY)).toBe(stored);
-    expect(result.current.feed.hasMore).toBe(false);
+    expect(result.current.state.hasMore).toBe(false);
   });
 
   it('starts one next-page load at a time', async () => {
     serveFeed({ first: page([1], true, 'c1'), c1: page([2]) });
     const { result } = renderFeed();
-    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    await waitFor(() => expect(result.current.state.nextCursor).toBe('c1'));
     await act(() =>
       Promise.all([result.current.handleLoadMorePosts(), result.current.handleLoadMorePosts()]),
     );
@@ -135,21 +135,21 @@ describe('next pages', () => {
   it('never loads more when the page says more without a cursor', async () => {
     serveFeed({ first: page([1], true, null) });
     const { result } = renderFeed();
-    await waitFor(() => expect(result.current.feed.posts).toHaveLength(1));
+    await waitFor(() => expect(result.current.state.posts).toHaveLength(1));
     const before = feedCalls().length;
     await act(() => result.current.handleLoadMorePosts());
     expect(feedCalls()).toHaveLength(before);
-    expect(result.current.feed.hasMore).toBe(true);
+    expect(result.current.state.hasMore).toBe(true);
   });
 
   it('keeps the rows and the cursor after a failed next page, and tries the same cursor again', async () => {
     serveFeed({ first: page([1], true, 'c1') });
     const { result } = renderFeed();
-    await waitFor(() => expect(result.current.feed.nextCursor).toBe('c1'));
+    await waitFor(() => expect(result.current.state.nextCursor).toBe('c1'));
     await act(() => result.current.handleLoadMorePosts());
     expect(result.current.errorText).toBe('Unable to load home feed');
-    expect(result.current.feed).toMatchObject({ hasMore: true, nextCursor: 'c1' });
-    expect(ids(result.current.feed.posts)).toEqual([1]);
+    expect(result.current.state).toMatchObject({ hasMore: true, nextCursor: 'c1' });
+    expect(ids(result.current.state.posts)).toEqual([1]);
     await act(() => result.current.handleLoadMorePosts());
     expect(feedCalls().filter(([, options]) => options?.cursor === 'c1')).toHaveLength(2);
   });
@@ -159,7 +159,7 @@ describe('refused access token', () => {
   it('refreshes once for both first-page requests, updates the session and repeats with the new token', async () => {
     serveFeed({ first: page([1]) }, ['old']);
     const { result } = renderFeed();
-    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([1]));
+    await waitFor(() => expect(ids(result.current.state.posts)).toEqual([1]));
     expect(refreshAccessToken).toHaveBeenCalledExactlyOnceWith('refresh-1');
     expect(spies.updateSession).toHaveBeenCalledExactlyOnceWith(makeSession('new'));
     expect(result.current.auth.session?.access).toBe('new');
@@ -219,8 +219,8 @@ describe('offline snapshot', () => {
     plain.items.set(SNAPSHOT_KEY, JSON.stringify({ data: page([5, 6], true, 'c9'), savedAt }));
     vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError('Unable to load home feed: network'));
     const { result } = renderFeed();
-    await waitFor(() => expect(ids(result.current.feed.posts)).toEqual([5, 6]));
-    expect(result.current.feed).toMatchObject({
+    await waitFor(() => expect(ids(result.current.state.posts)).toEqual([5, 6]));
+    expect(result.current.state).toMatchObject({
       hasMore: false,
       nextCursor: 'c9',
       offlineLabel: `Offline snapshot from ${new Date(savedAt).toLocaleString()}`,
@@ -246,18 +246,18 @@ describe('offline snapshot', () => {
     vi.mocked(fetchHomeFeed).mockRejectedValue(new ApiError(''));
     const { result } = renderFeed();
     await waitFor(() => expect(result.current.errorText).toBe('Unable to load posts.'));
-    expect(result.current.feed.offlineLabel).toBeNull();
-    expect(result.current.feed.posts).toEqual([]);
+    expect(result.current.state.offlineLabel).toBeNull();
+    expect(result.current.state.posts).toEqual([]);
   });
 });
 
 it('empties the feed but keeps the error card when the session goes away', async () => {
   serveFeed({ first: page([1], true, 'c1') });
   const { result } = renderFeed();
-  await waitFor(() => expect(result.current.feed.posts).toHaveLength(1));
-  act(() => result.current.setErrorText('Something failed'));
+  await waitFor(() => expect(result.current.state.posts).toHaveLength(1));
+  act(() => result.current.error.show('Something failed'));
   act(() => result.current.auth.signOut());
-  expect(result.current.feed).toEqual({
+  expect(result.current.state).toEqual({
     posts: [],
     feedConnections: [],
     hasMore: false,

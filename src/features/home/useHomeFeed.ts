@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchHomeFeed, getApiErrorMessage, type HomeFeedPage, type Post, type Session } from '@/core/api';
 import {
   buildOfflineCacheKey,
@@ -14,20 +14,30 @@ import {
   applyFeedPage,
   applyFeedSnapshot,
   canLoadMore,
+  updatePostById,
   type FeedState,
 } from './feedPaging';
 import { useLatest } from '@/core/hooks/useLatest';
+import type { ErrorCard } from './failures';
 import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 
+/** The named changes of the feed's rows; the same object for the screen's whole life. */
+export interface FeedRows {
+  /** The post as last drawn, for handlers that look a post up before they change it. */
+  findPost: (postId: number) => Post | undefined;
+  /** Changes one post in the rows as they are when the change lands, so other changes survive. */
+  patchPost: (postId: number, change: (post: Post) => Post) => void;
+  patchEveryPost: (change: (post: Post) => Post) => void;
+  /** A new post goes on top, and more pages may follow again. */
+  addPost: (post: Post) => void;
+  removePost: (postId: number) => void;
+}
+
 export interface HomeFeed {
-  feed: FeedState;
-  setPosts: (change: (posts: Post[]) => Post[]) => void;
-  /** The rows as last drawn, for handlers that look a post up before they change it. */
-  postsRef: { readonly current: Post[] };
+  state: FeedState;
+  feed: FeedRows;
   errorText: string | null;
-  setErrorText: Dispatch<SetStateAction<string | null>>;
-  /** A new post may be followed by more pages again. */
-  setHasMore: (hasMore: boolean) => void;
+  error: ErrorCard;
   isLoadingMore: boolean;
   loadHomeFeedPage: (options?: { cursor?: string | null; reset?: boolean }) => Promise<void>;
   handleLoadMorePosts: () => Promise<void>;
@@ -36,6 +46,10 @@ export interface HomeFeed {
 export function useHomeFeed(session: Session | null, run: RunWithFreshToken): HomeFeed {
   const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const error = useMemo<ErrorCard>(
+    () => ({ show: (text) => setErrorText(text), clear: () => setErrorText(null) }),
+    [],
+  );
   const [isLoadingMore, setIsLoadingMore] = useState(false);
   // guards a second next-page load started in the same turn, before the state above is drawn
   const loadingMoreRef = useRef(false);
@@ -107,22 +121,32 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
     }
   }, [feedRef, loadHomeFeedPage]);
 
-  const setPosts = useCallback((change: (posts: Post[]) => Post[]) => {
-    setFeed((current) => {
-      const posts = change(current.posts);
-      return posts === current.posts ? current : { ...current, posts };
-    });
-  }, []);
-  const setHasMore = useCallback((hasMore: boolean) => setFeed((current) => ({ ...current, hasMore })), []);
   const postsRef = useLatest(feed.posts);
+  const rows = useMemo<FeedRows>(() => {
+    const setPosts = (change: (posts: Post[]) => Post[]) =>
+      setFeed((current) => {
+        const posts = change(current.posts);
+        return posts === current.posts ? current : { ...current, posts };
+      });
+    return {
+      findPost: (postId) => postsRef.current.find((post) => post.id === postId),
+      patchPost: (postId, change) => setPosts((posts) => updatePostById(posts, postId, change)),
+      patchEveryPost: (change) =>
+        setPosts((posts) => {
+          const next = posts.map(change);
+          return next.some((post, index) => post !== posts[index]) ? next : posts;
+        }),
+      addPost: (post) =>
+        setFeed((current) => ({ ...current, posts: [post, ...current.posts], hasMore: true })),
+      removePost: (postId) => setPosts((posts) => posts.filter((post) => post.id !== postId)),
+    };
+  }, [postsRef]);
 
   return {
-    feed,
-    setPosts,
-    postsRef,
+    state: feed,
+    feed: rows,
     errorText,
-    setErrorText,
-    setHasMore,
+    error,
     isLoadingMore,
     loadHomeFeedPage,
     handleLoadMorePosts,

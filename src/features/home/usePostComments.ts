@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { createComment, fetchPostDetails, toggleCommentLike, type Post } from '@/core/api';
 import { applySignOutRule, showFailure } from './failures';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
+import { useDrafts, usePostAccess, type HomeActions } from './postAccess';
 import {
   addCommentToPost,
   addReplyToPost,
@@ -13,8 +13,8 @@ import {
 } from './postRules';
 
 /** Comments, replies and comment likes under the post cards, and the details fetched for them. */
-export function usePostComments(deps: PostInteractionsDeps) {
-  const { run, setErrorText } = deps;
+export function usePostComments(deps: HomeActions) {
+  const { run, error } = deps;
   const { access, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
   const [commentComposerPostId, setCommentComposerPostId] = useState<number | null>(null);
   const [submittingCommentPostId, setSubmittingCommentPostId] = useState<number | null>(null);
@@ -51,9 +51,9 @@ export function usePostComments(deps: PostInteractionsDeps) {
 
   const handleSubmitComment = useCallback(
     async (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to comment.');
+      if (!access) return error.show('You must be signed in to comment.');
       const content = (commentDraftsRef.current[postId] ?? '').trim();
-      if (!content) return setErrorText('Write a comment before posting.');
+      if (!content) return error.show('Write a comment before posting.');
       await send({
         id: postId,
         setSubmitting: setSubmittingCommentPostId,
@@ -66,14 +66,14 @@ export function usePostComments(deps: PostInteractionsDeps) {
         fallback: 'Unable to add comment.',
       });
     },
-    [access, commentDraftsRef, patchPost, send, setCommentDraft, setErrorText],
+    [access, commentDraftsRef, patchPost, send, setCommentDraft, error],
   );
 
   const handleSubmitReply = useCallback(
     async (postId: number, parentCommentId: number) => {
-      if (!access) return setErrorText('You must be signed in to reply.');
+      if (!access) return error.show('You must be signed in to reply.');
       const content = (replyDraftsRef.current[parentCommentId] ?? '').trim();
-      if (!content) return setErrorText('Write a reply before sending.');
+      if (!content) return error.show('Write a reply before sending.');
       await send({
         id: parentCommentId,
         setSubmitting: setSubmittingReplyCommentId,
@@ -86,12 +86,12 @@ export function usePostComments(deps: PostInteractionsDeps) {
         fallback: 'Unable to add reply.',
       });
     },
-    [access, patchPost, replyDraftsRef, send, setErrorText, setReplyDraft],
+    [access, patchPost, replyDraftsRef, send, error, setReplyDraft],
   );
 
   const handleToggleCommentLike = useCallback(
     async (postId: number, commentId: number) => {
-      if (!access) return setErrorText('You must be signed in to like a comment.');
+      if (!access) return error.show('You must be signed in to like a comment.');
       const comment = findCommentById(findPost(postId)?.comments ?? [], commentId);
       if (!comment) return;
       const noted = { is_liked: comment.is_liked, like_count: comment.like_count };
@@ -109,7 +109,7 @@ export function usePostComments(deps: PostInteractionsDeps) {
         applySignOutRule(error, 'Unable to update comment like.', sinksRef.current);
       }
     },
-    [access, findPost, patchPost, run, setErrorText, sinksRef],
+    [access, findPost, patchPost, run, error, sinksRef],
   );
 
   const handleReplyPress = useCallback(

@@ -3,20 +3,19 @@ import { connectToAccount, deletePost, editPost, toggleFollowAccount, type Post 
 import { Alert } from '@/platform/alert';
 import { applySignOutRule, showFailure } from './failures';
 import { useLatest } from '@/core/hooks/useLatest';
-import { updatePostById } from './feedPaging';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
-import { usePostAccess, type PostInteractionsDeps } from './postAccess';
+import { usePostAccess, type HomeActions } from './postAccess';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
-export function usePostEditing(deps: PostInteractionsDeps) {
-  const { session, run, setPosts, setErrorText, signOut } = deps;
+export function usePostEditing(deps: HomeActions) {
+  const { session, run, feed, error, signOut } = deps;
   const { send } = usePostAccess(deps);
   const [openMenuPostId, setOpenMenuPostId] = useState<number | null>(null);
   const [editingPostId, setEditingPostId] = useState<number | null>(null);
   const [editDraft, setEditDraft] = useState('');
   const [savingPostId, setSavingPostId] = useState<number | null>(null);
   const access = session?.access;
-  const sinksRef = useLatest({ setErrorText, signOut });
+  const sinksRef = useLatest({ error, signOut });
   const editRef = useLatest({ editingPostId, editDraft });
 
   const handleMenuPress = useCallback(
@@ -29,9 +28,9 @@ export function usePostEditing(deps: PostInteractionsDeps) {
       setOpenMenuPostId(null);
       setEditingPostId(post.id);
       setEditDraft(post.content);
-      setErrorText(null);
+      error.clear();
     },
-    [setErrorText],
+    [error],
   );
 
   const cancelEditingPost = useCallback(() => {
@@ -41,51 +40,51 @@ export function usePostEditing(deps: PostInteractionsDeps) {
 
   const handleSaveEditedPost = useCallback(
     async (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to edit a post.');
+      if (!access) return error.show('You must be signed in to edit a post.');
       const content = editRef.current.editDraft;
       await send({
         id: postId,
         setSubmitting: setSavingPostId,
         request: (accessToken) => editPost({ accessToken, postId, content }),
         onAnswer: (saved) => {
-          setPosts((posts) => updatePostById(posts, postId, () => saved));
+          feed.patchPost(postId, () => saved);
           cancelEditingPost();
         },
         fallback: 'Unable to save post changes.',
       });
     },
-    [access, cancelEditingPost, editRef, send, setErrorText, setPosts],
+    [access, cancelEditingPost, editRef, send, error, feed],
   );
 
   const removePost = useCallback(
     async (postId: number) => {
       try {
         await run((accessToken) => deletePost({ accessToken, postId }));
-        setPosts((posts) => posts.filter((post) => post.id !== postId));
+        feed.removePost(postId);
         if (editRef.current.editingPostId === postId) cancelEditingPost();
       } catch (error) {
         applySignOutRule(error, 'Unable to delete post.', sinksRef.current);
       }
     },
-    [cancelEditingPost, editRef, run, setPosts, sinksRef],
+    [cancelEditingPost, editRef, run, feed, sinksRef],
   );
 
   const handleDeletePost = useCallback(
     (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to delete a post.');
+      if (!access) return error.show('You must be signed in to delete a post.');
       setOpenMenuPostId(null);
       Alert.alert('Delete post?', 'This will remove the post from your feed.', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void removePost(postId) },
       ]);
     },
-    [access, removePost, setErrorText],
+    [access, removePost, error],
   );
 
   const patchAccount = useCallback(
     (accountId: number, patch: RelationshipPatch) =>
-      setPosts((posts) => posts.map((post) => patchPostRelationships(post, accountId, patch))),
-    [setPosts],
+      feed.patchEveryPost((post) => patchPostRelationships(post, accountId, patch)),
+    [feed],
   );
 
   const handleSocialFollow = useCallback(

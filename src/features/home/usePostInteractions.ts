@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import type { PostInteractionsDeps } from './postAccess';
+import type { HomeActions } from './postAccess';
 import { usePostComments } from './usePostComments';
 import { usePostReactions } from './usePostReactions';
 
 /** Likes, comments, replies, comment likes and reshares under the post cards of the Home screen. */
-export function usePostInteractions(deps: PostInteractionsDeps) {
+export function usePostInteractions(deps: HomeActions) {
   const comments = usePostComments(deps);
   const reactions = usePostReactions(deps, comments.handlers.ensurePostDetailsLoaded);
   const handlers = useMemo(

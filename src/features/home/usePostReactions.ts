@@ -2,18 +2,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { togglePostLike, togglePostReshare, type Post } from '@/core/api';
 import { applySignOutRule } from './failures';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useDrafts, usePostAccess, type PostInteractionsDeps } from './postAccess';
+import { useDrafts, usePostAccess, type HomeActions } from './postAccess';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**
  * Likes and reshares of posts. A like and the undoing of a reshare show at once and take the server's
  * answer; a failure puts back only that post's own values.
  */
-export function usePostReactions(
-  deps: PostInteractionsDeps,
-  ensurePostDetailsLoaded: (post: Post) => Promise<void>,
-) {
-  const { run, setErrorText } = deps;
+export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (post: Post) => Promise<void>) {
+  const { run, error } = deps;
   const { access, userId, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
   const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
   const [submittingResharePostId, setSubmittingResharePostId] = useState<number | null>(null);
@@ -22,7 +19,7 @@ export function usePostReactions(
 
   const handleToggleLike = useCallback(
     async (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to like a post.');
+      if (!access) return error.show('You must be signed in to like a post.');
       const post = findPost(postId);
       if (!post) return;
       const noted = { is_liked: post.is_liked, like_count: post.like_count };
@@ -39,12 +36,12 @@ export function usePostReactions(
         applySignOutRule(error, 'Unable to update like.', sinksRef.current);
       }
     },
-    [access, findPost, patchPost, run, setErrorText, sinksRef],
+    [access, findPost, patchPost, run, error, sinksRef],
   );
 
   const handleToggleReshare = useCallback(
     async (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to reshare a post.');
+      if (!access) return error.show('You must be signed in to reshare a post.');
       const post = findPost(postId);
       if (!post) return;
       if (!post.is_reshared) {
@@ -69,7 +66,7 @@ export function usePostReactions(
         applySignOutRule(error, 'Unable to update reshare.', sinksRef.current);
       }
     },
-    [access, findPost, patchPost, run, setErrorText, sinksRef],
+    [access, findPost, patchPost, run, error, sinksRef],
   );
 
   const handleResharePress = useCallback(
@@ -82,7 +79,7 @@ export function usePostReactions(
 
   const handleSubmitReshare = useCallback(
     async (postId: number) => {
-      if (!access) return setErrorText('You must be signed in to reshare a post.');
+      if (!access) return error.show('You must be signed in to reshare a post.');
       const commentary = (reshareDraftsRef.current[postId] ?? '').trim();
       await send({
         id: postId,
@@ -96,7 +93,7 @@ export function usePostReactions(
         fallback: 'Unable to reshare post.',
       });
     },
-    [access, patchPost, reshareDraftsRef, send, setErrorText, setReshareDraft, userId],
+    [access, patchPost, reshareDraftsRef, send, error, setReshareDraft, userId],
   );
 
   const handlers = useMemo(
