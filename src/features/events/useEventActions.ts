@@ -1,4 +1,4 @@
-import { useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import {
   connectToAccount,
   deleteEvent,
@@ -9,36 +9,27 @@ import {
   toggleEventReshare,
   toggleFollowAccount,
   type EventDetail,
-  type EventHub,
   type EventSummary,
   type Session,
 } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { changeEventCover } from './changeEventCover';
-import {
-  connectFields,
-  followFields,
-  likeFields,
-  patchAccountAcrossEventDetail,
-  patchDetailEvent,
-  patchEventAcrossHub,
-  patchInviteSuggestions,
-  pinFields,
-  reshareFields,
-} from './patchEvents';
+import { connectFields, followFields, likeFields, pinFields, reshareFields } from './patchEvents';
+import type { EventDetailUpdates } from './useEventDetail';
+import type { EventHubUpdates } from './useEventHub';
 
 export interface EventActionsDeps {
   sessionRef: RefObject<Session | null>;
-  setHub: Dispatch<SetStateAction<EventHub | null>>;
-  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
-  /** The open detail as last drawn: only its presence and id are read, never its fields. */
-  selectedEventRef: RefObject<EventDetail | null>;
-  setIsJoining: Dispatch<SetStateAction<boolean>>;
-  setIsUpdatingEventCover: Dispatch<SetStateAction<boolean>>;
+  hub: EventHubUpdates;
+  detail: EventDetailUpdates;
   loadEventHub: () => Promise<void>;
 }
 
 export interface EventActions {
+  /** A join runs (from a card or the detail sheet). */
+  isJoining: boolean;
+  /** The open event's new cover is uploading. */
+  isUpdatingEventCover: boolean;
   handleJoinEventById: (eventId: number) => Promise<void>;
   handleJoinEvent: () => Promise<void>;
   handleToggleEventLike: (eventId: number) => Promise<void>;
@@ -58,27 +49,18 @@ const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try ag
  * merged into the state that stands when it arrives, so cards holding older handlers still patch the
  * current records and patches made meanwhile by other answers survive.
  */
-export function useEventActions(deps: EventActionsDeps): EventActions {
-  const {
-    sessionRef,
-    setHub,
-    setSelectedEvent,
-    selectedEventRef,
-    setIsJoining,
-    setIsUpdatingEventCover,
-    loadEventHub,
-  } = deps;
+export function useEventActions({ sessionRef, hub, detail, loadEventHub }: EventActionsDeps): EventActions {
+  const [isJoining, setIsJoining] = useState(false);
+  const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
 
-  return useMemo(() => {
+  const handlers = useMemo(() => {
     const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
-      setHub((hub) => (hub ? patchEventAcrossHub(hub, eventId, fields) : hub));
-      setSelectedEvent((detail) => patchDetailEvent(detail, eventId, fields));
+      hub.patchEvent(eventId, fields);
+      detail.patchEvent(eventId, fields);
     };
-    const patchAccount = (accountId: number, fields: Parameters<typeof patchInviteSuggestions>[2]) => {
-      setHub((hub) => (hub ? patchInviteSuggestions(hub, accountId, fields) : hub));
-      setSelectedEvent((detail) =>
-        detail ? patchAccountAcrossEventDetail(detail, accountId, fields) : detail,
-      );
+    const patchAccount = (accountId: number, fields: Parameters<EventHubUpdates['patchAccount']>[1]) => {
+      hub.patchAccount(accountId, fields);
+      detail.patchAccount(accountId, fields);
     };
     // Runs one request with the session as last drawn; a failure raises the action's alert.
     const run = async <T>(
@@ -109,14 +91,13 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       }
     };
 
-    const actions: EventActions = {
-      handleJoinEventById: (eventId) =>
-        join(eventId, (answer) => setSelectedEvent((open) => (open && open.id === eventId ? answer : open))),
+    const actions: Omit<EventActions, 'isJoining' | 'isUpdatingEventCover'> = {
+      handleJoinEventById: (eventId) => join(eventId, detail.replaceIfOpen),
 
       handleJoinEvent: async () => {
-        const open = selectedEventRef.current;
+        const open = detail.current();
         if (!open) return;
-        await join(open.id, (answer) => setSelectedEvent(answer));
+        await join(open.id, detail.replace);
       },
 
       handleToggleEventLike: async (eventId) => {
@@ -152,7 +133,7 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
           return true;
         });
         if (!deleted) return;
-        setSelectedEvent((open) => (open && open.id === event.id ? null : open));
+        detail.closeIfOpen(event.id);
         await loadEventHub();
       },
 
@@ -164,7 +145,7 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       },
 
       handleChangeSelectedEventCover: async () => {
-        const open = selectedEventRef.current;
+        const open = detail.current();
         const session = sessionRef.current;
         if (!open || !session) return;
         const eventId = open.id;
@@ -173,10 +154,8 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
           eventId,
           setBusy: setIsUpdatingEventCover,
           onUpdated: (answer) => {
-            setSelectedEvent(answer);
-            setHub((hub) =>
-              hub ? patchEventAcrossHub(hub, eventId, { cover_image_url: answer.cover_image_url }) : hub,
-            );
+            detail.replace(answer);
+            hub.patchEvent(eventId, { cover_image_url: answer.cover_image_url });
           },
         });
       },
@@ -196,13 +175,10 @@ export function useEventActions(deps: EventActionsDeps): EventActions {
       },
     };
     return actions;
-  }, [
-    sessionRef,
-    setHub,
-    setSelectedEvent,
-    selectedEventRef,
-    setIsJoining,
-    setIsUpdatingEventCover,
-    loadEventHub,
-  ]);
+  }, [sessionRef, hub, detail, loadEventHub]);
+
+  return useMemo(
+    () => ({ ...handlers, isJoining, isUpdatingEventCover }),
+    [handlers, isJoining, isUpdatingEventCover],
+  );
 }

@@ -1,5 +1,21 @@
-import { useCallback, useEffect, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { fetchEventDetail, getApiErrorMessage, type EventDetail, type Session } from '@/core/api';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
+import {
+  fetchEventDetail,
+  getApiErrorMessage,
+  type AccountSummary,
+  type EventDetail,
+  type EventSummary,
+  type Session,
+} from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
@@ -7,14 +23,30 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 import { Alert } from '@/platform/alert';
+import { patchAccountAcrossEventDetail, patchDetailEvent } from './patchEvents';
 
 export type EventDetailTab = 'recent' | 'people' | 'information';
 
 export const DETAIL_REFRESH_MS = 20_000;
 
+/** Named changes of the open event, each applied to the detail as it stands when it lands; stable. */
+export interface EventDetailUpdates {
+  /** The open event as last drawn: only its presence and id are read, never its fields. */
+  current: () => EventDetail | null;
+  replace: (answer: EventDetail) => void;
+  /** Takes the answer only while the same event is open. */
+  replaceIfOpen: (answer: EventDetail) => void;
+  close: () => void;
+  closeIfOpen: (eventId: number) => void;
+  patchEvent: (eventId: number, fields: Partial<EventSummary>) => void;
+  patchAccount: (accountId: number, fields: Partial<AccountSummary>) => void;
+}
+
 export interface EventDetailState {
   selectedEvent: EventDetail | null;
+  /** Kept for the sheets that set the open event directly; prefer `detail`. */
   setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
+  detail: EventDetailUpdates;
   isDetailLoading: boolean;
   detailTab: EventDetailTab;
   setDetailTab: Dispatch<SetStateAction<EventDetailTab>>;
@@ -31,6 +63,20 @@ export function useEventDetail(
   const [selectedEvent, setSelectedEvent] = useState<EventDetail | null>(null);
   const [isDetailLoading, setIsDetailLoading] = useState(false);
   const [detailTab, setDetailTab] = useState<EventDetailTab>('recent');
+  const selectedRef = useLatest(selectedEvent);
+  const detail = useMemo<EventDetailUpdates>(() => {
+    const sameOpen = (open: EventDetail | null, eventId: number) => open !== null && open.id === eventId;
+    return {
+      current: () => selectedRef.current,
+      replace: (answer) => setSelectedEvent(answer),
+      replaceIfOpen: (answer) => setSelectedEvent((open) => (sameOpen(open, answer.id) ? answer : open)),
+      close: () => setSelectedEvent(null),
+      closeIfOpen: (eventId) => setSelectedEvent((open) => (sameOpen(open, eventId) ? null : open)),
+      patchEvent: (eventId, fields) => setSelectedEvent((open) => patchDetailEvent(open, eventId, fields)),
+      patchAccount: (accountId, fields) =>
+        setSelectedEvent((open) => (open ? patchAccountAcrossEventDetail(open, accountId, fields) : open)),
+    };
+  }, [selectedRef]);
 
   const openEvent = useCallback(
     async (eventId: number) => {
@@ -75,16 +121,17 @@ export function useEventDetail(
     const eventId = selectedEvent.id;
     const timer = setInterval(() => {
       fetchEventDetail({ accessToken: session.access, eventId }).then(
-        (answer) => setSelectedEvent((open) => (open && open.id === answer.id ? answer : open)),
+        (answer) => detail.replaceIfOpen(answer),
         () => undefined,
       );
     }, DETAIL_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [session, selectedEvent, detailTab]);
+  }, [session, selectedEvent, detailTab, detail]);
 
   return {
     selectedEvent,
     setSelectedEvent,
+    detail,
     isDetailLoading,
     detailTab,
     setDetailTab,

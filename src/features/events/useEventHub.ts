@@ -1,15 +1,31 @@
-import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { fetchEventHub, getApiErrorMessage, type EventHub, type Session } from '@/core/api';
+import { useCallback, useMemo, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import {
+  fetchEventHub,
+  getApiErrorMessage,
+  type AccountSummary,
+  type EventHub,
+  type EventSummary,
+  type Session,
+} from '@/core/api';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
   loadOfflineSnapshot,
   saveOfflineSnapshot,
 } from '@/core/offline';
+import { patchEventAcrossHub, patchInviteSuggestions } from './patchEvents';
+
+/** Named changes of the loaded hub, merged into the hub as it stands when they land; stable. */
+export interface EventHubUpdates {
+  patchEvent: (eventId: number, fields: Partial<EventSummary>) => void;
+  patchAccount: (accountId: number, fields: Partial<AccountSummary>) => void;
+}
 
 export interface EventHubState {
   hub: EventHub | null;
+  /** Kept for callers that replace the hub whole; prefer `hubUpdates`. */
   setHub: Dispatch<SetStateAction<EventHub | null>>;
+  hubUpdates: EventHubUpdates;
   isHubLoading: boolean;
   hubErrorMessage: string | null;
   /**
@@ -60,5 +76,15 @@ export function useEventHub(
     }
   }, [sessionRef, setOfflineSnapshotLabel]);
 
-  return { hub, setHub, isHubLoading, hubErrorMessage, hubLoadCount, loadEventHub };
+  const hubUpdates = useMemo<EventHubUpdates>(
+    () => ({
+      patchEvent: (eventId, fields) =>
+        setHub((current) => (current ? patchEventAcrossHub(current, eventId, fields) : current)),
+      patchAccount: (accountId, fields) =>
+        setHub((current) => (current ? patchInviteSuggestions(current, accountId, fields) : current)),
+    }),
+    [],
+  );
+
+  return { hub, setHub, hubUpdates, isHubLoading, hubErrorMessage, hubLoadCount, loadEventHub };
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { EventDetail, EventSummary, Session } from '@/core/api';
+import type { EventSummary, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import type { EventScope } from './eventRanking';
@@ -25,25 +25,19 @@ export function useEventsScreen(openCreateToken: string | undefined) {
   const [offlineSnapshotLabel, setOfflineSnapshotLabel] = useState<string | null>(null);
   const hubState = useEventHub(sessionRef, setOfflineSnapshotLabel);
   const detailState = useEventDetail(session, sessionRef, setOfflineSnapshotLabel);
-  const selectedEventRef = useLatest<EventDetail | null>(detailState.selectedEvent);
   const [actionsEvent, setActionsEvent] = useState<EventSummary | null>(null);
   const [requestedScope, setRequestedScope] = useState<EventScope | null>(null);
   const [fullscreenCover, setFullscreenCover] = useState<{ uri: string } | null>(null);
   const [isCreateOpen, setIsCreateOpen] = useState(false);
   const [editingEventId, setEditingEventId] = useState<number | null>(null);
   const [isScannerOpen, setIsScannerOpen] = useState(false);
-  const [isJoining, setIsJoining] = useState(false);
-  const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
   const nowTick = useClock(CLOCK_TICK_MS);
 
   const { loadEventHub } = hubState;
   const actions = useEventActions({
     sessionRef,
-    setHub: hubState.setHub,
-    setSelectedEvent: detailState.setSelectedEvent,
-    selectedEventRef,
-    setIsJoining,
-    setIsUpdatingEventCover,
+    hub: hubState.hubUpdates,
+    detail: detailState.detail,
     loadEventHub,
   });
 
@@ -92,8 +86,6 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     isScannerOpen,
     openScanner: useCallback(() => setIsScannerOpen(true), []),
     closeScanner: useCallback(() => setIsScannerOpen(false), []),
-    isJoining,
-    isUpdatingEventCover,
   };
 }
 
