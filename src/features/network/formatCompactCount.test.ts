@@ -11,6 +11,8 @@ describe('formatCompactCount', () => {
     // the quotient is held just below 1.15
     [1150, '1.1K'],
     [1250, '1.3K'],
+    [9950, '9.9K'],
+    [9951, '10K'],
     [9999, '10K'],
     [10_499, '10K'],
     [10_500, '11K'],
@@ -19,6 +21,7 @@ describe('formatCompactCount', () => {
     [1_000_000, '1M'],
     [1_050_000, '1.1M'],
     [2_500_000, '2.5M'],
+    [12_340_000, '12.3M'],
     [-3, '0'],
     [Number.NaN, '0'],
     [Number.POSITIVE_INFINITY, '0'],

@@ -1,5 +1,3 @@
-import { Stack } from '@/platform/router';
+import { NetworkLayout } from '@/features/network/NetworkLayout';
 
-export default function NetworkLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default NetworkLayout;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { NetworkScreen } from '@/features/network/NetworkScreen';
 
-export default function NetworkRoute() {
-  return <PlaceholderScreen name="NetworkScreen" />;
-}
+export default NetworkScreen;

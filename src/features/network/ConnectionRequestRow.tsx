@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ConnectionRequest } from '@/core/api';
+import { useRouter } from '@/platform/router';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT_STRONG, MUTED_BUTTON, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { AccountCounts, cardStyles } from './NetworkCards';
+
+export interface ConnectionRequestRowProps {
+  request: ConnectionRequest;
+  onAccept: () => void;
+  onReject: () => void;
+}
+
+export function ConnectionRequestRow({ request, onAccept, onReject }: ConnectionRequestRowProps) {
+  const router = useRouter();
+  const requester = request.requester;
+  return (
+    <View style={cardStyles.card} testID={`request-${request.id}`}>
+      <Pressable
+        role="button"
+        onPress={() => router.push(`/(tabs)/profile/${requester.id}`)}
+        style={styles.identity}
+      >
+        <AccountAvatar account={requester} size={54} />
+        <View style={styles.texts}>
+          <ThemedText style={styles.name} numberOfLines={1}>
+            {requester.full_name}
+          </ThemedText>
+          <ThemedText style={styles.username} numberOfLines={1}>{`@${requester.username}`}</ThemedText>
+          <AccountCounts followers={requester.follower_count} connections={requester.connection_count} />
+        </View>
+      </Pressable>
+      <View style={styles.actions}>
+        <Pressable role="button" onPress={onAccept} style={[styles.button, styles.accept]}>
+          <IconSymbol name="checkmark" size={16} color={WHITE} />
+          <ThemedText style={styles.acceptText}>Accept</ThemedText>
+        </Pressable>
+        <Pressable role="button" onPress={onReject} style={[styles.button, styles.decline]}>
+          <ThemedText style={styles.declineText}>Decline</ThemedText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: '800' },
+  username: { marginTop: 1, fontSize: 13, color: MUTED_TEXT },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: RADIUS.pill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  accept: { backgroundColor: ACCENT_STRONG },
+  acceptText: { color: WHITE, fontWeight: '800', fontSize: 14 },
+  decline: { backgroundColor: MUTED_BUTTON },
+  declineText: { color: TEXT, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, ACCENT_SOFT, MUTED_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { cardStyles } from './NetworkCards';
+import { contactsCardTexts } from './networkTexts';
+
+export interface ContactsRecommendationCardProps {
+  contactsMatchCount: number;
+  contactsPermissionStatus: string;
+  contactsSyncedAt: string | null;
+  isSyncingContacts: boolean;
+  onSyncContacts: () => void;
+}
+
+export function ContactsRecommendationCard({ onSyncContacts, ...state }: ContactsRecommendationCardProps) {
+  const texts = contactsCardTexts(state);
+  return (
+    <View style={[cardStyles.card, styles.card]} testID="contacts-card">
+      <View style={styles.badge}>
+        <IconSymbol name="person.crop.circle.badge.plus" size={24} color={ACCENT} />
+      </View>
+      <View style={styles.body}>
+        <ThemedText style={styles.title}>{texts.title}</ThemedText>
+        <ThemedText style={styles.text}>{texts.text}</ThemedText>
+        <View style={styles.pills}>
+          {texts.pills.map((pill) => (
+            <View key={pill} style={styles.pill}>
+              <ThemedText style={styles.pillText}>{pill}</ThemedText>
+            </View>
+          ))}
+        </View>
+        {/* stays pressable while syncing: the handler ignores presses then */}
+        <Pressable
+          role="button"
+          onPress={onSyncContacts}
+          style={[styles.button, state.isSyncingContacts && styles.syncing]}
+        >
+          <ThemedText style={styles.buttonText}>{texts.button}</ThemedText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12 },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: ACCENT_SOFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, fontWeight: '800' },
+  text: { marginTop: 4, fontSize: 13, lineHeight: 18, color: MUTED_TEXT },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+  },
+  pillText: { fontSize: 12, fontWeight: '700', color: TEXT },
+  button: {
+    alignSelf: 'flex-start',
+    marginTop: 12,
+    paddingHorizontal: 22,
+    height: 38,
+    borderRadius: RADIUS.pill,
+    backgroundColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  syncing: { opacity: 0.7 },
+  buttonText: { color: WHITE, fontWeight: '800', fontSize: 14 },
+});

@@ -1,0 +1,96 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import type { SuggestedAccount } from '@/core/api';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, MUTED_TEXT } from '@/ui/theme';
+import {
+  ContactsRecommendationCard,
+  type ContactsRecommendationCardProps,
+} from './ContactsRecommendationCard';
+import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
+import { discoverHeading, hasContactsAccess } from './networkTexts';
+import { SuggestionCard } from './SuggestionCard';
+
+export interface DiscoverTabProps extends ContactsRecommendationCardProps {
+  isSearching: boolean;
+  searchError: string | null;
+  searchQuery: string;
+  searchResults: SuggestedAccount[];
+  suggestions: SuggestedAccount[];
+  onConnect: (accountId: number) => void;
+  onFollow: (accountId: number) => void;
+}
+
+const GRAPH_TEXT =
+  'Follow people, join events, and connect with others — the discovery engine will surface stronger recommendations as your network grows.';
+
+export function EmptyDiscover({ hasSearch = false }: { hasSearch?: boolean }) {
+  return (
+    <NoticeCard
+      icon="sparkles"
+      title={hasSearch ? 'No matching people found' : 'Your graph is warming up'}
+      text={GRAPH_TEXT}
+    />
+  );
+}
+
+function SearchNotice({ isSearching, searchError }: { isSearching: boolean; searchError: string | null }) {
+  if (searchError !== null) {
+    return (
+      <View style={cardStyles.card} testID="search-notice">
+        <ThemedText style={styles.noticeTitle}>Search unavailable</ThemedText>
+        <ThemedText style={styles.noticeText}>{searchError}</ThemedText>
+      </View>
+    );
+  }
+  if (!isSearching) return null;
+  return (
+    <View style={[cardStyles.card, styles.searching]} testID="search-notice">
+      <ActivityIndicator color={ACCENT} />
+      <ThemedText style={styles.noticeText}>Searching the network...</ThemedText>
+    </View>
+  );
+}
+
+export function DiscoverTab(props: DiscoverTabProps) {
+  const { searchQuery, searchResults, suggestions, isSearching, searchError, onConnect, onFollow } = props;
+  const query = searchQuery.trim();
+  const heading = discoverHeading(query, hasContactsAccess(props.contactsPermissionStatus));
+  const blocked = searchError !== null || isSearching;
+  const accounts = blocked ? [] : query !== '' ? searchResults : suggestions;
+  return (
+    <FlatList
+      data={accounts}
+      keyExtractor={(account) => String(account.id)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={cardStyles.list}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View>
+          <ContactsRecommendationCard
+            contactsMatchCount={props.contactsMatchCount}
+            contactsPermissionStatus={props.contactsPermissionStatus}
+            contactsSyncedAt={props.contactsSyncedAt}
+            isSyncingContacts={props.isSyncingContacts}
+            onSyncContacts={props.onSyncContacts}
+          />
+          <SectionHead title={heading.title} subtitle={heading.subtitle} />
+          <SearchNotice isSearching={isSearching} searchError={searchError} />
+        </View>
+      }
+      ListEmptyComponent={blocked ? undefined : <EmptyDiscover hasSearch={query !== ''} />}
+      renderItem={({ item }) => (
+        <SuggestionCard
+          account={item}
+          onConnect={() => onConnect(item.id)}
+          onFollow={() => onFollow(item.id)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  searching: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  noticeTitle: { fontSize: 16, fontWeight: '800' },
+  noticeText: { marginTop: 2, fontSize: 14, color: MUTED_TEXT },
+});

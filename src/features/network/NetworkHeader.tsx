@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import type { Account, RelationshipStats } from '@/core/api';
+import { useRouter } from '@/platform/router';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { BrandHeader } from '@/ui/BrandHeader';
+import { HAIRLINE, RADIUS, WHITE } from '@/ui/theme';
+import { SearchBar, type SearchBarProps } from './SearchBar';
+import { SegmentTrack, type SegmentTrackProps } from './SegmentTrack';
+import { StatPill } from './StatPill';
+
+export interface NetworkHeaderProps extends SegmentTrackProps, SearchBarProps {
+  user: Account;
+  stats: RelationshipStats | null;
+}
+
+/** The fixed head of the Network tab: top bar, counters, the segment track and the people search. */
+export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
+  const router = useRouter();
+  return (
+    <View style={styles.header}>
+      <BrandHeader
+        actions={[
+          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
+          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
+        ]}
+        avatar={<AccountAvatar account={user} size={34} />}
+        onAvatarPress={() => router.push('/(tabs)/profile')}
+      />
+      <View style={styles.counters} testID="network-counters">
+        <StatPill label="Connections" value={stats?.connections_count ?? 0} />
+        <View style={styles.divider} />
+        <StatPill label="Followers" value={stats?.followers_count ?? 0} />
+        <View style={styles.divider} />
+        <StatPill label="Following" value={stats?.following_count ?? 0} />
+      </View>
+      <SegmentTrack
+        activeSegment={rest.activeSegment}
+        requestCount={rest.requestCount}
+        connectionCount={rest.connectionCount}
+        onSegmentPress={rest.onSegmentPress}
+      />
+      <SearchBar
+        searchQuery={rest.searchQuery}
+        isSearching={rest.isSearching}
+        onChangeQuery={rest.onChangeQuery}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingBottom: 12 },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: RADIUS.medium,
+    backgroundColor: WHITE,
+  },
+  divider: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: HAIRLINE },
+});

@@ -1,0 +1,45 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, DANGER, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { cardStyles } from './NetworkCards';
+
+export function NetworkLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={ACCENT} />
+      <ThemedText style={styles.loadingText}>Building your social graph…</ThemedText>
+    </View>
+  );
+}
+
+export function NetworkLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={[cardStyles.card, styles.error]}>
+      <IconSymbol name="xmark" size={28} color={DANGER} />
+      <ThemedText style={styles.title}>Couldn&apos;t load network</ThemedText>
+      <ThemedText style={styles.message}>{message}</ThemedText>
+      <Pressable role="button" onPress={onRetry} style={styles.retry}>
+        <ThemedText style={styles.retryText}>Try again</ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 80 },
+  loadingText: { fontSize: 15, fontWeight: '600', color: MUTED_TEXT },
+  error: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  title: { fontSize: 17, fontWeight: '800' },
+  message: { fontSize: 14, color: MUTED_TEXT, textAlign: 'center' },
+  retry: {
+    marginTop: 6,
+    paddingHorizontal: 22,
+    height: 40,
+    borderRadius: RADIUS.pill,
+    backgroundColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: WHITE, fontWeight: '800' },
+});

@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT_STRONG, WHITE } from '@/ui/theme';
+import { ConnectionRequestRow } from './ConnectionRequestRow';
+import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
+
+export interface RequestsTabProps {
+  pendingRequests: ConnectionRequest[];
+  onRespondToRequest: (requestId: number, action: RequestResponseAction) => void;
+}
+
+export function RequestsTab({ pendingRequests, onRespondToRequest }: RequestsTabProps) {
+  if (pendingRequests.length === 0) {
+    return (
+      <View style={cardStyles.list}>
+        <NoticeCard
+          icon="person.badge.key.fill"
+          title="No pending requests"
+          text="New connection requests will land here, and you can swipe right to browse fresh suggestions."
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={pendingRequests}
+      keyExtractor={(request) => String(request.id)}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={cardStyles.list}
+      ListHeaderComponent={
+        <SectionHead
+          title="Connection Requests"
+          subtitle="Swipe across tabs and manage the people who want to join your circle."
+          aside={
+            <View style={styles.badge}>
+              <ThemedText style={styles.badgeText}>{pendingRequests.length}</ThemedText>
+            </View>
+          }
+        />
+      }
+      renderItem={({ item }) => (
+        <ConnectionRequestRow
+          request={item}
+          onAccept={() => onRespondToRequest(item.id, 'accept')}
+          onReject={() => onRespondToRequest(item.id, 'reject')}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    minWidth: 34,
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 8,
+    backgroundColor: ACCENT_STRONG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontWeight: '800', fontSize: 15 },
+});

@@ -1,0 +1,62 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, HAIRLINE, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+
+export interface SearchBarProps {
+  searchQuery: string;
+  isSearching: boolean;
+  onChangeQuery: (text: string) => void;
+}
+
+// the clear button's touch area reaches 8 past its icon on every side
+const CLEAR_SLOP = 8;
+
+export function SearchBar({ searchQuery, isSearching, onChangeQuery }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <IconSymbol name="magnifyingglass" size={17} color={MUTED_TEXT} />
+      <TextInput
+        value={searchQuery}
+        onChangeText={onChangeQuery}
+        placeholder="Search people you may know"
+        placeholderTextColor={MUTED_TEXT}
+        aria-label="Search people you may know"
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {isSearching ? (
+        <ActivityIndicator size="small" color={ACCENT} />
+      ) : searchQuery !== '' ? (
+        <Pressable
+          role="button"
+          aria-label="Clear search"
+          onPress={() => onChangeQuery('')}
+          style={styles.clear}
+        >
+          <IconSymbol name="xmark" size={15} color={MUTED_TEXT} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    height: 44,
+    borderRadius: RADIUS.medium,
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+  },
+  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 8 },
+  clear: { padding: CLEAR_SLOP, margin: -CLEAR_SLOP },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT_STRONG, MUTED_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { NETWORK_SEGMENTS, segmentPage, type NetworkSegment } from './segments';
+
+const PILL_SPRING = { damping: 20, stiffness: 280, mass: 0.7 } as const;
+const PILL_INSET = 3;
+// the pill's offset at the first page; the others are thirds of the track
+const PILL_START = 2;
+
+export interface SegmentTrackProps {
+  activeSegment: NetworkSegment;
+  requestCount: number;
+  connectionCount: number;
+  onSegmentPress: (segment: NetworkSegment) => void;
+}
+
+/** The pill springs to the active page; past either end it keeps moving, so its overshoot shows. */
+function useSegmentPill(activeSegment: NetworkSegment) {
+  const position = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const spring = Animated.spring(position, {
+      toValue: segmentPage(activeSegment),
+      ...PILL_SPRING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    spring.start();
+    return () => spring.stop();
+  }, [activeSegment, position]);
+  return position;
+}
+
+export function SegmentTrack({
+  activeSegment,
+  requestCount,
+  connectionCount,
+  onSegmentPress,
+}: SegmentTrackProps) {
+  const [trackWidth, setTrackWidth] = useState(0);
+  const position = useSegmentPill(activeSegment);
+  const translateX = position.interpolate({
+    inputRange: [0, 1, 2],
+    outputRange: [PILL_START, trackWidth / 3, (trackWidth * 2) / 3],
+    extrapolate: 'extend',
+  });
+  const counts: Record<NetworkSegment, number> = {
+    requests: requestCount,
+    discover: 0,
+    circle: connectionCount,
+  };
+
+  return (
+    <View
+      role="tablist"
+      style={styles.track}
+      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[styles.pill, { transform: [{ translateX }] }]} />
+      {NETWORK_SEGMENTS.map(({ value, label }) => {
+        const active = value === activeSegment;
+        const count = counts[value];
+        return (
+          <Pressable
+            key={value}
+            role="tab"
+            aria-selected={active}
+            aria-label={count > 0 ? `${label} ${count}` : label}
+            onPress={() => onSegmentPress(value)}
+            style={styles.segment}
+            testID={`segment-${value}`}
+          >
+            <ThemedText style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
+              {label}
+              {count > 0 ? <ThemedText style={styles.count}>{` ${count}`}</ThemedText> : null}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: SURFACE_GREY,
+    borderRadius: RADIUS.pill,
+    height: 42,
+    marginHorizontal: 16,
+  },
+  pill: {
+    position: 'absolute',
+    top: PILL_INSET,
+    bottom: PILL_INSET,
+    left: 0,
+    width: '33.333%',
+    borderRadius: RADIUS.pill,
+    backgroundColor: WHITE,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
+  activeLabel: { color: TEXT, fontWeight: '800' },
+  count: { color: ACCENT_STRONG, fontWeight: '800' },
+});

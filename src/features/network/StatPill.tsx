@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '@/ui/ThemedText';
+import { MUTED_TEXT } from '@/ui/theme';
+import { formatCompactCount } from './formatCompactCount';
+
+/** A counter: the compact number in large heavy type over its label in small capitals. */
+export function StatPill({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.pill}>
+      <ThemedText style={styles.value} numberOfLines={1}>
+        {formatCompactCount(value)}
+      </ThemedText>
+      <ThemedText style={styles.label} numberOfLines={1}>
+        {label}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  value: { fontSize: 22, fontWeight: '900' },
+  label: {
+    marginTop: 2,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: MUTED_TEXT,
+  },
+});

@@ -1,0 +1,94 @@
+// A horizontal pager of whole pages. react-native-web's ScrollView has no momentum-end event: the pager
+// snaps through `pagingEnabled` (CSS scroll snapping) and reports where a swipe came to rest from the
+// DOM's `scrollend` event, or, in engines without it, once scrolling has been idle for a moment.
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface PagerHandle {
+  /** Scrolls to a horizontal offset, animated or at once. */
+  scrollTo(options: { x: number; animated: boolean }): void;
+}
+
+export interface PagerProps {
+  ref?: Ref<PagerHandle>;
+  /** The width of every page. */
+  pageWidth: number;
+  /** The horizontal offset where a swipe or an animated scroll came to rest. */
+  onScrollEnd: (offsetX: number) => void;
+  children: ReactNode[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const IDLE_END_MS = 150;
+
+function hasScrollEndEvent(): boolean {
+  return typeof window !== 'undefined' && 'onscrollend' in window;
+}
+
+export function Pager({ ref, pageWidth, onScrollEnd, children, style, testID }: PagerProps) {
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const onScrollEndRef = useRef(onScrollEnd);
+  useLayoutEffect(() => {
+    onScrollEndRef.current = onScrollEnd;
+  }, [onScrollEnd]);
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollTo: ({ x, animated }) => scrollRef.current?.scrollTo({ x, y: 0, animated }) }),
+    [],
+  );
+
+  useEffect(() => {
+    // on the web the ScrollView's ref is its scrolling element
+    const node = scrollRef.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      clearTimeout(idle);
+      onScrollEndRef.current(node.scrollLeft);
+    };
+    const fallback = !hasScrollEndEvent();
+    const handleScroll = () => {
+      clearTimeout(idle);
+      idle = setTimeout(report, IDLE_END_MS);
+    };
+    node.addEventListener('scrollend', report);
+    if (fallback) node.addEventListener('scroll', handleScroll, { passive: true });
+    return () => {
+      clearTimeout(idle);
+      node.removeEventListener('scrollend', report);
+      if (fallback) node.removeEventListener('scroll', handleScroll);
+    };
+  }, []);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={[styles.pager, style]}
+      testID={testID}
+    >
+      {children.map((page, index) => (
+        <View key={index} style={[styles.page, { width: pageWidth }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});
