@@ -172,4 +172,157 @@ describe('Network tab', () => {
     await expectAccessible(page, 'Network circle');
     expect(appErrors()).toEqual([]);
   });
+
+  it('follows from a card and connects: "Connected" with a member who asked first, else "Requested"', async () => {
+    await openNetwork();
+    const [karim, nour, sami] = await Promise.all([
+      memberId('karim.codes'),
+      memberId('nour.eats'),
+      memberId('sami.beats'),
+    ]);
+    await segment('Suggestions').click();
+    const karimCard = page.getByTestId(`suggestion-${karim}`);
+    const before = (await backendDiscovery()).suggested_accounts.find((account) => account.id === karim)!;
+    await karimCard.getByRole('button', { name: 'Follow', exact: true }).click();
+    await karimCard.getByRole('button', { name: 'Following', exact: true }).waitFor();
+    await karimCard
+      .getByText(`${before.follower_count + 1} followers`)
+      .first()
+      .waitFor();
+    const stored = (await backendDiscovery()).suggested_accounts.find((account) => account.id === karim)!;
+    expect(stored.follower_count).toBe(before.follower_count + 1);
+
+    // Karim asked Maya first: connecting accepts his request
+    await karimCard.getByRole('button', { name: 'Connect', exact: true }).click();
+    await karimCard.getByRole('button', { name: 'Connected', exact: true }).waitFor();
+    await karimCard.getByText('now in your circle').waitFor();
+    await expect(
+      karimCard.getByRole('button', { name: 'Connected', exact: true }).getAttribute('aria-disabled'),
+    ).resolves.toBe('true');
+
+    const nourCard = page.getByTestId(`suggestion-${nour}`);
+    await nourCard.getByRole('button', { name: 'Connect', exact: true }).click();
+    const requested = nourCard.getByRole('button', { name: 'Requested', exact: true });
+    await requested.waitFor();
+    await expect(requested.getAttribute('aria-disabled')).resolves.toBe('true');
+    await nourCard.getByText('request sent').waitFor();
+    // Maya's own earlier request to Sami shows as requested from the start
+    await page
+      .getByTestId(`suggestion-${sami}`)
+      .getByRole('button', { name: 'Requested', exact: true })
+      .waitFor();
+    await page.waitForTimeout(500);
+    await shot('network-suggestion-actions');
+
+    const connections = (await backendDiscovery()).connections.map((account) => account.id);
+    expect(connections).toContain(karim);
+    expect(connections).not.toContain(nour);
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('syncs contacts through the Contact Picker: the numbers are sent and the matches shown', async () => {
+    await context!.addInitScript(fakeContactPicker, [['+961 70 111 222'], ['+96176333444', '']]);
+    await openNetwork();
+    await segment('Suggestions').click();
+    await clearRequests();
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByText('2 contacts found on Quillomar').waitFor();
+    await page.getByText('Matches: 2').waitFor();
+    await page.getByText('Permission: limited').waitFor();
+    await page.getByText('People you may know').waitFor();
+    await expect(segment('Suggestions').getAttribute('aria-selected')).resolves.toBe('true');
+    // the reload brings the pager back at its first page
+    await expect.poll(() => pager().evaluate((node) => node.scrollLeft)).toBe(0);
+    const sent = (await requests()).filter((entry) => entry.path === '/api/account/personalization/');
+    expect(sent.map((entry) => entry.body)).toEqual([
+      { contacts_permission_status: 'limited', contacts: ['+961 70 111 222', '+96176333444'] },
+    ]);
+    await segment('Suggestions').click();
+    await page.waitForTimeout(500);
+    await shot('network-contacts-synced');
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('without the Contact Picker "Allow" sends only the refusal and asks nothing', async () => {
+    await openNetwork();
+    await segment('Suggestions').click();
+    await clearRequests();
+    await page.getByRole('button', { name: 'Allow', exact: true }).click();
+    await page.getByText('Permission: denied').waitFor();
+    await page.getByText('Find people from your phone contacts').waitFor();
+    const sent = (await requests()).filter((entry) => entry.path === '/api/account/personalization/');
+    expect(sent.map((entry) => entry.body)).toEqual([{ contacts_permission_status: 'denied' }]);
+  });
+
+  it('accepts a request: the row goes, the counts move and both sides are connected', async () => {
+    await openNetwork();
+    const karim = await memberId('karim.codes');
+    const row = page.getByTestId(/^request-/);
+    await row.getByText('Karim Saad').waitFor();
+    await row.getByRole('button', { name: 'Accept' }).click();
+    await page.getByText('No pending requests').waitFor();
+    await expect(segment('Requests').innerText()).resolves.toBe('Requests');
+    const counters = page.getByTestId('network-counters');
+    await expect.poll(() => counters.innerText()).toMatch(/^3\s+CONNECTIONS/);
+    await shot('network-requests-empty');
+    await expectAccessible(page, 'Network requests, none left');
+    await segment('My Network').click();
+    await page.getByText('3 of 3 connections').waitFor();
+    await expect(
+      page
+        .getByTestId(/^circle-/)
+        .first()
+        .getAttribute('data-testid'),
+    ).resolves.toBe(`circle-${karim}`);
+    const karims = await h.testHook<{ status: number; body: Array<{ id: number }> }>('as-member', {
+      username: 'karim.codes',
+      method: 'GET',
+      path: '/api/social/connections/',
+    });
+    expect(karims.body.map((account) => account.id)).toContain(maya.user.id);
+    expect((await backendDiscovery()).connections.map((account) => account.id)).toContain(karim);
+  });
+
+  it('declines a request without connecting, and keeps the row when the answer fails', async () => {
+    await openNetwork();
+    const karim = await memberId('karim.codes');
+    const row = page.getByTestId(/^request-/);
+    await h.testHook('fault', { method: 'POST', path: '/api/social/connection-requests/*', status: 500 });
+    await row.getByRole('button', { name: 'Decline' }).click();
+    await expect.poll(async () => (await requests()).some((entry) => entry.status === 500)).toBe(true);
+    await page.waitForTimeout(200);
+    await expect(row.count()).resolves.toBe(1);
+    await expect(segment('Requests').innerText()).resolves.toBe('Requests 1');
+
+    await row.getByRole('button', { name: 'Decline' }).click();
+    await page.getByText('No pending requests').waitFor();
+    const counters = page.getByTestId('network-counters');
+    await expect(counters.innerText()).resolves.toMatch(/^2\s+CONNECTIONS/);
+    expect((await backendDiscovery()).connections.map((account) => account.id)).not.toContain(karim);
+  });
+
+  it('keeps the counters when a reload fails and recovers with "Try again"', async () => {
+    await openNetwork();
+    const counters = page.getByTestId('network-counters');
+    await expect.poll(() => counters.innerText()).toMatch(/^2\s+CONNECTIONS\s+3\s+FOLLOWERS/);
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/social/discovery/',
+      status: 500,
+      body: { detail: 'Boom' },
+    });
+    await page
+      .getByRole('tab', { name: 'Events' })
+      .or(page.getByRole('button', { name: 'Events' }))
+      .click();
+    await page.getByRole('button', { name: 'Network' }).click();
+    await page.getByText("Couldn't load network").waitFor();
+    await page.getByText('Boom').waitFor();
+    await expect(counters.innerText()).resolves.toMatch(/^2\s+CONNECTIONS\s+3\s+FOLLOWERS/);
+    await expect(segment('Requests').innerText()).resolves.toBe('Requests 1');
+    await shot('network-load-error');
+    await expectAccessible(page, 'Network load error');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Connection Requests').waitFor();
+  });
 });
