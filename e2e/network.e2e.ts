@@ -2,20 +2,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
-import { expectAccessible as strictAccessible } from './support/accessibility';
-const expectAccessible = async (p: Page, n: string) => {
-  try {
-    await strictAccessible(p, n);
-  } catch (e) {
-    console.log(String(e));
-    const html = await p
-      .locator('.r-1jayybb')
-      .first()
-      .evaluate((x) => x.outerHTML.slice(0, 600))
-      .catch(() => '');
-    console.log(html);
-  }
-};
+import { expectAccessible } from './support/accessibility';
 
 interface LoggedRequest {
   method: string;
@@ -129,6 +116,8 @@ describe('Network tab', () => {
     await swipeTo(1);
     await expect.poll(() => segment('Suggestions').getAttribute('aria-selected')).toBe('true');
     await page.getByText('Suggested for you').waitFor();
+    // the pill's spring settles before the picture
+    await page.waitForTimeout(400);
     await shot('network-suggestions');
     await expectAccessible(page, 'Network suggestions');
 
@@ -213,6 +202,7 @@ describe('Network tab', () => {
       .waitFor();
     await page.waitForTimeout(500);
     await shot('network-suggestion-actions');
+    await expectAccessible(page, 'Network suggestions after follow and connect');
 
     const connections = (await backendDiscovery()).connections.map((account) => account.id);
     expect(connections).toContain(karim);

@@ -25,6 +25,7 @@ export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
         ]}
         avatar={<AccountAvatar account={user} size={34} />}
         onAvatarPress={() => router.push('/(tabs)/profile')}
+        avatarGround={null}
       />
       <View style={styles.counters} testID="network-counters">
         <StatPill label="Connections" value={stats?.connections_count ?? 0} />

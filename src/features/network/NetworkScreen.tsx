@@ -53,7 +53,7 @@ export function NetworkScreen() {
   const pendingRequests = data?.pending_requests ?? [];
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="network-screen">
       <NetworkHeader
         user={user}
         stats={data?.stats ?? null}
