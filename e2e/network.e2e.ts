@@ -301,11 +301,8 @@ describe('Network tab', () => {
       status: 500,
       body: { detail: 'Boom' },
     });
-    await page
-      .getByRole('tab', { name: 'Events' })
-      .or(page.getByRole('button', { name: 'Events' }))
-      .click();
-    await page.getByRole('button', { name: 'Network' }).click();
+    await page.getByRole('button', { name: 'Events', exact: true }).click();
+    await page.getByRole('button', { name: 'Network', exact: true }).click();
     await page.getByText("Couldn't load network").waitFor();
     await page.getByText('Boom').waitFor();
     await expect(counters.innerText()).resolves.toMatch(/^2\s+CONNECTIONS\s+3\s+FOLLOWERS/);

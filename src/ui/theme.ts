@@ -93,6 +93,4 @@ export const STANDING_GREEN = '#22A06B';
 // Network pages: the "Connected" pill and the muted look of buttons that cannot be pressed.
 export const CONNECTED_GREEN = '#157A43';
 export const CONNECTED_GREEN_SOFT = '#E6F6EC';
-// The accent deepened where it carries small text or sits under white text, for a 4.5:1 contrast.
-export const ACCENT_STRONG = '#A84D00';
 export const MUTED_BUTTON = '#E9E9EE';

@@ -4,7 +4,7 @@ import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_STRONG, ICON_GREY, MUTED_TEXT } from '@/ui/theme';
+import { ACCENT_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
 import { formatCompactCount } from './formatCompactCount';
 import { cardStyles } from './NetworkCards';
 
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   texts: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '800' },
-  meta: { marginTop: 1, fontSize: 13, color: MUTED_TEXT },
+  meta: { marginTop: 1, fontSize: 13, color: SECONDARY_TEXT },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: MUTED_TEXT, marginTop: 1 },
-  mutual: { marginTop: 1, fontSize: 13, fontWeight: '800', color: ACCENT_STRONG },
+  dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: SECONDARY_TEXT, marginTop: 1 },
+  mutual: { marginTop: 1, fontSize: 13, fontWeight: '800', color: ACCENT_INK },
 });

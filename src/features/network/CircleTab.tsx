@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { AccountSummary, ConnectionRequest } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, MUTED_TEXT, RADIUS } from '@/ui/theme';
+import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS } from '@/ui/theme';
 import { CircleRow } from './CircleRow';
 import { cardStyles, NoticeCard } from './NetworkCards';
 import { circleCountText, pendingHintText } from './networkTexts';
@@ -52,7 +52,7 @@ export function CircleTab({ connections, pendingRequests, searchQuery, totalCoun
 }
 
 const styles = StyleSheet.create({
-  count: { marginHorizontal: 16, marginBottom: 10, fontSize: 13, fontWeight: '700', color: MUTED_TEXT },
+  count: { marginHorizontal: 16, marginBottom: 10, fontSize: 13, fontWeight: '700', color: SECONDARY_TEXT },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_STRONG, MUTED_BUTTON, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, MUTED_BUTTON, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
 import { AccountCounts, cardStyles } from './NetworkCards';
 
 export interface ConnectionRequestRowProps {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '800' },
-  username: { marginTop: 1, fontSize: 13, color: MUTED_TEXT },
+  username: { marginTop: 1, fontSize: 13, color: SECONDARY_TEXT },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: {
     flex: 1,
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  accept: { backgroundColor: ACCENT_STRONG },
+  accept: { backgroundColor: ACCENT_INK },
   acceptText: { color: WHITE, fontWeight: '800', fontSize: 14 },
   decline: { backgroundColor: MUTED_BUTTON },
   declineText: { color: TEXT, fontWeight: '700', fontSize: 14 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, MUTED_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
 import { cardStyles } from './NetworkCards';
 import { contactsCardTexts } from './networkTexts';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, minWidth: 0 },
   title: { fontSize: 16, fontWeight: '800' },
-  text: { marginTop: 4, fontSize: 13, lineHeight: 18, color: MUTED_TEXT },
+  text: { marginTop: 4, fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   pill: {
     paddingHorizontal: 10,

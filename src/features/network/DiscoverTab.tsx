@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SuggestedAccount } from '@/core/api';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, MUTED_TEXT } from '@/ui/theme';
+import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
 import {
   ContactsRecommendationCard,
   type ContactsRecommendationCardProps,
@@ -92,5 +92,5 @@ export function DiscoverTab(props: DiscoverTabProps) {
 const styles = StyleSheet.create({
   searching: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   noticeTitle: { fontSize: 16, fontWeight: '800' },
-  noticeText: { marginTop: 2, fontSize: 14, color: MUTED_TEXT },
+  noticeText: { marginTop: 2, fontSize: 14, color: SECONDARY_TEXT },
 });

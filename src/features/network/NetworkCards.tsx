@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, MUTED_TEXT, RADIUS, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS, WHITE } from '@/ui/theme';
 import { formatCompactCount } from './formatCompactCount';
 
 export function NoticeCard({
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   noticeTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  noticeText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: MUTED_TEXT, textAlign: 'center' },
+  noticeText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: SECONDARY_TEXT, textAlign: 'center' },
   head: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, gap: 12 },
   headText: { flex: 1 },
   headTitle: { fontSize: 18, fontWeight: '800' },
-  headSubtitle: { marginTop: 3, fontSize: 13, lineHeight: 18, color: MUTED_TEXT },
+  headSubtitle: { marginTop: 3, fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
   counts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  countText: { fontSize: 13, color: MUTED_TEXT },
-  dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: MUTED_TEXT },
+  countText: { fontSize: 13, color: SECONDARY_TEXT },
+  dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: SECONDARY_TEXT },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, DANGER, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
 import { cardStyles } from './NetworkCards';
 
 export function NetworkLoading() {
@@ -28,10 +28,10 @@ export function NetworkLoadError({ message, onRetry }: { message: string; onRetr
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 80 },
-  loadingText: { fontSize: 15, fontWeight: '600', color: MUTED_TEXT },
+  loadingText: { fontSize: 15, fontWeight: '600', color: SECONDARY_TEXT },
   error: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   title: { fontSize: 17, fontWeight: '800' },
-  message: { fontSize: 14, color: MUTED_TEXT, textAlign: 'center' },
+  message: { fontSize: 14, color: SECONDARY_TEXT, textAlign: 'center' },
   retry: {
     marginTop: 6,
     paddingHorizontal: 22,

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_STRONG, WHITE } from '@/ui/theme';
+import { ACCENT_INK, WHITE } from '@/ui/theme';
 import { ConnectionRequestRow } from './ConnectionRequestRow';
 import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     paddingHorizontal: 8,
-    backgroundColor: ACCENT_STRONG,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },

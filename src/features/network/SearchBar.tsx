@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, MUTED_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, HAIRLINE, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
 
 export interface SearchBarProps {
   searchQuery: string;
@@ -14,12 +14,12 @@ const CLEAR_SLOP = 8;
 export function SearchBar({ searchQuery, isSearching, onChangeQuery }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <IconSymbol name="magnifyingglass" size={17} color={MUTED_TEXT} />
+      <IconSymbol name="magnifyingglass" size={17} color={SECONDARY_TEXT} />
       <TextInput
         value={searchQuery}
         onChangeText={onChangeQuery}
         placeholder="Search people you may know"
-        placeholderTextColor={MUTED_TEXT}
+        placeholderTextColor={SECONDARY_TEXT}
         aria-label="Search people you may know"
         returnKeyType="search"
         enterKeyHint="search"
@@ -36,7 +36,7 @@ export function SearchBar({ searchQuery, isSearching, onChangeQuery }: SearchBar
           onPress={() => onChangeQuery('')}
           style={styles.clear}
         >
-          <IconSymbol name="xmark" size={15} color={MUTED_TEXT} />
+          <IconSymbol name="xmark" size={15} color={SECONDARY_TEXT} />
         </Pressable>
       ) : null}
     </View>

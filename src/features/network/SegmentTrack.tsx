@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_STRONG, MUTED_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, SECONDARY_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
 import { NETWORK_SEGMENTS, segmentPage, type NetworkSegment } from './segments';
 
 const PILL_SPRING = { damping: 20, stiffness: 280, mass: 0.7 } as const;
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
+  label: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
   activeLabel: { color: TEXT, fontWeight: '800' },
-  count: { color: ACCENT_STRONG, fontWeight: '800' },
+  count: { color: ACCENT_INK, fontWeight: '800' },
 });

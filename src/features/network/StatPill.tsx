@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { MUTED_TEXT } from '@/ui/theme';
+import { SECONDARY_TEXT } from '@/ui/theme';
 import { formatCompactCount } from './formatCompactCount';
 
 /** A counter: the compact number in large heavy type over its label in small capitals. */
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
-    color: MUTED_TEXT,
+    color: SECONDARY_TEXT,
   },
 });

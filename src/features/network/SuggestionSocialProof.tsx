@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SuggestedAccount } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { ThemedText } from '@/ui/ThemedText';
-import { MUTED_TEXT, TEXT } from '@/ui/theme';
+import { SECONDARY_TEXT, TEXT } from '@/ui/theme';
 import { formatCompactCount } from './formatCompactCount';
 import { proofSeparator } from './networkTexts';
 
@@ -41,7 +41,7 @@ export function SuggestionSocialProof({ account }: { account: SuggestedAccount }
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 6 },
-  line: { fontSize: 13, lineHeight: 18, color: MUTED_TEXT },
+  line: { fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
   passive: { pointerEvents: 'none' },
   name: { fontWeight: '800', color: TEXT },
 });
