@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from './server';
-import { startTestBackend, type TestBackend } from './testing';
+import { startTestBackend, TEST_PNG, type TestBackend } from './testing';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -145,6 +145,34 @@ describe('other hooks', () => {
       }),
       expect.objectContaining({ path: '/api/support/requests/', status: 400 }),
     ]);
+  });
+
+  it('logs the text parts of a multipart form whole and its files by name, type and size', async () => {
+    const member = await backend.member('rana');
+    await backend.form('POST', '/api/events/', member.access, [
+      ['name', '  Rooftop night  '],
+      ['keyword', 'other'],
+      ['location', 'Beirut'],
+      ['description', ''],
+      ['privacy', 'private'],
+      ['start_at', '2026-07-01T22:00:00.000Z'],
+      ['invited_account_ids', '7'],
+      ['invited_account_ids', '9'],
+      ['cover_image', { ...TEST_PNG, name: 'cover.png' }],
+    ]);
+    const { requests } = await backend.hook('requests');
+    expect(requests.at(-1).body).toEqual({
+      fields: {
+        name: ['  Rooftop night  '],
+        keyword: ['other'],
+        location: ['Beirut'],
+        description: [''],
+        privacy: ['private'],
+        start_at: ['2026-07-01T22:00:00.000Z'],
+        invited_account_ids: ['7', '9'],
+      },
+      files: [{ field: 'cover_image', filename: 'cover.png', type: 'image/png', size: TEST_PNG.data.length }],
+    });
   });
 
   it('keeps location and personalization history per member', async () => {

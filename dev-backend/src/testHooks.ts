@@ -5,6 +5,7 @@ import { createAccount } from './lib/accounts';
 import { defaultConfig, type BackendConfig, type Context } from './lib/context';
 import { badRequest, jsonBody } from './lib/http';
 import { notify } from './lib/notify';
+import { formSummaryOf } from './lib/media';
 import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
 import { seedScenario, SCENARIOS, type Scenario } from './seed/scenarios';
@@ -93,7 +94,7 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
       method: request.method,
       path: request.url,
       status: reply.statusCode,
-      body: redact(request.isMultipart() ? '[multipart]' : request.body),
+      body: redact(request.isMultipart() ? (formSummaryOf(request) ?? '[multipart]') : request.body),
       authorization: request.headers.authorization !== undefined,
       account_id: optionalAccount(ctx, request) ?? null,
     });

@@ -65,6 +65,20 @@ export interface UploadedFile {
   field: string;
   declaredMime: string;
   data: Buffer;
+  filename?: string;
+}
+
+/** What a multipart request carried, for the test request log: text parts whole, files described. */
+export interface FormSummary {
+  fields: Record<string, string[]>;
+  files: Array<{ field: string; filename: string; type: string; size: number }>;
+}
+
+const formSummaries = new WeakMap<FastifyRequest, FormSummary>();
+
+/** The summary of a multipart form that `readForm` has read on this request, if any. */
+export function formSummaryOf(request: FastifyRequest): FormSummary | undefined {
+  return formSummaries.get(request);
 }
 
 export interface ParsedForm {
@@ -107,7 +121,12 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        files.push({ field: part.fieldname, declaredMime: part.mimetype, data: await part.toBuffer() });
+        files.push({
+          field: part.fieldname,
+          declaredMime: part.mimetype,
+          data: await part.toBuffer(),
+          filename: part.filename,
+        });
       } else {
         (fields[part.fieldname] ??= []).push(String(part.value));
       }
@@ -117,6 +136,15 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
     if (error instanceof Error && 'statusCode' in error) throw error;
     throw new HttpError(400, { detail: 'The form could not be read. Send it again.' });
   }
+  formSummaries.set(request, {
+    fields,
+    files: files.map((file) => ({
+      field: file.field,
+      filename: file.filename ?? '',
+      type: file.declaredMime,
+      size: file.data.length,
+    })),
+  });
   return makeForm(fields, files);
 }
 
