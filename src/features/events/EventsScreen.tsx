@@ -36,7 +36,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const closeActionsThen =
     <T,>(next: (value: T) => void) =>
     (value: T) => {
-      state.setActionsEvent(null);
+      state.sheets.closeActions();
       next(value);
     };
 
@@ -46,62 +46,62 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         actions={[
           { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
           { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
-          { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: state.openScanner },
+          { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: state.sheets.openScanner },
         ]}
         avatar={<CachedAvatarImage uri={state.session.user.avatar?.image_url} style={styles.avatar} />}
         onAvatarPress={() => router.push('/(tabs)/profile')}
       />
-      {state.isHubLoading || state.hubErrorMessage ? (
+      {state.hub.isLoading || state.hub.errorMessage ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
           {banner}
-          {state.isHubLoading ? (
+          {state.hub.isLoading ? (
             <LoadingCard text="Loading your events..." />
           ) : (
-            <ErrorCard message={state.hubErrorMessage ?? ''} onRetry={() => void state.loadEventHub()} />
+            <ErrorCard message={state.hub.errorMessage ?? ''} onRetry={() => void state.hub.load()} />
           )}
         </ScrollView>
       ) : (
         <EventBody
           // a load that ends before the loading card was ever drawn still starts the body over
-          key={state.hubLoadCount}
+          key={state.hub.loadCount}
           header={banner}
-          hub={state.hub}
+          hub={state.hub.data}
           viewerAccount={state.session.user}
           nowTick={state.nowTick}
           cardHeight={cardHeight}
           hostedCardWidth={hostedCardWidth}
-          requestedScope={state.requestedScope}
-          onScopeApplied={state.clearRequestedScope}
-          onCreate={state.openCreateEvent}
-          onOpen={(eventId) => void state.openEvent(eventId)}
-          onOpenActions={state.setActionsEvent}
-          onJoin={(eventId) => void state.handleJoinEventById(eventId)}
-          onLike={(eventId) => void state.handleToggleEventLike(eventId)}
-          onComment={(eventId) => void state.openEventAtTab(eventId, 'recent')}
-          onReshare={(eventId) => void state.handleToggleEventReshare(eventId)}
-          onViewCover={(uri) => state.setFullscreenCover({ uri })}
+          requestedScope={state.hub.requestedScope}
+          onScopeApplied={state.hub.clearRequestedScope}
+          onCreate={state.sheets.openCreate}
+          onOpen={(eventId) => void state.detail.open(eventId)}
+          onOpenActions={state.sheets.openActions}
+          onJoin={(eventId) => void state.actions.handleJoinEventById(eventId)}
+          onLike={(eventId) => void state.actions.handleToggleEventLike(eventId)}
+          onComment={(eventId) => void state.detail.openAtTab(eventId, 'recent')}
+          onReshare={(eventId) => void state.actions.handleToggleEventReshare(eventId)}
+          onViewCover={state.sheets.showCover}
         />
       )}
       <CreateEventSheet
-        isCreateOpen={state.isCreateOpen}
-        isEditing={state.editingEventId !== null}
-        onClose={state.closeCreate}
+        isCreateOpen={state.sheets.isCreateOpen}
+        isEditing={state.sheets.editingEventId !== null}
+        onClose={state.sheets.closeCreate}
       />
       <EventActionsSheet
-        event={state.actionsEvent}
-        onClose={() => state.setActionsEvent(null)}
-        onEdit={closeActionsThen(state.openEditEvent)}
-        onPin={closeActionsThen((event) => void state.handleTogglePinnedEvent(event))}
-        onDelete={closeActionsThen(state.confirmDeleteEvent)}
-        onShareQr={closeActionsThen((event) => void state.openEventAtTab(event.id, 'information'))}
+        event={state.sheets.actionsEvent}
+        onClose={state.sheets.closeActions}
+        onEdit={closeActionsThen(state.sheets.openEdit)}
+        onPin={closeActionsThen((event) => void state.actions.handleTogglePinnedEvent(event))}
+        onDelete={closeActionsThen(state.actions.confirmDeleteEvent)}
+        onShareQr={closeActionsThen((event) => void state.detail.openAtTab(event.id, 'information'))}
         onTrending={(event) => {
-          state.setRequestedScope('for_you');
-          state.setActionsEvent(null);
-          void state.openEvent(event.id);
+          state.hub.requestScope('for_you');
+          state.sheets.closeActions();
+          void state.detail.open(event.id);
         }}
       />
       <EventDetailSheet screen={state} />
-      <FullscreenCoverViewer cover={state.fullscreenCover} onClose={() => state.setFullscreenCover(null)} />
+      <FullscreenCoverViewer cover={state.sheets.fullscreenCover} onClose={state.sheets.closeCover} />
     </View>
   );
 }

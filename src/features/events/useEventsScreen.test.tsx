@@ -96,7 +96,7 @@ function setup(options: { openCreateToken?: string; session?: Session | null } =
 
 async function loaded(options?: Parameters<typeof setup>[0]) {
   const view = setup(options);
-  await waitFor(() => expect(view.result.current.isHubLoading).toBe(false));
+  await waitFor(() => expect(view.result.current.hub.isLoading).toBe(false));
   return view;
 }
 
@@ -135,8 +135,8 @@ afterEach(() => {
 describe('hub load', () => {
   it('shows the hub and saves it as the snapshot', async () => {
     const { result } = await loaded();
-    expect(result.current.hub).toEqual(fixtureHub());
-    expect(result.current.hubErrorMessage).toBeNull();
+    expect(result.current.hub.data).toEqual(fixtureHub());
+    expect(result.current.hub.errorMessage).toBeNull();
     expect(snapshots.get(HUB_KEY)?.data).toEqual(fixtureHub());
     expect(mocked.fetchEventHub).toHaveBeenCalledWith('access-1');
   });
@@ -156,7 +156,7 @@ describe('hub load', () => {
   ])('without a snapshot a failure shows %s', async (_name, failure, message) => {
     mocked.fetchEventHub.mockRejectedValue(failure);
     const { result } = await loaded();
-    expect(result.current.hubErrorMessage).toBe(message);
+    expect(result.current.hub.errorMessage).toBe(message);
     expect(result.current.offlineSnapshotLabel).toBeNull();
   });
 
@@ -164,21 +164,21 @@ describe('hub load', () => {
     snapshots.set(HUB_KEY, { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' });
     mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('offline'));
     const { result } = await loaded();
-    expect(result.current.hub?.public_events.map((event) => event.id)).toEqual([9]);
+    expect(result.current.hub.data?.public_events.map((event) => event.id)).toEqual([9]);
     expect(result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
-    expect(result.current.hubErrorMessage).toBeNull();
+    expect(result.current.hub.errorMessage).toBeNull();
 
     // a failed load with no snapshot left keeps the banner and shows the error under it
     snapshots.clear();
     mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('still offline'));
-    await act(() => result.current.loadEventHub());
+    await act(() => result.current.hub.load());
     expect(result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
-    expect(result.current.hubErrorMessage).toBe('still offline');
+    expect(result.current.hub.errorMessage).toBe('still offline');
 
-    await act(() => result.current.loadEventHub());
+    await act(() => result.current.hub.load());
     expect(result.current.offlineSnapshotLabel).toBeNull();
-    expect(result.current.hubErrorMessage).toBeNull();
-    expect(result.current.hub).toEqual(fixtureHub());
+    expect(result.current.hub.errorMessage).toBeNull();
+    expect(result.current.hub.data).toEqual(fixtureHub());
   });
 
   it('costs no drawing of its own while its answer is awaited', async () => {
@@ -203,13 +203,13 @@ describe('hub load', () => {
     await act(async () => undefined);
     expect(drawings).toBe(1);
     await act(async () => answer(fixtureHub()));
-    expect(result.current.isHubLoading).toBe(false);
+    expect(result.current.hub.isLoading).toBe(false);
     expect(drawings).toBe(2);
   });
 
   it('shows nothing and loads nothing without a session', async () => {
     const { result } = await loaded({ session: null });
-    expect(result.current.hub).toBeNull();
+    expect(result.current.hub.data).toBeNull();
     expect(mocked.fetchEventHub).not.toHaveBeenCalled();
   });
 });
@@ -219,7 +219,7 @@ describe('reload triggers', () => {
   type Trigger = [string, (view: Awaited<ReturnType<typeof loaded>>) => Promise<unknown> | void, number];
   it.each<Trigger>([
     ['a new session object', (view) => view.setSession(makeSession()), 1],
-    ['Try again', (view) => view.result.current.loadEventHub(), 1],
+    ['Try again', (view) => view.result.current.hub.load(), 1],
     [
       'a join from a card',
       (view) => (mocked.joinEvent.mockResolvedValue(joined()), view.result.current.handleJoinEventById(3)),
@@ -309,7 +309,7 @@ describe('reload triggers', () => {
     await act(async () => {
       await trigger(view);
     });
-    await waitFor(() => expect(view.result.current.isHubLoading).toBe(false));
+    await waitFor(() => expect(view.result.current.hub.isLoading).toBe(false));
     expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1 + reloads);
   });
 
@@ -337,10 +337,10 @@ describe('patching answers', () => {
       const view = await withOpenDetail(fixtureDetail(openId));
       mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 4 });
       await act(() => view.result.current.handleToggleEventLike(1));
-      const copies = copiesOf(view.result.current.hub, 1);
+      const copies = copiesOf(view.result.current.hub.data, 1);
       expect(copies).toHaveLength(2);
       copies.forEach((copy) => expect(copy).toMatchObject({ is_liked: true, like_count: 4 }));
-      expect(copiesOf(view.result.current.hub, 2)[0]?.is_liked).toBeUndefined();
+      expect(copiesOf(view.result.current.hub.data, 2)[0]?.is_liked).toBeUndefined();
       expect(view.result.current.selectedEvent?.is_liked === true).toBe(detailChanges);
     },
   );
@@ -349,14 +349,14 @@ describe('patching answers', () => {
     const view = await loaded();
     mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: true, reshare_count: 1 });
     await act(() => view.result.current.handleToggleEventReshare(1));
-    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.reshare_count)).toEqual([1, 1]);
+    expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.reshare_count)).toEqual([1, 1]);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Shared to Home', 'This event is now reshared to the home feed.'],
     ]);
     resetAlerts();
     mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: false, reshare_count: 0 });
     await act(() => view.result.current.handleToggleEventReshare(1));
-    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.is_reshared)).toEqual([false, false]);
+    expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.is_reshared)).toEqual([false, false]);
     expect(getVisibleAlerts()).toEqual([]);
   });
 
@@ -369,14 +369,14 @@ describe('patching answers', () => {
     act(() => {
       pinning = view.result.current.handleTogglePinnedEvent(makeEvent(1));
     });
-    await waitFor(() => expect(view.result.current.isHubLoading).toBe(true));
-    expect(copiesOf(view.result.current.hub, 1).map((copy) => copy.is_pinned)).toEqual([true, true]);
+    await waitFor(() => expect(view.result.current.hub.isLoading).toBe(true));
+    expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.is_pinned)).toEqual([true, true]);
     expect(view.result.current.selectedEvent?.is_pinned).toBe(true);
     await act(async () => {
       resolveReload(fixtureHub());
       await pinning;
     });
-    expect(view.result.current.isHubLoading).toBe(false);
+    expect(view.result.current.hub.isLoading).toBe(false);
   });
 
   it('a follow changes the suggestion and the detail copies, but not the hosts inside hub events', async () => {
@@ -392,7 +392,8 @@ describe('patching answers', () => {
     const view = await withOpenDetail(detail);
     mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 11 });
     await act(() => view.result.current.handleSocialFollow(FRIEND));
-    const { hub, selectedEvent } = view.result.current;
+    const { selectedEvent } = view.result.current;
+    const hub = view.result.current.hub.data;
     expect(hub?.invite_suggestions[0]).toMatchObject({ is_following: true, follower_count: 11 });
     expect(hub?.invite_suggestions[1]?.is_following).toBe(false);
     expect(copiesOf(hub, 1).map((copy) => copy.host.is_following)).toEqual([false, false]);
@@ -409,7 +410,7 @@ describe('patching answers', () => {
     const view = await withOpenDetail(fixtureDetail(1));
     mocked.connectToAccount.mockResolvedValue({ status });
     await act(() => view.result.current.handleSocialConnect(FRIEND));
-    expect(view.result.current.hub?.invite_suggestions[0]).toMatchObject({
+    expect(view.result.current.hub.data?.invite_suggestions[0]).toMatchObject({
       connection_status: status,
       is_connected: connected,
     });
@@ -426,10 +427,10 @@ describe('patching answers', () => {
     mocked.fetchEventHub.mockResolvedValueOnce(
       makeHub({ public_events: [makeEvent(1, { name: 'renamed' }), makeEvent(4)] }),
     );
-    await act(() => view.result.current.loadEventHub());
+    await act(() => view.result.current.hub.load());
     mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 2 });
     await act(() => staleLike(1));
-    expect(view.result.current.hub?.public_events).toEqual([
+    expect(view.result.current.hub.data?.public_events).toEqual([
       expect.objectContaining({ id: 1, name: 'renamed', is_liked: true, like_count: 2 }),
       expect.objectContaining({ id: 4 }),
     ]);
@@ -440,7 +441,7 @@ describe('patching answers', () => {
     const view = await withOpenDetail(fixtureDetail(1));
     mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 });
     await act(() => view.result.current.handleToggleEventLike(1));
-    expect(view.result.current.hub).toBeNull();
+    expect(view.result.current.hub.data).toBeNull();
     expect(view.result.current.selectedEvent?.is_liked).toBe(true);
   });
 
@@ -498,13 +499,13 @@ describe('patching answers', () => {
     ],
   ])('a failed %s changes nothing and raises its alert', async (_name, operation, run, title) => {
     const view = await withOpenDetail(fixtureDetail(1));
-    const before = { hub: view.result.current.hub, detail: view.result.current.selectedEvent };
+    const before = { hub: view.result.current.hub.data, detail: view.result.current.selectedEvent };
     const failing = operation();
     failing.mockRejectedValueOnce(new ApiError('Only members can do that.'));
     failing.mockRejectedValueOnce('odd');
     await act(() => run(view.result.current));
     await act(() => run(view.result.current));
-    expect(view.result.current.hub).toBe(before.hub);
+    expect(view.result.current.hub.data).toBe(before.hub);
     expect(view.result.current.selectedEvent).toBe(before.detail);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       [title, 'Only members can do that.'],
@@ -693,17 +694,17 @@ describe('timers', () => {
 describe('openCreate from the route', () => {
   it('opens the create sheet on a first truthy value and on a change, not on a repeat', async () => {
     const view = await loaded({ openCreateToken: '1' });
-    expect(view.result.current.isCreateOpen).toBe(true);
-    act(() => view.result.current.closeCreate());
+    expect(view.result.current.sheets.isCreateOpen).toBe(true);
+    act(() => view.result.current.sheets.closeCreate());
     view.rerender({ token: '1' });
-    expect(view.result.current.isCreateOpen).toBe(false);
+    expect(view.result.current.sheets.isCreateOpen).toBe(false);
     view.rerender({ token: '2' });
-    expect(view.result.current.isCreateOpen).toBe(true);
+    expect(view.result.current.sheets.isCreateOpen).toBe(true);
   });
 
   it('stays closed without the parameter', async () => {
     const view = await loaded();
-    expect(view.result.current.isCreateOpen).toBe(false);
+    expect(view.result.current.sheets.isCreateOpen).toBe(false);
   });
 });
 
@@ -731,7 +732,10 @@ describe('cover change', () => {
       coverPhoto: expect.objectContaining({ uri: 'blob:cover', name: 'cover.jpg', mimeType: 'image/jpeg' }),
     });
     expect(view.result.current.selectedEvent?.cover_image_url).toBe('http://media.test/new.jpg');
-    const covers = [...view.result.current.hub!.hosted_events, ...view.result.current.hub!.public_events]
+    const covers = [
+      ...view.result.current.hub.data!.hosted_events,
+      ...view.result.current.hub.data!.public_events,
+    ]
       .filter((event) => event.id === 1)
       .map((event) => event.cover_image_url);
     expect(covers).toEqual(['http://media.test/new.jpg', 'http://media.test/new.jpg']);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { EventSummary, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import type { EventScope } from './eventRanking';
+import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
 import { useEventActions } from './useEventActions';
 import { useEventDetail } from './useEventDetail';
 import { useEventHub } from './useEventHub';
@@ -18,19 +19,18 @@ function useClock(periodMs: number): number {
   return now;
 }
 
-/** The state of the Events screen, its loads and its actions. */
+/**
+ * The state of the Events screen grouped by concern: the hub and its lanes, the open event, the actions
+ * and the sheets. Each group hands out named changes; nothing passes setters between hooks.
+ */
 export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
   const sessionRef = useLatest<Session | null>(session);
   const [offlineSnapshotLabel, setOfflineSnapshotLabel] = useState<string | null>(null);
   const hubState = useEventHub(sessionRef, setOfflineSnapshotLabel);
   const detailState = useEventDetail(session, sessionRef, setOfflineSnapshotLabel);
-  const [actionsEvent, setActionsEvent] = useState<EventSummary | null>(null);
   const [requestedScope, setRequestedScope] = useState<EventScope | null>(null);
-  const [fullscreenCover, setFullscreenCover] = useState<{ uri: string } | null>(null);
-  const [isCreateOpen, setIsCreateOpen] = useState(false);
-  const [editingEventId, setEditingEventId] = useState<number | null>(null);
-  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  const [sheetState, dispatch] = useReducer(eventSheetsReducer, NO_SHEETS);
   const nowTick = useClock(CLOCK_TICK_MS);
 
   const { loadEventHub } = hubState;
@@ -47,45 +47,66 @@ export function useEventsScreen(openCreateToken: string | undefined) {
   }, [session, loadEventHub]);
 
   useEffect(() => {
-    if (openCreateToken) setIsCreateOpen(true);
+    if (openCreateToken) dispatch({ type: 'openCreate' });
   }, [openCreateToken]);
 
-  const openCreateEvent = useCallback(() => {
-    setEditingEventId(null);
-    setIsCreateOpen(true);
-  }, []);
-  const openEditEvent = useCallback((event: EventSummary) => {
-    setEditingEventId(event.id);
-    setIsCreateOpen(true);
-  }, []);
-  const closeCreate = useCallback(() => {
-    setIsCreateOpen(false);
-    setEditingEventId(null);
-  }, []);
+  const sheetUpdates = useMemo(
+    () => ({
+      openActions: (event: EventSummary) => dispatch({ type: 'openActions', event }),
+      closeActions: () => dispatch({ type: 'closeActions' }),
+      openCreate: () => dispatch({ type: 'openCreate' }),
+      openEdit: (event: EventSummary) => dispatch({ type: 'openEdit', eventId: event.id }),
+      closeCreate: () => dispatch({ type: 'closeCreate' }),
+      openScanner: () => dispatch({ type: 'openScanner' }),
+      closeScanner: () => dispatch({ type: 'closeScanner' }),
+      showCover: (uri: string) => dispatch({ type: 'showCover', uri }),
+      closeCover: () => dispatch({ type: 'closeCover' }),
+    }),
+    [],
+  );
   const clearRequestedScope = useCallback(() => setRequestedScope(null), []);
+
+  const hub = {
+    data: hubState.hub,
+    isLoading: hubState.isHubLoading,
+    errorMessage: hubState.hubErrorMessage,
+    loadCount: hubState.hubLoadCount,
+    load: loadEventHub,
+    ...hubState.hubUpdates,
+    requestedScope,
+    requestScope: setRequestedScope,
+    clearRequestedScope,
+  };
+  const detail = {
+    event: detailState.selectedEvent,
+    isLoading: detailState.isDetailLoading,
+    tab: detailState.detailTab,
+    setTab: detailState.setDetailTab,
+    open: detailState.openEvent,
+    openAtTab: detailState.openEventAtTab,
+    ...detailState.detail,
+  };
+  const sheets = { ...sheetState, ...sheetUpdates };
 
   return {
     session,
-    ...hubState,
-    ...detailState,
-    ...actions,
     offlineSnapshotLabel,
     nowTick,
-    actionsEvent,
-    setActionsEvent,
-    requestedScope,
-    setRequestedScope,
-    clearRequestedScope,
-    fullscreenCover,
-    setFullscreenCover,
-    isCreateOpen,
-    editingEventId,
-    openCreateEvent,
-    openEditEvent,
-    closeCreate,
-    isScannerOpen,
-    openScanner: useCallback(() => setIsScannerOpen(true), []),
-    closeScanner: useCallback(() => setIsScannerOpen(false), []),
+    hub,
+    detail,
+    actions,
+    sheets,
+    // The flat names the detail sheet and its panels read; they point at the groups above.
+    ...actions,
+    selectedEvent: detailState.selectedEvent,
+    setSelectedEvent: detailState.setSelectedEvent,
+    isDetailLoading: detailState.isDetailLoading,
+    detailTab: detailState.detailTab,
+    setDetailTab: detailState.setDetailTab,
+    openEvent: detailState.openEvent,
+    openEventAtTab: detailState.openEventAtTab,
+    setFullscreenCover: (cover: { uri: string } | null) =>
+      cover ? sheetUpdates.showCover(cover.uri) : sheetUpdates.closeCover(),
   };
 }
 
