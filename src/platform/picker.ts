@@ -34,6 +34,8 @@ export interface PickerResult {
 export interface MediaPicker {
   requestPermission(): Promise<{ granted: boolean }>;
   launch(options: PickerOptions): Promise<PickerResult>;
+  /** Lets go of a picked file's address once nothing needs it; stand-ins may leave it out. */
+  release?(uri: string): void;
 }
 
 const CANCELED: PickerResult = { canceled: true, assets: [] };
@@ -169,14 +171,18 @@ const browserPicker: MediaPicker = {
     if (!file) return CANCELED;
     return { canceled: false, assets: [await describeFile(file, wanted)] };
   },
+  release(uri) {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  },
 };
 
 let current: MediaPicker = browserPicker;
 
 /** The library picker the screens use. */
-export const picker: MediaPicker = {
+export const picker: Required<MediaPicker> = {
   requestPermission: () => current.requestPermission(),
   launch: (options) => current.launch(options),
+  release: (uri) => current.release?.(uri),
 };
 
 /** Puts a stand-in picker in place (tests); null brings back the browser's. */

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { NotificationsScreen } from '@/features/notifications/NotificationsScreen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+  return <NotificationsScreen />;
 }

@@ -94,3 +94,8 @@ export const STANDING_GREEN = '#22A06B';
 export const CONNECTED_GREEN = '#157A43';
 export const CONNECTED_GREEN_SOFT = '#E6F6EC';
 export const MUTED_BUTTON = '#E9E9EE';
+
+// Notifications: unread rows and cards, and the dimmed screen behind the panel.
+export const UNREAD_BACKGROUND = '#FFFDFB';
+export const UNREAD_BORDER = '#FFD4B0';
+export const PANEL_BACKDROP = 'rgba(0, 0, 0, 0.18)';

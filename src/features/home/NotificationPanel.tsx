@@ -1,9 +1,11 @@
+import { NotificationDropdown } from '@/features/notifications/NotificationDropdown';
+
 export interface NotificationPanelProps {
   visible: boolean;
   onClose: () => void;
 }
 
-/** Stands where the notification panel is drawn over the Home screen; the panel itself is not built yet. */
-export function NotificationPanel(_props: NotificationPanelProps) {
-  return null;
+/** The notification panel drawn over the Home screen, opened by its bell. */
+export function NotificationPanel(props: NotificationPanelProps) {
+  return <NotificationDropdown {...props} />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { CreateScreen } from '@/features/create/CreateScreen';
 
-export default function CreateRoute() {
-  return <PlaceholderScreen name="CreateScreen" />;
-}
+export default CreateScreen;

@@ -1,0 +1,193 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { drawScene } from '../dev-backend/src/seed/png';
+import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { expectAccessible } from './support/accessibility';
+
+interface Session {
+  access: string;
+  refresh: string;
+  user: { id: number };
+}
+interface HubEvent {
+  id: number;
+  name: string;
+}
+
+const PASSWORD = 'Create-e2e-pass-1!';
+const CLIP = join(process.cwd(), 'dev-backend', 'assets', 'demo-clip.webm');
+
+describe('Create tab', () => {
+  let h: Harness;
+  let page: Page;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(() => h?.close());
+  beforeEach(async () => {
+    await h.testHook('reset', { scenario: 'demo', password: PASSWORD });
+    ({ context, page } = await h.newPage());
+    h.pageErrors.length = 0;
+  });
+  afterEach(() => context?.close());
+
+  const appErrors = () => h.pageErrors.filter((text) => !text.includes('Failed to load resource'));
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+  async function openCreateAs(session: Session) {
+    await page.goto('/splash');
+    await page.evaluate(
+      (value) => localStorage.setItem('quillomar.auth.session', value),
+      JSON.stringify(session),
+    );
+    await page.goto('/(tabs)/create');
+    await page.getByPlaceholder("What's on your mind?").waitFor();
+  }
+  // the harness's own screenshot is of its first page; each flow here runs on a fresh one
+  async function screenshot(name: string) {
+    await mkdir(ARTEFACT_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
+  }
+  const sessionOf = (username: string) => h.testHook<Session>('session', { username });
+
+  async function attach(
+    trigger: () => Promise<void>,
+    file: Parameters<import('playwright-core').FileChooser['setFiles']>[0],
+  ) {
+    const chooser = page.waitForEvent('filechooser');
+    await trigger();
+    await (await chooser).setFiles(file);
+  }
+
+  it('publishes a photo alone to Followers, then shows it on Home', async () => {
+    const maya = await sessionOf('maya.lens');
+    await openCreateAs(maya);
+    await screenshot('create-post');
+    await expectAccessible(page, 'Create tab, post form');
+    await expect(button('Publish Post').getAttribute('aria-disabled')).resolves.toBe('true');
+
+    const png = drawScene(
+      64,
+      48,
+      [
+        [120, 180, 255],
+        [250, 220, 180],
+      ],
+      [40, 120, 60],
+      3,
+    );
+    await attach(() => page.getByLabel('Attach photo').click(), {
+      name: 'rooftop.png',
+      mimeType: 'image/png',
+      buffer: png,
+    });
+    await page.getByTestId('create-media-chip').getByText('rooftop.png').waitFor();
+    await button('Followers').click();
+    await button('Publish Post').click();
+
+    await page.getByText('Your post is live.').waitFor();
+    const stored = h.backend.db
+      .prepare(
+        'SELECT id, content, visibility, media_type FROM posts WHERE account_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(maya.user.id) as { id: number; content: string; visibility: string; media_type: string };
+    expect(stored).toMatchObject({ content: '', visibility: 'followers', media_type: 'image' });
+    await page.getByPlaceholder("What's going on?").waitFor();
+    await page.getByTestId(`post-card-${stored.id}`).waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('keeps the text and shows the field error when the backend refuses the post', async () => {
+    await openCreateAs(await sessionOf('maya.lens'));
+    await h.testHook('fault', {
+      method: 'POST',
+      path: '/api/posts/',
+      status: 400,
+      body: { content: ['Too long.'] },
+    });
+    await page.getByPlaceholder("What's on your mind?").fill('  hi  ');
+    await button('Publish Post').click();
+    await page.getByRole('alert').getByText('Too long.').waitFor();
+    await expect(page.getByPlaceholder("What's on your mind?").inputValue()).resolves.toBe('  hi  ');
+    // typing clears the banner
+    await page.getByPlaceholder("What's on your mind?").fill('hi');
+    await page.getByText('Too long.').waitFor({ state: 'hidden' });
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('uploads a captioned video memory to the second event, then opens Events', async () => {
+    const maya = await sessionOf('maya.lens');
+    const hub = (
+      await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
+        username: 'maya.lens',
+        method: 'GET',
+        path: '/api/events/',
+      })
+    ).body;
+    const listed = [...hub.hosted_events, ...hub.joined_events].filter(
+      (event, index, all) => all.findIndex((other) => other.id === event.id) === index,
+    );
+    const second = listed[1]!;
+
+    await openCreateAs(maya);
+    await button('Memory').click();
+    await page.getByText('Hosted by you').first().waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${second.name}`) }).click();
+    await page.getByText('Posting to').waitFor();
+    await expect(page.getByText(second.name, { exact: true }).count()).resolves.toBe(2);
+
+    await attach(() => button('Video').click(), CLIP);
+    await button('Video ready').waitFor();
+    await page.getByPlaceholder('Add a caption…').fill(' rooftop ');
+    await button('Public').click();
+    await screenshot('create-memory');
+    await expectAccessible(page, 'Create tab, memory form');
+    await button('Upload Memory').click();
+
+    await page.getByText('Your memory is inside the event circle.').waitFor();
+    await page.getByText('Memory added', { exact: true }).waitFor();
+    const stored = h.backend.db
+      .prepare(
+        'SELECT event_id, caption, visibility, allow_external_sharing, is_locked, duration_seconds, media_type FROM memories WHERE account_id = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(maya.user.id);
+    // the demo clip runs a little over 3 seconds: its length is sent rounded up
+    expect(stored).toEqual({
+      event_id: second.id,
+      caption: 'rooftop',
+      visibility: 'public',
+      allow_external_sharing: 1,
+      is_locked: 0,
+      duration_seconds: 4,
+      media_type: 'video',
+    });
+    await expect.poll(() => new URL(page.url()).pathname).toContain('events');
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('offers a member without events the way to Events, and opens the event sheet', async () => {
+    const { session } = await h.testHook<{ session: Session }>('members', {
+      username: 'new.member',
+      password: PASSWORD,
+      full_name: 'New Member',
+    });
+    await openCreateAs(session);
+    await button('Memory').click();
+    await page.getByText('No events yet').waitFor();
+    await page.getByText('Join or create an event first.').waitFor();
+    await expect(button('Upload Memory').getAttribute('aria-disabled')).resolves.toBe('true');
+    await screenshot('create-memory-no-events');
+    await expectAccessible(page, 'Create tab, no events');
+    await button('Browse events').click();
+    await expect.poll(() => new URL(page.url()).pathname).toContain('events');
+
+    await button('Create').click();
+    await button('Event').click();
+    await page.getByTestId('create-event-sheet').waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+});

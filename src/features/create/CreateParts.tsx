@@ -1,0 +1,167 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_DISABLED,
+  ACCENT_INK,
+  ACCENT_SOFT,
+  DESTRUCTIVE_RED,
+  HAIRLINE,
+  MUTED_TEXT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import type { AudienceOption, CreateMedia } from './createRules';
+
+/** The attached file: its kind, its name on one line and a remove button. */
+export function MediaChip({ media, onRemove }: { media: CreateMedia; onRemove: () => void }) {
+  return (
+    <View style={styles.chip} testID="create-media-chip">
+      <IconSymbol
+        name={media.kind === 'video' ? 'video.fill' : 'photo.on.rectangle.angled'}
+        size={18}
+        color={ACCENT}
+      />
+      <ThemedText style={styles.chipName} numberOfLines={1}>
+        {media.name}
+      </ThemedText>
+      <Pressable role="button" aria-label="Remove file" onPress={onRemove} style={styles.chipRemove}>
+        <IconSymbol name="xmark" size={14} color={TEXT} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function AudiencePills<T extends string>({
+  options,
+  value,
+  onChange,
+  grow = false,
+}: {
+  options: readonly AudienceOption<T>[];
+  value: T;
+  onChange: (value: T) => void;
+  grow?: boolean;
+}) {
+  return options.map((option) => {
+    const active = option.value === value;
+    return (
+      <Pressable
+        key={option.value}
+        role="button"
+        aria-pressed={active}
+        onPress={() => onChange(option.value)}
+        style={[styles.pill, grow && styles.pillGrow, active && styles.pillActive]}
+      >
+        <IconSymbol name={option.icon} size={14} color={active ? ACCENT : SECONDARY_TEXT} />
+        <ThemedText style={[styles.pillText, active && styles.pillTextActive]}>{option.label}</ThemedText>
+      </Pressable>
+    );
+  });
+}
+
+export function SubmitButton({
+  label,
+  icon,
+  enabled,
+  busy,
+  onPress,
+}: {
+  label: string;
+  icon: IconSymbolName;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.submit, !enabled && styles.submitDisabled]}
+    >
+      {busy ? (
+        <ActivityIndicator color={WHITE} />
+      ) : (
+        <>
+          <IconSymbol name={icon} size={18} color={WHITE} />
+          <ThemedText style={styles.submitText}>{label}</ThemedText>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export function ErrorBanner({ text }: { text: string }) {
+  return (
+    <View style={styles.banner} role="alert">
+      <IconSymbol name="xmark" size={16} color={DESTRUCTIVE_RED} />
+      <ThemedText style={styles.bannerText}>{text}</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.medium,
+    backgroundColor: ACCENT_SOFT,
+  },
+  chipName: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '600' },
+  chipRemove: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs + 2,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    backgroundColor: WHITE,
+  },
+  pillGrow: { flex: 1 },
+  pillActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
+  pillText: { fontSize: 13, fontWeight: '600', color: MUTED_TEXT },
+  pillTextActive: { color: ACCENT_INK },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    minHeight: 50,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_INK,
+  },
+  submitDisabled: { backgroundColor: ACCENT_DISABLED },
+  submitText: { color: WHITE, fontSize: 16, fontWeight: '800' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    padding: SPACE.m,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: DESTRUCTIVE_RED,
+    backgroundColor: WHITE,
+  },
+  bannerText: { flex: 1, color: DESTRUCTIVE_RED, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,121 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SOFT,
+  HAIRLINE,
+  MUTED_TEXT,
+  RADIUS,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import type { MemoryEvents } from './useMemoryEvents';
+
+/** "Choose an event": the hosted and joined events as chips, or a way to find one. */
+export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; onBrowse: () => void }) {
+  return (
+    <View style={styles.block}>
+      <ThemedText style={styles.label}>Choose an event</ThemedText>
+      {events.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={ACCENT} />
+          <ThemedText style={styles.muted}>Loading your events…</ThemedText>
+        </View>
+      ) : events.events.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {events.events.map((event) => {
+            const active = event.id === events.selectedEventId;
+            return (
+              <Pressable
+                key={event.id}
+                role="button"
+                aria-pressed={active}
+                onPress={() => events.setSelectedEventId(event.id)}
+                style={[styles.chip, active && styles.chipActive]}
+              >
+                <ThemedText style={[styles.chipName, active && styles.chipNameActive]} numberOfLines={1}>
+                  {event.name}
+                </ThemedText>
+                <ThemedText style={styles.muted}>
+                  {event.is_host ? 'Hosted by you' : `${event.member_count} people`}
+                </ThemedText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <View style={styles.empty}>
+          <ThemedText style={styles.emptyTitle}>No events yet</ThemedText>
+          <ThemedText style={styles.muted}>Join or create an event first.</ThemedText>
+          <Pressable role="button" onPress={onBrowse} style={styles.browse}>
+            <ThemedText style={styles.browseText}>Browse events</ThemedText>
+          </Pressable>
+        </View>
+      )}
+      {events.selectedEvent ? (
+        <View style={styles.postingTo}>
+          <ThemedText style={styles.postingLabel}>Posting to</ThemedText>
+          <ThemedText style={styles.postingName} numberOfLines={1}>
+            {events.selectedEvent.name}
+          </ThemedText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACE.s + 2 },
+  label: { fontSize: 14, fontWeight: '800' },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.s },
+  muted: { fontSize: 12, color: MUTED_TEXT },
+  chips: { gap: SPACE.s },
+  chip: {
+    width: 150,
+    gap: 2,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s + 2,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    backgroundColor: WHITE,
+  },
+  chipActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
+  chipName: { fontSize: 14, fontWeight: '700', color: TEXT },
+  chipNameActive: { color: ACCENT_INK },
+  empty: {
+    alignItems: 'center',
+    gap: SPACE.xs + 2,
+    padding: SPACE.l,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    backgroundColor: WHITE,
+  },
+  emptyTitle: { fontSize: 15, fontWeight: '800' },
+  browse: {
+    marginTop: SPACE.xs,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_INK,
+  },
+  browseText: { color: WHITE, fontWeight: '700' },
+  postingTo: {
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s + 2,
+    borderRadius: RADIUS.medium,
+    backgroundColor: ACCENT_SOFT,
+    gap: 2,
+  },
+  postingLabel: {
+    fontSize: 11,
+    fontWeight: '800',
+    color: ACCENT_INK,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  postingName: { fontSize: 15, fontWeight: '700' },
+});

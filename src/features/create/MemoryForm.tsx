@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { MediaKind } from '@/core/media';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SOFT,
+  HAIRLINE,
+  MUTED_TEXT,
+  PLACEHOLDER_GREY,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { MEMORY_AUDIENCE_OPTIONS } from './createRules';
+import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
+import { MemoryEventPicker } from './MemoryEventPicker';
+import type { CreateTab } from './useCreateTab';
+
+const TILES: ReadonlyArray<{ kind: MediaKind; icon: IconSymbolName; label: string; ready: string }> = [
+  { kind: 'image', icon: 'photo.on.rectangle.angled', label: 'Photo', ready: 'Photo ready' },
+  { kind: 'video', icon: 'video.fill', label: 'Video', ready: 'Video ready' },
+];
+
+/** A photo or video memory with a caption, for one of the member's events. */
+export function MemoryForm({ tab }: { tab: CreateTab }) {
+  const { memory, pickMedia, isSubmitting } = tab;
+  return (
+    <View style={styles.form}>
+      <MemoryEventPicker events={memory.events} onBrowse={memory.browseEvents} />
+      <View style={styles.tiles}>
+        {TILES.map((tile) => {
+          const attached = memory.media?.kind === tile.kind;
+          return (
+            <Pressable
+              key={tile.kind}
+              role="button"
+              onPress={() => void pickMedia('memory', tile.kind)}
+              style={[styles.tile, attached && styles.tileActive]}
+            >
+              <IconSymbol name={tile.icon} size={24} color={attached ? ACCENT : SECONDARY_TEXT} />
+              <ThemedText style={[styles.tileText, attached && styles.tileTextActive]}>
+                {attached ? tile.ready : tile.label}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {memory.media ? <MediaChip media={memory.media} onRemove={memory.removeMedia} /> : null}
+      <TextInput
+        value={memory.caption}
+        onChangeText={memory.setCaption}
+        placeholder="Add a caption…"
+        placeholderTextColor={PLACEHOLDER_GREY}
+        aria-label="Caption"
+        multiline
+        style={styles.caption}
+      />
+      <ThemedText style={styles.label}>Who can see this</ThemedText>
+      <View style={styles.audiences}>
+        <AudiencePills
+          options={MEMORY_AUDIENCE_OPTIONS}
+          value={memory.visibility}
+          onChange={memory.setVisibility}
+          grow
+        />
+      </View>
+      <SubmitButton
+        label="Upload Memory"
+        icon="photo.on.rectangle.angled"
+        enabled={memory.canUpload}
+        busy={isSubmitting}
+        onPress={() => void memory.submit()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: SPACE.m + 2 },
+  tiles: { flexDirection: 'row', gap: SPACE.m },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    paddingVertical: SPACE.xl,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    backgroundColor: WHITE,
+  },
+  tileActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
+  tileText: { fontSize: 14, fontWeight: '700', color: MUTED_TEXT },
+  tileTextActive: { color: ACCENT_INK },
+  caption: {
+    minHeight: 90,
+    padding: SPACE.l - 2,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    backgroundColor: WHITE,
+    color: TEXT,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  label: { fontSize: 14, fontWeight: '800' },
+  audiences: { flexDirection: 'row', gap: SPACE.s + 2 },
+});

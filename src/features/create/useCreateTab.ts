@@ -1,0 +1,182 @@
+import { useCallback, useRef, useState } from 'react';
+import { createPost, uploadEventMemory, type MemoryVisibility, type PostVisibility } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import { useAuth } from '@/core/session';
+import { Alert } from '@/platform/alert';
+import { picker } from '@/platform/picker';
+import { useRouter } from '@/platform/router';
+import { judgePick, profileFor, submitFailureText, type CreateMode, type PickTarget } from './createRules';
+import { useMediaSlot } from './useMediaSlot';
+import { useMemoryEvents } from './useMemoryEvents';
+
+/** Everything the Create tab holds: both forms, the event list, and their two submits. */
+export function useCreateTab() {
+  const { session } = useAuth();
+  const router = useRouter();
+  const access = session?.access;
+  const [createMode, setCreateMode] = useState<CreateMode>('post');
+  const [postText, setPostTextState] = useState('');
+  const [postVisibility, setPostVisibility] = useState<PostVisibility>('public');
+  const [memoryCaption, setMemoryCaptionState] = useState('');
+  const [memoryVisibility, setMemoryVisibility] = useState<MemoryVisibility>('private');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const postSlot = useMediaSlot();
+  const memorySlot = useMediaSlot();
+  const memoryEvents = useMemoryEvents(access);
+  // one send at a time, also for a second press in the same turn
+  const submitting = useRef(false);
+  const latest = useLatest({
+    session,
+    postText,
+    postVisibility,
+    memoryCaption,
+    memoryVisibility,
+    selectedEventId: memoryEvents.selectedEventId,
+  });
+
+  const setPostText = useCallback((text: string) => {
+    setPostTextState(text);
+    setErrorText(null);
+  }, []);
+  const setMemoryCaption = useCallback((text: string) => {
+    setMemoryCaptionState(text);
+    setErrorText(null);
+  }, []);
+
+  const { setMedia: setPostMedia } = postSlot;
+  const { setMedia: setMemoryMedia } = memorySlot;
+  const pickMedia = useCallback(
+    async (target: PickTarget, kind: MediaKind) => {
+      try {
+        const { granted } = await picker.requestPermission();
+        if (!granted) {
+          Alert.alert('Permission needed', 'Allow photo and video access to create on Quillomar.');
+          return;
+        }
+        const result = await picker.launch(buildMediaPickerOptions(kind, profileFor(target)));
+        const asset = result.assets[0];
+        if (result.canceled || !asset) return;
+        const verdict = judgePick(asset, kind, target);
+        if ('alert' in verdict) {
+          picker.release(asset.uri);
+          Alert.alert(verdict.alert.title, verdict.alert.message);
+          return;
+        }
+        (target === 'post' ? setPostMedia : setMemoryMedia)(verdict.media);
+      } catch (error) {
+        console.warn('Unable to open the media library.', error);
+      }
+    },
+    [setMemoryMedia, setPostMedia],
+  );
+
+  /** Runs one submit for the signed-in member; its outcome applies only while that member stays. */
+  const runSubmit = useCallback(
+    async (send: (accessToken: string) => Promise<void>, onFailure: (error: unknown) => string) => {
+      const current = latest.current.session;
+      if (!current?.access || submitting.current) return;
+      submitting.current = true;
+      setIsSubmitting(true);
+      setErrorText(null);
+      const owner = current.user?.id;
+      try {
+        await send(current.access);
+      } catch (error) {
+        if (latest.current.session?.user?.id === owner) setErrorText(onFailure(error));
+      } finally {
+        submitting.current = false;
+        setIsSubmitting(false);
+      }
+    },
+    [latest],
+  );
+
+  const { upload: uploadPost, media: postMedia } = postSlot;
+  const submitPost = useCallback(async () => {
+    const { postText: text, postVisibility: visibility } = latest.current;
+    if (!text.trim() && !postMedia) return;
+    await runSubmit(
+      async (accessToken) => {
+        await uploadPost(() =>
+          createPost({ accessToken, content: text.trim(), media: postMedia, visibility }),
+        );
+        setPostTextState('');
+        setPostMedia(null);
+        setPostVisibility('public');
+        Alert.alert('Posted', 'Your post is live.');
+        router.replace('/(tabs)');
+      },
+      (error) => submitFailureText(error, ['content', 'media_file'], 'Unable to post.'),
+    );
+  }, [latest, postMedia, router, runSubmit, setPostMedia, uploadPost]);
+
+  const { upload: uploadMemory, media: memoryMedia } = memorySlot;
+  const submitMemory = useCallback(async () => {
+    const { memoryCaption: caption, memoryVisibility: visibility, selectedEventId } = latest.current;
+    if (!memoryMedia || selectedEventId === null) return;
+    await runSubmit(
+      async (accessToken) => {
+        await uploadMemory(() =>
+          uploadEventMemory({
+            accessToken,
+            eventId: selectedEventId,
+            media: memoryMedia,
+            durationSeconds: memoryMedia.durationSeconds,
+            caption: caption.trim(),
+            visibility,
+            allowExternalSharing: visibility === 'public',
+            isLocked: false,
+          }),
+        );
+        setMemoryCaptionState('');
+        setMemoryMedia(null);
+        setMemoryVisibility('private');
+        Alert.alert('Memory added', 'Your memory is inside the event circle.');
+        router.replace('/(tabs)/events');
+      },
+      (error) => submitFailureText(error, ['media_file', 'caption'], 'Unable to upload.'),
+    );
+  }, [latest, memoryMedia, router, runSubmit, setMemoryMedia, uploadMemory]);
+
+  const openEventCreate = useCallback(
+    () => router.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } }),
+    [router],
+  );
+  const browseEvents = useCallback(() => router.push('/(tabs)/events'), [router]);
+
+  return {
+    hasAccess: Boolean(access),
+    createMode,
+    setCreateMode,
+    post: {
+      text: postText,
+      setText: setPostText,
+      visibility: postVisibility,
+      setVisibility: setPostVisibility,
+      media: postMedia,
+      removeMedia: () => setPostMedia(null),
+      canPublish: (postText.trim() !== '' || postMedia !== null) && !isSubmitting,
+      submit: submitPost,
+    },
+    memory: {
+      caption: memoryCaption,
+      setCaption: setMemoryCaption,
+      visibility: memoryVisibility,
+      setVisibility: setMemoryVisibility,
+      media: memoryMedia,
+      removeMedia: () => setMemoryMedia(null),
+      events: memoryEvents,
+      canUpload: memoryMedia !== null && memoryEvents.selectedEventId !== null && !isSubmitting,
+      submit: submitMemory,
+      browseEvents,
+    },
+    pickMedia,
+    openEventCreate,
+    isSubmitting,
+    errorText,
+  };
+}
+
+export type CreateTab = ReturnType<typeof useCreateTab>;

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { picker } from '@/platform/picker';
+import type { CreateMedia } from './createRules';
+
+/**
+ * A form's one picked file. The address of a file that leaves the form (removed, replaced, uploaded,
+ * or the screen gone) is released; while an upload still reads it, only once that upload has ended.
+ */
+export function useMediaSlot() {
+  const [media, setMediaState] = useState<CreateMedia | null>(null);
+  const mediaRef = useRef<CreateMedia | null>(null);
+  const uploadingUri = useRef<string | null>(null);
+  const releaseAfterUpload = useRef(false);
+
+  const release = useCallback((uri: string) => {
+    if (uploadingUri.current === uri) releaseAfterUpload.current = true;
+    else picker.release(uri);
+  }, []);
+
+  const setMedia = useCallback(
+    (next: CreateMedia | null) => {
+      const previous = mediaRef.current;
+      mediaRef.current = next;
+      if (previous && previous.uri !== next?.uri) release(previous.uri);
+      setMediaState(next);
+    },
+    [release],
+  );
+
+  /** Runs an upload of the file held now; the file stays readable until the upload has ended. */
+  const upload = useCallback(async <T>(send: () => Promise<T>): Promise<T> => {
+    uploadingUri.current = mediaRef.current?.uri ?? null;
+    releaseAfterUpload.current = false;
+    try {
+      return await send();
+    } finally {
+      const uri = uploadingUri.current;
+      uploadingUri.current = null;
+      if (uri && releaseAfterUpload.current) picker.release(uri);
+      releaseAfterUpload.current = false;
+    }
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (mediaRef.current) release(mediaRef.current.uri);
+    },
+    [release],
+  );
+
+  return useMemo(() => ({ media, setMedia, upload }), [media, setMedia, upload]);
+}
+
+export type MediaSlot = ReturnType<typeof useMediaSlot>;

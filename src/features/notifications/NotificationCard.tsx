@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Notification } from '@/core/api';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  HAIRLINE,
+  MUTED_TEXT,
+  RADIUS,
+  SPACE,
+  TEXT,
+  UNREAD_BACKGROUND,
+  UNREAD_BORDER,
+  WHITE,
+} from '@/ui/theme';
+import { AnswerButtons } from './AnswerButtons';
+import { NotificationAvatar } from './NotificationAvatar';
+import { formatTime } from './notificationTime';
+
+export interface NotificationCardProps {
+  notification: Notification;
+  /** Its answer is under way. */
+  busy: boolean;
+  onPress: () => void;
+  onAccept?: () => void;
+  onReject?: () => void;
+}
+
+/** One notification on the notifications screen; answer buttons show only when both handlers are given. */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  busy,
+  onPress,
+  onAccept,
+  onReject,
+}: NotificationCardProps) {
+  const unread = !notification.is_read;
+  const time = formatTime(notification.created_at);
+  const answerable = notification.is_actionable && onAccept && onReject;
+  return (
+    <View style={[styles.card, unread && styles.unread]} testID={`notification-card-${notification.id}`}>
+      <Pressable role="button" onPress={onPress} style={styles.top}>
+        <NotificationAvatar notification={notification} size={42} />
+        <View style={styles.texts}>
+          <ThemedText style={styles.title}>{notification.title}</ThemedText>
+          {notification.body ? <ThemedText style={styles.body}>{notification.body}</ThemedText> : null}
+          {time ? <ThemedText style={styles.time}>{time}</ThemedText> : null}
+        </View>
+        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      </Pressable>
+      {answerable ? (
+        <AnswerButtons
+          busy={busy}
+          busyLabel="Working..."
+          rejectLabel="Reject"
+          onAccept={onAccept}
+          onReject={onReject}
+          style={styles.actions}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    padding: SPACE.l - 2,
+    marginBottom: SPACE.m - 2,
+  },
+  unread: { backgroundColor: UNREAD_BACKGROUND, borderColor: UNREAD_BORDER },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m },
+  texts: { flex: 1, minWidth: 0, gap: 3 },
+  title: { fontSize: 15, fontWeight: '700' },
+  body: { fontSize: 14, color: TEXT, lineHeight: 19 },
+  time: { fontSize: 12, color: MUTED_TEXT },
+  dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: ACCENT, marginTop: 6 },
+  actions: { marginTop: SPACE.m, marginLeft: 54 },
+});

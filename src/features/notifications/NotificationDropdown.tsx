@@ -1,0 +1,158 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { Notification, RequestResponseAction } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { SheetModal } from '@/platform/modal';
+import { useRouter } from '@/platform/router';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_INK,
+  HAIRLINE,
+  MUTED_TEXT,
+  PANEL_BACKDROP,
+  RADIUS,
+  SECONDARY_TEXT,
+  SHADOW,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
+import { PANEL_ROW_LIMIT, panelAnswerKind, type OutcomeTexts } from './notificationRules';
+import { PanelRow } from './PanelRow';
+import { useNotificationCenter } from './useNotificationCenter';
+
+const PANEL_OUTCOMES: OutcomeTexts = {
+  connection: { accept: 'Connection accepted.', reject: 'Declined.' },
+  invitation: { accept: 'Invite accepted.', reject: 'Declined.' },
+};
+
+export interface NotificationDropdownProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The panel under Home's bell: the newest notifications, answered in place. Its owner keeps it mounted
+ * while hidden, so each opening shows the last rows while it reloads; failures pass without a word.
+ */
+export function NotificationDropdown({ visible, onClose }: NotificationDropdownProps) {
+  const { session } = useAuth();
+  const router = useRouter();
+  const center = useNotificationCenter(session, { active: visible, outcomes: PANEL_OUTCOMES });
+  const { handleAnswer, handleTap, handleMarkAllRead } = center;
+  const rows = center.feed?.notifications.slice(0, PANEL_ROW_LIMIT) ?? [];
+  const unread = center.feed?.unread_count ?? 0;
+
+  const handleRowAnswer = useCallback(
+    (notification: Notification, action: RequestResponseAction) =>
+      void handleAnswer(notification, panelAnswerKind(notification), action),
+    [handleAnswer],
+  );
+  const handleRowTap = useCallback((notification: Notification) => void handleTap(notification), [handleTap]);
+  const handleSeeAll = () => {
+    onClose();
+    router.push('/notifications');
+  };
+
+  return (
+    <SheetModal visible={visible} transparent animationType="fade" testID="notification-panel">
+      <Pressable role="button" aria-label="Close notifications" onPress={onClose} style={styles.backdrop} />
+      <View style={styles.panel} role="dialog" aria-label="Notifications">
+        <View style={styles.header}>
+          <ThemedText style={styles.title} role="heading">
+            Notifications
+          </ThemedText>
+          {unread > 0 ? (
+            <View style={styles.badge} testID="panel-unread-badge">
+              <ThemedText style={styles.badgeText}>{unread}</ThemedText>
+            </View>
+          ) : null}
+          <Pressable role="button" onPress={() => void handleMarkAllRead()} style={styles.markAll}>
+            <ThemedText style={styles.markAllText}>Mark all read</ThemedText>
+          </Pressable>
+        </View>
+        <ScrollView style={styles.list} bounces={false} showsVerticalScrollIndicator={false}>
+          {center.isLoading ? (
+            <View style={styles.state}>
+              <ActivityIndicator size="small" color={ACCENT} aria-label="Loading notifications" />
+            </View>
+          ) : rows.length === 0 ? (
+            <View style={styles.state}>
+              <IconSymbol name="bell.fill" size={24} color={SECONDARY_TEXT} />
+              <ThemedText style={styles.quiet}>All quiet for now</ThemedText>
+            </View>
+          ) : (
+            rows.map((notification) => (
+              <PanelRow
+                key={notification.id}
+                notification={notification}
+                busy={center.answeringIds.has(notification.id)}
+                onTap={handleRowTap}
+                onAnswer={handleRowAnswer}
+              />
+            ))
+          )}
+        </ScrollView>
+        <Pressable role="button" onPress={handleSeeAll} style={styles.footer}>
+          <ThemedText style={styles.footerText}>See all notifications</ThemedText>
+          <IconSymbol name="chevron.right" size={14} color={ACCENT} />
+        </Pressable>
+      </View>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: PANEL_BACKDROP },
+  panel: {
+    position: 'absolute',
+    top: 100,
+    right: 16,
+    width: 320,
+    maxHeight: 480,
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.medium,
+    overflow: 'hidden',
+    shadowColor: SHADOW,
+    shadowOpacity: 0.16,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+  },
+  title: { fontSize: 16, fontWeight: '800' },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: ACCENT_INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontSize: 12, fontWeight: '800' },
+  markAll: { marginLeft: 'auto', paddingVertical: SPACE.xs },
+  markAllText: { color: ACCENT_INK, fontSize: 13, fontWeight: '700' },
+  list: { maxHeight: 360 },
+  state: { alignItems: 'center', justifyContent: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
+  quiet: { color: MUTED_TEXT, fontSize: 14 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.xs,
+    paddingVertical: SPACE.m,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HAIRLINE,
+  },
+  footerText: { color: ACCENT_INK, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { NotificationFeed } from '@/core/api';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT_INK, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+
+export interface NotificationsHeaderProps {
+  topInset: number;
+  feed: NotificationFeed | null;
+  onClose: () => void;
+  onMarkAllRead: () => void;
+}
+
+/** Back control, title, "Mark all read" and the three counters (0 until a feed has loaded). */
+export function NotificationsHeader({ topInset, feed, onClose, onMarkAllRead }: NotificationsHeaderProps) {
+  const counters: Array<[string, number]> = [
+    ['Unread', feed?.unread_count ?? 0],
+    ['Connect asks', feed?.pending_connection_requests ?? 0],
+    ['Event invites', feed?.pending_event_invitations ?? 0],
+  ];
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 12 }]}>
+      <View style={styles.bar}>
+        <Pressable role="button" aria-label="Close notifications" onPress={onClose} style={styles.close}>
+          <IconSymbol name="xmark" size={18} color={TEXT} />
+        </Pressable>
+        <View style={styles.heading}>
+          <ThemedText style={styles.title} role="heading">
+            Notifications
+          </ThemedText>
+          <ThemedText style={styles.subtitle}>
+            Social activity, invites, and requests in one place.
+          </ThemedText>
+        </View>
+        <Pressable role="button" onPress={onMarkAllRead} style={styles.markAll}>
+          <ThemedText style={styles.markAllText}>Mark all read</ThemedText>
+        </Pressable>
+      </View>
+      <View style={styles.counters}>
+        {counters.map(([label, value]) => (
+          <View key={label} style={styles.counter} testID={`counter-${label}`}>
+            <ThemedText style={styles.counterLabel}>{label}</ThemedText>
+            <ThemedText style={styles.counterValue}>{value}</ThemedText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: SPACE.l, paddingBottom: SPACE.m, gap: SPACE.m },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { flex: 1, minWidth: 0 },
+  title: { fontSize: 22, fontWeight: '800' },
+  subtitle: { fontSize: 13, color: MUTED_TEXT },
+  markAll: { paddingVertical: SPACE.xs },
+  markAllText: { color: ACCENT_INK, fontSize: 13, fontWeight: '700' },
+  counters: { flexDirection: 'row', gap: SPACE.s + 2 },
+  counter: {
+    flex: 1,
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.s + 2,
+    gap: SPACE.xs,
+  },
+  counterLabel: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: MUTED_TEXT,
+    textTransform: 'uppercase',
+    letterSpacing: 0.6,
+  },
+  counterValue: { fontSize: 22, fontWeight: '800', color: TEXT },
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Notification, RequestResponseAction } from '@/core/api';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, UNREAD_BACKGROUND, WHITE } from '@/ui/theme';
+import { AnswerButtons } from './AnswerButtons';
+import { NotificationAvatar } from './NotificationAvatar';
+import { formatTime } from './notificationTime';
+
+export interface PanelRowProps {
+  notification: Notification;
+  busy: boolean;
+  onTap: (notification: Notification) => void;
+  onAnswer: (notification: Notification, action: RequestResponseAction) => void;
+}
+
+/** One notification of the panel; its answer buttons sit beside the pressable part, not inside it. */
+export const PanelRow = memo(function PanelRow({ notification, busy, onTap, onAnswer }: PanelRowProps) {
+  const unread = !notification.is_read;
+  const time = formatTime(notification.created_at);
+  return (
+    <View style={[styles.row, unread && styles.unread]} testID={`panel-notification-${notification.id}`}>
+      <Pressable role="button" onPress={() => onTap(notification)} style={styles.main}>
+        <NotificationAvatar notification={notification} size={36} />
+        <View style={styles.texts}>
+          <ThemedText style={styles.title} numberOfLines={1}>
+            {notification.title}
+          </ThemedText>
+          {notification.body ? (
+            <ThemedText style={styles.body} numberOfLines={2}>
+              {notification.body}
+            </ThemedText>
+          ) : null}
+          {time ? <ThemedText style={styles.time}>{time}</ThemedText> : null}
+        </View>
+        {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+      </Pressable>
+      {notification.is_actionable ? (
+        <AnswerButtons
+          compact
+          busy={busy}
+          busyLabel="…"
+          rejectLabel="Decline"
+          onAccept={() => onAnswer(notification, 'accept')}
+          onReject={() => onAnswer(notification, 'reject')}
+          style={styles.actions}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE,
+    backgroundColor: WHITE,
+  },
+  unread: { backgroundColor: UNREAD_BACKGROUND },
+  main: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m - 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  title: { fontSize: 14, fontWeight: '700' },
+  body: { fontSize: 13, color: TEXT },
+  time: { fontSize: 12, color: MUTED_TEXT },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginTop: 6 },
+  actions: { marginTop: SPACE.s, marginLeft: 46 },
+});

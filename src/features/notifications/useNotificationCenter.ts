@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  fetchNotifications,
+  getApiErrorMessage,
+  markAllNotificationsRead,
+  markNotificationRead,
+  respondToConnectionRequest,
+  respondToEventInvitation,
+  type Notification,
+  type NotificationFeed,
+  type RequestResponseAction,
+  type Session,
+} from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import {
+  answerTargetId,
+  readFeed,
+  usableId,
+  withAllRead,
+  withAnswered,
+  withNotificationRead,
+  type AnswerKind,
+  type OutcomeTexts,
+} from './notificationRules';
+
+export type CenterOperation = 'load' | 'tap' | 'markAll' | AnswerKind;
+
+export interface NotificationCenterOptions {
+  /** Loads when it turns true and on every new session while it stays true. */
+  active: boolean;
+  outcomes: OutcomeTexts;
+  /** Texts shown when a failure brings no message of its own; without them failures pass silently. */
+  failureTexts?: Readonly<Record<CenterOperation, string>>;
+  /** Whether the loading state shows before the first load has started. */
+  loadingAtStart?: boolean;
+}
+
+/**
+ * The member's notification feed with its reads and answers. Answers patch the feed held when they
+ * arrive, and only while the same member is signed in; of overlapping loads only the newest applies.
+ */
+export function useNotificationCenter(session: Session | null, options: NotificationCenterOptions) {
+  const { active, outcomes, failureTexts, loadingAtStart = false } = options;
+  const [feed, setFeed] = useState<NotificationFeed | null>(null);
+  const [isLoading, setIsLoading] = useState(loadingAtStart);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [answeringIds, setAnsweringIds] = useState<ReadonlySet<number>>(() => new Set());
+  const sessionRef = useLatest(session);
+  const settingsRef = useLatest({ outcomes, failureTexts });
+  const loadSeq = useRef(0);
+  // in-flight guards, taken in the same turn as the press so that a double press sends once
+  const answering = useRef(new Set<number>());
+  const reading = useRef(new Set<number>());
+  const markingAll = useRef(false);
+
+  /** Runs an operation for the signed-in member; its result applies only while that member stays. */
+  const runForMember = useCallback(
+    async <T>(
+      operation: CenterOperation,
+      call: (accessToken: string) => Promise<T>,
+      apply: (answer: T) => void,
+      isNewest: () => boolean = () => true,
+    ): Promise<void> => {
+      const current = sessionRef.current;
+      if (!current?.access) return;
+      const owner = current.user?.id;
+      const stillOwner = () =>
+        isNewest() && sessionRef.current?.user?.id === owner && Boolean(sessionRef.current?.access);
+      const texts = settingsRef.current.failureTexts;
+      if (texts) setErrorText(null);
+      try {
+        const answer = await call(current.access);
+        if (stillOwner()) apply(answer);
+      } catch (error) {
+        if (texts && stillOwner()) setErrorText(getApiErrorMessage(error, texts[operation]));
+      }
+    },
+    [sessionRef, settingsRef],
+  );
+
+  const load = useCallback(async () => {
+    if (!sessionRef.current?.access) return;
+    const seq = ++loadSeq.current;
+    setIsLoading(true);
+    const isNewest = () => seq === loadSeq.current;
+    await runForMember('load', fetchNotifications, (answer) => setFeed(readFeed(answer)), isNewest);
+    if (isNewest()) setIsLoading(false);
+  }, [runForMember, sessionRef]);
+
+  useEffect(() => {
+    if (active && session) void load();
+  }, [active, session, load]);
+
+  const handleTap = useCallback(
+    async (notification: Notification) => {
+      const id = usableId(notification.id);
+      if (notification.is_read || id === null || reading.current.has(id)) return;
+      reading.current.add(id);
+      try {
+        await runForMember(
+          'tap',
+          (accessToken) => markNotificationRead({ accessToken, notificationId: id }),
+          () => setFeed((held) => held && withNotificationRead(held, notification.id)),
+        );
+      } finally {
+        reading.current.delete(id);
+      }
+    },
+    [runForMember],
+  );
+
+  const handleMarkAllRead = useCallback(async () => {
+    if (markingAll.current) return;
+    markingAll.current = true;
+    try {
+      await runForMember('markAll', markAllNotificationsRead, () =>
+        setFeed((held) => held && withAllRead(held)),
+      );
+    } finally {
+      markingAll.current = false;
+    }
+  }, [runForMember]);
+
+  const handleAnswer = useCallback(
+    async (notification: Notification, kind: AnswerKind, action: RequestResponseAction) => {
+      const targetId = answerTargetId(notification, kind);
+      if (targetId === null || !sessionRef.current?.access || answering.current.has(notification.id)) return;
+      answering.current.add(notification.id);
+      setAnsweringIds(new Set(answering.current));
+      try {
+        await runForMember(
+          kind,
+          (accessToken) =>
+            kind === 'connection'
+              ? respondToConnectionRequest({ accessToken, action, requestId: targetId })
+              : respondToEventInvitation({ accessToken, action, invitationId: targetId }),
+          () => {
+            const outcome = settingsRef.current.outcomes[kind][action];
+            setFeed((held) => held && withAnswered(held, notification.id, kind, outcome));
+          },
+        );
+      } finally {
+        answering.current.delete(notification.id);
+        setAnsweringIds(new Set(answering.current));
+      }
+    },
+    [runForMember, sessionRef, settingsRef],
+  );
+
+  return { feed, isLoading, errorText, answeringIds, load, handleTap, handleMarkAllRead, handleAnswer };
+}
+
+export type NotificationCenter = ReturnType<typeof useNotificationCenter>;
