@@ -185,7 +185,7 @@ describe('Create tab', () => {
     await button('Browse events').click();
     await expect.poll(() => new URL(page.url()).pathname).toContain('events');
 
-    await button('Create').click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Create', exact: true }).click();
     await button('Event').click();
     await page.getByTestId('create-event-sheet').waitFor();
     expect(appErrors()).toEqual([]);
