@@ -322,3 +322,50 @@ export function resetFrom(
   if (stack.entries.length === 1 && stack.entries[0] === entry) return root;
   return replaceNode(root, stack, { ...stack, entries: [entry] }) as StackNode;
 }
+
+function focusIn(node: NavNode, key: string): NavNode | undefined {
+  const reach = (entry: Entry): Entry | undefined => {
+    if (entry.key === key) return entry;
+    if (!isLayoutEntry(entry)) return undefined;
+    const child = focusIn(entry.child, key);
+    return child ? intoChild(entry, child) : undefined;
+  };
+  if (node.kind === 'tabs') {
+    for (const [name, entry] of Object.entries(node.tabs)) {
+      const reached = reach(entry);
+      if (reached) return focusTab(node, name, reached);
+    }
+    return undefined;
+  }
+  for (let i = node.entries.length - 1; i >= 0; i -= 1) {
+    const entry = node.entries[i]!;
+    const reached = reach(entry);
+    if (!reached) continue;
+    if (i === node.entries.length - 1 && reached === entry) return node;
+    return { ...node, entries: [...node.entries.slice(0, i), reached] };
+  }
+  return undefined;
+}
+
+/**
+ * The state in which the screen `key` is shown again: each stack on its way drops what lies above it
+ * and each tab bar on its way focuses its tab; other tabs keep their screens. Undefined when no such
+ * screen is mounted any more.
+ */
+export function focusEntry(root: StackNode, key: string): StackNode | undefined {
+  return focusIn(root, key) as StackNode | undefined;
+}
+
+/** The mounted screen with `key`, wherever it lies (hidden tabs and covered stack entries included). */
+export function findScreen(node: NavNode, key: string): ScreenEntry | undefined {
+  const entries = node.kind === 'stack' ? node.entries : Object.values(node.tabs);
+  for (const entry of entries) {
+    if (!isLayoutEntry(entry)) {
+      if (entry.key === key) return entry;
+    } else {
+      const found = findScreen(entry.child, key);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SheetModal } from '@/platform/modal';
 import { createMemoryHistory } from './history';
 import { createNavigationStore } from './store';
+import { focusedScreen } from './state';
 import { readState } from './testing';
 import type { Href } from './types';
 import { routeConfig as appRoutes } from '@/routeFiles';
@@ -247,7 +248,12 @@ describe('address bar', () => {
     store.push('/(tabs)/profile');
     store.push('/(tabs)/profile/settings');
     store.push('/notifications');
-    expect(history.entries).toEqual(['/(tabs)/profile', '/(tabs)/profile/settings', '/notifications']);
+    expect(history.entries).toEqual([
+      '/(tabs)',
+      '/(tabs)/profile',
+      '/(tabs)/profile/settings',
+      '/notifications',
+    ]);
     history.pressBack();
     expect(store.getState().entries.map((e) => e.name)).toEqual(['(tabs)']);
     expect(history.entries[history.current]).toBe('/(tabs)/profile/settings');
@@ -264,11 +270,66 @@ describe('address bar', () => {
     expect(readState(store.getState())).toEqual([tabs('index', { index: HOME }), '/notifications']);
   });
 
-  it('shows the focused tab in the address bar without adding entries for tab presses', () => {
+  it('gives a push into another tab its own entry, and the browser back returns to the tab before', () => {
     const { store, history } = connected('/(tabs)/events');
     expect(history.entries).toEqual(['/(tabs)/events']);
     store.push('/(tabs)/messages?accountId=4');
-    expect(history.entries).toEqual(['/(tabs)/messages?accountId=4']);
+    expect(history.entries).toEqual(['/(tabs)/events', '/(tabs)/messages?accountId=4']);
+    history.pressBack();
+    expect(focusedScreen(store.getState())?.url).toBe('/(tabs)/events');
+    expect(history.entries[history.current]).toBe('/(tabs)/events');
+  });
+
+  it('undoes tab presses and pushes one by one, each Back showing another screen', () => {
+    const { store, history } = connected('/');
+    store.replace(HOME);
+    const bar = () => {
+      const root = store.getState().entries[0]!;
+      if (!('child' in root) || root.child.kind !== 'tabs') throw new Error('no tab bar');
+      return root.child;
+    };
+    store.pressTab(bar(), 'events');
+    store.push('/(tabs)/messages');
+    store.pressTab(bar(), 'index');
+    store.pressTab(bar(), 'events');
+    const shown: Array<string | undefined> = [focusedScreen(store.getState())?.url];
+    for (let i = 0; i < 5; i += 1) {
+      history.pressBack();
+      shown.push(focusedScreen(store.getState())?.url);
+    }
+    expect(shown).toEqual([
+      '/(tabs)/events',
+      '/(tabs)',
+      '/(tabs)/messages',
+      '/(tabs)/events',
+      '/(tabs)',
+      '/(tabs)',
+    ]);
+    expect(history.current).toBe(0);
+    history.pressForward();
+    expect(focusedScreen(store.getState())?.url).toBe('/(tabs)/events');
+  });
+
+  it.each([
+    ['signing in', ['/(auth)/login'], '/(tabs)', '/(tabs)'],
+    [
+      'signing out from deep inside the tabs',
+      ['/(tabs)/profile', '/notifications'],
+      '/(auth)/login',
+      '/(auth)/login',
+    ],
+  ])('keeps no entry behind that cannot be returned to after %s', (_name, pushes, target, shownAfter) => {
+    const { store, history } = connected('/');
+    if (target === '/(auth)/login') store.replace(HOME);
+    for (const href of pushes) store.push(href);
+    store.redirect(target);
+    expect(history.current).toBe(0);
+    expect(history.entries[0]).toBe(shownAfter);
+    history.pressBack();
+    expect(focusedScreen(store.getState())?.url).toBe(shownAfter);
+    // a later push writes over the stale entries ahead
+    store.push('/notifications');
+    expect(history.entries).toEqual([shownAfter, '/notifications']);
   });
 
   it('undoes the browser back while a sheet is open, and follows it again once the sheet is gone', () => {
@@ -280,7 +341,7 @@ describe('address bar', () => {
     const before = store.getState();
     history.pressBack();
     expect(store.getState()).toBe(before);
-    expect(history.current).toBe(1);
+    expect(history.current).toBe(2);
     expect(history.entries[history.current]).toBe('/notifications');
     sheetOpen = false;
     history.pressBack();

@@ -7,7 +7,9 @@ import { buildRouteTable, resolveHref, routeIdOfFile, type Location, type RouteT
 import {
   back as popState,
   canGoBack as stateCanGoBack,
+  findScreen,
   focusedScreen,
+  focusEntry,
   isLayoutEntry,
   push as pushState,
   replace as replaceState,
@@ -113,13 +115,6 @@ function collectModules(node: NavNode, into: Set<string>) {
   }
 }
 
-/** Back steps available from here: the address bar keeps one history entry per step. */
-function depthOf(root: StackNode): number {
-  let depth = 0;
-  for (let node = root, next = popState(root); next !== node; node = next, next = popState(next)) depth += 1;
-  return depth;
-}
-
 export function createNavigationStore(config: RouteConfig, options: StoreOptions): NavigationStore {
   const loaders = new Map<string, () => Promise<unknown>>();
   for (const [file, load] of Object.entries(config.files)) loaders.set(routeIdOfFile(file), load);
@@ -138,8 +133,13 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   const modules = new Map<string, RouteModule>();
   const pending = new Map<string, Promise<RouteModule>>();
   let history: HistoryAdapter | undefined;
+  // One history entry per navigation the member can undo: the key of the screen each entry showed,
+  // by history index (null: an entry from before this start, such as the pages before a reload).
+  let log: Array<string | null> = [];
   let historyIndex = 0;
   let pendingPops = 0;
+  // Set while the browser goes back to the first entry that must be written again (see `prune`).
+  let rewriteFrom: number | undefined;
   const holdsBack = options.holdsBack ?? sheetIsOpen;
 
   const locate = (href: Href): Location => {
@@ -216,48 +216,97 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     );
   };
 
-  type Kind = 'push' | 'replace' | 'back';
+  /** How a change reaches the address bar: a new entry, the same entry, one entry back, or nothing. */
+  type Kind = 'push' | 'replace' | 'back' | 'none';
   const commit = (next: StackNode, kind: Kind) => {
     if (next === state) return;
-    const before = depthOf(state);
+    const shownBefore = focusedScreen(state)?.key;
     state = next;
     // start fetching what the new state shows before React asks for it
     // a chunk that fails here fails again, visibly, when the route draws
     preload().catch(() => undefined);
-    syncHistory(kind, before);
+    if (kind !== 'none') syncHistory(kind, shownBefore);
     for (const listener of [...listeners]) listener();
   };
 
-  const syncHistory = (kind: Kind, depthBefore: number) => {
+  const urlOf = (key: string | null | undefined) =>
+    (key ? findScreen(state, key)?.url : undefined) ?? focusedScreen(state)?.url ?? '/';
+
+  const syncHistory = (kind: Kind, shownBefore: string | undefined) => {
     if (!history) return;
-    const url = focusedScreen(state)?.url ?? '/';
-    const depth = depthOf(state);
-    if (kind === 'push' && depth > depthBefore) {
+    const shown = focusedScreen(state)?.key ?? null;
+    if (kind === 'push' && shown !== shownBefore) {
+      log = [...log.slice(0, historyIndex + 1), shown];
       historyIndex += 1;
-      history.push(url, historyIndex);
-    } else if (kind === 'back' && depth < depthBefore && historyIndex > 0) {
-      pendingPops += 1;
+      if (rewriteFrom === undefined) history.push(urlOf(shown), historyIndex);
+    } else if (kind === 'back' && historyIndex > 0 && log[historyIndex - 1] === shown) {
       historyIndex -= 1;
-      history.back();
-    } else history.replace(url, historyIndex);
+      if (rewriteFrom === undefined) {
+        pendingPops += 1;
+        history.back();
+      }
+    } else {
+      log[historyIndex] = shown;
+      if (rewriteFrom === undefined) history.replace(urlOf(shown), historyIndex);
+    }
+    prune();
+  };
+
+  /**
+   * Entries behind the current one whose screen is gone (the splash and the sign-in screens once the
+   * member is in, everything once they sign out) cannot be returned to. The browser cannot delete
+   * entries, so it goes back to the first such entry and the entries from there are written again.
+   */
+  const prune = () => {
+    if (!history) return;
+    const gone = log.findIndex((key, i) => i < historyIndex && key !== null && !findScreen(state, key));
+    if (gone < 0) return;
+    const kept = log
+      .slice(0, historyIndex + 1)
+      .filter((key, i) => i < gone || key === null || findScreen(state, key));
+    const steps = historyIndex - gone;
+    log = kept;
+    historyIndex = kept.length - 1;
+    if (rewriteFrom !== undefined) {
+      rewriteFrom = Math.min(rewriteFrom, gone);
+      return;
+    }
+    rewriteFrom = gone;
+    history.go(-steps);
+  };
+
+  const rewrite = (from: number) => {
+    rewriteFrom = undefined;
+    if (!history) return;
+    history.replace(urlOf(log[from]), from);
+    for (let i = from + 1; i <= historyIndex; i += 1) history.push(urlOf(log[i]), i);
   };
 
   const onPop = (url: string, index: number) => {
     if (!history) return;
+    if (rewriteFrom !== undefined) {
+      rewrite(rewriteFrom);
+      return;
+    }
     if (pendingPops > 0) {
       pendingPops -= 1;
     } else if (index < historyIndex && holdsBack()) {
       // undo the browser's step; the entry it lands on again is the current one, so nothing is rewritten
       history.go(historyIndex - index);
       return;
-    } else if (index < historyIndex) {
-      let next = state;
-      for (let i = index; i < historyIndex; i += 1) next = popState(next);
+    } else if (index !== historyIndex) {
+      const key = log[index];
+      let next = key ? focusEntry(state, key) : undefined;
+      if (!next && index < historyIndex) {
+        // an entry from before this start: step back through the stacks as far as it lies behind
+        next = state;
+        for (let i = index; i < historyIndex; i += 1) next = popState(next);
+      }
+      // a forward entry whose screen has gone opens its address again
+      next ??= pushState(state, locate(url), 0, cfg) as StackNode;
       historyIndex = index;
-      commit(next, 'replace');
-    } else if (index > historyIndex) {
-      historyIndex = index;
-      commit(pushState(state, locate(url), 0, cfg) as StackNode, 'replace');
+      commit(next, 'none');
+      log[index] = focusedScreen(state)?.key ?? null;
     }
     history.replace(focusedScreen(state)?.url ?? '/', historyIndex);
   };
@@ -286,11 +335,11 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
       if (!visited) {
         // the first press mounts the tab at its own route
         const loc = locate(path);
-        commit(replaceState(state, loc, 0, cfg) as StackNode, 'replace');
+        commit(replaceState(state, loc, 0, cfg) as StackNode, 'push');
         return;
       }
       const focusedTabs: TabsNode = { ...tabs, focused: name };
-      commit(replaceNode(state, tabs, focusedTabs) as StackNode, 'replace');
+      commit(replaceNode(state, tabs, focusedTabs) as StackNode, 'push');
     },
     focusedKey() {
       if (focusedCache?.state !== state) focusedCache = { state, key: focusedScreen(state)?.key };
@@ -308,6 +357,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     connectHistory(adapter) {
       history = adapter;
       historyIndex = adapter.index();
+      log = [...Array<null>(historyIndex).fill(null), focusedScreen(state)?.key ?? null];
       adapter.replace(focusedScreen(state)?.url ?? '/', historyIndex);
       const stop = adapter.listen(onPop);
       return () => {

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './harness';
+
+const PASSWORD = 'Back-e2e-pass-1!';
+
+describe("the browser's Back", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    await h.testHook('reset', { scenario: 'demo', password: PASSWORD });
+  });
+  afterAll(() => h?.close());
+
+  const path = () => decodeURIComponent(new URL(h.page.url()).pathname);
+
+  it('undoes each navigation after signing in, then leaves the app', async () => {
+    const { page } = h;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I already have an account' }).tap();
+    await page.getByLabel('Username, email, or phone').fill('maya.lens');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)');
+    await page.getByPlaceholder("What's going on?").waitFor();
+
+    await page.getByRole('button', { name: 'Events', exact: true }).tap();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/events');
+    await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    await page.getByRole('button', { name: 'Messages' }).first().tap();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/messages');
+    await page.getByPlaceholder('Search connections...').waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/events');
+    await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Events', exact: true }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+
+    await page.goBack();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)');
+    await page.getByPlaceholder("What's going on?").waitFor();
+    expect(path()).toBe('/(tabs)');
+
+    // the splash and the sign-in form are gone: nothing lies behind Home but the page before the app
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    expect(h.pageErrors).toEqual([]);
+  });
+});
