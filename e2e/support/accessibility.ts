@@ -12,6 +12,7 @@ export async function expectAccessible(
   screenName: string,
   options: { include?: string } = {},
 ): Promise<void> {
+  await settle(page);
   // `include` scans only what lies inside a selector (an open sheet above a screen scanned elsewhere)
   const builder = new AxeBuilder({ page });
   const results = await (options.include ? builder.include(options.include) : builder).analyze();
@@ -26,4 +27,23 @@ export async function expectAccessible(
         .join('\n'),
   );
   throw new Error(`Accessibility findings on ${screenName}:\n${lines.join('\n')}`);
+}
+
+/**
+ * Waits until nothing moves: a fade caught halfway would be scanned at part of its contrast. Compares
+ * every element's opacity and transform between two looks 150 ms apart, for at most six seconds.
+ */
+async function settle(page: Page): Promise<void> {
+  let last = '';
+  for (let look = 0; look < 40; look += 1) {
+    const now = await page.evaluate(() =>
+      Array.from(document.body.querySelectorAll('*'), (element) => {
+        const style = getComputedStyle(element);
+        return `${style.opacity}/${style.transform}`;
+      }).join('|'),
+    );
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
 }
