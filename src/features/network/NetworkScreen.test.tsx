@@ -1,0 +1,289 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, type Account, type Session, type SocialDiscovery } from '@/core/api';
+import { setContactsPlatform } from '@/platform/contacts';
+import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+import { NetworkScreen } from './NetworkScreen';
+import { discoveryOf, person, suggested } from './testing/fixtures';
+import { useDiscovery } from './useDiscovery';
+
+const route = vi.hoisted(() => ({ push: vi.fn() }));
+vi.mock('@/platform/router', () => ({
+  useRouter: () => ({ push: route.push, replace: vi.fn(), back: vi.fn(), canGoBack: () => false }),
+  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+}));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  fetchSocialDiscovery: vi.fn(),
+  searchSocialAccounts: vi.fn(),
+  toggleFollowAccount: vi.fn(),
+  connectToAccount: vi.fn(),
+  respondToConnectionRequest: vi.fn(),
+  updateAccountPersonalization: vi.fn(),
+}));
+const api = vi.mocked(await import('@/core/api'));
+
+const ME = 7;
+const user = { id: ME, full_name: 'Maya Member', username: 'maya' } as unknown as Account;
+const SESSION: Session = { access: 'acc', refresh: 'ref', user };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const demo = (): SocialDiscovery =>
+  discoveryOf({
+    stats: { connections_count: 2, followers_count: 1250, following_count: 4 },
+    connections: [person(1, { full_name: 'Omar Khalil' }), person(2, { full_name: 'Lina Farah' })],
+    pending_requests: [{ id: 30, requester: person(5, { full_name: 'Karim Saad' }) }],
+    suggested_accounts: [
+      suggested(5, { full_name: 'Karim Saad', is_following: true, is_follower: true }),
+      suggested(6, { full_name: 'Nour Aziz', follower_count: 2 }),
+    ],
+  });
+
+function renderScreen(session: Session | null = SESSION) {
+  const updateSession = vi.fn();
+  const view = render(withScreenContext(<NetworkScreen />, makeAuthValue({ session, updateSession })));
+  return { ...view, updateSession };
+}
+
+const flush = () => act(async () => {});
+const searchInput = () => screen.getByPlaceholderText('Search people you may know');
+const type = (text: string) => fireEvent.change(searchInput(), { target: { value: text } });
+const selected = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+const counters = () => screen.getByTestId('network-counters').textContent;
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  api.fetchSocialDiscovery.mockResolvedValue(demo());
+  api.searchSocialAccounts.mockResolvedValue({ results: [] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setContactsPlatform(null);
+});
+
+describe('NetworkScreen frame', () => {
+  it('shows nothing without a session and sends nothing', () => {
+    const { container } = renderScreen(null);
+    expect(container).toBeEmptyDOMElement();
+    expect(api.fetchSocialDiscovery).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading view, then the counters, numbers and the first page', async () => {
+    const load = deferred<SocialDiscovery>();
+    api.fetchSocialDiscovery.mockReturnValue(load.promise);
+    renderScreen();
+    screen.getByText('Building your social graph…');
+    expect(counters()).toBe('0Connections0Followers0Following');
+    await act(async () => load.resolve(demo()));
+    expect(counters()).toBe('2Connections1.3KFollowers4Following');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Requests 1',
+      'Suggestions',
+      'My Network 2',
+    ]);
+    screen.getByText('Connection Requests');
+  });
+
+  it('keeps the last counters when a reload fails, and "Try again" recovers', async () => {
+    renderScreen();
+    await screen.findByText('Connection Requests');
+    api.fetchSocialDiscovery.mockRejectedValueOnce(new ApiError('Boom', {}, 500));
+    // a finished contacts sync reloads
+    api.updateAccountPersonalization.mockResolvedValue(user);
+    fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
+    await screen.findByText("Couldn't load network");
+    screen.getByText('Boom');
+    expect(counters()).toBe('2Connections1.3KFollowers4Following');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Connection Requests');
+  });
+
+  it('words a load failure that is no error object with its own text', async () => {
+    api.fetchSocialDiscovery.mockRejectedValue('offline');
+    renderScreen();
+    await screen.findByText('Unable to load your network');
+  });
+
+  it('applies only the newest of overlapping loads', async () => {
+    const first = deferred<SocialDiscovery>();
+    const second = deferred<SocialDiscovery>();
+    api.fetchSocialDiscovery.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => useDiscovery('acc'));
+    act(() => {
+      result.current.loadDiscovery();
+    });
+    await act(async () => second.resolve(discoveryOf({ stats: { ...demo().stats, connections_count: 9 } })));
+    await act(async () => first.resolve(demo()));
+    expect(result.current.discovery?.stats.connections_count).toBe(9);
+    expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('people search', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+  it('sends a burst of typing once, 260 ms after the last change, and selects Suggestions at once', async () => {
+    renderScreen();
+    await flush();
+    type('o');
+    expect(selected()).toBe('Suggestions');
+    await wait(200);
+    type('om');
+    await wait(259);
+    expect(api.searchSocialAccounts).not.toHaveBeenCalled();
+    await wait(1);
+    expect(api.searchSocialAccounts).toHaveBeenCalledExactlyOnceWith({ accessToken: 'acc', query: 'om' });
+  });
+
+  it('sends nothing for a text typed and emptied within the wait, and again for a trailing blank', async () => {
+    renderScreen();
+    await flush();
+    type('om');
+    await wait(100);
+    type('');
+    await wait(500);
+    expect(api.searchSocialAccounts).not.toHaveBeenCalled();
+    expect(selected()).toBe('Suggestions');
+    type('om');
+    await wait(260);
+    type('om ');
+    await wait(260);
+    expect(api.searchSocialAccounts.mock.calls.map(([call]) => call.query)).toEqual(['om', 'om']);
+  });
+
+  it('sends nothing for blanks only, leaves the segment and offers to clear', async () => {
+    renderScreen();
+    await flush();
+    type('   ');
+    await wait(500);
+    expect(api.searchSocialAccounts).not.toHaveBeenCalled();
+    expect(selected()).toMatch(/^Requests/);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(searchInput()).toHaveValue('');
+  });
+
+  it('shows only the newest query its answer, and a failure in the notice card', async () => {
+    const older = deferred<{ results: ReturnType<typeof suggested>[] }>();
+    api.searchSocialAccounts
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce({ results: [suggested(9, { full_name: 'Omar Newest' })] })
+      .mockRejectedValueOnce(new ApiError('Search is down', {}, 503));
+    renderScreen();
+    await flush();
+    type('o');
+    await wait(260);
+    type('om');
+    await wait(260);
+    await act(async () => older.resolve({ results: [suggested(8, { full_name: 'Olive Older' })] }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Suggestions' }));
+    screen.getByText('Results for "om"');
+    screen.getByText('Omar Newest');
+    expect(screen.queryByText('Olive Older')).toBeNull();
+    type('oma');
+    await wait(260);
+    screen.getByText('Search unavailable');
+    screen.getByText('Search is down');
+  });
+});
+
+describe('answering requests', () => {
+  it('moves an accepted requester into the circle with the counts, and sends one answer per row at a time', async () => {
+    const answer = deferred<{ requester: ReturnType<typeof person> }>();
+    api.respondToConnectionRequest.mockReturnValue(answer.promise);
+    renderScreen();
+    await screen.findByText('Connection Requests');
+    fireEvent.click(screen.getByRole('button', { name: /Accept/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Accept/ }));
+    expect(api.respondToConnectionRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({ requester: person(5, { full_name: 'Karim Saad' }) }));
+    screen.getByText('No pending requests');
+    expect(counters()).toMatch(/^3Connections/);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Requests',
+      'Suggestions',
+      'My Network 3',
+    ]);
+    screen.getByText('3 of 3 connections');
+    // the requester was a suggestion who follows both ways
+    expect(screen.getAllByText('Mutual follow')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^circle-/).map((row) => row.dataset.testid)).toEqual([
+      'circle-5',
+      'circle-1',
+      'circle-2',
+    ]);
+  });
+
+  it('keeps the row when the answer fails', async () => {
+    api.respondToConnectionRequest.mockRejectedValue(new ApiError('Nope', {}, 500));
+    renderScreen();
+    await screen.findByText('Connection Requests');
+    fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
+    await flush();
+    screen.getByTestId('request-30');
+    expect(counters()).toMatch(/^2Connections/);
+  });
+});
+
+describe('suggestion cards', () => {
+  it('takes the follow answer and the connect status into the card; a press on a button opens no profile', async () => {
+    api.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 3 });
+    api.connectToAccount.mockResolvedValue({ status: 'pending' });
+    renderScreen();
+    await screen.findByText('Connection Requests');
+    fireEvent.click(screen.getByRole('button', { name: "Open Nour Aziz's profile" }));
+    expect(route.push).toHaveBeenCalledWith('/(tabs)/profile/6');
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await flush();
+    expect(api.toggleFollowAccount).toHaveBeenCalledWith({ accessToken: 'acc', accountId: 6 });
+    expect(screen.getAllByText('3 followers').length).toBeGreaterThan(0);
+    route.push.mockClear();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Connect' })[1]!);
+    await flush();
+    const requested = screen.getAllByRole('button', { name: 'Requested' });
+    expect(requested[0]).toHaveAttribute('aria-disabled', 'true');
+    screen.getByText('request sent');
+    expect(route.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('contacts sync', () => {
+  it('sends the status, stores the returned account and reloads; a press while it runs is ignored', async () => {
+    const saved = deferred<Account>();
+    api.updateAccountPersonalization.mockReturnValue(saved.promise);
+    setContactsPlatform({
+      getPermission: async () => ({ status: 'denied', granted: false }),
+      requestPermission: vi.fn(),
+      getContacts: vi.fn(),
+    });
+    const { updateSession } = renderScreen();
+    await screen.findByText('Connection Requests');
+    fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
+    await flush();
+    screen.getByRole('button', { name: 'Syncing' });
+    fireEvent.click(screen.getByRole('button', { name: 'Syncing' }));
+    await flush();
+    expect(api.updateAccountPersonalization).toHaveBeenCalledExactlyOnceWith({
+      accessToken: 'acc',
+      payload: { contacts_permission_status: 'denied' },
+    });
+    const account = { ...user, contacts_permission_status: 'denied' } as Account;
+    await act(async () => saved.resolve(account));
+    expect(updateSession).toHaveBeenCalledExactlyOnceWith({ ...SESSION, user: account });
+    await waitFor(() => expect(api.fetchSocialDiscovery).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: 'Allow' });
+  });
+});
