@@ -98,7 +98,7 @@ describe('NetworkScreen frame', () => {
   it('keeps the last counters when a reload fails, and "Try again" recovers', async () => {
     renderScreen();
     await screen.findByText('Connection Requests');
-    api.fetchSocialDiscovery.mockRejectedValueOnce(new ApiError('Boom', {}, 500));
+    api.fetchSocialDiscovery.mockRejectedValueOnce(new ApiError('Boom', { statusCode: 500 }));
     // a finished contacts sync reloads
     api.updateAccountPersonalization.mockResolvedValue(user);
     fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
@@ -181,7 +181,7 @@ describe('people search', () => {
     api.searchSocialAccounts
       .mockReturnValueOnce(older.promise)
       .mockResolvedValueOnce({ results: [suggested(9, { full_name: 'Omar Newest' })] })
-      .mockRejectedValueOnce(new ApiError('Search is down', {}, 503));
+      .mockRejectedValueOnce(new ApiError('Search is down', { statusCode: 503 }));
     renderScreen();
     await flush();
     type('o');
@@ -228,7 +228,7 @@ describe('answering requests', () => {
   });
 
   it('keeps the row when the answer fails', async () => {
-    api.respondToConnectionRequest.mockRejectedValue(new ApiError('Nope', {}, 500));
+    api.respondToConnectionRequest.mockRejectedValue(new ApiError('Nope', { statusCode: 500 }));
     renderScreen();
     await screen.findByText('Connection Requests');
     fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
