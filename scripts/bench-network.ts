@@ -1,33 +1,18 @@
 // Network figure for `npm run bench`: the time from pressing the Network tab until its counters show the
 // loaded network (they are drawn together with the pager), on the demo data, for a member whose session
 // an earlier start left on the device.
-import type { Page } from 'playwright-core';
 import {
   CPU_SLOWDOWN,
   medianOfRuns,
   ms,
   RUNS,
   seedDemo,
-  timePressUntilDrawn,
+  timeTabPressUntilDrawn,
   type BenchContext,
   type BenchRow,
 } from './benchContext';
 
-const SESSION_KEY = 'quillomar.auth.session';
-
-async function networkTabToCounters(page: Page, session: unknown): Promise<number> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
-  await page.goto('/(tabs)');
-  const tab = page.getByRole('button', { name: 'Network', exact: true });
-  await tab.waitFor();
-  return timePressUntilDrawn(page, 'Network', () => tab.tap(), [
-    '[data-testid="network-counters"]',
-    '[data-testid="network-pager"]',
-  ]);
-}
+const DRAWN = ['[data-testid="network-counters"]', '[data-testid="network-pager"]'];
 
 /** The Network tab's figures; `run` is the name the bench picks up. */
 export async function runNetworkBench(ctx: BenchContext): Promise<BenchRow[]> {
@@ -36,7 +21,7 @@ export async function runNetworkBench(ctx: BenchContext): Promise<BenchRow[]> {
   return [
     {
       figure: `Network tab pressed to its counters drawn (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
-      value: ms(await medianOfRuns(ctx, (page) => networkTabToCounters(page, session))),
+      value: ms(await medianOfRuns(ctx, (page) => timeTabPressUntilDrawn(page, session, 'Network', DRAWN))),
     },
   ];
 }

@@ -111,3 +111,23 @@ export async function timePressUntilDrawn(
   );
   return (await handle.jsonValue()) as number;
 }
+
+/**
+ * Opens the tabs for a member whose session an earlier start left on the device, then times a press of
+ * the tab labelled `tab` until every one of `drawn` is in the page.
+ */
+export async function timeTabPressUntilDrawn(
+  page: Page,
+  session: unknown,
+  tab: string,
+  drawn: string[],
+): Promise<number> {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    'quillomar.auth.session',
+    JSON.stringify(session),
+  ] as const);
+  await page.goto('/(tabs)');
+  const button = page.getByRole('button', { name: tab, exact: true });
+  await button.waitFor();
+  return timePressUntilDrawn(page, tab, () => button.tap(), drawn);
+}

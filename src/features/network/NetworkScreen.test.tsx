@@ -1,18 +1,15 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, type Account, type Session, type SocialDiscovery } from '@/core/api';
 import { setContactsPlatform } from '@/platform/contacts';
+import { push } from '@/features/home/testing/routerStub';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 import { NetworkScreen } from './NetworkScreen';
 import { discoveryOf, person, suggested } from './testing/fixtures';
 import { useDiscovery } from './useDiscovery';
 
-const route = vi.hoisted(() => ({ push: vi.fn() }));
-vi.mock('@/platform/router', () => ({
-  useRouter: () => ({ push: route.push, replace: vi.fn(), back: vi.fn(), canGoBack: () => false }),
-  useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
-}));
+vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchSocialDiscovery: vi.fn(),
@@ -27,16 +24,6 @@ const api = vi.mocked(await import('@/core/api'));
 const ME = 7;
 const user = { id: ME, full_name: 'Maya Member', username: 'maya' } as unknown as Account;
 const SESSION: Session = { access: 'acc', refresh: 'ref', user };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const demo = (): SocialDiscovery =>
   discoveryOf({
@@ -245,18 +232,18 @@ describe('suggestion cards', () => {
     renderScreen();
     await screen.findByText('Connection Requests');
     fireEvent.click(screen.getByRole('button', { name: "Open Nour Aziz's profile" }));
-    expect(route.push).toHaveBeenCalledWith('/(tabs)/profile/6');
+    expect(push).toHaveBeenCalledWith('/(tabs)/profile/6');
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
     await flush();
     expect(api.toggleFollowAccount).toHaveBeenCalledWith({ accessToken: 'acc', accountId: 6 });
     expect(screen.getAllByText('3 followers').length).toBeGreaterThan(0);
-    route.push.mockClear();
+    push.mockClear();
     fireEvent.click(screen.getAllByRole('button', { name: 'Connect' })[1]!);
     await flush();
     const requested = screen.getAllByRole('button', { name: 'Requested' });
     expect(requested[0]).toHaveAttribute('aria-disabled', 'true');
     screen.getByText('request sent');
-    expect(route.push).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });
 
