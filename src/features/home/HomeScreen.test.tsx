@@ -21,6 +21,7 @@ import { resetStoredItemsState } from '@/core/session/storedItems';
 import { pressAlertButton, resetAlerts, getVisibleAlerts } from '@/platform/alert';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
 import { HomeScreen } from './HomeScreen';
 import { account, comment, post, reshare } from './testing/fixtures';
@@ -83,15 +84,6 @@ async function renderHome(posts: Post[], connections?: HomeFeedPage['connections
 const card = (id: number) => within(screen.getByTestId(`post-card-${id}`));
 const press = (element: HTMLElement) => fireEvent.click(element);
 const errorCard = () => screen.queryByTestId('home-error')?.textContent ?? null;
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('feed footer', () => {
   it('reads "You\'re all caught up." after a last page with posts, and nothing for an empty feed', async () => {

@@ -15,6 +15,7 @@ import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setPlatformCryptoForTests } from '@/platform/crypto';
 import { setMediaPicker, type PickerAsset } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
 import {
   decryptDirectMessageContent,
@@ -67,16 +68,6 @@ function session(publishedKey: JsonWebKey | null = mine.publicKey): Session {
     refresh: 'ref',
     user: { ...person(ME, 'Me Myself', 'me'), message_encryption_public_key: publishedKey },
   } as unknown as Session;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function conversation(fields: Partial<Conversation> = {}): Conversation {
