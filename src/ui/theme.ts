@@ -17,7 +17,7 @@ export {
   TEXT,
   WHITE,
 } from '@/palette';
-import { DANGER, RING_NEUTRAL } from '@/palette';
+import { DANGER_INK, RING_NEUTRAL } from '@/palette';
 
 // Account avatar: growth rings from level 0 (neutral) up, warm for followers and cool for engagement.
 export const FOLLOWER_RING_COLORS = [RING_NEUTRAL, '#FDBA74', '#F97316', '#EC4899', '#F59E0B'] as const;
@@ -54,7 +54,7 @@ export const DANGER_TINT = 'rgba(255, 59, 48, 0.12)';
 
 // Top bars: the grey of their round buttons' icons, and the red count badge on a button.
 export const HEADER_ICON = '#3C3C43';
-export const BADGE_RED = DANGER;
+export const BADGE_RED = DANGER_INK;
 
 // Event cards: the dark ground, its scrim and bottom glow, the decorative circles of a card without cover.
 export const CARD_INK = '#111827';
@@ -99,3 +99,21 @@ export const MUTED_BUTTON = '#E9E9EE';
 export const UNREAD_BACKGROUND = '#FFFDFB';
 export const UNREAD_BORDER = '#FFD4B0';
 export const PANEL_BACKDROP = 'rgba(0, 0, 0, 0.18)';
+
+// Explore: a black page of immersive cards under white overlays.
+export const EXPLORE_PAGE = '#000000';
+export const EXPLORE_PANEL = '#1C1C1E';
+export const LANE_TRACK = '#F2F4F7';
+export const LANE_INACTIVE = '#667085';
+export const SOFT_RED = '#FF6B6B';
+export const AMBER = '#FFB067';
+export const OFFLINE_PANEL = '#2A1D0F';
+export const VIDEO_TILE = '#1A2031';
+export const OVERLAY_WHITE = 'rgba(255, 255, 255, 0.88)';
+export const MEDIA_VEIL = 'rgba(0, 0, 0, 0.2)';
+// Shades over media fade in from nothing, so that no hard edge cuts across the picture.
+export const MEDIA_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.38) 55%)';
+export const VIEWER_TOP_SHADE = 'linear-gradient(to top, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.35) 70%)';
+export const VIEWER_BOTTOM_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.24) 60%)';
+export const OVERLAY_CHIP = 'rgba(0, 0, 0, 0.5)';
+export const OVERLAY_BUTTON = 'rgba(20, 20, 24, 0.72)';

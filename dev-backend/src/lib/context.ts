@@ -28,6 +28,8 @@ export interface BackendConfig {
   peerBotUsername: string | null;
   /** How long the bot waits before answering; 0 answers before the send itself is answered. */
   peerBotDelayMs: number;
+  /** How many memories one Explore answer features at most. */
+  exploreFeedLimit: number;
 }
 
 export const defaultConfig = (): BackendConfig => ({
@@ -50,6 +52,7 @@ export const defaultConfig = (): BackendConfig => ({
   signedMediaUrls: false,
   peerBotUsername: null,
   peerBotDelayMs: 1500,
+  exploreFeedLimit: 30,
 });
 
 export interface OutboxMessage {

@@ -45,6 +45,19 @@ export const VISIBLE_MEMORY = `(
   OR (m.visibility = 'selected_people' AND EXISTS (SELECT 1 FROM memory_viewers WHERE memory_id = m.id AND account_id = @viewer))
 )`;
 
+/**
+ * What Explore may feature for `@viewer`: public memories only, and of a private event only to its
+ * host and members, so that neither the memory nor its event's name reaches strangers.
+ */
+export const EXPLORE_MEMORY = `(
+  m.visibility = 'public' AND EXISTS (
+    SELECT 1 FROM events e WHERE e.id = m.event_id AND (
+      e.privacy = 'public' OR e.host_id = @viewer
+      OR EXISTS (SELECT 1 FROM event_members WHERE event_id = e.id AND account_id = @viewer)
+    )
+  )
+)`;
+
 /** Who may see an event: anyone for a public one; host, members and pending invitees for a private one. */
 export const VISIBLE_EVENT = `(
   e.privacy = 'public' OR e.host_id = @viewer

@@ -201,8 +201,9 @@ describe('memories', () => {
           like: seen,
           comment: seen,
           event: seen,
+          // Explore features public memories only, whoever else may see a memory
           forYou: visibility === 'public',
-          following: seen,
+          following: visibility === 'public',
         });
       }
       expect(
@@ -210,6 +211,28 @@ describe('memories', () => {
       ).toBe(200);
     },
   );
+
+  it('keeps the public memories of a private event out of Explore for everyone but its members', async () => {
+    const made = await createEvent('private', 'Closed circle');
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+      ['visibility', 'public'],
+      ['media_file', png],
+    ]);
+    expect(memory.status, memory.raw).toBe(201);
+    const lanes = async (member: TestMember) => {
+      const found: Record<string, boolean> = {};
+      for (const lane of ['for_you', 'following', 'friends']) {
+        const answer = await backend.call('GET', `/api/events/explore/?scope=${lane}`, { token: member.access });
+        found[lane] = (answer.body.featured_memories as Array<{ id: number }>).some(
+          (item) => item.id === memory.body.id,
+        );
+      }
+      return found;
+    };
+    // the outsider follows the host, so only the event's privacy keeps it away
+    expect(await lanes(outsider)).toEqual({ for_you: false, following: false, friends: false });
+    expect((await lanes(host)).for_you).toBe(true);
+  });
 
   it('stores a video with its own type and serves it back as such', async () => {
     const made = await createEvent('public', 'Video night');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../lib/context';
 import {
+  EXPLORE_MEMORY,
   MEMORY_VISIBILITIES,
   VISIBLE_MEMORY,
   isMember,
@@ -251,17 +252,16 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
     const chosen = readChoice(check, { scope: query.scope }, 'scope', EXPLORE_SCOPES) ?? 'for_you';
     check.throwIfAny();
     const sql = {
-      for_you: `SELECT m.* FROM memories m WHERE m.visibility = 'public'
-                ORDER BY (SELECT COUNT(*) FROM memory_flags WHERE memory_id = m.id) DESC, m.created_at DESC LIMIT 30`,
-      following: `SELECT m.* FROM memories m WHERE ${VISIBLE_MEMORY}
+      for_you: `SELECT m.* FROM memories m WHERE ${EXPLORE_MEMORY}
+                ORDER BY (SELECT COUNT(*) FROM memory_flags WHERE memory_id = m.id) DESC, m.created_at DESC LIMIT @limit`,
+      following: `SELECT m.* FROM memories m WHERE ${EXPLORE_MEMORY}
                   AND m.account_id IN (SELECT followee_id FROM follows WHERE follower_id = @viewer)
-                  ORDER BY m.created_at DESC LIMIT 30`,
-      friends: `SELECT m.* FROM memories m WHERE ${VISIBLE_MEMORY}
+                  ORDER BY m.created_at DESC LIMIT @limit`,
+      friends: `SELECT m.* FROM memories m WHERE ${EXPLORE_MEMORY}
                 AND m.account_id IN (SELECT other_id FROM connections WHERE account_id = @viewer)
-                ORDER BY m.created_at DESC LIMIT 30`,
+                ORDER BY m.created_at DESC LIMIT @limit`,
     }[chosen];
-    const statement = ctx.db.prepare(sql);
-    const rows = (chosen === 'for_you' ? statement.all() : statement.all({ viewer: me })) as MemoryRow[];
+    const rows = ctx.db.prepare(sql).all({ viewer: me, limit: ctx.config.exploreFeedLimit }) as MemoryRow[];
     return { scope: chosen, featured_memories: rows.map((row) => serializeMemory(scope, row)) };
   });
 }

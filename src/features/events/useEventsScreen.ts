@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { EventSummary, Session } from '@/core/api';
+import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import type { EventScope } from './eventRanking';
@@ -9,15 +10,6 @@ import { useEventDetail } from './useEventDetail';
 import { useEventHub } from './useEventHub';
 
 export const CLOCK_TICK_MS = 30_000;
-
-function useClock(periodMs: number): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
-  return now;
-}
 
 /**
  * The state of the Events screen grouped by concern: the hub and its lanes, the open event, the actions

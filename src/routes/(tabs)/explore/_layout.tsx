@@ -1,5 +1,3 @@
-import { Stack } from '@/platform/router';
+import { ExploreLayout } from '@/features/explore/ExploreLayout';
 
-export default function ExploreLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default ExploreLayout;

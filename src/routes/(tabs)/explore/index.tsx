@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ExploreTabScreen } from '@/features/explore/ExploreTabScreen';
 
-export default function ExploreRoute() {
-  return <PlaceholderScreen name="ExploreScreen" />;
-}
+export default ExploreTabScreen;

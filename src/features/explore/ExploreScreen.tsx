@@ -1,0 +1,105 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { router } from '@/platform/router';
+import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
+import { EXPLORE_PAGE, WHITE } from '@/ui/theme';
+import { CachedAvatarImage } from '../events/CachedAvatarImage';
+import { ExploreCommentSheet } from './ExploreCommentSheet';
+import { ExploreFeedList } from './ExploreFeedList';
+import { ExploreRepostSheet } from './ExploreRepostSheet';
+import { EmptyState, ErrorState, LoadingState, OfflineBanner } from './ExploreStates';
+import { MemoryViewerLayer } from './FullscreenMemoryViewer';
+import { getImmersiveCardHeight } from './immersiveMedia';
+import { LaneBar } from './ScopeButton';
+import { useExploreScreen } from './useExploreScreen';
+
+/** The Explore tab: featured memories by lane, and the viewer and sheets laid over them. */
+export function ExploreScreen() {
+  const state = useExploreScreen();
+  const window = useWindowDimensions();
+  const { session } = state;
+  if (!session?.access || !session.user) return null;
+  const cardHeight = getImmersiveCardHeight(window.height);
+  const banner = state.offlineLabel ? <OfflineBanner label={state.offlineLabel} /> : null;
+  const withMemory =
+    (action: (memory: NonNullable<ReturnType<typeof state.findMemory>>) => void) => (id: number) => {
+      const memory = state.findMemory(id);
+      if (memory) action(memory);
+    };
+  const expanded = state.expandedMemory;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <BrandHeader
+          paddingTop={10}
+          actions={[
+            {
+              icon: 'bell.fill',
+              label: 'Notifications',
+              badge: countBadgeText(state.unreadCount),
+              onPress: () => router.push('/notifications'),
+            },
+            {
+              icon: 'ellipsis.bubble.fill',
+              label: 'Messages',
+              onPress: () => router.push('/(tabs)/messages'),
+            },
+          ]}
+          avatar={<CachedAvatarImage uri={session.user.avatar?.image_url} style={styles.avatar} />}
+          onAvatarPress={() => router.push('/(tabs)/profile')}
+        />
+        <LaneBar scope={state.scope} onSelect={state.selectScope} />
+      </View>
+      {state.isLoading || state.errorMessage || state.memories.length === 0 ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
+          {banner}
+          {state.isLoading ? (
+            <LoadingState />
+          ) : state.errorMessage ? (
+            <ErrorState message={state.errorMessage} onRetry={state.retry} />
+          ) : (
+            <EmptyState />
+          )}
+        </ScrollView>
+      ) : (
+        <ExploreFeedList
+          memories={state.memories}
+          header={banner}
+          cardHeight={cardHeight}
+          viewportWidth={window.width}
+          currentUserId={session.user.id}
+          nowTick={state.nowTick}
+          onOpen={state.openViewer}
+          onLike={state.handleLike}
+          onComment={withMemory((memory) => void state.handleOpenComments(memory))}
+          onReshare={withMemory((memory) => state.openRepost(memory))}
+          onFollow={state.handleSocialFollow}
+          onConnect={state.handleSocialConnect}
+        />
+      )}
+      <ExploreCommentSheet state={state.comments} viewer={session.user} onLike={state.handleLike} />
+      <ExploreRepostSheet state={state.repost} viewer={session.user} />
+      <MemoryViewerLayer
+        memory={expanded}
+        chromeHidden={state.chromeHidden}
+        currentUserId={session.user.id}
+        nowTick={state.nowTick}
+        onClose={state.closeViewer}
+        onHoldStart={() => state.setChromeHidden(true)}
+        onHoldEnd={() => state.setChromeHidden(false)}
+        onLike={() => expanded && void state.handleLike(expanded.id)}
+        onComment={() => expanded && void state.handleOpenComments(expanded, { closeExpanded: true })}
+        onReshare={() => expanded && state.openRepost(expanded, true)}
+        onFollow={() => expanded && void state.handleSocialFollow(expanded.account.id)}
+        onConnect={() => expanded && void state.handleSocialConnect(expanded.account.id)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: EXPLORE_PAGE },
+  top: { backgroundColor: WHITE },
+  avatar: { width: 34, height: 34, borderRadius: 17 },
+  statusContent: { paddingTop: 14, paddingBottom: 120 },
+});

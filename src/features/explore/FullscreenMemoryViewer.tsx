@@ -1,0 +1,230 @@
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EventMemory } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { SheetModal } from '@/platform/modal';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  EXPLORE_PAGE,
+  OVERLAY_BUTTON,
+  OVERLAY_CHIP,
+  RADIUS,
+  SPACE,
+  VIEWER_BOTTOM_SHADE,
+  VIEWER_TOP_SHADE,
+  WHITE,
+} from '@/ui/theme';
+import { FullscreenVideo } from './FullscreenVideo';
+import { MemoryActionColumn } from './MemoryActionColumn';
+import { shadeStyle } from './shadeStyle';
+
+const HOLD_DELAY_MS = 180;
+
+export interface FullscreenMemoryViewerProps {
+  bottomInset: number;
+  chromeHidden: boolean;
+  currentUserId: number;
+  memory: EventMemory;
+  nowTick: number;
+  onHoldStart: () => void;
+  onHoldEnd: () => void;
+  onLike: () => void;
+  onComment: () => void;
+  onReshare: () => void;
+  onFollow: () => void;
+  onConnect: () => void;
+}
+
+function Shades() {
+  return (
+    <>
+      <View style={[styles.shade, styles.topShade]} pointerEvents="none" />
+      <View style={[styles.shade, styles.bottomShade]} pointerEvents="none" />
+    </>
+  );
+}
+
+/** The memory full screen: its media, and the overlays that a hold of the media hides. */
+export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
+  const { memory, chromeHidden, bottomInset } = props;
+  const { width } = useWindowDimensions();
+  const account = memory.account;
+  const reasons = Array.isArray(memory.discovery_reasons) ? memory.discovery_reasons.slice(0, 2) : [];
+  const underlay = (
+    <>
+      {chromeHidden ? null : <Shades />}
+      {/* the hold layer: a press held for a moment hides the overlays until it ends */}
+      <Pressable
+        aria-hidden
+        focusable={false}
+        delayLongPress={HOLD_DELAY_MS}
+        onLongPress={props.onHoldStart}
+        onPressOut={props.onHoldEnd}
+        style={styles.hold}
+        testID="viewer-hold-layer"
+      />
+    </>
+  );
+  return (
+    <View style={styles.page}>
+      {memory.media_type === 'image' ? (
+        <>
+          <ImageView
+            uri={memory.media_url}
+            contentFit="contain"
+            transition={220}
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            testID="fullscreen-image"
+          />
+          {underlay}
+        </>
+      ) : (
+        // keyed by the address: a rewritten memory with the same media keeps its playing player
+        <FullscreenVideo key={memory.media_url} memory={memory}>
+          {underlay}
+        </FullscreenVideo>
+      )}
+      {chromeHidden ? null : (
+        <>
+          <View style={[styles.badge, { maxWidth: (width - 32) * 0.8 }]} pointerEvents="none">
+            <ThemedText numberOfLines={1} style={styles.badgeText}>
+              {memory.event_name}
+            </ThemedText>
+          </View>
+          <View style={[styles.actions, { bottom: bottomInset + 120 }]} pointerEvents="box-none">
+            <MemoryActionColumn
+              memory={memory}
+              nowTick={props.nowTick}
+              onLike={props.onLike}
+              onComment={props.onComment}
+              onReshare={props.onReshare}
+            />
+          </View>
+          <View style={[styles.caption, { bottom: bottomInset + 24 }]} pointerEvents="box-none">
+            <View style={styles.author} pointerEvents="none">
+              <AccountAvatar account={account} size={42} />
+              <View style={styles.authorText}>
+                <ThemedText numberOfLines={1} style={styles.fullName}>
+                  {account?.full_name}
+                </ThemedText>
+                <ThemedText numberOfLines={1} style={styles.username}>
+                  @{account?.username}
+                </ThemedText>
+              </View>
+            </View>
+            {account ? (
+              <View style={styles.cta}>
+                <SocialGrowthCta
+                  account={account}
+                  context="explore_memory"
+                  currentUserId={props.currentUserId}
+                  eventName={memory.event_name}
+                  reasons={memory.discovery_reasons}
+                  onFollow={props.onFollow}
+                  onConnect={props.onConnect}
+                />
+              </View>
+            ) : null}
+            {memory.caption ? (
+              <ThemedText style={styles.captionText} pointerEvents="none">
+                {memory.caption}
+              </ThemedText>
+            ) : null}
+            {reasons.length > 0 ? (
+              <View style={styles.reasons} pointerEvents="none">
+                {reasons.map((reason) => (
+                  <View key={reason} style={styles.reason}>
+                    <ThemedText style={styles.reasonText}>{reason}</ThemedText>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+export interface MemoryViewerLayerProps extends Omit<FullscreenMemoryViewerProps, 'memory' | 'bottomInset'> {
+  memory: EventMemory | null;
+  onClose: () => void;
+}
+
+/** The viewer's layer over the tab: it fades in and closes only by its own button or a sheet's turn. */
+export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLayerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <SheetModal
+      visible={memory !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      testID="memory-viewer"
+    >
+      {memory ? (
+        <View style={styles.page}>
+          <FullscreenMemoryViewer key={memory.id} memory={memory} bottomInset={insets.bottom} {...viewer} />
+          {viewer.chromeHidden ? null : (
+            <Pressable
+              role="button"
+              aria-label="Close viewer"
+              onPress={onClose}
+              style={[styles.close, { top: insets.top + 10 }]}
+            >
+              <IconSymbol name="xmark" size={20} color={WHITE} />
+            </Pressable>
+          )}
+        </View>
+      ) : null}
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: EXPLORE_PAGE },
+  shade: { position: 'absolute', left: 0, right: 0 },
+  topShade: { top: 0, height: '30%', ...shadeStyle(VIEWER_TOP_SHADE) },
+  bottomShade: { bottom: 0, height: '40%', ...shadeStyle(VIEWER_BOTTOM_SHADE) },
+  hold: { ...StyleSheet.absoluteFill, userSelect: 'none' },
+  badge: {
+    position: 'absolute',
+    top: 70,
+    left: SPACE.l,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: 6,
+    borderRadius: RADIUS.pill,
+    backgroundColor: OVERLAY_CHIP,
+  },
+  badgeText: { color: WHITE, fontSize: 13, fontWeight: '700' },
+  actions: { position: 'absolute', right: 18 },
+  caption: { position: 'absolute', left: SPACE.l, right: 90, gap: 10 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorText: { flex: 1 },
+  fullName: { color: WHITE, fontSize: 15, fontWeight: '700' },
+  username: { color: WHITE, fontSize: 13, opacity: 0.9 },
+  cta: { alignSelf: 'flex-start' },
+  captionText: { color: WHITE, fontSize: 14, lineHeight: 20 },
+  reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
+  reason: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: OVERLAY_CHIP,
+  },
+  reasonText: { color: WHITE, fontSize: 12, fontWeight: '600' },
+  close: {
+    position: 'absolute',
+    right: SPACE.l,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: OVERLAY_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,164 @@
+import { memo, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { EventMemory } from '@/core/api';
+import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ThemedText } from '@/ui/ThemedText';
+import { EXPLORE_PAGE, MEDIA_SHADE, MEDIA_VEIL, OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { MemoryActionColumn } from './MemoryActionColumn';
+import { shadeStyle } from './shadeStyle';
+import { MemoryCardMedia } from './MemoryCardMedia';
+
+export interface MemoryFeedCardProps {
+  cardHeight: number;
+  currentUserId: number;
+  memory: EventMemory;
+  nowTick: number;
+  viewportHeight: number;
+  viewportWidth: number;
+  onOpen: () => void;
+  onLike: () => void;
+  onComment: () => void;
+  onReshare: () => void;
+  onFollow: () => void;
+  onConnect: () => void;
+}
+
+function useLikePop() {
+  const scale = useRef(new Animated.Value(1)).current;
+  const pop = () =>
+    Animated.sequence([
+      Animated.spring(scale, {
+        toValue: 1.4,
+        damping: 8,
+        stiffness: 300,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.spring(scale, { toValue: 1, damping: 12, stiffness: 260, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start();
+  return { scale, pop };
+}
+
+function MemoryFeedCardView(props: MemoryFeedCardProps) {
+  const { memory, cardHeight, viewportHeight, viewportWidth } = props;
+  const { scale, pop } = useLikePop();
+  const account = memory.account;
+  return (
+    <View style={[styles.card, { height: cardHeight }]} testID={`memory-card-${memory.id}`}>
+      <MemoryCardMedia memory={memory} viewportHeight={viewportHeight} viewportWidth={viewportWidth} />
+      <View style={styles.veil} pointerEvents="none" />
+      <View style={styles.shade} pointerEvents="none" />
+      {/* the whole card opens the viewer; the buttons above it take their own presses */}
+      <Pressable
+        role="button"
+        aria-label={`Open memory from ${memory.event_name}`}
+        onPress={props.onOpen}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.chip} pointerEvents="none">
+        <ThemedText numberOfLines={1} style={styles.chipText}>
+          {memory.visibility_label}
+        </ThemedText>
+      </View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.identity} pointerEvents="box-none">
+          <View style={styles.author} pointerEvents="none">
+            <AccountAvatar account={account} size={48} />
+            <View style={styles.authorText}>
+              <ThemedText numberOfLines={1} style={styles.eventName}>
+                {memory.event_name}
+              </ThemedText>
+              <ThemedText numberOfLines={1} style={styles.fullName}>
+                {account?.full_name}
+              </ThemedText>
+              <ThemedText numberOfLines={1} style={styles.meta}>
+                @{account?.username} · {memory.contributor_count ?? 0} contributions
+              </ThemedText>
+            </View>
+          </View>
+          {account ? (
+            <View style={styles.cta}>
+              <SocialGrowthCta
+                account={account}
+                compact
+                context="explore_memory"
+                currentUserId={props.currentUserId}
+                eventName={memory.event_name}
+                reasons={memory.discovery_reasons}
+                onFollow={props.onFollow}
+                onConnect={props.onConnect}
+              />
+            </View>
+          ) : null}
+          {memory.caption ? (
+            <ThemedText numberOfLines={2} style={styles.caption} pointerEvents="none">
+              {memory.caption}
+            </ThemedText>
+          ) : null}
+        </View>
+        <MemoryActionColumn
+          memory={memory}
+          nowTick={props.nowTick}
+          heartScale={scale}
+          onLike={() => {
+            // every press pops at once; the counts wait for the backend's answer
+            pop();
+            props.onLike();
+          }}
+          onComment={props.onComment}
+          onReshare={props.onReshare}
+        />
+      </View>
+    </View>
+  );
+}
+
+// A card redraws only for its own inputs; the handlers it was first given name only its memory and
+// its author, so newer copies of them are not needed.
+const SAME_KEYS = [
+  'cardHeight',
+  'currentUserId',
+  'memory',
+  'nowTick',
+  'viewportHeight',
+  'viewportWidth',
+] as const;
+
+export const MemoryFeedCard = memo(MemoryFeedCardView, (before, after) =>
+  SAME_KEYS.every((key) => before[key] === after[key]),
+);
+
+const styles = StyleSheet.create({
+  card: { width: '100%', backgroundColor: EXPLORE_PAGE, overflow: 'hidden' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: MEDIA_VEIL },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%', ...shadeStyle(MEDIA_SHADE) },
+  chip: {
+    position: 'absolute',
+    top: SPACE.l,
+    left: SPACE.l,
+    maxWidth: '60%',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: OVERLAY_CHIP,
+  },
+  chipText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  bottom: {
+    position: 'absolute',
+    left: SPACE.l,
+    right: SPACE.m,
+    bottom: SPACE.xl,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: SPACE.m,
+  },
+  identity: { flex: 1, gap: 10 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorText: { flex: 1 },
+  eventName: { color: WHITE, fontSize: 17, fontWeight: '800' },
+  fullName: { color: WHITE, fontSize: 14, fontWeight: '600' },
+  meta: { color: WHITE, fontSize: 12, opacity: 0.9 },
+  cta: { alignSelf: 'flex-start' },
+  caption: { color: WHITE, fontSize: 14, lineHeight: 19 },
+});

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ExploreScope } from '@/core/api';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, ACCENT_TEXT, LANE_INACTIVE, LANE_TRACK, RADIUS, SHADOW, SPACE, WHITE } from '@/ui/theme';
+import { EXPLORE_SCOPES } from './exploreScopes';
+
+export interface ScopeButtonProps {
+  active: boolean;
+  icon: IconSymbolName;
+  label: string;
+  onPress: () => void;
+}
+
+/** One lane button; the active one stands raised on white. */
+export function ScopeButton({ active, icon, label, onPress }: ScopeButtonProps) {
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.button, active && styles.active]}
+    >
+      <IconSymbol name={icon} size={13} color={active ? ACCENT : LANE_INACTIVE} />
+      <ThemedText style={[styles.label, active && styles.activeLabel]}>{label}</ThemedText>
+    </Pressable>
+  );
+}
+
+/** The three lanes side by side, equally wide. */
+export function LaneBar({
+  scope,
+  onSelect,
+}: {
+  scope: ExploreScope;
+  onSelect: (scope: ExploreScope) => void;
+}) {
+  return (
+    <View style={styles.bar} role="tablist">
+      {EXPLORE_SCOPES.map((lane) => (
+        <ScopeButton
+          key={lane.value}
+          active={lane.value === scope}
+          icon={lane.icon}
+          label={lane.label}
+          // the lane on show is not loaded again
+          onPress={() => (lane.value === scope ? undefined : onSelect(lane.value))}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: SPACE.xs,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
+    padding: SPACE.xs,
+    borderRadius: RADIUS.pill,
+    backgroundColor: LANE_TRACK,
+  },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+  },
+  active: {
+    backgroundColor: WHITE,
+    shadowColor: SHADOW,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { color: LANE_INACTIVE, fontSize: 13, fontWeight: '600' },
+  activeLabel: { color: ACCENT_TEXT, fontWeight: '800' },
+});

@@ -1,0 +1,16 @@
+import type { ExploreScope } from '@/core/api';
+import type { IconSymbolName } from '@/ui/IconSymbol';
+
+/** The lanes of the Explore tab, in the order of the lane bar. */
+export const EXPLORE_SCOPES: ReadonlyArray<{ value: ExploreScope; label: string; icon: IconSymbolName }> = [
+  { value: 'following', label: 'Following', icon: 'person.2.fill' },
+  { value: 'friends', label: 'Friends', icon: 'heart.fill' },
+  { value: 'for_you', label: 'For You', icon: 'sparkles' },
+];
+
+export const EXPLORE_ERROR_FALLBACK = 'Unable to load the explore feed right now.';
+
+/** The failure's own message, or the fixed text when it has none. */
+export function normalizeExploreError(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : EXPLORE_ERROR_FALLBACK;
+}

@@ -1,0 +1,119 @@
+import { useCallback, useMemo, useState } from 'react';
+import { connectToAccount, toggleEventMemoryLike, toggleFollowAccount, type EventMemory } from '@/core/api';
+import { useClock } from '@/core/hooks/useClock';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth } from '@/core/session';
+import {
+  connectAnswered,
+  feedMemories,
+  followAnswered,
+  likeAnswered,
+  type MemoryUpdate,
+} from './memoryCopies';
+import { useExploreFeed } from './useExploreFeed';
+import { useMemoryComments } from './useMemoryComments';
+import { useMemoryRepost } from './useMemoryRepost';
+import { useUnreadCount } from './useUnreadCount';
+
+export const CLOCK_TICK_MS = 30_000;
+
+/** The whole state of the Explore tab: its feed, its badge, its clock and its three layers. */
+export function useExploreScreen() {
+  const { session } = useAuth();
+  const accessToken = session?.access || null;
+  const userId = session?.user?.id ?? null;
+  const tokenRef = useLatest(accessToken);
+  const feedState = useExploreFeed(accessToken, userId);
+  const unreadCount = useUnreadCount(accessToken);
+  const nowTick = useClock(CLOCK_TICK_MS);
+  const [expandedMemory, setExpandedMemory] = useState<EventMemory | null>(null);
+  const [chromeHidden, setChromeHidden] = useState(false);
+
+  const { patchMemories } = feedState;
+  const memories = feedMemories(feedState.feed);
+  const memoriesRef = useLatest(memories);
+  const comments = useMemoryComments(tokenRef, patchMemories);
+  const { patchCommentMemory } = comments;
+  const writeEverywhere = useCallback(
+    (update: MemoryUpdate) => {
+      patchMemories(update);
+      patchCommentMemory(update);
+      setExpandedMemory((memory) => (memory ? update(memory) : memory));
+    },
+    [patchMemories, patchCommentMemory],
+  );
+  const repost = useMemoryRepost(tokenRef, writeEverywhere);
+  const openCommentsSheet = comments.handleOpenComments;
+  const openRepostSheet = repost.openRepost;
+
+  const closeViewer = useCallback(() => {
+    setExpandedMemory(null);
+    setChromeHidden(false);
+  }, []);
+
+  // Likes, follows and connects carry no guard and say nothing on failure; answers land as they come,
+  // and only while the same member is signed in with a token.
+  const answerInto = useCallback(
+    async <T>(call: (token: string) => Promise<T>, toUpdate: (answer: T) => MemoryUpdate) => {
+      const token = tokenRef.current;
+      if (!token) return;
+      try {
+        const answer = await call(token);
+        if (tokenRef.current) writeEverywhere(toUpdate(answer));
+      } catch {
+        // the copies keep their values
+      }
+    },
+    [tokenRef, writeEverywhere],
+  );
+
+  const handlers = useMemo(
+    () => ({
+      handleLike: (memoryId: number) =>
+        answerInto(
+          (accessToken) => toggleEventMemoryLike({ accessToken, memoryId }),
+          (answer) => likeAnswered(memoryId, answer),
+        ),
+      handleSocialFollow: (accountId: number) =>
+        answerInto(
+          (accessToken) => toggleFollowAccount({ accessToken, accountId }),
+          (answer) => followAnswered(accountId, answer),
+        ),
+      handleSocialConnect: (accountId: number) =>
+        answerInto(
+          (accessToken) => connectToAccount({ accessToken, accountId }),
+          (answer) => connectAnswered(accountId, answer),
+        ),
+      handleOpenComments: (memory: EventMemory, options: { closeExpanded?: boolean } = {}) => {
+        if (options.closeExpanded) closeViewer();
+        return openCommentsSheet(memory);
+      },
+      /** The repost gate: from the viewer, the viewer gives way to the sheet only when it opens. */
+      openRepost: (memory: EventMemory, fromViewer = false) => {
+        if (openRepostSheet(memory) && fromViewer) closeViewer();
+      },
+      /** The feed's current copy of a memory, for the handlers that cards keep by id. */
+      findMemory: (memoryId: number) => memoriesRef.current.find((memory) => memory.id === memoryId) ?? null,
+      openViewer: (memoryId: number) => {
+        const memory = memoriesRef.current.find((item) => item.id === memoryId);
+        if (memory) setExpandedMemory(memory);
+      },
+    }),
+    [answerInto, closeViewer, openCommentsSheet, openRepostSheet, memoriesRef],
+  );
+
+  return {
+    session,
+    ...feedState,
+    memories,
+    unreadCount,
+    nowTick,
+    expandedMemory,
+    chromeHidden,
+    setChromeHidden,
+    closeViewer,
+    comments,
+    repost,
+    ...handlers,
+  };
+}
