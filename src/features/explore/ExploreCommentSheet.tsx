@@ -124,6 +124,7 @@ export function ExploreCommentSheet({ state, viewer, onLike }: ExploreCommentShe
       maxHeightRatio={0.82}
       closeLabel={null}
       dismissLabel="Dismiss comments"
+      label="Comments"
       contentStyle={{ minHeight: Math.round(height * 0.58) - 60 }}
       testID="memory-comment-sheet"
     >

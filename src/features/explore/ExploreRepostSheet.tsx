@@ -37,6 +37,7 @@ export function ExploreRepostSheet({ state, viewer }: { state: MemoryRepostState
       busy={busy}
       closeLabel={null}
       dismissLabel="Dismiss repost"
+      label="Repost to Home"
       testID="memory-repost-sheet"
     >
       {memory ? (

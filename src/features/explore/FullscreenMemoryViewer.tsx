@@ -164,6 +164,7 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
       transparent
       animationType="fade"
       statusBarTranslucent
+      label="Memory viewer"
       testID="memory-viewer"
     >
       {memory ? (

@@ -24,7 +24,7 @@ export function ImmersiveImageMedia({ uri, viewportHeight, viewportWidth }: View
       transition={180}
       cachePolicy="memory-disk"
       style={{ width: presentation.width, height: presentation.height }}
-      testID="memory-card-image"
+      testID="card-image"
       onLoad={({ width, height }) =>
         setPresentation(
           buildImmersiveMediaPresentation({
@@ -67,7 +67,7 @@ export function InlineMemoryVideo({
         loop={false}
         preload="metadata"
         style={StyleSheet.absoluteFill}
-        testID="memory-card-video"
+        testID="card-video"
       />
       <View style={styles.badge} pointerEvents="none">
         <ThemedText style={styles.badgeText}>{clipLabel(memory, 'Tap to open video')}</ThemedText>
