@@ -171,6 +171,8 @@ describe('Explore tab', () => {
     await clip.getByRole('button', { name: /^Open memory/ }).tap();
     const video = viewer().locator('video');
     await expect.poll(() => videoState(video)).toEqual({ paused: false, muted: false });
+    // the layer fades in over 200 ms
+    await page.waitForTimeout(400);
     await screenshot('explore-viewer');
     await expectAccessible(page, 'Memory viewer');
 
@@ -365,7 +367,9 @@ describe('Explore tab', () => {
       form.append('duration_seconds', video ? '4' : '0');
       form.append(
         'media_file',
-        video ? new Blob([new Uint8Array(clip)], { type: 'video/webm' }) : new Blob([new Uint8Array(png)], { type: 'image/png' }),
+        video
+          ? new Blob([new Uint8Array(clip)], { type: 'video/webm' })
+          : new Blob([new Uint8Array(png)], { type: 'image/png' }),
         video ? 'clip.webm' : 'photo.png',
       );
       await call(`/api/events/${event.id}/memories/`, form);

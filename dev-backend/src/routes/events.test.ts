@@ -222,7 +222,9 @@ describe('memories', () => {
     const lanes = async (member: TestMember) => {
       const found: Record<string, boolean> = {};
       for (const lane of ['for_you', 'following', 'friends']) {
-        const answer = await backend.call('GET', `/api/events/explore/?scope=${lane}`, { token: member.access });
+        const answer = await backend.call('GET', `/api/events/explore/?scope=${lane}`, {
+          token: member.access,
+        });
         found[lane] = (answer.body.featured_memories as Array<{ id: number }>).some(
           (item) => item.id === memory.body.id,
         );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ensureArray, type MemoryComment } from '@/core/api';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_TEXT, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
 import { CachedAvatarImage } from '../events/CachedAvatarImage';
 import { formatRelativeTime } from './exploreTime';
 
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   metaText: { color: MUTED_TEXT, fontSize: 12 },
   // the touch area reaches 8 beyond the word
   replyButton: { padding: SPACE.s, margin: -SPACE.s },
-  reply: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  reply: { color: ACCENT_INK, fontSize: 12, fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
-  ACCENT_TEXT,
+  ACCENT_INK,
   DANGER,
   HAIRLINE,
   ICON_GREY,
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     backgroundColor: SURFACE_GREY,
   },
   replyTitle: { color: TEXT, fontSize: 13, fontWeight: '700' },
-  cancel: { color: ACCENT_TEXT, fontSize: 13, fontWeight: '700' },
+  cancel: { color: ACCENT_INK, fontSize: 13, fontWeight: '700' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   input: {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ExploreScope } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_TEXT, LANE_INACTIVE, LANE_TRACK, RADIUS, SHADOW, SPACE, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, LANE_INACTIVE, LANE_TRACK, RADIUS, SHADOW, SPACE, WHITE } from '@/ui/theme';
 import { EXPLORE_SCOPES } from './exploreScopes';
 
 export interface ScopeButtonProps {
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   label: { color: LANE_INACTIVE, fontSize: 13, fontWeight: '600' },
-  activeLabel: { color: ACCENT_TEXT, fontWeight: '800' },
+  activeLabel: { color: ACCENT_INK, fontWeight: '800' },
 });
