@@ -59,7 +59,8 @@ export function FullscreenVideo({
 
 const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  buttons: { position: 'absolute', left: 16, bottom: 160, gap: 10 },
+  // under the event badge: low on the screen they would sit under the author and the caption
+  buttons: { position: 'absolute', left: 16, top: 120, gap: 10 },
   button: {
     width: 44,
     height: 44,
