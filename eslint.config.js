@@ -33,6 +33,16 @@ export default tseslint.config(
     },
   },
   {
+    // a promise is awaited, handed on, or marked `void` where it is let go on purpose; a press handler
+    // never gets an async function whose failure would go unseen
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'react-native': reactNative },
     rules: {

@@ -3,12 +3,29 @@
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// The probes are not files of the project: the typed rules read them through a default project built on
+// the project's own compiler options.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  overrideConfig: {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          allowDefaultProject: ['src/*/Probe.ts', 'src/*/Probe.tsx', 'src/*/Probe.test.ts'],
+          defaultProject: 'tsconfig.json',
+        },
+      },
+    },
+  },
+});
 const PROJECT_RULES = new Set([
   'no-restricted-syntax',
   'react-native/no-raw-text',
   'no-restricted-globals',
   'no-restricted-imports',
+  '@typescript-eslint/no-floating-promises',
+  '@typescript-eslint/no-misused-promises',
 ]);
 
 async function rulesBroken(code: string, filePath: string): Promise<string[]> {
@@ -101,5 +118,27 @@ describe('project lint rules', { timeout: 30_000 }, () => {
     expect(await rulesBroken(`${line}\nexport const used = ACCENT ?? ThemedText;\n`, filePath)).toEqual(
       expected,
     );
+  });
+
+  const promises = (body: string) =>
+    `const save = async (): Promise<void> => undefined;\n` +
+    `function Button(_: { onPress: () => void }) {\n  return null;\n}\n${body}\n`;
+
+  it.each([
+    ['a promise left floating', promises('save();'), ['@typescript-eslint/no-floating-promises']],
+    ['a promise let go with void', promises('void save();'), []],
+    ['a promise awaited', promises('export async function run() {\n  await save();\n}'), []],
+    [
+      'an async press handler',
+      promises('export const B = () => <Button onPress={save} />;'),
+      ['@typescript-eslint/no-misused-promises'],
+    ],
+    [
+      'a press handler that lets the promise go',
+      promises('export const B = () => <Button onPress={() => void save()} />;'),
+      [],
+    ],
+  ])('%s', async (_, code, expected) => {
+    expect(await rulesBroken(code, 'src/features/Probe.tsx')).toEqual(expected);
   });
 });

@@ -68,11 +68,11 @@ export function MessagesScreen() {
         messages={conversation.messages}
         onBack={handleBack}
         onChangeDraft={chat.setChatDraft}
-        onConnect={canConnect ? chat.handleConnect : undefined}
+        onConnect={canConnect ? () => void chat.handleConnect() : undefined}
         onClearMedia={() => chat.setSelectedMedia(null)}
         onInsertEmoji={chat.insertEmoji}
-        onPickMedia={chat.pickDirectMedia}
-        onPressSend={chat.handleSendDirectChat}
+        onPickMedia={(kind) => void chat.pickDirectMedia(kind)}
+        onPressSend={() => void chat.handleSendDirectChat()}
         placeholder="Send a direct message..."
         selectedMedia={chat.selectedMedia}
         viewerId={user.id}
@@ -89,7 +89,7 @@ export function MessagesScreen() {
         onChangeQuery={setQuery}
         isLoading={isLoading}
         isOpening={isOpening}
-        onOpen={handleOpenConversation}
+        onOpen={(account) => void handleOpenConversation(account)}
       />
     </View>
   );

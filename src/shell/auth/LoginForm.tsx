@@ -45,7 +45,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
           </Pressable>
         </View>
         {banner ? <AuthBanner message={banner} /> : null}
-        <AuthPrimaryButton label="Sign in" busy={busy} onPress={login.handleLogin} />
+        <AuthPrimaryButton label="Sign in" busy={busy} onPress={() => void login.handleLogin()} />
       </View>
       <View style={styles.switchRow}>
         <Pressable accessibilityRole="link" onPress={login.switchToRegister}>

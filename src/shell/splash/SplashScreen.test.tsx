@@ -69,21 +69,31 @@ describe('welcome', () => {
     expect(opacity('welcome-logo')).toBe('1');
     expect(opacity('welcome-title')).toBe('0');
     expect(opacity('welcome-actions')).toBe('0');
-    act(() => vi.advanceTimersByTime(299));
+    act(() => {
+      vi.advanceTimersByTime(299);
+    });
     expect(opacity('welcome-title')).toBe('0');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(opacity('welcome-title')).toBe('1');
     expect(opacity('welcome-actions')).toBe('0');
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(opacity('welcome-actions')).toBe('1');
   });
 
   it('leaving before 700 ms cancels the pending delays', () => {
     const view = draw(makeAuthValue());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
   });
 
   it('opens the terms and privacy addresses from the legal line', async () => {
