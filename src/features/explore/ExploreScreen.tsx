@@ -70,14 +70,18 @@ export function ExploreScreen() {
           currentUserId={session.user.id}
           nowTick={state.nowTick}
           onOpen={state.openViewer}
-          onLike={state.handleLike}
+          onLike={(memoryId) => void state.handleLike(memoryId)}
           onComment={withMemory((memory) => void state.handleOpenComments(memory))}
           onReshare={withMemory((memory) => state.openRepost(memory))}
-          onFollow={state.handleSocialFollow}
-          onConnect={state.handleSocialConnect}
+          onFollow={(accountId) => void state.handleSocialFollow(accountId)}
+          onConnect={(accountId) => void state.handleSocialConnect(accountId)}
         />
       )}
-      <ExploreCommentSheet state={state.comments} viewer={session.user} onLike={state.handleLike} />
+      <ExploreCommentSheet
+        state={state.comments}
+        viewer={session.user}
+        onLike={(memoryId) => void state.handleLike(memoryId)}
+      />
       <ExploreRepostSheet state={state.repost} viewer={session.user} />
       <MemoryViewerLayer
         memory={expanded}
