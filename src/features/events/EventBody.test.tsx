@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { EventHub } from '@/core/api';
 import { EventBody, type EventBodyProps } from './EventBody';
 import type { EventScope } from './eventRanking';
-import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './eventTestData';
+import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './testing/eventTestData';
 
 const viewer = makeAccount(1, { location_city: 'Rome' });
 

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventDetail } from '@/core/api';
 import { EventDetailSheet } from './EventDetailSheet';
-import { makeAccount, makeAccountSummary, makeDetail } from './eventTestData';
+import { makeAccount, makeAccountSummary, makeDetail } from './testing/eventTestData';
 import type { EventsScreenState } from './useEventsScreen';
 
 const ME = 1;

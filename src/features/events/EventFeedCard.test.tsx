@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { EventSummary } from '@/core/api';
 import { EventFeedCard } from './EventFeedCard';
-import { makeAccountSummary, makeEvent } from './eventTestData';
+import { makeAccountSummary, makeEvent } from './testing/eventTestData';
 
 const NOW = Date.parse('2026-03-14T12:00:00Z');
 

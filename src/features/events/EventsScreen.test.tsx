@@ -6,7 +6,7 @@ import * as api from '@/core/api';
 import { ApiError, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { AlertHost, getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { makeAccount, makeDetail, makeEvent, makeHub } from './eventTestData';
+import { makeAccount, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 import { EventsScreen } from './EventsScreen';
 
 vi.mock('@/core/api', async (importOriginal) => ({

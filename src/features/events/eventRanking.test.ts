@@ -8,7 +8,7 @@ import {
   type EventScope,
   type ViewerAccount,
 } from './eventRanking';
-import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './eventTestData';
+import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './testing/eventTestData';
 
 const FRIEND = 7;
 const socialIds = new Set([FRIEND]);

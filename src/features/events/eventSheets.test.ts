@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NO_SHEETS, eventSheetsReducer, type EventSheets, type EventSheetsAction } from './eventSheets';
-import { makeEvent } from './eventTestData';
+import { makeEvent } from './testing/eventTestData';
 
 const EVENT = makeEvent(7);
 const EDITING: EventSheets = { ...NO_SHEETS, isCreateOpen: true, editingEventId: 7 };

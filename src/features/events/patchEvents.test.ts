@@ -12,7 +12,7 @@ import {
   pinFields,
   reshareFields,
 } from './patchEvents';
-import { makeAccountSummary, makeDetail, makeEvent, makeHub } from './eventTestData';
+import { makeAccountSummary, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 
 const FRIEND = 7;
 const friend = makeAccountSummary(FRIEND, { follower_count: 3 });

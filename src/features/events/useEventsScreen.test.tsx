@@ -5,7 +5,7 @@ import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
-import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './eventTestData';
+import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 import { useEventsScreen } from './useEventsScreen';
 
 vi.mock('@/core/api', async (importOriginal) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExploreFeed } from '@/core/api';
-import { makeAccount, makeMemory } from './exploreTestData';
+import { makeAccount, makeMemory } from './testing/exploreTestData';
 import {
   applyToFeed,
   connectAnswered,

@@ -1,5 +1,5 @@
 import type { Post } from '@/core/api';
-import type { PostCardState } from './components/PostCard';
+import type { PostCardState } from './PostCard';
 
 export interface ScreenCardState {
   openMenuPostId: number | null;

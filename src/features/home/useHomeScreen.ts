@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAuth } from '@/core/session';
 import { useFreshToken } from '@/core/session/useFreshToken';
-import type { PostCardActions } from './components/PostCard';
+import type { PostCardActions } from './PostCard';
 import type { HomeActions } from './postAccess';
 import { useComposer } from './useComposer';
 import { useHomeFeed } from './useHomeFeed';

@@ -4,7 +4,7 @@ import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { ThemedText } from '@/ui/ThemedText';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { formatPostTime } from '../postTime';
+import { formatPostTime } from './postTime';
 import { CommentBubble, CommentLikeState } from './CommentParts';
 
 /** A direct reply, indented under its comment; nothing in it is pressable. */

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Post } from '@/core/api';
-import { cardStateFor, type ScreenCardState } from '../cardState';
-import { account, comment, post } from '../testing/fixtures';
+import { cardStateFor, type ScreenCardState } from './cardState';
+import { account, comment, post } from './testing/fixtures';
 import { PostCard, type PostCardActions } from './PostCard';
 
 const ME = 7;

@@ -5,7 +5,7 @@ import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, PLACEHOLDER_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
-import { formatPostTime } from '../postTime';
+import { formatPostTime } from './postTime';
 import { CommentBubble, CommentLikeState } from './CommentParts';
 import { ReplyRow } from './ReplyRow';
 

@@ -5,7 +5,7 @@ import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
-import { audienceMenuOptions } from '../audience';
+import { audienceMenuOptions } from './audience';
 
 export function AudienceMenu({
   current,

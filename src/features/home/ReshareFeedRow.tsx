@@ -4,7 +4,7 @@ import type { Reshare } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, MEMORY_GREEN, SECONDARY_TEXT } from '@/ui/theme';
-import { formatPostTime } from '../postTime';
+import { formatPostTime } from './postTime';
 
 export const ReshareFeedRow = memo(function ReshareFeedRow({ reshare }: { reshare: Reshare }) {
   return (

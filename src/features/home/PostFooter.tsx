@@ -3,7 +3,7 @@ import type { Post } from '@/core/api';
 import { CountedAction } from '@/ui/CountedAction';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
-import { formatPostTime } from '../postTime';
+import { formatPostTime } from './postTime';
 
 export interface PostFooterProps {
   post: Post;

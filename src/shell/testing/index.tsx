@@ -7,7 +7,7 @@ import { AuthContext, type AuthContextValue } from '@/core/session';
 import type { RouteConfig } from '@/platform/router';
 import { createTestRouter, type TestRouter } from '@/platform/router/testing';
 import { routeConfig } from '@/routeFiles';
-import { RootShell } from './RootLayout';
+import { RootShell } from '../RootLayout';
 
 export interface TestAuth {
   value(): AuthContextValue;

@@ -13,8 +13,8 @@ import {
   SURFACE_GREY,
   WHITE,
 } from '@/ui/theme';
-import { audienceOption, canSubmitPost } from '../audience';
-import type { Composer } from '../useComposer';
+import { audienceOption, canSubmitPost } from './audience';
+import type { Composer } from './useComposer';
 import { AudienceMenu, ConnectionPicker } from './AudienceMenu';
 
 export function MediaButton({
