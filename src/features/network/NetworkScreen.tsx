@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAuth } from '@/core/session';
-import { Pager, type PagerHandle } from '@/platform/pager';
+import { Pager } from '@/platform/pager';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 import { CircleTab } from './CircleTab';
 import { DiscoverTab } from './DiscoverTab';
@@ -9,9 +9,9 @@ import { NetworkHeader } from './NetworkHeader';
 import { NetworkLoadError, NetworkLoading } from './NetworkStates';
 import { filterCircle } from './networkTexts';
 import { RequestsTab } from './RequestsTab';
-import { segmentAtOffset, segmentPage, type NetworkSegment } from './segments';
 import { useDiscovery } from './useDiscovery';
 import { useNetworkActions } from './useNetworkActions';
+import { useSegmentPager } from './useSegmentPager';
 import { usePeopleSearch } from './usePeopleSearch';
 
 /** The Network tab: counters, three swiping pages (requests, suggestions, circle) and people search. */
@@ -19,32 +19,13 @@ export function NetworkScreen() {
   const { session } = useAuth();
   const { width: pageWidth } = useWindowDimensions();
   const accessToken = session?.access ?? null;
-  const [activeSegment, setActiveSegment] = useState<NetworkSegment>('requests');
   const [searchQuery, setSearchQuery] = useState('');
-  const pager = useRef<PagerHandle>(null);
-
   const discovery = useDiscovery(accessToken);
-  const selectDiscover = useCallback(() => setActiveSegment('discover'), []);
-  const search = usePeopleSearch(accessToken, searchQuery, selectDiscover);
-  const actions = useNetworkActions(session, discovery, search);
-
   const pagerShown = !discovery.isLoading && discovery.loadError === null;
-  const handleSegmentPress = useCallback(
-    (segment: NetworkSegment) => {
-      setActiveSegment(segment);
-      if (pageWidth > 0 && pagerShown) {
-        pager.current?.scrollTo({ x: pageWidth * segmentPage(segment), animated: true });
-      }
-    },
-    [pageWidth, pagerShown],
-  );
-  const handlePagerScrollEnd = useCallback(
-    (offsetX: number) => {
-      const segment = segmentAtOffset(offsetX, pageWidth);
-      if (segment) setActiveSegment(segment);
-    },
-    [pageWidth],
-  );
+  const segments = useSegmentPager(pageWidth, pagerShown);
+  const search = usePeopleSearch(accessToken, searchQuery, segments.selectDiscover);
+  const actions = useNetworkActions(session, discovery, search);
+  const { activeSegment, handleSegmentPress } = segments;
 
   if (!session) return null;
   const user = session.user;
@@ -70,7 +51,12 @@ export function NetworkScreen() {
       ) : discovery.loadError !== null ? (
         <NetworkLoadError message={discovery.loadError} onRetry={() => discovery.loadDiscovery()} />
       ) : (
-        <Pager ref={pager} pageWidth={pageWidth} onScrollEnd={handlePagerScrollEnd} testID="network-pager">
+        <Pager
+          ref={segments.pager}
+          pageWidth={pageWidth}
+          onScrollEnd={segments.handlePagerScrollEnd}
+          testID="network-pager"
+        >
           <RequestsTab
             pendingRequests={pendingRequests}
             onRespondToRequest={actions.handleRespondToRequest}

@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+import type { PagerHandle } from '@/platform/pager';
+import { segmentAtOffset, segmentPage, type NetworkSegment } from './segments';
+
+/**
+ * The selected segment and the pager it drives. A press scrolls the pager only while it is shown and
+ * its width is known; a swipe that comes to rest selects the page it rests on.
+ */
+export function useSegmentPager(pageWidth: number, pagerShown: boolean) {
+  const [activeSegment, setActiveSegment] = useState<NetworkSegment>('requests');
+  const pager = useRef<PagerHandle>(null);
+
+  const handleSegmentPress = useCallback(
+    (segment: NetworkSegment) => {
+      setActiveSegment(segment);
+      if (pageWidth > 0 && pagerShown) {
+        pager.current?.scrollTo({ x: pageWidth * segmentPage(segment), animated: true });
+      }
+    },
+    [pageWidth, pagerShown],
+  );
+  const handlePagerScrollEnd = useCallback(
+    (offsetX: number) => {
+      const segment = segmentAtOffset(offsetX, pageWidth);
+      if (segment) setActiveSegment(segment);
+    },
+    [pageWidth],
+  );
+  const selectDiscover = useCallback(() => setActiveSegment('discover'), []);
+
+  return { activeSegment, pager, handleSegmentPress, handlePagerScrollEnd, selectDiscover };
+}
