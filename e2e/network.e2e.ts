@@ -270,6 +270,11 @@ describe('Network tab', () => {
       path: '/api/social/connections/',
     });
     expect(karims.body.map((account) => account.id)).toContain(maya.user.id);
+    const karimsNotifications = await h.testHook<{ body: { notifications: Array<{ type: string }> } }>(
+      'as-member',
+      { username: 'karim.codes', method: 'GET', path: '/api/notifications/' },
+    );
+    expect(karimsNotifications.body.notifications.map((item) => item.type)).toContain('connection_accepted');
     expect((await backendDiscovery()).connections.map((account) => account.id)).toContain(karim);
   });
 
