@@ -46,12 +46,18 @@ describe('Pager', () => {
     const { node, onScrollEnd, restAt } = renderPager();
     restAt(300);
     fireEvent.scroll(node);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     restAt(390);
     fireEvent.scroll(node);
-    act(() => vi.advanceTimersByTime(149));
+    act(() => {
+      vi.advanceTimersByTime(149);
+    });
     expect(onScrollEnd).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onScrollEnd).toHaveBeenCalledExactlyOnceWith(390);
   });
 });
