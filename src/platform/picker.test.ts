@@ -50,6 +50,18 @@ describe('the browser picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it.each([
+    [IMAGES, new File(['abcd'], 'clip.webm', { type: 'video/webm' })],
+    [VIDEOS, new File(['abc'], 'beach.png', { type: 'image/png' })],
+    [IMAGES, new File(['abc'], 'notes.pdf', { type: 'application/pdf' })],
+  ])('answers cancelled, with a warning, for a file of a kind not asked for', async (options, file) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const result = picker.launch(options);
+    choose(fileInput(), file);
+    await expect(result).resolves.toEqual({ canceled: true, assets: [] });
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a change without a file as a cancel', async () => {
     const result = picker.launch(IMAGES);
     const input = fileInput();

@@ -169,6 +169,14 @@ const browserPicker: MediaPicker = {
     const accept = options.mediaTypes.map((kind) => (kind === 'images' ? 'image/*' : 'video/*')).join(',');
     const file = await chooseFile(accept);
     if (!file) return CANCELED;
+    // `accept` is only a hint to the chooser: a video handed back for a photo pick would skip the
+    // length rules of videos, so a file of a kind that was not asked for counts as no pick
+    const kind = file.type.split('/')[0];
+    const requested = options.mediaTypes.map((each) => (each === 'images' ? 'image' : 'video'));
+    if (file.type !== '' && !requested.some((each) => each === kind)) {
+      console.warn(`The picked file is a ${file.type}, not the ${requested.join(' or ')} asked for.`);
+      return CANCELED;
+    }
     return { canceled: false, assets: [await describeFile(file, wanted)] };
   },
   release(uri) {

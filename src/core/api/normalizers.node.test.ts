@@ -67,4 +67,14 @@ describe('normalizeEventMemoryComments', () => {
     ]);
     expect(deep.replies).toBe('not a list');
   });
+
+  it('skips entries that are no comment, at any depth', () => {
+    const answer = {
+      id: 1,
+      comments: [null, comment(1, [7, null, comment(2, [[], 'x'])]), 'text'],
+    } as unknown as EventMemory;
+    expect(normalizeEventMemoryComments(answer).comments).toEqual([
+      { id: 1, content: 'c1', replies: [{ id: 2, content: 'c2', replies: [] }] },
+    ]);
+  });
 });

@@ -37,22 +37,24 @@ export function ensureArray<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-/** A copy of the comment whose `replies`, at every depth, is a list. */
+// a `null` or a stray number inside a list is no comment: it is dropped rather than read
+const commentList = (value: unknown): MemoryComment[] =>
+  ensureArray<unknown>(value)
+    .filter(
+      (item): item is MemoryComment => typeof item === 'object' && item !== null && !Array.isArray(item),
+    )
+    .map(normalizeEventCommentThread);
+
+/** A copy of the comment whose `replies`, at every depth, is a list of comments. */
 export function normalizeEventCommentThread(comment: MemoryComment): MemoryComment {
-  return {
-    ...comment,
-    replies: ensureArray<MemoryComment>(comment.replies).map(normalizeEventCommentThread),
-  };
+  return { ...comment, replies: commentList(comment.replies) };
 }
 
 /** A copy of the memory whose `comments`, and every reply list below them, is a list. */
 export function normalizeEventMemoryComments<M extends EventMemory>(
   memory: M,
 ): M & { comments: MemoryComment[] } {
-  return {
-    ...memory,
-    comments: ensureArray<MemoryComment>(memory.comments).map(normalizeEventCommentThread),
-  };
+  return { ...memory, comments: commentList(memory.comments) };
 }
 
 // Explore names the same two normalisers this way.
