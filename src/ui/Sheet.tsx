@@ -30,6 +30,8 @@ export interface SheetProps {
   busy?: boolean;
   /** The sheet's largest height as a share of the window. */
   maxHeightRatio?: number;
+  /** The sheet's smallest height as a share of the window. */
+  minHeightRatio?: number;
   /** Fill that height even when the content is shorter (long lists, tabbed sheets). */
   fill?: boolean;
   /** The pill under the content; null leaves it out (a sheet that has its own way out). */
@@ -54,6 +56,7 @@ export function Sheet({
   children,
   busy = false,
   maxHeightRatio = 0.9,
+  minHeightRatio,
   fill = false,
   closeLabel = 'Close',
   closeStyle = 'pill',
@@ -78,7 +81,12 @@ export function Sheet({
           style={styles.backdrop}
         />
         <View
-          style={[styles.sheet, { backgroundColor: background }, fill ? { height: cap } : { maxHeight: cap }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: background },
+            fill ? { height: cap } : { maxHeight: cap },
+            minHeightRatio !== undefined && { minHeight: Math.round(height * minHeightRatio) },
+          ]}
         >
           <View style={[styles.handle, { width: handleWidth }]} />
           <View style={[styles.content, fill && styles.contentFill, contentStyle]}>{children}</View>

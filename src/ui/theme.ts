@@ -117,3 +117,12 @@ export const VIEWER_TOP_SHADE = 'linear-gradient(to top, rgba(0, 0, 0, 0) 0%, rg
 export const VIEWER_BOTTOM_SHADE = 'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.24) 60%)';
 export const OVERLAY_CHIP = 'rgba(0, 0, 0, 0.5)';
 export const OVERLAY_BUTTON = 'rgba(20, 20, 24, 0.72)';
+
+// Memory cards and their viewer: veils over the media, the liked heart, dark pills, dimmed white.
+export const MEMORY_VEIL = 'rgba(0, 0, 0, 0.12)';
+export const MEMORY_VEIL_STRONG = 'rgba(0, 0, 0, 0.5)';
+export const VIEWER_VEIL = 'rgba(0, 0, 0, 0.16)';
+export const MEMORY_LIKED = '#FF5A36';
+export const DARK_PILL = 'rgba(0, 0, 0, 0.5)';
+export const WHITE_DIM = 'rgba(255, 255, 255, 0.35)';
+export const WHITE_SOFT = 'rgba(255, 255, 255, 0.7)';

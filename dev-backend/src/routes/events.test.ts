@@ -168,6 +168,9 @@ describe('memories', () => {
     async (visibility, viewers, expected) => {
       const made = await createEvent('public', `Memories ${visibility}`);
       await backend.call('POST', `/api/events/${made.body.id}/join/`, { token: guest.access, body: {} });
+      // chosen viewers must be inside the event
+      if (viewers.length > 0)
+        await backend.call('POST', `/api/events/${made.body.id}/join/`, { token: chosen.access, body: {} });
       const viewerParts: Array<[string, string]> = viewers.map(() => [
         'selected_viewer_ids',
         String(chosen.id),
@@ -266,5 +269,82 @@ describe('memories', () => {
       media_type: 'image',
       source_memory: { event_name: 'Shareable' },
     });
+    const after = await backend.call('GET', `/api/events/memories/${memory.body.id}/`, {
+      token: guest.access,
+    });
+    expect(after.body).toMatchObject({ reshare_count: 1, is_reshared: true });
+  });
+
+  type Part = [string, string] | [string, { data: Buffer; type: string; name?: string }];
+  const webm = (seconds: string): Part[] => [
+    ['duration_seconds', seconds],
+    [
+      'media_file',
+      {
+        data: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60)]),
+        type: 'video/webm',
+        name: 'clip.webm',
+      },
+    ],
+  ];
+
+  it.each([
+    ['a video of 60 s', () => webm('60'), 201],
+    ['a video of 61 s', () => webm('61'), 400],
+    [
+      'a photo whatever length it is sent with',
+      (): Part[] => [
+        ['duration_seconds', '61'],
+        ['media_file', png],
+      ],
+      201,
+    ],
+    [
+      'a viewer from outside the event',
+      (): Part[] => [
+        ['visibility', 'selected_people'],
+        ['selected_viewer_ids', String(outsider.id)],
+        ['media_file', png],
+      ],
+      400,
+    ],
+  ])('answers %s with %i', async (_case, parts, status) => {
+    const made = await createEvent('public', `Rules ${_case}`);
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, parts());
+    expect(memory.status, memory.raw).toBe(status);
+    if (status === 400) expect(memory.raw).toMatch(/60 seconds or less|people in this event/);
+  });
+
+  it('refuses a reply deeper than the tree that the memory answer carries', async () => {
+    const made = await createEvent('public', 'Deep thread');
+    const memory = await backend.form('POST', `/api/events/${made.body.id}/memories/`, host.access, [
+      ['media_file', png],
+    ]);
+    const path = `/api/events/memories/${memory.body.id}/comments/`;
+    let parent: number | null = null;
+    // depths 0 to 50: the last one is the deepest level the answer shows
+    for (let depth = 0; depth <= 50; depth += 1) {
+      const made: { status: number; body: { comment: { id: number } } } = await backend.call('POST', path, {
+        token: host.access,
+        body:
+          parent === null
+            ? { content: `level ${depth}` }
+            : { content: `level ${depth}`, parent_comment_id: parent },
+      });
+      expect(made.status).toBe(201);
+      parent = made.body.comment.id;
+    }
+    const deeper = await backend.call('POST', path, {
+      token: host.access,
+      body: { content: 'too deep', parent_comment_id: parent },
+    });
+    expect(deeper.status).toBe(400);
+    expect(deeper.raw).toContain('This thread cannot go any deeper.');
+    const detail = await backend.call('GET', `/api/events/memories/${memory.body.id}/`, {
+      token: host.access,
+    });
+    let node = detail.body.comments[0];
+    for (let depth = 0; depth < 50; depth += 1) node = node.replies[0];
+    expect(node.content).toBe('level 50');
   });
 });

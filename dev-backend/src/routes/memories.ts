@@ -36,6 +36,26 @@ function requireMemory(scope: Scope, memoryId: number): MemoryRow {
   return row;
 }
 
+/** Levels of a comment tree that the memory answer carries; a reply below them is refused. */
+export const COMMENT_TREE_DEPTH = 50;
+export const MAX_MEMORY_VIDEO_SECONDS = 60;
+
+/** How deep a comment sits: 0 for one on the memory itself. */
+function commentDepth(scope: Scope, commentId: number): number {
+  const row = scope.db
+    .prepare(
+      `WITH RECURSIVE chain(id, parent_id, depth) AS (
+         SELECT id, parent_id, 0 FROM memory_comments WHERE id = ?
+         UNION ALL
+         SELECT c.id, c.parent_id, chain.depth + 1 FROM memory_comments c JOIN chain ON c.id = chain.parent_id
+       )
+       SELECT MAX(depth) FROM chain`,
+    )
+    .pluck()
+    .get(commentId) as number | null;
+  return row ?? 0;
+}
+
 /** The comment tree of a memory, oldest first at every depth. */
 function commentTree(scope: Scope, memoryId: number) {
   const rows = scope.db
@@ -47,7 +67,8 @@ function commentTree(scope: Scope, memoryId: number) {
   for (const row of rows)
     (children.get(row.parent_id) ?? children.set(row.parent_id, []).get(row.parent_id)!).push(row);
   const build = (row: MemoryCommentRow, depth: number): Record<string, unknown> => {
-    const replies = depth < 50 ? (children.get(row.id) ?? []).map((child) => build(child, depth + 1)) : [];
+    const replies =
+      depth < COMMENT_TREE_DEPTH ? (children.get(row.id) ?? []).map((child) => build(child, depth + 1)) : [];
     const base = {
       id: row.id,
       account: scope.summary(row.account_id),
@@ -94,11 +115,17 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
         check.add('selected_viewer_ids', 'Choose who may see this memory.');
       if (viewers.some((id) => !scope.account(id)))
         check.add('selected_viewer_ids', 'Some of these people do not exist.');
+      else if (visibility === 'selected_people' && viewers.some((id) => !isMember(scope, event.id, id)))
+        check.add('selected_viewer_ids', 'Choose viewers from the people in this event.');
       const file = form.file('media_file');
       if (!file) check.add('media_file', 'Attach a photo or a video.');
       check.throwIfAny();
       const media = acceptUpload(ctx, check, file, 'media_file', ['image', 'video'], me);
       check.throwIfAny();
+      if (media!.kind === 'video' && duration > MAX_MEMORY_VIDEO_SECONDS) {
+        check.add('duration_seconds', 'Memory circle videos must be 60 seconds or less.');
+        check.throwIfAny();
+      }
       const id = ctx.db.transaction(() => {
         const memoryId = Number(
           ctx.db
@@ -166,6 +193,9 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
             .prepare('SELECT 1 FROM memory_comments WHERE id = ? AND memory_id = ?')
             .get(parent, memory.id);
         if (!found) check.add('parent_comment_id', 'That comment is not on this memory.');
+        // a reply below the levels the memory answer carries would be stored and never seen
+        else if (commentDepth(scope, parent) + 1 > COMMENT_TREE_DEPTH)
+          check.add('parent_comment_id', 'This thread cannot go any deeper.');
         else parentId = parent;
       }
       check.throwIfAny();
@@ -242,6 +272,12 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
             now,
           ).lastInsertRowid,
       );
+      // a share is a reshare of the memory: it counts in `reshare_count` and `is_reshared`
+      ctx.db
+        .prepare(
+          "INSERT OR IGNORE INTO memory_flags (memory_id, account_id, kind, created_at) VALUES (?, ?, 'reshare', ?)",
+        )
+        .run(memory.id, me, now);
       reply.code(201);
       return serializePost(scope, visiblePost(scope, postId)!);
     },

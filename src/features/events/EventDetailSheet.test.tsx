@@ -23,6 +23,15 @@ function makeScreen(fields: Partial<EventsScreenState> = {}): EventsScreenState 
     handleChangeSelectedEventCover: vi.fn(async () => undefined),
     handleSocialFollow: vi.fn(async () => undefined),
     handleSocialConnect: vi.fn(async () => undefined),
+    memoryCaption: '',
+    setMemoryCaption: vi.fn(),
+    memoryVisibility: 'private',
+    setMemoryVisibility: vi.fn(),
+    selectedMemoryViewerIds: [],
+    setSelectedMemoryViewerIds: vi.fn(),
+    isUploadingMemory: false,
+    handleUploadMemory: vi.fn(async () => undefined),
+    handleToggleMemoryLike: vi.fn(async () => undefined),
     ...fields,
   } as unknown as EventsScreenState;
 }

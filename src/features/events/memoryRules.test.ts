@@ -99,9 +99,9 @@ describe('getRelationshipLabel', () => {
   it.each([
     [{ is_connected: true, is_following: true, is_follower: true }, 'Connected'],
     [{ is_connected: false, is_following: true, is_follower: true }, 'Mutual follow'],
-    [{ is_following: true }, 'Following'],
-    [{ is_follower: true }, 'Follows you'],
-    [{}, 'Member'],
+    [{ is_following: true, is_follower: false, is_connected: false }, 'Following'],
+    [{ is_follower: true, is_following: false, is_connected: false }, 'Follows you'],
+    [{} as Record<string, never>, 'Member'],
   ])('%j reads %s', (flags, label) => {
     expect(getRelationshipLabel(flags)).toBe(label);
   });

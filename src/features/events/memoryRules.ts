@@ -36,7 +36,7 @@ export function rankEventMemories(
 
 /** The member's relation to an account, as the audience picker words it. */
 export function getRelationshipLabel(
-  account: Pick<AccountSummary, 'is_connected' | 'is_following' | 'is_follower'>,
+  account: Partial<Pick<AccountSummary, 'is_connected' | 'is_following' | 'is_follower'>>,
 ): string {
   if (account.is_connected === true) return 'Connected';
   if (account.is_following === true && account.is_follower === true) return 'Mutual follow';

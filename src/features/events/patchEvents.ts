@@ -6,6 +6,7 @@ import type {
   ConnectToAccountResult,
   EventDetail,
   EventHub,
+  EventMemory,
   EventSummary,
   ToggleEventPinResult,
   ToggleFollowAccountResult,
@@ -64,6 +65,33 @@ export function patchAccountAcrossEventDetail(
     memories: (detail.memories ?? []).map((memory) =>
       memory.account?.id === accountId ? { ...memory, account: merge(memory.account) } : memory,
     ),
+  };
+}
+
+/** The detail with the memory first and counted, when it is that event; otherwise the same detail. */
+export function addMemoryToDetail<T extends EventDetail | null>(
+  detail: T,
+  eventId: number,
+  memory: EventMemory,
+): T {
+  if (!detail || detail.id !== eventId) return detail;
+  const memories = Array.isArray(detail.memories) ? detail.memories : [];
+  const count =
+    typeof detail.memory_count === 'number' && Number.isFinite(detail.memory_count) ? detail.memory_count : 0;
+  return { ...detail, memories: [memory, ...memories], memory_count: count + 1 };
+}
+
+/** The detail with `fields` merged over the memory of that id; other memories stay the same objects. */
+export function patchMemoryInDetail(
+  detail: EventDetail,
+  memoryId: number,
+  fields: Partial<EventMemory>,
+): EventDetail {
+  if (!Array.isArray(detail.memories) || !detail.memories.some((memory) => memory.id === memoryId))
+    return detail;
+  return {
+    ...detail,
+    memories: detail.memories.map((memory) => (memory.id === memoryId ? { ...memory, ...fields } : memory)),
   };
 }
 

@@ -8,9 +8,11 @@ import {
   toggleEventPin,
   toggleEventReshare,
   toggleFollowAccount,
+  type ConnectToAccountResult,
   type EventDetail,
   type EventSummary,
   type Session,
+  type ToggleFollowAccountResult,
 } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { changeEventCover } from './changeEventCover';
@@ -38,8 +40,9 @@ export interface EventActions {
   handleDeleteEvent: (event: EventSummary) => Promise<void>;
   confirmDeleteEvent: (event: EventSummary) => void;
   handleChangeSelectedEventCover: () => Promise<void>;
-  handleSocialFollow: (accountId: number) => Promise<void>;
-  handleSocialConnect: (accountId: number) => Promise<void>;
+  /** Each hands its answer back (undefined after a failure) for the copies a sheet holds itself. */
+  handleSocialFollow: (accountId: number) => Promise<ToggleFollowAccountResult | undefined>;
+  handleSocialConnect: (accountId: number) => Promise<ConnectToAccountResult | undefined>;
 }
 
 const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try again.');
@@ -165,6 +168,7 @@ export function useEventActions({ sessionRef, hub, detail, loadEventHub }: Event
           toggleFollowAccount({ accessToken, accountId }),
         );
         if (answer) patchAccount(accountId, followFields(answer));
+        return answer;
       },
 
       handleSocialConnect: async (accountId) => {
@@ -172,6 +176,7 @@ export function useEventActions({ sessionRef, hub, detail, loadEventHub }: Event
           connectToAccount({ accessToken, accountId }),
         );
         if (answer) patchAccount(accountId, connectFields(answer));
+        return answer;
       },
     };
     return actions;

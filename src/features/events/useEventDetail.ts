@@ -12,6 +12,7 @@ import {
   getApiErrorMessage,
   type AccountSummary,
   type EventDetail,
+  type EventMemory,
   type EventSummary,
   type Session,
 } from '@/core/api';
@@ -23,7 +24,12 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 import { Alert } from '@/platform/alert';
-import { patchAccountAcrossEventDetail, patchDetailEvent } from './patchEvents';
+import {
+  addMemoryToDetail,
+  patchAccountAcrossEventDetail,
+  patchDetailEvent,
+  patchMemoryInDetail,
+} from './patchEvents';
 
 export type EventDetailTab = 'recent' | 'people' | 'information';
 
@@ -40,6 +46,9 @@ export interface EventDetailUpdates {
   closeIfOpen: (eventId: number) => void;
   patchEvent: (eventId: number, fields: Partial<EventSummary>) => void;
   patchAccount: (accountId: number, fields: Partial<AccountSummary>) => void;
+  /** Puts a new memory first, and counts it, while that event is open. */
+  addMemory: (eventId: number, memory: EventMemory) => void;
+  patchMemory: (memoryId: number, fields: Partial<EventMemory>) => void;
 }
 
 export interface EventDetailState {
@@ -75,6 +84,9 @@ export function useEventDetail(
       patchEvent: (eventId, fields) => setSelectedEvent((open) => patchDetailEvent(open, eventId, fields)),
       patchAccount: (accountId, fields) =>
         setSelectedEvent((open) => (open ? patchAccountAcrossEventDetail(open, accountId, fields) : open)),
+      addMemory: (eventId, memory) => setSelectedEvent((open) => addMemoryToDetail(open, eventId, memory)),
+      patchMemory: (memoryId, fields) =>
+        setSelectedEvent((open) => (open ? patchMemoryInDetail(open, memoryId, fields) : open)),
     };
   }, [selectedRef]);
 

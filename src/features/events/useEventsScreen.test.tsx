@@ -450,7 +450,7 @@ describe('patching answers', () => {
     [
       string,
       () => { mockRejectedValueOnce: (value: unknown) => unknown },
-      (state: Actions) => Promise<void>,
+      (state: Actions) => Promise<unknown>,
       string,
     ]
   >([

@@ -8,6 +8,7 @@ import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
 import { useEventActions } from './useEventActions';
 import { useEventDetail } from './useEventDetail';
 import { useEventHub } from './useEventHub';
+import { useEventMemories } from './useEventMemories';
 
 export const CLOCK_TICK_MS = 30_000;
 
@@ -32,6 +33,8 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     detail: detailState.detail,
     loadEventHub,
   });
+
+  const memories = useEventMemories({ sessionRef, detail: detailState.detail, loadEventHub });
 
   // Loads when the screen mounts and on every new session object; never on focus.
   useEffect(() => {
@@ -88,8 +91,10 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     detail,
     actions,
     sheets,
+    memories,
     // The flat names the detail sheet and its panels read; they point at the groups above.
     ...actions,
+    ...memories,
     selectedEvent: detailState.selectedEvent,
     setSelectedEvent: detailState.setSelectedEvent,
     isDetailLoading: detailState.isDetailLoading,

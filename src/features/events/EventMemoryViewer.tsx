@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EventMemory } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { SheetModal } from '@/platform/modal';
+import { VideoView } from '@/platform/video';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ThemedText } from '@/ui/ThemedText';
+import { BLACK, DARK_PILL, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
+import { touchArea } from '@/ui/touchArea';
+import { CachedAvatarImage } from './CachedAvatarImage';
+import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { isPhotoMemory } from './memoryRules';
+
+export interface EventMemoryViewerProps {
+  memory: EventMemory;
+  currentAccountId: number | null;
+  onClose: () => void;
+  onComment: () => void;
+  onLike: () => void;
+  onShare: () => void;
+  onFollow: (accountId: number) => void;
+  onConnect: (accountId: number) => void;
+}
+
+/** The viewer's video: looping with sound from the moment it opens; released when it closes. */
+export function EventMemoryViewerVideo({ memory }: { memory: EventMemory }) {
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [mutedByBrowser, setMutedByBrowser] = useState(false);
+  return (
+    <>
+      <VideoView
+        uri={memory.media_url}
+        contentFit="contain"
+        loop
+        muted={false}
+        playing
+        preload="auto"
+        keepScreenAwake
+        allowsFullscreen
+        onFirstFrame={() => setReady(true)}
+        onError={() => setFailed(true)}
+        onMutedFallback={() => setMutedByBrowser(true)}
+        style={StyleSheet.absoluteFill}
+        testID="memory-viewer-video"
+      />
+      {!ready && !failed ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator color={WHITE} size="large" />
+        </View>
+      ) : null}
+      {mutedByBrowser ? (
+        <View style={styles.muted} pointerEvents="none">
+          <ThemedText style={styles.pillText}>Muted</ThemedText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** One memory full screen with the card's actions; no swiping to the next. */
+export function EventMemoryViewer({
+  memory,
+  currentAccountId,
+  onClose,
+  onComment,
+  onLike,
+  onShare,
+  onFollow,
+  onConnect,
+}: EventMemoryViewerProps) {
+  const insets = useSafeAreaInsets();
+  const author = memory.account;
+  return (
+    <SheetModal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      label="Memory"
+      testID="memory-viewer"
+    >
+      <View style={styles.screen}>
+        {isPhotoMemory(memory) ? (
+          <ImageView
+            uri={memory.media_url}
+            contentFit="contain"
+            transition={180}
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : (
+          <EventMemoryViewerVideo memory={memory} />
+        )}
+        <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+        <View style={[styles.header, { top: insets.top + SPACE.s }]}>
+          <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.backArea}>
+            <View style={styles.back}>
+              <IconSymbol name="chevron.left" size={22} color={WHITE} />
+            </View>
+          </Pressable>
+          <View style={styles.pill}>
+            <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <MemoryActionsColumn memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
+        </View>
+        <View style={styles.identity}>
+          {author ? (
+            <>
+              <View style={styles.authorRow}>
+                <CachedAvatarImage uri={author.avatar?.image_url} style={styles.avatar} />
+                <ThemedText numberOfLines={1} style={styles.name}>
+                  {author.full_name}
+                </ThemedText>
+              </View>
+              <SocialGrowthCta
+                account={author}
+                compact
+                context="event_memory"
+                eventName={memory.event_name}
+                currentUserId={currentAccountId}
+                onFollow={() => onFollow(author.id)}
+                onConnect={() => onConnect(author.id)}
+              />
+            </>
+          ) : null}
+          {memory.caption ? (
+            <ThemedText numberOfLines={3} style={styles.caption}>
+              {memory.caption}
+            </ThemedText>
+          ) : null}
+        </View>
+      </View>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK },
+  veil: { backgroundColor: VIEWER_VEIL },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    position: 'absolute',
+    left: SPACE.l,
+    right: SPACE.l,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.m,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_PILL,
+  },
+  backArea: touchArea(12),
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: DARK_PILL,
+  },
+  muted: {
+    position: 'absolute',
+    top: 120,
+    alignSelf: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: DARK_PILL,
+  },
+  pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  actions: { position: 'absolute', right: SPACE.l, bottom: 120 },
+  identity: { position: 'absolute', left: SPACE.l, right: 72, bottom: SPACE.xl, gap: SPACE.s },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  avatar: { width: 38, height: 38, borderRadius: 19 },
+  name: { color: WHITE, fontWeight: '800', fontSize: 16, flexShrink: 1 },
+  caption: { color: WHITE, fontSize: 15, lineHeight: 20 },
+});

@@ -1,0 +1,143 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { EventMemory } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { VideoView } from '@/platform/video';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ThemedText } from '@/ui/ThemedText';
+import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { CachedAvatarImage } from './CachedAvatarImage';
+import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { isPhotoMemory, videoBadgeText } from './memoryRules';
+
+/** Every callback gets the card's memory, so one stable handler serves the whole list. */
+export interface MemoryCardProps {
+  currentAccountId: number | null;
+  memory: EventMemory;
+  width: number;
+  onOpen: (memory: EventMemory) => void;
+  onComment: (memory: EventMemory) => void;
+  onLike: (memory: EventMemory) => void;
+  onShare: (memory: EventMemory) => void;
+  onFollow: (accountId: number) => void;
+  onConnect: (accountId: number) => void;
+}
+
+/** A memory's still video: muted, paused, reading only its header; nothing ever starts it. */
+export function InlineEventMemoryVideo({ memory }: { memory: EventMemory }) {
+  return (
+    <>
+      <VideoView
+        uri={memory.media_url}
+        contentFit="contain"
+        muted
+        playing={false}
+        preload="metadata"
+        style={StyleSheet.absoluteFill}
+        testID={`memory-video-${memory.id}`}
+      />
+      <View style={[styles.pill, styles.clip]}>
+        <ThemedText style={styles.pillText}>{videoBadgeText(memory.duration_seconds)}</ThemedText>
+      </View>
+    </>
+  );
+}
+
+/** A memory as a 9:16 tile: media, veils, actions up the right edge, audience, author and caption. */
+export const MemoryCard = memo(function MemoryCard({
+  currentAccountId,
+  memory,
+  width,
+  onOpen,
+  onComment,
+  onLike,
+  onShare,
+  onFollow,
+  onConnect,
+}: MemoryCardProps) {
+  const author = memory.account;
+  return (
+    <View style={[styles.card, { width, height: width / 0.5625 }]} testID={`memory-card-${memory.id}`}>
+      <Pressable
+        role="button"
+        aria-label={`Open memory${memory.caption ? `: ${memory.caption}` : ''}`}
+        onPress={() => onOpen(memory)}
+        style={StyleSheet.absoluteFill}
+      >
+        {isPhotoMemory(memory) ? (
+          <ImageView uri={memory.media_url} contentFit="contain" style={StyleSheet.absoluteFill} />
+        ) : (
+          <InlineEventMemoryVideo memory={memory} />
+        )}
+      </Pressable>
+      <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+      <View style={styles.lowerVeil} pointerEvents="none" />
+      <View style={[styles.pill, styles.audience]} pointerEvents="none">
+        <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
+      </View>
+      <View style={styles.actions}>
+        <MemoryActionsColumn
+          memory={memory}
+          onLike={() => onLike(memory)}
+          onComment={() => onComment(memory)}
+          onShare={() => onShare(memory)}
+        />
+      </View>
+      <View style={styles.identity} pointerEvents="box-none">
+        {author ? (
+          <>
+            <View style={styles.authorRow} pointerEvents="none">
+              <CachedAvatarImage uri={author.avatar?.image_url} style={styles.avatar} />
+              <ThemedText numberOfLines={1} style={styles.name}>
+                {author.full_name}
+              </ThemedText>
+            </View>
+            <SocialGrowthCta
+              account={author}
+              compact
+              context="event_memory"
+              eventName={memory.event_name}
+              currentUserId={currentAccountId}
+              onFollow={() => onFollow(author.id)}
+              onConnect={() => onConnect(author.id)}
+            />
+          </>
+        ) : null}
+        {memory.caption ? (
+          <ThemedText numberOfLines={2} style={styles.caption} pointerEvents="none">
+            {memory.caption}
+          </ThemedText>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: VIDEO_BACKDROP, overflow: 'hidden' },
+  veil: { backgroundColor: MEMORY_VEIL },
+  lowerVeil: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '40%',
+    backgroundColor: MEMORY_VEIL_STRONG,
+  },
+  pill: {
+    position: 'absolute',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: DARK_PILL,
+  },
+  audience: { top: SPACE.l, left: SPACE.l },
+  clip: { top: SPACE.l, right: SPACE.l },
+  pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  actions: { position: 'absolute', right: SPACE.m, bottom: 96 },
+  identity: { position: 'absolute', left: SPACE.l, right: 76, bottom: SPACE.l, gap: SPACE.s },
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  avatar: { width: 34, height: 34, borderRadius: 17 },
+  name: { color: WHITE, fontWeight: '800', fontSize: 15, flexShrink: 1 },
+  caption: { color: WHITE, fontSize: 14, lineHeight: 19 },
+});
