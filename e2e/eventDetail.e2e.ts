@@ -43,5 +43,6 @@ describe('Event detail sheet against dev-backend', () => {
     });
     await sheet.getByText('You are in this event').waitFor();
     await expect(sheet.getByText('Join to share memories').count()).resolves.toBe(0);
+    await sheet.getByTestId('memory-composer').waitFor();
   });
 });
