@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   getApiErrorMessage,
   shareEventMemoryToFeed,
