@@ -131,3 +131,21 @@ export async function timeTabPressUntilDrawn(
   await button.waitFor();
   return timePressUntilDrawn(page, tab, () => button.tap(), drawn);
 }
+
+/**
+ * One row: the median time from pressing a tab to `drawn` on the demo data, for a member whose session
+ * an earlier start left on the device. `until` words what counts as drawn ("its first card drawn").
+ */
+export async function demoTabPressRow(
+  ctx: BenchContext,
+  tab: string,
+  until: string,
+  drawn: string[],
+): Promise<BenchRow> {
+  const username = await seedDemo(ctx);
+  const session = await ctx.testHook('session', { username });
+  return {
+    figure: `${tab} tab pressed to ${until} (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+    value: ms(await medianOfRuns(ctx, (page) => timeTabPressUntilDrawn(page, session, tab, drawn))),
+  };
+}
