@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { EventMemory } from '@/core/api';
 import type { PickerAsset } from '@/platform/picker';
-import { makeAccountSummary } from './eventTestData';
+import { makeAccountSummary } from './testing/eventTestData';
 import {
   checkMemoryPick,
   getRelationshipLabel,
