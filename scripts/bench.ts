@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startServer } from '../dev-backend/src/server';
+import { buildFloor, firstContentfulPaint, serveFloor } from './benchFloor';
 import { launchBrowser } from '../e2e/browser';
 import {
   kb,
@@ -15,6 +16,7 @@ import {
   type BenchContext,
   type BenchRow,
   CPU_SLOWDOWN,
+  median,
   RUNS,
 } from './benchContext';
 
@@ -53,6 +55,38 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
   return (await handle.jsonValue()) as number;
 }
 
+/**
+ * The welcome's first contentful paint against the floor's, measured in alternating pairs so that both
+ * see the same machine, with the median of each and the ratio of the medians.
+ */
+async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promise<BenchRow[]> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const [url, into] of [
+      [`${ctx.baseUrl}/`, app],
+      [floorUrl, floor],
+    ] as const) {
+      const page = await ctx.newPage();
+      try {
+        into.push(await firstContentfulPaint(page, url));
+      } finally {
+        await page.context().close();
+      }
+    }
+  }
+  const appMedian = median(app);
+  const floorMedian = median(floor);
+  return [
+    {
+      figure: `welcome first contentful paint (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+      value: ms(appMedian),
+    },
+    { figure: `floor: bare react-native-web page, same run`, value: ms(floorMedian) },
+    { figure: 'welcome / floor first contentful paint', value: (appMedian / floorMedian).toFixed(2) },
+  ];
+}
+
 // Each area adds its own figures from scripts/bench-<area>.ts, exporting `run(ctx)`.
 async function areaBenches(ctx: BenchContext): Promise<BenchRow[]> {
   const scripts = (await readdir(import.meta.dirname))
@@ -71,8 +105,12 @@ async function areaBenches(ctx: BenchContext): Promise<BenchRow[]> {
 async function main() {
   const appDir = await mkdtemp(join(tmpdir(), 'quillomar-bench-app-'));
   const dataDir = await mkdtemp(join(tmpdir(), 'quillomar-bench-data-'));
+  const floorDir = await mkdtemp(join(tmpdir(), 'quillomar-bench-floor-'));
   process.env.QUILLOMAR_API_BASE_URL = '';
+  process.env.NODE_ENV = 'production';
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  await buildFloor(floorDir);
+  const floorServer = await serveFloor(floorDir);
   const backend = await startServer({ port: 0, dataDir, testMode: true, staticDir: appDir });
   const browser = await launchBrowser();
   const ctx: BenchContext = {
@@ -102,6 +140,7 @@ async function main() {
           }),
         ),
       },
+      ...(await coldStartAgainstFloor(ctx, floorServer.url)),
       ...(await areaBenches(ctx)),
     ];
     const width = Math.max(...rows.map((row) => row.figure.length));
@@ -109,6 +148,8 @@ async function main() {
   } finally {
     await browser.close();
     await backend.close();
+    await floorServer.close();
+    await rm(floorDir, { recursive: true, force: true });
     await rm(appDir, { recursive: true, force: true });
     await rm(dataDir, { recursive: true, force: true });
   }

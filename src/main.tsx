@@ -1,3 +1,4 @@
+import '@/startup';
 import { createRoot } from 'react-dom/client';
 import { RouterRoot } from '@/platform/router';
 import { routeConfig } from '@/routeFiles';

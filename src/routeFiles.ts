@@ -1,11 +1,19 @@
 import type { RouteConfig } from '@/platform/router';
 
-// Every route file loads on demand, so the first screen carries only its own chain of layouts.
-// The article reader is a module that Privacy and Settings import; it has no address.
-const files = import.meta.glob(['./routes/**/*.tsx', '!./routes/(tabs)/profile/article-reader.tsx']);
+// The welcome's chain (the root layout and the splash) ships in the entry, so a cold start draws it
+// without waiting for another request. Every other route file loads on demand. The article reader is a
+// module that Privacy and Settings import; it has no address.
+const firstScreen = import.meta.glob(['./routes/_layout.tsx', './routes/splash.tsx'], { eager: true });
+const onDemand = import.meta.glob([
+  './routes/**/*.tsx',
+  '!./routes/_layout.tsx',
+  '!./routes/splash.tsx',
+  '!./routes/(tabs)/profile/article-reader.tsx',
+]);
 
 export const routeConfig: RouteConfig = {
-  files,
+  files: onDemand,
+  loaded: firstScreen,
   initialRoute: 'splash',
   moduleFiles: ['(tabs)/profile/article-reader'],
   tabLayouts: ['(tabs)'],

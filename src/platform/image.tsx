@@ -23,6 +23,11 @@ export interface ImageViewProps {
   onError?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * Drawn as the browser decodes it, without waiting for the load to be reported: for a picture
+   * that is part of the bundle (the app icon), whose first paint should not wait for a render.
+   */
+  eager?: boolean;
 }
 
 export function ImageView({
@@ -34,11 +39,12 @@ export function ImageView({
   onError,
   accessibilityLabel,
   testID,
+  eager = false,
 }: ImageViewProps) {
   // the address that finished loading; a new address fades in again from nothing
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const source = uri || null;
-  const shown = source !== null && loadedUri === source;
+  const shown = source !== null && (eager || loadedUri === source);
   const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const element = event.currentTarget;
     setLoadedUri(element.getAttribute('src'));

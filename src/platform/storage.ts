@@ -130,22 +130,29 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-interface ProtectedHandle {
-  db: IDBDatabase;
-  key: CryptoKey;
-}
+let database: Promise<IDBDatabase> | null = null;
+let sealingKey: Promise<CryptoKey> | null = null;
 
-let handle: Promise<ProtectedHandle> | null = null;
-
-function openProtected(): Promise<ProtectedHandle> {
-  if (!handle) {
-    handle = openDatabase().then(async (db) => ({ db, key: await loadOrCreateKey(db) }));
-    // a failed open is tried afresh by the next call instead of failing forever
-    handle.catch(() => {
-      handle = null;
+// Each is opened once and shared; a failure is forgotten, so the next call tries again.
+function openProtected(): Promise<IDBDatabase> {
+  if (!database) {
+    database = openDatabase();
+    database.catch(() => {
+      database = null;
     });
   }
-  return handle;
+  return database;
+}
+
+// Only a value that is there needs the key: a start with nothing stored neither makes nor reads one.
+function keyOf(db: IDBDatabase): Promise<CryptoKey> {
+  if (!sealingKey) {
+    sealingKey = loadOrCreateKey(db);
+    sealingKey.catch(() => {
+      sealingKey = null;
+    });
+  }
+  return sealingKey;
 }
 
 const encoder = new TextEncoder();
@@ -173,21 +180,21 @@ async function open(key: CryptoKey, itemKey: string, sealed: SealedValue): Promi
 
 export const indexedDbProtectedAdapter: StorageAdapter = {
   async getItem(itemKey) {
-    const { db, key } = await openProtected();
+    const db = await openProtected();
     const request = db.transaction(ITEM_STORE, 'readonly').objectStore(ITEM_STORE).get(itemKey);
     const sealed = (await requestResult(request)) as SealedValue | undefined;
     if (sealed === undefined) return null;
-    return open(key, itemKey, sealed);
+    return open(await keyOf(db), itemKey, sealed);
   },
   async setItem(itemKey, value) {
-    const { db, key } = await openProtected();
-    const sealed = await seal(key, itemKey, value);
+    const db = await openProtected();
+    const sealed = await seal(await keyOf(db), itemKey, value);
     const tx = db.transaction(ITEM_STORE, 'readwrite');
     tx.objectStore(ITEM_STORE).put(sealed, itemKey);
     await transactionDone(tx);
   },
   async removeItem(itemKey) {
-    const { db } = await openProtected();
+    const db = await openProtected();
     const tx = db.transaction(ITEM_STORE, 'readwrite');
     tx.objectStore(ITEM_STORE).delete(itemKey);
     await transactionDone(tx);

@@ -5,6 +5,7 @@ import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 import { useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
+import { readStoredSessionEarly } from './earlyRead';
 import { whenSessionPersisted } from './persist';
 import { resetStoredItemsState } from './storedItems';
 
@@ -106,6 +107,17 @@ describe('restore at start', () => {
     await settle();
     const next = await start();
     expect(next.result.current.session).toBeNull();
+  });
+});
+
+describe('the read started before the first draw', () => {
+  it('is the one the provider uses: the store is asked once, and the session it held is restored', async () => {
+    secure.items.set(KEY, JSON.stringify(makeSession('cleo')));
+    readStoredSessionEarly();
+    secure.items.delete(KEY);
+    const { result } = await start();
+    expect(result.current.session?.user.username).toBe('cleo');
+    expect(secure.calls.filter((call) => call.startsWith('getItem'))).toHaveLength(1);
   });
 });
 

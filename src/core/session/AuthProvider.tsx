@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { Session } from '@/core/api';
 import { AuthContext, type AuthContextValue, type SignInOptions } from './AuthContext';
 import { normalizeStoredSession } from './normalize';
-import { discardStoredSession, persistSession, SESSION_STORAGE_KEY } from './persist';
-import { getStoredItem } from './storedItems';
+import { discardStoredSession, persistSession } from './persist';
+import { takeStoredSessionRead } from './earlyRead';
 
 function parseStoredSession(text: string): Session {
   return normalizeStoredSession(JSON.parse(text) as Session);
@@ -18,7 +18,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let active = true;
-    getStoredItem(SESSION_STORAGE_KEY)
+    takeStoredSessionRead()
       .then((text) => {
         if (!active || changedRef.current || !text) return;
         setSession(parseStoredSession(text));

@@ -1,5 +1,6 @@
 export { AuthContext, useAuth, type AuthContextValue, type SignInOptions } from './AuthContext';
 export { AuthProvider } from './AuthProvider';
+export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';

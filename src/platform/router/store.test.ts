@@ -362,3 +362,27 @@ describe('address bar', () => {
     expect(readState(store.getState())).toEqual(['/splash']);
   });
 });
+
+describe('modules the bundle carries', () => {
+  const splash = { default: () => null };
+  const config = {
+    ...routeConfig,
+    loaded: { './routes/splash.tsx': splash, './routes/_layout.tsx': splash },
+  };
+
+  it('are ready before anything is drawn: the first preload is already settled', () => {
+    const store = createNavigationStore(config, { startUrl: '/' });
+    expect(store.getModule('splash')).toBe(splash);
+    expect((store.preload() as Promise<void> & { status?: string }).status).toBe('fulfilled');
+  });
+
+  it('give way to a loader named for the same file', async () => {
+    const standIn = { default: () => null };
+    const store = createNavigationStore(
+      { ...config, files: { ...config.files, './routes/splash.tsx': async () => standIn } },
+      { startUrl: '/' },
+    );
+    expect(store.getModule('splash')).toBeUndefined();
+    await expect(store.loadModule('splash')).resolves.toBe(standIn);
+  });
+});

@@ -26,6 +26,8 @@ import type { Href } from './types';
 export interface RouteConfig {
   /** `import.meta.glob` of the route files: file name → loader of the module. */
   files: Record<string, () => Promise<unknown>>;
+  /** Route files already in the bundle (an eager glob): ready before anything is drawn. */
+  loaded?: Record<string, unknown>;
   /** The route the root stack opens on. */
   initialRoute: string;
   moduleFiles?: readonly string[];
@@ -87,6 +89,8 @@ export interface StoreOptions {
 
 const sheetIsOpen = () => getOpenModals().length > 0;
 
+const SETTLED: Promise<void> = Object.assign(Promise.resolve(), { status: 'fulfilled', value: undefined });
+
 function notFoundLocation(path: string): Location {
   return {
     route: NOT_FOUND_ROUTE,
@@ -118,6 +122,11 @@ function collectModules(node: NavNode, into: Set<string>) {
 export function createNavigationStore(config: RouteConfig, options: StoreOptions): NavigationStore {
   const loaders = new Map<string, () => Promise<unknown>>();
   for (const [file, load] of Object.entries(config.files)) loaders.set(routeIdOfFile(file), load);
+  // a loader named in `files` wins, so a test can stand in for a module that the bundle carries
+  const loaded = Object.entries(config.loaded ?? {})
+    .map(([file, mod]) => [routeIdOfFile(file), mod as RouteModule] as const)
+    .filter(([id]) => !loaders.has(id));
+  for (const [id, mod] of loaded) loaders.set(id, () => Promise.resolve(mod));
   const table = buildRouteTable([...loaders.keys()], {
     initialRoute: config.initialRoute,
     moduleFiles: config.moduleFiles,
@@ -132,6 +141,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   const listeners = new Set<() => void>();
   const modules = new Map<string, RouteModule>();
   const pending = new Map<string, Promise<RouteModule>>();
+  for (const [id, mod] of loaded) {
+    modules.set(id, mod);
+    pending.set(id, Object.assign(Promise.resolve(mod), { status: 'fulfilled', value: mod }));
+  }
   let history: HistoryAdapter | undefined;
   // One history entry per navigation the member can undo: the key of the screen each entry showed,
   // by history index (null: an entry from before this start, such as the pages before a reload).
@@ -195,10 +208,13 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     return promise;
   };
 
-  const preload = async () => {
+  const preload = (): Promise<void> => {
     const ids = new Set<string>();
     collectModules(state, ids);
-    await Promise.all([...ids].map((id) => loadModule(id)));
+    const loading = [...ids].map((id) => loadModule(id) as Loading);
+    // all in already: a settled promise that React's use() reads without suspending
+    if (loading.every((promise) => promise.status === 'fulfilled')) return SETTLED;
+    return Promise.all(loading).then(() => undefined);
   };
 
   const prefetch = async (href: Href) => {

@@ -1,5 +1,6 @@
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageView } from '@/platform/image';
 import { APP_ICON } from '@/shell/appIcon';
 import {
   ACCENT,
@@ -42,7 +43,7 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
               { opacity: a.logoOpacity, transform: [{ translateY: a.logoFloat }, { scale: a.logoScale }] },
             ]}
           >
-            <Image source={APP_ICON} style={styles.logoImage} accessibilityLabel="Quillomar" />
+            <ImageView uri={APP_ICON.uri} style={styles.logoImage} accessibilityLabel="Quillomar" eager />
           </Animated.View>
         </Animated.View>
         <Animated.View

@@ -1,0 +1,4 @@
+// Imported first by the entry, so that its work starts before React and the rest are evaluated.
+import { readStoredSessionEarly } from '@/core/session/earlyRead';
+
+readStoredSessionEarly();
