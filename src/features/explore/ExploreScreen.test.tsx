@@ -25,7 +25,7 @@ import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 import { ME, SessionHost, createSessionSpies, makeSession } from '../home/testing/sessionHost';
 import { ExploreScreen } from './ExploreScreen';
-import { makeAccount, makeMemory } from './exploreTestData';
+import { makeAccount, makeMemory } from './testing/exploreTestData';
 
 vi.mock('@/platform/router', () => import('../home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => {

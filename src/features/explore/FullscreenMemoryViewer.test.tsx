@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventMemory } from '@/core/api';
 import { createRecordingVideoDriver, setVideoDriver, type RecordingVideoDriver } from '@/platform/video';
-import { makeMemory } from './exploreTestData';
+import { makeMemory } from './testing/exploreTestData';
 import { MemoryViewerLayer } from './FullscreenMemoryViewer';
 
 let recorder: RecordingVideoDriver;
