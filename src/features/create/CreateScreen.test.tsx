@@ -1,0 +1,209 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createPost,
+  fetchEventHub,
+  uploadEventMemory,
+  type EventHub,
+  type EventSummary,
+  type Post,
+} from '@/core/api';
+import { useAuth, type AuthContextValue } from '@/core/session';
+import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
+import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { setMediaPicker, type PickerAsset } from '@/platform/picker';
+import { CreateScreen } from './CreateScreen';
+
+vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  createPost: vi.fn(),
+  uploadEventMemory: vi.fn(),
+  fetchEventHub: vi.fn(),
+}));
+
+const event = (id: number, extra: Partial<EventSummary> = {}) =>
+  ({ id, name: `Event ${id}`, is_host: false, member_count: 4, ...extra }) as EventSummary;
+const hub = (hosted: EventSummary[], joined: EventSummary[] = []) =>
+  ({ hosted_events: hosted, joined_events: joined, public_events: [], invite_suggestions: [] }) as EventHub;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const released: string[] = [];
+function pickerGiving(...assets: PickerAsset[]) {
+  setMediaPicker({
+    requestPermission: async () => ({ granted: true }),
+    launch: async () => ({ canceled: false, assets: [assets.shift()!] }),
+    release: (uri) => released.push(uri),
+  });
+}
+const photo = (uri: string): PickerAsset => ({
+  uri,
+  fileName: `${uri}.png`,
+  mimeType: 'image/png',
+  fileSize: 2048,
+  width: 10,
+  height: 10,
+  duration: null,
+  type: 'image',
+});
+const clip = (uri: string, duration: number): PickerAsset => ({
+  ...photo(uri),
+  fileName: `${uri}.webm`,
+  mimeType: 'video/webm',
+  duration,
+  type: 'video',
+});
+
+let auth: AuthContextValue;
+function Spy() {
+  auth = useAuth();
+  return null;
+}
+
+async function renderCreate() {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <SessionHost initial={makeSession('token-1')} spies={createSessionSpies()}>
+        <Spy />
+        <CreateScreen />
+      </SessionHost>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await waitFor(() => expect(fetchEventHub).toHaveBeenCalled());
+}
+
+const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  released.length = 0;
+});
+afterEach(() => {
+  resetAlerts();
+  setMediaPicker(null);
+});
+
+describe('CreateScreen', () => {
+  it('publishes once for a double press, sends the trimmed text, and releases the uploaded file', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([]));
+    const answer = deferred<Post>();
+    vi.mocked(createPost).mockReturnValue(answer.promise);
+    pickerGiving(photo('blob:one'));
+    await renderCreate();
+    fireEvent.change(screen.getByPlaceholderText("What's on your mind?"), { target: { value: '  hi  ' } });
+    await press('Attach photo');
+    await screen.findByText('blob:one.png');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Publish Post' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Publish Post' }));
+    });
+    expect(createPost).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(createPost).mock.calls[0]![0]).toMatchObject({
+      content: 'hi',
+      visibility: 'public',
+      media: { uri: 'blob:one', name: 'blob:one.png', mimeType: 'image/png' },
+    });
+    // the upload still reads the file
+    expect(released).toEqual([]);
+    await act(async () => answer.resolve({ id: 1 } as Post));
+    expect(released).toEqual(['blob:one']);
+    expect(getVisibleAlerts().map((alert) => alert.title)).toEqual(['Posted']);
+    expect(screen.getByPlaceholderText("What's on your mind?")).toHaveValue('');
+  });
+
+  it('releases a removed, a replaced and a refused file, and keeps the earlier one after a refusal', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));
+    pickerGiving(photo('blob:a'), photo('blob:b'), clip('blob:c', 3000), clip('blob:long', 61000));
+    await renderCreate();
+    await press('Attach photo');
+    await screen.findByText('blob:a.png');
+    await press('Attach photo');
+    await screen.findByText('blob:b.png');
+    expect(released).toEqual(['blob:a']);
+    await press('Remove file');
+    expect(released).toEqual(['blob:a', 'blob:b']);
+
+    await press('Memory');
+    await screen.findByText('Hosted by you');
+    await press('Video');
+    await screen.findByText('blob:c.webm');
+    await press('Video ready');
+    expect(getVisibleAlerts().at(-1)).toMatchObject({
+      title: 'Too long',
+      message: 'Memory videos must be 60 seconds or less.',
+    });
+    expect(screen.getByText('blob:c.webm')).toBeInTheDocument();
+    expect(released).toEqual(['blob:a', 'blob:b', 'blob:long']);
+  });
+
+  it('uploads a memory with the flags of its audience and the whole seconds of the clip', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })], [event(1), event(2)]));
+    vi.mocked(uploadEventMemory).mockResolvedValue({} as never);
+    pickerGiving(clip('blob:v', 3200));
+    await renderCreate();
+    await press('Memory');
+    // the hosted event that is also joined is listed once
+    await screen.findByText('Event 2');
+    expect(screen.getAllByRole('button', { name: /^Event \d/ })).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getByText('Event 2')));
+    await press('Video');
+    fireEvent.change(screen.getByPlaceholderText('Add a caption…'), { target: { value: ' rooftop ' } });
+    await press('Upload Memory');
+    expect(uploadEventMemory).toHaveBeenCalledWith({
+      accessToken: 'token-1',
+      eventId: 2,
+      media: expect.objectContaining({ uri: 'blob:v' }),
+      durationSeconds: 4,
+      caption: 'rooftop',
+      visibility: 'private',
+      allowExternalSharing: false,
+      isLocked: false,
+    });
+    expect(getVisibleAlerts().at(-1)?.title).toBe('Memory added');
+  });
+
+  it('keeps the choice across a reload for a new token and drops the answer for the old one', async () => {
+    const first = deferred<EventHub>();
+    vi.mocked(fetchEventHub).mockReturnValueOnce(first.promise);
+    vi.mocked(fetchEventHub).mockResolvedValueOnce(hub([event(1, { is_host: true }), event(2)]));
+    await renderCreate();
+    await press('Memory');
+    expect(screen.getByText('Loading your events…')).toBeInTheDocument();
+    act(() => auth.updateSession(makeSession('token-2')));
+    await screen.findByText('Event 2');
+    await act(async () => fireEvent.click(screen.getByText('Event 2')));
+    // the earlier token's answer lands late and changes nothing
+    await act(async () => first.resolve(hub([event(9)])));
+    expect(screen.queryByText('Event 9')).toBeNull();
+
+    vi.mocked(fetchEventHub).mockResolvedValueOnce(hub([event(1, { is_host: true })]));
+    act(() => auth.updateSession(makeSession('token-3')));
+    await waitFor(() => expect(fetchEventHub).toHaveBeenLastCalledWith('token-3'));
+    await waitFor(() => expect(screen.queryByText('Posting to')).toBeNull());
+    // the event left the list, the choice stays, so a file alone makes the upload possible
+    pickerGiving(photo('blob:p'));
+    await press('Photo');
+    await screen.findByText('Photo ready');
+    expect(screen.getByRole('button', { name: 'Upload Memory' })).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+
+  it('shows "No events yet" when the list fails, with the upload disabled even with a file', async () => {
+    vi.mocked(fetchEventHub).mockRejectedValue(new Error('Unable to load events'));
+    pickerGiving(photo('blob:x'));
+    await renderCreate();
+    await press('Memory');
+    await screen.findByText('No events yet');
+    await press('Photo');
+    await screen.findByText('Photo ready');
+    expect(screen.getByRole('button', { name: 'Upload Memory' })).toHaveAttribute('aria-disabled', 'true');
+  });
+});
