@@ -56,9 +56,15 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
   };
 
   return (
-    <SheetModal visible={visible} transparent animationType="fade" testID="notification-panel">
+    <SheetModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      label="Notifications"
+      testID="notification-panel"
+    >
       <Pressable role="button" aria-label="Close notifications" onPress={onClose} style={styles.backdrop} />
-      <View style={styles.panel} role="dialog" aria-label="Notifications">
+      <View style={styles.panel}>
         <View style={styles.header}>
           <ThemedText style={styles.title} role="heading">
             Notifications

@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.m,
     paddingHorizontal: SPACE.s + 2,
     gap: SPACE.xs,
+    // a label on two lines keeps the three values on one line
+    justifyContent: 'space-between',
   },
   counterLabel: {
     fontSize: 11,
