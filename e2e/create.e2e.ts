@@ -1,16 +1,11 @@
-import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { drawScene } from '../dev-backend/src/seed/png';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { saveScreenshot, signedInPage, type DemoSession } from './support/eventPages';
 
-interface Session {
-  access: string;
-  refresh: string;
-  user: { id: number };
-}
 interface HubEvent {
   id: number;
   name: string;
@@ -21,8 +16,7 @@ const CLIP = join(process.cwd(), 'dev-backend', 'assets', 'demo-clip.webm');
 
 describe('Create tab', () => {
   let h: Harness;
-  let page: Page;
-  let context: BrowserContext | undefined;
+  let page: Page | undefined;
 
   beforeAll(async () => {
     h = await startHarness();
@@ -30,43 +24,37 @@ describe('Create tab', () => {
   afterAll(() => h?.close());
   beforeEach(async () => {
     await h.testHook('reset', { scenario: 'demo', password: PASSWORD });
-    ({ context, page } = await h.newPage());
     h.pageErrors.length = 0;
   });
-  afterEach(() => context?.close());
+  afterEach(() => page?.context().close());
 
   const appErrors = () => h.pageErrors.filter((text) => !text.includes('Failed to load resource'));
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const button = (name: string) => page!.getByRole('button', { name, exact: true });
 
-  async function openCreateAs(session: Session) {
-    await page.goto('/splash');
-    await page.evaluate(
-      (value) => localStorage.setItem('quillomar.auth.session', value),
-      JSON.stringify(session),
-    );
+  /** Opens the Create tab for a member signed in on an earlier start. */
+  async function openCreateAs(
+    username: string,
+    given?: DemoSession,
+  ): Promise<{ page: Page; session: DemoSession }> {
+    const opened = await signedInPage(h, username, given);
+    page = opened.page;
     await page.goto('/(tabs)/create');
     await page.getByPlaceholder("What's on your mind?").waitFor();
+    return opened;
   }
-  // the harness's own screenshot is of its first page; each flow here runs on a fresh one
-  async function screenshot(name: string) {
-    await mkdir(ARTEFACT_DIR, { recursive: true });
-    await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
-  }
-  const sessionOf = (username: string) => h.testHook<Session>('session', { username });
 
   async function attach(
     trigger: () => Promise<void>,
     file: Parameters<import('playwright-core').FileChooser['setFiles']>[0],
   ) {
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = page!.waitForEvent('filechooser');
     await trigger();
     await (await chooser).setFiles(file);
   }
 
   it('publishes a photo alone to Followers, then shows it on Home', async () => {
-    const maya = await sessionOf('maya.lens');
-    await openCreateAs(maya);
-    await screenshot('create-post');
+    const { page, session: maya } = await openCreateAs('maya.lens');
+    await saveScreenshot(page, 'create-post');
     await expectAccessible(page, 'Create tab, post form');
     await expect(button('Publish Post').getAttribute('aria-disabled')).resolves.toBe('true');
 
@@ -102,7 +90,7 @@ describe('Create tab', () => {
   });
 
   it('keeps the text and shows the field error when the backend refuses the post', async () => {
-    await openCreateAs(await sessionOf('maya.lens'));
+    const { page } = await openCreateAs('maya.lens');
     await h.testHook('fault', {
       method: 'POST',
       path: '/api/posts/',
@@ -120,7 +108,6 @@ describe('Create tab', () => {
   });
 
   it('uploads a captioned video memory to the second event, then opens Events', async () => {
-    const maya = await sessionOf('maya.lens');
     const hub = (
       await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
         username: 'maya.lens',
@@ -133,7 +120,7 @@ describe('Create tab', () => {
     );
     const second = listed[1]!;
 
-    await openCreateAs(maya);
+    const { page, session: maya } = await openCreateAs('maya.lens');
     await button('Memory').click();
     await page.getByText('Hosted by you').first().waitFor();
     await page.getByRole('button', { name: new RegExp(`^${second.name}`) }).click();
@@ -144,7 +131,7 @@ describe('Create tab', () => {
     await button('Video ready').waitFor();
     await page.getByPlaceholder('Add a caption…').fill(' rooftop ');
     await button('Public').click();
-    await screenshot('create-memory');
+    await saveScreenshot(page, 'create-memory');
     await expectAccessible(page, 'Create tab, memory form');
     await button('Upload Memory').click();
 
@@ -170,17 +157,17 @@ describe('Create tab', () => {
   });
 
   it('offers a member without events the way to Events, and opens the event sheet', async () => {
-    const { session } = await h.testHook<{ session: Session }>('members', {
+    const { session } = await h.testHook<{ session: DemoSession }>('members', {
       username: 'new.member',
       password: PASSWORD,
       full_name: 'New Member',
     });
-    await openCreateAs(session);
+    const { page } = await openCreateAs('new.member', session);
     await button('Memory').click();
     await page.getByText('No events yet').waitFor();
     await page.getByText('Join or create an event first.').waitFor();
     await expect(button('Upload Memory').getAttribute('aria-disabled')).resolves.toBe('true');
-    await screenshot('create-memory-no-events');
+    await saveScreenshot(page, 'create-memory-no-events');
     await expectAccessible(page, 'Create tab, no events');
     await button('Browse events').click();
     await expect.poll(() => new URL(page.url()).pathname).toContain('events');

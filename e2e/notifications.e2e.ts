@@ -1,15 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
-
-interface Session {
-  access: string;
-  refresh: string;
-  user: { id: number };
-}
+import { findEventCard, saveScreenshot, signedInPage, type DemoSession } from './support/eventPages';
 
 const PASSWORD = 'Notify-e2e-pass-1!';
 const SUBTITLE = 'Social activity, invites, and requests in one place.';
@@ -17,8 +10,7 @@ const SUBTITLE = 'Social activity, invites, and requests in one place.';
 describe('notification panel and screen', () => {
   let h: Harness;
   let page: Page;
-  let context: BrowserContext | undefined;
-  let maya: Session;
+  let maya: DemoSession;
 
   beforeAll(async () => {
     h = await startHarness();
@@ -26,11 +18,10 @@ describe('notification panel and screen', () => {
   afterAll(() => h?.close());
   beforeEach(async () => {
     await h.testHook('reset', { scenario: 'demo', password: PASSWORD });
-    ({ context, page } = await h.newPage());
+    ({ page, session: maya } = await signedInPage(h, 'maya.lens'));
     h.pageErrors.length = 0;
-    maya = await h.testHook<Session>('session', { username: 'maya.lens' });
   });
-  afterEach(() => context?.close());
+  afterEach(() => page?.context().close());
 
   // refused answers (the 500 a flow provokes) are console errors in Chromium
   const appErrors = () => h.pageErrors.filter((text) => !text.includes('Failed to load resource'));
@@ -54,17 +45,7 @@ describe('notification panel and screen', () => {
   const card = (type: string) => page.getByTestId(`notification-card-${idOf(type)}`);
   const counter = (label: string) => page.getByTestId(`counter-${label}`).locator('div').last();
 
-  async function screenshot(name: string) {
-    await mkdir(ARTEFACT_DIR, { recursive: true });
-    await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
-  }
-
   async function openHome() {
-    await page.goto('/splash');
-    await page.evaluate(
-      (value) => localStorage.setItem('quillomar.auth.session', value),
-      JSON.stringify(maya),
-    );
     await page.goto('/(tabs)');
     await page.getByPlaceholder("What's going on?").waitFor();
   }
@@ -90,7 +71,7 @@ describe('notification panel and screen', () => {
           .evaluate((node) => getComputedStyle(node).opacity),
       )
       .toBe('1');
-    await screenshot('notification-panel');
+    await saveScreenshot(page, 'notification-panel');
     await expectAccessible(page, 'the notification panel');
 
     await row('follow').getByText('Sami Nasser').click();
@@ -134,7 +115,7 @@ describe('notification panel and screen', () => {
     await expect.poll(() => counter('Unread').textContent()).toBe(String(unreadInBackend()));
     await expect(counter('Connect asks').textContent()).resolves.toBe('1');
     await expect(counter('Event invites').textContent()).resolves.toBe('1');
-    await screenshot('notifications-screen');
+    await saveScreenshot(page, 'notifications-screen');
     await expectAccessible(page, 'the notifications screen');
 
     await card('connection_request').getByRole('button', { name: 'Reject', exact: true }).click();
@@ -157,19 +138,8 @@ describe('notification panel and screen', () => {
     await page.getByRole('button', { name: 'Close notifications' }).click();
     await page.getByPlaceholder("What's going on?").waitFor();
     await page.getByRole('navigation').getByRole('button', { name: 'Events', exact: true }).click();
-    const joined = page
-      .locator('[data-testid^="event-card-"]')
-      .filter({ has: page.getByText("Family dinner at Nour's", { exact: true }) })
-      .first();
-    // the hub lists the event the member now belongs to; it may lie below the first screen
-    for (let step = 0; step < 60 && (await joined.count()) === 0; step += 1) {
-      await page.getByTestId('events-body').evaluate((node) => {
-        node.scrollTop += 500;
-        node.dispatchEvent(new Event('scroll'));
-      });
-      await page.waitForTimeout(50);
-    }
-    await joined.waitFor();
+    // the hub lists the event the member now belongs to
+    await (await findEventCard(page, "Family dinner at Nour's")).waitFor();
     expect(appErrors()).toEqual([]);
   });
 
@@ -184,7 +154,7 @@ describe('notification panel and screen', () => {
     await page.getByText('Something went wrong').waitFor();
     await page.getByText('Unable to load notifications.').waitFor();
     await expect(page.getByText('All quiet for now').count()).resolves.toBe(0);
-    await screenshot('notifications-screen-error');
+    await saveScreenshot(page, 'notifications-screen-error');
     await expectAccessible(page, 'the notifications screen with its error');
     await page.getByRole('button', { name: 'Try again' }).click();
     await card('connection_request').waitFor();

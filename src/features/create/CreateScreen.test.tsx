@@ -13,6 +13,7 @@ import { useAuth, type AuthContextValue } from '@/core/session';
 import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setMediaPicker, type PickerAsset } from '@/platform/picker';
+import { deferred } from '@/test/deferred';
 import { CreateScreen } from './CreateScreen';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
@@ -27,12 +28,6 @@ const event = (id: number, extra: Partial<EventSummary> = {}) =>
   ({ id, name: `Event ${id}`, is_host: false, member_count: 4, ...extra }) as EventSummary;
 const hub = (hosted: EventSummary[], joined: EventSummary[] = []) =>
   ({ hosted_events: hosted, joined_events: joined, public_events: [], invite_suggestions: [] }) as EventHub;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 const released: string[] = [];
 function pickerGiving(...assets: PickerAsset[]) {

@@ -9,42 +9,21 @@ import {
   respondToConnectionRequest,
   respondToEventInvitation,
   type Notification,
-  type NotificationFeed,
 } from '@/core/api';
 import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
 import { push } from '@/features/home/testing/routerStub';
 import { NotificationDropdown } from './NotificationDropdown';
+import { feedOf, notification } from './testing';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
-vi.mock('@/core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api')>()),
-  fetchNotifications: vi.fn(),
-  markNotificationRead: vi.fn(),
-  markAllNotificationsRead: vi.fn(),
-  respondToConnectionRequest: vi.fn(),
-  respondToEventInvitation: vi.fn(),
-}));
+vi.mock('@/core/api', async (importOriginal) =>
+  (await import('./testing')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+);
 
-function item(id: number, extra: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    type: 'post_like',
-    title: `Title ${id}`,
-    body: '',
-    created_at: 'not a time',
-    is_read: false,
-    is_actionable: false,
-    data: {},
-    ...extra,
-  };
-}
-const feedOf = (notifications: Notification[], unread_count: unknown): NotificationFeed =>
-  ({
-    notifications,
-    unread_count,
-    pending_connection_requests: 0,
-    pending_event_invitations: 0,
-  }) as NotificationFeed;
+const item = (id: number, extra: Partial<Notification> = {}) =>
+  notification(id, { body: '', created_at: 'not a time', ...extra });
+const feed = (notifications: Notification[], unreadCount: unknown) =>
+  feedOf(notifications, { unread_count: unreadCount as number });
 
 /** Home's part: a bell that shows the panel, and the panel kept mounted while hidden. */
 function Owner() {
@@ -75,7 +54,7 @@ beforeEach(() => {
 describe('NotificationDropdown', () => {
   it('shows six rows with the full unread count, and mark all read clears both', async () => {
     const many = Array.from({ length: 8 }, (_, i) => item(i + 1));
-    vi.mocked(fetchNotifications).mockResolvedValue(feedOf(many, 41));
+    vi.mocked(fetchNotifications).mockResolvedValue(feed(many, 41));
     vi.mocked(markAllNotificationsRead).mockResolvedValue({});
     renderOwner();
     expect(fetchNotifications).not.toHaveBeenCalled();
@@ -91,7 +70,7 @@ describe('NotificationDropdown', () => {
   });
 
   it('reads a row once; a read row sends nothing; a non-numeric count reads as 0', async () => {
-    vi.mocked(fetchNotifications).mockResolvedValue(feedOf([item(1), item(2, { is_read: true })], 'many'));
+    vi.mocked(fetchNotifications).mockResolvedValue(feed([item(1), item(2, { is_read: true })], 'many'));
     vi.mocked(markNotificationRead).mockResolvedValue({});
     renderOwner();
     await open();
@@ -119,7 +98,7 @@ describe('NotificationDropdown', () => {
       data: { request_id: true as never },
     });
     const request = item(3, { type: 'connection_request', is_actionable: true, data: { request_id: 9 } });
-    vi.mocked(fetchNotifications).mockResolvedValue(feedOf([reminder, noId, request], 3));
+    vi.mocked(fetchNotifications).mockResolvedValue(feed([reminder, noId, request], 3));
     vi.mocked(respondToEventInvitation).mockResolvedValue({});
     vi.mocked(respondToConnectionRequest).mockRejectedValue(new ApiError('already answered'));
     renderOwner();
@@ -142,7 +121,7 @@ describe('NotificationDropdown', () => {
   });
 
   it('keeps the earlier rows after a failed reload, and the footer closes and opens the screen', async () => {
-    vi.mocked(fetchNotifications).mockResolvedValueOnce(feedOf([item(1)], 1));
+    vi.mocked(fetchNotifications).mockResolvedValueOnce(feed([item(1)], 1));
     vi.mocked(fetchNotifications).mockRejectedValueOnce(new ApiError('Server down'));
     renderOwner();
     await open();

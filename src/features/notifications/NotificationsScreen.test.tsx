@@ -13,56 +13,24 @@ import {
 } from '@/core/api';
 import { useAuth, type AuthContextValue } from '@/core/session';
 import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
+import { deferred } from '@/test/deferred';
 import { NotificationsScreen } from './NotificationsScreen';
+import { feedOf, notification } from './testing';
 
 vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
 }));
-vi.mock('@/core/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/api')>()),
-  fetchNotifications: vi.fn(),
-  markNotificationRead: vi.fn(),
-  markAllNotificationsRead: vi.fn(),
-  respondToConnectionRequest: vi.fn(),
-  respondToEventInvitation: vi.fn(),
-}));
+vi.mock('@/core/api', async (importOriginal) =>
+  (await import('./testing')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+);
 
 function item(id: number, extra: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    type: 'post_like',
-    title: `Title ${id}`,
-    body: `Body ${id}`,
-    created_at: new Date(Date.now() - 5 * 60000).toISOString(),
-    is_read: false,
-    is_actionable: false,
-    data: {},
-    ...extra,
-  };
+  return notification(id, { created_at: new Date(Date.now() - 5 * 60000).toISOString(), ...extra });
 }
 const request = item(1, { type: 'connection_request', is_actionable: true, data: { request_id: 11 } });
 const invite = item(2, { type: 'event_invite', is_actionable: true, data: { event_invitation_id: '22' } });
 const other = item(3, { type: 'event_reminder', is_actionable: true, data: { event_invitation_id: 33 } });
 const read = item(4, { is_read: true });
-
-function feedOf(notifications: Notification[], extra: Partial<NotificationFeed> = {}): NotificationFeed {
-  return {
-    notifications,
-    unread_count: notifications.filter((n) => !n.is_read).length,
-    pending_connection_requests: 1,
-    pending_event_invitations: 1,
-    ...extra,
-  };
-}
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 let auth: AuthContextValue;
 function Spy() {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Notification, NotificationFeed } from '@/core/api';
 import {
   answerTargetId,
   panelAnswerKind,
@@ -12,30 +11,7 @@ import {
   withNotificationRead,
 } from './notificationRules';
 import { formatTime } from './notificationTime';
-
-function notification(id: number, extra: Partial<Notification> = {}): Notification {
-  return {
-    id,
-    type: 'post_like',
-    title: 'Lina Farah',
-    body: 'liked your post.',
-    created_at: '2026-12-28T10:00:00Z',
-    is_read: false,
-    is_actionable: false,
-    data: {},
-    ...extra,
-  };
-}
-
-function feed(notifications: Notification[], counts: Partial<NotificationFeed> = {}): NotificationFeed {
-  return {
-    notifications,
-    unread_count: notifications.filter((item) => !item.is_read).length,
-    pending_connection_requests: 1,
-    pending_event_invitations: 1,
-    ...counts,
-  };
-}
+import { feedOf as feed, notification } from './testing';
 
 describe('usableId', () => {
   it.each([
