@@ -13,11 +13,11 @@ import {
 import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
 import { push } from '@/features/home/testing/routerStub';
 import { NotificationDropdown } from './NotificationDropdown';
-import { feedOf, notification } from './testing';
+import { feedOf, notification } from './testing/fixtures';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) =>
-  (await import('./testing')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+  (await import('./testing/fixtures')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
 );
 
 const item = (id: number, extra: Partial<Notification> = {}) =>

@@ -15,13 +15,13 @@ import { useAuth, type AuthContextValue } from '@/core/session';
 import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
 import { deferred } from '@/test/deferred';
 import { NotificationsScreen } from './NotificationsScreen';
-import { feedOf, notification } from './testing';
+import { feedOf, notification } from './testing/fixtures';
 
 vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
 }));
 vi.mock('@/core/api', async (importOriginal) =>
-  (await import('./testing')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+  (await import('./testing/fixtures')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
 );
 
 function item(id: number, extra: Partial<Notification> = {}): Notification {

@@ -11,7 +11,7 @@ import {
   withNotificationRead,
 } from './notificationRules';
 import { formatTime } from './notificationTime';
-import { feedOf as feed, notification } from './testing';
+import { feedOf as feed, notification } from './testing/fixtures';
 
 describe('usableId', () => {
   it.each([
