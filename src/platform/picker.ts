@@ -197,3 +197,8 @@ export const picker: Required<MediaPicker> = {
 export function setMediaPicker(replacement: MediaPicker | null): void {
   current = replacement ?? browserPicker;
 }
+
+/** Lets go of a picked file's address once nothing shows or uploads it any more. */
+export function releasePickedUri(uri: string): void {
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}

@@ -126,3 +126,17 @@ export const MEMORY_LIKED = '#FF5A36';
 export const DARK_PILL = 'rgba(0, 0, 0, 0.5)';
 export const WHITE_DIM = 'rgba(255, 255, 255, 0.35)';
 export const WHITE_SOFT = 'rgba(255, 255, 255, 0.7)';
+
+// Profiles: counter tiles by accent, the sign-out warning, form errors and the selected tab.
+export const STAT_ACCENTS = {
+  orange: { tile: '#FFF4EA', text: '#B84E00' },
+  blue: { tile: '#EEF4FF', text: '#175CD3' },
+  green: { tile: '#ECFDF3', text: '#027A48' },
+} as const;
+export const WARNING_TEXT = '#B42318';
+export const WARNING_SOFT = '#FEE4E2';
+export const FIELD_ERROR = '#D92D20';
+export const FIELD_ERROR_SOFT = '#FFF5F5';
+export const INPUT_PLACEHOLDER = '#98A2B3';
+export const TAB_SELECTED_SOFT = TAB_PILL;
+export const MENU_OVERLAY = 'rgba(9, 14, 29, 0.08)';

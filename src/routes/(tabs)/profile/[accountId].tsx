@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { PublicProfileScreen } from '@/features/profiles/PublicProfileScreen';
 
-export default function PublicProfileRoute() {
-  return <PlaceholderScreen name="PublicProfileScreen" />;
-}
+export default PublicProfileScreen;

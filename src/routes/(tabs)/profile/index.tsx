@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 
-export default function ProfileRoute() {
-  return <PlaceholderScreen name="ProfileScreen" />;
-}
+export default ProfileScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ProfileQrConnectScreen } from '@/features/profiles/ProfileQrConnectScreen';
 
-export default function ProfileQrConnectRoute() {
-  return <PlaceholderScreen name="ProfileQrConnectScreen" />;
-}
+export default ProfileQrConnectScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ProfilePeopleScreen } from '@/features/profiles/ProfilePeopleScreen';
 
-export default function ProfilePeopleRoute() {
-  return <PlaceholderScreen name="ProfilePeopleScreen" />;
-}
+export default ProfilePeopleScreen;

@@ -1,0 +1,116 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from '@/ui/IconButton';
+import { Sheet } from '@/ui/Sheet';
+import { ThemedText } from '@/ui/ThemedText';
+import { RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE, ACCENT_INK } from '@/ui/theme';
+import { EDIT_FIELDS } from './editForm';
+import { ProfileField } from './ProfileField';
+import type { ProfileEditing } from './useProfileEditing';
+
+/** The ten profile fields in a sheet; the close button stays usable while a save runs. */
+export function EditProfileSheet({ editing }: { editing: ProfileEditing }) {
+  const { form, fieldErrors, isSaving, isOpen, handleChangeProfileField, handleSaveProfile, handleClose } =
+    editing;
+  return (
+    <Sheet
+      visible={isOpen}
+      onClose={handleClose}
+      closeLabel={null}
+      fill
+      label="Edit profile"
+      dismissLabel="Close edit profile"
+      testID="edit-profile-sheet"
+    >
+      <View style={styles.titleRow}>
+        <ThemedText role="heading" style={styles.title}>
+          Edit profile
+        </ThemedText>
+        <IconButton
+          icon="xmark"
+          label="Close"
+          onPress={handleClose}
+          size={18}
+          color={TEXT}
+          style={styles.close}
+        />
+      </View>
+      <ScrollView
+        style={styles.form}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {EDIT_FIELDS.map((spec) => (
+          <ProfileField
+            key={spec.field}
+            label={spec.label}
+            placeholder={spec.placeholder}
+            autoCapitalize={spec.autoCapitalize}
+            multiline={spec.multiline}
+            value={form[spec.field]}
+            error={fieldErrors[spec.field]}
+            onChangeText={(text) => handleChangeProfileField(spec.field, text)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          aria-disabled={isSaving}
+          disabled={isSaving}
+          onPress={handleClose}
+          style={[styles.button, styles.cancel]}
+        >
+          <ThemedText style={styles.cancelLabel}>Cancel</ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Save"
+          aria-disabled={isSaving}
+          disabled={isSaving}
+          onPress={handleSaveProfile}
+          style={[styles.button, styles.save, isSaving && styles.dimmed]}
+        >
+          {isSaving ? (
+            <ActivityIndicator size="small" color={WHITE} />
+          ) : (
+            <ThemedText style={styles.saveLabel}>Save</ThemedText>
+          )}
+        </Pressable>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACE.m,
+  },
+  title: { fontSize: 20, fontWeight: '800' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: SURFACE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  form: { flex: 1 },
+  formContent: { gap: SPACE.m, paddingBottom: SPACE.m },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACE.s, paddingTop: SPACE.m },
+  button: {
+    minWidth: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.pill,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.l,
+  },
+  cancel: { backgroundColor: SURFACE_GREY },
+  cancelLabel: { fontWeight: '800' },
+  save: { backgroundColor: ACCENT_INK },
+  saveLabel: { color: WHITE, fontWeight: '800' },
+  dimmed: { opacity: 0.6 },
+});

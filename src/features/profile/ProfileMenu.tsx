@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_SOFT,
+  HAIRLINE,
+  MENU_OVERLAY,
+  RADIUS,
+  SECONDARY_TEXT,
+  SHADOW,
+  SPACE,
+  TEXT,
+  WARNING_SOFT,
+  WARNING_TEXT,
+  WHITE,
+} from '@/ui/theme';
+
+export interface ProfileMenuProps {
+  /** Where the card stands: just under the header. */
+  top: number;
+  onClose: () => void;
+  onOpenSettings: () => void;
+  onOpenPrivacy: () => void;
+  onOpenSignOut: () => void;
+}
+
+/** The header menu over a faint overlay; pressing the overlay closes it. */
+export function ProfileMenu({
+  top,
+  onClose,
+  onOpenSettings,
+  onOpenPrivacy,
+  onOpenSignOut,
+}: ProfileMenuProps) {
+  return (
+    <View style={styles.layer}>
+      <Pressable role="button" aria-label="Close menu" onPress={onClose} style={styles.overlay} />
+      <View role="menu" style={[styles.card, { top }]}>
+        <MenuItem
+          icon="gearshape.fill"
+          title="Settings"
+          line="Manage your app preferences."
+          onPress={onOpenSettings}
+        />
+        <View style={styles.divider} />
+        <MenuItem
+          icon="lock.fill"
+          title="Privacy"
+          line="Review visibility and account privacy."
+          onPress={onOpenPrivacy}
+        />
+        <View style={styles.divider} />
+        <MenuItem
+          icon="rectangle.portrait.and.arrow.right"
+          title="Sign out"
+          line="Leave your account on this device."
+          onPress={onOpenSignOut}
+          warning
+        />
+      </View>
+    </View>
+  );
+}
+
+function MenuItem({
+  icon,
+  title,
+  line,
+  onPress,
+  warning = false,
+}: {
+  icon: IconSymbolName;
+  title: string;
+  line: string;
+  onPress: () => void;
+  warning?: boolean;
+}) {
+  return (
+    <Pressable role="menuitem" aria-label={title} onPress={onPress} style={styles.item}>
+      <View style={[styles.badge, warning && styles.badgeWarning]}>
+        <IconSymbol name={icon} size={17} color={warning ? WARNING_TEXT : ACCENT} />
+      </View>
+      <View style={styles.itemText}>
+        <ThemedText style={[styles.title, warning && styles.titleWarning]}>{title}</ThemedText>
+        <ThemedText style={styles.line}>{line}</ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: MENU_OVERLAY },
+  card: {
+    position: 'absolute',
+    right: SPACE.l,
+    width: 280,
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.large,
+    paddingVertical: SPACE.xs,
+    shadowColor: SHADOW,
+    shadowOpacity: 0.14,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, padding: SPACE.m },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: ACCENT_SOFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeWarning: { backgroundColor: WARNING_SOFT },
+  itemText: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '800', color: TEXT },
+  titleWarning: { color: WARNING_TEXT },
+  line: { fontSize: 12, color: SECONDARY_TEXT },
+  divider: { height: 1, marginHorizontal: SPACE.m, backgroundColor: HAIRLINE },
+});

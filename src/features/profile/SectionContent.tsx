@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
+import { EmptyState } from '@/features/profiles/EmptyState';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { BioCard } from './BioCard';
+import type { ProfileSection } from './ownProfileRules';
+import { ActivityCard, AlbumTile, FeedCard } from './SectionCards';
+
+export interface SectionContentProps {
+  activeSection: ProfileSection;
+  activity: ActivityItem[];
+  albums: ProfileAlbum[];
+  bio: ProfileBio | null;
+  isLoading: boolean;
+  posts: Post[];
+}
+
+/** What stands under the section tabs: a loading line while the page loads, else the active section. */
+export function SectionContent({
+  activeSection,
+  activity,
+  albums,
+  bio,
+  isLoading,
+  posts,
+}: SectionContentProps) {
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={ACCENT} />
+        <ThemedText style={styles.loadingText}>Loading...</ThemedText>
+      </View>
+    );
+  }
+  if (activeSection === 'Bio') return <BioCard bio={bio} />;
+  if (activeSection === 'Albums') {
+    if (albums.length === 0) {
+      return (
+        <EmptyState
+          icon="photo.on.rectangle.angled"
+          title="No albums yet"
+          body="Your event memories and media will appear here."
+        />
+      );
+    }
+    return (
+      <List>
+        {albums.map((album) => (
+          <AlbumTile key={album.id} album={album} />
+        ))}
+      </List>
+    );
+  }
+  if (activeSection === 'Activity') {
+    if (activity.length === 0) {
+      return (
+        <EmptyState
+          icon="bubble.right"
+          title="No activity yet"
+          body="Your recent likes, comments, memories, follows, and shares will appear here."
+        />
+      );
+    }
+    return (
+      <List>
+        {activity.map((item) => (
+          <ActivityCard key={item.id} item={item} />
+        ))}
+      </List>
+    );
+  }
+  if (posts.length === 0) {
+    return (
+      <EmptyState
+        icon="bubble.right"
+        title="No posts yet"
+        body="Your posts will appear here once you start sharing."
+      />
+    );
+  }
+  return (
+    <List>
+      {posts.map((post) => (
+        <FeedCard key={post.id} post={post} />
+      ))}
+    </List>
+  );
+}
+
+function List({ children }: { children: ReactNode }) {
+  return <View style={styles.list}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    padding: SPACE.xl,
+  },
+  loadingText: { color: SECONDARY_TEXT, fontSize: 14 },
+  list: { gap: SPACE.m },
+});

@@ -1,0 +1,99 @@
+import { useCallback, useRef, useState } from 'react';
+import { updateProfilePicture, type Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useApplyReturnedAccount } from '@/core/session';
+import {
+  buildMediaPickerOptions,
+  normalizePickedMediaAsset,
+  validatePickedMediaAsset,
+  type PickedMediaAsset,
+} from '@/core/media';
+import { Alert } from '@/platform/alert';
+import { picker, releasePickedUri } from '@/platform/picker';
+
+export interface AvatarChange {
+  heldImage: PickedMediaAsset | null;
+  isUploading: boolean;
+  handleChangeAvatar: () => void;
+  handleConfirmUpload: () => void;
+  handleCancelUpload: () => void;
+}
+
+const UPLOAD_FAILED = 'Upload failed';
+
+/** Picks, checks and holds one photo for the preview, then uploads it as the new profile picture. */
+export function useAvatarChange(session: Session | null): AvatarChange {
+  const applyReturnedAccount = useApplyReturnedAccount();
+  const [heldImage, setHeldImage] = useState<PickedMediaAsset | null>(null);
+  const [isUploading, setUploading] = useState(false);
+  const uploading = useRef(false);
+  const sessionRef = useLatest(session);
+  const heldRef = useLatest(heldImage);
+
+  const drop = useCallback((image: PickedMediaAsset | null) => {
+    setHeldImage(null);
+    if (image) releasePickedUri(image.uri);
+  }, []);
+
+  const handleChangeAvatar = useCallback(() => {
+    void (async () => {
+      let asset;
+      try {
+        const permission = await picker.requestPermission();
+        if (!permission.granted) {
+          Alert.alert('Permission needed', 'Allow photo access to change your profile picture.');
+          return;
+        }
+        const result = await picker.launch(buildMediaPickerOptions('image', 'avatar'));
+        asset = result.canceled ? undefined : result.assets[0];
+      } catch (error) {
+        // a picker that fails says so rather than leaving the press unanswered
+        Alert.alert(
+          UPLOAD_FAILED,
+          error instanceof Error ? error.message : 'Unable to update profile picture.',
+        );
+        return;
+      }
+      if (!asset) return;
+      const image = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'avatar' });
+      const refusal = validatePickedMediaAsset(image, 'image');
+      if (refusal) {
+        Alert.alert('Image too large', refusal);
+        releasePickedUri(image.uri);
+        return;
+      }
+      setHeldImage(image);
+    })();
+  }, []);
+
+  const handleConfirmUpload = useCallback(() => {
+    const image = heldRef.current;
+    const current = sessionRef.current;
+    if (!image || !current || uploading.current) return;
+    uploading.current = true;
+    setUploading(true);
+    updateProfilePicture({ accessToken: current.access, image })
+      .then(
+        (account) => {
+          applyReturnedAccount(account);
+          if (heldRef.current === image) drop(image);
+        },
+        (error: unknown) => {
+          Alert.alert(
+            UPLOAD_FAILED,
+            error instanceof Error ? error.message : 'Unable to update profile picture.',
+          );
+        },
+      )
+      .finally(() => {
+        uploading.current = false;
+        setUploading(false);
+      });
+  }, [heldRef, sessionRef, applyReturnedAccount, drop]);
+
+  const handleCancelUpload = useCallback(() => {
+    if (!uploading.current) drop(heldRef.current);
+  }, [heldRef, drop]);
+
+  return { heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload };
+}

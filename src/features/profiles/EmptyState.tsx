@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+
+/** A card for a list with nothing in it: the icon in a rounded square, a bold title and a grey line. */
+export function EmptyState({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.iconBox}>
+        <IconSymbol name={icon} size={26} color={ICON_GREY} />
+      </View>
+      <ThemedText style={styles.title}>{title}</ThemedText>
+      <ThemedText style={styles.body}>{body}</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: SPACE.s,
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.large,
+    paddingVertical: SPACE.xxl,
+    paddingHorizontal: SPACE.xl,
+  },
+  iconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: RADIUS.medium,
+    backgroundColor: SURFACE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
+  body: { fontSize: 14, color: SECONDARY_TEXT, textAlign: 'center' },
+});

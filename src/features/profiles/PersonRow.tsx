@@ -1,0 +1,49 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountSummary } from '@/core/api';
+import { AccountAvatar } from '@/ui/AccountAvatar';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
+import { relationLine } from './peopleRules';
+
+function PersonRowView({ person, onOpen }: { person: AccountSummary; onOpen: (id: number) => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onOpen(person.id)}
+      style={styles.row}
+      testID={`person-row-${person.id}`}
+    >
+      <AccountAvatar account={person} size={52} />
+      <View style={styles.text}>
+        <ThemedText style={styles.name} numberOfLines={1}>
+          {person.full_name}
+        </ThemedText>
+        <ThemedText style={styles.username} numberOfLines={1}>
+          @{person.username}
+        </ThemedText>
+        <ThemedText style={styles.relation}>{relationLine(person)}</ThemedText>
+      </View>
+      <IconSymbol name="chevron.right" size={18} color={ICON_GREY} />
+    </Pressable>
+  );
+}
+
+/** One listed person; a press opens their profile. */
+export const PersonRow = memo(PersonRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.m,
+    backgroundColor: WHITE,
+    borderRadius: RADIUS.large,
+    padding: SPACE.m,
+  },
+  text: { flex: 1, gap: 2 },
+  name: { fontSize: 16, fontWeight: '800' },
+  username: { fontSize: 13, color: SECONDARY_TEXT },
+  relation: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
+});

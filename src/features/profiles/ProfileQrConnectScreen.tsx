@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { connectToAccountByQrToken } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useLocalSearchParams, useRouter } from '@/platform/router';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
+import {
+  CONNECTING_MESSAGE,
+  connectedOutcome,
+  failedOutcome,
+  MISSING_TOKEN,
+  SIGNED_OUT,
+  type QrConnectOutcome,
+} from './qrConnectOutcome';
+import { firstParam } from './routeParams';
+
+/** The landing screen of a profile invite link: connects with the code's owner and says how it went. */
+export function ProfileQrConnectScreen() {
+  const { session } = useAuth();
+  const router = useRouter();
+  const token = firstParam(useLocalSearchParams<{ token: string | string[] }>().token);
+  const [outcome, setOutcome] = useState<QrConnectOutcome | null>(null);
+  const [busy, setBusy] = useState(true);
+
+  // Every new token or session value runs another attempt; attempts are not cancelled, so the last
+  // one to settle decides the text.
+  useEffect(() => {
+    const settle = (next: QrConnectOutcome) => {
+      setOutcome(next);
+      setBusy(false);
+    };
+    if (!token) settle(MISSING_TOKEN);
+    else if (!session) settle(SIGNED_OUT);
+    else {
+      connectToAccountByQrToken({ accessToken: session.access, qrToken: token }).then(
+        (answer) => settle(connectedOutcome(answer)),
+        (failure: unknown) => settle(failedOutcome(failure)),
+      );
+    }
+  }, [token, session]);
+
+  return (
+    <View style={styles.page}>
+      {busy ? <ActivityIndicator size="large" color={ACCENT} /> : null}
+      <ThemedText role="heading" style={styles.title}>
+        Profile Invite
+      </ThemedText>
+      <ThemedText style={styles.message}>{outcome?.message ?? CONNECTING_MESSAGE}</ThemedText>
+      {outcome ? (
+        <Pressable role="button" onPress={() => router.replace(outcome.target)} style={styles.button}>
+          <ThemedText style={styles.buttonLabel}>{outcome.buttonLabel}</ThemedText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.m,
+    padding: SPACE.xxl,
+    backgroundColor: WHITE,
+  },
+  title: { fontSize: 22, fontWeight: '800' },
+  message: { fontSize: 15, color: SECONDARY_TEXT, textAlign: 'center' },
+  button: {
+    marginTop: SPACE.s,
+    borderRadius: RADIUS.pill,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.xxl,
+    backgroundColor: ACCENT_INK,
+  },
+  buttonLabel: { color: WHITE, fontSize: 15, fontWeight: '800' },
+});

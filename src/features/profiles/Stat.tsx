@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountIdentity, RelationshipScope } from '@/core/api';
+import { formatCompactCount } from '@/features/network/formatCompactCount';
+import { FitText } from '@/ui/FitText';
+import { ThemedText } from '@/ui/ThemedText';
+import { HAIRLINE, RADIUS, SPACE, STAT_ACCENTS } from '@/ui/theme';
+
+export type StatAccent = keyof typeof STAT_ACCENTS;
+
+export interface StatProps {
+  accent: StatAccent;
+  label: string;
+  value: number;
+  /** Without it the tile does nothing when pressed. */
+  onPress?: () => void;
+}
+
+/** One counter tile: the compact count, shrunk to fit down to 80 %, above its label in capitals. */
+export function Stat({ accent, label, value, onPress }: StatProps) {
+  const colours = STAT_ACCENTS[accent];
+  const shown = formatCompactCount(value);
+  const content = (
+    <>
+      <FitText fontSize={22} style={[styles.value, { color: colours.text }]}>
+        {shown}
+      </FitText>
+      <ThemedText numberOfLines={1} style={[styles.label, { color: colours.text }]}>
+        {label}
+      </ThemedText>
+    </>
+  );
+  const tile = [styles.tile, { backgroundColor: colours.tile }];
+  if (!onPress) return <View style={tile}>{content}</View>;
+  return (
+    <Pressable role="button" aria-label={`${label} ${shown}`} onPress={onPress} style={tile}>
+      {content}
+    </Pressable>
+  );
+}
+
+const COUNTERS: Array<{ accent: StatAccent; label: string; scope: RelationshipScope; key: keyof Counts }> = [
+  { accent: 'orange', label: 'Followers', scope: 'followers', key: 'follower_count' },
+  { accent: 'blue', label: 'Following', scope: 'following', key: 'following_count' },
+  { accent: 'green', label: 'Connections', scope: 'connections', key: 'connection_count' },
+];
+
+type Counts = Pick<AccountIdentity, 'follower_count' | 'following_count' | 'connection_count'>;
+
+/** The three counters of a profile with thin dividers; `onOpen` makes each open its people list. */
+export function ProfileStats({
+  account,
+  onOpen,
+}: {
+  account: Counts;
+  onOpen?: (scope: RelationshipScope) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {COUNTERS.map((counter, index) => (
+        <View key={counter.scope} style={styles.cell}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <Stat
+            accent={counter.accent}
+            label={counter.label}
+            value={account[counter.key] ?? 0}
+            onPress={onOpen ? () => onOpen(counter.scope) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'stretch' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  divider: { width: 1, marginHorizontal: SPACE.xs + 2, marginVertical: SPACE.s, backgroundColor: HAIRLINE },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: RADIUS.medium,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.s,
+    gap: 2,
+  },
+  value: { fontWeight: '800' },
+  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+});

@@ -1,0 +1,44 @@
+import type { ConnectToAccountByQrTokenResult } from '@/core/api';
+
+export interface QrConnectOutcome {
+  message: string;
+  buttonLabel: string;
+  target: string;
+}
+
+export const CONNECTING_MESSAGE = 'Connecting you...';
+
+export const MISSING_TOKEN: QrConnectOutcome = {
+  message: 'This profile invite is missing its token.',
+  buttonLabel: 'Back to home',
+  target: '/(tabs)',
+};
+
+export const SIGNED_OUT: QrConnectOutcome = {
+  message: 'Sign in first to connect from this profile invite.',
+  buttonLabel: 'Go to sign in',
+  target: '/(auth)/login',
+};
+
+export function connectedOutcome({
+  request,
+  target_account,
+}: ConnectToAccountByQrTokenResult): QrConnectOutcome {
+  const opening = `Opening ${target_account.full_name}'s profile next is ready when you are.`;
+  return {
+    message:
+      request.status === 'accepted'
+        ? `You are now connected. ${opening}`
+        : `Connection request sent. ${opening}`,
+    buttonLabel: 'Open profile',
+    target: `/(tabs)/profile/${target_account.id}`,
+  };
+}
+
+export function failedOutcome(failure: unknown): QrConnectOutcome {
+  return {
+    message: failure instanceof Error ? failure.message : 'Unable to connect from this profile invite.',
+    buttonLabel: 'Back to network',
+    target: '/(tabs)/network',
+  };
+}

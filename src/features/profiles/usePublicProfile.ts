@@ -1,0 +1,132 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  connectToAccount,
+  fetchProfileContent,
+  openDirectConversation,
+  toggleFollowAccount,
+  type AccountSummary,
+  type ProfileContent,
+  type Session,
+} from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useFocusEffect, useRouter } from '@/platform/router';
+
+type Control = 'follow' | 'connect' | 'message';
+
+export interface PublicProfile {
+  profile: ProfileContent | null;
+  isLoading: boolean;
+  isOwn: boolean;
+  handleFollow: () => void;
+  handleConnect: () => void;
+  handleMessage: () => void;
+}
+
+/**
+ * One member's profile: loaded on every focus and, while focused, on each new account id or session.
+ * Only the newest load applies; an action's answer applies only while the same account is shown, and
+ * a press while that control's request runs is ignored (a second follow would undo the first).
+ */
+export function usePublicProfile(session: Session | null, accountId: number | null): PublicProfile {
+  const router = useRouter();
+  const [profile, setProfile] = useState<ProfileContent | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const generation = useRef(0);
+  const pending = useRef(new Set<Control>());
+  const sessionRef = useLatest(session);
+  const profileRef = useLatest(profile);
+
+  const load = useCallback(() => {
+    const run = ++generation.current;
+    if (!session) {
+      setLoading(false);
+      return;
+    }
+    if (accountId === null) {
+      // a route id that is no account id sends nothing and reads as a failed load
+      setProfile(null);
+      setLoading(false);
+      return;
+    }
+    setLoading(true);
+    fetchProfileContent(session.access, accountId).then(
+      (content) => {
+        if (run !== generation.current) return;
+        setProfile(content);
+        setLoading(false);
+      },
+      () => {
+        if (run !== generation.current) return;
+        setProfile(null);
+        setLoading(false);
+      },
+    );
+  }, [session, accountId]);
+  useFocusEffect(load);
+
+  const patchAccount = useCallback((id: number, patch: Partial<AccountSummary>) => {
+    setProfile((held) =>
+      held && held.account.id === id ? { ...held, account: { ...held.account, ...patch } } : held,
+    );
+  }, []);
+
+  /** Runs one control's request for the account shown; failures are dropped without a word. */
+  const run = useCallback(
+    async <T>(
+      control: Control,
+      skip: (account: ProfileContent['account']) => boolean,
+      send: (accessToken: string, id: number) => Promise<T>,
+      apply: (answer: T, id: number) => void,
+    ) => {
+      const account = profileRef.current?.account;
+      const current = sessionRef.current;
+      if (!account || !current || skip(account) || pending.current.has(control)) return;
+      pending.current.add(control);
+      try {
+        const answer = await send(current.access, account.id);
+        if (profileRef.current?.account.id === account.id) apply(answer, account.id);
+      } catch {
+        // follow, connect and message failures leave the screen as it was
+      } finally {
+        pending.current.delete(control);
+      }
+    },
+    [profileRef, sessionRef],
+  );
+
+  const isOwnAccount = useCallback(
+    (account: ProfileContent['account']) => account.id === sessionRef.current?.user.id,
+    [sessionRef],
+  );
+
+  const handleFollow = useCallback(() => {
+    void run(
+      'follow',
+      isOwnAccount,
+      (accessToken, id) => toggleFollowAccount({ accessToken, accountId: id }),
+      (answer, id) =>
+        patchAccount(id, { is_following: answer.is_following, follower_count: answer.follower_count }),
+    );
+  }, [run, isOwnAccount, patchAccount]);
+
+  const handleConnect = useCallback(() => {
+    void run(
+      'connect',
+      (account) => isOwnAccount(account) || ('is_connected' in account && account.is_connected),
+      (accessToken, id) => connectToAccount({ accessToken, accountId: id }),
+      (answer, id) => patchAccount(id, { is_connected: answer.status === 'accepted' }),
+    );
+  }, [run, isOwnAccount, patchAccount]);
+
+  const handleMessage = useCallback(() => {
+    void run(
+      'message',
+      isOwnAccount,
+      (accessToken, id) => openDirectConversation({ accessToken, accountId: id }),
+      (_answer, id) => router.push(`/(tabs)/messages?accountId=${id}`),
+    );
+  }, [run, isOwnAccount, router]);
+
+  const isOwn = profile !== null && session !== null && profile.account.id === session.user.id;
+  return { profile, isLoading, isOwn, handleFollow, handleConnect, handleMessage };
+}
