@@ -50,7 +50,11 @@ describe('own profile', () => {
     (await api<{ account: Account }>('GET', '/api/account/profile-content/')).account;
 
   // the avatar button of Home's top bar
-  const openOwnFromHome = () => page.getByRole('button', { name: /^(Your profile|Profile)$/ }).first().tap();
+  const openOwnFromHome = () =>
+    page
+      .getByRole('button', { name: /^(Your profile|Profile)$/ })
+      .first()
+      .tap();
 
   /** Opens Home with the session a remembered start leaves, then the own profile from its avatar. */
   async function openProfile() {

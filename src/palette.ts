@@ -31,7 +31,8 @@ export const NAVIGATION_LIGHT = {
   card: '#FFFFFF',
   text: '#1C1C1E',
   border: '#D8D8D8',
-  primary: '#007AFF',
+  // the system blue one step darker, so the back label reads at 4.5:1 on the light header
+  primary: '#0066CC',
 } as const;
 export const NAVIGATION_DARK = {
   background: '#010101',

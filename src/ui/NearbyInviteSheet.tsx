@@ -54,6 +54,7 @@ export function NearbyInviteSheet({
       visible={visible}
       onClose={onClose}
       dismissLabel="Close invite"
+      label={title}
       closeStyle="text"
       handleWidth={54}
       contentStyle={styles.content}

@@ -77,7 +77,7 @@ function MenuItem({
   warning?: boolean;
 }) {
   return (
-    <Pressable role="menuitem" aria-label={title} onPress={onPress} style={styles.item}>
+    <Pressable role="menuitem" onPress={onPress} style={styles.item}>
       <View style={[styles.badge, warning && styles.badgeWarning]}>
         <IconSymbol name={icon} size={17} color={warning ? WARNING_TEXT : ACCENT} />
       </View>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { connectToAccountByQrToken } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { useLocalSearchParams, useRouter } from '@/platform/router';
+import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
 import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
 import {
@@ -22,6 +22,7 @@ export function ProfileQrConnectScreen() {
   const token = firstParam(useLocalSearchParams<{ token: string | string[] }>().token);
   const [outcome, setOutcome] = useState<QrConnectOutcome | null>(null);
   const [busy, setBusy] = useState(true);
+  useScreenOptions({ title: 'Profile Invite' });
 
   // Every new token or session value runs another attempt; attempts are not cancelled, so the last
   // one to settle decides the text.

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+import { FitText } from '@/ui/FitText';
 import { RADIUS, SECONDARY_TEXT, SPACE, TAB_SELECTED_SOFT, WHITE, ACCENT_INK } from '@/ui/theme';
 
 export interface SegmentOption<T extends string> {
@@ -29,9 +29,9 @@ export function SegmentTabs<T extends string>({
             onPress={() => onSelect(option.value)}
             style={[styles.segment, active && styles.segmentActive]}
           >
-            <ThemedText numberOfLines={1} style={[styles.label, active && styles.labelActive]}>
+            <FitText fontSize={14} style={[styles.label, active && styles.labelActive]}>
               {option.label}
-            </ThemedText>
+            </FitText>
           </Pressable>
         );
       })}
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: RADIUS.medium - 4,
     paddingVertical: SPACE.s + 2,
-    paddingHorizontal: SPACE.xs,
+    paddingHorizontal: SPACE.xs / 2,
   },
   segmentActive: { backgroundColor: TAB_SELECTED_SOFT },
-  label: { fontSize: 14, fontWeight: '700', color: SECONDARY_TEXT },
+  label: { fontWeight: '700', color: SECONDARY_TEXT },
   labelActive: { color: ACCENT_INK },
 });

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccountIdentity, RelationshipScope } from '@/core/api';
 import { formatCompactCount } from '@/features/network/formatCompactCount';
 import { FitText } from '@/ui/FitText';
-import { ThemedText } from '@/ui/ThemedText';
 import { HAIRLINE, RADIUS, SPACE, STAT_ACCENTS } from '@/ui/theme';
 
 export type StatAccent = keyof typeof STAT_ACCENTS;
@@ -24,15 +23,15 @@ export function Stat({ accent, label, value, onPress }: StatProps) {
       <FitText fontSize={22} style={[styles.value, { color: colours.text }]}>
         {shown}
       </FitText>
-      <ThemedText numberOfLines={1} style={[styles.label, { color: colours.text }]}>
+      <FitText fontSize={11} style={[styles.label, { color: colours.text }]}>
         {label}
-      </ThemedText>
+      </FitText>
     </>
   );
   const tile = [styles.tile, { backgroundColor: colours.tile }];
   if (!onPress) return <View style={tile}>{content}</View>;
   return (
-    <Pressable role="button" aria-label={`${label} ${shown}`} onPress={onPress} style={tile}>
+    <Pressable role="button" onPress={onPress} style={tile}>
       {content}
     </Pressable>
   );
@@ -74,15 +73,15 @@ export function ProfileStats({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'stretch' },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  divider: { width: 1, marginHorizontal: SPACE.xs + 2, marginVertical: SPACE.s, backgroundColor: HAIRLINE },
+  divider: { width: 1, marginHorizontal: SPACE.xs, marginVertical: SPACE.s, backgroundColor: HAIRLINE },
   tile: {
     flex: 1,
     alignItems: 'center',
     borderRadius: RADIUS.medium,
     paddingVertical: SPACE.m,
-    paddingHorizontal: SPACE.s,
+    paddingHorizontal: SPACE.xs,
     gap: 2,
   },
   value: { fontWeight: '800' },
-  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  label: { fontWeight: '700', letterSpacing: 0.3, textTransform: 'uppercase' },
 });
