@@ -15,6 +15,7 @@ const interestText = (account: Pick<Account, 'selected_interests'>) =>
  * equal on the next load and a load never starts itself again.
  */
 export function hasAccountChanged(current: Account, fetched: Account): boolean {
+  // only the fetched copy: normalising is not idempotent (a null picture becomes "" the second time)
   const next = normalizeStoredUser(fetched);
   return (
     current.id !== next.id ||

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { Account, Session } from '@/core/api';
-import { AuthContext, type AuthContextValue } from '@/core/session';
+import { AuthContext, normalizeStoredSession, type AuthContextValue } from '@/core/session';
 
 export const ME = 7;
 
@@ -23,6 +23,10 @@ export function createSessionSpies(): SessionSpies {
   return { updateSession: vi.fn(), signOut: vi.fn() };
 }
 
+function storedForm(session: Session, normalize: boolean): Session {
+  return normalize ? normalizeStoredSession(session) : { ...session };
+}
+
 /**
  * Holds a session like the real provider does: every update or sign-out hands out a new value and
  * new functions, which is what restarts the screens' loads.
@@ -31,12 +35,15 @@ export function SessionHost({
   initial,
   spies,
   children,
+  normalize = false,
 }: {
   initial: Session | null;
   spies: SessionSpies;
   children: ReactNode;
+  /** Store sessions in the provider's normalised form, as screens that compare accounts need. */
+  normalize?: boolean;
 }) {
-  const [session, setSession] = useState(initial);
+  const [session, setSession] = useState(() => (initial ? storedForm(initial, normalize) : null));
   const value = useMemo<AuthContextValue>(
     () => ({
       isHydrating: false,
@@ -48,10 +55,10 @@ export function SessionHost({
       },
       updateSession: (next) => {
         spies.updateSession(next);
-        setSession({ ...next });
+        setSession(storedForm(next, normalize));
       },
     }),
-    [session, spies],
+    [session, spies, normalize],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ApiError,
+  fetchPosts,
+  fetchProfileContent,
+  updateAccountProfile,
+  type Account,
+  type ProfileContent,
+} from '@/core/api';
+import { account, post } from '@/features/home/testing/fixtures';
+import { push } from '@/features/home/testing/routerStub';
+import {
+  ME,
+  SessionHost,
+  createSessionSpies,
+  makeSession,
+  type SessionSpies,
+} from '@/features/home/testing/sessionHost';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { ProfileScreen } from './ProfileScreen';
+
+vi.mock('@/platform/router', async () => ({
+  ...(await import('@/features/home/testing/routerStub')),
+  useLocalSearchParams: () => ({}),
+}));
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  fetchProfileContent: vi.fn(),
+  fetchPosts: vi.fn(),
+  updateAccountProfile: vi.fn(),
+  updateProfilePicture: vi.fn(),
+}));
+
+const USER = { email: 'mia@x.test', bio: '', phone_number: '', selected_interests: [] } as Partial<Account>;
+let spies: SessionSpies;
+
+function own(extra: Partial<Account> = {}): ProfileContent {
+  return {
+    account: { ...makeSession('old', USER).user, ...extra },
+    bio: null,
+    posts: [post(1, { account: account(ME, { full_name: 'Mia Member' }), content: 'Mine' })],
+    albums: [],
+    activity: [],
+  };
+}
+
+function draw() {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+      <SessionHost initial={makeSession('old', USER)} spies={spies} normalize>
+        <ProfileScreen />
+      </SessionHost>
+    </SafeAreaInsetsContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetAlerts();
+  spies = createSessionSpies();
+});
+
+describe('own profile loading', () => {
+  it('loads once and stores nothing when the account is unchanged', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    draw();
+    await screen.findByText('Mine');
+    expect(fetchProfileContent).toHaveBeenCalledTimes(1);
+    expect(spies.updateSession).not.toHaveBeenCalled();
+  });
+
+  it('stores a renamed account once; the load that follows ends the chain', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own({ full_name: 'Mia Renamed' }));
+    draw();
+    await screen.findByText('Mia Renamed');
+    await waitFor(() => expect(fetchProfileContent).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(fetchProfileContent).toHaveBeenCalledTimes(2);
+    expect(spies.updateSession).toHaveBeenCalledTimes(1);
+    expect(spies.updateSession.mock.calls[0]![0].access).toBe('old');
+  });
+
+  it('builds the page from the own posts when the profile content fails, with the Bio from the session', async () => {
+    vi.mocked(fetchProfileContent).mockRejectedValue(new ApiError('Down'));
+    vi.mocked(fetchPosts).mockResolvedValue([
+      post(1, { account: account(ME), content: 'My own' }),
+      post(2, { account: account(9), content: 'Not mine' }),
+    ]);
+    draw();
+    await screen.findByText('My own');
+    expect(screen.queryByText('Not mine')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Bio' }));
+    expect(screen.getByText('mia@x.test')).toBeTruthy();
+    expect(getVisibleAlerts()).toEqual([]);
+  });
+
+  it('shows the empty sections when both requests fail', async () => {
+    vi.mocked(fetchProfileContent).mockRejectedValue(new ApiError('Down'));
+    vi.mocked(fetchPosts).mockRejectedValue(new ApiError('Down too'));
+    draw();
+    await screen.findByText('No posts yet');
+    fireEvent.click(screen.getByRole('tab', { name: 'Albums' }));
+    expect(screen.getByText('No albums yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
+    expect(screen.getByText('No activity yet')).toBeTruthy();
+  });
+});
+
+describe('own profile menu', () => {
+  it('signs out only after the confirmation', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    draw();
+    await screen.findByText('Mine');
+    const openSignOut = () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: /Sign out/ }));
+    };
+    openSignOut();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(getVisibleAlerts()[0]).toMatchObject({ title: 'Sign out', message: 'Are you sure?' });
+    act(() => pressAlertButton('Cancel'));
+    expect(spies.signOut).not.toHaveBeenCalled();
+    openSignOut();
+    act(() => pressAlertButton('Sign out'));
+    expect(spies.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [/Settings/, '/(tabs)/profile/settings'],
+    [/Privacy/, '/(tabs)/profile/privacy'],
+  ])('closes the menu before opening %s', async (item, target) => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    draw();
+    await screen.findByText('Mine');
+    fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: item }));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(push).toHaveBeenCalledWith(target);
+  });
+});
+
+describe('profile editing', () => {
+  it('sends one save for a double press, shows field errors and the alert, and keeps the typed text', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    let fail!: (error: unknown) => void;
+    vi.mocked(updateAccountProfile).mockReturnValue(
+      new Promise((_resolve, reject) => {
+        fail = reject;
+      }),
+    );
+    draw();
+    await screen.findByText('Mine');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+    fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'taken' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(updateAccountProfile).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fail(
+        new ApiError('username: Taken. | other: Nope.', {
+          fieldErrors: { username: 'Taken.', other: 'Nope.' },
+          statusCode: 400,
+        }),
+      ),
+    );
+    expect(screen.getByText('Taken.')).toBeTruthy();
+    expect(screen.queryByText('Nope.')).toBeNull();
+    expect(getVisibleAlerts()[0]).toMatchObject({
+      title: 'Unable to save profile',
+      message: 'username: Taken. | other: Nope.',
+    });
+    expect((screen.getByLabelText('Username') as HTMLInputElement).value).toBe('taken');
+    fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'taken2' } });
+    expect(screen.queryByText('Taken.')).toBeNull();
+    expect(spies.updateSession).not.toHaveBeenCalled();
+  });
+});
