@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Account, RelationshipList, Session } from '../src/core/api';
+import type { RelationshipList, Session } from '../src/core/api';
 import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
 
@@ -59,10 +59,8 @@ describe('public profiles, people lists and the profile invite link', () => {
   }
 
   it('follows another member, keeps it after a reload and opens the chat with them', async () => {
-    const omarId = await idOf('nour.eats');
-    // Nour: followed by Maya already, so take Sami, whom Maya does not follow
+    // Maya does not follow Sami yet
     const samiId = await idOf('sami.beats');
-    void omarId;
     await openAs(maya, `/(tabs)/profile/${samiId}`);
     await account().getByText('Sami Nasser').waitFor();
     await account().getByText('@sami.beats').waitFor();
@@ -167,9 +165,9 @@ describe('public profiles, people lists and the profile invite link', () => {
   });
 
   it('connects by an invite link opened cold by a remembered member, once', async () => {
-    const omar = await h.testHook<Session>('session', { username: 'karim.codes' });
-    const landing = (omar.user as Account).profile_qr_landing_url;
-    const path = new URL(landing).pathname;
+    // Karim asked Maya to connect, so her link opens straight into a connection
+    const karim = await h.testHook<Session>('session', { username: 'karim.codes' });
+    const path = new URL(karim.user.profile_qr_landing_url).pathname;
     await h.testHook('requests', { clear: true });
     await openAs(maya, path);
     await page
@@ -183,7 +181,7 @@ describe('public profiles, people lists and the profile invite link', () => {
     expect(connects).toHaveLength(1);
     await page.getByRole('button', { name: 'Open profile' }).tap();
     await account().getByText('Karim Saad').waitFor();
-    await page.waitForURL(new RegExp(`/\\(tabs\\)/profile/${omar.user.id}$`));
+    await page.waitForURL(new RegExp(`/\\(tabs\\)/profile/${karim.user.id}$`));
     expect(appErrors()).toEqual([]);
   });
 
