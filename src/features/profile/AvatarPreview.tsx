@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { ThemedText } from '@/ui/ThemedText';
-import { RADIUS, SHEET_BACKDROP, SPACE, SURFACE_GREY, WHITE, ACCENT_INK } from '@/ui/theme';
+import { RADIUS, SHEET_BACKDROP, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ConfirmButtons } from './ConfirmButtons';
 import type { AvatarChange } from './useAvatarChange';
 
 /** The picked photo in a centred card, to upload or drop; both buttons wait while it uploads. */
@@ -27,31 +28,12 @@ export function AvatarPreview({ avatar }: { avatar: AvatarChange }) {
             style={styles.image}
             testID="avatar-preview-image"
           />
-          <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              aria-disabled={isUploading}
-              disabled={isUploading}
-              onPress={handleCancelUpload}
-              style={[styles.button, styles.cancel]}
-            >
-              <ThemedText style={styles.cancelLabel}>Cancel</ThemedText>
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label="Upload"
-              aria-disabled={isUploading}
-              disabled={isUploading}
-              onPress={handleConfirmUpload}
-              style={[styles.button, styles.upload, isUploading && styles.dimmed]}
-            >
-              {isUploading ? (
-                <ActivityIndicator size="small" color={WHITE} />
-              ) : (
-                <ThemedText style={styles.uploadLabel}>Upload</ThemedText>
-              )}
-            </Pressable>
-          </View>
+          <ConfirmButtons
+            confirmLabel="Upload"
+            busy={isUploading}
+            onCancel={handleCancelUpload}
+            onConfirm={handleConfirmUpload}
+          />
         </View>
       </View>
     </SheetModal>
@@ -76,18 +58,4 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '800' },
   image: { width: '100%', aspectRatio: 1, borderRadius: RADIUS.medium, backgroundColor: SURFACE_GREY },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACE.s },
-  button: {
-    minWidth: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.m,
-    paddingHorizontal: SPACE.l,
-  },
-  cancel: { backgroundColor: SURFACE_GREY },
-  cancelLabel: { fontWeight: '800' },
-  upload: { backgroundColor: ACCENT_INK },
-  uploadLabel: { color: WHITE, fontWeight: '800' },
-  dimmed: { opacity: 0.6 },
 });

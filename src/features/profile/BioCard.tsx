@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileBio } from '@/core/api';
-import { formatInterest, normalizeInterestList } from '@/features/profiles/profileText';
+import { InterestChips } from '@/features/profiles/InterestChips';
+import { normalizeInterestList } from '@/features/profiles/profileText';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_SOFT, HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
+import { HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { bioRows } from './sectionRules';
 
 /** The member's interests and profile facts, in two groups of rows. */
@@ -11,15 +12,7 @@ export function BioCard({ bio }: { bio: ProfileBio | null }) {
   const interests = normalizeInterestList(bio?.selected_interests);
   return (
     <View style={styles.card} testID="own-bio">
-      {interests.length > 0 ? (
-        <View style={styles.chips}>
-          {interests.map((key) => (
-            <View key={key} style={styles.chip}>
-              <ThemedText style={styles.chipText}>{formatInterest(key)}</ThemedText>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {interests.length > 0 ? <InterestChips interests={interests} /> : null}
       {bioRows(bio).map((group, groupIndex) => (
         <View key={groupIndex} style={styles.group}>
           {group.map((row, index) => (
@@ -39,14 +32,6 @@ export function BioCard({ bio }: { bio: ProfileBio | null }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: RADIUS.large, padding: SPACE.l, gap: SPACE.l },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
-  chip: {
-    borderRadius: RADIUS.pill,
-    paddingVertical: 6,
-    paddingHorizontal: SPACE.m,
-    backgroundColor: ACCENT_SOFT,
-  },
-  chipText: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
   group: { gap: SPACE.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.m },
   label: { flex: 1, fontSize: 14, color: SECONDARY_TEXT },

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
-import { RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE, ACCENT_INK } from '@/ui/theme';
+import { SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ConfirmButtons } from './ConfirmButtons';
 import { EDIT_FIELDS } from './editForm';
 import { ProfileField } from './ProfileField';
 import type { ProfileEditing } from './useProfileEditing';
@@ -53,29 +54,12 @@ export function EditProfileSheet({ editing }: { editing: ProfileEditing }) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          role="button"
-          aria-disabled={isSaving}
-          disabled={isSaving}
-          onPress={handleClose}
-          style={[styles.button, styles.cancel]}
-        >
-          <ThemedText style={styles.cancelLabel}>Cancel</ThemedText>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Save"
-          aria-disabled={isSaving}
-          disabled={isSaving}
-          onPress={handleSaveProfile}
-          style={[styles.button, styles.save, isSaving && styles.dimmed]}
-        >
-          {isSaving ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <ThemedText style={styles.saveLabel}>Save</ThemedText>
-          )}
-        </Pressable>
+        <ConfirmButtons
+          confirmLabel="Save"
+          busy={isSaving}
+          onCancel={handleClose}
+          onConfirm={handleSaveProfile}
+        />
       </View>
     </Sheet>
   );
@@ -99,18 +83,5 @@ const styles = StyleSheet.create({
   },
   form: { flex: 1 },
   formContent: { gap: SPACE.m, paddingBottom: SPACE.m },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACE.s, paddingTop: SPACE.m },
-  button: {
-    minWidth: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.m,
-    paddingHorizontal: SPACE.l,
-  },
-  cancel: { backgroundColor: SURFACE_GREY },
-  cancelLabel: { fontWeight: '800' },
-  save: { backgroundColor: ACCENT_INK },
-  saveLabel: { color: WHITE, fontWeight: '800' },
-  dimmed: { opacity: 0.6 },
+  buttons: { paddingTop: SPACE.m },
 });

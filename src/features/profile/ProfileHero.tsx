@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Account } from '@/core/api';
+import { PillButton } from '@/features/profiles/PillButton';
 import { ProfileStats } from '@/features/profiles/Stat';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE, ACCENT_INK } from '@/ui/theme';
+import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 
 /** The member as the session holds them: avatar, names, bio, counters and the two actions. */
 export function ProfileHero({
@@ -31,29 +32,15 @@ export function ProfileHero({
       {user.bio ? <ThemedText style={styles.bio}>{user.bio}</ThemedText> : null}
       <ProfileStats account={user} />
       <View style={styles.actions}>
-        <HeroButton icon="person.crop.circle.fill" label="Edit profile" onPress={onEditProfile} />
-        <HeroButton icon="qrcode.viewfinder" label="Invite nearby" onPress={onInvite} accent />
+        <PillButton
+          icon="person.crop.circle.fill"
+          label="Edit profile"
+          onPress={onEditProfile}
+          tone="plain"
+        />
+        <PillButton icon="qrcode.viewfinder" label="Invite nearby" onPress={onInvite} tone="primary" />
       </View>
     </View>
-  );
-}
-
-function HeroButton({
-  icon,
-  label,
-  onPress,
-  accent = false,
-}: {
-  icon: IconSymbolName;
-  label: string;
-  onPress: () => void;
-  accent?: boolean;
-}) {
-  return (
-    <Pressable role="button" onPress={onPress} style={[styles.button, accent && styles.buttonAccent]}>
-      <IconSymbol name={icon} size={17} color={accent ? WHITE : TEXT} />
-      <ThemedText style={[styles.buttonLabel, accent && styles.buttonLabelAccent]}>{label}</ThemedText>
-    </Pressable>
   );
 }
 
@@ -82,17 +69,4 @@ const styles = StyleSheet.create({
   username: { fontSize: 14, color: SECONDARY_TEXT },
   bio: { fontSize: 14, textAlign: 'center', marginBottom: SPACE.xs },
   actions: { flexDirection: 'row', gap: SPACE.s, alignSelf: 'stretch', marginTop: SPACE.xs },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.m,
-    backgroundColor: ACCENT_SOFT,
-  },
-  buttonAccent: { backgroundColor: ACCENT_INK },
-  buttonLabel: { fontSize: 15, fontWeight: '800' },
-  buttonLabelAccent: { color: WHITE },
 });

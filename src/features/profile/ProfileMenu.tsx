@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
@@ -33,49 +34,51 @@ export function ProfileMenu({
   onOpenPrivacy,
   onOpenSignOut,
 }: ProfileMenuProps) {
+  const items: MenuItemProps[] = [
+    {
+      icon: 'gearshape.fill',
+      title: 'Settings',
+      line: 'Manage your app preferences.',
+      onPress: onOpenSettings,
+    },
+    {
+      icon: 'lock.fill',
+      title: 'Privacy',
+      line: 'Review visibility and account privacy.',
+      onPress: onOpenPrivacy,
+    },
+    {
+      icon: 'rectangle.portrait.and.arrow.right',
+      title: 'Sign out',
+      line: 'Leave your account on this device.',
+      onPress: onOpenSignOut,
+      warning: true,
+    },
+  ];
   return (
     <View style={styles.layer}>
       <Pressable role="button" aria-label="Close menu" onPress={onClose} style={styles.overlay} />
       <View role="menu" style={[styles.card, { top }]}>
-        <MenuItem
-          icon="gearshape.fill"
-          title="Settings"
-          line="Manage your app preferences."
-          onPress={onOpenSettings}
-        />
-        <View style={styles.divider} />
-        <MenuItem
-          icon="lock.fill"
-          title="Privacy"
-          line="Review visibility and account privacy."
-          onPress={onOpenPrivacy}
-        />
-        <View style={styles.divider} />
-        <MenuItem
-          icon="rectangle.portrait.and.arrow.right"
-          title="Sign out"
-          line="Leave your account on this device."
-          onPress={onOpenSignOut}
-          warning
-        />
+        {items.map((item, index) => (
+          <Fragment key={item.title}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <MenuItem {...item} />
+          </Fragment>
+        ))}
       </View>
     </View>
   );
 }
 
-function MenuItem({
-  icon,
-  title,
-  line,
-  onPress,
-  warning = false,
-}: {
+interface MenuItemProps {
   icon: IconSymbolName;
   title: string;
   line: string;
   onPress: () => void;
   warning?: boolean;
-}) {
+}
+
+function MenuItem({ icon, title, line, onPress, warning = false }: MenuItemProps) {
   return (
     <Pressable role="menuitem" onPress={onPress} style={styles.item}>
       <View style={[styles.badge, warning && styles.badgeWarning]}>

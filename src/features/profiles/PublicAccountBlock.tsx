@@ -1,20 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProfileContent, RelationshipScope } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import {
-  ACCENT,
-  ACCENT_SOFT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  SURFACE_GREY,
-  TEXT,
-  WHITE,
-  ACCENT_INK,
-} from '@/ui/theme';
+import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { PillButton } from './PillButton';
 import { ProfileStats } from './Stat';
 
 export interface PublicAccountBlockProps {
@@ -76,45 +66,17 @@ export function PublicAccountBlock({
       {isOwn ? null : (
         <View style={styles.actions}>
           {flags.is_following ? (
-            <Badge icon="checkmark" label="Following" />
+            <PillButton icon="checkmark" label="Following" />
           ) : (
-            <ActionButton icon="person.badge.plus" label="Follow" onPress={onFollow} primary />
+            <PillButton icon="person.badge.plus" label="Follow" onPress={onFollow} tone="primary" />
           )}
           {flags.is_connected ? (
-            <Badge icon="person.crop.circle.badge.checkmark" label="Connected" />
+            <PillButton icon="person.crop.circle.badge.checkmark" label="Connected" />
           ) : (
-            <ActionButton icon="person.2.fill" label="Connect" onPress={onConnect} />
+            <PillButton icon="person.2.fill" label="Connect" onPress={onConnect} />
           )}
         </View>
       )}
-    </View>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  onPress,
-  primary = false,
-}: {
-  icon: IconSymbolName;
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-}) {
-  return (
-    <Pressable role="button" onPress={onPress} style={[styles.action, primary && styles.actionPrimary]}>
-      <IconSymbol name={icon} size={16} color={primary ? WHITE : ACCENT_INK} />
-      <ThemedText style={[styles.actionLabel, primary && styles.actionLabelPrimary]}>{label}</ThemedText>
-    </Pressable>
-  );
-}
-
-function Badge({ icon, label }: { icon: IconSymbolName; label: string }) {
-  return (
-    <View style={[styles.action, styles.badge]}>
-      <IconSymbol name={icon} size={16} color={TEXT} />
-      <ThemedText style={styles.actionLabel}>{label}</ThemedText>
     </View>
   );
 }
@@ -142,18 +104,4 @@ const styles = StyleSheet.create({
   username: { fontSize: 14, color: SECONDARY_TEXT },
   bio: { fontSize: 14, textAlign: 'center', marginBottom: SPACE.xs },
   actions: { flexDirection: 'row', gap: SPACE.s, alignSelf: 'stretch', marginTop: SPACE.xs },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.m,
-    backgroundColor: ACCENT_SOFT,
-  },
-  actionPrimary: { backgroundColor: ACCENT_INK },
-  badge: { backgroundColor: SURFACE_GREY },
-  actionLabel: { fontSize: 15, fontWeight: '800', color: ACCENT_INK },
-  actionLabelPrimary: { color: WHITE },
 });

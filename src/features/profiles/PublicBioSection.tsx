@@ -12,7 +12,8 @@ import {
   WHITE,
   ACCENT_INK,
 } from '@/ui/theme';
-import { buildLocationText, buildProfileFacts, formatInterest, normalizeInterestList } from './profileText';
+import { InterestChips } from './InterestChips';
+import { buildLocationText, buildProfileFacts, normalizeInterestList } from './profileText';
 
 /** About, the five profile facts and the interests of another member's Bio tab. */
 export function PublicBioSection({ bio }: { bio: Partial<ProfileBio> }) {
@@ -54,13 +55,7 @@ export function PublicBioSection({ bio }: { bio: Partial<ProfileBio> }) {
           <ThemedText style={styles.muted}>
             Shared interests that help shape discovery and social relevance.
           </ThemedText>
-          <View style={styles.chips}>
-            {interests.map((key) => (
-              <View key={key} style={styles.chip}>
-                <ThemedText style={styles.chipText}>{formatInterest(key)}</ThemedText>
-              </View>
-            ))}
-          </View>
+          <InterestChips interests={interests} />
         </View>
       ) : null}
     </View>
@@ -109,12 +104,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   factValue: { fontSize: 14, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
-  chip: {
-    borderRadius: RADIUS.pill,
-    paddingVertical: 6,
-    paddingHorizontal: SPACE.m,
-    backgroundColor: ACCENT_SOFT,
-  },
-  chipText: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
 });

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT_INK, ACCENT_SOFT, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+
+export type PillTone = 'primary' | 'soft' | 'plain';
+
+const TONES: Record<PillTone, { ground: string; ink: string }> = {
+  primary: { ground: ACCENT_INK, ink: WHITE },
+  soft: { ground: ACCENT_SOFT, ink: ACCENT_INK },
+  plain: { ground: ACCENT_SOFT, ink: TEXT },
+};
+
+/**
+ * A wide rounded button with an icon and its label, as the profiles' action rows draw them. Without
+ * `onPress` it is a badge that does not respond to taps.
+ */
+export function PillButton({
+  icon,
+  label,
+  onPress,
+  tone = 'soft',
+}: {
+  icon: IconSymbolName;
+  label: string;
+  onPress?: () => void;
+  tone?: PillTone;
+}) {
+  const { ground, ink } = onPress ? TONES[tone] : { ground: SURFACE_GREY, ink: TEXT };
+  const content = (
+    <>
+      <IconSymbol name={icon} size={16} color={ink} />
+      <ThemedText style={[styles.label, { color: ink }]}>{label}</ThemedText>
+    </>
+  );
+  if (!onPress) return <View style={[styles.pill, { backgroundColor: ground }]}>{content}</View>;
+  return (
+    <Pressable role="button" onPress={onPress} style={[styles.pill, { backgroundColor: ground }]}>
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    borderRadius: RADIUS.pill,
+    paddingVertical: SPACE.m,
+  },
+  label: { fontSize: 15, fontWeight: '800' },
+});
