@@ -1,91 +1,20 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
-
-interface DemoSession {
-  access: string;
-  refresh: string;
-  user: { id: number; username: string };
-}
+import { startHarness, type Harness } from './harness';
+import {
+  callApi as api,
+  eventCard as card,
+  expectAlert,
+  findEventCard as findCard,
+  hubReloaded,
+  openEventsTab,
+  saveScreenshot as screenshot,
+  signedInPage,
+  type DemoSession,
+} from './support/eventPages';
 
 interface HubAnswer {
   hosted_events: Array<{ id: number; name: string }>;
   public_events: Array<{ id: number; name: string; privacy: string; is_member: boolean }>;
-}
-
-const SESSION_KEY = 'quillomar.auth.session';
-
-/** A phone page already signed in as one member: the stored session an earlier install would leave. */
-async function signedInPage(
-  h: Harness,
-  username: string,
-  given?: DemoSession,
-): Promise<{ page: Page; session: DemoSession }> {
-  const session = given ?? (await h.testHook<DemoSession>('session', { username }));
-  const { page } = await h.newPage();
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
-  return { page, session };
-}
-
-async function openEventsTab(page: Page): Promise<void> {
-  await page.goto('/(tabs)/events');
-  await page.getByText('Hosted by you').waitFor();
-}
-
-const card = (page: Page, name: string): Locator =>
-  page
-    .locator('[data-testid^="event-card-"]')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .first();
-
-/** The card of an event, scrolling the hub down until the list has mounted it. */
-async function findCard(page: Page, name: string): Promise<Locator> {
-  const found = card(page, name);
-  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
-    await page.getByTestId('events-body').evaluate((node) => {
-      node.scrollTop += 500;
-      node.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(50);
-  }
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
-
-/** Resolves when the hub has been fetched again and drawn. */
-async function hubReloaded(page: Page, action: () => Promise<void>): Promise<void> {
-  const reload = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/events/',
-  );
-  await action();
-  await reload;
-  await page.getByText('Hosted by you').waitFor();
-}
-
-async function screenshot(target: Page | Locator, name: string): Promise<void> {
-  await mkdir(ARTEFACT_DIR, { recursive: true });
-  await target.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
-}
-
-async function api<T>(h: Harness, session: DemoSession, path: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(`${h.backend.url}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${session.access}`, ...(init.headers ?? {}) },
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${path}: ${response.status} ${text}`);
-  return (text ? JSON.parse(text) : undefined) as T;
-}
-
-async function expectAlert(page: Page, title: string, message: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByText(message, { exact: true }).waitFor();
 }
 
 describe('Events tab against dev-backend', () => {

@@ -6,12 +6,11 @@ import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { VideoView } from '@/platform/video';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { ThemedText } from '@/ui/ThemedText';
 import { BLACK, DARK_PILL, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
 import { touchArea } from '@/ui/touchArea';
-import { CachedAvatarImage } from './CachedAvatarImage';
 import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory } from './memoryRules';
 
 export interface EventMemoryViewerProps {
@@ -73,7 +72,6 @@ export function EventMemoryViewer({
   onConnect,
 }: EventMemoryViewerProps) {
   const insets = useSafeAreaInsets();
-  const author = memory.account;
   return (
     <SheetModal
       visible
@@ -109,32 +107,15 @@ export function EventMemoryViewer({
         <View style={styles.actions}>
           <MemoryActionsColumn memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
         </View>
-        <View style={styles.identity}>
-          {author ? (
-            <>
-              <View style={styles.authorRow}>
-                <CachedAvatarImage uri={author.avatar?.image_url} style={styles.avatar} />
-                <ThemedText numberOfLines={1} style={styles.name}>
-                  {author.full_name}
-                </ThemedText>
-              </View>
-              <SocialGrowthCta
-                account={author}
-                compact
-                context="event_memory"
-                eventName={memory.event_name}
-                currentUserId={currentAccountId}
-                onFollow={() => onFollow(author.id)}
-                onConnect={() => onConnect(author.id)}
-              />
-            </>
-          ) : null}
-          {memory.caption ? (
-            <ThemedText numberOfLines={3} style={styles.caption}>
-              {memory.caption}
-            </ThemedText>
-          ) : null}
-        </View>
+        <MemoryIdentity
+          memory={memory}
+          currentAccountId={currentAccountId}
+          captionLines={3}
+          avatarSize={38}
+          style={styles.identity}
+          onFollow={onFollow}
+          onConnect={onConnect}
+        />
       </View>
     </SheetModal>
   );
@@ -179,8 +160,4 @@ const styles = StyleSheet.create({
   pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
   actions: { position: 'absolute', right: SPACE.l, bottom: 120 },
   identity: { position: 'absolute', left: SPACE.l, right: 72, bottom: SPACE.xl, gap: SPACE.s },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  avatar: { width: 38, height: 38, borderRadius: 19 },
-  name: { color: WHITE, fontWeight: '800', fontSize: 16, flexShrink: 1 },
-  caption: { color: WHITE, fontSize: 15, lineHeight: 20 },
 });

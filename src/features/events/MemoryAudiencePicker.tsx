@@ -16,6 +16,7 @@ import {
   WHITE,
 } from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
+import { VisibilityChip } from './VisibilityChip';
 import { getRelationshipLabel, memoryAudienceCandidates, toggleViewerId } from './memoryRules';
 
 const CHOICES: ReadonlyArray<{ value: MemoryVisibility; label: string }> = [
@@ -23,27 +24,6 @@ const CHOICES: ReadonlyArray<{ value: MemoryVisibility; label: string }> = [
   { value: 'private', label: 'Private' },
   { value: 'selected_people', label: 'Selected' },
 ];
-
-export function VisibilityChip({
-  active,
-  label,
-  onPress,
-}: {
-  active: boolean;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={active}
-      onPress={onPress}
-      style={[styles.chip, active && styles.chipActive]}
-    >
-      <ThemedText style={[styles.chipText, active && styles.chipTextActive]}>{label}</ThemedText>
-    </Pressable>
-  );
-}
 
 export function InviteChip({
   account,
@@ -174,9 +154,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: SURFACE_GREY,
   },
-  chipActive: { backgroundColor: ACCENT_SOFT },
-  chipText: { fontWeight: '700', color: TEXT },
-  chipTextActive: { color: ACCENT_TEXT },
   picker: { gap: SPACE.s },
   search: {
     flexDirection: 'row',

@@ -3,11 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
-import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { ThemedText } from '@/ui/ThemedText';
 import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
-import { CachedAvatarImage } from './CachedAvatarImage';
 import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory, videoBadgeText } from './memoryRules';
 
 /** Every callback gets the card's memory, so one stable handler serves the whole list. */
@@ -55,7 +54,6 @@ export const MemoryCard = memo(function MemoryCard({
   onFollow,
   onConnect,
 }: MemoryCardProps) {
-  const author = memory.account;
   return (
     <View style={[styles.card, { width, height: width / 0.5625 }]} testID={`memory-card-${memory.id}`}>
       <Pressable
@@ -83,32 +81,15 @@ export const MemoryCard = memo(function MemoryCard({
           onShare={() => onShare(memory)}
         />
       </View>
-      <View style={styles.identity} pointerEvents="box-none">
-        {author ? (
-          <>
-            <View style={styles.authorRow} pointerEvents="none">
-              <CachedAvatarImage uri={author.avatar?.image_url} style={styles.avatar} />
-              <ThemedText numberOfLines={1} style={styles.name}>
-                {author.full_name}
-              </ThemedText>
-            </View>
-            <SocialGrowthCta
-              account={author}
-              compact
-              context="event_memory"
-              eventName={memory.event_name}
-              currentUserId={currentAccountId}
-              onFollow={() => onFollow(author.id)}
-              onConnect={() => onConnect(author.id)}
-            />
-          </>
-        ) : null}
-        {memory.caption ? (
-          <ThemedText numberOfLines={2} style={styles.caption} pointerEvents="none">
-            {memory.caption}
-          </ThemedText>
-        ) : null}
-      </View>
+      <MemoryIdentity
+        memory={memory}
+        currentAccountId={currentAccountId}
+        captionLines={2}
+        avatarSize={34}
+        style={styles.identity}
+        onFollow={onFollow}
+        onConnect={onConnect}
+      />
     </View>
   );
 });
@@ -136,8 +117,4 @@ const styles = StyleSheet.create({
   pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
   actions: { position: 'absolute', right: SPACE.m, bottom: 96 },
   identity: { position: 'absolute', left: SPACE.l, right: 76, bottom: SPACE.l, gap: SPACE.s },
-  authorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  avatar: { width: 34, height: 34, borderRadius: 17 },
-  name: { color: WHITE, fontWeight: '800', fontSize: 15, flexShrink: 1 },
-  caption: { color: WHITE, fontSize: 14, lineHeight: 19 },
 });

@@ -7,8 +7,6 @@ import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
-  ACCENT_SOFT,
-  ACCENT_TEXT,
   HAIRLINE,
   MUTED_TEXT,
   RADIUS,
@@ -20,6 +18,7 @@ import {
 } from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { isPhotoMemory } from './memoryRules';
+import { VisibilityChip } from './VisibilityChip';
 import type { MemoryRepostState } from './useMemoryRepost';
 
 const AUDIENCES: ReadonlyArray<{ value: PostVisibility; label: string }> = [
@@ -96,20 +95,14 @@ export function MemoryRepostSheet({ repost, fullName, avatarUri }: MemoryRepostS
           </View>
           <ThemedText style={styles.label}>Share with</ThemedText>
           <View style={styles.chips} role="radiogroup">
-            {AUDIENCES.map(({ value, label }) => {
-              const active = repost.audience === value;
-              return (
-                <Pressable
-                  key={value}
-                  role="radio"
-                  aria-checked={active}
-                  onPress={() => repost.setAudience(value)}
-                  style={[styles.chip, active && styles.chipActive]}
-                >
-                  <ThemedText style={[styles.chipText, active && styles.chipTextActive]}>{label}</ThemedText>
-                </Pressable>
-              );
-            })}
+            {AUDIENCES.map(({ value, label }) => (
+              <VisibilityChip
+                key={value}
+                label={label}
+                active={repost.audience === value}
+                onPress={() => repost.setAudience(value)}
+              />
+            ))}
           </View>
           <Pressable
             role="button"
@@ -166,9 +159,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: SURFACE_GREY,
   },
-  chipActive: { backgroundColor: ACCENT_SOFT },
-  chipText: { fontWeight: '700', color: TEXT },
-  chipTextActive: { color: ACCENT_TEXT },
   share: { alignItems: 'center', paddingVertical: 14, borderRadius: RADIUS.pill, backgroundColor: ACCENT },
   shareText: { fontWeight: '800', color: TEXT },
   pale: { opacity: 0.5 },
