@@ -78,6 +78,7 @@ describe('Create tab', () => {
     await button('Publish Post').click();
 
     await page.getByText('Your post is live.').waitFor();
+    await page.getByText('Posted', { exact: true }).waitFor();
     const stored = h.backend.db
       .prepare(
         'SELECT id, content, visibility, media_type FROM posts WHERE account_id = ? ORDER BY id DESC LIMIT 1',
