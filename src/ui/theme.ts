@@ -60,7 +60,9 @@ export const BADGE_RED = DANGER_INK;
 export const CARD_INK = '#111827';
 export const CARD_FALLBACK = '#1F2937';
 export const CARD_SCRIM = 'rgba(0, 0, 0, 0.18)';
-export const CARD_GLOW = 'rgba(0, 0, 0, 0.35)';
+// Event cards: the shade under their texts, darkest at the bottom.
+export const EVENT_CARD_SHADE =
+  'linear-gradient(to bottom, rgba(0, 0, 0, 0) 0%, rgba(0, 0, 0, 0.12) 30%, rgba(0, 0, 0, 0.26) 60%, rgba(0, 0, 0, 0.42) 100%)';
 export const CARD_BUTTON_GROUND = 'rgba(0, 0, 0, 0.4)';
 export const CARD_CIRCLE_ACCENT = 'rgba(255, 122, 0, 0.22)';
 export const CARD_CIRCLE_ACCENT_FAINT = 'rgba(255, 122, 0, 0.14)';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSummary } from '@/core/api';
+import { gradientFill } from '@/platform/gradient';
 import { ImageView } from '@/platform/image';
 import { CountedAction } from '@/ui/CountedAction';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
@@ -13,7 +14,7 @@ import {
   CARD_CIRCLE_ACCENT_FAINT,
   CARD_CIRCLE_WHITE,
   CARD_FALLBACK,
-  CARD_GLOW,
+  EVENT_CARD_SHADE,
   CARD_INK,
   CARD_SCRIM,
   CARD_SOFT_TEXT,
@@ -75,15 +76,9 @@ function CardCounter(props: {
   );
 }
 
-// Layered veils darken the lower part gradually, so the white texts stay legible on any picture.
+// One smooth shade darkens the lower part, so the white texts stay legible on any picture.
 function BottomGlow() {
-  return (
-    <>
-      <View style={[styles.glow, { height: '55%', opacity: 0.35 }]} pointerEvents="none" />
-      <View style={[styles.glow, { height: '38%', opacity: 0.45 }]} pointerEvents="none" />
-      <View style={[styles.glow, { height: '22%', opacity: 0.55 }]} pointerEvents="none" />
-    </>
-  );
+  return <View style={styles.glow} pointerEvents="none" />;
 }
 
 function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: (uri: string) => void }) {
@@ -242,8 +237,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: '45%',
-    backgroundColor: CARD_GLOW,
+    height: '55%',
+    ...gradientFill(EVENT_CARD_SHADE),
   },
   fallback: { backgroundColor: CARD_FALLBACK, alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: CARD_CIRCLE_ACCENT },

@@ -19,7 +19,7 @@ import {
 } from '@/ui/theme';
 import { FullscreenVideo } from './FullscreenVideo';
 import { MemoryActionColumn } from './MemoryActionColumn';
-import { shadeStyle } from './shadeStyle';
+import { gradientFill } from '@/platform/gradient';
 
 const HOLD_DELAY_MS = 180;
 
@@ -189,8 +189,8 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: EXPLORE_PAGE },
   shade: { position: 'absolute', left: 0, right: 0 },
-  topShade: { top: 0, height: '30%', ...shadeStyle(VIEWER_TOP_SHADE) },
-  bottomShade: { bottom: 0, height: '40%', ...shadeStyle(VIEWER_BOTTOM_SHADE) },
+  topShade: { top: 0, height: '30%', ...gradientFill(VIEWER_TOP_SHADE) },
+  bottomShade: { bottom: 0, height: '40%', ...gradientFill(VIEWER_BOTTOM_SHADE) },
   hold: { ...StyleSheet.absoluteFill, userSelect: 'none' },
   badge: {
     position: 'absolute',

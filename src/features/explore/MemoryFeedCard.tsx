@@ -7,7 +7,7 @@ import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { ThemedText } from '@/ui/ThemedText';
 import { EXPLORE_PAGE, MEDIA_SHADE, MEDIA_VEIL, OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { MemoryActionColumn } from './MemoryActionColumn';
-import { shadeStyle } from './shadeStyle';
+import { gradientFill } from '@/platform/gradient';
 import { MemoryCardMedia } from './MemoryCardMedia';
 
 export interface MemoryFeedCardProps {
@@ -132,7 +132,7 @@ export const MemoryFeedCard = memo(MemoryFeedCardView, (before, after) =>
 const styles = StyleSheet.create({
   card: { width: '100%', backgroundColor: EXPLORE_PAGE, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: MEDIA_VEIL },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%', ...shadeStyle(MEDIA_SHADE) },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%', ...gradientFill(MEDIA_SHADE) },
   chip: {
     position: 'absolute',
     top: SPACE.l,

@@ -73,26 +73,31 @@ export function PostHeader({
           ) : null}
         </View>
       ) : (
-        <SocialGrowthCta
-          account={post.account}
-          compact
-          context="home_post"
-          currentUserId={currentUserId}
-          eventName={post.source_memory?.event_name}
-          reasons={post.home_feed_reasons ?? []}
-          onFollow={onFollow}
-          onConnect={onConnect}
-        />
+        <View style={styles.cta}>
+          <SocialGrowthCta
+            account={post.account}
+            compact
+            context="home_post"
+            currentUserId={currentUserId}
+            eventName={post.source_memory?.event_name}
+            reasons={post.home_feed_reasons ?? []}
+            onFollow={onFollow}
+            onConnect={onConnect}
+          />
+        </View>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
+  // a pill too long for the rest of the line moves under the name, at the right, so both show whole
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingHorizontal: 14 },
   // the open menu is drawn over the rest of the card without moving it
   raised: { zIndex: 10 },
-  identity: { flex: 1, minWidth: 0 },
+  // room for a name of sixteen characters beside the avatar before the pill claims the line
+  identity: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0 },
+  cta: { marginLeft: 'auto', maxWidth: '100%' },
   name: { fontSize: 15, fontWeight: '700' },
   meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
   audience: { color: ACCENT_INK },

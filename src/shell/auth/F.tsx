@@ -26,6 +26,8 @@ export interface FProps {
   /** When given, the row ends with a "Show"/"Hide" button that calls it. */
   onToggle?: () => void;
   showSecure?: boolean;
+  /** Enter in the field does what the form's button does. */
+  onSubmit?: () => void;
 }
 
 const TOGGLE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -42,6 +44,7 @@ export function F({
   secure = false,
   onToggle,
   showSecure,
+  onSubmit,
 }: FProps) {
   const errorId = useId();
   const [focused, setFocused] = useState(false);
@@ -63,6 +66,7 @@ export function F({
           keyboardType={keyboard}
           autoCapitalize={autoCapitalize}
           secureTextEntry={secure}
+          onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={styles.input}

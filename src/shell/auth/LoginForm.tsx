@@ -37,6 +37,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
           secure={!login.showPassword}
           onToggle={login.togglePassword}
           showSecure={login.showPassword}
+          onSubmit={() => void login.handleLogin()}
         />
         <View style={styles.optionsRow}>
           <RememberMe checked={login.remember} onToggle={login.toggleRemember} />
