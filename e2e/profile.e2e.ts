@@ -89,6 +89,17 @@ describe('own profile', () => {
       .getByTestId(/^own-post-/)
       .first()
       .waitFor();
+    // every counter label fits its tile once shrunk, and never below 80 % of its size
+    const fits = await hero()
+      .getByText(/^(Followers|Following|Connections)$/)
+      .evaluateAll((labels) =>
+        labels.map((label) => {
+          const box = label.parentElement!.getBoundingClientRect();
+          const size = parseFloat(getComputedStyle(label).fontSize);
+          return label.getBoundingClientRect().width <= box.width + 0.5 && size >= 11 * 0.8 - 0.01;
+        }),
+      );
+    expect(fits).toEqual([true, true, true]);
     await flow.page.screenshot({ path: 'test-results/e2e/profile-own.png', fullPage: false });
     await expectAccessible(flow.page, 'own profile');
 
