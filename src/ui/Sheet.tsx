@@ -110,20 +110,7 @@ export function SheetCloseButton({
   onPress: () => void;
   variant?: 'pill' | 'text';
 }) {
-  if (variant === 'text') {
-    return (
-      <Pressable
-        role="button"
-        aria-label={label}
-        aria-disabled={disabled}
-        disabled={disabled}
-        onPress={onPress}
-        style={[styles.closeWord, disabled && styles.closeDisabled]}
-      >
-        <ThemedText style={styles.closeWordText}>{label}</ThemedText>
-      </Pressable>
-    );
-  }
+  const word = variant === 'text';
   return (
     <Pressable
       role="button"
@@ -131,10 +118,10 @@ export function SheetCloseButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.close, disabled && styles.closeDisabled]}
+      style={[word ? styles.closeWord : styles.close, disabled && styles.closeDisabled]}
     >
-      <IconSymbol name="xmark" size={16} color={TEXT} />
-      <ThemedText style={styles.closeText}>{label}</ThemedText>
+      {word ? null : <IconSymbol name="xmark" size={16} color={TEXT} />}
+      <ThemedText style={word ? styles.closeWordText : styles.closeText}>{label}</ThemedText>
     </Pressable>
   );
 }

@@ -17,7 +17,7 @@ export {
   TEXT,
   WHITE,
 } from '@/palette';
-import { DANGER_INK, RING_NEUTRAL } from '@/palette';
+import { ACCENT_INK, DANGER_INK, RING_NEUTRAL } from '@/palette';
 
 // Account avatar: growth rings from level 0 (neutral) up, warm for followers and cool for engagement.
 export const FOLLOWER_RING_COLORS = [RING_NEUTRAL, '#FDBA74', '#F97316', '#EC4899', '#F59E0B'] as const;
@@ -88,7 +88,7 @@ export const HERO_VEIL = 'rgba(0, 0, 0, 0.34)';
 export const HERO_PILL = 'rgba(255, 255, 255, 0.22)';
 export const METRIC_ICON = '#C75A00';
 // Orange and grey words on white or pale grounds, dark enough to read (4.5:1 and more).
-export const ACCENT_TEXT = METRIC_ICON;
+export const ACCENT_TEXT = ACCENT_INK;
 export const MUTED_TEXT = '#6B6B70';
 export const STANDING_GREEN = '#22A06B';
 

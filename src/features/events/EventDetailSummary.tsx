@@ -229,5 +229,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_SOFT,
   },
-  badgeText: { color: METRIC_ICON, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ScrollViewInstance } from 'react-native';
 import type { Account, EventMemory, MemoryComment } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
@@ -61,7 +60,7 @@ function MemoryStrip({ memory, onLike }: { memory: EventMemory; onLike: () => vo
 
 function CommentList({ state }: { state: MemoryCommentsState }) {
   const { commentList, commentMemory, isLoadingComments, setReplyTarget } = state;
-  const listRef = useRef<ScrollViewInstance>(null);
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
   // the list ends at the newest comment whenever the sheet opens, its memory changes or a comment comes
   useEffect(() => {
     if (!commentMemory) return undefined;
