@@ -17,7 +17,9 @@ import { feedOf, notification } from './testing/fixtures';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) =>
-  (await import('./testing/fixtures')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+  (await import('./testing/fixtures')).withNotificationMocks(
+    await importOriginal<typeof import('@/core/api')>(),
+  ),
 );
 
 const item = (id: number, extra: Partial<Notification> = {}) =>

@@ -21,7 +21,9 @@ vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
 }));
 vi.mock('@/core/api', async (importOriginal) =>
-  (await import('./testing/fixtures')).withNotificationMocks(await importOriginal<typeof import('@/core/api')>()),
+  (await import('./testing/fixtures')).withNotificationMocks(
+    await importOriginal<typeof import('@/core/api')>(),
+  ),
 );
 
 function item(id: number, extra: Partial<Notification> = {}): Notification {
