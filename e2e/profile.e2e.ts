@@ -10,6 +10,7 @@ import {
   openWithSession,
   SESSION_KEY,
 } from './support/demoFlow';
+import { captureShares, sharedSoFar } from './support/shareCapture';
 
 const PASSWORD = 'Profile-e2e-pass-1!';
 
@@ -61,17 +62,7 @@ describe('own profile', () => {
     }, SESSION_KEY);
 
   it('shows the backend account in the hero, its sections, the invite sheet and the menu', async () => {
-    await flow.context.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    await captureShares(flow.context);
     await openProfile();
     const account = await backendAccount();
     await hero().getByText(account.full_name, { exact: true }).waitFor();
@@ -130,9 +121,7 @@ describe('own profile', () => {
     await expectAccessible(flow.page, 'own profile invite sheet');
     await flow.page.getByText('Share profile invite').tap();
     await expect
-      .poll(() =>
-        flow.page.evaluate(() => JSON.stringify((window as unknown as { __shared: unknown[] }).__shared)),
-      )
+      .poll(() => sharedSoFar(flow.page).then((shared) => JSON.stringify(shared)))
       .toContain(`Open invite: ${account.profile_qr_landing_url}`);
     await flow.page.getByRole('button', { name: 'Close', exact: true }).tap();
     await flow.page.getByText(`Invite people to ${account.full_name}`).waitFor({ state: 'hidden' });

@@ -6,6 +6,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
+import { captureShares, sharedSoFar } from './support/shareCapture';
 
 // The shared widgets are not on a route of the app yet: a fixture page of their own is built from
 // e2e/fixtures/widgets with the app's Vite config and served beside the app under FIXTURE_BASE.
@@ -281,22 +282,12 @@ describe('nearby invite sheet', () => {
 
   it('hands the invite text to the system share sheet and stays open', async () => {
     const { context, page } = await h.newPage();
-    await context.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return Promise.resolve();
-        },
-      });
-    });
+    await captureShares(context);
     await openFixture(context, page);
     await openSheet(page);
     await page.getByText('Share event invite').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .poll(() => sharedSoFar(page))
       .toEqual([
         {
           title: TITLE,
