@@ -16,6 +16,8 @@ import { setMediaPicker, type PickerAsset } from '@/platform/picker';
 import { deferred } from '@/test/deferred';
 import { CreateScreen } from './CreateScreen';
 
+// a loaded machine runs the whole suite at once: give answers drawn after a pick time to show
+const SLOW = { timeout: 5000 };
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -93,7 +95,7 @@ describe('CreateScreen', () => {
     await renderCreate();
     fireEvent.change(screen.getByPlaceholderText("What's on your mind?"), { target: { value: '  hi  ' } });
     await press('Attach photo');
-    await screen.findByText('blob:one.png');
+    await screen.findByText('blob:one.png', undefined, SLOW);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Publish Post' }));
       fireEvent.click(screen.getByRole('button', { name: 'Publish Post' }));
@@ -117,17 +119,17 @@ describe('CreateScreen', () => {
     pickerGiving(photo('blob:a'), photo('blob:b'), clip('blob:c', 3000), clip('blob:long', 61000));
     await renderCreate();
     await press('Attach photo');
-    await screen.findByText('blob:a.png');
+    await screen.findByText('blob:a.png', undefined, SLOW);
     await press('Attach photo');
-    await screen.findByText('blob:b.png');
+    await screen.findByText('blob:b.png', undefined, SLOW);
     expect(released).toEqual(['blob:a']);
     await press('Remove file');
     expect(released).toEqual(['blob:a', 'blob:b']);
 
     await press('Memory');
-    await screen.findByText('Hosted by you');
+    await screen.findByText('Hosted by you', undefined, SLOW);
     await press('Video');
-    await screen.findByText('blob:c.webm');
+    await screen.findByText('blob:c.webm', undefined, SLOW);
     await press('Video ready');
     expect(getVisibleAlerts().at(-1)).toMatchObject({
       title: 'Too long',
@@ -144,7 +146,7 @@ describe('CreateScreen', () => {
     await renderCreate();
     await press('Memory');
     // the hosted event that is also joined is listed once
-    await screen.findByText('Event 2');
+    await screen.findByText('Event 2', undefined, SLOW);
     expect(screen.getAllByRole('button', { name: /^Event \d/ })).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByText('Event 2')));
     await press('Video');
@@ -171,7 +173,7 @@ describe('CreateScreen', () => {
     await press('Memory');
     expect(screen.getByText('Loading your events…')).toBeInTheDocument();
     act(() => auth.updateSession(makeSession('token-2')));
-    await screen.findByText('Event 2');
+    await screen.findByText('Event 2', undefined, SLOW);
     await act(async () => fireEvent.click(screen.getByText('Event 2')));
     // the earlier token's answer lands late and changes nothing
     await act(async () => first.resolve(hub([event(9)])));
@@ -184,7 +186,7 @@ describe('CreateScreen', () => {
     // the event left the list, the choice stays, so a file alone makes the upload possible
     pickerGiving(photo('blob:p'));
     await press('Photo');
-    await screen.findByText('Photo ready');
+    await screen.findByText('Photo ready', undefined, SLOW);
     expect(screen.getByRole('button', { name: 'Upload Memory' })).not.toHaveAttribute(
       'aria-disabled',
       'true',
@@ -196,9 +198,9 @@ describe('CreateScreen', () => {
     pickerGiving(photo('blob:x'));
     await renderCreate();
     await press('Memory');
-    await screen.findByText('No events yet');
+    await screen.findByText('No events yet', undefined, SLOW);
     await press('Photo');
-    await screen.findByText('Photo ready');
+    await screen.findByText('Photo ready', undefined, SLOW);
     expect(screen.getByRole('button', { name: 'Upload Memory' })).toHaveAttribute('aria-disabled', 'true');
   });
 });

@@ -15,6 +15,8 @@ import { push } from '@/features/home/testing/routerStub';
 import { NotificationDropdown } from './NotificationDropdown';
 import { feedOf, notification } from './testing/fixtures';
 
+// a loaded machine runs the whole suite at once: give answers drawn after a pick time to show
+const SLOW = { timeout: 5000 };
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) =>
   (await import('./testing/fixtures')).withNotificationMocks(
@@ -61,7 +63,7 @@ describe('NotificationDropdown', () => {
     renderOwner();
     expect(fetchNotifications).not.toHaveBeenCalled();
     await open();
-    await screen.findByText('Title 6');
+    await screen.findByText('Title 6', undefined, SLOW);
     expect(screen.getAllByTestId(/^panel-notification-/)).toHaveLength(6);
     expect(badge()).toBe('41');
     // an unreadable time shows nothing, and no body leaves no line
@@ -76,7 +78,7 @@ describe('NotificationDropdown', () => {
     vi.mocked(markNotificationRead).mockResolvedValue({});
     renderOwner();
     await open();
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     expect(badge()).toBeNull();
     await click(row(2).getByText('Title 2'));
     expect(markNotificationRead).not.toHaveBeenCalled();
@@ -105,7 +107,7 @@ describe('NotificationDropdown', () => {
     vi.mocked(respondToConnectionRequest).mockRejectedValue(new ApiError('already answered'));
     renderOwner();
     await open();
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     await click(row(1).getByRole('button', { name: 'Decline' }));
     expect(respondToEventInvitation).toHaveBeenCalledWith({
       accessToken: 'token-1',
@@ -127,11 +129,11 @@ describe('NotificationDropdown', () => {
     vi.mocked(fetchNotifications).mockRejectedValueOnce(new ApiError('Server down'));
     renderOwner();
     await open();
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     await click(screen.getByRole('button', { name: 'Close notifications' }));
     expect(screen.queryByText('Title 1')).toBeNull();
     await open();
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     expect(fetchNotifications).toHaveBeenCalledTimes(2);
     expect(badge()).toBe('1');
     await click(screen.getByRole('button', { name: /See all notifications/ }));

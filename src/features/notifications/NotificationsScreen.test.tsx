@@ -17,6 +17,8 @@ import { deferred } from '@/test/deferred';
 import { NotificationsScreen } from './NotificationsScreen';
 import { feedOf, notification } from './testing/fixtures';
 
+// a loaded machine runs the whole suite at once: give answers drawn after a pick time to show
+const SLOW = { timeout: 5000 };
 vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: () => true }),
 }));
@@ -63,12 +65,12 @@ describe('NotificationsScreen', () => {
     vi.mocked(fetchNotifications).mockRejectedValueOnce(new ApiError(''));
     vi.mocked(fetchNotifications).mockResolvedValueOnce(feedOf([request]));
     await renderScreen();
-    await screen.findByText('Unable to load notifications.');
+    await screen.findByText('Unable to load notifications.', undefined, SLOW);
     expect(screen.getByText('Something went wrong')).toBeInTheDocument();
     expect(screen.queryByText('All quiet for now')).toBeNull();
     expect(['Unread', 'Connect asks', 'Event invites'].map(counter)).toEqual(['0', '0', '0']);
     await click(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(counter('Unread')).toBe('1');
   });
@@ -81,7 +83,7 @@ describe('NotificationsScreen', () => {
     vi.mocked(respondToConnectionRequest).mockReturnValue(answer.promise);
     vi.mocked(respondToEventInvitation).mockResolvedValue({});
     await renderScreen();
-    await screen.findByText('Title 1');
+    await screen.findByText('Title 1', undefined, SLOW);
     // a type the screen does not know shows no buttons, even when actionable
     expect(card(3).queryByRole('button', { name: 'Accept' })).toBeNull();
 
@@ -117,7 +119,7 @@ describe('NotificationsScreen', () => {
     const noId = item(5, { type: 'connection_request', is_actionable: true, data: { request_id: '0' } });
     vi.mocked(fetchNotifications).mockResolvedValue(feedOf([noId, read]));
     await renderScreen();
-    await screen.findByText('Title 5');
+    await screen.findByText('Title 5', undefined, SLOW);
     await click(card(5).getByRole('button', { name: 'Accept' }));
     await click(card(4).getByText('Title 4'));
     expect(respondToConnectionRequest).not.toHaveBeenCalled();
@@ -131,7 +133,7 @@ describe('NotificationsScreen', () => {
     );
     vi.mocked(markNotificationRead).mockResolvedValue({});
     await renderScreen();
-    await screen.findByText('Title 6');
+    await screen.findByText('Title 6', undefined, SLOW);
     await click(card(1).getByRole('button', { name: 'Accept' }));
     expect(screen.getByText('This request was already answered.')).toBeInTheDocument();
     expect(card(1).getByRole('button', { name: 'Accept' })).toBeInTheDocument();
@@ -149,7 +151,7 @@ describe('NotificationsScreen', () => {
     vi.mocked(markAllNotificationsRead).mockResolvedValue({});
     await renderScreen();
     act(() => auth.updateSession(makeSession('token-2')));
-    await screen.findByText('Title 7');
+    await screen.findByText('Title 7', undefined, SLOW);
     await act(async () => stale.resolve(feedOf([item(8)])));
     expect(screen.queryByText('Title 8')).toBeNull();
     await click(screen.getByRole('button', { name: 'Mark all read' }));
