@@ -19,6 +19,7 @@ import {
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { countOf } from './counts';
 import { EventCommentThread } from './EventCommentThread';
+import { MemorySheetHeader } from './MemorySheetHeader';
 import type { MemoryCommentsState } from './useMemoryComments';
 
 export interface MemoryCommentsSheetProps {
@@ -57,24 +58,12 @@ export function MemoryCommentsSheet({
     >
       {memory ? (
         <View style={styles.body}>
-          <View style={styles.header}>
-            <View style={styles.titles}>
-              <ThemedText role="heading" aria-level={2} style={styles.title}>
-                Comments
-              </ThemedText>
-              <ThemedText numberOfLines={1} style={styles.muted}>
-                {memory.event_name || eventName}
-              </ThemedText>
-            </View>
-            <Pressable
-              role="button"
-              aria-label="Close comments sheet"
-              onPress={comments.close}
-              style={styles.round}
-            >
-              <IconSymbol name="xmark" size={16} color={TEXT} />
-            </Pressable>
-          </View>
+          <MemorySheetHeader
+            title="Comments"
+            subtitle={memory.event_name || eventName}
+            closeLabel="Close comments sheet"
+            onClose={comments.close}
+          />
 
           <View style={styles.strip}>
             <View style={styles.titles}>
@@ -171,9 +160,7 @@ export function MemoryCommentsSheet({
 
 const styles = StyleSheet.create({
   body: { gap: SPACE.m, flexShrink: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: 20, fontWeight: '800' },
   muted: { color: MUTED_TEXT, fontSize: 13 },
   round: {
     width: 36,

@@ -17,6 +17,7 @@ import {
   WHITE,
 } from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
+import { MemorySheetHeader } from './MemorySheetHeader';
 import { isPhotoMemory } from './memoryRules';
 import { VisibilityChip } from './VisibilityChip';
 import type { MemoryRepostState } from './useMemoryRepost';
@@ -49,21 +50,12 @@ export function MemoryRepostSheet({ repost, fullName, avatarUri }: MemoryRepostS
     >
       {memory ? (
         <View style={styles.body}>
-          <View style={styles.header}>
-            <ThemedText role="heading" aria-level={2} style={styles.title}>
-              Repost to Home
-            </ThemedText>
-            <Pressable
-              role="button"
-              aria-label="Close repost sheet"
-              aria-disabled={isSharing}
-              disabled={isSharing}
-              onPress={repost.close}
-              style={styles.round}
-            >
-              <IconSymbol name="xmark" size={16} color={TEXT} />
-            </Pressable>
-          </View>
+          <MemorySheetHeader
+            title="Repost to Home"
+            closeLabel="Close repost sheet"
+            closeDisabled={isSharing}
+            onClose={repost.close}
+          />
           <View style={styles.author}>
             <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
             <View style={styles.authorText}>
@@ -126,16 +118,6 @@ export function MemoryRepostSheet({ repost, fullName, avatarUri }: MemoryRepostS
 
 const styles = StyleSheet.create({
   body: { gap: SPACE.m },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20, fontWeight: '800' },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SURFACE_GREY,
-  },
   author: { flexDirection: 'row', gap: SPACE.m },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   authorText: { flex: 1, gap: SPACE.xs },
