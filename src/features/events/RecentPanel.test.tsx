@@ -166,6 +166,23 @@ describe('RecentPanel', () => {
     expect(screen.getByTestId('memory-comments-sheet')).toBeInTheDocument();
   });
 
+  it('turns the viewer pill to connect after a follow, and opens the repost sheet above the viewer', async () => {
+    const handleSocialFollow = vi.fn(async () => ({ is_following: true, follower_count: 1 }));
+    renderPanel(makeDetail(5, { is_member: true, members, memories: [memory(1)] }), { handleSocialFollow });
+    fireEvent.click(screen.getByRole('button', { name: 'Open memory: Memory 1' }));
+    const viewer = screen.getByTestId('memory-viewer');
+    await act(async () =>
+      fireEvent.click(within(viewer).getByRole('button', { name: 'Follow Summit creator' })),
+    );
+    expect(handleSocialFollow).toHaveBeenCalledWith(21);
+    expect(within(viewer).getByRole('button', { name: 'Connect Summit circle' })).toBeInTheDocument();
+    fireEvent.click(within(viewer).getByRole('button', { name: 'Share to Home, 0' }));
+    expect(screen.getByTestId('memory-repost-sheet')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Close repost sheet' }));
+    expect(screen.queryByTestId('memory-repost-sheet')).toBeNull();
+    expect(screen.getByTestId('memory-viewer')).toBeInTheDocument();
+  });
+
   it('draws a locked memory without a share control, and a video as a still clip', () => {
     renderPanel(
       makeDetail(5, {
