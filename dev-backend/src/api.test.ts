@@ -59,6 +59,18 @@ describe('every operation answers its record', () => {
       (b) => expect(b.detail).toBeTruthy(),
     ],
     [
+      'support request without a contact address',
+      () =>
+        maya('POST', '/api/support/requests/', {
+          category: 'report_problem',
+          contact_email: '',
+          subject: 'Crash',
+          description: 'It broke.',
+        }),
+      201,
+      (b) => expect(b.id).toBeGreaterThan(0),
+    ],
+    [
       'location',
       () =>
         maya('PATCH', '/api/account/location/', {

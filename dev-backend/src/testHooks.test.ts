@@ -96,6 +96,22 @@ describe('other hooks', () => {
     expect((await backend.call('GET', '/media/../quillomar.sqlite')).status).toBe(404);
   });
 
+  it('serves the documents it is given, and the built-in ones again after a reset', async () => {
+    const member = await backend.member('rana');
+    const doc = { id: 'cookie_notice', title: 'Cookies', summary: 's', content: 'A:\r\n\r\nB' };
+    await backend.hook('config', { articles: { about: [doc], support: [] } });
+    const given = await backend.call('GET', '/api/account/resources/', { token: member.access });
+    expect(given.body).toMatchObject({ about: [doc], support: [] });
+    await backend.hook('reset', {});
+    const again = await backend.member('rana');
+    const builtIn = await backend.call('GET', '/api/account/resources/', { token: again.access });
+    expect((builtIn.body as { support: Array<{ id: string }> }).support.map((item) => item.id)).toEqual([
+      'help_center',
+      'safety_center',
+      'report_problem',
+    ]);
+  });
+
   it('acts as another member through the real routes, rules included', async () => {
     await backend.hook('reset', { scenario: 'demo' });
     const summit = backend.ctx.db

@@ -43,6 +43,8 @@ export interface SheetProps {
   /** Width of the grab handle. */
   handleWidth?: number;
   background?: string;
+  /** The dimmed page behind the sheet. */
+  backdropColor?: string;
   contentStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls the sheet. */
   label?: string;
@@ -63,6 +65,7 @@ export function Sheet({
   dismissLabel = 'Close sheet',
   handleWidth = 44,
   background = WHITE,
+  backdropColor,
   contentStyle,
   label,
   testID,
@@ -78,7 +81,7 @@ export function Sheet({
           aria-disabled={busy}
           disabled={busy}
           onPress={onClose}
-          style={styles.backdrop}
+          style={[styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }]}
         />
         <View
           style={[

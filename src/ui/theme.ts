@@ -142,3 +142,20 @@ export const FIELD_ERROR_SOFT = '#FFF5F5';
 export const INPUT_PLACEHOLDER = '#98A2B3';
 export const TAB_SELECTED_SOFT = TAB_PILL;
 export const MENU_OVERLAY = 'rgba(9, 14, 29, 0.08)';
+
+// Privacy and Settings: the pale tiles of documents and rows with their icon colours, the dark
+// banners, the switch track while off, the report sheet's dimmed page and its send button while busy.
+export const DOC_TILES = {
+  blue: { bg: '#EEF4FF', icon: '#3B6FD4' },
+  green: { bg: '#F0FDF4', icon: '#16A34A' },
+  amber: { bg: '#FFF7ED', icon: '#C45C00' },
+  violet: { bg: '#FAF5FF', icon: '#7C3AED' },
+  rose: { bg: '#FFF1F2', icon: '#BE123C' },
+  grey: { bg: '#F5F6FA', icon: '#667085' },
+} as const;
+export const TRUST_BANNER = '#141827';
+export const TRUST_RING = 'rgba(255, 255, 255, 0.14)';
+export const TRUST_SOFT_TEXT = 'rgba(255, 255, 255, 0.78)';
+export const SWITCH_TRACK_OFF = '#D0D5DD';
+export const REPORT_BACKDROP = 'rgba(0, 0, 0, 0.36)';
+export const SEND_BUSY = '#FFD4B0';

@@ -10,6 +10,13 @@ export interface AppReleaseConfig {
   release_notes: string[] | string;
 }
 
+export interface ArticleConfig {
+  id: string;
+  title: string;
+  summary: string;
+  content: string;
+}
+
 export interface BackendConfig {
   accessTokenSeconds: number;
   refreshTokenSeconds: number;
@@ -30,6 +37,8 @@ export interface BackendConfig {
   peerBotDelayMs: number;
   /** How many memories one Explore answer features at most. */
   exploreFeedLimit: number;
+  /** The legal and support documents the resources answer lists; null serves the built-in ones. */
+  articles: { about: ArticleConfig[]; support: ArticleConfig[] } | null;
 }
 
 export const defaultConfig = (): BackendConfig => ({
@@ -53,6 +62,7 @@ export const defaultConfig = (): BackendConfig => ({
   peerBotUsername: null,
   peerBotDelayMs: 1500,
   exploreFeedLimit: 30,
+  articles: null,
 });
 
 export interface OutboxMessage {

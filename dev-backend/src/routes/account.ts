@@ -49,8 +49,8 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       : false;
     return {
       account: scope.ownAccount(),
-      about: ABOUT_ARTICLES,
-      support: SUPPORT_ARTICLES,
+      about: ctx.config.articles?.about ?? ABOUT_ARTICLES,
+      support: ctx.config.articles?.support ?? SUPPORT_ARTICLES,
       app_release: release
         ? {
             version_code: release.version_code,
@@ -85,7 +85,8 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
   memberRoute(ctx, app, 'POST', '/api/support/requests/', ({ body, reply, me }) => {
     const check = new FieldCheck();
     const category = readText(check, body, 'category', { required: true, max: 40 });
-    const email = readText(check, body, 'contact_email', { required: true, max: 254 });
+    // the address is optional: an empty one is kept empty, only a given one must look like an address
+    const email = readText(check, body, 'contact_email', { required: true, allowBlank: true, max: 254 });
     const subject = readText(check, body, 'subject', { required: true, max: 200 });
     const description = readText(check, body, 'description', { required: true, max: 5000 });
     if (email && !EMAIL.test(email)) check.add('contact_email', 'Enter a valid email address.');

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { PrivacyScreen } from '@/features/settings/PrivacyScreen';
 
-export default function PrivacyRoute() {
-  return <PlaceholderScreen name="PrivacyScreen" />;
-}
+export default PrivacyScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { SettingsScreen } from '@/features/settings/SettingsScreen';
 
-export default function SettingsRoute() {
-  return <PlaceholderScreen name="SettingsScreen" />;
-}
+export default SettingsScreen;

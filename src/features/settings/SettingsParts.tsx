@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import {
+  ACCENT,
+  ACCENT_INK,
+  HAIRLINE,
+  PAGE_BACKGROUND,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  TRUST_BANNER,
+  TRUST_RING,
+  TRUST_SOFT_TEXT,
+  WHITE,
+} from '@/ui/theme';
+
+/** The accent eyebrow over a page title of one or more lines. */
+export function TitleBlock({ eyebrow, lines, intro }: { eyebrow: string; lines: string[]; intro?: string }) {
+  return (
+    <View style={styles.titleBlock}>
+      <ThemedText style={styles.eyebrow}>{eyebrow}</ThemedText>
+      <ThemedText role="heading" aria-level={1} style={styles.pageTitle}>
+        {lines.join('\n')}
+      </ThemedText>
+      {intro ? <ThemedText style={styles.intro}>{intro}</ThemedText> : null}
+    </View>
+  );
+}
+
+export function LoadingRow({ text }: { text: string }) {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="small" color={ACCENT} />
+      <ThemedText style={styles.loadingText}>{text}</ThemedText>
+    </View>
+  );
+}
+
+/** A labelled group of the page; labels are drawn in capitals. */
+export function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <ThemedText role="heading" aria-level={2} style={styles.sectionLabel}>
+        {label}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function IconTile({ icon, bg, color }: { icon: IconSymbolName; bg: string; color: string }) {
+  return (
+    <View style={[styles.tile, { backgroundColor: bg }]}>
+      <IconSymbol name={icon} size={18} color={color} />
+    </View>
+  );
+}
+
+/** The dark card that leads to safety or legal matters: icon, title, body and a chevron. */
+export function DarkBanner({
+  icon,
+  title,
+  body,
+  bodyLines,
+  round = false,
+  onPress,
+  testID,
+}: {
+  icon: IconSymbolName;
+  title: string;
+  body: string;
+  bodyLines?: number;
+  /** A ring around the icon and the chevron in a small circle, as the Safety card draws them. */
+  round?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.banner} testID={testID}>
+      <View style={[styles.bannerIcon, round && styles.bannerRing]}>
+        <IconSymbol name={icon} size={20} color={WHITE} />
+      </View>
+      <View style={styles.bannerText}>
+        <ThemedText style={styles.bannerTitle}>{title}</ThemedText>
+        <ThemedText style={styles.bannerBody} numberOfLines={bodyLines}>
+          {body}
+        </ThemedText>
+      </View>
+      <View style={round && styles.chevronCircle}>
+        <IconSymbol name="chevron.right" size={16} color={WHITE} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const pageStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  scroll: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.m, paddingBottom: SPACE.xxl * 2 },
+});
+
+export const hairline = { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE } as const;
+
+const styles = StyleSheet.create({
+  titleBlock: { gap: SPACE.s, marginBottom: SPACE.l },
+  eyebrow: {
+    color: ACCENT_INK,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  pageTitle: { fontSize: 28, lineHeight: 34, fontWeight: '900', color: TEXT },
+  intro: { fontSize: 15, lineHeight: 22, color: SECONDARY_TEXT },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.m },
+  loadingText: { color: SECONDARY_TEXT, fontSize: 14 },
+  section: { marginTop: SPACE.l, gap: SPACE.s },
+  sectionLabel: {
+    color: SECONDARY_TEXT,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginLeft: SPACE.xs,
+  },
+  card: { backgroundColor: WHITE, borderRadius: RADIUS.large, paddingHorizontal: SPACE.l },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: RADIUS.medium - 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.m,
+    backgroundColor: TRUST_BANNER,
+    borderRadius: RADIUS.large,
+    padding: SPACE.l,
+  },
+  bannerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: RADIUS.medium - 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TRUST_RING,
+  },
+  bannerRing: {
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: TRUST_SOFT_TEXT,
+    backgroundColor: 'transparent',
+  },
+  bannerText: { flex: 1, gap: SPACE.xs },
+  bannerTitle: { color: WHITE, fontSize: 16, fontWeight: '800' },
+  bannerBody: { color: TRUST_SOFT_TEXT, fontSize: 13, lineHeight: 18 },
+  chevronCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: TRUST_RING,
+  },
+});

@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useState } from 'react';
+import { fetchAppResources, type Account, type AppResources } from '@/core/api';
+import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import { hasAccountChanged } from '@/features/profile/ownProfileRules';
+
+export interface AppResourcesOptions {
+  /** Sent to learn whether a newer build exists; Privacy sends none. */
+  androidVersionCode?: number;
+  /** What a failed load leaves: the last answer (Privacy) or nothing (Settings). */
+  onFailure: 'keep' | 'clear';
+}
+
+export interface AppResourcesState {
+  resources: AppResources | null;
+  isLoading: boolean;
+  /** Puts an account the backend returned into the held answer. */
+  replaceAccount: (account: Account) => void;
+}
+
+/**
+ * The member's documents and release, loaded again on every change of the session. Only the newest
+ * run counts; the account it carries is stored only when it differs, so that a load does not start
+ * itself again.
+ */
+export function useAppResources({ androidVersionCode, onFailure }: AppResourcesOptions): AppResourcesState {
+  const { session } = useAuth();
+  const applyReturnedAccount = useApplyReturnedAccount();
+  const [resources, setResources] = useState<AppResources | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    if (!session?.access) return;
+    let current = true;
+    setIsLoading(true);
+    fetchAppResources(
+      session.access,
+      androidVersionCode === undefined ? undefined : { androidVersionCode },
+    ).then(
+      (answer) => {
+        if (!current) return;
+        setResources(answer);
+        if (answer.account && hasAccountChanged(session.user, answer.account)) {
+          applyReturnedAccount(answer.account);
+        }
+        setIsLoading(false);
+      },
+      () => {
+        if (!current) return;
+        if (onFailure === 'clear') setResources(null);
+        setIsLoading(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [session, androidVersionCode, onFailure, applyReturnedAccount]);
+
+  const replaceAccount = useCallback((account: Account) => {
+    setResources((held) => (held && held.account?.id === account.id ? { ...held, account } : held));
+  }, []);
+
+  return { resources, isLoading, replaceAccount };
+}

@@ -1,0 +1,79 @@
+import { useCallback, useRef, useState } from 'react';
+import { createSupportRequest, getApiErrorMessage } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Alert } from '@/platform/alert';
+import { buildSupportRequest } from './resourceRules';
+
+export interface ProblemReport {
+  isOpen: boolean;
+  open: () => void;
+  close: () => void;
+  isSending: boolean;
+  subject: string;
+  details: string;
+  contactEmail: string;
+  setSubject: (text: string) => void;
+  setDetails: (text: string) => void;
+  setContactEmail: (text: string) => void;
+  handleSubmitReport: () => void;
+}
+
+/**
+ * The report sheet's texts, which live as long as the screen, and its one send at a time. The contact
+ * e-mail starts as the member's address when the screen first shows and is kept after a send.
+ */
+export function useProblemReport(): ProblemReport {
+  const { session } = useAuth();
+  const sessionRef = useLatest(session);
+  const [isOpen, setIsOpen] = useState(false);
+  const [isSending, setIsSending] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [details, setDetails] = useState('');
+  const [contactEmail, setContactEmail] = useState(() => session?.user?.email ?? '');
+  const texts = useLatest({ subject, details, contactEmail });
+  const sending = useRef(false);
+
+  const handleSubmitReport = useCallback(() => {
+    if (sending.current) return;
+    const payload = buildSupportRequest(texts.current);
+    if (!payload) {
+      Alert.alert('More detail needed', 'Add a subject and describe the problem.');
+      return;
+    }
+    const access = sessionRef.current?.access;
+    if (!access) return;
+    sending.current = true;
+    setIsSending(true);
+    createSupportRequest({ accessToken: access, payload })
+      .then(
+        () => {
+          setIsOpen(false);
+          setSubject('');
+          setDetails('');
+          Alert.alert('Report sent', 'Support will review your report shortly.');
+        },
+        (error: unknown) => {
+          Alert.alert('Unable to send', getApiErrorMessage(error, 'Please try again.'));
+        },
+      )
+      .finally(() => {
+        sending.current = false;
+        setIsSending(false);
+      });
+  }, [texts, sessionRef]);
+
+  return {
+    isOpen,
+    open: useCallback(() => setIsOpen(true), []),
+    close: useCallback(() => setIsOpen(false), []),
+    isSending,
+    subject,
+    details,
+    contactEmail,
+    setSubject,
+    setDetails,
+    setContactEmail,
+    handleSubmitReport,
+  };
+}
