@@ -91,7 +91,7 @@ describe('the API client in Chromium', () => {
   let echo: Awaited<ReturnType<typeof startEchoServer>>;
 
   beforeAll(async () => {
-    const [probe, harness] = await Promise.all([buildProbe(), startHarness()]);
+    const [probe, harness] = await Promise.all([buildProbe(), startHarness({ bypassPagePolicy: true })]);
     h = harness;
     echo = await startEchoServer(h.backend.url);
     // the app's own page from dev-backend, with the probe added: a page fulfilled by the test instead

@@ -27,11 +27,25 @@ export const ARTEFACT_DIR = join(process.cwd(), 'test-results', 'e2e');
  * Starts dev-backend in test mode on a free port with a fresh database, serving the build of this run,
  * and opens a phone-sized page on it. `close()` stops everything, whatever happened.
  */
-export async function startHarness(options: { browserArgs?: string[] } = {}): Promise<Harness> {
+export interface HarnessOptions {
+  browserArgs?: string[];
+  /**
+   * Pages ignore the served page's content security policy: only for a flow that drives the API client
+   * against a server on another origin, which the policy rightly refuses.
+   */
+  bypassPagePolicy?: boolean;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const dataDir = await mkdtemp(join(tmpdir(), 'quillomar-e2e-data-'));
   const cleanups: Array<() => Promise<unknown>> = [() => rm(dataDir, { recursive: true, force: true })];
+  // every flow runs under the served page's content security policy: any refusal fails the file
+  const violations: string[] = [];
   const close = async () => {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+    if (violations.length > 0) {
+      throw new Error(`Content security policy violations:\n${[...new Set(violations)].join('\n')}`);
+    }
   };
   try {
     const backend = await startServer({ port: 0, dataDir, testMode: true, staticDir: inject('appDir') });
@@ -40,7 +54,19 @@ export async function startHarness(options: { browserArgs?: string[] } = {}): Pr
     cleanups.push(() => browser.close());
     const pageErrors: string[] = [];
     const newPage = async () => {
-      const context = await newPhoneContext(browser, backend.url);
+      const context = await newPhoneContext(browser, backend.url, { bypassCSP: options.bypassPagePolicy });
+      await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (text: string) => void })
+            .__reportPolicyViolation;
+          report?.(
+            `${event.violatedDirective} blocked ${event.blockedURI || 'inline'} on ${location.pathname}`,
+          );
+        });
+      });
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {

@@ -12,6 +12,11 @@ const server = await startServer({
   dataDir: process.env.QUILLOMAR_DATA_DIR ?? `${root}dev-backend/data`,
   testMode: process.env.QUILLOMAR_TEST_MODE === '1',
   staticDir: `${root}dist`,
+  corsOrigins: (process.env.QUILLOMAR_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean),
+  apiBaseUrl: process.env.QUILLOMAR_API_BASE_URL || undefined,
   // Omar answers direct messages, so that Messages can be tried alone.
   config: { peerBotUsername: process.env.QUILLOMAR_PEER_BOT ?? 'omar.trails' },
 });

@@ -1,7 +1,7 @@
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { openDatabase, type Db } from './db';
@@ -12,8 +12,10 @@ import {
   type Context,
   type OutboxMessage,
 } from './lib/context';
-import { HttpError } from './lib/http';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/bodies';
+import { HttpError, origin } from './lib/http';
 import { MAX_VIDEO_BYTES } from './lib/media';
+import { registerPageSecurity } from './lib/pageSecurity';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
@@ -37,6 +39,10 @@ export interface ServerOptions {
   /** The built client, served at `/` so app and API share one origin. */
   staticDir?: string;
   config?: Partial<BackendConfig>;
+  /** Origins besides the page's own that may call the API from a browser (`QUILLOMAR_CORS_ORIGINS`). */
+  corsOrigins?: readonly string[];
+  /** The backend the built app talks to, when not this server's own origin (for the page's policy). */
+  apiBaseUrl?: string;
   /** Where codes go outside test mode; the console by default. */
   deliver?: (message: Omit<OutboxMessage, 'at'>) => void;
 }
@@ -78,7 +84,24 @@ export async function buildApp(
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
 
-  await app.register(fastifyCors, { origin: true });
+  const corsOrigins = options.corsOrigins ?? [];
+  // A browser names the page that sends a request; only the page's own origin and the listed ones
+  // are answered, and the test hooks answer none but the page's own.
+  app.addHook('onRequest', async (request, reply) => {
+    const sender = request.headers.origin;
+    if (sender === undefined || sender === origin(request)) return;
+    if (request.url.startsWith('/__test__/') || !corsOrigins.includes(sender)) {
+      return reply.code(403).send({ detail: 'This origin may not call the server.' });
+    }
+  });
+  await app.register(fastifyCors, {
+    delegator: async (request: FastifyRequest) => {
+      const sender = request.headers.origin;
+      const listed = sender !== undefined && corsOrigins.includes(sender);
+      return { origin: listed && !request.url.startsWith('/__test__/') ? sender : false };
+    },
+  });
+  registerPageSecurity(app, { apiBaseUrl: options.apiBaseUrl });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
   });
@@ -103,6 +126,12 @@ export async function buildApp(
     const path = request.raw.url?.split('?')[0] ?? '';
     if (path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
       return reply.code(404).send({ detail: 'Not found.' });
+    }
+  });
+  // A body that nests deeper than any the API takes is refused before a handler walks it.
+  app.addHook('preValidation', async (request, reply) => {
+    if (nestsDeeperThan(request.body, MAX_BODY_DEPTH)) {
+      return reply.code(400).send({ detail: 'The request body nests too deeply.' });
     }
   });
   if (testMode) registerTestHooks(ctx, app);

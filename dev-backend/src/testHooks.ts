@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { rmSync } from 'node:fs';
 import { issueSession, optionalAccount } from './lib/auth';
+import { summarizeBody } from './lib/bodies';
 import { createAccount } from './lib/accounts';
 import { defaultConfig, type BackendConfig, type Context } from './lib/context';
 import { badRequest, jsonBody } from './lib/http';
@@ -28,21 +29,6 @@ interface LoggedRequest {
   body: unknown;
   authorization: boolean;
   account_id: number | null;
-}
-
-const SECRET_KEYS = /password|refresh|access|code|token|private|secret/i;
-
-function redact(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  // Deeper than any body of the API: nothing down there is looked at, so nothing is shown either.
-  if (depth > 6) return '[redacted]';
-  if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, item]) => [
-      key,
-      SECRET_KEYS.test(key) ? '[redacted]' : redact(item, depth + 1),
-    ]),
-  );
 }
 
 export const HTML_PAGE =
@@ -94,7 +80,7 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
       method: request.method,
       path: request.url,
       status: reply.statusCode,
-      body: redact(request.isMultipart() ? (formSummaryOf(request) ?? '[multipart]') : request.body),
+      body: summarizeBody(request.isMultipart() ? (formSummaryOf(request) ?? '[multipart]') : request.body),
       authorization: request.headers.authorization !== undefined,
       account_id: optionalAccount(ctx, request) ?? null,
     });

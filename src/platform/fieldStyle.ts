@@ -9,12 +9,14 @@ import { ACCENT_INK } from '@/palette';
  */
 export function installFieldStyle(): void {
   if (typeof document === 'undefined' || document.getElementById('quillomar-field-style')) return;
+  // an empty style element filled through the CSS object model: the page's policy allows no inline text
   const style = document.createElement('style');
   style.id = 'quillomar-field-style';
-  style.textContent = [
+  document.head.prepend(style);
+  const rules = [
     ':where(input:focus, textarea:focus) { outline: none; }',
     `:where(input:focus-visible, textarea:focus-visible) { outline: 2px solid ${ACCENT_INK}; outline-offset: -2px; border-radius: inherit; }`,
     ':where(textarea)::placeholder { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
-  ].join('\n');
-  document.head.prepend(style);
+  ];
+  rules.forEach((rule, index) => style.sheet?.insertRule(rule, index));
 }

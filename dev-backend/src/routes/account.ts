@@ -1,3 +1,4 @@
+import { summarizeBody } from '../lib/bodies';
 import type { FastifyInstance } from 'fastify';
 import type { AppRelease, AppResources } from '@/core/api';
 import { updateRow } from '../db';
@@ -25,7 +26,7 @@ const digits = (text: string) => text.replace(/\D/g, '');
 function recordHistory(ctx: Context, accountId: number, kind: string, payload: unknown): void {
   ctx.db
     .prepare('INSERT INTO account_history (account_id, kind, payload, created_at) VALUES (?, ?, ?, ?)')
-    .run(accountId, kind, JSON.stringify(payload), ctx.clock.iso());
+    .run(accountId, kind, JSON.stringify(summarizeBody(payload)), ctx.clock.iso());
 }
 
 export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void {
