@@ -227,7 +227,7 @@ describe('Explore tab', () => {
     await sheet().getByText('4 likes', { exact: false }).waitFor();
     await expect(viewer().count()).resolves.toBe(0);
     const turnout = sheet()
-      .getByTestId(/^memory-comment-/)
+      .getByTestId(/^comment-/)
       .filter({ hasText: 'What a turnout!' })
       .first();
     await turnout.getByText('1 reply', { exact: true }).first().waitFor();

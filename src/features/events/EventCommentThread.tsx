@@ -13,6 +13,8 @@ export interface EventCommentThreadProps {
   /** 0 for comments on the memory itself. */
   depth: number;
   onReply: (comment: MemoryComment) => void;
+  /** The time text of each row; Explore words its ages its own way. */
+  formatTime?: (time: string) => string;
 }
 
 /** One comment and its replies below it, to any depth; every level can be answered. */
@@ -20,6 +22,7 @@ export const EventCommentThread = memo(function EventCommentThread({
   comment,
   depth,
   onReply,
+  formatTime = formatRelativeTime,
 }: EventCommentThreadProps) {
   const replies = Array.isArray(comment.replies) ? comment.replies : [];
   const author = comment.account;
@@ -37,7 +40,7 @@ export const EventCommentThread = memo(function EventCommentThread({
           </ThemedText>
           <ThemedText style={styles.content}>{comment.content}</ThemedText>
           <View style={styles.meta}>
-            <ThemedText style={styles.metaText}>{formatRelativeTime(comment.created_at)}</ThemedText>
+            <ThemedText style={styles.metaText}>{formatTime(comment.created_at)}</ThemedText>
             <Pressable
               role="button"
               aria-label={`Reply to @${author?.username ?? ''}`}
@@ -55,7 +58,13 @@ export const EventCommentThread = memo(function EventCommentThread({
       {replies.length > 0 ? (
         <View style={styles.replies}>
           {replies.map((reply) => (
-            <EventCommentThread key={reply.id} comment={reply} depth={depth + 1} onReply={onReply} />
+            <EventCommentThread
+              key={reply.id}
+              comment={reply}
+              depth={depth + 1}
+              onReply={onReply}
+              formatTime={formatTime}
+            />
           ))}
         </View>
       ) : null}

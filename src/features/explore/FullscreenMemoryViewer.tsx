@@ -20,10 +20,11 @@ import {
 import { FullscreenVideo } from './FullscreenVideo';
 import { MemoryActionColumn } from './MemoryActionColumn';
 import { gradientFill } from '@/platform/gradient';
+import type { MemoryActions } from './MemoryFeedCard';
 
 const HOLD_DELAY_MS = 180;
 
-export interface FullscreenMemoryViewerProps {
+export interface FullscreenMemoryViewerProps extends MemoryActions {
   bottomInset: number;
   chromeHidden: boolean;
   currentUserId: number;
@@ -31,11 +32,6 @@ export interface FullscreenMemoryViewerProps {
   nowTick: number;
   onHoldStart: () => void;
   onHoldEnd: () => void;
-  onLike: () => void;
-  onComment: () => void;
-  onReshare: () => void;
-  onFollow: () => void;
-  onConnect: () => void;
 }
 
 function Shades() {
@@ -175,9 +171,12 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
               role="button"
               aria-label="Close viewer"
               onPress={onClose}
-              style={[styles.close, { top: insets.top + 10 }]}
+              // the touch area reaches 12 beyond the round button
+              style={[styles.close, { top: insets.top + 10 - 12, right: SPACE.l - 12 }]}
             >
-              <IconSymbol name="xmark" size={20} color={WHITE} />
+              <View style={styles.closeRound}>
+                <IconSymbol name="xmark" size={20} color={WHITE} />
+              </View>
             </Pressable>
           )}
         </View>
@@ -218,9 +217,8 @@ const styles = StyleSheet.create({
     backgroundColor: OVERLAY_CHIP,
   },
   reasonText: { color: WHITE, fontSize: 12, fontWeight: '600' },
-  close: {
-    position: 'absolute',
-    right: SPACE.l,
+  close: { position: 'absolute', padding: 12 },
+  closeRound: {
     width: 44,
     height: 44,
     borderRadius: 22,

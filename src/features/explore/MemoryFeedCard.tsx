@@ -10,7 +10,16 @@ import { MemoryActionColumn } from './MemoryActionColumn';
 import { gradientFill } from '@/platform/gradient';
 import { MemoryCardMedia } from './MemoryCardMedia';
 
-export interface MemoryFeedCardProps {
+/** What a memory's card and its viewer do; each names only that memory and its author. */
+export interface MemoryActions {
+  onLike: () => void;
+  onComment: () => void;
+  onReshare: () => void;
+  onFollow: () => void;
+  onConnect: () => void;
+}
+
+export interface MemoryFeedCardProps extends MemoryActions {
   cardHeight: number;
   currentUserId: number;
   memory: EventMemory;
@@ -18,11 +27,6 @@ export interface MemoryFeedCardProps {
   viewportHeight: number;
   viewportWidth: number;
   onOpen: () => void;
-  onLike: () => void;
-  onComment: () => void;
-  onReshare: () => void;
-  onFollow: () => void;
-  onConnect: () => void;
 }
 
 function useLikePop() {
