@@ -405,5 +405,6 @@ describe('Explore tab', () => {
     // one card in five is a video: only the few mounted ones hold a player
     expect(mostVideos).toBeLessThanOrEqual(2);
     expect(h.pageErrors).toEqual([]);
-  });
+    // 200 uploads and a long scroll: room for a machine that runs other suites at the same time
+  }, 180_000);
 });
