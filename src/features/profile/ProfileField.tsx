@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
 import {
   FIELD_ERROR,
@@ -18,6 +18,7 @@ export interface ProfileFieldProps {
   placeholder: string;
   autoCapitalize?: 'sentences' | 'none';
   multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
   error?: string;
 }
 
@@ -29,6 +30,7 @@ export function ProfileField({
   placeholder,
   autoCapitalize = 'sentences',
   multiline = false,
+  keyboardType,
   error,
 }: ProfileFieldProps) {
   return (
@@ -43,6 +45,7 @@ export function ProfileField({
         placeholderTextColor={INPUT_PLACEHOLDER}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
+        keyboardType={keyboardType}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
       />
       {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}

@@ -1,19 +1,10 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ProfileField } from '@/features/profile/ProfileField';
 import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT_INK,
   DOC_TILES,
-  FIELD_GROUND,
-  HAIRLINE,
   RADIUS,
   REPORT_BACKDROP,
   SECONDARY_TEXT,
@@ -38,7 +29,11 @@ export function ReportSheet({ report }: { report: ProblemReport }) {
       testID="report-sheet"
     >
       {/* a short window scrolls the form rather than pushing the button out of reach */}
-      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.form}
+      >
         <View style={styles.header}>
           <IconTile icon="exclamationmark.bubble.fill" bg={DOC_TILES.amber.bg} color={DOC_TILES.amber.icon} />
           <View style={styles.headerText}>
@@ -48,29 +43,29 @@ export function ReportSheet({ report }: { report: ProblemReport }) {
             <ThemedText style={styles.subtitle}>Tell us what went wrong and how we can reach you.</ThemedText>
           </View>
         </View>
-        <Field
-          label="Subject"
-          value={report.subject}
-          onChangeText={report.setSubject}
-          placeholder="Brief description of the issue"
-        />
-        <Field
-          label="Details"
-          value={report.details}
-          onChangeText={report.setDetails}
-          placeholder="What happened, where, and what you expected instead…"
-          multiline
-          textAlignVertical="top"
-          style={styles.details}
-        />
-        <Field
-          label="Contact email"
-          value={report.contactEmail}
-          onChangeText={report.setContactEmail}
-          placeholder="you@example.com"
-          keyboardType="email-address"
-          autoCapitalize="none"
-        />
+        <View style={styles.fields}>
+          <ProfileField
+            label="Subject"
+            value={report.subject}
+            onChangeText={report.setSubject}
+            placeholder="Brief description of the issue"
+          />
+          <ProfileField
+            label="Details"
+            value={report.details}
+            onChangeText={report.setDetails}
+            placeholder="What happened, where, and what you expected instead…"
+            multiline
+          />
+          <ProfileField
+            label="Contact email"
+            value={report.contactEmail}
+            onChangeText={report.setContactEmail}
+            placeholder="you@example.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+        </View>
         <Pressable
           role="button"
           aria-label="Send report"
@@ -90,40 +85,16 @@ export function ReportSheet({ report }: { report: ProblemReport }) {
   );
 }
 
-function Field({ label, style, ...input }: TextInputProps & { label: string }) {
-  return (
-    <View style={styles.field}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
-      <TextInput
-        aria-label={label}
-        placeholderTextColor={SECONDARY_TEXT}
-        style={[styles.input, style]}
-        {...input}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginBottom: SPACE.l },
   headerText: { flex: 1, gap: 2 },
   title: { fontSize: 18, fontWeight: '800', color: TEXT },
   subtitle: { fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
-  field: { gap: SPACE.xs + 2, marginBottom: SPACE.m },
-  label: { fontSize: 13, fontWeight: '700', color: TEXT },
-  input: {
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: RADIUS.medium - 4,
-    backgroundColor: FIELD_GROUND,
-    paddingHorizontal: SPACE.m,
-    paddingVertical: SPACE.m - 2,
-    fontSize: 15,
-    color: TEXT,
-  },
-  details: { minHeight: 96 },
+  // room under the button for its shadow, which the scroll area would cut
+  form: { paddingBottom: SPACE.m },
+  fields: { gap: SPACE.m },
   send: {
-    marginTop: SPACE.s,
+    marginTop: SPACE.l,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 50,

@@ -17,6 +17,7 @@ import {
   readVersionCode,
   settingValue,
   shownReleaseNotes,
+  type TileLook,
 } from './resourceRules';
 import { ActionRow, InfoRow, ToggleRow } from './SettingsRows';
 import { Card, DarkBanner, LoadingRow, Section, TitleBlock, pageStyles } from './SettingsParts';
@@ -50,6 +51,17 @@ const SETTING_ROWS: Array<{
   },
 ];
 
+const READABLE_SUPPORT: Array<{ id: string; look: TileLook }> = [
+  {
+    id: 'help_center',
+    look: { icon: 'questionmark.circle.fill', bg: DOC_TILES.amber.bg, iconColor: DOC_TILES.amber.icon },
+  },
+  {
+    id: 'safety_center',
+    look: { icon: 'shield.fill', bg: DOC_TILES.rose.bg, iconColor: DOC_TILES.rose.icon },
+  },
+];
+
 /** The account's playback and data switches, support, the app's versions and the way to Privacy. */
 export function SettingsScreen() {
   const { session } = useAuth();
@@ -65,8 +77,11 @@ export function SettingsScreen() {
   const account = resources?.account ?? session?.user ?? null;
   if (!session?.access || !account) return null;
 
-  const help = findArticle(resources?.support, 'help_center');
-  const safety = findArticle(resources?.support, 'safety_center');
+  // the help and safety articles open in the reader, each shown only when the answer has it
+  const readable = READABLE_SUPPORT.flatMap(({ id, look }) => {
+    const found = findArticle(resources?.support, id);
+    return found ? [{ article: found, look }] : [];
+  });
   const reportArticle = findArticle(resources?.support, 'report_problem');
   return (
     <View style={pageStyles.screen}>
@@ -94,26 +109,17 @@ export function SettingsScreen() {
         </Section>
         <Section label="Support">
           <Card>
-            {help ? (
+            {readable.map(({ article, look }) => (
               <ActionRow
-                icon="questionmark.circle.fill"
-                iconBg={DOC_TILES.amber.bg}
-                iconColor={DOC_TILES.amber.icon}
-                title={help.title}
-                body={help.summary}
-                onPress={() => setReading(help)}
+                key={article.id}
+                icon={look.icon}
+                iconBg={look.bg}
+                iconColor={look.iconColor}
+                title={article.title}
+                body={article.summary}
+                onPress={() => setReading(article)}
               />
-            ) : null}
-            {safety ? (
-              <ActionRow
-                icon="shield.fill"
-                iconBg={DOC_TILES.rose.bg}
-                iconColor={DOC_TILES.rose.icon}
-                title={safety.title}
-                body={safety.summary}
-                onPress={() => setReading(safety)}
-              />
-            ) : null}
+            ))}
             <ActionRow
               icon="exclamationmark.bubble.fill"
               iconBg={DOC_TILES.amber.bg}
