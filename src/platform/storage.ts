@@ -178,8 +178,23 @@ async function open(key: CryptoKey, itemKey: string, sealed: SealedValue): Promi
   return decoder.decode(plain);
 }
 
+/**
+ * False only when the browser can tell that the protected store was never made here (a first visit):
+ * reading from it then needs neither opening nor creating it, which is the slow part of a cold start.
+ */
+async function mayHoldItems(): Promise<boolean> {
+  if (database) return true;
+  try {
+    const list = await indexedDB.databases();
+    return list.some((info) => info.name === DB_NAME);
+  } catch {
+    return true;
+  }
+}
+
 export const indexedDbProtectedAdapter: StorageAdapter = {
   async getItem(itemKey) {
+    if (!(await mayHoldItems())) return null;
     const db = await openProtected();
     const request = db.transaction(ITEM_STORE, 'readonly').objectStore(ITEM_STORE).get(itemKey);
     const sealed = (await requestResult(request)) as SealedValue | undefined;
@@ -194,6 +209,7 @@ export const indexedDbProtectedAdapter: StorageAdapter = {
     await transactionDone(tx);
   },
   async removeItem(itemKey) {
+    if (!(await mayHoldItems())) return;
     const db = await openProtected();
     const tx = db.transaction(ITEM_STORE, 'readwrite');
     tx.objectStore(ITEM_STORE).delete(itemKey);
