@@ -44,6 +44,10 @@ export const SHADOW = '#000000';
 // Sheets: the grabber above their content.
 export const SHEET_HANDLE = '#D1D1D6';
 
+// Event create sheet, chat and QR scanner.
+export const LIVE_GREEN = '#34C759';
+export const CHAT_BUBBLE_GREY = '#EFEFF4';
+
 // Corner radii and spacing steps shared by sheets, cards and bars.
 export const RADIUS = { small: 8, medium: 16, large: 22, sheet: 28, pill: 999 } as const;
 export const SPACE = { xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 28 } as const;

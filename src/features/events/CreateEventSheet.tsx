@@ -1,32 +1,185 @@
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { EventHub } from '@/core/api';
 import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_DISABLED,
+  HAIRLINE,
+  PAGE_BACKGROUND,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { CreateBasicsStep } from './CreateBasicsStep';
+import { CreateEventHero } from './CreateEventHero';
+import { canLeaveStep, CREATE_STEPS, LAST_STEP, stepProblems } from './createEventRules';
+import { CreateFinishStep } from './CreateFinishStep';
+import { CreatePlanStep } from './CreatePlanStep';
+import type { EventForm } from './useEventForm';
 
 export interface CreateEventSheetProps {
-  isCreateOpen: boolean;
-  isEditing: boolean;
-  onClose: () => void;
+  form: EventForm;
+  /** Only its invite suggestions are read; null before the first load. */
+  hub: EventHub | null;
 }
 
-/** The create and edit sheet. For now a plain sheet while its form is built. */
-export function CreateEventSheet({ isCreateOpen, isEditing, onClose }: CreateEventSheetProps) {
+/** The full-height sheet that creates an event, or edits one the member hosts, in three steps. */
+export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
+  const { values, isCreateOpen, isCreating, isEditing } = form;
+  const [step, setStep] = useState(0);
+  const [search, setSearch] = useState('');
+  // every opening starts on the first step with an empty search
+  useEffect(() => {
+    if (isCreateOpen) return;
+    setStep(0);
+    setSearch('');
+  }, [isCreateOpen]);
+
+  const problems = stepProblems(step, values);
+  const onLastStep = step === LAST_STEP;
+  const primaryDisabled = isCreating || (onLastStep && !values.createName.trim());
+  const handlePrimaryAction = () => {
+    if (onLastStep) void form.handleCreateEvent();
+    else if (canLeaveStep(step, values)) setStep(step + 1);
+  };
+  const current = CREATE_STEPS[step] ?? CREATE_STEPS[0];
+
   return (
     <Sheet
       visible={isCreateOpen}
-      onClose={onClose}
-      dismissLabel="Close event form"
+      onClose={form.closeCreate}
+      busy={isCreating}
+      maxHeightRatio={1}
       fill
+      closeLabel={null}
       background={PAGE_BACKGROUND}
+      contentStyle={styles.content}
       testID="create-event-sheet"
     >
-      <ThemedText role="heading" style={styles.title}>
-        {isEditing ? 'Edit event' : 'Create event'}
-      </ThemedText>
+      <View style={styles.bar}>
+        <Pressable role="button" onPress={form.closeCreate} disabled={isCreating} aria-disabled={isCreating} style={styles.cancel}>
+          <ThemedText style={styles.cancelText}>Cancel</ThemedText>
+        </Pressable>
+        <View style={styles.barTitle}>
+          <ThemedText role="heading" style={styles.title}>
+            {isEditing ? 'Edit Event' : 'Create Event'}
+          </ThemedText>
+          <ThemedText style={styles.stepLabel}>{`Step ${step + 1} of ${CREATE_STEPS.length}`}</ThemedText>
+        </View>
+        <View style={styles.barEnd} />
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CreateEventHero
+          name={values.createName}
+          body={current.body}
+          privacy={values.createPrivacy}
+          keyword={values.createKeyword}
+        />
+        <View style={styles.card}>
+          <ThemedText role="heading" style={styles.stepTitle}>
+            {current.title}
+          </ThemedText>
+          <ThemedText style={styles.stepBody}>{current.body}</ThemedText>
+          {step === 0 ? <CreateBasicsStep form={form} problems={problems} /> : null}
+          {step === 1 ? <CreatePlanStep form={form} problems={problems} /> : null}
+          {step === 2 ? (
+            <CreateFinishStep
+              form={form}
+              candidates={hub?.invite_suggestions ?? []}
+              search={search}
+              onSearch={setSearch}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          role="button"
+          onPress={() => setStep(Math.max(0, step - 1))}
+          disabled={step === 0 || isCreating}
+          aria-disabled={step === 0 || isCreating}
+          style={[styles.back, step === 0 && styles.pale]}
+        >
+          <ThemedText style={styles.backText}>Back</ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label={onLastStep ? (isEditing ? 'Save Changes' : 'Launch Event') : 'Continue'}
+          onPress={handlePrimaryAction}
+          disabled={primaryDisabled}
+          aria-disabled={primaryDisabled}
+          style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
+        >
+          {isCreating ? (
+            <ActivityIndicator size="small" color={WHITE} />
+          ) : (
+            <ThemedText style={styles.primaryText}>
+              {onLastStep ? (isEditing ? 'Save Changes' : 'Launch Event') : 'Continue'}
+            </ThemedText>
+          )}
+        </Pressable>
+      </View>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '800' },
+  content: { marginHorizontal: -SPACE.xl, marginBottom: -SPACE.xxl },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE.l, paddingBottom: SPACE.m },
+  cancel: { width: 64, paddingVertical: SPACE.s },
+  cancelText: { color: ACCENT, fontWeight: '700', fontSize: 16 },
+  barTitle: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '800', color: TEXT },
+  stepLabel: { fontSize: 13, color: SECONDARY_TEXT },
+  barEnd: { width: 64 },
+  scroll: { flex: 1 },
+  scrollContent: { paddingHorizontal: SPACE.l, paddingBottom: 120, gap: SPACE.l },
+  card: { backgroundColor: WHITE, borderRadius: RADIUS.sheet, padding: SPACE.xl, gap: SPACE.m },
+  stepTitle: { fontSize: 22, fontWeight: '800', color: TEXT },
+  stepBody: { fontSize: 14, color: SECONDARY_TEXT, marginBottom: SPACE.xs },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: SPACE.m,
+    paddingHorizontal: SPACE.l,
+    paddingTop: SPACE.m,
+    paddingBottom: SPACE.m,
+    backgroundColor: PAGE_BACKGROUND,
+    borderTopWidth: 1,
+    borderTopColor: HAIRLINE,
+  },
+  back: {
+    minWidth: 104,
+    minHeight: 56,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+  },
+  pale: { opacity: 0.45 },
+  backText: { fontWeight: '800', color: TEXT },
+  primary: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: RADIUS.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
+  primaryDisabled: { backgroundColor: ACCENT_DISABLED },
+  primaryText: { color: WHITE, fontWeight: '800', fontSize: 16 },
 });

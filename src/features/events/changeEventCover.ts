@@ -1,5 +1,10 @@
 import { getApiErrorMessage, updateEvent, type EventDetail } from '@/core/api';
-import { buildMediaPickerOptions, normalizePickedMediaAsset, validatePickedMediaAsset } from '@/core/media';
+import {
+  buildMediaPickerOptions,
+  normalizePickedMediaAsset,
+  type PickedMediaAsset,
+  validatePickedMediaAsset,
+} from '@/core/media';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
 
@@ -10,6 +15,38 @@ export interface ChangeEventCoverOptions {
   onUpdated: (answer: EventDetail) => void;
 }
 
+/**
+ * Picks one photo for an event cover and checks it against the cover limits; undefined when the member
+ * cancels or the pick is refused (each refusal raises its alert).
+ */
+export async function pickEventCoverPhoto(texts: {
+  deniedMessage: string;
+  failureTitle: string;
+}): Promise<PickedMediaAsset | undefined> {
+  let asset;
+  try {
+    const permission = await picker.requestPermission();
+    if (!permission.granted) {
+      Alert.alert('Permission needed', texts.deniedMessage);
+      return undefined;
+    }
+    const result = await picker.launch(buildMediaPickerOptions('image', 'event_cover'));
+    asset = result.canceled ? undefined : result.assets[0];
+  } catch (error) {
+    // a picker that fails is reported like a failed upload rather than left unhandled
+    Alert.alert(texts.failureTitle, getApiErrorMessage(error, 'Please try again.'));
+    return undefined;
+  }
+  if (!asset) return undefined;
+  const coverPhoto = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'event_cover' });
+  const refusal = validatePickedMediaAsset(coverPhoto, 'image');
+  if (refusal) {
+    Alert.alert('Image too large', refusal);
+    return undefined;
+  }
+  return coverPhoto;
+}
+
 /** Picks a new cover for one event, checks it against the cover limits and uploads it alone. */
 export async function changeEventCover({
   accessToken,
@@ -17,27 +54,11 @@ export async function changeEventCover({
   setBusy,
   onUpdated,
 }: ChangeEventCoverOptions) {
-  let asset;
-  try {
-    const permission = await picker.requestPermission();
-    if (!permission.granted) {
-      Alert.alert('Permission needed', 'Allow photo access to update the event cover.');
-      return;
-    }
-    const result = await picker.launch(buildMediaPickerOptions('image', 'event_cover'));
-    asset = result.canceled ? undefined : result.assets[0];
-  } catch (error) {
-    // a picker that fails is reported like a failed upload rather than left unhandled
-    Alert.alert('Unable to update cover', getApiErrorMessage(error, 'Please try again.'));
-    return;
-  }
-  if (!asset) return;
-  const coverPhoto = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'event_cover' });
-  const refusal = validatePickedMediaAsset(coverPhoto, 'image');
-  if (refusal) {
-    Alert.alert('Image too large', refusal);
-    return;
-  }
+  const coverPhoto = await pickEventCoverPhoto({
+    deniedMessage: 'Allow photo access to update the event cover.',
+    failureTitle: 'Unable to update cover',
+  });
+  if (!coverPhoto) return;
   setBusy(true);
   try {
     onUpdated(await updateEvent({ accessToken, coverPhoto, eventId }));

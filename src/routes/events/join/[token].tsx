@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { EventQrJoinScreen } from '@/features/events/EventQrJoinScreen';
 
-export default function EventQrJoinRoute() {
-  return <PlaceholderScreen name="EventQrJoinScreen" />;
-}
+export default EventQrJoinScreen;

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccountSummary } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { ACCENT, ACCENT_SOFT, HAIRLINE, RADIUS, SECONDARY_TEXT, SHADOW, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { isPrivate, launchSummary } from './createEventRules';
+import { CreateInviteList } from './CreateInviteList';
+import type { EventForm } from './useEventForm';
+
+export interface CreateFinishStepProps {
+  form: EventForm;
+  candidates: AccountSummary[];
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+/** Step 3: the cover, the launch summary and, for a private event, the invitations. */
+export function CreateFinishStep({ form, candidates, search, onSearch }: CreateFinishStepProps) {
+  const { values } = form;
+  const cover = values.selectedCover;
+  const pick = () => void form.pickCover();
+  const [title, ...lines] = launchSummary(values);
+  return (
+    <View style={styles.step}>
+      <View style={styles.gapS}>
+        <ThemedText style={styles.label}>Cover photo</ThemedText>
+        <ThemedText style={styles.hint}>Optional, but it gives the event much better presence in the feed.</ThemedText>
+      </View>
+      <Pressable role="button" aria-label={cover ? 'Change cover' : 'Add cover photo'} onPress={pick} style={styles.cover}>
+        {cover ? (
+          <>
+            <ImageView uri={cover.uri} style={StyleSheet.absoluteFill} accessibilityLabel="Selected cover" />
+            <View style={styles.coverBadge}>
+              <ThemedText style={styles.coverBadgeText}>Change cover</ThemedText>
+            </View>
+          </>
+        ) : (
+          <View style={styles.coverEmpty}>
+            <IconSymbol name="photo.on.rectangle.angled" size={30} color={ACCENT} />
+            <ThemedText style={styles.coverTitle}>Add cover photo</ThemedText>
+            <ThemedText style={styles.hint}>A strong cover gives the event immediate presence.</ThemedText>
+          </View>
+        )}
+      </Pressable>
+      <Pressable role="button" onPress={pick} style={styles.coverButton}>
+        <ThemedText style={styles.coverButtonText}>{cover ? 'Change cover photo' : 'Upload cover photo'}</ThemedText>
+      </Pressable>
+      <View style={styles.summary} aria-label="Launch summary">
+        <ThemedText style={styles.label}>Launch summary</ThemedText>
+        <ThemedText style={styles.summaryTitle}>{title}</ThemedText>
+        {lines.map((line, index) => (
+          <ThemedText key={index} style={styles.summaryLine}>
+            {line}
+          </ThemedText>
+        ))}
+      </View>
+      {isPrivate(values.createPrivacy) ? (
+        <CreateInviteList
+          candidates={candidates}
+          selectedIds={values.selectedInviteIds}
+          search={search}
+          onSearch={onSearch}
+          onToggle={form.toggleInvite}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: SPACE.l },
+  gapS: { gap: SPACE.xs },
+  label: { fontSize: 14, fontWeight: '700', color: TEXT },
+  hint: { color: SECONDARY_TEXT, fontSize: 13, textAlign: 'center' },
+  cover: {
+    height: 220,
+    borderRadius: RADIUS.large,
+    overflow: 'hidden',
+    backgroundColor: ACCENT_SOFT,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+  },
+  coverEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.s, padding: SPACE.l },
+  coverTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
+  coverBadge: {
+    position: 'absolute',
+    right: SPACE.m,
+    bottom: SPACE.m,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: 6,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SHADOW,
+    opacity: 0.75,
+  },
+  coverBadgeText: { color: WHITE, fontWeight: '700', fontSize: 13 },
+  coverButton: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: RADIUS.pill,
+    borderWidth: 1.5,
+    borderColor: ACCENT,
+  },
+  coverButtonText: { color: ACCENT, fontWeight: '800' },
+  summary: { padding: SPACE.l, borderRadius: RADIUS.large, backgroundColor: WHITE, gap: SPACE.xs + 2 },
+  summaryTitle: { fontSize: 18, fontWeight: '800', color: TEXT },
+  summaryLine: { color: SECONDARY_TEXT, fontSize: 14 },
+});

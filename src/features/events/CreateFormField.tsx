@@ -1,0 +1,51 @@
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ThemedText } from '@/ui/ThemedText';
+import { DANGER, HAIRLINE, PLACEHOLDER_GREY, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+
+export interface CreateFormFieldProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  /** Drawn under the field, with the field in its error look. */
+  error?: string;
+  /** The error look without a text of its own (the text stands under a row of fields). */
+  invalid?: boolean;
+  hint?: string;
+  tall?: boolean;
+}
+
+/** A labelled input of the create sheet. */
+export function CreateFormField({ label, error, invalid, hint, tall, ...input }: CreateFormFieldProps) {
+  const wrong = invalid || error !== undefined;
+  return (
+    <View style={styles.field}>
+      <ThemedText style={styles.label}>{label}</ThemedText>
+      <TextInput
+        aria-label={label}
+        aria-invalid={wrong}
+        placeholderTextColor={PLACEHOLDER_GREY}
+        style={[styles.input, tall && styles.tall, wrong && styles.inputError]}
+        {...input}
+      />
+      {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
+      {hint ? <ThemedText style={styles.hint}>{hint}</ThemedText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: SPACE.xs + 2, flex: 1 },
+  label: { fontSize: 14, fontWeight: '700', color: TEXT },
+  input: {
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    borderRadius: RADIUS.medium,
+    backgroundColor: WHITE,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: TEXT,
+  },
+  tall: { minHeight: 120, textAlignVertical: 'top' },
+  inputError: { borderColor: DANGER },
+  error: { color: DANGER, fontSize: 13 },
+  hint: { color: SECONDARY_TEXT, fontSize: 13 },
+});
