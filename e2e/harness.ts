@@ -34,6 +34,8 @@ export interface HarnessOptions {
    * against a server on another origin, which the policy rightly refuses.
    */
   bypassPagePolicy?: boolean;
+  /** The pages' time zone; UTC when not given. */
+  timezoneId?: string;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -54,7 +56,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     cleanups.push(() => browser.close());
     const pageErrors: string[] = [];
     const newPage = async () => {
-      const context = await newPhoneContext(browser, backend.url, { bypassCSP: options.bypassPagePolicy });
+      const context = await newPhoneContext(browser, backend.url, {
+        bypassCSP: options.bypassPagePolicy,
+        ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      });
       await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
         violations.push(text);
       });

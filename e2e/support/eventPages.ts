@@ -105,3 +105,23 @@ export async function saveScreenshot(target: Page | Locator, name: string): Prom
   await mkdir(ARTEFACT_DIR, { recursive: true });
   await target.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
 }
+
+/** The sheet opened last, for an accessibility scan of that sheet alone. */
+export const TOP_SHEET = '#quillomar-modal-layers > [data-modal-layer]:last-child';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+/** The backend's log of the requests of one method whose path starts with a prefix. */
+export async function loggedRequests(
+  h: Harness,
+  method: string,
+  pathPrefix: string,
+): Promise<LoggedRequest[]> {
+  const { requests } = await h.testHook<{ requests: LoggedRequest[] }>('requests');
+  return requests.filter((request) => request.method === method && request.path.startsWith(pathPrefix));
+}

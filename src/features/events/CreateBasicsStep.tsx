@@ -10,7 +10,12 @@ import { formatKeyword } from './eventKeyword';
 import type { EventForm } from './useEventForm';
 
 const AUDIENCES: Array<{ value: 'private' | 'public'; label: string; icon: IconSymbolName; text: string }> = [
-  { value: 'private', label: 'Private', icon: 'lock.fill', text: 'Invite-only circle for the people you choose.' },
+  {
+    value: 'private',
+    label: 'Private',
+    icon: 'lock.fill',
+    text: 'Invite-only circle for the people you choose.',
+  },
   { value: 'public', label: 'Public', icon: 'globe', text: 'Open to discovery so new people can join.' },
 ];
 

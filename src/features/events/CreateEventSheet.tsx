@@ -4,7 +4,6 @@ import type { EventHub } from '@/core/api';
 import { Sheet } from '@/ui/Sheet';
 import { ThemedText } from '@/ui/ThemedText';
 import {
-  ACCENT,
   ACCENT_DISABLED,
   HAIRLINE,
   PAGE_BACKGROUND,
@@ -13,6 +12,7 @@ import {
   SPACE,
   TEXT,
   WHITE,
+  ACCENT_INK,
 } from '@/ui/theme';
 import { CreateBasicsStep } from './CreateBasicsStep';
 import { CreateEventHero } from './CreateEventHero';
@@ -58,10 +58,17 @@ export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
       closeLabel={null}
       background={PAGE_BACKGROUND}
       contentStyle={styles.content}
+      label={isEditing ? 'Edit Event' : 'Create Event'}
       testID="create-event-sheet"
     >
       <View style={styles.bar}>
-        <Pressable role="button" onPress={form.closeCreate} disabled={isCreating} aria-disabled={isCreating} style={styles.cancel}>
+        <Pressable
+          role="button"
+          onPress={form.closeCreate}
+          disabled={isCreating}
+          aria-disabled={isCreating}
+          style={styles.cancel}
+        >
           <ThemedText style={styles.cancelText}>Cancel</ThemedText>
         </Pressable>
         <View style={styles.barTitle}>
@@ -136,7 +143,7 @@ const styles = StyleSheet.create({
   content: { marginHorizontal: -SPACE.xl, marginBottom: -SPACE.xxl },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACE.l, paddingBottom: SPACE.m },
   cancel: { width: 64, paddingVertical: SPACE.s },
-  cancelText: { color: ACCENT, fontWeight: '700', fontSize: 16 },
+  cancelText: { color: ACCENT_INK, fontWeight: '700', fontSize: 16 },
   barTitle: { flex: 1, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '800', color: TEXT },
   stepLabel: { fontSize: 13, color: SECONDARY_TEXT },
@@ -178,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
   },
   primaryDisabled: { backgroundColor: ACCENT_DISABLED },
   primaryText: { color: WHITE, fontWeight: '800', fontSize: 16 },

@@ -3,7 +3,18 @@ import type { AccountSummary } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, HAIRLINE, RADIUS, SECONDARY_TEXT, SHADOW, SPACE, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_SOFT,
+  HAIRLINE,
+  RADIUS,
+  SECONDARY_TEXT,
+  SHADOW,
+  SPACE,
+  TEXT,
+  WHITE,
+  ACCENT_INK,
+} from '@/ui/theme';
 import { isPrivate, launchSummary } from './createEventRules';
 import { CreateInviteList } from './CreateInviteList';
 import type { EventForm } from './useEventForm';
@@ -25,9 +36,16 @@ export function CreateFinishStep({ form, candidates, search, onSearch }: CreateF
     <View style={styles.step}>
       <View style={styles.gapS}>
         <ThemedText style={styles.label}>Cover photo</ThemedText>
-        <ThemedText style={styles.hint}>Optional, but it gives the event much better presence in the feed.</ThemedText>
+        <ThemedText style={styles.hint}>
+          Optional, but it gives the event much better presence in the feed.
+        </ThemedText>
       </View>
-      <Pressable role="button" aria-label={cover ? 'Change cover' : 'Add cover photo'} onPress={pick} style={styles.cover}>
+      <Pressable
+        role="button"
+        aria-label={cover ? 'Change cover' : 'Add cover photo'}
+        onPress={pick}
+        style={styles.cover}
+      >
         {cover ? (
           <>
             <ImageView uri={cover.uri} style={StyleSheet.absoluteFill} accessibilityLabel="Selected cover" />
@@ -39,12 +57,16 @@ export function CreateFinishStep({ form, candidates, search, onSearch }: CreateF
           <View style={styles.coverEmpty}>
             <IconSymbol name="photo.on.rectangle.angled" size={30} color={ACCENT} />
             <ThemedText style={styles.coverTitle}>Add cover photo</ThemedText>
-            <ThemedText style={styles.hint}>A strong cover gives the event immediate presence.</ThemedText>
+            <ThemedText style={[styles.hint, styles.centred]}>
+              A strong cover gives the event immediate presence.
+            </ThemedText>
           </View>
         )}
       </Pressable>
       <Pressable role="button" onPress={pick} style={styles.coverButton}>
-        <ThemedText style={styles.coverButtonText}>{cover ? 'Change cover photo' : 'Upload cover photo'}</ThemedText>
+        <ThemedText style={styles.coverButtonText}>
+          {cover ? 'Change cover photo' : 'Upload cover photo'}
+        </ThemedText>
       </Pressable>
       <View style={styles.summary} aria-label="Launch summary">
         <ThemedText style={styles.label}>Launch summary</ThemedText>
@@ -72,7 +94,8 @@ const styles = StyleSheet.create({
   step: { gap: SPACE.l },
   gapS: { gap: SPACE.xs },
   label: { fontSize: 14, fontWeight: '700', color: TEXT },
-  hint: { color: SECONDARY_TEXT, fontSize: 13, textAlign: 'center' },
+  hint: { color: SECONDARY_TEXT, fontSize: 13 },
+  centred: { textAlign: 'center' },
   cover: {
     height: 220,
     borderRadius: RADIUS.large,
@@ -101,7 +124,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: ACCENT,
   },
-  coverButtonText: { color: ACCENT, fontWeight: '800' },
+  coverButtonText: { color: ACCENT_INK, fontWeight: '800' },
   summary: { padding: SPACE.l, borderRadius: RADIUS.large, backgroundColor: WHITE, gap: SPACE.xs + 2 },
   summaryTitle: { fontSize: 18, fontWeight: '800', color: TEXT },
   summaryLine: { color: SECONDARY_TEXT, fontSize: 14 },

@@ -3,7 +3,6 @@ import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
 import {
-  ACCENT,
   ACCENT_TINT,
   HAIRLINE,
   PLACEHOLDER_GREY,
@@ -12,6 +11,7 @@ import {
   SPACE,
   TEXT,
   WHITE,
+  ACCENT_INK,
 } from '@/ui/theme';
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { filterInviteCandidates } from './createEventRules';
@@ -25,7 +25,13 @@ export interface CreateInviteListProps {
 }
 
 /** The people a private event can invite while it is created or edited. */
-export function CreateInviteList({ candidates, selectedIds, search, onSearch, onToggle }: CreateInviteListProps) {
+export function CreateInviteList({
+  candidates,
+  selectedIds,
+  search,
+  onSearch,
+  onToggle,
+}: CreateInviteListProps) {
   const listed = filterInviteCandidates(candidates, search);
   return (
     <View style={styles.section}>
@@ -51,7 +57,9 @@ export function CreateInviteList({ candidates, selectedIds, search, onSearch, on
       </View>
       {listed.length === 0 ? (
         <ThemedText style={styles.empty}>
-          {candidates.length > 0 ? 'No matching people found.' : 'People you follow and connections appear here.'}
+          {candidates.length > 0
+            ? 'No matching people found.'
+            : 'People you follow and connections appear here.'}
         </ThemedText>
       ) : (
         listed.map((account) => {
@@ -94,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     height: 22,
     borderRadius: 11,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -133,5 +141,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: ACCENT, borderColor: ACCENT },
+  boxTicked: { backgroundColor: ACCENT_INK, borderColor: ACCENT_INK },
 });

@@ -4,7 +4,7 @@ import { getApiErrorMessage, joinEventByQrToken } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { router, useLocalSearchParams } from '@/platform/router';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE, ACCENT_INK } from '@/ui/theme';
 
 /** The screen of an event's QR link: joins with the token of the path, then moves to the Events tab. */
 export function EventQrJoinScreen() {
@@ -70,13 +70,19 @@ export function EventQrJoinScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', padding: SPACE.xxl },
+  page: {
+    flex: 1,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACE.xxl,
+  },
   column: { alignItems: 'center', gap: SPACE.m, maxWidth: 360 },
   title: { fontSize: 24, fontWeight: '800', color: TEXT },
   status: { fontSize: 15, color: SECONDARY_TEXT, textAlign: 'center' },
   button: {
     marginTop: SPACE.s,
-    backgroundColor: ACCENT,
+    backgroundColor: ACCENT_INK,
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACE.xxl,
     paddingVertical: 14,

@@ -12,6 +12,7 @@ import { EventDetailSheet } from './EventDetailSheet';
 import { eventCardSizes } from './eventLayout';
 import { ErrorCard, LoadingCard } from './EventStatusCards';
 import { FullscreenCoverViewer } from './FullscreenCoverViewer';
+import { QrScannerSheet } from './QrScannerSheet';
 import { useEventsScreen } from './useEventsScreen';
 
 export interface EventsScreenProps {
@@ -46,7 +47,11 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         actions={[
           { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
           { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
-          { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: state.sheets.openScanner },
+          {
+            icon: 'qrcode.viewfinder',
+            label: 'Scan event QR code',
+            onPress: () => void state.scanner.openScanner(),
+          },
         ]}
         avatar={<CachedAvatarImage uri={state.session.user.avatar?.image_url} style={styles.avatar} />}
         onAvatarPress={() => router.push('/(tabs)/profile')}
@@ -72,7 +77,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           hostedCardWidth={hostedCardWidth}
           requestedScope={state.hub.requestedScope}
           onScopeApplied={state.hub.clearRequestedScope}
-          onCreate={state.sheets.openCreate}
+          onCreate={state.createForm.openCreateEvent}
           onOpen={(eventId) => void state.detail.open(eventId)}
           onOpenActions={state.sheets.openActions}
           onJoin={(eventId) => void state.actions.handleJoinEventById(eventId)}
@@ -82,15 +87,18 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           onViewCover={state.sheets.showCover}
         />
       )}
-      <CreateEventSheet
-        isCreateOpen={state.sheets.isCreateOpen}
-        isEditing={state.sheets.editingEventId !== null}
-        onClose={state.sheets.closeCreate}
+      <CreateEventSheet form={state.createForm} hub={state.hub.data} />
+      <QrScannerSheet
+        isOpen={state.scanner.isScannerOpen}
+        canOpenCamera={state.scanner.canOpenCamera}
+        isJoiningViaQr={state.scanner.isJoiningViaQr}
+        onClose={state.scanner.closeScanner}
+        onScanned={(data) => void state.scanner.handleScanQr(data)}
       />
       <EventActionsSheet
         event={state.sheets.actionsEvent}
         onClose={state.sheets.closeActions}
-        onEdit={closeActionsThen(state.sheets.openEdit)}
+        onEdit={closeActionsThen(state.createForm.openEditEvent)}
         onPin={closeActionsThen((event) => void state.actions.handleTogglePinnedEvent(event))}
         onDelete={closeActionsThen(state.actions.confirmDeleteEvent)}
         onShareQr={closeActionsThen((event) => void state.detail.openAtTab(event.id, 'information'))}

@@ -16,7 +16,13 @@ export interface QrScannerSheetProps {
 }
 
 /** The camera sheet of the Events top bar: it hands on one code per opening. */
-export function QrScannerSheet({ isOpen, canOpenCamera, isJoiningViaQr, onClose, onScanned }: QrScannerSheetProps) {
+export function QrScannerSheet({
+  isOpen,
+  canOpenCamera,
+  isJoiningViaQr,
+  onClose,
+  onScanned,
+}: QrScannerSheetProps) {
   const [hasScanned, setHasScanned] = useState(false);
   const [cameraFailed, setCameraFailed] = useState(false);
   // every opening reads again
@@ -36,6 +42,7 @@ export function QrScannerSheet({ isOpen, canOpenCamera, isJoiningViaQr, onClose,
       maxHeightRatio={0.82}
       closeLabel="Close scanner"
       dismissLabel="Dismiss scanner"
+      label="Scan Event QR"
       testID="qr-scanner-sheet"
     >
       <View style={styles.header}>
@@ -46,7 +53,9 @@ export function QrScannerSheet({ isOpen, canOpenCamera, isJoiningViaQr, onClose,
           <ThemedText role="heading" style={styles.title}>
             Scan Event QR
           </ThemedText>
-          <ThemedText style={styles.subtitle}>Point your camera at an event QR code to join instantly.</ThemedText>
+          <ThemedText style={styles.subtitle}>
+            Point your camera at an event QR code to join instantly.
+          </ThemedText>
         </View>
       </View>
       {showCamera ? (

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { AccountSummary } from '@/core/api';
-import { canLeaveStep, filterInviteCandidates, launchSummary, stepProblems, toggleId } from './createEventRules';
+import {
+  canLeaveStep,
+  filterInviteCandidates,
+  launchSummary,
+  stepProblems,
+  toggleId,
+} from './createEventRules';
 
 const form = (texts: Partial<Parameters<typeof stepProblems>[1]> = {}) => ({
   createName: '',
@@ -17,14 +23,19 @@ describe('step checks', () => {
     ['an empty name', 0, {}, { name: 'Add an event name.' }],
     ['a name of blanks', 0, { createName: '   ' }, { name: 'Add an event name.' }],
     ['a name', 0, { createName: ' Launch ' }, {}],
+    ['nothing on step 2', 1, {}, { location: 'Add a location or online venue.', start: 'Add a start time.' }],
     [
-      'nothing on step 2',
+      'a blank start whatever the end',
       1,
-      {},
-      { location: 'Add a location or online venue.', start: 'Add a start time.' },
+      { createLocation: 'Beirut', createStartAt: ' ' },
+      { start: 'Add a start time.' },
     ],
-    ['a blank start whatever the end', 1, { createLocation: 'Beirut', createStartAt: ' ' }, { start: 'Add a start time.' }],
-    ['a badly typed start (refused only on save)', 1, { createLocation: 'Beirut', createStartAt: 'soon' }, {}],
+    [
+      'a badly typed start (refused only on save)',
+      1,
+      { createLocation: 'Beirut', createStartAt: 'soon' },
+      {},
+    ],
     ['step 3', 2, {}, {}],
   ])('%s', (_case, step, texts, problems) => {
     expect(stepProblems(step, form(texts))).toEqual(problems);
@@ -60,11 +71,7 @@ describe('toggleId', () => {
 
 describe('launchSummary', () => {
   it.each([
-    [
-      'an empty form',
-      {},
-      ['Untitled event', 'Location can be added later', 'Public event · Other'],
-    ],
+    ['an empty form', {}, ['Untitled event', 'Location can be added later', 'Public event · Other']],
     [
       'a filled private form, the start as typed',
       {

@@ -28,7 +28,7 @@ describe('extractEventQrToken', () => {
     ['the first of two', `${v4} 11111111-1111-1111-8111-111111111111`, v4],
     ['version 1, variant b', 'a0b1c2d3-e4f5-1a2b-b3c4-d5e6f7a8b9c0', 'a0b1c2d3-e4f5-1a2b-b3c4-d5e6f7a8b9c0'],
     ['version 5, variant A', 'a0b1c2d3-e4f5-5a2b-A3c4-d5e6f7a8b9c0', 'a0b1c2d3-e4f5-5a2b-A3c4-d5e6f7a8b9c0'],
-    ["the 36 characters that fit inside a longer hex run", `ffff${v4}ffff`, v4],
+    ['the 36 characters that fit inside a longer hex run', `ffff${v4}ffff`, v4],
   ])('finds %s', (_case, text, token) => {
     expect(extractEventQrToken(text)).toBe(token);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import {
   createEvent,
   getApiErrorMessage,
@@ -59,49 +59,51 @@ export function eventFormValuesOf(event: EventSummary): EventFormValues {
   };
 }
 
+/** Whether the create sheet shows and which event it edits: held with the screen's other layers. */
+export interface CreateSheetLayer {
+  isCreateOpen: boolean;
+  editingEventId: number | null;
+  openCreate: () => void;
+  openEdit: (event: EventSummary) => void;
+  closeCreate: () => void;
+}
+
 export interface EventFormDeps {
   sessionRef: RefObject<Session | null>;
-  /** The route parameter that opens the sheet, without a reset, whenever it becomes truthy. */
-  openCreateToken: string | undefined;
+  layer: CreateSheetLayer;
   /** Shows the saved event in the detail sheet. */
   showSavedEvent: (event: EventDetail) => void;
   loadEventHub: () => Promise<void>;
 }
 
 /** The create and edit sheet's form: its values, opening and closing, the cover pick and the save. */
-export function useEventForm({ sessionRef, openCreateToken, showSavedEvent, loadEventHub }: EventFormDeps) {
+export function useEventForm({ sessionRef, layer, showSavedEvent, loadEventHub }: EventFormDeps) {
+  const { isCreateOpen, editingEventId, openCreate, openEdit, closeCreate: closeLayer } = layer;
   const [values, setValues] = useState<EventFormValues>(() => resetEventFormValues());
-  const [editingEventId, setEditingEventId] = useState<number | null>(null);
-  const [isCreateOpen, setIsCreateOpen] = useState(false);
   const [isCreating, setIsCreating] = useState(false);
   const savingRef = useRef(false);
   const latest = useLatest({ values, editingEventId });
 
-  useEffect(() => {
-    if (openCreateToken) setIsCreateOpen(true);
-  }, [openCreateToken]);
-
-  const resetCreateState = useCallback(() => {
-    setValues(resetEventFormValues());
-    setEditingEventId(null);
-  }, []);
+  const resetCreateState = useCallback(() => setValues(resetEventFormValues()), []);
 
   const openCreateEvent = useCallback(() => {
     resetCreateState();
-    setIsCreateOpen(true);
-  }, [resetCreateState]);
+    openCreate();
+  }, [resetCreateState, openCreate]);
 
-  const openEditEvent = useCallback((event: EventSummary) => {
-    setValues(eventFormValuesOf(event));
-    setEditingEventId(event.id);
-    setIsCreateOpen(true);
-  }, []);
+  const openEditEvent = useCallback(
+    (event: EventSummary) => {
+      setValues(eventFormValuesOf(event));
+      openEdit(event);
+    },
+    [openEdit],
+  );
 
   const closeCreate = useCallback(() => {
     if (savingRef.current) return;
-    setIsCreateOpen(false);
+    closeLayer();
     resetCreateState();
-  }, [resetCreateState]);
+  }, [closeLayer, resetCreateState]);
 
   const setField = useCallback((field: EventFormTextField, text: string) => {
     setValues((form) => ({ ...form, [field]: text }));
@@ -141,7 +143,7 @@ export function useEventForm({ sessionRef, openCreateToken, showSavedEvent, load
       };
       const saved = eventId === null ? await createEvent(fields) : await updateEvent({ ...fields, eventId });
       resetCreateState();
-      setIsCreateOpen(false);
+      closeLayer();
       showSavedEvent(saved);
       await loadEventHub();
     } catch (error) {
@@ -153,7 +155,7 @@ export function useEventForm({ sessionRef, openCreateToken, showSavedEvent, load
       savingRef.current = false;
       setIsCreating(false);
     }
-  }, [sessionRef, latest, resetCreateState, showSavedEvent, loadEventHub]);
+  }, [sessionRef, latest, resetCreateState, closeLayer, showSavedEvent, loadEventHub]);
 
   return {
     values,

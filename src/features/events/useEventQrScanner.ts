@@ -1,12 +1,15 @@
-import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { getApiErrorMessage, joinEventByQrToken, type EventDetail, type Session } from '@/core/api';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import { extractEventQrToken } from './eventQrToken';
+import type { EventDetailUpdates } from './useEventDetail';
 
 export interface EventQrScannerDeps {
   sessionRef: RefObject<Session | null>;
-  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
+  /** Whether the scanner shows: held with the screen's other layers. */
+  layer: { isScannerOpen: boolean; openScanner: () => void; closeScanner: () => void };
+  detail: Pick<EventDetailUpdates, 'replace'>;
   loadEventHub: () => Promise<void>;
 }
 
@@ -21,8 +24,8 @@ export interface EventQrScanner {
 }
 
 /** The Events top bar's QR scanner: the camera permission, the sheet, and the join by a scanned code. */
-export function useEventQrScanner({ sessionRef, setSelectedEvent, loadEventHub }: EventQrScannerDeps) {
-  const [isScannerOpen, setIsScannerOpen] = useState(false);
+export function useEventQrScanner({ sessionRef, layer, detail, loadEventHub }: EventQrScannerDeps) {
+  const { isScannerOpen, openScanner: showScanner, closeScanner: hideScanner } = layer;
   const [isJoiningViaQr, setIsJoiningViaQr] = useState(false);
   const [canOpenCamera, setCanOpenCamera] = useState(false);
   const joiningRef = useRef(false);
@@ -31,13 +34,13 @@ export function useEventQrScanner({ sessionRef, setSelectedEvent, loadEventHub }
     const granted =
       (await camera.getPermission()) === 'granted' || (await camera.requestPermission()) === 'granted';
     setCanOpenCamera(granted);
-    if (granted) setIsScannerOpen(true);
+    if (granted) showScanner();
     else Alert.alert('Permission needed', 'Allow camera access so you can scan event QR codes.');
-  }, []);
+  }, [showScanner]);
 
   const closeScanner = useCallback(() => {
-    if (!joiningRef.current) setIsScannerOpen(false);
-  }, []);
+    if (!joiningRef.current) hideScanner();
+  }, [hideScanner]);
 
   const handleScanQr = useCallback(
     async (data: string) => {
@@ -52,8 +55,8 @@ export function useEventQrScanner({ sessionRef, setSelectedEvent, loadEventHub }
       setIsJoiningViaQr(true);
       try {
         const answer = await joinEventByQrToken({ accessToken: session.access, qrToken });
-        setSelectedEvent(answer);
-        setIsScannerOpen(false);
+        detail.replace(answer);
+        hideScanner();
         await loadEventHub();
       } catch (error) {
         Alert.alert('Unable to join from QR', getApiErrorMessage(error, 'Please try again.'));
@@ -62,7 +65,7 @@ export function useEventQrScanner({ sessionRef, setSelectedEvent, loadEventHub }
         setIsJoiningViaQr(false);
       }
     },
-    [sessionRef, setSelectedEvent, loadEventHub],
+    [sessionRef, detail, hideScanner, loadEventHub],
   );
 
   const scanner: EventQrScanner = {

@@ -7,8 +7,11 @@ import type { EventScope } from './eventRanking';
 import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
 import { useEventActions } from './useEventActions';
 import { useEventDetail } from './useEventDetail';
+import { useEventForm } from './useEventForm';
 import { useEventHub } from './useEventHub';
 import { useEventMemories } from './useEventMemories';
+
+import { useEventQrScanner } from './useEventQrScanner';
 
 export const CLOCK_TICK_MS = 30_000;
 
@@ -82,6 +85,13 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     ...detailState.detail,
   };
   const sheets = { ...sheetState, ...sheetUpdates };
+  const createForm = useEventForm({
+    sessionRef,
+    layer: sheets,
+    showSavedEvent: detailState.detail.replace,
+    loadEventHub,
+  });
+  const scanner = useEventQrScanner({ sessionRef, layer: sheets, detail: detailState.detail, loadEventHub });
 
   return {
     session,
@@ -92,6 +102,9 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     actions,
     sheets,
     memories,
+
+    createForm,
+    scanner,
     // The flat names the detail sheet and its panels read; they point at the groups above.
     ...actions,
     ...memories,
