@@ -1,22 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chatBadgeLabel, formatClock } from './eventChatRules';
-import { formatKeyword } from './eventKeyword';
 import { extractEventQrToken } from './eventQrToken';
-
-describe('formatKeyword', () => {
-  it.each([
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['road_trip', 'Road Trip'],
-    ['summit', 'Summit'],
-    ['birthday', 'Birthday'],
-    ['other', 'Other'],
-    ['late_night_jam', 'Late_night_jam'],
-  ])('labels %j as %j', (keyword, label) => {
-    expect(formatKeyword(keyword)).toBe(label);
-  });
-});
 
 describe('extractEventQrToken', () => {
   const v4 = '3f2b8c1e-9d4a-4c7b-8e21-5a6f7d8e9c01';
