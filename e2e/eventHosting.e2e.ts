@@ -116,7 +116,10 @@ describe('hosting events, in New York time', () => {
 
     await hubReloaded(page, () => press(page, 'Launch Event'));
     await sheet(page).waitFor({ state: 'detached' });
-    await page.getByTestId('event-detail-sheet').getByText('Rooftop screening').first().waitFor();
+    await page
+      .getByTestId('event-detail-sheet')
+      .getByRole('heading', { name: 'Rooftop screening' })
+      .waitFor();
 
     const stored = await hosted(h, session, 'Rooftop screening');
     expect(stored).toMatchObject({
@@ -134,7 +137,7 @@ describe('hosting events, in New York time', () => {
     });
     expect((sent?.body as { fields: Record<string, unknown> }).fields.end_at).toBeUndefined();
     // the reloaded hub lists it among the hosted events
-    await page.getByTestId('event-detail-sheet').getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('event-detail-sheet').getByRole('button', { name: 'Close event' }).click();
     await page.getByText('Rooftop screening').first().waitFor();
   });
 
