@@ -1,4 +1,11 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventDetail } from '@/core/api';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ThemedText } from '@/ui/ThemedText';
+import { BADGE_RED, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { chatBadgeLabel } from './eventChatRules';
+import { EventChatSheet } from './EventChatSheet';
 import type { EventsScreenState } from './useEventsScreen';
 
 export interface EventChatEntryProps {
@@ -8,6 +15,56 @@ export interface EventChatEntryProps {
 }
 
 /** The live chat of the Recent tab: its badged button over the sheet's content and its sheet. */
-export function EventChatEntry(_props: EventChatEntryProps) {
-  return null;
+export function EventChatEntry({ event, screen }: EventChatEntryProps) {
+  const [isChatOpen, setIsChatOpen] = useState(false);
+  const badge = chatBadgeLabel(event.message_count);
+  return (
+    <View style={styles.corner}>
+      <Pressable
+        role="button"
+        aria-label={badge ? `Live chat, ${badge} messages` : 'Live chat'}
+        onPress={() => setIsChatOpen(true)}
+        style={styles.button}
+      >
+        <IconSymbol name="ellipsis.bubble.fill" size={22} color={WHITE} />
+        {badge ? (
+          <View style={styles.badge}>
+            <ThemedText style={styles.badgeText}>{badge}</ThemedText>
+          </View>
+        ) : null}
+      </Pressable>
+      <EventChatSheet
+        visible={isChatOpen}
+        event={event}
+        currentAccountId={screen.session?.user.id ?? null}
+        chat={screen.chat}
+        onClose={() => setIsChatOpen(false)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  corner: { alignItems: 'flex-end', paddingRight: 20, paddingBottom: 20 },
+  button: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontSize: 11, fontWeight: '800' },
+});

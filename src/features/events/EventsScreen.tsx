@@ -9,6 +9,7 @@ import { CreateEventSheet } from './CreateEventSheet';
 import { EventActionsSheet } from './EventActionsSheet';
 import { EventBody } from './EventBody';
 import { EventDetailSheet } from './EventDetailSheet';
+import { EventNearbyInvite } from './EventNearbyInvite';
 import { eventCardSizes } from './eventLayout';
 import { ErrorCard, LoadingCard } from './EventStatusCards';
 import { FullscreenCoverViewer } from './FullscreenCoverViewer';
@@ -109,6 +110,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         }}
       />
       <EventDetailSheet screen={state} />
+      <EventNearbyInvite event={state.nearbyInvite.event} onClose={state.nearbyInvite.close} />
       <FullscreenCoverViewer cover={state.sheets.fullscreenCover} onClose={state.sheets.closeCover} />
     </View>
   );

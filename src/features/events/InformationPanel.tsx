@@ -1,7 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventDetail } from '@/core/api';
+import { ImageView } from '@/platform/image';
+import { IconSymbol } from '@/ui/IconSymbol';
 import { ThemedText } from '@/ui/ThemedText';
-import { SPACE } from '@/ui/theme';
+import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { formatEventDateRange } from './eventTime';
 import type { EventsScreenState } from './useEventsScreen';
 
 export interface InformationPanelProps {
@@ -10,16 +13,63 @@ export interface InformationPanelProps {
   screen: EventsScreenState;
 }
 
-/** The Information tab of the detail sheet. */
-export function InformationPanel(_props: InformationPanelProps) {
+function InfoCard({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.card}>
+      <ThemedText role="heading" aria-level={3} style={styles.cardTitle}>
+        {title}
+      </ThemedText>
+      <ThemedText style={styles.cardText}>{text}</ThemedText>
+    </View>
+  );
+}
+
+/** The Information tab: what, where and when, and the event's QR code as the server renders it. */
+export function InformationPanel({ event, screen }: InformationPanelProps) {
   return (
     <View style={styles.panel}>
-      <ThemedText style={styles.title}>Information</ThemedText>
+      <InfoCard
+        title="About this event"
+        text={event.description || 'The host will share more about this event soon.'}
+      />
+      <InfoCard title="Location" text={event.location || 'Location details have not been added yet.'} />
+      <InfoCard title="Date" text={formatEventDateRange(event.start_at, event.end_at)} />
+      <View style={[styles.card, styles.qrCard]}>
+        <ImageView
+          uri={event.qr_code_url}
+          contentFit="contain"
+          style={styles.qr}
+          accessibilityLabel="Event QR code"
+        />
+        <ThemedText style={[styles.cardText, styles.centred]}>
+          Scan this event QR code in Quillomar to open this event directly.
+        </ThemedText>
+        <Pressable role="button" onPress={() => screen.nearbyInvite.open(event)} style={styles.invite}>
+          <IconSymbol name="qrcode.viewfinder" size={18} color={WHITE} />
+          <ThemedText style={styles.inviteText}>Invite nearby</ThemedText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: SPACE.xl },
-  title: { fontSize: 18, fontWeight: '800' },
+  panel: { padding: SPACE.l, gap: SPACE.m },
+  card: { padding: SPACE.l, borderRadius: RADIUS.large, backgroundColor: WHITE, gap: SPACE.xs },
+  cardTitle: { fontSize: 15, fontWeight: '800', color: TEXT },
+  cardText: { fontSize: 14, color: MUTED_TEXT },
+  centred: { textAlign: 'center' },
+  qrCard: { alignItems: 'center', gap: SPACE.m },
+  qr: { width: 180, height: 180 },
+  invite: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    paddingVertical: 14,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_INK,
+  },
+  inviteText: { color: WHITE, fontWeight: '800', fontSize: 15 },
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import type { EventSummary, Session } from '@/core/api';
+import type { EventDetail, EventSummary, Session } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import type { EventScope } from './eventRanking';
 import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
 import { useEventActions } from './useEventActions';
+import { useEventChat } from './useEventChat';
 import { useEventDetail } from './useEventDetail';
 import { useEventForm } from './useEventForm';
 import { useEventHub } from './useEventHub';
@@ -91,6 +92,18 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     showSavedEvent: detailState.detail.replace,
     loadEventHub,
   });
+  const chat = useEventChat({
+    sessionRef,
+    currentEvent: detailState.detail.current,
+    setSelectedEvent: detailState.setSelectedEvent,
+    loadEventHub,
+  });
+  const [nearbyInviteEvent, setNearbyInviteEvent] = useState<EventDetail | null>(null);
+  const nearbyInvite = {
+    event: nearbyInviteEvent,
+    open: setNearbyInviteEvent,
+    close: useCallback(() => setNearbyInviteEvent(null), []),
+  };
   const scanner = useEventQrScanner({ sessionRef, layer: sheets, detail: detailState.detail, loadEventHub });
 
   return {
@@ -105,6 +118,8 @@ export function useEventsScreen(openCreateToken: string | undefined) {
 
     createForm,
     scanner,
+    chat,
+    nearbyInvite,
     // The flat names the detail sheet and its panels read; they point at the groups above.
     ...actions,
     ...memories,

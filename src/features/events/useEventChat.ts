@@ -1,0 +1,50 @@
+import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { getApiErrorMessage, sendEventMessage, type EventDetail, type Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import { Alert } from '@/platform/alert';
+import { appendChatMessage } from './eventChatRules';
+
+export interface EventChatDeps {
+  sessionRef: RefObject<Session | null>;
+  /** The open event as last drawn. */
+  currentEvent: () => EventDetail | null;
+  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
+  loadEventHub: () => Promise<void>;
+}
+
+/**
+ * The live chat of the open event. The draft belongs to the screen, so it outlives the chat sheet, a
+ * change of tab and another event, until a message is sent.
+ */
+export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadEventHub }: EventChatDeps) {
+  const [chatDraft, setChatDraft] = useState('');
+  const [isSendingChat, setIsSendingChat] = useState(false);
+  const sendingRef = useRef(false);
+  const draftRef = useLatest(chatDraft);
+
+  const handleSendChat = useCallback(async () => {
+    const open = currentEvent();
+    const session = sessionRef.current;
+    const content = draftRef.current;
+    if (!open || !session || sendingRef.current || !content.trim()) return;
+    const eventId = open.id;
+    sendingRef.current = true;
+    setIsSendingChat(true);
+    try {
+      // sent as typed: blanks around the text are the member's
+      const message = await sendEventMessage({ accessToken: session.access, content, eventId });
+      setSelectedEvent((shown) => appendChatMessage(shown, eventId, message));
+      setChatDraft('');
+      await loadEventHub();
+    } catch (error) {
+      Alert.alert('Message not sent', getApiErrorMessage(error, 'Please try again.'));
+    } finally {
+      sendingRef.current = false;
+      setIsSendingChat(false);
+    }
+  }, [currentEvent, sessionRef, draftRef, setSelectedEvent, loadEventHub]);
+
+  return { chatDraft, setChatDraft, isSendingChat, handleSendChat };
+}
+
+export type EventChat = ReturnType<typeof useEventChat>;
