@@ -76,7 +76,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
       onClose={onClose}
       maxHeightRatio={0.82}
       closeLabel={null}
-      dismissLabel="Close chat"
+      dismissLabel="Dismiss chat"
       label="Live Chat"
       contentStyle={{ minHeight: Math.round(height * 0.58) - 60 }}
       testID="event-chat-sheet"
