@@ -1,6 +1,16 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { DANGER, HAIRLINE, PLACEHOLDER_GREY, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import {
+  DANGER,
+  DANGER_INK,
+  HAIRLINE,
+  PLACEHOLDER_GREY,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 
 export interface CreateFormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -46,6 +56,6 @@ const styles = StyleSheet.create({
   },
   tall: { minHeight: 120, textAlignVertical: 'top' },
   inputError: { borderColor: DANGER },
-  error: { color: DANGER, fontSize: 13 },
+  error: { color: DANGER_INK, fontSize: 13 },
   hint: { color: SECONDARY_TEXT, fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/ui/ThemedText';
-import { DANGER, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { DANGER_INK, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { CreateFormField } from './CreateFormField';
 import type { StepProblems } from './createEventRules';
 import type { EventForm } from './useEventForm';
@@ -61,6 +61,6 @@ export function CreatePlanStep({ form, problems }: { form: EventForm; problems: 
 const styles = StyleSheet.create({
   step: { gap: SPACE.l },
   row: { flexDirection: 'row', gap: SPACE.m },
-  error: { color: DANGER, fontSize: 13, marginTop: SPACE.xs + 2 },
+  error: { color: DANGER_INK, fontSize: 13, marginTop: SPACE.xs + 2 },
   hint: { color: SECONDARY_TEXT, fontSize: 13, marginTop: SPACE.xs + 2 },
 });

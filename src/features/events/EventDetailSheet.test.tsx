@@ -32,6 +32,12 @@ function makeScreen(fields: Partial<EventsScreenState> = {}): EventsScreenState 
     isUploadingMemory: false,
     handleUploadMemory: vi.fn(async () => undefined),
     handleToggleMemoryLike: vi.fn(async () => undefined),
+    chat: {
+      chatDraft: '',
+      setChatDraft: vi.fn(),
+      isSendingChat: false,
+      handleSendChat: vi.fn(async () => undefined),
+    },
     ...fields,
   } as unknown as EventsScreenState;
 }

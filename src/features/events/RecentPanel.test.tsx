@@ -54,6 +54,12 @@ function Harness({ event, actions }: { event: EventDetail; actions: Partial<Even
     handleToggleMemoryLike: vi.fn(async () => undefined),
     handleSocialFollow: vi.fn(async () => undefined),
     handleSocialConnect: vi.fn(async () => undefined),
+    chat: {
+      chatDraft: '',
+      setChatDraft: vi.fn(),
+      isSendingChat: false,
+      handleSendChat: vi.fn(async () => undefined),
+    },
     ...actions,
   } as unknown as EventsScreenState;
   return <RecentPanel event={event} screen={state} />;
