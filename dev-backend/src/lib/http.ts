@@ -128,6 +128,23 @@ export function readChoice<T extends string>(
   return value as T;
 }
 
+/** An optional record id given as a number or a decimal text; a flag or an object is not an id. */
+export function readOptionalId(
+  check: FieldCheck,
+  body: Record<string, unknown>,
+  field: string,
+  message: string,
+): number | null {
+  const value = body[field];
+  if (value === undefined || value === null) return null;
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !ID_PATTERN.test(text.trim())) {
+    check.add(field, message);
+    return null;
+  }
+  return Number(text.trim());
+}
+
 /** A list of account ids given as numbers or decimal texts. */
 export function readIdList(check: FieldCheck, value: unknown, field: string): number[] {
   if (value === undefined || value === null) return [];

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from './context';
-import { FieldCheck, HttpError } from './http';
+import { FieldCheck, HttpError, fieldError } from './http';
 
 export type MediaKind = 'image' | 'video';
 
@@ -82,26 +82,73 @@ export function formSummaryOf(request: FastifyRequest): FormSummary | undefined 
 }
 
 export interface ParsedForm {
-  fields: Record<string, string[]>;
-  files: UploadedFile[];
   /** Reads one text field (the first given); undefined when absent. */
   text(name: string): string | undefined;
+  /** The text fields among `names` that were given, by name. */
+  texts(names: readonly string[]): Record<string, string>;
+  /** A yes/no field as its text ("true"/"false"); JSON may send it as a flag. */
+  flag(name: string): string | undefined;
   list(name: string): string[];
   file(name: string): UploadedFile | undefined;
 }
 
-function makeForm(fields: Record<string, string[]>, files: UploadedFile[]): ParsedForm {
+function pickTexts(text: (name: string) => string | undefined, names: readonly string[]) {
+  const picked: Record<string, string> = {};
+  for (const name of names) {
+    const value = text(name);
+    if (value !== undefined) picked[name] = value;
+  }
+  return picked;
+}
+
+function multipartForm(fields: Record<string, string[]>, files: UploadedFile[]): ParsedForm {
+  const text = (name: string) => fields[name]?.[0];
   return {
-    fields,
-    files,
-    text: (name) => fields[name]?.[0],
+    text,
+    texts: (names) => pickTexts(text, names),
+    flag: text,
     list: (name) => fields[name] ?? [],
     file: (name) => files.find((file) => file.field === name),
   };
 }
 
+const scalarText = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : undefined;
+
 /**
- * Reads a multipart form whole. A JSON object is accepted in its place (texts only), which keeps
+ * A JSON object read as a form. Its values keep their types: a text field takes a string or a number
+ * only, so an object, a list or a flag is refused rather than turned into text.
+ */
+function jsonForm(body: Record<string, unknown>): ParsedForm {
+  const text = (name: string) => {
+    const value = body[name];
+    if (value === undefined || value === null) return undefined;
+    const given = scalarText(value);
+    if (given === undefined) throw fieldError(name, 'Not a valid string.');
+    return given;
+  };
+  return {
+    text,
+    texts: (names) => pickTexts(text, names),
+    flag: (name) => (typeof body[name] === 'boolean' ? String(body[name]) : text(name)),
+    list: (name) => {
+      const value = body[name];
+      if (value === undefined || value === null) return [];
+      const items = (Array.isArray(value) ? value : [value]).map(scalarText);
+      if (items.some((item) => item === undefined))
+        throw fieldError(name, 'Each entry must be a text or a number.');
+      return items as string[];
+    },
+    file: () => undefined,
+  };
+}
+
+/**
+ * Reads a multipart form whole. A JSON object is accepted in its place (no files), which keeps
  * simple edits scriptable.
  */
 export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
@@ -112,11 +159,7 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
     if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
       throw new HttpError(400, { detail: 'Expected a multipart form.' });
     }
-    for (const [key, value] of Object.entries((body ?? {}) as Record<string, unknown>)) {
-      const values = Array.isArray(value) ? value : [value];
-      fields[key] = values.filter((item) => item !== null && item !== undefined).map(String);
-    }
-    return makeForm(fields, files);
+    return jsonForm((body ?? {}) as Record<string, unknown>);
   }
   try {
     for await (const part of request.parts()) {
@@ -145,7 +188,7 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
       size: file.data.length,
     })),
   });
-  return makeForm(fields, files);
+  return multipartForm(fields, files);
 }
 
 /** Checks an uploaded file against the kinds a field takes and their size limits, then stores it. */

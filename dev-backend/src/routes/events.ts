@@ -115,7 +115,7 @@ function checkInvitees(scope: Scope, check: FieldCheck, ids: number[], field: st
 function readEventForm(scope: Scope, form: ParsedForm, existing?: EventRow) {
   const check = new FieldCheck();
   const creating = !existing;
-  const fields = Object.fromEntries(Object.entries(form.fields).map(([key, values]) => [key, values[0]]));
+  const fields = form.texts(['name', 'keyword', 'location', 'description', 'privacy']);
   const name = readText(check, fields, 'name', { required: creating || 'name' in fields, max: 120 });
   const keyword = readChoice(check, fields, 'keyword', EVENT_KEYWORDS, { required: creating });
   const location = readText(check, fields, 'location', { max: 200 });

@@ -10,7 +10,16 @@ import {
   visibleEvent,
   type MemoryRow,
 } from '../lib/events';
-import { FieldCheck, badRequest, forbidden, notFound, readChoice, readIdList, readText } from '../lib/http';
+import {
+  FieldCheck,
+  badRequest,
+  forbidden,
+  notFound,
+  readChoice,
+  readIdList,
+  readOptionalId,
+  readText,
+} from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { POST_VISIBILITIES, serializePost, visiblePost } from '../lib/posts';
@@ -94,14 +103,14 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
       if (!isMember(scope, event.id)) throw forbidden('Join this event to add memories.');
       const form = await readForm(request);
       const check = new FieldCheck();
-      const fields = Object.fromEntries(Object.entries(form.fields).map(([key, values]) => [key, values[0]]));
+      const fields = form.texts(['caption', 'duration_seconds', 'filter_name', 'visibility']);
       const caption = readText(check, fields, 'caption', { max: 2000 }) ?? '';
       const duration = Number(fields.duration_seconds ?? '0');
       if (!Number.isFinite(duration) || duration < 0 || duration > 3600)
         check.add('duration_seconds', 'Send the length in seconds, up to an hour.');
       const filterName = readText(check, fields, 'filter_name', { max: 40 }) || 'original';
       const flag = (field: string) => {
-        const value = fields[field] ?? 'false';
+        const value = form.flag(field) ?? 'false';
         if (value !== 'true' && value !== 'false') check.add(field, 'Send "true" or "false".');
         return value === 'true';
       };
@@ -185,13 +194,11 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
       const check = new FieldCheck();
       const content = readText(check, body, 'content', { required: true, max: 2000 });
       let parentId: number | null = null;
-      if (body.parent_comment_id !== undefined && body.parent_comment_id !== null) {
-        const parent = Number(body.parent_comment_id);
-        const found =
-          Number.isSafeInteger(parent) &&
-          ctx.db
-            .prepare('SELECT 1 FROM memory_comments WHERE id = ? AND memory_id = ?')
-            .get(parent, memory.id);
+      const parent = readOptionalId(check, body, 'parent_comment_id', 'That comment is not on this memory.');
+      if (parent !== null) {
+        const found = ctx.db
+          .prepare('SELECT 1 FROM memory_comments WHERE id = ? AND memory_id = ?')
+          .get(parent, memory.id);
         if (!found) check.add('parent_comment_id', 'That comment is not on this memory.');
         // a reply below the levels the memory answer carries would be stored and never seen
         else if (commentDepth(scope, parent) + 1 > COMMENT_TREE_DEPTH)

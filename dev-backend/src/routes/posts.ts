@@ -7,6 +7,7 @@ import {
   notFound,
   readChoice,
   readIdList,
+  readOptionalId,
   readText,
   sendEmpty,
 } from '../lib/http';
@@ -198,11 +199,12 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
     const check = new FieldCheck();
     const content = readText(check, body, 'content', { required: true, max: 2000 });
     let parentId: number | null = null;
-    if (body.parent_comment_id !== undefined && body.parent_comment_id !== null) {
+    const parentGiven = readOptionalId(check, body, 'parent_comment_id', 'That comment is not on this post.');
+    if (parentGiven !== null) {
       const parent = ctx.db
         .prepare('SELECT id, parent_id FROM comments WHERE id = ? AND post_id = ?')
-        .get(Number(body.parent_comment_id), post.id) as { id: number; parent_id: number | null } | undefined;
-      if (!parent || !Number.isSafeInteger(Number(body.parent_comment_id))) {
+        .get(parentGiven, post.id) as { id: number; parent_id: number | null } | undefined;
+      if (!parent) {
         check.add('parent_comment_id', 'That comment is not on this post.');
       } else {
         // Replies are one level deep: a reply to a reply joins its thread.
