@@ -275,6 +275,9 @@ export function serializeMemory(scope: Scope, row: MemoryRow): EventMemoryAnswer
   };
 }
 
+/** Nothing pages through an event's memories; its answer carries the newest. */
+const EVENT_MEMORIES_SHOWN = 200;
+
 export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail & EventSummaryAnswer {
   const members = scope.db
     .prepare(
@@ -283,9 +286,14 @@ export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail &
     .all(row.id) as Array<{ id: number; account_id: number; role: string }>;
   const memories = scope.db
     .prepare(
-      `SELECT m.* FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY} ORDER BY m.created_at DESC, m.id DESC`,
+      `SELECT m.* FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY}
+       ORDER BY m.created_at DESC, m.id DESC LIMIT ${EVENT_MEMORIES_SHOWN}`,
     )
     .all({ event: row.id, viewer: scope.viewerId }) as MemoryRow[];
+  const memoryCount = scope.db
+    .prepare(`SELECT COUNT(*) FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY}`)
+    .pluck()
+    .get({ event: row.id, viewer: scope.viewerId }) as number;
   const member = members.some((entry) => entry.account_id === scope.viewerId);
   // Chat belongs to the people inside the event.
   const messages = member
@@ -305,7 +313,7 @@ export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail &
     })),
     memories: memories.map((memory) => serializeMemory(scope, memory)),
     messages: messages.map((message) => serializeChatMessage(scope, message)),
-    memory_count: memories.length,
+    memory_count: memoryCount,
     qr_code_url: `${scope.origin}/qr/events/${row.qr_token}.png`,
     qr_landing_url: landing,
     qr_join_url: `${scope.origin}/api/events/join/qr/${row.qr_token}/`,

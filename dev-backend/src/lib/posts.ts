@@ -59,7 +59,12 @@ interface CommentRow {
   is_liked: number;
 }
 
-export function serializeComment(scope: Scope, row: CommentRow, replies: CommentRow[] = []): Comment {
+export function serializeComment(
+  scope: Scope,
+  row: CommentRow,
+  replies: CommentRow[] = [],
+  replyCount = replies.length,
+): Comment {
   return {
     id: row.id,
     account: scope.summary(row.account_id),
@@ -67,7 +72,7 @@ export function serializeComment(scope: Scope, row: CommentRow, replies: Comment
     created_at: row.created_at,
     like_count: row.like_count,
     is_liked: row.is_liked === 1,
-    reply_count: replies.length,
+    reply_count: replyCount,
     replies: replies.map((reply) => serializeComment(scope, reply)),
   };
 }
@@ -76,33 +81,66 @@ const COMMENT_COLUMNS = `c.id, c.account_id, c.parent_id, c.content, c.created_a
   (SELECT COUNT(*) FROM comment_likes WHERE comment_id = c.id) AS like_count,
   EXISTS (SELECT 1 FROM comment_likes WHERE comment_id = c.id AND account_id = @viewer) AS is_liked`;
 
+/**
+ * How many threads, and replies in each, an answer carries; the newest are kept. Nothing pages
+ * through comments, so these bound an answer however busy a post gets. A card in a list shows a few.
+ */
+export const COMMENT_CAPS = {
+  single: { threads: 100, replies: 20 },
+  inList: { threads: 10, replies: 5 },
+} as const;
+
+type CommentCap = (typeof COMMENT_CAPS)[keyof typeof COMMENT_CAPS];
+
 export function commentById(scope: Scope, id: number) {
   const row = scope.db
     .prepare(`SELECT ${COMMENT_COLUMNS} FROM comments c WHERE c.id = @id`)
     .get({ id, viewer: scope.viewerId }) as CommentRow | undefined;
-  return row && serializeComment(scope, row, commentReplies(scope, row.id));
+  if (!row) return undefined;
+  const { replies, counts } = newestReplies(scope, [row.id], COMMENT_CAPS.single.replies);
+  return serializeComment(scope, row, replies.get(row.id), counts.get(row.id) ?? 0);
 }
 
-function commentReplies(scope: Scope, parentId: number): CommentRow[] {
-  return scope.db
-    .prepare(
-      `SELECT ${COMMENT_COLUMNS} FROM comments c WHERE c.parent_id = @parent ORDER BY c.created_at, c.id`,
-    )
-    .all({ parent: parentId, viewer: scope.viewerId }) as CommentRow[];
-}
-
-/** Top-level comments, oldest first, each with its replies (one level: replies attach to their root). */
-export function postComments(scope: Scope, postId: number) {
-  const rows = scope.db
-    .prepare(`SELECT ${COMMENT_COLUMNS} FROM comments c WHERE c.post_id = @post ORDER BY c.created_at, c.id`)
-    .all({ post: postId, viewer: scope.viewerId }) as CommentRow[];
+/** The newest replies of each of the given comments (oldest first), with how many each has. */
+function newestReplies(scope: Scope, parentIds: number[], perParent: number) {
   const replies = new Map<number, CommentRow[]>();
-  for (const row of rows)
-    if (row.parent_id !== null)
-      (replies.get(row.parent_id) ?? replies.set(row.parent_id, []).get(row.parent_id)!).push(row);
-  return rows
-    .filter((row) => row.parent_id === null)
-    .map((row) => serializeComment(scope, row, replies.get(row.id)));
+  const counts = new Map<number, number>();
+  if (parentIds.length === 0) return { replies, counts };
+  const ids = JSON.stringify(parentIds);
+  const rows = scope.db
+    .prepare(
+      `SELECT * FROM (
+         SELECT ${COMMENT_COLUMNS},
+           ROW_NUMBER() OVER (PARTITION BY c.parent_id ORDER BY c.created_at DESC, c.id DESC) AS newest,
+           COUNT(*) OVER (PARTITION BY c.parent_id) AS siblings
+         FROM comments c WHERE c.parent_id IN (SELECT value FROM json_each(@ids))
+       ) WHERE newest <= @limit ORDER BY created_at, id`,
+    )
+    .all({ ids, limit: perParent, viewer: scope.viewerId }) as Array<CommentRow & { siblings: number }>;
+  for (const row of rows) {
+    const parentId = row.parent_id!;
+    (replies.get(parentId) ?? replies.set(parentId, []).get(parentId)!).push(row);
+    counts.set(parentId, row.siblings);
+  }
+  return { replies, counts };
+}
+
+/** The newest threads of a post, oldest first, each with its newest replies (replies attach to their root). */
+export function postComments(scope: Scope, postId: number, cap: CommentCap = COMMENT_CAPS.single) {
+  const roots = (
+    scope.db
+      .prepare(
+        `SELECT ${COMMENT_COLUMNS} FROM comments c WHERE c.post_id = @post AND c.parent_id IS NULL
+         ORDER BY c.created_at DESC, c.id DESC LIMIT @limit`,
+      )
+      .all({ post: postId, limit: cap.threads, viewer: scope.viewerId }) as CommentRow[]
+  ).reverse();
+  const { replies, counts } = newestReplies(
+    scope,
+    roots.map((row) => row.id),
+    cap.replies,
+  );
+  return roots.map((row) => serializeComment(scope, row, replies.get(row.id), counts.get(row.id) ?? 0));
 }
 
 export function serializeReshare(
@@ -162,7 +200,7 @@ export type PostAnswer = Omit<Post, 'source_memory'> & {
 export function serializePost(
   scope: Scope,
   row: PostRow,
-  options: { comments?: boolean; reshares?: boolean; reasons?: boolean } = {},
+  options: { comments?: boolean; reshares?: boolean; reasons?: boolean; inList?: boolean } = {},
 ): PostAnswer {
   const stats = scope.db
     .prepare(
@@ -202,7 +240,10 @@ export function serializePost(
     reshare_count: stats.reshare_count,
     is_liked: stats.is_liked === 1,
     is_reshared: stats.is_reshared === 1,
-    comments: options.comments === false ? [] : postComments(scope, row.id),
+    comments:
+      options.comments === false
+        ? []
+        : postComments(scope, row.id, options.inList ? COMMENT_CAPS.inList : COMMENT_CAPS.single),
     recent_reshares: options.reshares === false ? [] : recentReshares(scope, row.id),
     selected_audience: audience.map((id) => scope.summary(id)),
     ...(row.source_event_name !== null && {

@@ -47,6 +47,7 @@ function requireMemory(scope: Scope, memoryId: number): MemoryRow {
 
 /** Levels of a comment tree that the memory answer carries; a reply below them is refused. */
 export const COMMENT_TREE_DEPTH = 50;
+const MEMORY_COMMENTS_SHOWN = 300;
 export const MAX_MEMORY_VIDEO_SECONDS = 60;
 
 /** How deep a comment sits: 0 for one on the memory itself. */
@@ -65,11 +66,17 @@ function commentDepth(scope: Scope, commentId: number): number {
   return row ?? 0;
 }
 
-/** The comment tree of a memory, oldest first at every depth. */
+/**
+ * The newest comments of a memory as a tree, oldest first at every depth. Nothing pages through
+ * them, so the answer keeps only the newest; a reply whose thread start is older is left out with it.
+ */
 function commentTree(scope: Scope, memoryId: number) {
   const rows = scope.db
     .prepare(
-      'SELECT id, account_id, parent_id, content, replies_form, created_at FROM memory_comments WHERE memory_id = ? ORDER BY created_at, id',
+      `SELECT * FROM (
+         SELECT id, account_id, parent_id, content, replies_form, created_at FROM memory_comments
+         WHERE memory_id = ? ORDER BY created_at DESC, id DESC LIMIT ${MEMORY_COMMENTS_SHOWN}
+       ) ORDER BY created_at, id`,
     )
     .all(memoryId) as MemoryCommentRow[];
   const children = new Map<number | null, MemoryCommentRow[]>();

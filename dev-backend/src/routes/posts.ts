@@ -59,7 +59,7 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
     const rows = scope.db
       .prepare(`SELECT p.* FROM posts p WHERE ${VISIBLE_POST} ORDER BY p.created_at DESC, p.id DESC LIMIT 50`)
       .all({ viewer: scope.viewerId }) as PostRow[];
-    return rows.map((row) => serializePost(scope, row));
+    return rows.map((row) => serializePost(scope, row, { inList: true }));
   });
 
   memberRoute(ctx, app, 'GET', '/api/feed/home/', ({ scope, query }) => {
@@ -89,6 +89,7 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
       comments: query.include_comments !== '0',
       reshares: query.include_recent_reshares !== '0',
       reasons: true,
+      inList: true,
     };
     return {
       posts: page.map((row) => serializePost(scope, row, options)),

@@ -141,7 +141,7 @@ export function registerProfileRoutes(ctx: Context, app: FastifyInstance): void 
     return {
       account: own ? scope.ownAccount() : scope.summary(id),
       bio: profileBio(scope, id, own),
-      posts: posts.map((row) => serializePost(scope, row, { reshares: false })),
+      posts: posts.map((row) => serializePost(scope, row, { reshares: false, inList: true })),
       albums: own ? albums(scope, id) : [],
       activity: own ? activity(scope, id) : [],
     };
