@@ -154,8 +154,10 @@ describe('Privacy & Legal and Settings', () => {
   });
 
   it('says "Unable to save" and keeps a switch off when the backend refuses it', async () => {
+    await flow.h.testHook('config', { updateAvailableWithoutVersion: true });
     await open('/(tabs)/profile/settings');
-    await settingsLoaded();
+    await flow.page.getByText('1.1.0 · update available').waitFor();
+    await flow.page.getByText('Loading settings…').waitFor({ state: 'detached' });
     await flow.h.testHook('fault', {
       path: '/api/account/personalization/',
       status: 500,
