@@ -17,6 +17,7 @@ const server = await startServer({
     .map((entry) => entry.trim())
     .filter(Boolean),
   apiBaseUrl: process.env.QUILLOMAR_API_BASE_URL || undefined,
+  mediaSigningKey: process.env.QUILLOMAR_MEDIA_SIGNING_KEY || undefined,
   // Omar answers direct messages, so that Messages can be tried alone.
   config: { peerBotUsername: process.env.QUILLOMAR_PEER_BOT ?? 'omar.trails' },
 });

@@ -27,6 +27,7 @@ import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './testHooks';
+import { newMediaSigningKey } from './lib/mediaLinks';
 
 export interface ServerOptions {
   host?: string;
@@ -43,6 +44,8 @@ export interface ServerOptions {
   corsOrigins?: readonly string[];
   /** The backend the built app talks to, when not this server's own origin (for the page's policy). */
   apiBaseUrl?: string;
+  /** The key media links are signed with (`QUILLOMAR_MEDIA_SIGNING_KEY`); a random one per start by default. */
+  mediaSigningKey?: string;
   /** Where codes go outside test mode; the console by default. */
   deliver?: (message: Omit<OutboxMessage, 'at'>) => void;
 }
@@ -75,6 +78,7 @@ export async function buildApp(
     config: { ...defaultConfig(), ...options.config },
     testMode,
     mediaDir: join(options.dataDir, 'media'),
+    mediaSigningKey: options.mediaSigningKey || newMediaSigningKey(),
     outbox,
     deliver: (message) => {
       if (testMode) outbox.push({ ...message, at: clock.iso() });

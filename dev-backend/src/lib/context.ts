@@ -97,6 +97,8 @@ export interface Context {
   config: BackendConfig;
   testMode: boolean;
   mediaDir: string;
+  /** Signs media links while `signedMediaUrls` is on. */
+  mediaSigningKey: string;
   outbox: OutboxMessage[];
   /** Delivers a code: to the outbox in test mode, to the console otherwise. */
   deliver(message: Omit<OutboxMessage, 'at'>): void;

@@ -1,9 +1,9 @@
-import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Account, AccountSummary, InterestKey } from '@/core/api';
 import { dataGeneration } from '../db';
 import type { Context } from './context';
 import { origin } from './http';
+import { mediaSigningWindow, signedMediaQuery } from './mediaLinks';
 
 export interface AccountRow {
   id: number;
@@ -142,8 +142,7 @@ export class Scope {
     if (!name) return null;
     const url = `${this.origin}/media/${name}`;
     if (!this.ctx.config.signedMediaUrls) return url;
-    const signature = createHmac('sha256', 'dev-backend-signing').update(name).digest('hex');
-    return `${url}?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Expires=900&X-Amz-Signature=${signature}`;
+    return `${url}?${signedMediaQuery(this.ctx, name)}`;
   }
 
   counts(id: number): Counters {
@@ -202,7 +201,7 @@ export class Scope {
     }
     const base = sharedRead(
       this.ctx,
-      `summary:${id}:${this.origin}:${this.ctx.config.signedMediaUrls}`,
+      `summary:${id}:${this.origin}:${this.ctx.config.signedMediaUrls && mediaSigningWindow(this.ctx)}`,
       () => {
         const counters = this.counts(id);
         return {

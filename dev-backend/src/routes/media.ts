@@ -3,23 +3,32 @@ import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import type { Context } from '../lib/context';
-import { notFound, origin } from '../lib/http';
+import { forbidden, notFound, origin } from '../lib/http';
+import { mediaLinkSecondsLeft } from '../lib/mediaLinks';
 
 const MEDIA_NAME = /^[a-f0-9]{24}\.(jpg|png|gif|webp|heic|mp4|mov|webm)$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export function registerMediaRoutes(ctx: Context, app: FastifyInstance): void {
-  // Stored files by the names we gave them; a signature in the query is accepted and ignored.
+  // Stored files by the names we gave them. While links are signed, only a good, current signature
+  // opens a file; otherwise the random name is the only key and any query is ignored.
   app.get('/media/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     if (!MEDIA_NAME.test(name)) throw notFound();
+    const secondsLeft = ctx.config.signedMediaUrls
+      ? mediaLinkSecondsLeft(ctx, name, request.query as Record<string, unknown>)
+      : undefined;
+    if (secondsLeft === null) throw forbidden('This media link is not valid or has expired.');
     const row = ctx.db.prepare('SELECT mime FROM media WHERE name = ?').get(name) as
       { mime: string } | undefined;
     const path = join(ctx.mediaDir, name);
     if (!row || !existsSync(path)) throw notFound();
     return reply
       .type(row.mime)
-      .header('cache-control', 'public, max-age=86400, immutable')
+      .header(
+        'cache-control',
+        secondsLeft === undefined ? 'public, max-age=86400, immutable' : `private, max-age=${secondsLeft}`,
+      )
       .header('x-content-type-options', 'nosniff')
       .send(createReadStream(path));
   });
