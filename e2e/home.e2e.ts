@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { HomeFeedPage } from '../src/core/api';
 import { drawScene } from '../dev-backend/src/seed/png';
 import { startHarness, type Harness } from './harness';
 
@@ -314,8 +315,10 @@ describe('Home tab', () => {
         body: form,
       }).then((response) => expect(response.status).toBe(201));
     };
-    for (let n = 1; n <= 1000; n += 50) {
-      await Promise.all(Array.from({ length: 50 }, (_, i) => publish(n + i)));
+    // the first post alone, so it is the oldest whatever order the parallel ones arrive in: the feed ends on it
+    await publish(1);
+    for (let n = 2; n <= 1000; n += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, 1001 - n) }, (_, i) => publish(n + i)));
     }
     await openHomeAs('prolific', session);
     await card('Post number').first().waitFor();
@@ -328,12 +331,26 @@ describe('Home tab', () => {
       await page.waitForTimeout(20);
     }
     await caughtUp.waitFor({ timeout: 1000 });
+    // the feed's last post as the backend pages it (older public posts of others follow the thousand)
+    let last = '';
+    for (let cursor: string | null = ''; cursor !== null;) {
+      const query: string = cursor ? `?cursor=${encodeURIComponent(cursor)}&page_size=50` : '?page_size=50';
+      const answer = await fetch(`${h.backend.url}/api/feed/home/${query}`, {
+        headers: { authorization: `Bearer ${session.access}` },
+      });
+      const feedPage = (await answer.json()) as HomeFeedPage;
+      last = feedPage.posts.at(-1)?.content ?? last;
+      cursor = feedPage.pagination.has_more ? feedPage.pagination.next_cursor : null;
+    }
     // on a busy machine the last cells may be drawn only on the next scroll event
     await expect
-      .poll(async () => {
-        await scrollFeedToEnd();
-        return page.getByText('Post number 1', { exact: true }).count();
-      })
+      .poll(
+        async () => {
+          await scrollFeedToEnd();
+          return card(last).count();
+        },
+        { timeout: 15_000, interval: 200 },
+      )
       .toBe(1);
     mostMounted = Math.max(mostMounted, await page.locator(CARDS).count());
     // a page is six cards: the list keeps a few screens of them, not the thousand
