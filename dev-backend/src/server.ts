@@ -151,6 +151,15 @@ export async function buildApp(
   registerEventRoutes(ctx, app);
   registerMemoryRoutes(ctx, app);
   registerMediaRoutes(ctx, app);
+  // the release's download link points here; this stand-in builds no Android package
+  app.get('/api/download/android/apk/', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Quillomar</title></head>' +
+          '<body><p>No Android package is served here: this is the development backend.</p></body></html>',
+      ),
+  );
 
   app.all('/api/*', async (_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 

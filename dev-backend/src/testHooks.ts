@@ -9,6 +9,7 @@ import { notify } from './lib/notify';
 import { formSummaryOf } from './lib/media';
 import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
+import { forgetAllSignInMisses } from './lib/signInThrottle';
 import { seedScenario, SCENARIOS, type Scenario } from './seed/scenarios';
 
 interface Fault {
@@ -107,6 +108,7 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
     faults = [];
     requests = [];
     ctx.outbox.length = 0;
+    forgetAllSignInMisses(ctx);
     Object.assign(ctx.config, defaultConfig());
     const password = typeof body.password === 'string' ? body.password : 'Demo-pass-2026!';
     const members = await seedScenario(ctx, scenario, password);

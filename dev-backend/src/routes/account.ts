@@ -122,9 +122,12 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       const region = readText(check, body, 'region', { max: 120 }) ?? '';
       const country = readText(check, body, 'country', { max: 120 }) ?? '';
       check.throwIfAny();
+      // a failed reverse geocode sends "" for the place: the stored one stays
       ctx.db
         .prepare(
-          'UPDATE accounts SET location_city = ?, location_region = ?, location_country = ? WHERE id = ?',
+          `UPDATE accounts SET location_city = COALESCE(NULLIF(?, ''), location_city),
+             location_region = COALESCE(NULLIF(?, ''), location_region),
+             location_country = COALESCE(NULLIF(?, ''), location_country) WHERE id = ?`,
         )
         .run(city, region, country, me);
     }
@@ -186,11 +189,16 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
     const interests = body.selected_interests;
     if (!Array.isArray(interests) || interests.length < 1 || interests.length > 8) {
       check.add('selected_interests', 'Choose between 1 and 8 interests.');
-    } else if (
-      interests.some((key) => typeof key !== 'string') ||
-      (!ctx.config.allowUnknownInterests &&
-        interests.some((key) => !(INTEREST_KEYS as readonly unknown[]).includes(key)))
-    ) {
+    } else if (interests.some((key) => typeof key !== 'string')) {
+      check.add('selected_interests', 'Choose from the interests offered.');
+    }
+    // an account may already hold keys no longer offered; they are dropped rather than locking it out
+    const kept = Array.isArray(interests)
+      ? (interests as string[]).filter(
+          (key) => ctx.config.allowUnknownInterests || (INTEREST_KEYS as readonly string[]).includes(key),
+        )
+      : [];
+    if (!check.has('selected_interests') && kept.length === 0) {
       check.add('selected_interests', 'Choose from the interests offered.');
     }
     check.throwIfAny();
@@ -198,7 +206,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       .prepare(
         'UPDATE accounts SET bio = ?, selected_interests = ?, onboarding_completed_at = ? WHERE id = ?',
       )
-      .run(bio, JSON.stringify([...new Set(interests as string[])]), ctx.clock.iso(), me);
+      .run(bio, JSON.stringify([...new Set(kept)]), ctx.clock.iso(), me);
     scope.forget(me);
     return scope.ownAccount();
   });

@@ -206,7 +206,12 @@ describe('verification codes', () => {
     const resend = await backend.call('POST', '/api/auth/verify/request/', {
       body: { account_id: id, channel: 'email' },
     });
-    expect(resend.body).toMatchObject({ account_id: id, email: 'rana@example.test', email_verified: false });
+    expect(resend.body).toMatchObject({
+      account_id: id,
+      email: 'r***@example.test',
+      phone_number: '+96 *** ** 11',
+      email_verified: false,
+    });
     const fresh = await codeFor('rana@example.test', 'verify-email');
     if (fresh !== old) expect((await confirm(id, old)).status).toBe(400);
     expect((await confirm(id, fresh)).status).toBe(200);
@@ -311,5 +316,71 @@ describe('password reset', () => {
       body: { email: 'rana@example.test', code },
     });
     expect(late.status).toBe(400);
+  });
+});
+
+describe('anonymous verification calls', () => {
+  const request = (accountId: number, channel: string) =>
+    backend.call('POST', '/api/auth/verify/request/', { body: { account_id: accountId, channel } });
+
+  it('sends no code for a channel already verified, and never shows a full address', async () => {
+    const { account } = await backend.member('verified', {
+      email: 'verified@example.test',
+      phone_number: '+27711234567',
+      email_verified: true,
+    });
+    const refused = await request(account.id, 'email');
+    expect(refused.status).toBe(400);
+    expect(refused.raw).not.toContain('verified@example.test');
+    expect((await backend.hook('outbox', { to: 'verified@example.test' })).messages).toEqual([]);
+    const sms = await request(account.id, 'sms');
+    expect(sms.status).toBe(200);
+    expect(sms.body).toMatchObject({ email: 'v***@example.test', phone_number: '+27 *** ** 67' });
+    expect(sms.raw).not.toContain('711234567');
+  });
+
+  it('signs in by a code only while its channel is unverified', async () => {
+    await backend.hook('config', { registrationMode: 'verify-first', confirmAuthPolicy: 'first' });
+    const id = (await backend.call('POST', '/api/auth/register/', { body: registration() })).body
+      .account_id as number;
+    const code = await codeFor('rana@example.test', 'verify-email');
+    // the channel becomes verified by another way before the code is used
+    backend.ctx.db.prepare('UPDATE accounts SET email_verified = 1 WHERE id = ?').run(id);
+    const late = await backend.call('POST', '/api/auth/verify/confirm/', {
+      body: { account_id: id, channel: 'email', code },
+    });
+    expect(late.status).toBe(400);
+    expect(late.body.auth).toBeUndefined();
+  });
+});
+
+describe('sign-in throttle', () => {
+  const login = (username: string, password: string) =>
+    backend.call('POST', '/api/auth/login/', { body: { username, password } });
+
+  it('waits after five misses in a row, longer after each further one, and a success clears it', async () => {
+    await backend.member('rana');
+    for (let miss = 0; miss < 5; miss += 1) expect((await login('rana', 'wrong')).status).toBe(400);
+    const held = await login('rana', TEST_PASSWORD);
+    expect(held.status).toBe(429);
+    expect(held.body.detail).toBe('Too many sign-in attempts. Try again in 30 seconds.');
+    await backend.hook('clock', { advanceMs: 31_000 });
+    expect((await login('rana', 'wrong')).status).toBe(400);
+    expect((await login('rana', 'wrong')).body.detail).toMatch(/Try again in 60 seconds/);
+    await backend.hook('clock', { advanceMs: 61_000 });
+    expect((await login('rana', TEST_PASSWORD)).status).toBe(200);
+    // the address still counts its misses; the account starts afresh
+    await backend.hook('clock', { advanceMs: 16 * 60_000 });
+    for (let miss = 0; miss < 4; miss += 1) expect((await login('rana', 'wrong')).status).toBe(400);
+    expect((await login('rana', TEST_PASSWORD)).status).toBe(200);
+  });
+
+  it('counts misses of unknown names per address too', async () => {
+    await backend.member('rana');
+    for (let miss = 0; miss < 5; miss += 1) expect((await login(`ghost${miss}`, 'wrong')).status).toBe(400);
+    expect((await login('rana', TEST_PASSWORD)).status).toBe(429);
+    await backend.hook('reset', { scenario: 'empty' });
+    await backend.member('rana');
+    expect((await login('rana', TEST_PASSWORD)).status).toBe(200);
   });
 });

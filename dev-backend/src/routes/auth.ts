@@ -7,6 +7,13 @@ import { FieldCheck, HttpError, badRequest, notFound, readChoice, readText, refu
 import { memberRoute, openRoute } from '../lib/route';
 import { Scope, type AccountRow } from '../lib/scope';
 import { hashPassword, passwordProblems, verifyPassword } from '../lib/security';
+import {
+  accountKey,
+  addressKey,
+  assertSignInAllowed,
+  clearSignInMisses,
+  recordSignInMiss,
+} from '../lib/signInThrottle';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
@@ -16,12 +23,23 @@ const LOGIN_REFUSED = 'Invalid username or password.';
 const CODE_REFUSED = 'Invalid or expired verification code.';
 const RESET_REFUSED = 'Invalid or expired code.';
 
-export function verificationState(row: AccountRow, required: boolean) {
+/** "maya@example.com" as "m***@example.com": enough to recognise, not enough to learn. */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  return at > 0 ? `${email[0]}***${email.slice(at)}` : '***';
+}
+
+/** "+27711234567" as "+27 *** ** 67". */
+export function maskPhone(phone: string): string {
+  return phone.length > 5 ? `${phone.slice(0, 3)} *** ** ${phone.slice(-2)}` : '***';
+}
+
+export function verificationState(row: AccountRow, required: boolean, options: { masked?: boolean } = {}) {
   return {
     account_id: row.id,
-    email: row.email,
+    email: options.masked ? maskEmail(row.email) : row.email,
     email_verified: row.email_verified === 1,
-    phone_number: row.phone_number,
+    phone_number: options.masked ? maskPhone(row.phone_number) : row.phone_number,
     phone_verified: row.phone_verified === 1,
     verification_required: required && row.email_verified === 0 && row.phone_verified === 0,
   };
@@ -86,7 +104,13 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
         "SELECT * FROM accounts WHERE username = @login OR email = @login OR (phone_number <> '' AND phone_number = @login)",
       )
       .get({ login }) as AccountRow | undefined;
-    if (!(await verifyPassword(password!, row?.password_hash)) || !row) throw badRequest(LOGIN_REFUSED);
+    const keys = [accountKey(login!, row?.id), addressKey(request.ip)];
+    assertSignInAllowed(ctx, keys);
+    if (!(await verifyPassword(password!, row?.password_hash)) || !row) {
+      recordSignInMiss(ctx, keys);
+      throw badRequest(LOGIN_REFUSED);
+    }
+    clearSignInMisses(ctx, keys[0]!);
     return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() };
   });
 
@@ -112,24 +136,32 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     if (!row) throw notFound('Account not found.');
     return { row, channel: channel! };
   };
+  const isVerified = (row: AccountRow, channel: 'email' | 'sms') =>
+    (channel === 'email' ? row.email_verified : row.phone_verified) === 1;
 
   openRoute(app, 'POST', '/api/auth/verify/request/', ({ body }) => {
     const { row, channel } = readVerification(body);
+    // anyone may call this: a verified channel gets no code, and no address is shown in full
+    if (isVerified(row, channel)) {
+      throw badRequest(
+        channel === 'email' ? 'This email is already verified.' : 'This phone is already verified.',
+      );
+    }
     issueCode(
       ctx,
       row.id,
       channel === 'email' ? 'verify-email' : 'verify-sms',
       channel === 'email' ? row.email : row.phone_number,
-      {
-        throttle: true,
-      },
+      { throttle: true },
     );
-    return verificationState(row, isVerifyFirst());
+    return verificationState(row, isVerifyFirst(), { masked: true });
   });
 
   openRoute(app, 'POST', '/api/auth/verify/confirm/', ({ body, request }) => {
     const { row, channel } = readVerification(body);
     const purpose = channel === 'email' ? 'verify-email' : 'verify-sms';
+    // a code signs in only as proof of a channel not yet verified
+    if (isVerified(row, channel)) throw badRequest(CODE_REFUSED);
     const result = checkCode(ctx, row.id, purpose, body.code, true);
     if (result === 'locked') throw badRequest('Too many attempts. Ask for a new code.');
     if (result === 'invalid') throw badRequest(CODE_REFUSED);
@@ -139,7 +171,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       )
       .run(row.id);
     const updated = accountRow(ctx, row.id)!;
-    const verification = verificationState(updated, isVerifyFirst());
+    const verification = verificationState(updated, isVerifyFirst(), { masked: true });
     const policy = ctx.config.confirmAuthPolicy;
     const signIn =
       policy === 'first' ||
