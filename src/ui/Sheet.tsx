@@ -43,8 +43,10 @@ export interface SheetProps {
   /** Width of the grab handle. */
   handleWidth?: number;
   background?: string;
-  /** The dimmed page behind the sheet. */
+  /** The dimmed layer's colour, where a sheet asks for its own. */
   backdropColor?: string;
+  /** False for a sheet that only its own action can end: the backdrop then takes no press. */
+  dismissible?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   /** What a screen reader calls the sheet. */
   label?: string;
@@ -66,6 +68,7 @@ export function Sheet({
   handleWidth = 44,
   background = WHITE,
   backdropColor,
+  dismissible = true,
   contentStyle,
   label,
   testID,
@@ -75,14 +78,20 @@ export function Sheet({
   return (
     <SheetModal visible={visible} transparent animationType="slide" label={label} testID={testID}>
       <View style={styles.layer}>
-        <Pressable
-          role="button"
-          aria-label={dismissLabel}
-          aria-disabled={busy}
-          disabled={busy}
-          onPress={onClose}
-          style={[styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }]}
-        />
+        {dismissible ? (
+          <Pressable
+            role="button"
+            aria-label={dismissLabel}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={onClose}
+            style={[styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }]}
+          />
+        ) : (
+          <View
+            style={[styles.backdrop, backdropColor !== undefined && { backgroundColor: backdropColor }]}
+          />
+        )}
         <View
           style={[
             styles.sheet,

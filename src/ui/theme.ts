@@ -163,3 +163,15 @@ export const TRUST_SOFT_TEXT = 'rgba(255, 255, 255, 0.78)';
 export const SWITCH_TRACK_OFF = '#D0D5DD';
 export const REPORT_BACKDROP = 'rgba(0, 0, 0, 0.36)';
 export const SEND_BUSY = '#FFD4B0';
+
+// Sign-in, registration, the onboarding gate and the update notice.
+export const FORM_ERROR = '#D92D20';
+export const FIELD_FILL = '#F8F9FC';
+export const ERROR_FILL = '#FFF1F0';
+export const CHECK_PASSED = '#34C759';
+export const ONBOARDING_BACKDROP = 'rgba(15, 17, 21, 0.5)';
+export const UPDATE_BACKDROP = 'rgba(10, 10, 15, 0.45)';
+export const FORM_SHEET_BACKDROP = 'rgba(0, 0, 0, 0.4)';
+export const DARK_BUTTON = '#1A1A2E';
+// grey text that stays readable on white and on the pale field fill
+export const MUTED_TEXT = '#6E6E73';

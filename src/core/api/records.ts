@@ -453,8 +453,8 @@ export interface PersonalizationPayload {
 
 export interface OnboardingPayload {
   bio: string;
-  /** 1 to 8 keys. */
-  selected_interests: InterestKey[];
+  /** 1 to 8 keys; keys the account already held outside the offered list travel as they are. */
+  selected_interests: string[];
 }
 
 export interface ProfilePayload {

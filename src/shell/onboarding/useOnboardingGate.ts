@@ -1,0 +1,66 @@
+import { useCallback, useRef, useState } from 'react';
+import { getApiErrorMessage, updateAccountOnboarding } from '@/core/api';
+import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import { toggleInterest } from './interests';
+
+export const NO_INTEREST_ERROR = 'Choose at least one interest.';
+const SAVE_FALLBACK = 'Unable to save your interests.';
+
+/** The gate's state: shown while the signed-in account has not finished onboarding. */
+export function useOnboardingGate() {
+  const { session } = useAuth();
+  const applyAccount = useApplyReturnedAccount();
+  const account = session?.user ?? null;
+  const shown = Boolean(session && !account?.onboarding_completed_at);
+  const [wasShown, setWasShown] = useState(false);
+  const [bio, setBio] = useState('');
+  const [choice, setChoice] = useState<readonly string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  // Only the move from hidden to shown starts from the account: session updates while the gate is
+  // up (other services store returned accounts) must not wipe what is being typed.
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) {
+      setBio(account?.bio ?? '');
+      setChoice([...(account?.selected_interests ?? [])]);
+      setError(null);
+    }
+  }
+
+  const handleSave = useCallback(async () => {
+    if (!session || inFlight.current) return;
+    if (choice.length === 0) {
+      setError(NO_INTEREST_ERROR);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const updated = await updateAccountOnboarding({
+        accessToken: session.access,
+        payload: { bio, selected_interests: [...choice] },
+      });
+      applyAccount(updated);
+    } catch (failure) {
+      setError(getApiErrorMessage(failure, SAVE_FALLBACK));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [session, bio, choice, applyAccount]);
+
+  return {
+    shown,
+    bio,
+    setBio,
+    choice,
+    toggle: (key: string) => setChoice((current) => toggleInterest(current, key)),
+    busy,
+    error,
+    handleSave,
+  };
+}
