@@ -6,6 +6,7 @@ import {
   FIELD_FILL,
   FORM_ERROR,
   HAIRLINE,
+  MUTED_TEXT,
   ONBOARDING_BACKDROP,
   RADIUS,
   SECONDARY_TEXT,
@@ -97,7 +98,7 @@ export function OnboardingGate() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: TEXT },
-  body: { fontSize: 14, lineHeight: 20, color: SECONDARY_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
+  body: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
   label: { fontSize: 13, fontWeight: '700', color: TEXT, marginBottom: SPACE.s },
   bio: {
     minHeight: 92,
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s,
   },
   chipChosen: { backgroundColor: ACCENT, borderColor: ACCENT },
-  chipText: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
+  chipText: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
   chipTextChosen: { color: WHITE },
   error: { fontSize: 13, color: FORM_ERROR, marginBottom: SPACE.m },
   button: {

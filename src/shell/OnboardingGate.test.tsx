@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as api from '@/core/api';
+import { ApiError, type Account, type Session } from '@/core/api';
+import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+import { OnboardingGate } from './OnboardingGate';
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  updateAccountOnboarding: vi.fn(),
+}));
+const save = vi.mocked(api.updateAccountOnboarding);
+
+const account = (overrides: Partial<Account> = {}) =>
+  ({
+    id: 7,
+    username: 'ada',
+    bio: '',
+    selected_interests: [],
+    onboarding_completed_at: null,
+    ...overrides,
+  }) as Account;
+
+let setSession: (session: Session | null) => void = () => {};
+const updates: Session[] = [];
+
+function Host({ initial }: { initial: Session | null }) {
+  const [session, set] = useState(initial);
+  setSession = set;
+  const auth = makeAuthValue({
+    session,
+    updateSession: (next) => {
+      updates.push(next);
+      set(next);
+    },
+  });
+  return withScreenContext(<OnboardingGate />, auth);
+}
+
+const sessionOf = (user: Account, access = 'access-1'): Session => ({ access, refresh: 'r', user });
+const chip = (name: string) => screen.getByRole('checkbox', { name });
+const continueButton = () => screen.getByRole('button', { name: 'Continue into the app' });
+
+afterEach(() => {
+  updates.length = 0;
+  save.mockReset();
+});
+
+describe('OnboardingGate', () => {
+  it('draws nothing for an onboarded member or without a session', () => {
+    const { rerender } = render(<Host initial={null} />);
+    expect(screen.queryByText('Build your club vibe')).toBeNull();
+    rerender(<Host initial={sessionOf(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' }))} />);
+    expect(screen.queryByText('Build your club vibe')).toBeNull();
+  });
+
+  it('starts from the account, keeps unseen keys, and sends the choice in the order chosen', async () => {
+    save.mockResolvedValue(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' }));
+    render(
+      <Host
+        initial={sessionOf(account({ bio: 'Hi', selected_interests: ['music', 'retired' as 'tech'] }))}
+      />,
+    );
+    expect(chip('Music')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(chip('Road Trip'));
+    fireEvent.click(chip('Music'));
+    fireEvent.click(continueButton());
+    fireEvent.click(continueButton());
+    await waitFor(() => expect(screen.queryByText('Build your club vibe')).toBeNull());
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledWith({
+      accessToken: 'access-1',
+      payload: { bio: 'Hi', selected_interests: ['retired', 'road_trip'] },
+    });
+  });
+
+  it('refuses an empty choice on the device', () => {
+    render(<Host initial={sessionOf(account())} />);
+    fireEvent.click(continueButton());
+    expect(screen.getByText('Choose at least one interest.')).toBeInTheDocument();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the backend message', new ApiError('Try later.'), 'Try later.'],
+    ['the fallback for an empty message', new ApiError(''), 'Unable to save your interests.'],
+  ])('shows %s and keeps the choice for a retry', async (_label, failure, text) => {
+    save.mockRejectedValueOnce(failure);
+    render(<Host initial={sessionOf(account())} />);
+    fireEvent.click(chip('Tech'));
+    fireEvent.click(continueButton());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(chip('Tech')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('keeps what is typed when the session updates under it', () => {
+    render(<Host initial={sessionOf(account())} />);
+    fireEvent.change(screen.getByLabelText('Your bio'), { target: { value: 'Night owl' } });
+    fireEvent.click(chip('Art'));
+    act(() => setSession(sessionOf(account({ bio: 'from the server' }), 'access-2')));
+    expect(screen.getByLabelText('Your bio')).toHaveValue('Night owl');
+    expect(chip('Art')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('drops a late answer once the member has signed out', async () => {
+    let finish: (value: Account) => void = () => {};
+    save.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    render(<Host initial={sessionOf(account())} />);
+    fireEvent.click(chip('Art'));
+    fireEvent.click(continueButton());
+    act(() => setSession(null));
+    await act(async () => finish(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' })));
+    expect(updates).toEqual([]);
+  });
+});
