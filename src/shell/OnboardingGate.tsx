@@ -3,7 +3,7 @@ import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT,
   DARK_BUTTON,
-  FIELD_FILL,
+  FIELD_GROUND,
   FORM_ERROR,
   HAIRLINE,
   MUTED_TEXT,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
     borderRadius: RADIUS.medium,
-    backgroundColor: FIELD_FILL,
+    backgroundColor: FIELD_GROUND,
     padding: SPACE.m,
     fontSize: 15,
     color: TEXT,

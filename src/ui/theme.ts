@@ -166,8 +166,6 @@ export const SEND_BUSY = '#FFD4B0';
 
 // Sign-in, registration, the onboarding gate and the update notice.
 export const FORM_ERROR = '#D92D20';
-export const FIELD_FILL = '#F8F9FC';
-export const ERROR_FILL = '#FFF1F0';
 export const CHECK_PASSED = '#34C759';
 export const ONBOARDING_BACKDROP = 'rgba(15, 17, 21, 0.5)';
 export const UPDATE_BACKDROP = 'rgba(10, 10, 15, 0.45)';
