@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { ARTEFACT_DIR, type Harness } from '../harness';
+import { presetBrowserPermissions } from './sessionReport';
 
 export interface DemoSession {
   access: string;
@@ -17,7 +18,8 @@ export async function signedInPage(
   username: string,
   given?: DemoSession,
 ): Promise<{ page: Page; session: DemoSession }> {
-  const session = given ?? (await h.testHook<DemoSession>('session', { username }));
+  // the states the browser will report are stored first, so its first report reloads no screen
+  const session = await presetBrowserPermissions<DemoSession>(h, given?.user.username ?? username);
   const { page } = await h.newPage();
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     SESSION_KEY,

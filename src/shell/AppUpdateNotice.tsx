@@ -1,118 +1,16 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SheetModal } from '@/platform/modal';
-import {
-  ACCENT,
-  ACCENT_SOFT,
-  ACCENT_STRONG,
-  MUTED_TEXT,
-  RADIUS,
-  SPACE,
-  SURFACE_GREY,
-  TEXT,
-  UPDATE_BACKDROP,
-  WHITE,
-} from '@/ui/theme';
+import { lazy, Suspense } from 'react';
 import { useAppUpdateNotice } from './update/useAppUpdateNotice';
-import { APP_VERSION_TEXT, MAX_RELEASE_NOTES } from './update/versionCode';
+
+// drawn only when a newer release is offered, so its card stays off the first screen
+const UpdateNoticeCard = lazy(() => import('./update/UpdateNoticeCard'));
 
 /** Tells a signed-in member that a newer Android release exists, until they take it or put it off. */
 export function AppUpdateNotice() {
-  const { release, checking, handleDismiss, handleUpdate } = useAppUpdateNotice();
+  const notice = useAppUpdateNotice();
+  if (!notice.release) return null;
   return (
-    <SheetModal visible={release !== null} transparent animationType="fade" testID="app-update-notice">
-      {release ? (
-        <View style={styles.backdrop}>
-          <View role="dialog" aria-label="Update available" style={styles.card}>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>Update available</Text>
-            </View>
-            <Text role="heading" style={styles.title}>
-              {`Quillomar ${release.version_name} is ready.`}
-            </Text>
-            <Text style={styles.body}>
-              {`You are on ${APP_VERSION_TEXT}. Update to keep the latest fixes and improvements.`}
-            </Text>
-            <View style={styles.notes}>
-              {release.release_notes.slice(0, MAX_RELEASE_NOTES).map((note, index) => (
-                <View key={index} style={styles.note}>
-                  <View style={styles.dot} />
-                  <Text style={styles.noteText}>{note}</Text>
-                </View>
-              ))}
-            </View>
-            <View style={styles.actions}>
-              <Pressable
-                role="button"
-                onPress={() => handleDismiss(release.version_code)}
-                style={[styles.button, styles.later]}
-              >
-                <Text style={styles.laterText}>Later</Text>
-              </Pressable>
-              <Pressable
-                role="button"
-                aria-label="Download update"
-                onPress={handleUpdate}
-                style={[styles.button, styles.download]}
-              >
-                {checking ? (
-                  <ActivityIndicator size="small" color={WHITE} />
-                ) : (
-                  <Text style={styles.downloadText}>Download update</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      ) : null}
-    </SheetModal>
+    <Suspense fallback={null}>
+      <UpdateNoticeCard notice={notice} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: UPDATE_BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACE.xl,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: WHITE,
-    borderRadius: RADIUS.large,
-    padding: SPACE.xl,
-  },
-  badge: {
-    alignSelf: 'flex-start',
-    backgroundColor: ACCENT_SOFT,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: 10,
-    paddingVertical: SPACE.xs,
-  },
-  badgeText: {
-    fontSize: 11,
-    fontWeight: '800',
-    color: ACCENT_STRONG,
-    textTransform: 'uppercase',
-    letterSpacing: 0.6,
-  },
-  title: { fontSize: 22, fontWeight: '800', color: TEXT, marginTop: SPACE.m },
-  body: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s },
-  notes: {
-    marginTop: SPACE.l,
-    backgroundColor: SURFACE_GREY,
-    borderRadius: RADIUS.medium,
-    padding: SPACE.m,
-    gap: SPACE.s,
-  },
-  note: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
-  noteText: { flex: 1, fontSize: 14, color: TEXT },
-  actions: { flexDirection: 'row', gap: SPACE.m, marginTop: SPACE.xl },
-  button: { minHeight: 48, borderRadius: RADIUS.medium, alignItems: 'center', justifyContent: 'center' },
-  later: { flex: 1, backgroundColor: SURFACE_GREY },
-  laterText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  download: { flex: 1.2, backgroundColor: ACCENT_STRONG },
-  downloadText: { fontSize: 15, fontWeight: '700', color: WHITE },
-});

@@ -1,11 +1,22 @@
 import { useEffect, useRef } from 'react';
-import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import {
-  currentSessionGeneration,
-  mirrorSession,
-  preparePermissionAndLocationSync,
-} from './sync/backgroundSync';
+import { normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
+
+type SyncModule = typeof import('./sync/backgroundSync');
+
+// the sync and its platform modules load with the first session, not with the first screen
+let syncModule: Promise<SyncModule> | null = null;
+const loadSync = () => (syncModule ??= import('./sync/backgroundSync'));
+
+/** An account that the backend answered with unchanged needs no session update (and no reloads). */
+function sameAccount(current: Session | null, account: Account): boolean {
+  try {
+    return current !== null && JSON.stringify(current.user) === JSON.stringify(normalizeStoredUser(account));
+  } catch {
+    return false;
+  }
+}
 
 /**
  * Reports the permission states, contacts and place once per session, and keeps the background task's
@@ -14,23 +25,34 @@ import {
 export function LocationSync() {
   const { session } = useAuth();
   const applyAccount = useLatest(useApplyReturnedAccount());
-  const started = useRef(false);
+  const sessionRef = useLatest(session);
+  // the number of the session's run, 0 while none has been started since the last sign-out
+  const runNumber = useRef(0);
+  const runsStarted = useRef(0);
 
   useEffect(() => {
-    mirrorSession(session);
     if (!session) {
-      started.current = false;
+      runNumber.current = 0;
+      // nothing to forget while the sync has never been loaded
+      void syncModule?.then((sync) => sync.mirrorSession(null));
       return;
     }
-    if (started.current) return;
-    started.current = true;
-    const generation = currentSessionGeneration();
-    void preparePermissionAndLocationSync({
-      session,
-      isCurrent: () => currentSessionGeneration() === generation,
-      applyAccount: (account) => applyAccount.current(account),
+    const thisRun = runNumber.current === 0 ? (runNumber.current = ++runsStarted.current) : null;
+    void loadSync().then((sync) => {
+      const current = sessionRef.current;
+      sync.mirrorSession(current);
+      // a sign-out (and maybe another sign-in) while the module loaded hands the run to the newer one
+      if (thisRun === null || runNumber.current !== thisRun || !current) return;
+      const generation = sync.currentSessionGeneration();
+      void sync.preparePermissionAndLocationSync({
+        session: current,
+        isCurrent: () => sync.currentSessionGeneration() === generation,
+        applyAccount: (account) => {
+          if (!sameAccount(sessionRef.current, account)) applyAccount.current(account);
+        },
+      });
     });
-  }, [session, applyAccount]);
+  }, [session, applyAccount, sessionRef]);
 
   return null;
 }

@@ -40,6 +40,8 @@ function Host({ initial }: { initial: Session | null }) {
 
 const sessionOf = (user: Account, access = 'access-1'): Session => ({ access, refresh: 'r', user });
 const chip = (name: string) => screen.getByRole('checkbox', { name });
+// the sheet's code arrives on first show
+const opened = () => screen.findByText('Build your club vibe');
 const continueButton = () => screen.getByRole('button', { name: 'Continue into the app' });
 
 afterEach(() => {
@@ -62,12 +64,13 @@ describe('OnboardingGate', () => {
         initial={sessionOf(account({ bio: 'Hi', selected_interests: ['music', 'retired' as 'tech'] }))}
       />,
     );
+    await opened();
     expect(chip('Music')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(chip('Road Trip'));
     fireEvent.click(chip('Music'));
     fireEvent.click(continueButton());
     fireEvent.click(continueButton());
-    await waitFor(() => expect(screen.queryByText('Build your club vibe')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Build your club vibe')).toBeNull(), { timeout: 5000 });
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith({
       accessToken: 'access-1',
@@ -75,8 +78,9 @@ describe('OnboardingGate', () => {
     });
   });
 
-  it('refuses an empty choice on the device', () => {
+  it('refuses an empty choice on the device', async () => {
     render(<Host initial={sessionOf(account())} />);
+    await opened();
     fireEvent.click(continueButton());
     expect(screen.getByText('Choose at least one interest.')).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();
@@ -88,14 +92,16 @@ describe('OnboardingGate', () => {
   ])('shows %s and keeps the choice for a retry', async (_label, failure, text) => {
     save.mockRejectedValueOnce(failure);
     render(<Host initial={sessionOf(account())} />);
+    await opened();
     fireEvent.click(chip('Tech'));
     fireEvent.click(continueButton());
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(chip('Tech')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('keeps what is typed when the session updates under it', () => {
+  it('keeps what is typed when the session updates under it', async () => {
     render(<Host initial={sessionOf(account())} />);
+    await opened();
     fireEvent.change(screen.getByLabelText('Your bio'), { target: { value: 'Night owl' } });
     fireEvent.click(chip('Art'));
     act(() => setSession(sessionOf(account({ bio: 'from the server' }), 'access-2')));
@@ -107,6 +113,7 @@ describe('OnboardingGate', () => {
     let finish: (value: Account) => void = () => {};
     save.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     render(<Host initial={sessionOf(account())} />);
+    await opened();
     fireEvent.click(chip('Art'));
     fireEvent.click(continueButton());
     act(() => setSession(null));

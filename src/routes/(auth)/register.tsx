@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { RegisterScreen } from '@/shell/auth/RegisterScreen';
 
-export default function RegisterRoute() {
-  return <PlaceholderScreen name="RegisterScreen" />;
-}
+export default RegisterScreen;

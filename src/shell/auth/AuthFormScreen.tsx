@@ -2,15 +2,16 @@ import type { ComponentType } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAGE_BACKGROUND } from '@/ui/theme';
-import { BrandRow } from './BrandRow';
 import { LoginForm } from './LoginForm';
+import { RegisterForm } from './RegisterForm';
 import { useAuthFormState, type AuthFormState } from './useAuthFormState';
 
 export type AuthFormMode = 'login' | 'register';
 
-// Each mode draws its own body inside the shared frame; registration plugs in here.
-const MODE_BODIES: Partial<Record<AuthFormMode, ComponentType<{ state: AuthFormState }>>> = {
+// Each mode draws its own body, top bar included, inside the shared frame.
+const MODE_BODIES: Record<AuthFormMode, ComponentType<{ state: AuthFormState }>> = {
   login: LoginForm,
+  register: RegisterForm,
 };
 
 const TOP_GAP: Record<AuthFormMode, number> = { login: 40, register: 24 };
@@ -30,8 +31,7 @@ export function AuthFormScreen({ mode }: { mode: AuthFormMode }) {
           { paddingTop: insets.top + TOP_GAP[mode], paddingBottom: insets.bottom + 48 },
         ]}
       >
-        <BrandRow />
-        {Body ? <Body state={state} /> : null}
+        <Body state={state} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

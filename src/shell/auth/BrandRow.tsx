@@ -1,11 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { APP_ICON } from '@/shell/appIcon';
 import { TEXT } from '@/ui/theme';
 
 /** The app icon in a small rounded tile beside the product name. */
-export function BrandRow() {
+export function BrandRow({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.tile}>
         <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
       </View>

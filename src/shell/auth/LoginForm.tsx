@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
+import { BrandRow } from './BrandRow';
 import { F } from './F';
 import { RememberMe } from './RememberMe';
 import type { AuthFormState } from './useAuthFormState';
@@ -15,6 +16,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
   const { fieldErrors, banner, busy } = state;
   return (
     <View>
+      <BrandRow />
       <Text accessibilityRole="header" style={styles.title}>
         Welcome back.
       </Text>

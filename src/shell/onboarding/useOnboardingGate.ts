@@ -64,3 +64,5 @@ export function useOnboardingGate() {
     handleSave,
   };
 }
+
+export type OnboardingGateModel = ReturnType<typeof useOnboardingGate>;

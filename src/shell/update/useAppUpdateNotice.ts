@@ -62,3 +62,5 @@ export function useAppUpdateNotice() {
 
   return { release: shown ? release : null, checking, handleDismiss, handleUpdate };
 }
+
+export type AppUpdateNoticeModel = ReturnType<typeof useAppUpdateNotice>;

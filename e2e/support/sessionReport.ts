@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import type { Harness } from '../harness';
+
+/** Resolves once the page has sent no request for `quietMs`. */
+async function networkQuiet(page: Page, quietMs = 700): Promise<void> {
+  let last = Date.now();
+  const touch = () => {
+    last = Date.now();
+  };
+  page.on('request', touch);
+  page.on('requestfinished', touch);
+  page.on('requestfailed', touch);
+  try {
+    while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', touch);
+    page.off('requestfinished', touch);
+    page.off('requestfailed', touch);
+  }
+}
+
+/**
+ * Resolves once the session's first permission and place report has been answered and the loads it
+ * caused are done. Screens that load on every change of the session load once more for its account
+ * update, so a flow that counts loads or holds on to drawn rows waits for this first.
+ */
+export async function waitForSessionReport(h: Harness, page: Page, username: string): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const { entries } = await h.testHook<{ entries: unknown[] }>('history', { username, kind: 'location' });
+    if (entries.length > 0) break;
+    if (Date.now() > deadline) throw new Error(`no place report for ${username}`);
+    await page.waitForTimeout(100);
+  }
+  await networkQuiet(page);
+}

@@ -1,0 +1,66 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { Sheet } from '@/ui/Sheet';
+import { ACCENT_SOFT, ACCENT_STRONG, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import { COUNTRY_CODES } from './registerRules';
+
+interface CountryCodeSheetProps {
+  visible: boolean;
+  chosen: string;
+  onChoose: (code: string) => void;
+  onClose: () => void;
+}
+
+/** The calling codes offered for the phone number; a tap picks one and closes the sheet. */
+export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: CountryCodeSheetProps) {
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel={null}
+      maxHeightRatio={0.62}
+      backdropColor={FORM_SHEET_BACKDROP}
+      dismissLabel="Close country codes"
+      testID="country-code-sheet"
+    >
+      <Text role="heading" style={styles.title}>
+        Country code
+      </Text>
+      <ScrollView role="radiogroup" aria-label="Country code" showsVerticalScrollIndicator={false}>
+        {COUNTRY_CODES.map(({ code, country }) => {
+          const selected = code === chosen;
+          return (
+            <Pressable
+              key={code}
+              role="radio"
+              aria-checked={selected}
+              aria-label={`${code} ${country}`}
+              onPress={() => onChoose(code)}
+              style={[styles.row, selected && styles.rowSelected]}
+            >
+              <Text style={[styles.code, selected && styles.codeSelected]}>{code}</Text>
+              <Text style={styles.country}>{country}</Text>
+              {selected ? <IconSymbol name="checkmark" size={16} color={ACCENT_STRONG} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '800', color: TEXT, marginBottom: SPACE.m },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.m,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.m,
+    borderRadius: RADIUS.medium,
+  },
+  rowSelected: { backgroundColor: ACCENT_SOFT },
+  code: { width: 56, fontSize: 15, fontWeight: '700', color: TEXT },
+  codeSelected: { color: ACCENT_STRONG },
+  country: { flex: 1, fontSize: 15, color: TEXT },
+});

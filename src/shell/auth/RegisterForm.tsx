@@ -1,0 +1,119 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, ACCENT_STRONG, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { AuthBanner } from './AuthBanner';
+import { AuthPrimaryButton } from './AuthPrimaryButton';
+import { BrandRow } from './BrandRow';
+import { CountryCodeSheet } from './CountryCodeSheet';
+import { STEP_COPY } from './registerRules';
+import { StepReach, StepSecure, StepWho } from './RegisterSteps';
+import type { AuthFormState } from './useAuthFormState';
+import { useRegisterForm } from './useRegisterForm';
+import { VerificationSheet } from './VerificationSheet';
+
+const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The registration mode: three steps under their own top bar and progress, then the account. */
+export function RegisterForm({ state }: { state: AuthFormState }) {
+  const r = useRegisterForm(state);
+  const { fieldErrors, banner, busy } = state;
+  const copy = STEP_COPY[r.step];
+  const Step = r.step === 1 ? StepWho : r.step === 2 ? StepReach : StepSecure;
+  return (
+    <View>
+      <View style={styles.topBar}>
+        {r.step === 1 ? (
+          <BrandRow style={styles.brand} />
+        ) : (
+          <Pressable
+            role="button"
+            aria-label="Back"
+            hitSlop={BACK_SLOP}
+            onPress={r.handleBack}
+            style={styles.back}
+          >
+            <View style={styles.mirrored}>
+              <IconSymbol name="chevron.right" size={16} color={TEXT} />
+            </View>
+            <Text style={styles.backText}>Back</Text>
+          </Pressable>
+        )}
+        <Text style={styles.counter}>{`${r.step} of 3`}</Text>
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          style={[
+            styles.fill,
+            { width: r.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
+          ]}
+        />
+      </View>
+      <Text role="heading" style={styles.headline}>
+        {copy.headline}
+      </Text>
+      <Text style={styles.line}>{copy.line}</Text>
+      <Step r={r} errors={fieldErrors} />
+      {banner ? <AuthBanner message={banner} /> : null}
+      {r.step < 3 ? (
+        <AuthPrimaryButton
+          label="Continue"
+          trailingIcon="chevron.right"
+          busy={false}
+          onPress={r.handleNext}
+        />
+      ) : (
+        <AuthPrimaryButton label="Create account" busy={busy} onPress={r.handleSubmit} />
+      )}
+      <View style={styles.switchRow}>
+        <Pressable role="link" onPress={r.switchToLogin}>
+          <Text style={styles.switchText}>
+            {'Already have an account? '}
+            <Text style={styles.switchAccent}>Sign in</Text>
+          </Text>
+        </Pressable>
+      </View>
+      <CountryCodeSheet
+        visible={r.countrySheetOpen}
+        chosen={r.countryCode}
+        onChoose={r.chooseCountryCode}
+        onClose={r.closeCountrySheet}
+      />
+      <VerificationSheet model={r.verification} banner={banner} busy={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    marginBottom: SPACE.m,
+  },
+  brand: { marginBottom: 0 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, paddingVertical: SPACE.xs },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  backText: { fontSize: 15, fontWeight: '700', color: TEXT },
+  counter: { fontSize: 13, fontWeight: '700', color: MUTED_TEXT },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: HAIRLINE,
+    overflow: 'hidden',
+    marginBottom: SPACE.xl,
+  },
+  fill: { height: 4, borderRadius: 2, backgroundColor: ACCENT },
+  headline: { fontSize: 28, fontWeight: '800', color: TEXT },
+  line: { fontSize: 15, color: MUTED_TEXT, marginTop: 6, marginBottom: SPACE.xl },
+  switchRow: {
+    marginTop: SPACE.xxl,
+    paddingVertical: SPACE.l,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+  },
+  switchText: { fontSize: 14, color: MUTED_TEXT },
+  switchAccent: { color: ACCENT_STRONG, fontWeight: '700' },
+});

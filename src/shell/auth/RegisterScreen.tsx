@@ -1,0 +1,5 @@
+import { AuthFormScreen } from './AuthFormScreen';
+
+export function RegisterScreen() {
+  return <AuthFormScreen mode="register" />;
+}

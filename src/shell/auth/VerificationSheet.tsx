@@ -1,0 +1,141 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { VerificationChannel } from '@/core/api';
+import { Sheet } from '@/ui/Sheet';
+import {
+  ACCENT_STRONG,
+  FIELD_GROUND,
+  FORM_SHEET_BACKDROP,
+  HAIRLINE,
+  MUTED_TEXT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { AuthBanner } from './AuthBanner';
+import type { VerificationSheetModel } from './useVerificationSheet';
+
+const noop = () => {};
+
+const CARDS: ReadonlyArray<{ channel: VerificationChannel; caption: string; verify: string }> = [
+  { channel: 'email', caption: 'Email code', verify: 'Verify email' },
+  { channel: 'sms', caption: 'SMS code', verify: 'Verify phone' },
+];
+
+interface VerificationSheetProps {
+  model: VerificationSheetModel;
+  banner: string | null;
+  busy: boolean;
+}
+
+/** Confirms the new account by a code sent to its e-mail or phone; there is no way out but a session. */
+export function VerificationSheet({ model, banner, busy }: VerificationSheetProps) {
+  const state = model.verification;
+  return (
+    <Sheet
+      visible={model.visible}
+      onClose={noop}
+      busy={busy}
+      closeLabel={null}
+      dismissible={false}
+      maxHeightRatio={0.82}
+      backdropColor={FORM_SHEET_BACKDROP}
+      testID="verification-sheet"
+    >
+      <Text role="heading" style={styles.title}>
+        Verify your account
+      </Text>
+      <Text style={styles.text}>
+        You can enter the app right away. Verify either your email or your phone to secure the account, and
+        you can always finish the second one later.
+      </Text>
+      {CARDS.map(({ channel, caption, verify }) => (
+        <View key={channel} style={styles.card}>
+          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.address}>{channel === 'email' ? state?.email : state?.phone_number}</Text>
+          <TextInput
+            aria-label={caption}
+            keyboardType="number-pad"
+            maxLength={6}
+            placeholder="6-digit code"
+            placeholderTextColor={SECONDARY_TEXT}
+            value={model.codes[channel]}
+            onChangeText={(text) => model.setCode(channel, text)}
+            style={styles.input}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              role="button"
+              aria-label={verify}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => model.handleVerify(channel)}
+              style={[styles.verify, busy && styles.disabled]}
+            >
+              {model.verifying === channel ? (
+                <ActivityIndicator size="small" color={WHITE} />
+              ) : (
+                <Text style={styles.verifyText}>{verify}</Text>
+              )}
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label={`Resend ${caption.toLowerCase()}`}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => model.handleResend(channel)}
+              style={busy && styles.disabled}
+            >
+              <Text style={styles.resend}>Resend</Text>
+            </Pressable>
+          </View>
+        </View>
+      ))}
+      {banner ? <AuthBanner message={banner} /> : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '800', color: TEXT },
+  text: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
+  card: {
+    backgroundColor: SURFACE_GREY,
+    borderRadius: RADIUS.medium,
+    padding: SPACE.m,
+    marginBottom: SPACE.m,
+  },
+  caption: { fontSize: 14, fontWeight: '700', color: TEXT },
+  address: { fontSize: 12, color: MUTED_TEXT, marginTop: 2, marginBottom: SPACE.s },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    borderRadius: 12,
+    backgroundColor: FIELD_GROUND,
+    paddingHorizontal: SPACE.m,
+    fontSize: 16,
+    letterSpacing: 2,
+    color: TEXT,
+  },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: SPACE.s,
+  },
+  verify: {
+    minHeight: 40,
+    minWidth: 120,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_STRONG,
+    paddingHorizontal: SPACE.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  verifyText: { fontSize: 14, fontWeight: '700', color: WHITE },
+  resend: { fontSize: 14, fontWeight: '700', color: ACCENT_STRONG, padding: SPACE.s },
+  disabled: { opacity: 0.5 },
+});

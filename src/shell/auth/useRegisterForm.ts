@@ -1,0 +1,134 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import { getApiErrorMessage, registerAccount } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useRouter } from '@/platform/router';
+import { pickFieldErrors, withoutField } from './authRules';
+import {
+  DEFAULT_COUNTRY_CODE,
+  EMPTY_REGISTER_FORM,
+  REGISTER_FIELDS,
+  buildRegistrationPayload,
+  validateStep,
+  type RegisterForm,
+  type RegisterStep,
+} from './registerRules';
+import type { AuthFormState } from './useAuthFormState';
+import { useVerificationSheet } from './useVerificationSheet';
+
+const STEP_SPRING = { damping: 20, stiffness: 200, useNativeDriver: false };
+
+/** The registration mode's values and handlers over the form's shared state. */
+export function useRegisterForm(state: AuthFormState) {
+  const { signIn } = useAuth();
+  const router = useRouter();
+  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [step, setStep] = useState<RegisterStep>(1);
+  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
+  const [termsAgreed, setTermsAgreed] = useState(false);
+  const [shown, setShown] = useState({ password: false, confirm_password: false });
+  const [countrySheetOpen, setCountrySheetOpen] = useState(false);
+  const [progress] = useState(() => new Animated.Value(1 / 3));
+  const inFlight = useRef(false);
+  const verification = useVerificationSheet(state, inFlight);
+  const { setVerification } = verification;
+  const { setFieldErrors, setBanner, setBusy } = state;
+
+  const setR = useCallback(
+    (field: keyof RegisterForm, value: string) => {
+      setForm((current) => ({ ...current, [field]: value }));
+      setFieldErrors((current) => withoutField(current, field));
+      setBanner(null);
+    },
+    [setFieldErrors, setBanner],
+  );
+
+  const moveTo = useCallback(
+    (next: RegisterStep) => {
+      setStep(next);
+      setFieldErrors({});
+      Animated.spring(progress, { toValue: next / 3, ...STEP_SPRING }).start();
+    },
+    [progress, setFieldErrors],
+  );
+
+  const handleNext = useCallback(() => {
+    if (step === 3) return;
+    const errors = validateStep(step, form, termsAgreed);
+    if (Object.keys(errors).length > 0) {
+      setFieldErrors(errors);
+      return;
+    }
+    moveTo((step + 1) as RegisterStep);
+  }, [step, form, termsAgreed, moveTo, setFieldErrors]);
+
+  const handleBack = useCallback(() => {
+    if (step > 1) moveTo((step - 1) as RegisterStep);
+  }, [step, moveTo]);
+
+  const handleSubmit = useCallback(async () => {
+    if (inFlight.current) return;
+    const errors = validateStep(3, form, termsAgreed);
+    if (Object.keys(errors).length > 0) {
+      setFieldErrors(errors);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setBanner(null);
+    try {
+      const answer = await registerAccount(buildRegistrationPayload(form, countryCode));
+      if (answer.access && answer.user) {
+        signIn({ access: answer.access, refresh: answer.refresh, user: answer.user }, { remember: true });
+        router.replace('/(tabs)');
+      } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
+        const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =
+          answer;
+        setVerification({
+          account_id,
+          email,
+          email_verified,
+          phone_number,
+          phone_verified,
+          verification_required,
+        });
+      } else {
+        // neither a session nor an account to verify: nothing the member can go on with
+        setBanner('Something went wrong.');
+      }
+    } catch (error) {
+      setFieldErrors(pickFieldErrors(error, REGISTER_FIELDS));
+      setBanner(getApiErrorMessage(error, 'Something went wrong.'));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [form, termsAgreed, countryCode, signIn, router, setVerification, setFieldErrors, setBanner, setBusy]);
+
+  return {
+    form,
+    setR,
+    step,
+    progress,
+    countryCode,
+    chooseCountryCode: (code: string) => {
+      setCountryCode(code);
+      setCountrySheetOpen(false);
+    },
+    countrySheetOpen,
+    openCountrySheet: () => setCountrySheetOpen(true),
+    closeCountrySheet: () => setCountrySheetOpen(false),
+    termsAgreed,
+    toggleTerms: () => setTermsAgreed((agreed) => !agreed),
+    shown,
+    toggleShown: (field: 'password' | 'confirm_password') =>
+      setShown((current) => ({ ...current, [field]: !current[field] })),
+    handleNext,
+    handleBack,
+    handleSubmit,
+    verification,
+    switchToLogin: () => router.replace('/(auth)/login'),
+  };
+}
+
+export type RegisterFormModel = ReturnType<typeof useRegisterForm>;
