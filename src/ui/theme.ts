@@ -171,8 +171,3 @@ export const ONBOARDING_BACKDROP = 'rgba(15, 17, 21, 0.5)';
 export const UPDATE_BACKDROP = 'rgba(10, 10, 15, 0.45)';
 export const FORM_SHEET_BACKDROP = 'rgba(0, 0, 0, 0.4)';
 export const DARK_BUTTON = '#1A1A2E';
-// grey text that stays readable on white and on the pale field fill
-export const MUTED_TEXT = '#6E6E73';
-// The accent and the error red where text must stay readable: words in them, or white words on them.
-export const ACCENT_STRONG = '#B85300';
-export const DANGER_TEXT = '#C4281C';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT_SOFT, ACCENT_STRONG, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT_SOFT, ACCENT_INK, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
 import { COUNTRY_CODES } from './registerRules';
 
 interface CountryCodeSheetProps {
@@ -40,7 +40,7 @@ export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: Country
             >
               <Text style={[styles.code, selected && styles.codeSelected]}>{code}</Text>
               <Text style={styles.country}>{country}</Text>
-              {selected ? <IconSymbol name="checkmark" size={16} color={ACCENT_STRONG} /> : null}
+              {selected ? <IconSymbol name="checkmark" size={16} color={ACCENT_INK} /> : null}
             </Pressable>
           );
         })}
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   },
   rowSelected: { backgroundColor: ACCENT_SOFT },
   code: { width: 56, fontSize: 15, fontWeight: '700', color: TEXT },
-  codeSelected: { color: ACCENT_STRONG },
+  codeSelected: { color: ACCENT_INK },
   country: { flex: 1, fontSize: 15, color: TEXT },
 });

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_STRONG, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { BrandRow } from './BrandRow';
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   switchText: { fontSize: 14, color: MUTED_TEXT },
-  switchAccent: { color: ACCENT_STRONG, fontWeight: '700' },
+  switchAccent: { color: ACCENT_INK, fontWeight: '700' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   DANGER,
-  DANGER_TEXT,
+  DANGER_INK,
   ERROR_SOFT,
   FIELD_GROUND,
   HAIRLINE,
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
     color: TEXT,
   },
   errorLook: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
-  error: { marginTop: 6, fontSize: 12, color: DANGER_TEXT },
+  error: { marginTop: 6, fontSize: 12, color: DANGER_INK },
 });

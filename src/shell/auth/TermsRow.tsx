@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_STRONG, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 function openDocument(url: string, event?: { stopPropagation?: () => void }) {
   // the link opens the document; only the rest of the row ticks the box
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: ACCENT, borderColor: ACCENT },
   text: { flex: 1, fontSize: 13, lineHeight: 20, color: TEXT },
-  link: { color: ACCENT_STRONG, fontWeight: '700' },
+  link: { color: ACCENT_INK, fontWeight: '700' },
 });

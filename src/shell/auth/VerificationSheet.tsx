@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { VerificationChannel } from '@/core/api';
 import { Sheet } from '@/ui/Sheet';
 import {
-  ACCENT_STRONG,
+  ACCENT_INK,
   FIELD_GROUND,
   FORM_SHEET_BACKDROP,
   HAIRLINE,
@@ -130,12 +130,12 @@ const styles = StyleSheet.create({
     minHeight: 40,
     minWidth: 120,
     borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_STRONG,
+    backgroundColor: ACCENT_INK,
     paddingHorizontal: SPACE.l,
     alignItems: 'center',
     justifyContent: 'center',
   },
   verifyText: { fontSize: 14, fontWeight: '700', color: WHITE },
-  resend: { fontSize: 14, fontWeight: '700', color: ACCENT_STRONG, padding: SPACE.s },
+  resend: { fontSize: 14, fontWeight: '700', color: ACCENT_INK, padding: SPACE.s },
   disabled: { opacity: 0.5 },
 });

@@ -3,7 +3,7 @@ import { SheetModal } from '@/platform/modal';
 import {
   ACCENT,
   ACCENT_SOFT,
-  ACCENT_STRONG,
+  ACCENT_INK,
   MUTED_TEXT,
   RADIUS,
   SPACE,
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: 11,
     fontWeight: '800',
-    color: ACCENT_STRONG,
+    color: ACCENT_INK,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   button: { minHeight: 48, borderRadius: RADIUS.medium, alignItems: 'center', justifyContent: 'center' },
   later: { flex: 1, backgroundColor: SURFACE_GREY },
   laterText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  download: { flex: 1.2, backgroundColor: ACCENT_STRONG },
+  download: { flex: 1.2, backgroundColor: ACCENT_INK },
   downloadText: { fontSize: 15, fontWeight: '700', color: WHITE },
 });
