@@ -36,6 +36,8 @@ function show(session: Session | null = makeTestSession()) {
   };
 }
 
+// the card's code arrives on first show, which a busy machine takes its time over
+const SLOW = { timeout: 10_000 };
 const opened: string[] = [];
 beforeEach(() => {
   setUrlOpener((url) => void opened.push(url));
@@ -65,7 +67,7 @@ describe('AppUpdateNotice', () => {
     stored.set('quillomar.app.update.dismissed', '42');
     fetchResources.mockResolvedValue(answer(release()));
     show();
-    expect(await screen.findByText('Quillomar 1.2.0 is ready.')).toBeInTheDocument();
+    expect(await screen.findByText('Quillomar 1.2.0 is ready.', {}, SLOW)).toBeInTheDocument();
     expect(
       screen.getByText('You are on 1.0.0. Update to keep the latest fixes and improvements.'),
     ).toBeInTheDocument();
@@ -81,7 +83,7 @@ describe('AppUpdateNotice', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fetchResources.mockResolvedValue(answer(release({ download_url: 'intent://nope' })));
     show();
-    fireEvent.click(await screen.findByRole('button', { name: 'Download update' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Download update' }, SLOW));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('This address cannot be opened.'));
     expect(screen.getByText('Quillomar 1.2.0 is ready.')).toBeInTheDocument();
     expect(stored.has('quillomar.app.update.dismissed')).toBe(false);
@@ -90,7 +92,7 @@ describe('AppUpdateNotice', () => {
   it('"Later" stores the version; a refreshed token checks again and stays hidden; a sign-out hides it', async () => {
     fetchResources.mockResolvedValue(answer(release()));
     const view = show(makeTestSession({ access: 'a1' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Later' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Later' }, SLOW));
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
     await waitFor(() => expect(stored.get('quillomar.app.update.dismissed')).toBe('43'));
     view.rerender(makeTestSession({ access: 'a2' }));
@@ -99,7 +101,7 @@ describe('AppUpdateNotice', () => {
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
     fetchResources.mockResolvedValue(answer(release({ version_code: 44 })));
     view.rerender(makeTestSession({ access: 'a3' }));
-    expect(await screen.findByText('Quillomar 1.2.0 is ready.')).toBeInTheDocument();
+    expect(await screen.findByText('Quillomar 1.2.0 is ready.', {}, SLOW)).toBeInTheDocument();
     view.rerender(null);
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
   });

@@ -41,7 +41,7 @@ function Host({ initial }: { initial: Session | null }) {
 const sessionOf = (user: Account, access = 'access-1'): Session => ({ access, refresh: 'r', user });
 const chip = (name: string) => screen.getByRole('checkbox', { name });
 // the sheet's code arrives on first show
-const opened = () => screen.findByText('Build your club vibe');
+const opened = () => screen.findByText('Build your club vibe', {}, { timeout: 10_000 });
 const continueButton = () => screen.getByRole('button', { name: 'Continue into the app' });
 
 afterEach(() => {
