@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import type { Harness } from '../harness';
 
 /** Resolves once the page has sent no request for `quietMs`. */
-async function networkQuiet(page: Page, quietMs = 700): Promise<void> {
+async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
   let last = Date.now();
   const touch = () => {
     last = Date.now();

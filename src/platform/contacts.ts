@@ -27,8 +27,11 @@ export interface ContactsPage {
 
 export interface ContactsPlatform {
   getPermission(): Promise<ContactsPermission>;
-  /** Asks the member; in a browser this must run inside their press. */
-  requestPermission(): Promise<ContactsPermission>;
+  /**
+   * Asks the member; in a browser this must run inside their press. `outsidePress` is a request that
+   * no press of the member started (the start-up report): the browser then opens no picker.
+   */
+  requestPermission(options?: { outsidePress?: boolean }): Promise<ContactsPermission>;
   /** One page of contacts with their phone numbers, from `pageOffset` (0 for the first page). */
   getContacts(options: { pageSize: number; pageOffset?: number }): Promise<ContactsPage>;
 }
@@ -62,11 +65,11 @@ export function createBrowserContacts(): ContactsPlatform {
     async getPermission() {
       return contactPicker() ? UNDETERMINED : DENIED;
     },
-    async requestPermission() {
+    async requestPermission(options) {
       const picker = contactPicker();
       if (!picker) return DENIED;
-      // The picker opens only inside a press; outside one nothing was decided.
-      if (!hasUserActivation()) return UNDETERMINED;
+      // The picker opens only for a press of the member; outside one nothing was decided.
+      if (options?.outsidePress || !hasUserActivation()) return UNDETERMINED;
       try {
         const chosen = await picker.select(['tel'], { multiple: true });
         if (!Array.isArray(chosen) || chosen.length === 0) return DENIED;
@@ -94,8 +97,8 @@ export function getContactsPermission(): Promise<ContactsPermission> {
   return current.getPermission();
 }
 
-export function requestContactsPermission(): Promise<ContactsPermission> {
-  return current.requestPermission();
+export function requestContactsPermission(options?: { outsidePress?: boolean }): Promise<ContactsPermission> {
+  return current.requestPermission(options);
 }
 
 export function getContacts(options: { pageSize: number; pageOffset?: number }): Promise<ContactsPage> {

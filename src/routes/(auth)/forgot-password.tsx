@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import { ForgotPasswordScreen } from '@/shell/reset/ForgotPasswordScreen';
 
-export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen name="ForgotPasswordScreen" />;
-}
+export default ForgotPasswordScreen;

@@ -126,7 +126,8 @@ export async function syncPersonalization(run: SyncRun): Promise<Account | null>
   }
   let contacts = await getContactsPermission();
   // only a plain "undetermined" is asked here; any other spelling is taken as it reads
-  if (contacts.status === 'undetermined') contacts = await requestContactsPermission();
+  // (a browser's contact picker is never opened by the start-up report: no press asked for it)
+  if (contacts.status === 'undetermined') contacts = await requestContactsPermission({ outsidePress: true });
   const payload: PersonalizationPayload = {
     camera_permission_status: mapPermissionStatus(camera.status),
     contacts_permission_status:

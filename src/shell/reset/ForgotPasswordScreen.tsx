@@ -1,0 +1,152 @@
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { APP_ICON } from '@/shell/appIcon';
+import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
+import { IconSymbol } from '@/ui/IconSymbol';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SOFT,
+  CHECK_PASSED,
+  HAIRLINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { RESET_COPY, STEP_INDEX } from './resetRules';
+import { CodeStep, EmailStep, PasswordStep } from './ResetSteps';
+import { useForgotPassword } from './useForgotPassword';
+
+const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+const STEP_FORMS = { email: EmailStep, code: CodeStep, password: PasswordStep } as const;
+
+/** Asks for a reset code by e-mail, checks it, and sets a new password; ends with the way back to sign-in. */
+export function ForgotPasswordScreen() {
+  const insets = useSafeAreaInsets();
+  const reset = useForgotPassword();
+  if (reset.step === 'done') {
+    return (
+      <View style={[styles.frame, styles.done, { paddingTop: insets.top + 48 }]}>
+        <View style={styles.ring}>
+          <View style={styles.badge}>
+            <IconSymbol name="checkmark" size={32} color={WHITE} />
+          </View>
+        </View>
+        <Text role="heading" style={styles.doneTitle}>
+          Password updated.
+        </Text>
+        <Text style={styles.doneText}>
+          Your password has been changed successfully. Sign in with your new credentials.
+        </Text>
+        <View style={styles.doneButton}>
+          <AuthPrimaryButton label="Back to sign in" busy={false} onPress={reset.backToSignIn} />
+        </View>
+      </View>
+    );
+  }
+  const copy = RESET_COPY[reset.step];
+  const current = STEP_INDEX[reset.step];
+  const Form = STEP_FORMS[reset.step];
+  return (
+    <KeyboardAvoidingView behavior="height" style={styles.frame}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 },
+        ]}
+      >
+        <View style={styles.topBar}>
+          <Pressable
+            role="button"
+            aria-label="Back"
+            hitSlop={BACK_SLOP}
+            onPress={reset.handleBack}
+            style={styles.back}
+          >
+            <IconSymbol name="arrow.left" size={18} color={TEXT} />
+          </Pressable>
+          <View style={styles.dots} aria-label={`Step ${current + 1} of 3`} role="img">
+            {[0, 1, 2].map((index) => (
+              <View
+                key={index}
+                style={[
+                  styles.dot,
+                  index <= current && styles.dotLit,
+                  index === current && styles.dotCurrent,
+                ]}
+              />
+            ))}
+          </View>
+          <View style={styles.back} />
+        </View>
+        <View style={styles.tile}>
+          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        </View>
+        <Text style={styles.eyebrow}>{copy.eyebrow}</Text>
+        <Text role="heading" style={styles.title}>
+          {copy.title}
+        </Text>
+        <Text style={styles.text}>{copy.text}</Text>
+        <Form reset={reset} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACE.xl,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+  },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: HAIRLINE },
+  dotLit: { backgroundColor: ACCENT },
+  dotCurrent: { width: 24 },
+  tile: { width: 56, height: 56, borderRadius: 16, overflow: 'hidden', marginBottom: SPACE.l },
+  icon: { width: 56, height: 56 },
+  eyebrow: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    color: ACCENT_INK,
+    textTransform: 'uppercase',
+  },
+  title: { fontSize: 30, lineHeight: 36, fontWeight: '800', color: TEXT, marginTop: SPACE.s },
+  text: { fontSize: 15, lineHeight: 21, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.xl },
+  done: { alignItems: 'center', paddingHorizontal: 24 },
+  ring: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: ACCENT_SOFT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: CHECK_PASSED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  doneTitle: { fontSize: 28, fontWeight: '800', color: TEXT, marginTop: SPACE.xl },
+  doneText: { fontSize: 15, lineHeight: 21, color: MUTED_TEXT, textAlign: 'center', marginTop: SPACE.s },
+  doneButton: { alignSelf: 'stretch', marginTop: SPACE.xxl },
+});
