@@ -62,7 +62,7 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
           onPress={r.handleNext}
         />
       ) : (
-        <AuthPrimaryButton label="Create account" busy={busy} onPress={r.handleSubmit} />
+        <AuthPrimaryButton label="Create account" busy={busy} onPress={() => void r.handleSubmit()} />
       )}
       <View style={styles.switchRow}>
         <Pressable role="link" onPress={r.switchToLogin}>

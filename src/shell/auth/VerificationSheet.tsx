@@ -71,7 +71,7 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
               aria-label={verify}
               aria-disabled={busy}
               disabled={busy}
-              onPress={() => model.handleVerify(channel)}
+              onPress={() => void model.handleVerify(channel)}
               style={[styles.verify, busy && styles.disabled]}
             >
               {model.verifying === channel ? (
@@ -85,7 +85,7 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
               aria-label={`Resend ${caption.toLowerCase()}`}
               aria-disabled={busy}
               disabled={busy}
-              onPress={() => model.handleResend(channel)}
+              onPress={() => void model.handleResend(channel)}
               style={busy && styles.disabled}
             >
               <Text style={styles.resend}>Resend</Text>

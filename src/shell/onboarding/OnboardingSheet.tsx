@@ -81,7 +81,7 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
           aria-disabled={gate.busy}
           aria-busy={gate.busy}
           disabled={gate.busy}
-          onPress={gate.handleSave}
+          onPress={() => void gate.handleSave()}
           style={[styles.button, gate.busy && styles.buttonBusy]}
         >
           {gate.busy ? (
