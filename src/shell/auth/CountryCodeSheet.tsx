@@ -21,6 +21,7 @@ export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: Country
       maxHeightRatio={0.62}
       backdropColor={FORM_SHEET_BACKDROP}
       dismissLabel="Close country codes"
+      label="Country code"
       testID="country-code-sheet"
     >
       <Text role="heading" style={styles.title}>

@@ -42,6 +42,7 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
       dismissible={false}
       maxHeightRatio={0.82}
       backdropColor={FORM_SHEET_BACKDROP}
+      label="Verify your account"
       testID="verification-sheet"
     >
       <Text role="heading" style={styles.title}>

@@ -29,6 +29,7 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
       dismissible={false}
       maxHeightRatio={0.88}
       backdropColor={ONBOARDING_BACKDROP}
+      label="Build your club vibe"
       testID="onboarding-gate"
     >
       <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>

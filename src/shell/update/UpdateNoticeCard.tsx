@@ -19,10 +19,16 @@ import { APP_VERSION_TEXT, MAX_RELEASE_NOTES } from './versionCode';
 export default function UpdateNoticeCard({ notice }: { notice: AppUpdateNoticeModel }) {
   const { release, checking, handleDismiss, handleUpdate } = notice;
   return (
-    <SheetModal visible={release !== null} transparent animationType="fade" testID="app-update-notice">
+    <SheetModal
+      visible={release !== null}
+      transparent
+      animationType="fade"
+      label="Update available"
+      testID="app-update-notice"
+    >
       {release ? (
         <View style={styles.backdrop}>
-          <View role="dialog" aria-label="Update available" style={styles.card}>
+          <View style={styles.card}>
             <View style={styles.badge}>
               <Text style={styles.badgeText}>Update available</Text>
             </View>
