@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { waitForSessionReport } from './support/sessionReport';
 import { findEventCard, saveScreenshot, signedInPage, type DemoSession } from './support/eventPages';
 
 const PASSWORD = 'Notify-e2e-pass-1!';
@@ -144,12 +145,19 @@ describe('notification panel and screen', () => {
   });
 
   it('shows a failing first load with "Try again", which recovers', async () => {
-    await h.testHook('fault', { method: 'GET', path: '/api/notifications/', status: 500, bodyKind: 'empty' });
     await page.goto('/splash');
     await page.evaluate(
       (value) => localStorage.setItem('quillomar.auth.session', value),
       JSON.stringify(maya),
     );
+    // the session's first report updates the account, and the screen would load again for it
+    const { entries } = await h.testHook<{ entries: unknown[] }>('history', {
+      username: 'maya.lens',
+      kind: 'location',
+    });
+    await page.goto('/(tabs)');
+    await waitForSessionReport(h, page, 'maya.lens', entries.length + 1);
+    await h.testHook('fault', { method: 'GET', path: '/api/notifications/', status: 500, bodyKind: 'empty' });
     await page.goto('/notifications');
     await page.getByText('Something went wrong').waitFor();
     await page.getByText('Unable to load notifications.').waitFor();

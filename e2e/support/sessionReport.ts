@@ -22,13 +22,19 @@ async function networkQuiet(page: Page, quietMs = 1500): Promise<void> {
 /**
  * Resolves once the session's first permission and place report has been answered and the loads it
  * caused are done. Screens that load on every change of the session load once more for its account
- * update, so a flow that counts loads or holds on to drawn rows waits for this first.
+ * update, so a flow that counts loads or holds on to drawn rows waits for this first. `reports` is the
+ * number of place reports the member's history must hold by then.
  */
-export async function waitForSessionReport(h: Harness, page: Page, username: string): Promise<void> {
+export async function waitForSessionReport(
+  h: Harness,
+  page: Page,
+  username: string,
+  reports = 1,
+): Promise<void> {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const { entries } = await h.testHook<{ entries: unknown[] }>('history', { username, kind: 'location' });
-    if (entries.length > 0) break;
+    if (entries.length >= reports) break;
     if (Date.now() > deadline) throw new Error(`no place report for ${username}`);
     await page.waitForTimeout(100);
   }
