@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { HomeFeedPage } from '../src/core/api';
 import { drawScene } from '../dev-backend/src/seed/png';
 import { startHarness, type Harness } from './harness';
-import { waitForSessionReport } from './support/sessionReport';
+import { presetBrowserPermissions, waitForSessionReport } from './support/sessionReport';
 
 interface LoggedRequest {
   method: string;
@@ -324,7 +324,8 @@ describe('Home tab', () => {
     for (let n = 2; n <= 1000; n += 50) {
       await Promise.all(Array.from({ length: Math.min(50, 1001 - n) }, (_, i) => publish(n + i)));
     }
-    await openHomeAs('prolific', session);
+    // a feed reloaded for the first report's account update would start again at the top
+    await openHomeAs('prolific', await presetBrowserPermissions<Session>(h, 'prolific'));
     await card('Post number').first().waitFor();
     let mostMounted = 0;
     const caughtUp = page.getByText("You're all caught up.");

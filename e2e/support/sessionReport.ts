@@ -40,3 +40,23 @@ export async function waitForSessionReport(
   }
   await networkQuiet(page);
 }
+
+/**
+ * Stores beforehand the permission states that a headless Chromium without grants reports, so that
+ * the first report of a later session changes nothing and no screen loads again for it. Answers a
+ * session whose account already holds them.
+ */
+export async function presetBrowserPermissions<T>(h: Harness, username: string): Promise<T> {
+  await h.testHook('as-member', {
+    username,
+    method: 'PATCH',
+    path: '/api/account/personalization/',
+    body: {
+      camera_permission_status: 'unknown',
+      contacts_permission_status: 'denied',
+      media_library_permission_status: 'granted',
+      notifications_permission_status: 'unknown',
+    },
+  });
+  return h.testHook<T>('session', { username });
+}
