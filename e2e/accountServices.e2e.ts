@@ -1,9 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { openedAddresses, recordOpenedAddresses, shot } from './support/pageRecords';
 
 const PASSWORD = 'Services-e2e-1!';
 const NEW_PASSWORD = 'Fresh-start-2026!';
@@ -17,21 +16,6 @@ interface Session {
 interface HistoryEntry {
   kind: string;
   payload: Record<string, unknown>;
-}
-
-async function shot(page: Page, name: string) {
-  await mkdir(ARTEFACT_DIR, { recursive: true });
-  await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
-}
-
-/** Records the addresses the app hands to the system opener instead of opening them. */
-function recordOpenedAddresses() {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
 }
 
 describe('password reset, update notice and the session report', () => {
@@ -160,9 +144,7 @@ describe('password reset, update notice and the session report', () => {
     });
     await page.getByRole('button', { name: 'Download update' }).tap();
     await page.getByText('Quillomar 1.2.0 is ready.').waitFor({ state: 'hidden' });
-    await expect(
-      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-    ).resolves.toEqual([`${h.backend.url}/api/download/android/apk/`]);
+    await expect(openedAddresses(page)).resolves.toEqual([`${h.backend.url}/api/download/android/apk/`]);
     await expect(
       page.evaluate(() => window.localStorage.getItem('quillomar.app.update.dismissed')),
     ).resolves.toBe('43');

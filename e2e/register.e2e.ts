@@ -1,29 +1,13 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { startHarness, type Harness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { openedAddresses, recordOpenedAddresses, shot } from './support/pageRecords';
 
 const PASSWORD = 'Register-e2e-1!';
 
 interface Outbox {
   messages: Array<{ to: string; purpose: string; code: string }>;
-}
-
-/** Records the addresses the app hands to the system opener instead of opening them. */
-function recordOpenedAddresses() {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-
-async function shot(page: Page, name: string) {
-  await mkdir(ARTEFACT_DIR, { recursive: true });
-  await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
 }
 
 async function fillRegistration(page: Page, who: { name: string; username: string; email: string }) {
@@ -81,9 +65,7 @@ describe('registration and verification', () => {
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByLabel('Confirm password').fill(PASSWORD);
     await page.getByRole('link', { name: 'Terms & Conditions' }).tap();
-    await expect(
-      page.evaluate(() => (window as unknown as { __opened: string[] }).__opened),
-    ).resolves.toEqual([`${h.backend.url}/terms`]);
+    await expect(openedAddresses(page)).resolves.toEqual([`${h.backend.url}/terms`]);
     const terms = page.getByRole('checkbox', { name: 'I agree to the terms' });
     await expect(terms.getAttribute('aria-checked')).resolves.toBe('false');
     await page.getByRole('button', { name: 'Create account' }).tap();

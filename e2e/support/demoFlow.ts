@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Session } from '../../src/core/api';
 import { startHarness, type Harness } from '../harness';
+import { presetBrowserPermissions } from './sessionReport';
 
 export const SESSION_KEY = 'quillomar.auth.session';
 
@@ -33,7 +34,8 @@ export function demoFlow(password: string): DemoFlow {
     await flow.h.testHook('reset', { scenario: 'demo', password });
     ({ context: flow.context, page: flow.page } = await flow.h.newPage());
     flow.h.pageErrors.length = 0;
-    flow.maya = await flow.h.testHook<Session>('session', { username: 'maya.lens' });
+    // with the states the browser reports already stored, its first report reloads no screen
+    flow.maya = await presetBrowserPermissions<Session>(flow.h, 'maya.lens');
   });
   afterEach(() => flow.context?.close());
   return flow;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
+import { useApplyReturnedAccount, useAuth } from '@/core/session';
 
 type SyncModule = typeof import('./sync/backgroundSync');
 
@@ -9,13 +9,26 @@ type SyncModule = typeof import('./sync/backgroundSync');
 let syncModule: Promise<SyncModule> | null = null;
 const loadSync = () => (syncModule ??= import('./sync/backgroundSync'));
 
-/** An account that the backend answered with unchanged needs no session update (and no reloads). */
-function sameAccount(current: Session | null, account: Account): boolean {
-  try {
-    return current !== null && JSON.stringify(current.user) === JSON.stringify(normalizeStoredUser(account));
-  } catch {
-    return false;
-  }
+// What a report can change of the account; the rest (counters moved by other screens meanwhile) is
+// not this service's news.
+const REPORTED_FIELDS = [
+  'camera_permission_status',
+  'contacts_permission_status',
+  'media_library_permission_status',
+  'notifications_permission_status',
+  'contacts_match_count',
+  'contacts_synced_at',
+  'location_city',
+  'location_region',
+  'location_country',
+] as const;
+
+/** A report answered with the reported fields as the session already holds them needs no session update. */
+function reportChangesNothing(current: Session | null, account: Account): boolean {
+  if (!current || current.user.id !== account.id) return false;
+  const held = current.user as unknown as Record<string, unknown>;
+  const answered = account as unknown as Record<string, unknown>;
+  return REPORTED_FIELDS.every((field) => (held[field] ?? null) === (answered[field] ?? null));
 }
 
 /**
@@ -48,7 +61,7 @@ export function LocationSync() {
         session: current,
         isCurrent: () => sync.currentSessionGeneration() === generation,
         applyAccount: (account) => {
-          if (!sameAccount(sessionRef.current, account)) applyAccount.current(account);
+          if (!reportChangesNothing(sessionRef.current, account)) applyAccount.current(account);
         },
       });
     });

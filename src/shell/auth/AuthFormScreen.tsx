@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { AuthScrollFrame } from './AuthScrollFrame';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
 import { useAuthFormState, type AuthFormState } from './useAuthFormState';
@@ -18,26 +16,11 @@ const TOP_GAP: Record<AuthFormMode, number> = { login: 40, register: 24 };
 
 /** The sign-in and registration form: one frame that lifts above the keyboard, and the mode's body. */
 export function AuthFormScreen({ mode }: { mode: AuthFormMode }) {
-  const insets = useSafeAreaInsets();
   const state = useAuthFormState();
   const Body = MODE_BODIES[mode];
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.frame}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + TOP_GAP[mode], paddingBottom: insets.bottom + 48 },
-        ]}
-      >
-        <Body state={state} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthScrollFrame topGap={TOP_GAP[mode]}>
+      <Body state={state} />
+    </AuthScrollFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
-});

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
+import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
 import { F } from './F';
 import { RememberMe } from './RememberMe';
@@ -50,13 +51,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
         {banner ? <AuthBanner message={banner} /> : null}
         <AuthPrimaryButton label="Sign in" busy={busy} onPress={() => void login.handleLogin()} />
       </View>
-      <View style={styles.switchRow}>
-        <Pressable accessibilityRole="link" onPress={login.switchToRegister}>
-          <Text style={styles.switchText}>
-            New to Quillomar? <Text style={styles.switchAccent}>Create account</Text>
-          </Text>
-        </Pressable>
-      </View>
+      <AuthSwitchLink question="New to Quillomar?" action="Create account" onPress={login.switchToRegister} />
     </View>
   );
 }
@@ -81,14 +76,4 @@ const styles = StyleSheet.create({
     marginBottom: 18,
   },
   link: { fontSize: 13, fontWeight: '600', color: ACCENT_INK },
-  switchRow: {
-    marginTop: 28,
-    paddingVertical: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: HAIRLINE,
-    alignItems: 'center',
-  },
-  switchText: { fontSize: 14, color: SECONDARY_TEXT },
-  switchAccent: { color: ACCENT_INK, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
+import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
 import { CountryCodeSheet } from './CountryCodeSheet';
 import { STEP_COPY } from './registerRules';
@@ -64,14 +65,7 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
       ) : (
         <AuthPrimaryButton label="Create account" busy={busy} onPress={() => void r.handleSubmit()} />
       )}
-      <View style={styles.switchRow}>
-        <Pressable role="link" onPress={r.switchToLogin}>
-          <Text style={styles.switchText}>
-            {'Already have an account? '}
-            <Text style={styles.switchAccent}>Sign in</Text>
-          </Text>
-        </Pressable>
-      </View>
+      <AuthSwitchLink question="Already have an account?" action="Sign in" onPress={r.switchToLogin} />
       <CountryCodeSheet
         visible={r.countrySheetOpen}
         chosen={r.countryCode}
@@ -106,14 +100,4 @@ const styles = StyleSheet.create({
   fill: { height: 4, borderRadius: 2, backgroundColor: ACCENT },
   headline: { fontSize: 28, fontWeight: '800', color: TEXT },
   line: { fontSize: 15, color: MUTED_TEXT, marginTop: 6, marginBottom: SPACE.xl },
-  switchRow: {
-    marginTop: SPACE.xxl,
-    paddingVertical: SPACE.l,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: HAIRLINE,
-    alignItems: 'center',
-  },
-  switchText: { fontSize: 14, color: MUTED_TEXT },
-  switchAccent: { color: ACCENT_INK, fontWeight: '700' },
 });

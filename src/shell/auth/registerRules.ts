@@ -4,15 +4,8 @@ import type { FieldErrorMap } from './authRules';
 
 export type RegisterStep = 1 | 2 | 3;
 
-export interface RegisterForm {
-  full_name: string;
-  username: string;
-  email: string;
-  /** Digits only. */
-  phone_number: string;
-  password: string;
-  confirm_password: string;
-}
+/** The fields as typed; `phone_number` holds digits only, the country code is kept apart. */
+export type RegisterForm = RegistrationPayload;
 
 export const EMPTY_REGISTER_FORM: RegisterForm = {
   full_name: '',

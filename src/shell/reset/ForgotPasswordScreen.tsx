@@ -1,7 +1,8 @@
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_ICON } from '@/shell/appIcon';
 import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
+import { AuthScrollFrame } from '@/shell/auth/AuthScrollFrame';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -50,56 +51,42 @@ export function ForgotPasswordScreen() {
   const current = STEP_INDEX[reset.step];
   const Form = STEP_FORMS[reset.step];
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.frame}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 48 },
-        ]}
-      >
-        <View style={styles.topBar}>
-          <Pressable
-            role="button"
-            aria-label="Back"
-            hitSlop={BACK_SLOP}
-            onPress={reset.handleBack}
-            style={styles.back}
-          >
-            <IconSymbol name="arrow.left" size={18} color={TEXT} />
-          </Pressable>
-          <View style={styles.dots} aria-label={`Step ${current + 1} of 3`} role="img">
-            {[0, 1, 2].map((index) => (
-              <View
-                key={index}
-                style={[
-                  styles.dot,
-                  index <= current && styles.dotLit,
-                  index === current && styles.dotCurrent,
-                ]}
-              />
-            ))}
-          </View>
-          <View style={styles.back} />
+    <AuthScrollFrame topGap={16}>
+      <View style={styles.topBar}>
+        <Pressable
+          role="button"
+          aria-label="Back"
+          hitSlop={BACK_SLOP}
+          onPress={reset.handleBack}
+          style={styles.back}
+        >
+          <IconSymbol name="arrow.left" size={18} color={TEXT} />
+        </Pressable>
+        <View style={styles.dots} aria-label={`Step ${current + 1} of 3`} role="img">
+          {[0, 1, 2].map((index) => (
+            <View
+              key={index}
+              style={[styles.dot, index <= current && styles.dotLit, index === current && styles.dotCurrent]}
+            />
+          ))}
         </View>
-        <View style={styles.tile}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-        </View>
-        <Text style={styles.eyebrow}>{copy.eyebrow}</Text>
-        <Text role="heading" style={styles.title}>
-          {copy.title}
-        </Text>
-        <Text style={styles.text}>{copy.text}</Text>
-        <Form reset={reset} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.tile}>
+        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={styles.eyebrow}>{copy.eyebrow}</Text>
+      <Text role="heading" style={styles.title}>
+        {copy.title}
+      </Text>
+      <Text style={styles.text}>{copy.text}</Text>
+      <Form reset={reset} />
+    </AuthScrollFrame>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
