@@ -110,10 +110,12 @@ describe('Privacy & Legal and Settings', () => {
   });
 
   it('shows the fallback Safety card, which opens nothing, when the documents fail to load', async () => {
+    // the update notice asks for the same resources when the app starts: both answers fail
     await flow.h.testHook('fault', {
       path: '/api/account/resources/',
       status: 500,
       body: { detail: 'Boom' },
+      times: 2,
     });
     await open('/(tabs)/profile/privacy');
     await flow.page
@@ -144,7 +146,12 @@ describe('Privacy & Legal and Settings', () => {
     await offline.click({ force: true });
     await expect.poll(() => offline.isChecked()).toBe(true);
     expect((await backendResources()).account.offline_videos_enabled).toBe(true);
-    const saves = (await requests()).filter((entry) => entry.path === '/api/account/personalization/');
+    // the session's start-up report of permission states goes to the same address
+    const saves = (await requests()).filter(
+      (entry) =>
+        entry.path === '/api/account/personalization/' &&
+        !(entry.body as Record<string, unknown>).camera_permission_status,
+    );
     expect(saves.map((entry) => entry.body)).toEqual([{ offline_videos_enabled: true }]);
 
     await flow.page.reload();
