@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -64,7 +64,7 @@ export interface EventChatSheetProps {
 /** The "Live Chat" sheet of an event: its messages, newest in view, and the composer. */
 export function EventChatSheet({ visible, event, currentAccountId, chat, onClose }: EventChatSheetProps) {
   const { height } = useWindowDimensions();
-  const listRef = useRef<ScrollView>(null);
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const messages = Array.isArray(event.messages) ? event.messages : [];
   const canSend = !chat.isSendingChat && chat.chatDraft.trim() !== '';
   const send = () => {
