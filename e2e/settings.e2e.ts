@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ARTEFACT_DIR } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { waitForSessionReport } from './support/sessionReport';
 import {
   appErrors,
   callApi,
@@ -165,6 +166,10 @@ describe('Privacy & Legal and Settings', () => {
     await open('/(tabs)/profile/settings');
     await flow.page.getByText('1.1.0 · update available').waitFor();
     await flow.page.getByText('Loading settings…').waitFor({ state: 'detached' });
+    // the update notice offers the same release over the screen, and the session's start-up report
+    // goes to the address refused below: both are settled first
+    await flow.page.getByRole('button', { name: 'Later' }).tap();
+    await waitForSessionReport(flow.h, flow.page, 'maya.lens');
     await flow.h.testHook('fault', {
       path: '/api/account/personalization/',
       status: 500,
