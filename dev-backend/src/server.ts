@@ -28,6 +28,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './testHooks';
 import { newMediaSigningKey } from './lib/mediaLinks';
+import { registerUploadCleanup } from './lib/uploads';
 
 export interface ServerOptions {
   host?: string;
@@ -109,6 +110,8 @@ export async function buildApp(
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
   });
+
+  registerUploadCleanup(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);

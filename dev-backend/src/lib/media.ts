@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Context } from './context';
 import { FieldCheck, HttpError, fieldError } from './http';
+import { receiveFile, type ReceivedFile } from './uploads';
 
 export type MediaKind = 'image' | 'video';
 
@@ -48,23 +49,50 @@ export interface StoredMedia {
   size: number;
 }
 
-/** Writes a file under a name of our own and records it; the uploader's file name is never used. */
-export function storeMedia(ctx: Context, data: Buffer, mime: string, ownerId: number | null): StoredMedia {
-  const ext = EXTENSIONS[mime];
-  if (!ext) throw new Error(`unsupported media type ${mime}`);
-  const name = `${randomBytes(12).toString('hex')}.${ext}`;
-  mkdirSync(ctx.mediaDir, { recursive: true });
-  writeFileSync(join(ctx.mediaDir, name), data);
+/** Records a stored file; the uploader's file name is never used. */
+function recordMedia(
+  ctx: Context,
+  name: string,
+  mime: string,
+  size: number,
+  ownerId: number | null,
+): StoredMedia {
   ctx.db
     .prepare('INSERT INTO media (name, mime, size, owner_id, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(name, mime, data.length, ownerId, ctx.clock.iso());
-  return { name, mime, kind: mime.startsWith('image/') ? 'image' : 'video', size: data.length };
+    .run(name, mime, size, ownerId, ctx.clock.iso());
+  return { name, mime, kind: mime.startsWith('image/') ? 'image' : 'video', size };
 }
 
-export interface UploadedFile {
+function newMediaName(ctx: Context, mime: string): string {
+  const ext = EXTENSIONS[mime];
+  if (!ext) throw new Error(`unsupported media type ${mime}`);
+  mkdirSync(ctx.mediaDir, { recursive: true });
+  return `${randomBytes(12).toString('hex')}.${ext}`;
+}
+
+/** Writes a file under a name of our own and records it. */
+export function storeMedia(ctx: Context, data: Buffer, mime: string, ownerId: number | null): StoredMedia {
+  const name = newMediaName(ctx, mime);
+  writeFileSync(join(ctx.mediaDir, name), data);
+  return recordMedia(ctx, name, mime, data.length, ownerId);
+}
+
+/** Moves a checked upload into place under a name of our own and records it. */
+function storeUpload(ctx: Context, file: UploadedFile, mime: string, ownerId: number): StoredMedia {
+  const name = newMediaName(ctx, mime);
+  renameSync(file.path, join(ctx.mediaDir, name));
+  return recordMedia(ctx, name, mime, file.size, ownerId);
+}
+
+/** The most an upload may hold, by the type its first bytes show; nothing is kept of an unknown one. */
+function uploadLimit(head: Buffer): number {
+  const mime = sniffMime(head);
+  return !mime ? 0 : mime.startsWith('image/') ? MAX_IMAGE_BYTES : MAX_VIDEO_BYTES;
+}
+
+export interface UploadedFile extends ReceivedFile {
   field: string;
   declaredMime: string;
-  data: Buffer;
   filename?: string;
 }
 
@@ -148,10 +176,10 @@ function jsonForm(body: Record<string, unknown>): ParsedForm {
 }
 
 /**
- * Reads a multipart form whole. A JSON object is accepted in its place (no files), which keeps
+ * Reads a multipart form; its files go to disk as they arrive (see `receiveFile`). A JSON object is accepted in its place (no files), which keeps
  * simple edits scriptable.
  */
-export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
+export async function readForm(ctx: Context, request: FastifyRequest): Promise<ParsedForm> {
   const fields: Record<string, string[]> = {};
   const files: UploadedFile[] = [];
   if (!request.isMultipart()) {
@@ -167,8 +195,8 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
         files.push({
           field: part.fieldname,
           declaredMime: part.mimetype,
-          data: await part.toBuffer(),
           filename: part.filename,
+          ...(await receiveFile(request, ctx.mediaDir, part.file, uploadLimit)),
         });
       } else {
         (fields[part.fieldname] ??= []).push(String(part.value));
@@ -185,7 +213,7 @@ export async function readForm(request: FastifyRequest): Promise<ParsedForm> {
       field: file.field,
       filename: file.filename ?? '',
       type: file.declaredMime,
-      size: file.data.length,
+      size: file.size,
     })),
   });
   return multipartForm(fields, files);
@@ -201,7 +229,7 @@ export function acceptUpload(
   ownerId: number,
 ): StoredMedia | undefined {
   if (!file) return undefined;
-  const mime = file.data.length >= 12 ? sniffMime(file.data) : undefined;
+  const mime = file.head.length >= 12 ? sniffMime(file.head) : undefined;
   const kind: MediaKind | undefined = mime?.startsWith('image/') ? 'image' : mime ? 'video' : undefined;
   const declaredKind = file.declaredMime.split('/')[0];
   if (
@@ -214,9 +242,9 @@ export function acceptUpload(
     return undefined;
   }
   const limit = kind === 'image' ? MAX_IMAGE_BYTES : MAX_VIDEO_BYTES;
-  if (file.data.length > limit) {
+  if (file.overLimit || file.size > limit) {
     check.add(field, `The file is too large (at most ${limit / (1024 * 1024)} MB for a ${kind}).`);
     return undefined;
   }
-  return storeMedia(ctx, file.data, mime, ownerId);
+  return storeUpload(ctx, file, mime, ownerId);
 }

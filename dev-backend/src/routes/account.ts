@@ -70,7 +70,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
     'POST',
     '/api/account/profile-picture/',
     async ({ scope, request, me }) => {
-      const form = await readForm(request);
+      const form = await readForm(ctx, request);
       const check = new FieldCheck();
       const file = form.file('profile_picture');
       if (!file) check.add('profile_picture', 'Choose a picture to upload.');

@@ -179,7 +179,7 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     'POST',
     '/api/events/',
     async ({ scope, request, reply, me }) => {
-      const input = readEventForm(scope, await readForm(request));
+      const input = readEventForm(scope, await readForm(ctx, request));
       const id = ctx.db.transaction(() => {
         const eventId = Number(
           ctx.db
@@ -223,7 +223,7 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     '/api/events/:eventId/',
     async ({ scope, params, request, me }) => {
       const event = requireHost(scope, params.eventId!, 'edit');
-      const input = readEventForm(scope, await readForm(request), event);
+      const input = readEventForm(scope, await readForm(ctx, request), event);
       const updates: Record<string, unknown> = {
         name: input.name,
         keyword: input.keyword,

@@ -108,7 +108,7 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
       const event = visibleEvent(scope, params.eventId!);
       if (!event) throw notFound('Event not found.');
       if (!isMember(scope, event.id)) throw forbidden('Join this event to add memories.');
-      const form = await readForm(request);
+      const form = await readForm(ctx, request);
       const check = new FieldCheck();
       const fields = form.texts(['caption', 'duration_seconds', 'filter_name', 'visibility']);
       const caption = readText(check, fields, 'caption', { max: 2000 }) ?? '';

@@ -159,7 +159,7 @@ export function registerMessageRoutes(ctx: Context, app: FastifyInstance): void 
     '/api/messages/direct/conversations/:conversationId/messages/',
     async ({ scope, params, request, reply, me }) => {
       const conversation = participantConversation(scope, params.conversationId!);
-      const form = await readForm(request);
+      const form = await readForm(ctx, request);
       const check = new FieldCheck();
       const content =
         readText(check, { content: form.text('content') ?? '' }, 'content', { max: 5000 }) ?? '';

@@ -108,7 +108,7 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
     'POST',
     '/api/posts/',
     async ({ scope, request, reply, me }) => {
-      const form = await readForm(request);
+      const form = await readForm(ctx, request);
       const check = new FieldCheck();
       const body = {
         content: form.text('content') ?? '',
