@@ -68,3 +68,49 @@ describe('comments carried with a post', () => {
     expect(answer.body.comment_count).toBe(6002);
   });
 });
+
+describe('memories carried with an event', () => {
+  it('keep the newest memories of an event and the newest comments of a memory, with true counts', async () => {
+    const event = await backend.call('POST', '/api/events/', {
+      token: author.access,
+      body: { name: 'Busy', keyword: 'birthday', privacy: 'public', start_at: '2027-03-01T18:00:00.000Z' },
+    });
+    expect(event.status, event.raw).toBe(201);
+    const db = backend.ctx.db;
+    const at = (i: number) => new Date(Date.UTC(2026, 0, 1) + i * 1000).toISOString();
+    const addMemory = db.prepare(
+      `INSERT INTO memories (event_id, account_id, caption, media_name, media_type, visibility, created_at)
+       VALUES (?, ?, ?, 'none.png', 'image', 'public', ?)`,
+    );
+    const addComment = db.prepare(
+      'INSERT INTO memory_comments (memory_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    let newest = 0;
+    db.transaction(() => {
+      for (let i = 0; i < 250; i++)
+        newest = Number(addMemory.run(event.body.id, author.id, `memory ${i}`, at(i)).lastInsertRowid);
+      let parent: number | null = null;
+      for (let i = 0; i < 1000; i++)
+        parent = Number(
+          addComment.run(newest, author.id, i % 2 ? parent : null, `note ${i}`, at(i)).lastInsertRowid,
+        );
+    })();
+    const detail = await backend.call('GET', `/api/events/${event.body.id}/`, { token: author.access });
+    expect(detail.body.memory_count).toBe(250);
+    expect(detail.body.memories).toHaveLength(200);
+    expect(detail.body.memories[0].caption).toBe('memory 249');
+    const memory = await backend.call('GET', `/api/events/memories/${newest}/`, { token: author.access });
+    expect(memory.status, memory.raw.slice(0, 200)).toBe(200);
+    const contents: string[] = [];
+    const walk = (list: Array<{ content: string; replies?: unknown }>) => {
+      for (const comment of list) {
+        contents.push(comment.content);
+        if (Array.isArray(comment.replies)) walk(comment.replies as typeof list);
+      }
+    };
+    walk(memory.body.comments);
+    expect(contents).toHaveLength(300);
+    expect(contents).toContain('note 999');
+    expect(contents).not.toContain('note 699');
+  });
+});
