@@ -20,10 +20,20 @@ export interface CreateFormFieldProps extends Omit<TextInputProps, 'style'> {
   invalid?: boolean;
   hint?: string;
   tall?: boolean;
+  /** Smaller text and padding, for two fields side by side. */
+  compact?: boolean;
 }
 
 /** A labelled input of the create sheet. */
-export function CreateFormField({ label, error, invalid, hint, tall, ...input }: CreateFormFieldProps) {
+export function CreateFormField({
+  label,
+  error,
+  invalid,
+  hint,
+  tall,
+  compact,
+  ...input
+}: CreateFormFieldProps) {
   const wrong = invalid || error !== undefined;
   return (
     <View style={styles.field}>
@@ -32,7 +42,7 @@ export function CreateFormField({ label, error, invalid, hint, tall, ...input }:
         aria-label={label}
         aria-invalid={wrong}
         placeholderTextColor={PLACEHOLDER_GREY}
-        style={[styles.input, tall && styles.tall, wrong && styles.inputError]}
+        style={[styles.input, tall && styles.tall, compact && styles.compact, wrong && styles.inputError]}
         {...input}
       />
       {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
@@ -42,7 +52,7 @@ export function CreateFormField({ label, error, invalid, hint, tall, ...input }:
 }
 
 const styles = StyleSheet.create({
-  field: { gap: SPACE.xs + 2, flex: 1 },
+  field: { gap: SPACE.xs + 2 },
   label: { fontSize: 14, fontWeight: '700', color: TEXT },
   input: {
     borderWidth: 1,
@@ -54,6 +64,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: TEXT,
   },
+  compact: { fontSize: 14, paddingHorizontal: 10 },
   tall: { minHeight: 120, textAlignVertical: 'top' },
   inputError: { borderColor: DANGER },
   error: { color: DANGER_INK, fontSize: 13 },

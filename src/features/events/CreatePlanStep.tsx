@@ -20,23 +20,29 @@ export function CreatePlanStep({ form, problems }: { form: EventForm; problems: 
       />
       <View>
         <View style={styles.row}>
-          <CreateFormField
-            label="Starts"
-            value={values.createStartAt}
-            onChangeText={(text) => setField('createStartAt', text)}
-            placeholder="2026-04-01 18:00"
-            autoCapitalize="none"
-            autoCorrect={false}
-            invalid={problems.start !== undefined}
-          />
-          <CreateFormField
-            label="Ends"
-            value={values.createEndAt}
-            onChangeText={(text) => setField('createEndAt', text)}
-            placeholder="2026-04-01 22:00"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+          <View style={styles.half}>
+            <CreateFormField
+              compact
+              label="Starts"
+              value={values.createStartAt}
+              onChangeText={(text) => setField('createStartAt', text)}
+              placeholder="2026-04-01 18:00"
+              autoCapitalize="none"
+              autoCorrect={false}
+              invalid={problems.start !== undefined}
+            />
+          </View>
+          <View style={styles.half}>
+            <CreateFormField
+              compact
+              label="Ends"
+              value={values.createEndAt}
+              onChangeText={(text) => setField('createEndAt', text)}
+              placeholder="2026-04-01 22:00"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
         </View>
         {problems.start ? <ThemedText style={styles.error}>{problems.start}</ThemedText> : null}
         <ThemedText style={styles.hint}>Format: YYYY-MM-DD HH:MM in local time</ThemedText>
@@ -61,6 +67,7 @@ export function CreatePlanStep({ form, problems }: { form: EventForm; problems: 
 const styles = StyleSheet.create({
   step: { gap: SPACE.l },
   row: { flexDirection: 'row', gap: SPACE.m },
+  half: { flex: 1 },
   error: { color: DANGER_INK, fontSize: 13, marginTop: SPACE.xs + 2 },
   hint: { color: SECONDARY_TEXT, fontSize: 13, marginTop: SPACE.xs + 2 },
 });
