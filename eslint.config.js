@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -21,14 +22,25 @@ const colorLiterals = [
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOR_MESSAGE },
 ];
 
+// One style of accessibility props: the web's `role` and `aria-*`, which react-native-web maps as they are.
+const accessibilityProps = [
+  {
+    selector: 'JSXAttribute[name.name=/^accessibility[A-Z]/]',
+    message: 'Use role and aria-* (aria-label, aria-selected, aria-checked, aria-disabled, aria-live…).',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'dev-backend/data/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node, __DEV__: 'readonly' } },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'no-restricted-syntax': ['error', secretInConsole],
+      'no-restricted-syntax': ['error', secretInConsole, ...accessibilityProps],
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
@@ -61,7 +73,7 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/**/*.test.{ts,tsx}',
     ],
-    rules: { 'no-restricted-syntax': ['error', secretInConsole, ...colorLiterals] },
+    rules: { 'no-restricted-syntax': ['error', secretInConsole, ...colorLiterals, ...accessibilityProps] },
   },
   {
     // the platform lies below the screens' kit: it takes its colours from src/palette.ts

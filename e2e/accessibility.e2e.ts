@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 
 const PASSWORD = 'A11y-e2e-pass-1!';

@@ -1,12 +1,14 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import type { ApiProbe } from './fixtures/apiProbe';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 
 declare global {
   interface Window {

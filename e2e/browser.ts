@@ -1,9 +1,9 @@
 import chromium from '@sparticuz/chromium';
 import {
-  chromium as playwright,
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  chromium as playwright,
 } from 'playwright-core';
 
 // Flags that keep a headless Chromium quiet on a machine with no outside network.

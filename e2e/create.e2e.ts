@@ -1,10 +1,12 @@
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { drawScene } from '../dev-backend/src/seed/png';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
-import { saveScreenshot, signedInPage, type DemoSession } from './support/eventPages';
+import { type DemoSession, saveScreenshot, signedInPage } from './support/eventPages';
 
 interface HubEvent {
   id: number;

@@ -1,17 +1,18 @@
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 import {
   callApi,
+  type DemoSession,
   loggedRequests,
   openEventSheet,
   openEventsTab,
   saveScreenshot,
   signedInPage,
   TOP_SHEET,
-  type DemoSession,
 } from './support/eventPages';
 
 const SUMMIT = 'Beirut Design Summit';

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { drawScene } from '../dev-backend/src/seed/png';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 import {
   callApi,
+  type DemoSession,
   expectAlert,
   hubReloaded,
   loggedRequests,
@@ -12,7 +14,6 @@ import {
   saveScreenshot,
   signedInPage,
   TOP_SHEET,
-  type DemoSession,
 } from './support/eventPages';
 
 interface StoredEvent {

@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { drawScene } from '../dev-backend/src/seed/png';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 import {
   callApi,
+  type DemoSession,
   expectAlert,
   openEventSheet,
   openEventsTab,
   saveScreenshot,
   signedInPage,
-  type DemoSession,
 } from './support/eventPages';
 
 const SUMMIT = 'Beirut Design Summit';

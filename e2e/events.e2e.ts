@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import {
   callApi as api,
+  type DemoSession,
   eventCard as card,
   expectAlert,
   findEventCard as findCard,
@@ -9,7 +11,6 @@ import {
   openEventsTab,
   saveScreenshot as screenshot,
   signedInPage,
-  type DemoSession,
 } from './support/eventPages';
 
 interface HubAnswer {

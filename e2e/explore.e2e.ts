@@ -1,9 +1,11 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { drawScene } from '../dev-backend/src/seed/png';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+import { ARTEFACT_DIR, type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 
 interface LoggedRequest {

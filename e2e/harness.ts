@@ -1,9 +1,11 @@
-import { mkdtemp, rm, mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { startServer, type RunningServer } from '../dev-backend/src/server';
+
+import { type RunningServer, startServer } from '../dev-backend/src/server';
 import { launchBrowser, newPhoneContext } from './browser';
 
 export interface Harness {

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { Session } from '../src/core/api';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 import { readDeviceStores } from './support/deviceStores';
-import { MessagePeer, type Envelope } from './support/messagePeer';
+import { type Envelope, MessagePeer } from './support/messagePeer';
 
 const PASSWORD = 'Messages-e2e-pass-1!';
 // a 1x1 PNG

@@ -1,7 +1,9 @@
 import { join } from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+
+import { ARTEFACT_DIR, type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 
 interface LoggedRequest {

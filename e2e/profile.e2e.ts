@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Account } from '../src/core/api';
+
 import { drawAvatar, hex } from '../dev-backend/src/seed/png';
+import type { Account } from '../src/core/api';
 import { expectAccessible } from './support/accessibility';
 import {
   appErrors,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { RelationshipList, Session } from '../src/core/api';
 import { expectAccessible } from './support/accessibility';
 import { appErrors, callApi, demoFlow, loggedRequests, openWithSession } from './support/demoFlow';

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { ARTEFACT_DIR } from './harness';
 import { expectAccessible } from './support/accessibility';
 import { waitForSessionReport } from './support/sessionReport';
@@ -7,9 +9,9 @@ import {
   appErrors,
   callApi,
   demoFlow,
+  type LoggedRequest,
   loggedRequests,
   openWithSession,
-  type LoggedRequest,
 } from './support/demoFlow';
 
 interface Resources {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 
 const PASSWORD = 'Signin-e2e-pass-1!';
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { Session } from '../src/core/api';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
 import { readDeviceStores } from './support/deviceStores';
 
 const SESSION_KEY = 'quillomar.auth.session';

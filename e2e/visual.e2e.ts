@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ARTEFACT_DIR, startHarness, type Harness } from './harness';
+
+import { ARTEFACT_DIR, type Harness, startHarness } from './harness';
 
 const PASSWORD = 'Visual-e2e-pass-1!';
 // sixteen characters: the longest name that must show whole beside the follow/connect pill

@@ -1,11 +1,13 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative } from 'node:path';
+
 import jsQR from 'jsqr';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { captureShares, sharedSoFar } from './support/shareCapture';
 
 // The shared widgets are not on a route of the app yet: a fixture page of their own is built from

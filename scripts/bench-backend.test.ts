@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { runBackendFigures } from './bench-backend';
 
 // The figures themselves belong to `npm run bench` on a quiet machine; this checks that the load reaches

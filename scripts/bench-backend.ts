@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { issueSession } from '../dev-backend/src/lib/auth';
 import { seedDemo } from '../dev-backend/src/seed/demo';
 import { startServer } from '../dev-backend/src/server';

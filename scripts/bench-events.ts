@@ -1,14 +1,14 @@
 // Events figure for `npm run bench`: the time from pressing the Events tab to its first event card drawn,
 // on the demo data, for a member whose session an earlier start left on the device.
 import {
+  type BenchContext,
+  type BenchRow,
   CPU_SLOWDOWN,
   medianOfRuns,
   ms,
   RUNS,
   seedDemo,
   timeTabPressUntilDrawn,
-  type BenchContext,
-  type BenchRow,
 } from './benchContext';
 
 const DRAWN = ['[data-testid^="event-card-"]'];

@@ -1,7 +1,10 @@
 // Home figures for `npm run bench`: the time from pressing "Sign in" to the first post card drawn, and
 // the backend requests made until the first display has settled, on the demo data.
 import type { Page } from 'playwright-core';
+
 import {
+  type BenchContext,
+  type BenchRow,
   CPU_SLOWDOWN,
   fillSignInForm,
   medianOfRuns,
@@ -9,8 +12,6 @@ import {
   RUNS,
   seedDemo,
   timePressUntilDrawn,
-  type BenchContext,
-  type BenchRow,
 } from './benchContext';
 
 const PASSWORD = 'Bench-home-pass-1!';

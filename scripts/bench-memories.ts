@@ -1,16 +1,18 @@
 // Event detail figures for `npm run bench`: an event card tapped until its sheet shows the fetched
 // event, and how many videos play while a Recent list of 30 video memories scrolls by.
 import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
+
 import {
+  type BenchContext,
+  type BenchRow,
   CPU_SLOWDOWN,
   medianOfRuns,
   ms,
   RUNS,
   seedDemo,
   timePressUntilDrawn,
-  type BenchContext,
-  type BenchRow,
 } from './benchContext';
 
 const EVENT = 'Beirut Design Summit';

@@ -2,14 +2,14 @@
 // loaded network (they are drawn together with the pager), on the demo data, for a member whose session
 // an earlier start left on the device.
 import {
+  type BenchContext,
+  type BenchRow,
   CPU_SLOWDOWN,
   medianOfRuns,
   ms,
   RUNS,
   seedDemo,
   timeTabPressUntilDrawn,
-  type BenchContext,
-  type BenchRow,
 } from './benchContext';
 
 const DRAWN = ['[data-testid="network-counters"]', '[data-testid="network-pager"]'];

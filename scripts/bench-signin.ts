@@ -1,7 +1,10 @@
 // Sign-in figures for `npm run bench`: the welcome's first paint after navigation, and the time from
 // pressing "Sign in" to the tab frame drawn, on the demo data.
 import type { Page } from 'playwright-core';
+
 import {
+  type BenchContext,
+  type BenchRow,
   CPU_SLOWDOWN,
   fillSignInForm,
   medianOfRuns,
@@ -9,8 +12,6 @@ import {
   RUNS,
   seedDemo,
   timePressUntilDrawn,
-  type BenchContext,
-  type BenchRow,
 } from './benchContext';
 
 const PASSWORD = 'Bench-signin-pass-1!';

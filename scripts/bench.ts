@@ -4,21 +4,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
 import { build } from 'vite';
+
 import { startServer } from '../dev-backend/src/server';
-import { buildFloor, firstContentfulPaint, serveFloor } from './benchFloor';
 import { launchBrowser } from '../e2e/browser';
 import {
-  kb,
-  medianOfRuns,
-  ms,
-  newSlowPhonePage,
   type BenchContext,
   type BenchRow,
   CPU_SLOWDOWN,
+  kb,
   median,
+  medianOfRuns,
+  ms,
+  newSlowPhonePage,
   RUNS,
 } from './benchContext';
+import { buildFloor, firstContentfulPaint, serveFloor } from './benchFloor';
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 

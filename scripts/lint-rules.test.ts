@@ -26,6 +26,8 @@ const PROJECT_RULES = new Set([
   'no-restricted-imports',
   '@typescript-eslint/no-floating-promises',
   '@typescript-eslint/no-misused-promises',
+  'simple-import-sort/imports',
+  'simple-import-sort/exports',
 ]);
 
 async function rulesBroken(code: string, filePath: string): Promise<string[]> {
@@ -37,7 +39,7 @@ async function rulesBroken(code: string, filePath: string): Promise<string[]> {
 }
 
 const component = (body: string) =>
-  `import { Text, View } from 'react-native';\nimport { ThemedText } from '@/ui/ThemedText';\n` +
+  `import { Text, View } from 'react-native';\n\nimport { ThemedText } from '@/ui/ThemedText';\n` +
   `export function Probe() {\n  return ${body};\n}\n`;
 
 // loading the config and its plugins takes seconds on a busy machine: once, before the cases
@@ -140,5 +142,40 @@ describe('project lint rules', { timeout: 30_000 }, () => {
     ],
   ])('%s', async (_, code, expected) => {
     expect(await rulesBroken(code, 'src/features/Probe.tsx')).toEqual(expected);
+  });
+
+  it.each([
+    ['accessibilityRole', component('<View accessibilityRole="button" />'), ['no-restricted-syntax']],
+    ['accessibilityLabel', component('<View accessibilityLabel="Close" />'), ['no-restricted-syntax']],
+    [
+      'accessibilityState',
+      component('<View accessibilityState={{ selected: true }} />'),
+      ['no-restricted-syntax'],
+    ],
+    ['accessibilityHint', component('<View accessibilityHint="Opens it" />'), ['no-restricted-syntax']],
+    ['role and aria-*', component('<View role="button" aria-label="Close" aria-selected />'), []],
+    ['hitSlop and testID', component('<View hitSlop={8} testID="probe" />'), []],
+  ])('accessibility props: %s', async (_, code, expected) => {
+    expect(await rulesBroken(code, 'src/shell/Probe.tsx')).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'imports out of order',
+      "import { b } from './b';\nimport { a } from '@/a';\nexport const x = a + b;\n",
+      ['simple-import-sort/imports'],
+    ],
+    [
+      'exports out of order',
+      "export { b } from './b';\nexport { a } from './a';\n",
+      ['simple-import-sort/exports'],
+    ],
+    [
+      'packages, then @/ paths, then relative ones',
+      "import { useState } from 'react';\n\nimport { a } from '@/a';\n\nimport { b } from './b';\nexport const x = [useState, a, b];\n",
+      [],
+    ],
+  ])('import order: %s', async (_, code, expected) => {
+    expect(await rulesBroken(code, 'src/shell/Probe.ts')).toEqual(expected);
   });
 });

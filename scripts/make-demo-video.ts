@@ -2,6 +2,7 @@
 // Run once with `npx tsx scripts/make-demo-video.ts`; the clip is kept in dev-backend/assets/.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { launchBrowser } from '../e2e/browser';
 
 const OUT = fileURLToPath(new URL('../dev-backend/assets/demo-clip.webm', import.meta.url));

@@ -1,6 +1,8 @@
 import '@/startup';
 import './base.css';
+
 import { createRoot } from 'react-dom/client';
+
 import { RouterRoot } from '@/platform/router';
 import { routeConfig } from '@/routeFiles';
 

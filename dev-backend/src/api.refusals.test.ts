@@ -1,12 +1,14 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import {
-  TEST_PNG,
+  type Answer,
   demoLookups,
   signInDemoMembers,
   startTestBackend,
-  type Answer,
+  TEST_PNG,
   type TestBackend,
 } from './testing';
 

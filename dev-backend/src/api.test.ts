@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely, each case checks its shape */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import {
-  TEST_PNG,
+  type Answer,
   demoLookups,
   signInDemoMembers,
   startTestBackend,
-  type Answer,
+  TEST_PNG,
   type TestBackend,
 } from './testing';
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { COMMENT_CAPS } from './lib/posts';
 import { startTestBackend, type TestBackend, type TestMember } from './testing';
 

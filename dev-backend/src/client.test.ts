@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import {
   API_BASE_URL,
   ApiError,
@@ -14,8 +16,9 @@ import {
   refreshAccessToken,
   uploadEventMemory,
 } from '@/core/api';
-import { fetchTransport, setHttpTransport, type HttpTransport } from '@/platform/http';
-import { startServer, type RunningServer } from './server';
+import { fetchTransport, type HttpTransport, setHttpTransport } from '@/platform/http';
+
+import { type RunningServer, startServer } from './server';
 
 // The app's own API client, over real HTTP, against the stand-in with the demo data.
 let server: RunningServer;

@@ -1,10 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
-import { dataGeneration, openDatabase, updateRow, type Db } from './db';
+
+import { dataGeneration, type Db, openDatabase, updateRow } from './db';
 import { insertAccount } from './lib/accounts';
-import { createClock, type Context } from './lib/context';
+import { type Context, createClock } from './lib/context';
 
 let dir: string;
 let db: Db;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestBackend, type TestBackend, type TestMember } from './testing';
 
 // JSON bodies stand in for multipart forms on the upload routes; their values keep their types.

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { summarizeBody } from './lib/bodies';
-import { startServer, type RunningServer } from './server';
+import { type RunningServer, startServer } from './server';
 
 const LISTED = 'http://app.quillomar.test';
 const FOREIGN = 'http://evil.example';

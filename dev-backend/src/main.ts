@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
+
 import { ensurePeerBotKey } from './lib/peerBot';
-import { seedDemo, DEMO_USERNAMES } from './seed/demo';
+import { DEMO_USERNAMES, seedDemo } from './seed/demo';
 import { startServer } from './server';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,18 +1,20 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { openDatabase, type Db } from './db';
+
+import { type Db, openDatabase } from './db';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/bodies';
 import {
-  createClock,
-  defaultConfig,
   type BackendConfig,
   type Context,
+  createClock,
+  defaultConfig,
   type OutboxMessage,
 } from './lib/context';
-import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/bodies';
 import { HttpError, origin } from './lib/http';
 import { MAX_VIDEO_BYTES } from './lib/media';
 import { registerPageSecurity } from './lib/pageSecurity';

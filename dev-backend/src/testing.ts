@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely by tests, which check their shape */
-import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
 import type { Context } from './lib/context';
 import { DEMO_USERNAMES } from './seed/demo';
 import { Canvas } from './seed/png';

@@ -1,6 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+
 import { ARTEFACT_DIR, type Harness } from '../harness';
 import { presetBrowserPermissions } from './sessionReport';
 

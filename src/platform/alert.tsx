@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import {
   ACCENT_INK,
   ALERT_BACKDROP,
@@ -12,6 +13,7 @@ import {
   TEXT,
   WHITE,
 } from '@/palette';
+
 import { ALERT_Z_INDEX } from './modal';
 
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';

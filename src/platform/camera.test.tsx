@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { camera, CameraView, setCamera, type Camera } from './camera';
+
+import { type Camera, camera, CameraView, setCamera } from './camera';
 
 function stubNavigator(key: 'permissions' | 'mediaDevices', value: unknown) {
   Object.defineProperty(navigator, key, { value, configurable: true });

@@ -2,7 +2,7 @@
 // asked for by opening the camera once, and a muted inline <video> whose frames are decoded about every
 // 150 ms by the built-in BarcodeDetector where there is one, else by jsQR (loaded only when needed).
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type CameraPermission = 'granted' | 'denied' | 'undetermined' | 'unknown';
 
@@ -122,11 +122,11 @@ export interface CameraViewProps {
   /** The camera could not be opened (refused, absent or busy). */
   onFailure?: () => void;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
 }
 
 /** A live camera window that reads QR codes only. */
-export function CameraView({ active, onCode, onFailure, style, accessibilityLabel }: CameraViewProps) {
+export function CameraView({ active, onCode, onFailure, style, 'aria-label': ariaLabel }: CameraViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const latest = useRef({ active, onCode, onFailure });
   latest.current = { active, onCode, onFailure };
@@ -148,7 +148,7 @@ export function CameraView({ active, onCode, onFailure, style, accessibilityLabe
         muted
         playsInline
         autoPlay
-        aria-label={accessibilityLabel}
+        aria-label={ariaLabel}
         style={{ width: '100%', height: '100%', objectFit: 'cover' }}
       />
     </View>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from './crypto';
 
 const ascii = (text: string) => new TextEncoder().encode(text);

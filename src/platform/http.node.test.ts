@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { serveLocallyForFile } from '@/test/localServer';
-import { fetchTransport, isHttpFailure, type HttpRequest } from './http';
+
+import { fetchTransport, type HttpRequest, isHttpFailure } from './http';
 
 const server = serveLocallyForFile();
 

@@ -1,7 +1,7 @@
 // The image view. A plain <img> keeps backend addresses in a src attribute (never in a CSS url(...)),
 // lets the browser's memory and disk cache do the caching, and reports the picture's natural size.
-import { useState, type SyntheticEvent } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type SyntheticEvent, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type ImageContentFit = 'cover' | 'contain';
 
@@ -21,7 +21,8 @@ export interface ImageViewProps {
   style?: StyleProp<ViewStyle>;
   onLoad?: (event: ImageLoadEvent) => void;
   onError?: () => void;
-  accessibilityLabel?: string;
+  /** What a screen reader says for the picture. */
+  'aria-label'?: string;
   testID?: string;
   /**
    * Drawn as the browser decodes it, without waiting for the load to be reported: for a picture
@@ -37,7 +38,7 @@ export function ImageView({
   style,
   onLoad,
   onError,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   testID,
   eager = false,
 }: ImageViewProps) {
@@ -55,7 +56,7 @@ export function ImageView({
       {source === null ? null : (
         <img
           src={source}
-          alt={accessibilityLabel ?? ''}
+          alt={ariaLabel ?? ''}
           decoding="async"
           draggable={false}
           onLoad={handleLoad}

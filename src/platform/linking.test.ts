@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { canOpenURL, openURL, setUrlOpener } from './linking';
 
 afterEach(() => setUrlOpener(null));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+
 import { Alert, AlertHost, getVisibleAlerts, pressAlertButton, resetAlerts } from './alert';
 import { getOpenModals, SheetModal } from './modal';
 

@@ -2,15 +2,15 @@
 // snaps through `pagingEnabled` (CSS scroll snapping) and reports where a swipe came to rest from the
 // DOM's `scrollend` event, or, in engines without it, once scrolling has been idle for a moment.
 import {
+  type ComponentRef,
+  type ReactNode,
+  type Ref,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
-  type ComponentRef,
-  type ReactNode,
-  type Ref,
 } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PagerHandle {
   /** Scrolls to a horizontal offset, animated or at once. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { picker, setMediaPicker, type PickerOptions } from './picker';
+
+import { picker, type PickerOptions, setMediaPicker } from './picker';
 
 const IMAGES: PickerOptions = {
   mediaTypes: ['images'],

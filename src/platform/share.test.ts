@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getVisibleAlerts, resetAlerts } from './alert';
-import { SHARE_COPIED_MESSAGE, SHARE_COPIED_TITLE, share } from './share';
+import { share, SHARE_COPIED_MESSAGE, SHARE_COPIED_TITLE } from './share';
 
 const CONTENT = {
   message: 'Invite\n\nOpen invite: https://q.example/i/1',

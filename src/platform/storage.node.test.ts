@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { indexedDbProtectedAdapter, localStorageAdapter } from './storage';
 
 // Node has neither store: exactly the runtime in which the stored items must fall back to memory.

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRecordingVideoDriver, setVideoDriver, VideoView, type RecordingVideoDriver } from './video';
+
+import { createRecordingVideoDriver, type RecordingVideoDriver, setVideoDriver, VideoView } from './video';
 
 const CLIP = 'https://cdn.example/clip.webm';
 let recorder: RecordingVideoDriver;

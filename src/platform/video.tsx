@@ -3,7 +3,7 @@
 // playback. A player is released on unmount (paused, its source dropped, reloaded empty) so a long list
 // of cards holds no decoder or download open.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type VideoContentFit = 'cover' | 'contain';
 
@@ -23,7 +23,8 @@ export interface VideoViewProps {
   allowsFullscreen?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What a screen reader says for the video. */
+  'aria-label'?: string;
   /** The first frame is ready to draw. */
   onFirstFrame?: () => void;
   onError?: () => void;
@@ -115,7 +116,7 @@ export function VideoView({
   allowsFullscreen = false,
   style,
   testID,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   onFirstFrame,
   onError,
   onMutedFallback,
@@ -185,7 +186,7 @@ export function VideoView({
         <video
           ref={attach}
           src={source}
-          aria-label={accessibilityLabel}
+          aria-label={ariaLabel}
           loop={loop}
           muted={isMuted}
           preload={preload}

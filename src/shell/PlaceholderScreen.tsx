@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { PAGE_BACKGROUND, TEXT } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet: a plain page with the screen's name. */

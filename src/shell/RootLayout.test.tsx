@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { expect, it, vi } from 'vitest';
+
 import { createShellRouter, testSession } from './testing';
 
 const scheme = vi.hoisted(() => {
@@ -48,7 +49,7 @@ vi.mock('./AppUpdateNotice', serviceModule('AppUpdateNotice'));
 
 function LoginForm() {
   const [email, setEmail] = useState('');
-  return <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />;
+  return <TextInput aria-label="Email" value={email} onChangeText={setEmail} />;
 }
 
 it('switches the navigation theme with the system scheme without remounting the open routes', async () => {

@@ -1,6 +1,8 @@
 import { useColorScheme } from 'react-native';
+
 import { AuthProvider } from '@/core/session';
 import { DarkTheme, DefaultTheme, Stack, StatusBar, ThemeProvider } from '@/platform/router';
+
 import { AppUpdateNotice } from './AppUpdateNotice';
 import { LocationSync } from './LocationSync';
 import { OnboardingGate } from './OnboardingGate';

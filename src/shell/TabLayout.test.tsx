@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { STUB_SCREENS } from '@/test/stubScreens';
+
 import { createShellRouter, testSession } from './testing';
 
 // jsdom measures no safe area; the bar's height follows whatever bottom inset the device reports

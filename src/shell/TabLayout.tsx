@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAuth } from '@/core/session';
-import { Redirect, Tabs, type TabBarButtonProps, type TabScreenOptions } from '@/platform/router';
+import { Redirect, type TabBarButtonProps, Tabs, type TabScreenOptions } from '@/platform/router';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+
 import { FabButton } from './tabs/FabButton';
 import { TabButton } from './tabs/TabButton';
 

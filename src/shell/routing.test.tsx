@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 import { describe, expect, it } from 'vitest';
+
 import { useAuth } from '@/core/session';
 import { router, useFocusEffect, useLocalSearchParams, useRouter } from '@/platform/router';
+
 import { createShellRouter, testSession } from './testing';
 
 // The splash's rule: replace itself by the tabs once hydration ends with a session.
@@ -39,7 +41,7 @@ function probe(name: string) {
 
 function LoginForm() {
   const [email, setEmail] = useState('');
-  return <TextInput accessibilityLabel="Email" value={email} onChangeText={setEmail} />;
+  return <TextInput aria-label="Email" value={email} onChangeText={setEmail} />;
 }
 
 function setup(options: Parameters<typeof createShellRouter>[0] = {}) {

@@ -1,6 +1,7 @@
 // Draws a screen inside a chosen session context and safe-area insets, for component tests.
 import type { ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import type { Account, Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 

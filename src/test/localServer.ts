@@ -2,9 +2,11 @@
 // as the test says, so the client runs its real fetch path end to end.
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+
 import { API_BASE_URL } from '@/core/api/config';
-import { fetchTransport, setHttpTransport, type HttpRequest } from '@/platform/http';
+import { fetchTransport, type HttpRequest, setHttpTransport } from '@/platform/http';
 
 export interface SeenRequest {
   method: string;

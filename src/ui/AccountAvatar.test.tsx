@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import {
   AccountAvatar,
+  type AvatarAccount,
   ENGAGEMENT_THRESHOLDS,
   FOLLOWER_THRESHOLDS,
   getAvatarInitials,
   pickGrowthColor,
-  type AvatarAccount,
 } from './AccountAvatar';
 import { ENGAGEMENT_RING_COLORS, FOLLOWER_RING_COLORS } from './theme';
 

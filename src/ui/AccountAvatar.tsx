@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { AccountIdentity } from '@/core/api';
 import { ImageView } from '@/platform/image';
-import { ThemedText } from './ThemedText';
+
 import {
   ENGAGEMENT_RING_COLORS,
   FOLLOWER_RING_COLORS,
@@ -9,6 +10,7 @@ import {
   INITIALS_TEXT,
   WHITE,
 } from './theme';
+import { ThemedText } from './ThemedText';
 
 /** The fields of an account (summary or the member's own) that the avatar reads. */
 export type AvatarAccount = Partial<

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
+
 import { BrandHeader, countBadgeText } from './BrandHeader';
 
 describe('countBadgeText', () => {

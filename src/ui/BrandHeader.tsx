@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ImageView } from '@/platform/image';
+
 import appIcon from '../../assets/images/icon.svg';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
-import { ThemedText } from './ThemedText';
 import { ACCENT, BADGE_RED, HEADER_ICON, RADIUS, SPACE, WHITE } from './theme';
+import { ThemedText } from './ThemedText';
 
 export interface BrandHeaderAction {
   icon: IconSymbolName;

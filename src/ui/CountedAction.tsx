@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, type Insets, type StyleProp, type TextStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import { ThemedText } from './ThemedText';
 

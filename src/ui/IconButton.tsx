@@ -1,4 +1,5 @@
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 
 export interface IconButtonProps {

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ICON_GLYPHS, IconSymbol, getIconGlyphName, type IconSymbolName } from './IconSymbol';
+
 import { parseGlyph } from './iconGlyphs';
+import { getIconGlyphName, ICON_GLYPHS, IconSymbol, type IconSymbolName } from './IconSymbol';
 
 function drawn(element: React.ReactElement) {
   const svg = render(element).container.querySelector('svg');

@@ -2,6 +2,7 @@ import { createElement, memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 // the web renderer's own element factory resolves react-native styles onto the SVG element
 import { unstable_createElement } from 'react-native-web';
+
 import { getGlyph, type GlyphName } from './iconGlyphs';
 
 // The whole icon vocabulary of the client: symbol-style names to Ionicons glyphs.

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { APP_DOWNLOAD_URL } from '@/core/api';
 import { setUrlOpener } from '@/platform/linking';
 import { setShareHandler, type ShareContent } from '@/platform/share';
-import { NearbyInviteSheet, buildInviteShareMessage, type NearbyInviteSheetProps } from './NearbyInviteSheet';
+
+import { buildInviteShareMessage, NearbyInviteSheet, type NearbyInviteSheetProps } from './NearbyInviteSheet';
 
 const EVENT_SHEET: NearbyInviteSheetProps = {
   title: 'Invite nearby to Rooftop Jazz',

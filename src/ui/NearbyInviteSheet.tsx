@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { APP_DOWNLOAD_URL } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { openURL } from '@/platform/linking';
 import { share } from '@/platform/share';
+
 import { IconSymbol } from './IconSymbol';
 import { Sheet } from './Sheet';
-import { ThemedText } from './ThemedText';
 import { ACCENT, ACCENT_INK, ACCENT_SOFT, SECONDARY_TEXT, TEXT, WHITE } from './theme';
+import { ThemedText } from './ThemedText';
 
 export interface NearbyInviteSheetProps {
   title: string;
@@ -73,7 +75,7 @@ export function NearbyInviteSheet({
           uri={qrCodeUrl}
           contentFit="contain"
           style={styles.qrImage}
-          accessibilityLabel="Invite QR code"
+          aria-label="Invite QR code"
           testID="invite-qr"
         />
         <ThemedText style={styles.helper}>{helperText}</ThemedText>

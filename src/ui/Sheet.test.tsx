@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemedText } from './ThemedText';
+
 import { Sheet } from './Sheet';
+import { ThemedText } from './ThemedText';
 
 function renderSheet(props: Partial<Parameters<typeof Sheet>[0]> = {}) {
   const onClose = vi.fn();

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
+
 import { SheetModal } from '@/platform/modal';
+
 import { IconSymbol } from './IconSymbol';
-import { ThemedText } from './ThemedText';
 import {
   RADIUS,
   SECONDARY_TEXT,
@@ -20,6 +21,7 @@ import {
   TEXT,
   WHITE,
 } from './theme';
+import { ThemedText } from './ThemedText';
 
 export interface SheetProps {
   visible: boolean;

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import {
-  SocialGrowthCta,
   buildContextLabel,
-  resolveTargetState,
   type GrowthCtaContext,
   type GrowthCtaState,
+  resolveTargetState,
+  SocialGrowthCta,
 } from './SocialGrowthCta';
 
 type Flags = { is_following: boolean; is_connected: boolean; connection_status: string | null };

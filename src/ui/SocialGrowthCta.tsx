@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
+
 import type { AccountSummary, RelationshipFlags } from '@/core/api';
+
 import { IconSymbol } from './IconSymbol';
-import { ThemedText } from './ThemedText';
 import { ACCENT_INK, PENDING_PILL, WHITE } from './theme';
+import { ThemedText } from './ThemedText';
 
 export type GrowthCtaState = 'follow' | 'connect' | 'pending';
 
@@ -81,8 +83,8 @@ export function SocialGrowthCta({
   const size = compact ? 11 : 12;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      role="button"
+      aria-label={label}
       disabled={pending}
       onPress={state === 'follow' ? onFollow : state === 'connect' ? onConnect : undefined}
       style={[styles.pill, compact ? styles.compact : styles.regular, pending && styles.pending]}

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { describe, expect, it } from 'vitest';
+
 import { ThemedText } from './ThemedText';
 
 const label = { fontSize: 13, fontWeight: '600' } as const;

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
+
 import { TEXT } from './theme';
 
 export type ThemedTextProps = TextProps;

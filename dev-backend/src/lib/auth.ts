@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Context } from './context';
 import { refuse } from './http';
 import { randomToken, sha256 } from './security';

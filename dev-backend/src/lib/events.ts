@@ -1,6 +1,7 @@
 import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
+
 import { EVENT_KEYWORDS } from '../../../src/core/api/eventRecords';
-import { sharedRead, type Scope } from './scope';
+import { type Scope, sharedRead } from './scope';
 
 export { EVENT_KEYWORDS };
 export const EVENT_PRIVACIES = ['public', 'private'] as const;

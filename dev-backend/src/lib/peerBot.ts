@@ -1,4 +1,5 @@
 import type { EncryptedPayload } from '@/core/api';
+
 import type { Context } from './context';
 
 // A member that answers direct messages, so that a conversation can be tried alone. It holds its key

@@ -1,4 +1,5 @@
 import type { Comment, Post, Reshare } from '@/core/api';
+
 import type { Scope } from './scope';
 
 export const POST_VISIBILITIES = [

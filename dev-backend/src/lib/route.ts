@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { authenticate } from './auth';
 import type { Context } from './context';
 import { jsonBody, parseId, parseToken } from './http';

@@ -1,14 +1,16 @@
-import { summarizeBody } from '../lib/bodies';
 import type { FastifyInstance } from 'fastify';
+
 import type { AppRelease, AppResources } from '@/core/api';
-import { updateRow } from '../db';
-import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
-import type { Context } from '../lib/context';
-import { FieldCheck, badRequest, fieldError, readBool, readChoice, readText } from '../lib/http';
-import { acceptUpload, readForm } from '../lib/media';
-import { memberRoute } from '../lib/route';
+
 // the interest keys are the client's own list, so the two cannot drift apart
 import { INTEREST_KEYS } from '../../../src/core/api/records';
+import { updateRow } from '../db';
+import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
+import { summarizeBody } from '../lib/bodies';
+import type { Context } from '../lib/context';
+import { badRequest, FieldCheck, fieldError, readBool, readChoice, readText } from '../lib/http';
+import { acceptUpload, readForm } from '../lib/media';
+import { memberRoute } from '../lib/route';
 
 const PERMISSION_STATUSES = ['granted', 'denied', 'limited', 'unknown'] as const;
 const PERMISSION_FIELDS = [

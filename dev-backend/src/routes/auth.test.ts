@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_PASSWORD, startTestBackend, type TestBackend } from '../testing';
+
+import { startTestBackend, TEST_PASSWORD, type TestBackend } from '../testing';
 
 let backend: TestBackend;
 beforeEach(async () => {

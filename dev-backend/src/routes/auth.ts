@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { accountForToken, issueAccessToken, issueSession, REFRESH_INVALID } from '../lib/auth';
+
 import { createAccount } from '../lib/accounts';
+import { accountForToken, issueAccessToken, issueSession, REFRESH_INVALID } from '../lib/auth';
 import { checkCode, issueCode } from '../lib/codes';
 import type { Context } from '../lib/context';
-import { FieldCheck, HttpError, badRequest, notFound, readChoice, readText, refuse } from '../lib/http';
+import { badRequest, FieldCheck, HttpError, notFound, readChoice, readText, refuse } from '../lib/http';
 import { memberRoute, openRoute } from '../lib/route';
-import { Scope, type AccountRow } from '../lib/scope';
+import { type AccountRow, Scope } from '../lib/scope';
 import { hashPassword, passwordProblems, verifyPassword } from '../lib/security';
 import {
   accountKey,

@@ -1,7 +1,9 @@
-import jsQR from 'jsqr';
 import { inflateSync } from 'node:zlib';
+
+import jsQR from 'jsqr';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TEST_PNG, startTestBackend, type TestBackend, type TestMember } from '../testing';
+
+import { startTestBackend, TEST_PNG, type TestBackend, type TestMember } from '../testing';
 
 let backend: TestBackend;
 let host: TestMember;

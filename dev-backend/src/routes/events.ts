@@ -1,10 +1,13 @@
-import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
 import { updateRow } from '../db';
 import type { Context } from '../lib/context';
 import {
   EVENT_KEYWORDS,
   EVENT_PRIVACIES,
+  type EventRow,
   eventRow,
   isMember,
   serializeChatMessage,
@@ -12,11 +15,10 @@ import {
   serializeEventSummary,
   toggleFlag,
   visibleEvent,
-  type EventRow,
 } from '../lib/events';
 import {
-  FieldCheck,
   badRequest,
+  FieldCheck,
   forbidden,
   notFound,
   readChoice,
@@ -24,7 +26,7 @@ import {
   readText,
   sendEmpty,
 } from '../lib/http';
-import { acceptUpload, readForm, type ParsedForm } from '../lib/media';
+import { acceptUpload, type ParsedForm, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
+
 import type { Context } from '../lib/context';
 import { forbidden, notFound, origin } from '../lib/http';
 import { mediaLinkSecondsLeft } from '../lib/mediaLinks';

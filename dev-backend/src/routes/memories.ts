@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../lib/context';
 import {
   EXPLORE_MEMORY,
-  MEMORY_VISIBILITIES,
-  VISIBLE_MEMORY,
   isMember,
+  MEMORY_VISIBILITIES,
+  type MemoryRow,
   serializeMemory,
   toggleFlag,
+  VISIBLE_MEMORY,
   visibleEvent,
-  type MemoryRow,
 } from '../lib/events';
 import {
-  FieldCheck,
   badRequest,
+  FieldCheck,
   forbidden,
   notFound,
   readChoice,

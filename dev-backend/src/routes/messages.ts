@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Conversation, DirectMessage, EncryptedPayload } from '@/core/api';
+
 import type { Context } from '../lib/context';
-import { FieldCheck, badRequest, forbidden, notFound, readText } from '../lib/http';
+import { badRequest, FieldCheck, forbidden, notFound, readText } from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { peerBotReply } from '../lib/peerBot';

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { NotificationData, NotificationFeed } from '@/core/api';
+
 import type { Context } from '../lib/context';
 import { forbidden, notFound } from '../lib/http';
 import { memberRoute } from '../lib/route';

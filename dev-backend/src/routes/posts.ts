@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../lib/context';
 import {
   FieldCheck,
@@ -14,13 +15,13 @@ import {
 import { acceptUpload, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import {
-  POST_VISIBILITIES,
-  VISIBLE_POST,
   commentById,
+  POST_VISIBILITIES,
+  type PostRow,
   serializePost,
   serializeReshare,
+  VISIBLE_POST,
   visiblePost,
-  type PostRow,
 } from '../lib/posts';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { ActivityItem, ProfileBio, ProfileContent } from '@/core/api';
+
 import type { Context } from '../lib/context';
 import { notFound } from '../lib/http';
-import { VISIBLE_POST, serializePost, type PostRow } from '../lib/posts';
+import { type PostRow, serializePost, VISIBLE_POST } from '../lib/posts';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
 

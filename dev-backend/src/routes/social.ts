@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { Context } from '../lib/context';
-import { FieldCheck, badRequest, fieldError, forbidden, notFound, readChoice } from '../lib/http';
+import { badRequest, FieldCheck, fieldError, forbidden, notFound, readChoice } from '../lib/http';
 import { fullName, notify } from '../lib/notify';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { insertAccount } from '../lib/accounts';
 import type { Context } from '../lib/context';
 import { storeMedia } from '../lib/media';

@@ -1,4 +1,5 @@
-import { sendHttpRequest, type HttpBody, type HttpFormPart, type HttpMethod } from '@/platform/http';
+import { type HttpBody, type HttpFormPart, type HttpMethod, sendHttpRequest } from '@/platform/http';
+
 import { API_BASE_URL, DEFAULT_REQUEST_TIMEOUT_MS, UPLOAD_REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, buildApiError, createHttpAnswerFailure } from './errors';
 import { isRefusedPathSegment } from './paths';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { encryptedPayloadText, WRAPPED_KEY_ORDER } from './envelopeText';
 import type { EncryptedPayload } from './records';
 

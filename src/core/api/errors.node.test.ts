@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { expectSilentConsole, startLocalServer, serveLocallyForFile, type Reply } from '@/test/localServer';
-import { API_BASE_URL } from './config';
+
+import { expectSilentConsole, type Reply, serveLocallyForFile, startLocalServer } from '@/test/localServer';
+
 import { fetchAppResources } from './account';
+import { updateProfilePicture } from './account';
+import { API_BASE_URL } from './config';
 import { ApiError, buildApiError, getApiErrorMessage, getApiFieldErrors } from './errors';
 import { fetchEventHub } from './events';
-import { updateProfilePicture } from './account';
 
 const TOKEN = 'secret-access-token-123';
 const FALLBACK = 'Unable to load events';

@@ -1,4 +1,5 @@
 import { isHttpFailure } from '@/platform/http';
+
 import { API_BASE_URL } from './config';
 
 export type FieldErrors = Record<string, string>;

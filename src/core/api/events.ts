@@ -1,5 +1,6 @@
 // The event hub and Explore feed, events, pins, likes, reshares, joining, invitations and live chat.
 import type { HttpFormPart } from '@/platform/http';
+
 import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
 import type {
   EventChatMessage,

@@ -1,5 +1,6 @@
-export * from './records';
-export * from './eventRecords';
+export * from './account';
+export * from './auth';
+export { apiClient, buildAuthorizedRequestConfig } from './client';
 export {
   API_BASE_URL,
   APP_DOWNLOAD_URL,
@@ -9,16 +10,20 @@ export {
   TERMS_URL,
   UPLOAD_REQUEST_TIMEOUT_MS,
 } from './config';
-export { apiClient, buildAuthorizedRequestConfig } from './client';
+export { encryptedPayloadText, WRAPPED_KEY_ORDER } from './envelopeText';
 export {
   ApiError,
   buildApiError,
   extractFieldErrors,
+  type FieldErrors,
   getApiErrorMessage,
   getApiFieldErrors,
   normalizeErrorValue,
-  type FieldErrors,
 } from './errors';
+export * from './eventRecords';
+export * from './events';
+export * from './memories';
+export * from './messages';
 export {
   ensureArray,
   normalizeAppResources,
@@ -28,13 +33,8 @@ export {
   normalizeMemoryComments,
   normalizeReleaseNotes,
 } from './normalizers';
-export { encodePathSegment } from './paths';
-export { encryptedPayloadText, WRAPPED_KEY_ORDER } from './envelopeText';
-export * from './auth';
-export * from './account';
-export * from './posts';
-export * from './social';
 export * from './notifications';
-export * from './messages';
-export * from './events';
-export * from './memories';
+export { encodePathSegment } from './paths';
+export * from './posts';
+export * from './records';
+export * from './social';

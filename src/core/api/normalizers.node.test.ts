@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { EventMemory, MemoryComment } from './eventRecords';
 import { normalizeEventMemoryComments, normalizeReleaseNotes } from './normalizers';
 import { encodePathSegment } from './paths';

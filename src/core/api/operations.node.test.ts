@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { expectSilentConsole, serveLocallyForFile } from '@/test/localServer';
+
 import * as account from './account';
 import * as auth from './auth';
 import { API_BASE_URL } from './config';

@@ -1,9 +1,9 @@
 export {
   buildMediaPickerOptions,
   formatFileSize,
-  normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type MediaKind,
   type MediaQualityProfile,
+  normalizePickedMediaAsset,
   type PickedMediaAsset,
+  validatePickedMediaAsset,
 } from './mediaRules';

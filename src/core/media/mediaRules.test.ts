@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { PickerAsset } from '@/platform/picker';
+
 import {
   buildMediaPickerOptions,
   formatFileSize,
-  normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type MediaKind,
   type MediaQualityProfile,
+  normalizePickedMediaAsset,
   type PickedMediaAsset,
+  validatePickedMediaAsset,
 } from './mediaRules';
 
 const MIB = 1048576;

@@ -2,9 +2,9 @@ export {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
   loadOfflineSnapshot,
-  saveOfflineSnapshot,
   type OfflineCacheKey,
   type OfflineSnapshot,
   type OfflineSnapshotData,
   type OfflineSnapshotKind,
+  saveOfflineSnapshot,
 } from './offlineSnapshots';

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { EventHub, HomeFeedPage } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+
 import {
   buildOfflineCacheKey,
   containsEphemeralMediaUrls,
   formatOfflineSnapshotLabel,
   isSignedMediaUrl,
   loadOfflineSnapshot,
-  saveOfflineSnapshot,
   type OfflineSnapshotKind,
+  saveOfflineSnapshot,
 } from './offlineSnapshots';
 
 const SIGNED = 'https://bucket.s3.amazonaws.com/m.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Signature=ab';

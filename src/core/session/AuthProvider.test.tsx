@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { Account, Session } from '@/core/api';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+
 import { useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { readStoredSessionEarly } from './earlyRead';

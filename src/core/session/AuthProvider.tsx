@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import type { Session } from '@/core/api';
+
 import { AuthContext, type AuthContextValue, type SignInOptions } from './AuthContext';
+import { takeStoredSessionRead } from './earlyRead';
 import { normalizeStoredSession } from './normalize';
 import { discardStoredSession, persistSession } from './persist';
-import { takeStoredSessionRead } from './earlyRead';
 
 function parseStoredSession(text: string): Session {
   return normalizeStoredSession(JSON.parse(text) as Session);

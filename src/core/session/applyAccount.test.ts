@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account, Session } from '@/core/api';
+
 import { sessionWithReturnedAccount } from './applyAccount';
 
 const account = (id: number, fullName = 'Maya Lens') => ({ id, full_name: fullName }) as Account;

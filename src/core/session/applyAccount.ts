@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
+
 import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+
 import { useAuth } from './AuthContext';
 
 /**

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Session } from '@/core/api';
+
 import { createTokenRefresher, mentionsRefresh, runWithFreshToken } from './freshToken';
 
 const session = { access: 'old', refresh: 'r1', user: { id: 7 } } as Session;

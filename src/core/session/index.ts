@@ -1,8 +1,8 @@
-export { AuthContext, useAuth, type AuthContextValue, type SignInOptions } from './AuthContext';
+export { sessionWithReturnedAccount, useApplyReturnedAccount } from './applyAccount';
+export { AuthContext, type AuthContextValue, type SignInOptions, useAuth } from './AuthContext';
 export { AuthProvider } from './AuthProvider';
 export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
-export { sessionWithReturnedAccount, useApplyReturnedAccount } from './applyAccount';
-export { useFreshToken, type RunWithFreshToken } from './useFreshToken';
+export { type RunWithFreshToken, useFreshToken } from './useFreshToken';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account, Session } from '@/core/api';
+
 import { normalizeStoredSession, normalizeStoredUser } from './normalize';
 
 // What a backend may send: the required fields, and whatever else it likes.

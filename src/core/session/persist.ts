@@ -1,6 +1,7 @@
 // Writes and removals of the stored session run one after another in call order, so the item always
 // ends as the last call left it: a slow sign-in write can never land after a sign-out's removal.
 import type { Session } from '@/core/api';
+
 import { removeStoredItem, setStoredItem } from './storedItems';
 
 export const SESSION_STORAGE_KEY = 'quillomar.auth.session';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+
 import { getStoredItem, removeStoredItem, resetStoredItemsState, setStoredItem } from './storedItems';
 
 const SESSION = 'quillomar.auth.session';

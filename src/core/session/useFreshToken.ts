@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
+
 import { refreshAccessToken, type Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+
 import { createTokenRefresher, runWithFreshToken } from './freshToken';
 
 export type RunWithFreshToken = <T>(operation: (accessToken: string) => Promise<T>) => Promise<T>;

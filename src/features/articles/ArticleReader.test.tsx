@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Article } from '@/core/api';
+
 import { ArticleReader } from './ArticleReader';
 
 const ARTICLE: Article = {

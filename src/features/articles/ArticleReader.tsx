@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { Article } from '@/core/api';
 import { BUILD_WEBSITE_URL } from '@/platform/build';
 import { SheetModal } from '@/platform/modal';
 import { IconButton } from '@/ui/IconButton';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT_INK,
   HAIRLINE,
@@ -16,6 +16,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { articleBlocks, websiteDomain } from './articleBlocks';
 
 export interface ArticleReaderProps {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { articleBlocks, websiteDomain } from './articleBlocks';
 
 const heading = (text: string) => ({ text, heading: true });

@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   createPost,
-  fetchEventHub,
-  uploadEventMemory,
   type EventHub,
   type EventSummary,
+  fetchEventHub,
   type Post,
+  uploadEventMemory,
 } from '@/core/api';
-import { useAuth, type AuthContextValue } from '@/core/session';
-import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
+import { type AuthContextValue, useAuth } from '@/core/session';
+import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { setMediaPicker, type PickerAsset } from '@/platform/picker';
+import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { deferred } from '@/test/deferred';
+
 import { CreateScreen } from './CreateScreen';
 
 // a loaded machine runs the whole suite at once: give answers drawn after a pick time to show

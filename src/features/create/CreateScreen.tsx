@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_INK,
@@ -12,8 +12,10 @@ import {
   SPACE,
   WHITE,
 } from '@/ui/theme';
-import type { CreateMode } from './createRules';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ErrorBanner } from './CreateParts';
+import type { CreateMode } from './createRules';
 import { MemoryForm } from './MemoryForm';
 import { PostForm } from './PostForm';
 import { useCreateTab } from './useCreateTab';

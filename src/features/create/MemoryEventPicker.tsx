@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import {
   ACCENT,
   ACCENT_INK,
@@ -11,6 +11,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import type { MemoryEvents } from './useMemoryEvents';
 
 /** "Choose an event": the hosted and joined events as chips, or a way to find one. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { MediaKind } from '@/core/media';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_INK,
@@ -15,8 +15,10 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
-import { MEMORY_AUDIENCE_OPTIONS } from './createRules';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
+import { MEMORY_AUDIENCE_OPTIONS } from './createRules';
 import { MemoryEventPicker } from './MemoryEventPicker';
 import type { CreateTab } from './useCreateTab';
 

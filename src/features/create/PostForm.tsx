@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, PLACEHOLDER_GREY, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
-import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
+
 import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
+import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
 import type { CreateTab } from './useCreateTab';
 
 /** Text, at most one photo or video, one of five audiences, and "Publish Post". */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { ApiError, type EventSummary } from '@/core/api';
 import type { PickerAsset } from '@/platform/picker';
+
 import {
   chosenEventId,
   judgePick,

@@ -1,16 +1,16 @@
 import {
-  getApiErrorMessage,
-  getApiFieldErrors,
   type EventHub,
   type EventSummary,
+  getApiErrorMessage,
+  getApiFieldErrors,
   type MemoryVisibility,
   type PostVisibility,
 } from '@/core/api';
 import {
-  normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type MediaKind,
   type MediaQualityProfile,
+  normalizePickedMediaAsset,
+  validatePickedMediaAsset,
 } from '@/core/media';
 import { dedupeEvents } from '@/features/events/eventRanking';
 import type { PickerAsset } from '@/platform/picker';

@@ -1,12 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { createPost, uploadEventMemory, type MemoryVisibility, type PostVisibility } from '@/core/api';
+
+import { createPost, type MemoryVisibility, type PostVisibility, uploadEventMemory } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { useAuth } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
 import { useRouter } from '@/platform/router';
-import { judgePick, profileFor, submitFailureText, type CreateMode, type PickTarget } from './createRules';
+
+import { type CreateMode, judgePick, type PickTarget, profileFor, submitFailureText } from './createRules';
 import { useMediaSlot } from './useMediaSlot';
 import { useMemoryEvents } from './useMemoryEvents';
 

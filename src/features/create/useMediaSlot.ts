@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { picker } from '@/platform/picker';
+
 import type { CreateMedia } from './createRules';
 
 /**

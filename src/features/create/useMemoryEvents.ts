@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { fetchEventHub, type EventSummary } from '@/core/api';
+
+import { type EventSummary, fetchEventHub } from '@/core/api';
+
 import { chosenEventId, memoryEventsOf } from './createRules';
 
 /**

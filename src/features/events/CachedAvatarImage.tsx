@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { ImageView } from '@/platform/image';
+
 import defaultAvatar from '../../../assets/images/default-avatar.svg';
 
 export interface CachedAvatarImageProps {

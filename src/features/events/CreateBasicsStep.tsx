@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
+
 import { EVENT_KEYWORDS } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CreateChoice } from './CreateChoice';
-import { CreateFormField } from './CreateFormField';
 import type { StepProblems } from './createEventRules';
+import { CreateFormField } from './CreateFormField';
 import { formatKeyword } from './eventKeyword';
 import type { EventForm } from './useEventForm';
 

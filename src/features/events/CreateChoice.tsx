@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
 import { ACCENT, ACCENT_TINT, HAIRLINE, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
 /** A pressable card or chip of the create sheet that shows whether it is the chosen one. */

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { CARD_BADGE_GROUND, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { isPrivate } from './createEventRules';
 import { formatKeyword } from './eventKeyword';
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { EventHub } from '@/core/api';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT_DISABLED,
+  ACCENT_INK,
   HAIRLINE,
   PAGE_BACKGROUND,
   RADIUS,
@@ -12,8 +13,9 @@ import {
   SPACE,
   TEXT,
   WHITE,
-  ACCENT_INK,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CreateBasicsStep } from './CreateBasicsStep';
 import { CreateEventHero } from './CreateEventHero';
 import { canLeaveStep, CREATE_STEPS, LAST_STEP, stepProblems } from './createEventRules';

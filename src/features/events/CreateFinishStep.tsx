@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
+  ACCENT_INK,
   ACCENT_SOFT,
   HAIRLINE,
   RADIUS,
@@ -13,8 +14,9 @@ import {
   SPACE,
   TEXT,
   WHITE,
-  ACCENT_INK,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { isPrivate, launchSummary } from './createEventRules';
 import { CreateInviteList } from './CreateInviteList';
 import type { EventForm } from './useEventForm';
@@ -48,7 +50,7 @@ export function CreateFinishStep({ form, candidates, search, onSearch }: CreateF
       >
         {cover ? (
           <>
-            <ImageView uri={cover.uri} style={StyleSheet.absoluteFill} accessibilityLabel="Selected cover" />
+            <ImageView uri={cover.uri} style={StyleSheet.absoluteFill} aria-label="Selected cover" />
             <View style={styles.coverBadge}>
               <ThemedText style={styles.coverBadgeText}>Change cover</ThemedText>
             </View>

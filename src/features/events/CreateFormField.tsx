@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+
 import {
   DANGER,
   DANGER_INK,
@@ -11,6 +11,7 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface CreateFormFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;

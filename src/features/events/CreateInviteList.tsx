@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
+  ACCENT_INK,
   ACCENT_TINT,
   HAIRLINE,
   PLACEHOLDER_GREY,
@@ -11,8 +12,9 @@ import {
   SPACE,
   TEXT,
   WHITE,
-  ACCENT_INK,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { filterInviteCandidates } from './createEventRules';
 

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { DANGER_INK, SECONDARY_TEXT, SPACE } from '@/ui/theme';
-import { CreateFormField } from './CreateFormField';
+import { ThemedText } from '@/ui/ThemedText';
+
 import type { StepProblems } from './createEventRules';
+import { CreateFormField } from './CreateFormField';
 import type { EventForm } from './useEventForm';
 
 /** Step 2: the place, the times and the description. */

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import type { EventDetailTab } from './useEventDetail';
 
 const TABS: ReadonlyArray<{ tab: EventDetailTab; label: string }> = [

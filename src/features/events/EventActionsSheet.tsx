@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_TINT, DANGER, DANGER_INK, DANGER_TINT, SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface EventActionsSheetProps {
   event: EventSummary | null;

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { EventHub } from '@/core/api';
+
 import { EventBody, type EventBodyProps } from './EventBody';
 import type { EventScope } from './eventRanking';
 import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './testing/eventTestData';

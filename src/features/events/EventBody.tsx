@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { EventHub, EventSummary } from '@/core/api';
-import { EVENT_SCOPES, buildEventLane, type EventScope, type ViewerAccount } from './eventRanking';
+
+import { buildEventLane, EVENT_SCOPES, type EventScope, type ViewerAccount } from './eventRanking';
 import { EventScopeButton } from './EventScopeButton';
 import { EventRail, EventSectionEmpty, EventSectionHeader, renderBoundCard } from './EventSection';
 

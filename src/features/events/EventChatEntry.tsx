@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventDetail } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { BADGE_RED, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { chatBadgeLabel } from './eventChatRules';
 import { EventChatSheet } from './EventChatSheet';
 import type { EventsScreenState } from './useEventsScreen';

@@ -5,13 +5,13 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
+
 import type { EventChatMessage, EventDetail } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT_INK,
   CHAT_BUBBLE_GREY,
@@ -25,6 +25,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { formatClock } from './eventChatRules';
 import type { EventChat } from './useEventChat';

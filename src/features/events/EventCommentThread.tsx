@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { MemoryComment } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_TEXT, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { formatRelativeTime } from './eventTime';
 import { replyCountText } from './memoryRules';

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventDetail } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { HERO_DARK, HERO_PILL, HERO_VEIL, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatKeyword } from './eventKeyword';
 
 const FALLBACK_DESCRIPTION =

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { EventDetail } from '@/core/api';
+
 import { EventDetailSheet } from './EventDetailSheet';
 import { makeAccount, makeAccountSummary, makeDetail } from './testing/eventTestData';
 import type { EventsScreenState } from './useEventsScreen';

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { Sheet } from '@/ui/Sheet';
 import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
+
+import { DetailTabRow } from './DetailTabButton';
 import { EventDetailHero } from './EventDetailHero';
 import { EventDetailSummary } from './EventDetailSummary';
-import { DetailTabRow } from './DetailTabButton';
 import { LoadingCard } from './EventStatusCards';
 import { InformationPanel } from './InformationPanel';
 import { PeoplePanel } from './PeoplePanel';

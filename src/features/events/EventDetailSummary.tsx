@@ -1,22 +1,24 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventDetail } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_SOFT,
   ACCENT_TEXT,
   HAIRLINE,
   METRIC_ICON,
-  RADIUS,
   MUTED_TEXT,
+  RADIUS,
   SPACE,
   STANDING_GREEN,
   SURFACE_GREY,
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { countOf } from './counts';
 import { formatEventDateRange } from './eventTime';

@@ -1,7 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { EventSummary } from '@/core/api';
+
 import { EventFeedCard } from './EventFeedCard';
 import { makeAccountSummary, makeEvent } from './testing/eventTestData';
 

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventSummary } from '@/core/api';
 import { gradientFill } from '@/platform/gradient';
 import { ImageView } from '@/platform/image';
 import { CountedAction } from '@/ui/CountedAction';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   CARD_BADGE_GROUND,
@@ -14,13 +14,15 @@ import {
   CARD_CIRCLE_ACCENT_FAINT,
   CARD_CIRCLE_WHITE,
   CARD_FALLBACK,
-  EVENT_CARD_SHADE,
   CARD_INK,
   CARD_SCRIM,
   CARD_SOFT_TEXT,
   DANGER,
+  EVENT_CARD_SHADE,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { getEventTimeChip } from './eventTime';
 

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { VideoView } from '@/platform/video';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { BLACK, DARK_PILL, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
+
 import { MemoryActionsColumn } from './MemoryActionsColumn';
 import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory } from './memoryRules';

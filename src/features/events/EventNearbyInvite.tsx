@@ -1,5 +1,6 @@
 import type { EventDetail } from '@/core/api';
 import { NearbyInviteSheet } from '@/ui/NearbyInviteSheet';
+
 import { eventInviteUrl } from './peopleRules';
 
 /** The nearby-invite sheet of an event, worded for it; it outlives the detail sheet it came from. */

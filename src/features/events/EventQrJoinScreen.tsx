@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { getApiErrorMessage, joinEventByQrToken } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { router, useLocalSearchParams } from '@/platform/router';
+import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE, ACCENT_INK } from '@/ui/theme';
 
 /** The screen of an event's QR link: joins with the token of the path, then moves to the Events tab. */
 export function EventQrJoinScreen() {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface EventScopeButtonProps {
   label: string;

@@ -1,8 +1,10 @@
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { EventFeedCard } from './EventFeedCard';
 
 /** The handlers of the cards of a section; each is called with the event's id, or the whole event. */

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT, ACCENT_INK, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The spinner panel that stands in for a list while it loads. */
 export function LoadingCard({ text }: { text: string }) {

@@ -2,12 +2,14 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { AlertHost, getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { makeAccount, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
+
 import { EventsScreen } from './EventsScreen';
+import { makeAccount, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

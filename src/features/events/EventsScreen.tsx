@@ -1,16 +1,18 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { router } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { OFFLINE_AMBER, OFFLINE_AMBER_SOFT, PAGE_BACKGROUND } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { CreateEventSheet } from './CreateEventSheet';
 import { EventActionsSheet } from './EventActionsSheet';
 import { EventBody } from './EventBody';
 import { EventDetailSheet } from './EventDetailSheet';
-import { EventNearbyInvite } from './EventNearbyInvite';
 import { eventCardSizes } from './eventLayout';
+import { EventNearbyInvite } from './EventNearbyInvite';
 import { ErrorCard, LoadingCard } from './EventStatusCards';
 import { FullscreenCoverViewer } from './FullscreenCoverViewer';
 import { QrScannerSheet } from './QrScannerSheet';

@@ -1,4 +1,5 @@
 import { useLocalSearchParams } from '@/platform/router';
+
 import { EventsScreen } from './EventsScreen';
 
 /** The route of the Events tab: hands the `openCreate` parameter to the screen. */

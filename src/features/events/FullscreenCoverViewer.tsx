@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { BLACK } from '@/ui/theme';

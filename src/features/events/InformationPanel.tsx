@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventDetail } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatEventDateRange } from './eventTime';
 import type { EventsScreenState } from './useEventsScreen';
 
@@ -39,7 +41,7 @@ export function InformationPanel({ event, screen }: InformationPanelProps) {
           uri={event.qr_code_url}
           contentFit="contain"
           style={styles.qr}
-          accessibilityLabel="Event QR code"
+          aria-label="Event QR code"
         />
         <ThemedText style={[styles.cardText, styles.centred]}>
           Scan this event QR code in Quillomar to open this event directly.

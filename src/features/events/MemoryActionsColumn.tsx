@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { MEMORY_LIKED, SPACE, WHITE, WHITE_DIM, WHITE_SOFT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
+
 import { countOf } from './counts';
 import { formatRelativeTime } from './eventTime';
 

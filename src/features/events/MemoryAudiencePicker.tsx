@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { AccountSummary, EventMember, MemoryVisibility } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_SOFT,
@@ -15,9 +15,11 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
-import { VisibilityChip } from './VisibilityChip';
 import { getRelationshipLabel, memoryAudienceCandidates, toggleViewerId } from './memoryRules';
+import { VisibilityChip } from './VisibilityChip';
 
 const CHOICES: ReadonlyArray<{ value: MemoryVisibility; label: string }> = [
   { value: 'public', label: 'Public' },

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
-import { ThemedText } from '@/ui/ThemedText';
 import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { MemoryActionsColumn } from './MemoryActionsColumn';
 import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory, videoBadgeText } from './memoryRules';

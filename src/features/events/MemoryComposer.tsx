@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { EventDetail } from '@/core/api';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { Alert } from '@/platform/alert';
 import { ImageView } from '@/platform/image';
 import { picker } from '@/platform/picker';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   DARK_PILL,
@@ -18,11 +18,13 @@ import {
   VIDEO_BACKDROP,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { MemoryAudiencePicker } from './MemoryAudiencePicker';
 import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
-import type { EventsScreenState } from './useEventsScreen';
 import { viewersOfEvent } from './useEventMemories';
+import type { EventsScreenState } from './useEventsScreen';
 
 export interface MemoryComposerProps {
   event: EventDetail;

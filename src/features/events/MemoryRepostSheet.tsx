@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { PostVisibility } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   HAIRLINE,
@@ -16,11 +16,13 @@ import {
   VIDEO_BACKDROP,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
-import { MemorySheetHeader } from './MemorySheetHeader';
 import { isPhotoMemory } from './memoryRules';
-import { VisibilityChip } from './VisibilityChip';
+import { MemorySheetHeader } from './MemorySheetHeader';
 import type { MemoryRepostState } from './useMemoryRepost';
+import { VisibilityChip } from './VisibilityChip';
 
 const AUDIENCES: ReadonlyArray<{ value: PostVisibility; label: string }> = [
   { value: 'followers', label: 'Followers' },

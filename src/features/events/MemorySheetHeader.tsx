@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { MUTED_TEXT, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The title row of the memory sheets: a heading, an optional line under it and a round close button. */
 export function MemorySheetHeader({

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventDetail, EventMemory } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ThemedText } from '@/ui/ThemedText';
 import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { personLine, uploadCount } from './peopleRules';
 import { PersonUploadsModal } from './PersonUploadsModal';

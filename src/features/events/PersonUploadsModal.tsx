@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { EventDetail, EventMemory } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import { MUTED_TEXT, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from './CachedAvatarImage';
 import { MemoryCard } from './MemoryCard';
 import { rankEventMemories } from './memoryRules';

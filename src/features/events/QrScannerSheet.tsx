@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { CameraView } from '@/platform/camera';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { LoadingCard } from './EventStatusCards';
 
 export interface QrScannerSheetProps {
@@ -68,7 +70,7 @@ export function QrScannerSheet({
             }}
             onFailure={() => setCameraFailed(true)}
             style={StyleSheet.absoluteFill}
-            accessibilityLabel="Camera"
+            aria-label="Camera"
           />
           <View pointerEvents="none" style={styles.frame} />
         </View>

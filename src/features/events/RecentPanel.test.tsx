@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { EventDetail, EventMemory, MemoryVisibility } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { setMediaPicker, type PickerAsset } from '@/platform/picker';
+import { type PickerAsset, setMediaPicker } from '@/platform/picker';
+
 import { RecentPanel } from './RecentPanel';
 import { makeAccount, makeAccountSummary, makeDetail } from './testing/eventTestData';
 import type { EventsScreenState } from './useEventsScreen';

@@ -1,10 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import type { AccountSummary, EventDetail, EventMemory, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { EventChatEntry } from './EventChatEntry';
 import { EventMemoryViewer } from './EventMemoryViewer';
 import { MemoryCard } from './MemoryCard';

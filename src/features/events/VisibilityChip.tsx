@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT_SOFT, ACCENT_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** One audience choice of a row; the active one is tinted orange. */
 export function VisibilityChip({

@@ -1,4 +1,4 @@
-import { getApiErrorMessage, updateEvent, type EventDetail } from '@/core/api';
+import { type EventDetail, getApiErrorMessage, updateEvent } from '@/core/api';
 import {
   buildMediaPickerOptions,
   normalizePickedMediaAsset,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { AccountSummary } from '@/core/api';
+
 import {
   canLeaveStep,
   filterInviteCandidates,

@@ -1,6 +1,7 @@
 // The create and edit sheet's rules: its steps, what each step requires, the invitation search and the
 // launch summary.
 import type { AccountSummary } from '@/core/api';
+
 import { formatKeyword } from './eventKeyword';
 
 export const CREATE_STEPS = [

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { chatBadgeLabel, formatClock } from './eventChatRules';
 import { extractEventQrToken } from './eventQrToken';
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import type { EventSummary } from '@/core/api';
+
 import {
   buildEventLane,
   buildViewerLocationTokens,
   dedupeEvents,
-  scoreEventForScope,
   type EventScope,
+  scoreEventForScope,
   type ViewerAccount,
 } from './eventRanking';
 import { makeAccount, makeAccountSummary, makeEvent, makeHub } from './testing/eventTestData';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NO_SHEETS, eventSheetsReducer, type EventSheets, type EventSheetsAction } from './eventSheets';
+
+import { type EventSheets, type EventSheetsAction, eventSheetsReducer, NO_SHEETS } from './eventSheets';
 import { makeEvent } from './testing/eventTestData';
 
 const EVENT = makeEvent(7);

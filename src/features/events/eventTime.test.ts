@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { formatDuration, formatEventDateRange, formatRelativeTime, getEventTimeChip } from './eventTime';
 
 const SECOND = 1000;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import {
   EVENT_TIME_FORMAT_MESSAGE,
   formatDateTimeInput,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { EventMemory } from '@/core/api';
 import type { PickerAsset } from '@/platform/picker';
-import { makeAccountSummary } from './testing/eventTestData';
+
 import {
   checkMemoryPick,
   getRelationshipLabel,
@@ -11,6 +12,7 @@ import {
   toggleViewerId,
   videoBadgeText,
 } from './memoryRules';
+import { makeAccountSummary } from './testing/eventTestData';
 
 const NOW = Date.parse('2026-05-01T12:00:00Z');
 const ago = (minutes: number) => new Date(NOW - minutes * 60_000).toISOString();

@@ -2,10 +2,10 @@
 // of a picked file, and the small texts of memory cards and comment threads.
 import type { AccountSummary, EventMember, EventMemory } from '@/core/api';
 import {
-  normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type MediaKind,
+  normalizePickedMediaAsset,
   type PickedMediaAsset,
+  validatePickedMediaAsset,
 } from '@/core/media';
 import type { PickerAsset } from '@/platform/picker';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { EventMemory } from '@/core/api';
+
 import {
   connectFields,
   followFields,

@@ -1,20 +1,22 @@
-import { useMemo, useState, type RefObject } from 'react';
+import { type RefObject, useMemo, useState } from 'react';
+
 import {
   connectToAccount,
+  type ConnectToAccountResult,
   deleteEvent,
+  type EventDetail,
+  type EventSummary,
   getApiErrorMessage,
   joinEvent,
+  type Session,
   toggleEventLike,
   toggleEventPin,
   toggleEventReshare,
   toggleFollowAccount,
-  type ConnectToAccountResult,
-  type EventDetail,
-  type EventSummary,
-  type Session,
   type ToggleFollowAccountResult,
 } from '@/core/api';
 import { Alert } from '@/platform/alert';
+
 import { changeEventCover } from './changeEventCover';
 import { connectFields, followFields, likeFields, pinFields, reshareFields } from './patchEvents';
 import type { EventDetailUpdates } from './useEventDetail';

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { getApiErrorMessage, sendEventMessage, type EventDetail, type Session } from '@/core/api';
+import { type Dispatch, type RefObject, type SetStateAction, useCallback, useRef, useState } from 'react';
+
+import { type EventDetail, getApiErrorMessage, sendEventMessage, type Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
+
 import { appendChatMessage } from './eventChatRules';
 
 export interface EventChatDeps {

@@ -1,19 +1,20 @@
 import {
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
   useCallback,
   useEffect,
   useMemo,
   useState,
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
 } from 'react';
+
 import {
-  fetchEventDetail,
-  getApiErrorMessage,
   type AccountSummary,
   type EventDetail,
   type EventMemory,
   type EventSummary,
+  fetchEventDetail,
+  getApiErrorMessage,
   type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -24,6 +25,7 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 import { Alert } from '@/platform/alert';
+
 import {
   addMemoryToDetail,
   patchAccountAcrossEventDetail,

@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventSummary, type Session } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
-import { makeAccount, makeDetail, makeEvent } from './testing/eventTestData';
+
+import { eventSheetsReducer, NO_SHEETS } from './eventSheets';
 import { EVENT_TIME_FORMAT_MESSAGE } from './eventTimeInput';
+import { makeAccount, makeDetail, makeEvent } from './testing/eventTestData';
 import { useEventForm } from './useEventForm';
 
 vi.mock('@/core/api', async (importOriginal) => ({

@@ -1,19 +1,21 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
 import {
   createEvent,
-  getApiErrorMessage,
-  updateEvent,
   type EventDetail,
   type EventKeyword,
   type EventPrivacy,
   type EventSummary,
+  getApiErrorMessage,
   type Session,
+  updateEvent,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { PickedMediaAsset } from '@/core/media';
 import { Alert } from '@/platform/alert';
+
 import { pickEventCoverPhoto } from './changeEventCover';
-import { isPrivate, toggleId, type EventFormTexts } from './createEventRules';
+import { type EventFormTexts, isPrivate, toggleId } from './createEventRules';
 import {
   formatEventTimeForInput,
   getDefaultEventEndInput,

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { type Dispatch, type RefObject, type SetStateAction, useCallback, useMemo, useState } from 'react';
+
 import {
-  fetchEventHub,
-  getApiErrorMessage,
   type AccountSummary,
   type EventHub,
   type EventSummary,
+  fetchEventHub,
+  getApiErrorMessage,
   type Session,
 } from '@/core/api';
 import {
@@ -13,6 +14,7 @@ import {
   loadOfflineSnapshot,
   saveOfflineSnapshot,
 } from '@/core/offline';
+
 import { patchEventAcrossHub, patchInviteSuggestions } from './patchEvents';
 
 /** Named changes of the loaded hub, merged into the hub as it stands when they land; stable. */

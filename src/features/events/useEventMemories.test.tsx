@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventMemory, type Session } from '@/core/api';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+
 import { makeAccount, makeAccountSummary, makeDetail } from './testing/eventTestData';
 import type { EventDetailUpdates } from './useEventDetail';
 import { useEventMemories } from './useEventMemories';

@@ -1,18 +1,20 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+
 import {
-  getApiErrorMessage,
-  shareEventMemoryToFeed,
-  toggleEventMemoryLike,
-  uploadEventMemory,
   type EventDetail,
   type EventMemory,
+  getApiErrorMessage,
   type MemoryVisibility,
   type PostVisibility,
   type Session,
+  shareEventMemoryToFeed,
+  toggleEventMemoryLike,
   type ToggleLikeResult,
+  uploadEventMemory,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
+
 import { memoryAudienceCandidates } from './memoryRules';
 import type { EventDetailUpdates } from './useEventDetail';
 

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
 import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
+
 import { extractEventQrToken } from './eventQrToken';
 import type { EventDetailUpdates } from './useEventDetail';
 

@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+
 import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 import { useEventsScreen } from './useEventsScreen';
 

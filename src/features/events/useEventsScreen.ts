@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+
 import type { EventDetail, EventSummary, Session } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
+
 import type { EventScope } from './eventRanking';
-import { NO_SHEETS, eventSheetsReducer } from './eventSheets';
+import { eventSheetsReducer, NO_SHEETS } from './eventSheets';
 import { useEventActions } from './useEventActions';
 import { useEventChat } from './useEventChat';
 import { useEventDetail } from './useEventDetail';
 import { useEventForm } from './useEventForm';
 import { useEventHub } from './useEventHub';
 import { useEventMemories } from './useEventMemories';
-
 import { useEventQrScanner } from './useEventQrScanner';
 
 export const CLOCK_TICK_MS = 30_000;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import {
   ApiError,
@@ -9,6 +10,7 @@ import {
   type Session,
 } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+
 import { makeAccount, makeAccountSummary } from './testing/eventTestData';
 import { useMemoryComments } from './useMemoryComments';
 

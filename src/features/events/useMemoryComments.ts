@@ -1,11 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+
 import {
   createEventMemoryComment,
+  type EventMemory,
   fetchEventMemoryDetail,
   getApiErrorMessage,
-  normalizeEventMemoryComments,
-  type EventMemory,
   type MemoryComment,
+  normalizeEventMemoryComments,
   type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';

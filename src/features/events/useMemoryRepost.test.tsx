@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventMemory, type Session } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+
 import { makeAccount } from './testing/eventTestData';
 import { useMemoryRepost } from './useMemoryRepost';
 

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+
 import {
-  getApiErrorMessage,
-  shareEventMemoryToFeed,
   type EventMemory,
+  getApiErrorMessage,
   type PostVisibility,
   type Session,
+  shareEventMemoryToFeed,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';

@@ -1,4 +1,5 @@
 import type { MemoryComment } from '@/core/api';
+
 import { EventCommentThread } from '../events/EventCommentThread';
 import { formatRelativeTime } from './exploreTime';
 

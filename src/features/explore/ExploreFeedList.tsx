@@ -1,7 +1,9 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { SPACE } from '@/ui/theme';
+
 import { MemoryFeedCard } from './MemoryFeedCard';
 
 export interface ExploreFeedListProps {

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Account, PostVisibility } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   HAIRLINE,
@@ -14,6 +14,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CachedAvatarImage } from '../events/CachedAvatarImage';
 import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import type { MemoryRepostState } from './useMemoryRepost';

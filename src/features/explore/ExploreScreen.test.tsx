@@ -1,29 +1,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   ApiError,
   connectToAccount,
   createEventMemoryComment,
-  fetchEventMemoryDetail,
-  fetchExploreFeed,
-  fetchNotifications,
-  shareEventMemoryToFeed,
-  toggleEventMemoryLike,
-  toggleFollowAccount,
   type EventMemory,
   type EventMemoryDetail,
   type ExploreFeed,
   type ExploreScope,
+  fetchEventMemoryDetail,
+  fetchExploreFeed,
+  fetchNotifications,
   type MemoryComment,
   type NotificationFeed,
+  shareEventMemoryToFeed,
+  toggleEventMemoryLike,
+  toggleFollowAccount,
 } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
-import { ME, SessionHost, createSessionSpies, makeSession } from '../home/testing/sessionHost';
+
+import { createSessionSpies, makeSession, ME, SessionHost } from '../home/testing/sessionHost';
 import { ExploreScreen } from './ExploreScreen';
 import { makeAccount, makeMemory } from './testing/exploreTestData';
 

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { router } from '@/platform/router';
 import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
 import { EXPLORE_PAGE, WHITE } from '@/ui/theme';
+
 import { CachedAvatarImage } from '../events/CachedAvatarImage';
 import { ExploreCommentSheet } from './ExploreCommentSheet';
 import { ExploreFeedList } from './ExploreFeedList';

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { EventMemory } from '@/core/api';
-import { createRecordingVideoDriver, setVideoDriver, type RecordingVideoDriver } from '@/platform/video';
-import { makeMemory } from './testing/exploreTestData';
+import { createRecordingVideoDriver, type RecordingVideoDriver, setVideoDriver } from '@/platform/video';
+
 import { MemoryViewerLayer } from './FullscreenMemoryViewer';
+import { makeMemory } from './testing/exploreTestData';
 
 let recorder: RecordingVideoDriver;
 beforeEach(() => {

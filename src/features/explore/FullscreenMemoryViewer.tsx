@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { EventMemory } from '@/core/api';
+import { gradientFill } from '@/platform/gradient';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   EXPLORE_PAGE,
   OVERLAY_BUTTON,
@@ -17,9 +18,10 @@ import {
   VIEWER_TOP_SHADE,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { FullscreenVideo } from './FullscreenVideo';
 import { MemoryActionColumn } from './MemoryActionColumn';
-import { gradientFill } from '@/platform/gradient';
 import type { MemoryActions } from './MemoryFeedCard';
 
 const HOLD_DELAY_MS = 180;

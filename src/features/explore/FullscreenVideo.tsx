@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { VideoView } from '@/platform/video';
-import { ThemedText } from '@/ui/ThemedText';
 import { OVERLAY_BUTTON, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /**
  * The viewer's video, playing with sound, with its Pause/Play and Sound/Muted buttons. The first button

@@ -1,8 +1,10 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { AMBER, OVERLAY_WHITE, SHADOW, SOFT_RED, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatTimeAgo } from './exploreTime';
 
 type MemoryCounts = Pick<

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
-import { ThemedText } from '@/ui/ThemedText';
 import { OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
-import { CARD_VIDEO_SIZE, buildImmersiveMediaPresentation } from './immersiveMedia';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { buildImmersiveMediaPresentation, CARD_VIDEO_SIZE } from './immersiveMedia';
 
 interface ViewportProps {
   viewportHeight: number;

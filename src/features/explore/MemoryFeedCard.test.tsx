@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { EventMemory } from '@/core/api';
 import { createRecordingVideoDriver, setVideoDriver } from '@/platform/video';
+
 import { MemoryFeedCard, type MemoryFeedCardProps } from './MemoryFeedCard';
 import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import { makeMemory } from './testing/exploreTestData';

@@ -1,13 +1,15 @@
 import { memo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
 import type { EventMemory } from '@/core/api';
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { gradientFill } from '@/platform/gradient';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ThemedText } from '@/ui/ThemedText';
 import { EXPLORE_PAGE, MEDIA_SHADE, MEDIA_VEIL, OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { MemoryActionColumn } from './MemoryActionColumn';
-import { gradientFill } from '@/platform/gradient';
 import { MemoryCardMedia } from './MemoryCardMedia';
 
 /** What a memory's card and its viewer do; each names only that memory and its author. */

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { ExploreScope } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, LANE_INACTIVE, LANE_TRACK, RADIUS, SHADOW, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { EXPLORE_SCOPES } from './exploreScopes';
 
 export interface ScopeButtonProps {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatTimeAgo } from './exploreTime';
 
 const NOW = Date.parse('2026-06-15T12:00:00.000Z');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildImmersiveMediaPresentation, getImmersiveCardHeight } from './immersiveMedia';
 
 describe('getImmersiveCardHeight', () => {

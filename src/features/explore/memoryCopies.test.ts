@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ExploreFeed } from '@/core/api';
-import { makeAccount, makeMemory } from './testing/exploreTestData';
+
 import {
   applyToFeed,
   connectAnswered,
@@ -10,6 +11,7 @@ import {
   replacedBy,
   reposted,
 } from './memoryCopies';
+import { makeAccount, makeMemory } from './testing/exploreTestData';
 
 const author = makeAccount(7);
 const feed: ExploreFeed = {

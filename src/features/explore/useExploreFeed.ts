@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { fetchExploreFeed, type ExploreFeed, type ExploreScope } from '@/core/api';
+
+import { type ExploreFeed, type ExploreScope, fetchExploreFeed } from '@/core/api';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
@@ -7,6 +8,7 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 import { useFocusEffect } from '@/platform/router';
+
 import { normalizeExploreError } from './exploreScopes';
 import { applyToFeed, type MemoryUpdate } from './memoryCopies';
 

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { connectToAccount, toggleEventMemoryLike, toggleFollowAccount, type EventMemory } from '@/core/api';
+
+import { connectToAccount, type EventMemory, toggleEventMemoryLike, toggleFollowAccount } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
+
 import {
   connectAnswered,
   feedMemories,

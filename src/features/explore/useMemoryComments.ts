@@ -1,15 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
+
 import {
   createEventMemoryComment,
   ensureArray,
-  fetchEventMemoryDetail,
-  normalizeMemoryComments,
   type EventMemory,
+  fetchEventMemoryDetail,
   type MemoryComment,
+  normalizeMemoryComments,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+
 import { alertFailure } from './actionFailure';
-import { replacedBy, type MemoryUpdate } from './memoryCopies';
+import { type MemoryUpdate, replacedBy } from './memoryCopies';
 
 export interface MemoryCommentsState {
   commentMemory: EventMemory | null;

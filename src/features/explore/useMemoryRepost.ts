@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { shareEventMemoryToFeed, type EventMemory, type PostVisibility } from '@/core/api';
+
+import { type EventMemory, type PostVisibility, shareEventMemoryToFeed } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
+
 import { alertFailure } from './actionFailure';
-import { reposted, type MemoryUpdate } from './memoryCopies';
+import { type MemoryUpdate, reposted } from './memoryCopies';
 
 export interface MemoryRepostState {
   shareMemory: EventMemory | null;

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import { fetchNotifications } from '@/core/api';
 import { useFocusEffect } from '@/platform/router';
 

@@ -1,10 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary, PostVisibility } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { audienceMenuOptions } from './audience';
 
 export function AudienceMenu({
@@ -19,7 +21,7 @@ export function AudienceMenu({
     <View style={styles.menu} testID="audience-menu">
       {options.map((option, index) => (
         <Fragment key={option.value}>
-          <Pressable accessibilityRole="button" style={styles.option} onPress={() => onChoose(option.value)}>
+          <Pressable role="button" style={styles.option} onPress={() => onChoose(option.value)}>
             <IconSymbol name={option.icon} size={16} color={ACCENT} />
             <View style={styles.optionText}>
               <ThemedText style={styles.label}>{option.label}</ThemedText>
@@ -54,8 +56,8 @@ export function ConnectionPicker({ connections, selectedAccountIds, onToggle }: 
             return (
               <Pressable
                 key={connection.id}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="button"
+                aria-selected={chosen}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 onPress={() => onToggle(connection.id)}
               >

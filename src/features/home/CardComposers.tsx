@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Account, Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, PLACEHOLDER_GREY, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 interface SendRowProps {
   viewer: Account | null;
@@ -38,8 +39,8 @@ function SendRow({
         autoFocus={autoFocus}
       />
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sendLabel}
+        role="button"
+        aria-label={sendLabel}
         disabled={isSubmitting}
         onPress={onSubmit}
         style={[styles.send, isSubmitting && styles.busy]}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Comment } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The author's name above the text, shared by comments and replies. */
 export function CommentBubble({ comment }: { comment: Comment }) {

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, PLACEHOLDER_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
-import { formatPostTime } from './postTime';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CommentBubble, CommentLikeState } from './CommentParts';
+import { formatPostTime } from './postTime';
 import { ReplyRow } from './ReplyRow';
 
 export interface CommentRowProps {
@@ -39,10 +41,10 @@ export const CommentRow = memo(function CommentRow({
         <CommentBubble comment={comment} />
         <View style={styles.actions}>
           <ThemedText style={styles.time}>{formatPostTime(comment.created_at)}</ThemedText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Like comment" onPress={onToggleLike}>
+          <Pressable role="button" aria-label="Like comment" onPress={onToggleLike}>
             <CommentLikeState comment={comment} colourCount />
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={onReplyPress}>
+          <Pressable role="button" onPress={onReplyPress}>
             <ThemedText style={styles.reply}>Reply</ThemedText>
           </Pressable>
         </View>
@@ -56,8 +58,8 @@ export const CommentRow = memo(function CommentRow({
               placeholderTextColor={PLACEHOLDER_GREY}
             />
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send reply"
+              role="button"
+              aria-label="Send reply"
               disabled={isSubmittingReply}
               onPress={onSubmitReply}
             >

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { DANGER, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export function ErrorCard({ text }: { text: string }) {
   return (

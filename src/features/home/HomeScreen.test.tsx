@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   ApiError,
   connectToAccount,
@@ -10,22 +11,23 @@ import {
   editPost,
   fetchHomeFeed,
   fetchPostDetails,
+  type HomeFeedPage,
+  type Post,
   toggleCommentLike,
   toggleFollowAccount,
   togglePostLike,
   togglePostReshare,
-  type HomeFeedPage,
-  type Post,
 } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/storedItems';
-import { pressAlertButton, resetAlerts, getVisibleAlerts } from '@/platform/alert';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
+
 import { HomeScreen } from './HomeScreen';
 import { account, comment, post, reshare } from './testing/fixtures';
-import { ME, SessionHost, createSessionSpies, makeSession, type SessionSpies } from './testing/sessionHost';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from './testing/sessionHost';
 
 vi.mock('@/platform/router', () => import('./testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => {

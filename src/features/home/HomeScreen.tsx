@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+
 import { cardStateFor } from './cardState';
 import { ErrorCard, FeedFooter, OfflineCard } from './FeedCards';
+import { feedFooterText } from './feedPaging';
 import { HomeTopBar } from './HomeTopBar';
+import { NotificationPanel } from './NotificationPanel';
 import { PostCard } from './PostCard';
 import { PostComposer } from './PostComposer';
-import { feedFooterText } from './feedPaging';
-import { NotificationPanel } from './NotificationPanel';
 import { useHomeScreen } from './useHomeScreen';
 
 const keyExtractor = (post: Post) => String(post.id);

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, HAIRLINE, MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface PostEditorProps {
   draft: string;
@@ -26,11 +27,11 @@ export function PostEditor({ draft, setDraft, isSaving, onCancel, onSave }: Post
         onChangeText={setDraft}
       />
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Pressable role="button" onPress={onCancel} style={styles.cancel}>
           <ThemedText style={styles.cancelText}>Cancel</ThemedText>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           disabled={isSaving}
           onPress={onSave}
           style={[styles.save, isSaving && styles.saving]}

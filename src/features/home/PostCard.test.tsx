@@ -1,9 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Post } from '@/core/api';
+
 import { cardStateFor, type ScreenCardState } from './cardState';
-import { account, comment, post } from './testing/fixtures';
 import { PostCard, type PostCardActions } from './PostCard';
+import { account, comment, post } from './testing/fixtures';
 
 const ME = 7;
 const actions = new Proxy({} as PostCardActions, { get: () => vi.fn() });

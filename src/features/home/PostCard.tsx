@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Account, Post } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import { WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CommentComposer, ReshareComposer } from './CardComposers';
 import { CommentRow } from './CommentRow';
 import { PostEditor, SourceBadge } from './PostBody';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Account, AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_DISABLED,
@@ -13,9 +13,11 @@ import {
   SURFACE_GREY,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { audienceOption, canSubmitPost } from './audience';
-import type { Composer } from './useComposer';
 import { AudienceMenu, ConnectionPicker } from './AudienceMenu';
+import type { Composer } from './useComposer';
 
 export function MediaButton({
   icon,
@@ -27,12 +29,7 @@ export function MediaButton({
   label: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.mediaButton}
-    >
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.mediaButton}>
       <IconSymbol name={icon} size={20} color={SECONDARY_TEXT} />
     </Pressable>
   );
@@ -93,8 +90,8 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
           />
         </View>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Post"
+          role="button"
+          aria-label="Post"
           disabled={!enabled}
           onPress={() => void composer.handlePost()}
           style={[styles.post, !enabled && styles.postDisabled]}

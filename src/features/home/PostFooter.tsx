@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { CountedAction } from '@/ui/CountedAction';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatPostTime } from './postTime';
 
 export interface PostFooterProps {

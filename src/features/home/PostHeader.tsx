@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_INK,
@@ -14,6 +14,7 @@ import {
   SHADOW,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface PostHeaderProps {
   post: Post;
@@ -52,21 +53,16 @@ export function PostHeader({
       </View>
       {isOwn ? (
         <View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Post menu"
-            hitSlop={MENU_HIT_SLOP}
-            onPress={onMenuPress}
-          >
+          <Pressable role="button" aria-label="Post menu" hitSlop={MENU_HIT_SLOP} onPress={onMenuPress}>
             <IconSymbol name="ellipsis" size={18} color={isMenuOpen ? ACCENT : PLACEHOLDER_GREY} />
           </Pressable>
           {isMenuOpen ? (
             <View style={styles.menu} testID="post-menu">
-              <Pressable accessibilityRole="button" style={styles.menuItem} onPress={onEdit}>
+              <Pressable role="button" style={styles.menuItem} onPress={onEdit}>
                 <ThemedText style={styles.menuText}>Edit post</ThemedText>
               </Pressable>
               <View style={styles.divider} />
-              <Pressable accessibilityRole="button" style={styles.menuItem} onPress={onDelete}>
+              <Pressable role="button" style={styles.menuItem} onPress={onDelete}>
                 <ThemedText style={[styles.menuText, styles.destructive]}>Delete post</ThemedText>
               </Pressable>
             </View>

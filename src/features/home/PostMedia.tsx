@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 const MEDIA_HEIGHT = 280;
 

@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { ThemedText } from '@/ui/ThemedText';
 import { SECONDARY_TEXT } from '@/ui/theme';
-import { formatPostTime } from './postTime';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { CommentBubble, CommentLikeState } from './CommentParts';
+import { formatPostTime } from './postTime';
 
 /** A direct reply, indented under its comment; nothing in it is pressable. */
 export const ReplyRow = memo(function ReplyRow({ reply }: { reply: Comment }) {

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { Reshare } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, MEMORY_GREEN, SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatPostTime } from './postTime';
 
 export const ReshareFeedRow = memo(function ReshareFeedRow({ reshare }: { reshare: Reshare }) {

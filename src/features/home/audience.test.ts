@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import type { PostVisibility } from '@/core/api';
+
 import {
   audienceMenuOptions,
   buildPostDraft,
   canSubmitPost,
   chooseAudience,
+  type ComposerState,
   initialComposer,
   toggleAudienceSelection,
-  type ComposerState,
 } from './audience';
 
 type Media = { name: string };

@@ -1,4 +1,5 @@
 import type { Post } from '@/core/api';
+
 import type { PostCardState } from './PostCard';
 
 export interface ScreenCardState {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import type { HomeFeedPage } from '@/core/api';
+
 import {
-  EMPTY_FEED,
   applyFeedPage,
   applyFeedSnapshot,
   canLoadMore,
+  EMPTY_FEED,
   feedFooterText,
   mergePostsById,
 } from './feedPaging';

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
+
 import type { Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { RunWithFreshToken } from '@/core/session/useFreshToken';
+
 import { applySignOutRule, type FailureSinks } from './failures';
 import type { FeedRows } from './useHomeFeed';
 

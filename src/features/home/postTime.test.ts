@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatPostTime } from './postTime';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');

@@ -1,22 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { createPost, type PostVisibility } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildMediaPickerOptions,
-  normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type MediaKind,
+  normalizePickedMediaAsset,
   type PickedMediaAsset,
+  validatePickedMediaAsset,
 } from '@/core/media';
 import { picker } from '@/platform/picker';
+
 import {
   buildPostDraft,
   chooseAudience,
+  type ComposerState,
   initialComposer,
   toggleAudienceSelection,
-  type ComposerState,
 } from './audience';
 import { applySignOutRule } from './failures';
-import { useLatest } from '@/core/hooks/useLatest';
 import type { HomeActions } from './postAccess';
 
 /** The post composer at the top of the feed: text, one photo or video, and the audience. */

@@ -1,20 +1,22 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   ApiError,
   fetchHomeFeed,
-  refreshAccessToken,
   type HomeFeedOptions,
   type HomeFeedPage,
+  refreshAccessToken,
 } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/storedItems';
+import { useFreshToken } from '@/core/session/useFreshToken';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
+
 import { account, post } from './testing/fixtures';
-import { ME, SessionHost, createSessionSpies, makeSession, type SessionSpies } from './testing/sessionHost';
-import { useFreshToken } from '@/core/session/useFreshToken';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from './testing/sessionHost';
 import { useHomeFeed } from './useHomeFeed';
 
 vi.mock('@/platform/router', () => import('./testing/routerStub'));

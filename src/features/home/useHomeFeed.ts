@@ -1,25 +1,27 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { fetchHomeFeed, getApiErrorMessage, type HomeFeedPage, type Post, type Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
   loadOfflineSnapshot,
   saveOfflineSnapshot,
 } from '@/core/offline';
+import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 import { useFocusEffect } from '@/platform/router';
+
+import type { ErrorCard } from './failures';
 import {
-  EMPTY_FEED,
-  FEED_PAGE_SIZE,
-  LOAD_POSTS_FALLBACK,
   applyFeedPage,
   applyFeedSnapshot,
   canLoadMore,
-  updatePostById,
+  EMPTY_FEED,
+  FEED_PAGE_SIZE,
   type FeedState,
+  LOAD_POSTS_FALLBACK,
+  updatePostById,
 } from './feedPaging';
-import { useLatest } from '@/core/hooks/useLatest';
-import type { ErrorCard } from './failures';
-import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 
 /** The named changes of the feed's rows; the same object for the screen's whole life. */
 export interface FeedRows {

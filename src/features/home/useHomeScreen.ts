@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
+
 import { useAuth } from '@/core/session';
 import { useFreshToken } from '@/core/session/useFreshToken';
-import type { PostCardActions } from './PostCard';
+
 import type { HomeActions } from './postAccess';
+import type { PostCardActions } from './PostCard';
 import { useComposer } from './useComposer';
 import { useHomeFeed } from './useHomeFeed';
 import { usePostEditing } from './usePostEditing';

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { createComment, fetchPostDetails, toggleCommentLike, type Post } from '@/core/api';
-import { applySignOutRule, showFailure } from './failures';
+
+import { createComment, fetchPostDetails, type Post, toggleCommentLike } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useDrafts, usePostAccess, type HomeActions } from './postAccess';
+
+import { applySignOutRule, showFailure } from './failures';
+import { type HomeActions, useDrafts, usePostAccess } from './postAccess';
 import {
   addCommentToPost,
   addReplyToPost,

@@ -1,10 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { connectToAccount, deletePost, editPost, toggleFollowAccount, type Post } from '@/core/api';
-import { Alert } from '@/platform/alert';
-import { applySignOutRule, showFailure } from './failures';
+
+import { connectToAccount, deletePost, editPost, type Post, toggleFollowAccount } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { Alert } from '@/platform/alert';
+
+import { applySignOutRule, showFailure } from './failures';
+import { type HomeActions, usePostAccess } from './postAccess';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
-import { usePostAccess, type HomeActions } from './postAccess';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
 export function usePostEditing(deps: HomeActions) {

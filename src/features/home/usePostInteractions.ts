@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+
 import type { HomeActions } from './postAccess';
 import { usePostComments } from './usePostComments';
 import { usePostReactions } from './usePostReactions';

@@ -1,8 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { togglePostLike, togglePostReshare, type Post } from '@/core/api';
-import { applySignOutRule } from './failures';
+
+import { type Post, togglePostLike, togglePostReshare } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useDrafts, usePostAccess, type HomeActions } from './postAccess';
+
+import { applySignOutRule } from './failures';
+import { type HomeActions, useDrafts, usePostAccess } from './postAccess';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**

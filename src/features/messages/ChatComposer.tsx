@@ -1,10 +1,12 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
 import type { Account } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, HAIRLINE, PAGE_BACKGROUND, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { canSendChat, EMOJI_CHOICES, type SelectedMedia } from './chatRules';
 
 export interface ChatComposerProps {
@@ -29,8 +31,8 @@ export function ChatComposer(props: ChatComposerProps) {
         {EMOJI_CHOICES.map((emoji) => (
           <Pressable
             key={emoji}
-            accessibilityRole="button"
-            accessibilityLabel={`Add ${emoji}`}
+            role="button"
+            aria-label={`Add ${emoji}`}
             onPress={() => props.onInsertEmoji(emoji)}
             style={styles.emojiChip}
           >
@@ -41,11 +43,7 @@ export function ChatComposer(props: ChatComposerProps) {
       {selectedMedia ? (
         <View style={styles.preview} testID="media-preview">
           {selectedMedia.type === 'image' ? (
-            <ImageView
-              uri={selectedMedia.uri}
-              style={styles.previewImage}
-              accessibilityLabel="Selected photo"
-            />
+            <ImageView uri={selectedMedia.uri} style={styles.previewImage} aria-label="Selected photo" />
           ) : (
             <View style={styles.previewVideo}>
               <IconSymbol name="video.fill" size={22} color={WHITE} />
@@ -55,8 +53,8 @@ export function ChatComposer(props: ChatComposerProps) {
             </View>
           )}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove attachment"
+            role="button"
+            aria-label="Remove attachment"
             hitSlop={8}
             onPress={props.onClearMedia}
             style={styles.remove}
@@ -68,16 +66,16 @@ export function ChatComposer(props: ChatComposerProps) {
       <View style={styles.row}>
         {accountAvatar ? <AccountAvatar account={accountAvatar} size={34} /> : null}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Attach photo"
+          role="button"
+          aria-label="Attach photo"
           hitSlop={6}
           onPress={() => props.onPickMedia('image')}
         >
           <IconSymbol name="photo.on.rectangle.angled" size={22} color={ACCENT} />
         </Pressable>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Attach video"
+          role="button"
+          aria-label="Attach video"
           hitSlop={6}
           onPress={() => props.onPickMedia('video')}
         >
@@ -92,8 +90,8 @@ export function ChatComposer(props: ChatComposerProps) {
           style={styles.input}
         />
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send message"
+          role="button"
+          aria-label="Send message"
           disabled={!sendable}
           onPress={props.onPressSend}
           style={[styles.send, !sendable && styles.sendPale]}

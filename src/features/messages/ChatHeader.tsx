@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 interface ChatHeaderProps {
   account: AccountSummary | null | undefined;

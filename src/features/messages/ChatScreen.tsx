@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+
 import type { Account, AccountSummary, DirectMessage } from '@/core/api';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+
 import { ChatComposer, type ChatComposerProps } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
 import { EmptyState } from './ListStates';

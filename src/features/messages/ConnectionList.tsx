@@ -1,9 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ConnectionRow } from './ConnectionRow';
 import { filterConnections, normalizeSearchText } from './conversationRules';
 import { EmptyState, LoadingState } from './ListStates';
@@ -60,12 +62,7 @@ export function ConnectionList({
           style={styles.input}
         />
         {query !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            hitSlop={8}
-            onPress={() => onChangeQuery('')}
-          >
+          <Pressable role="button" aria-label="Clear search" hitSlop={8} onPress={() => onChangeQuery('')}>
             <IconSymbol name="xmark" size={16} color={SECONDARY_TEXT} />
           </Pressable>
         ) : null}

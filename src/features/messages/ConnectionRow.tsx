@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, PAGE_BACKGROUND, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 interface ConnectionRowProps {
   account: AccountSummary;
@@ -14,7 +15,7 @@ interface ConnectionRowProps {
 function ConnectionRowView({ account, onOpen }: ConnectionRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       testID={`connection-row-${account.id}`}
       onPress={() => onOpen(account.id)}
       style={styles.row}

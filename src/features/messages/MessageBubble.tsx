@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { DirectMessage } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatTime } from './chatRules';
 
 function MessageBubbleView({ message, isOwn }: { message: DirectMessage; isOwn: boolean }) {
@@ -25,7 +27,7 @@ function MessageBubbleView({ message, isOwn }: { message: DirectMessage; isOwn: 
             transition={120}
             cachePolicy="memory-disk"
             style={styles.photo}
-            accessibilityLabel="Photo attachment"
+            aria-label="Photo attachment"
           />
         ) : null}
         {hasMedia && message.media_type !== 'image' ? (

@@ -2,10 +2,12 @@
 // the mounted screen as a parameter change, and each value opens its conversation once.
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { Conversation } from '@/core/api';
-import { createShellRouter } from '@/shell/testing';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { createShellRouter } from '@/shell/testing';
 import { createFakeStore } from '@/test/fakeStorage';
+
 import { ensureMessageEncryptionKeyPair, type MessageKeyPair } from './crypto';
 import { MessagesScreen } from './MessagesScreen';
 

@@ -2,9 +2,10 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
-  ApiError,
   type AccountSummary,
+  ApiError,
   type Conversation,
   type DirectMessage,
   type SendDirectMessageResult,
@@ -13,15 +14,16 @@ import {
 import { AuthContext } from '@/core/session';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setPlatformCryptoForTests } from '@/platform/crypto';
-import { setMediaPicker, type PickerAsset } from '@/platform/picker';
+import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
+
 import {
   decryptDirectMessageContent,
   encryptDirectMessageContent,
-  ensureMessageEncryptionKeyPair,
   type EncryptedPayload,
+  ensureMessageEncryptionKeyPair,
   type MessageKeyPair,
 } from './crypto';
 import { MessagesScreen } from './MessagesScreen';

@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { Conversation } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams } from '@/platform/router';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+
 import { chatBodyEmpty, chatHeaderMeta, chatHeaderTitle } from './chatRules';
 import { ChatScreen } from './ChatScreen';
 import { ConnectionList } from './ConnectionList';
 import { parseAccountIdParam } from './conversationRules';
-import { MessagesHeader } from './MessagesHeader';
 import { useMessageKeySync } from './keySync';
+import { MessagesHeader } from './MessagesHeader';
 import { useConversationOpening, useMessageConnections } from './useConversations';
 import { useDirectChat } from './useDirectChat';
 

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { requestCardText } from './chatRules';
 
 interface RequestCardProps {
@@ -21,7 +23,7 @@ export function RequestCard({ connectionStatus, onConnect }: RequestCardProps) {
       <ThemedText style={styles.body}>{text.body}</ThemedText>
       {onConnect ? (
         <Pressable
-          accessibilityRole="button"
+          role="button"
           disabled={!text.buttonEnabled}
           onPress={onConnect}
           style={[styles.button, !text.buttonEnabled && styles.buttonPale]}

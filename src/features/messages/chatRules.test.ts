@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Conversation, DirectMessage } from '@/core/api';
+
 import {
   applyConnectStatus,
   applySentMessage,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { AccountSummary } from '@/core/api';
+
 import { filterConnections, normalizeSearchText, parseAccountIdParam } from './conversationRules';
 
 const person = (id: number, full_name: string, username: string) =>

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { getApiErrorMessage, updateMessageEncryptionKey, type Session } from '@/core/api';
+
+import { getApiErrorMessage, type Session, updateMessageEncryptionKey } from '@/core/api';
 import { Alert } from '@/platform/alert';
+
 import { ensureMessageEncryptionKeyPair } from './crypto';
 
 const SYNC_FALLBACK = 'This device cannot start encrypted messages yet.';

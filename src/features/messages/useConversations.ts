@@ -1,15 +1,17 @@
 import { useCallback, useState } from 'react';
+
 import {
+  type AccountSummary,
+  type Conversation,
   fetchConnections,
   fetchDirectConversation,
   getApiErrorMessage,
   openDirectConversation,
-  type AccountSummary,
-  type Conversation,
   type Session,
 } from '@/core/api';
 import { Alert } from '@/platform/alert';
 import { useFocusEffect } from '@/platform/router';
+
 import { hydrateConversationMessages } from './crypto';
 
 /** The member's connections, loaded on every focus and on a new session while focused. */

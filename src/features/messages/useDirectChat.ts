@@ -1,14 +1,16 @@
-import { useCallback, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
+
 import {
   connectToAccount,
+  type Conversation,
   getApiErrorMessage,
   sendDirectMessage,
-  type Conversation,
   type Session,
 } from '@/core/api';
 import { buildMediaPickerOptions, normalizePickedMediaAsset, validatePickedMediaAsset } from '@/core/media';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
+
 import { applyConnectStatus, applySentMessage, type SelectedMedia } from './chatRules';
 import { encryptDirectMessageContent, ensureMessageEncryptionKeyPair, hydrateDirectMessage } from './crypto';
 import type { MessageKeySync } from './keySync';

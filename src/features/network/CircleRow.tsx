@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatCompactCount } from './formatCompactCount';
 import { cardStyles } from './NetworkCards';
 

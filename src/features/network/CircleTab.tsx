@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary, ConnectionRequest } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS } from '@/ui/theme';
+
 import { CircleRow } from './CircleRow';
 import { cardStyles, NoticeCard } from './NetworkCards';
 import { circleCountText, pendingHintText } from './networkTexts';

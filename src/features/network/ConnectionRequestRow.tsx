@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { ConnectionRequest } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT_INK, MUTED_BUTTON, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_INK, MUTED_BUTTON, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+
 import { AccountCounts, cardStyles } from './NetworkCards';
 
 export interface ConnectionRequestRowProps {

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+
 import { cardStyles } from './NetworkCards';
 import { contactsCardTexts } from './networkTexts';
 

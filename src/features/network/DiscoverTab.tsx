@@ -1,7 +1,9 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
 import type { SuggestedAccount } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import {
   ContactsRecommendationCard,
   type ContactsRecommendationCardProps,

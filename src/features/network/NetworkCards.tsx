@@ -2,9 +2,11 @@
 // an account's followers and connections line.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, ACCENT_SOFT, SECONDARY_TEXT, RADIUS, WHITE } from '@/ui/theme';
+
 import { formatCompactCount } from './formatCompactCount';
 
 export function NoticeCard({

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Account, RelationshipStats } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { HAIRLINE, RADIUS, WHITE } from '@/ui/theme';
+
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { SegmentTrack, type SegmentTrackProps } from './SegmentTrack';
 import { StatPill } from './StatPill';

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, type Account, type Session, type SocialDiscovery } from '@/core/api';
-import { setContactsPlatform } from '@/platform/contacts';
+
+import { type Account, ApiError, type Session, type SocialDiscovery } from '@/core/api';
 import { push } from '@/features/home/testing/routerStub';
+import { setContactsPlatform } from '@/platform/contacts';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
+
 import { NetworkScreen } from './NetworkScreen';
 import { discoveryOf, person, suggested } from './testing/fixtures';
 import { useDiscovery } from './useDiscovery';

@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { useAuth } from '@/core/session';
 import { Pager } from '@/platform/pager';
 import { PAGE_BACKGROUND } from '@/ui/theme';
+
 import { CircleTab } from './CircleTab';
 import { DiscoverTab } from './DiscoverTab';
 import { NetworkHeader } from './NetworkHeader';
@@ -11,8 +13,8 @@ import { filterCircle } from './networkTexts';
 import { RequestsTab } from './RequestsTab';
 import { useDiscovery } from './useDiscovery';
 import { useNetworkActions } from './useNetworkActions';
-import { useSegmentPager } from './useSegmentPager';
 import { usePeopleSearch } from './usePeopleSearch';
+import { useSegmentPager } from './useSegmentPager';
 
 /** The Network tab: counters, three swiping pages (requests, suggestions, circle) and people search. */
 export function NetworkScreen() {

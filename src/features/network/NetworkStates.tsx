@@ -1,7 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT, DANGER, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, DANGER, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+
 import { cardStyles } from './NetworkCards';
 
 export function NetworkLoading() {

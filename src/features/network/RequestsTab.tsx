@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
+
 import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ConnectionRequestRow } from './ConnectionRequestRow';
 import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
 

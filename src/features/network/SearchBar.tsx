@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, SECONDARY_TEXT, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, HAIRLINE, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 
 export interface SearchBarProps {
   searchQuery: string;

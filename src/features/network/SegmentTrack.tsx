@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { ACCENT_INK, RADIUS, SECONDARY_TEXT, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT_INK, SECONDARY_TEXT, RADIUS, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
-import { NETWORK_SEGMENTS, segmentPage, type NetworkSegment } from './segments';
+
+import { NETWORK_SEGMENTS, type NetworkSegment, segmentPage } from './segments';
 
 const PILL_SPRING = { damping: 20, stiffness: 280, mass: 0.7 } as const;
 const PILL_INSET = 3;

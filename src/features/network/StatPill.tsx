@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { SECONDARY_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatCompactCount } from './formatCompactCount';
 
 /** A counter: the compact number in large heavy type over its label in small capitals. */

@@ -1,22 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { SuggestedAccount } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
-  ACCENT_SOFT,
   ACCENT_INK,
+  ACCENT_SOFT,
   CONNECTED_GREEN,
   CONNECTED_GREEN_SOFT,
   MUTED_BUTTON,
-  SECONDARY_TEXT,
   RADIUS,
+  SECONDARY_TEXT,
   SURFACE_GREY,
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { AccountCounts, cardStyles } from './NetworkCards';
 import { connectButtonState } from './networkTexts';
 import { SuggestionSocialProof } from './SuggestionSocialProof';

@@ -1,9 +1,11 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { SuggestedAccount } from '@/core/api';
 import { useRouter } from '@/platform/router';
-import { ThemedText } from '@/ui/ThemedText';
 import { SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatCompactCount } from './formatCompactCount';
 import { proofSeparator } from './networkTexts';
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setContactsPlatform, type ContactsPermission, type ContactsPlatform } from '@/platform/contacts';
+
+import { type ContactsPermission, type ContactsPlatform, setContactsPlatform } from '@/platform/contacts';
+
 import { mapContactsPermissionStatus, readContactsPayload } from './contactsSync';
 
 const UNDETERMINED: ContactsPermission = { status: 'undetermined', granted: false };

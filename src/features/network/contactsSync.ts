@@ -1,9 +1,9 @@
 import type { PermissionStatus, PersonalizationPayload } from '@/core/api';
 import {
+  type ContactsPermission,
   getContactsPermission,
   readFirstPagePhoneNumbers,
   requestContactsPermission,
-  type ContactsPermission,
 } from '@/platform/contacts';
 
 const CONTACTS_PAGE_SIZE = 500;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { applyRequestAnswer, connectPatch, followPatch, patchSuggestions } from './discoveryPatches';
 import { discoveryOf, person, suggested } from './testing/fixtures';
 

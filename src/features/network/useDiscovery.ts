@@ -1,13 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
+
 import {
-  fetchSocialDiscovery,
   type AccountSummary,
+  fetchSocialDiscovery,
   type RequestResponseAction,
   type SocialDiscovery,
   type SuggestedAccount,
 } from '@/core/api';
 import { failureMessage } from '@/core/session/freshToken';
 import { useFocusEffect } from '@/platform/router';
+
 import { applyRequestAnswer, patchSuggestions } from './discoveryPatches';
 import { normalizeDiscovery } from './normalize';
 

@@ -1,14 +1,16 @@
 import { useCallback, useRef, useState } from 'react';
+
 import {
   connectToAccount,
+  type RequestResponseAction,
   respondToConnectionRequest,
+  type Session,
   toggleFollowAccount,
   updateAccountPersonalization,
-  type RequestResponseAction,
-  type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useApplyReturnedAccount } from '@/core/session';
+
 import { readContactsPayload } from './contactsSync';
 import { connectPatch, followPatch } from './discoveryPatches';
 import type { Discovery } from './useDiscovery';

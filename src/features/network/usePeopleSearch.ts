@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { searchSocialAccounts, type SuggestedAccount } from '@/core/api';
 import { failureMessage } from '@/core/session/freshToken';
+
 import { patchResults } from './discoveryPatches';
 import { normalizeSuggestions } from './normalize';
 

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+
 import type { PagerHandle } from '@/platform/pager';
-import { segmentAtOffset, segmentPage, type NetworkSegment } from './segments';
+
+import { type NetworkSegment, segmentAtOffset, segmentPage } from './segments';
 
 /**
  * The selected segment and the pager it drives. A press scrolls the pager only while it is shown and

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { ACCENT_INK, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface AnswerButtonsProps {
   busy: boolean;

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Notification } from '@/core/api';
 import { ImageView } from '@/platform/image';
-import { ThemedText } from '@/ui/ThemedText';
 import { INITIALS_BACKGROUND, INITIALS_TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The actor avatar's initials, else the title's first character (a whole code point) in capitals. */
 export function notificationInitials(notification: Pick<Notification, 'actor' | 'title'>): string {

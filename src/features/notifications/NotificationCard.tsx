@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Notification } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   HAIRLINE,
@@ -13,6 +13,8 @@ import {
   UNREAD_BORDER,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { AnswerButtons } from './AnswerButtons';
 import { NotificationAvatar } from './NotificationAvatar';
 import { formatTime } from './notificationTime';

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   ApiError,
   fetchNotifications,
   markAllNotificationsRead,
   markNotificationRead,
+  type Notification,
   respondToConnectionRequest,
   respondToEventInvitation,
-  type Notification,
 } from '@/core/api';
-import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
 import { push } from '@/features/home/testing/routerStub';
+import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+
 import { NotificationDropdown } from './NotificationDropdown';
 import { feedOf, notification } from './testing/fixtures';
 

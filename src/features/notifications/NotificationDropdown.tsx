@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import type { Notification, RequestResponseAction } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { SheetModal } from '@/platform/modal';
 import { useRouter } from '@/platform/router';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_INK,
@@ -18,7 +18,9 @@ import {
   SPACE,
   WHITE,
 } from '@/ui/theme';
-import { PANEL_ROW_LIMIT, panelAnswerKind, type OutcomeTexts } from './notificationRules';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { type OutcomeTexts, PANEL_ROW_LIMIT, panelAnswerKind } from './notificationRules';
 import { PanelRow } from './PanelRow';
 import { useNotificationCenter } from './useNotificationCenter';
 

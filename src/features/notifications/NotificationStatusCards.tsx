@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import {
   ACCENT,
   ACCENT_INK,
@@ -11,6 +11,7 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export function LoadingCard() {
   return (

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { NotificationFeed } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface NotificationsHeaderProps {
   topInset: number;

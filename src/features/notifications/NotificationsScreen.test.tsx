@@ -1,19 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   ApiError,
   fetchNotifications,
   markAllNotificationsRead,
   markNotificationRead,
-  respondToConnectionRequest,
-  respondToEventInvitation,
   type Notification,
   type NotificationFeed,
+  respondToConnectionRequest,
+  respondToEventInvitation,
 } from '@/core/api';
-import { useAuth, type AuthContextValue } from '@/core/session';
-import { makeSession, SessionHost, createSessionSpies } from '@/features/home/testing/sessionHost';
+import { type AuthContextValue, useAuth } from '@/core/session';
+import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
 import { deferred } from '@/test/deferred';
+
 import { NotificationsScreen } from './NotificationsScreen';
 import { feedOf, notification } from './testing/fixtures';
 

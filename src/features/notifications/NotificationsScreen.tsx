@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { Notification } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
+
 import { NotificationCard } from './NotificationCard';
-import { screenAnswerKind, type OutcomeTexts } from './notificationRules';
+import { type OutcomeTexts, screenAnswerKind } from './notificationRules';
 import { NotificationsHeader } from './NotificationsHeader';
 import { EmptyCard, ErrorCard, LoadingCard } from './NotificationStatusCards';
-import { useNotificationCenter, type NotificationCenterOptions } from './useNotificationCenter';
+import { type NotificationCenterOptions, useNotificationCenter } from './useNotificationCenter';
 
 const SCREEN_OUTCOMES: OutcomeTexts = {
   connection: { accept: 'Connection accepted.', reject: 'Connection request declined.' },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Notification, RequestResponseAction } from '@/core/api';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, UNREAD_BACKGROUND, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { AnswerButtons } from './AnswerButtons';
 import { NotificationAvatar } from './NotificationAvatar';
 import { formatTime } from './notificationTime';

@@ -1,26 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import {
   fetchNotifications,
   getApiErrorMessage,
   markAllNotificationsRead,
   markNotificationRead,
-  respondToConnectionRequest,
-  respondToEventInvitation,
   type Notification,
   type NotificationFeed,
   type RequestResponseAction,
+  respondToConnectionRequest,
+  respondToEventInvitation,
   type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+
 import {
+  type AnswerKind,
   answerTargetId,
+  type OutcomeTexts,
   readFeed,
   usableId,
   withAllRead,
   withAnswered,
   withNotificationRead,
-  type AnswerKind,
-  type OutcomeTexts,
 } from './notificationRules';
 
 export type CenterOperation = 'load' | 'tap' | 'markAll' | AnswerKind;

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
-import { ThemedText } from '@/ui/ThemedText';
 import { RADIUS, SHEET_BACKDROP, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ConfirmButtons } from './ConfirmButtons';
 import type { AvatarChange } from './useAvatarChange';
 

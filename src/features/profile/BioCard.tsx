@@ -1,10 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { ProfileBio } from '@/core/api';
 import { InterestChips } from '@/features/profiles/InterestChips';
 import { normalizeInterestList } from '@/features/profiles/profileText';
-import { ThemedText } from '@/ui/ThemedText';
 import { HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { bioRows } from './sectionRules';
 
 /** The member's interests and profile facts, in two groups of rows. */

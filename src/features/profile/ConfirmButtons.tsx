@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT_INK, RADIUS, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /**
  * "Cancel" and the confirming button at the bottom right of a dialog. While `busy` the confirming

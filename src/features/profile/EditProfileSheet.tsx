@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import { SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ConfirmButtons } from './ConfirmButtons';
 import { EDIT_FIELDS } from './editForm';
 import { ProfileField } from './ProfileField';

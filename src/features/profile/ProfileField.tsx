@@ -1,5 +1,5 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
 import {
   FIELD_ERROR,
   FIELD_ERROR_SOFT,
@@ -10,6 +10,7 @@ import {
   SURFACE_GREY,
   TEXT,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export interface ProfileFieldProps {
   label: string;

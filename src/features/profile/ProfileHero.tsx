@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { Account } from '@/core/api';
 import { PillButton } from '@/features/profiles/PillButton';
 import { ProfileStats } from '@/features/profiles/Stat';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The member as the session holds them: avatar, names, bio, counters and the two actions. */
 export function ProfileHero({

@@ -1,24 +1,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
+  type Account,
   ApiError,
   fetchPosts,
   fetchProfileContent,
-  updateAccountProfile,
-  type Account,
   type ProfileContent,
+  updateAccountProfile,
 } from '@/core/api';
 import { account, post } from '@/features/home/testing/fixtures';
 import { push } from '@/features/home/testing/routerStub';
 import {
-  ME,
-  SessionHost,
   createSessionSpies,
   makeSession,
+  ME,
+  SessionHost,
   type SessionSpies,
 } from '@/features/home/testing/sessionHost';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+
 import { ProfileScreen } from './ProfileScreen';
 
 vi.mock('@/platform/router', async () => ({

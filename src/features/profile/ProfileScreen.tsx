@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useAuth } from '@/core/session';
 import { ProfileTopBar, topBarButtonStyle } from '@/features/profiles/ProfileTopBar';
 import { SegmentTabs } from '@/features/profiles/SegmentTabs';
@@ -10,6 +11,7 @@ import { useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
 import { NearbyInviteSheet } from '@/ui/NearbyInviteSheet';
 import { PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
+
 import { AvatarPreview } from './AvatarPreview';
 import { EditProfileSheet } from './EditProfileSheet';
 import { PROFILE_SECTIONS, type ProfileSection } from './ownProfileRules';

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { ActivityItem, Post, ProfileAlbum } from '@/core/api';
-import { ProfileMedia, MEDIA_FADE_MS } from '@/features/profiles/ProfileMedia';
+import { MEDIA_FADE_MS, ProfileMedia } from '@/features/profiles/ProfileMedia';
 import { formatTime } from '@/features/profiles/profileText';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
+  ACCENT_INK,
   ACCENT_SOFT,
   DANGER,
   ICON_GREY,
@@ -16,8 +17,9 @@ import {
   SPACE,
   SURFACE_GREY,
   WHITE,
-  ACCENT_INK,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { activityIcon } from './sectionRules';
 
 /** One of the member's posts, with its likes, comments, age and reshares in full numbers. */

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
 import { EmptyState } from '@/features/profiles/EmptyState';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { BioCard } from './BioCard';
 import type { ProfileSection } from './ownProfileRules';
 import { ActivityCard, AlbumTile, FeedCard } from './SectionCards';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account, ProfileBio } from '@/core/api';
+
 import { bioAfterSave, buildProfilePayload, EMPTY_FORM, prefillForm } from './editForm';
 
 const user = {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account, Post } from '@/core/api';
 import { normalizeStoredUser } from '@/core/session';
+
 import { hasAccountChanged, listsFromOwnPosts } from './ownProfileRules';
 
 const ME = 7;

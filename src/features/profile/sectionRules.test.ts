@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ProfileBio } from '@/core/api';
+
 import { activityIcon, bioRows, formatLocation } from './sectionRules';
 
 describe('activityIcon', () => {

@@ -1,13 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { updateProfilePicture, type Session } from '@/core/api';
+
+import { type Session, updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useApplyReturnedAccount } from '@/core/session';
 import {
   buildMediaPickerOptions,
   normalizePickedMediaAsset,
-  validatePickedMediaAsset,
   type PickedMediaAsset,
+  validatePickedMediaAsset,
 } from '@/core/media';
+import { useApplyReturnedAccount } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker, releasePickedUri } from '@/platform/picker';
 

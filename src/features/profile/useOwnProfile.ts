@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { fetchPosts, fetchProfileContent, type Account, type ProfileBio, type Session } from '@/core/api';
+
+import { type Account, fetchPosts, fetchProfileContent, type ProfileBio, type Session } from '@/core/api';
 import { useApplyReturnedAccount } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
+
 import {
   bioFromAccount,
   hasAccountChanged,

@@ -1,16 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
+
 import {
+  type FieldErrors,
   getApiErrorMessage,
   getApiFieldErrors,
-  updateAccountProfile,
-  type FieldErrors,
   type ProfileBio,
   type Session,
+  updateAccountProfile,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useApplyReturnedAccount } from '@/core/session';
 import { Alert } from '@/platform/alert';
-import { bioAfterSave, buildProfilePayload, EMPTY_FORM, prefillForm, type EditField } from './editForm';
+
+import { bioAfterSave, buildProfilePayload, type EditField, EMPTY_FORM, prefillForm } from './editForm';
 
 export interface ProfileEditing {
   form: typeof EMPTY_FORM;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** A card for a list with nothing in it: the icon in a rounded square, a bold title and a grey line. */
 export function EmptyState({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {

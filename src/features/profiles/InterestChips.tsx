@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '@/ui/ThemedText';
+
 import { ACCENT_INK, ACCENT_SOFT, RADIUS, SPACE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { formatInterest } from './profileText';
 
 /** One chip per interest key, in the order given. */

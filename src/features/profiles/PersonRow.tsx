@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { ACCENT_INK, ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
+
 import { relationLine } from './peopleRules';
 
 function PersonRowView({ person, onOpen }: { person: AccountSummary; onOpen: (id: number) => void }) {

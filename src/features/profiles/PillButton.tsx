@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT_INK, ACCENT_SOFT, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export type PillTone = 'primary' | 'soft' | 'plain';
 

@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export const MEDIA_FADE_MS = 120;
 

@@ -1,20 +1,22 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { AccountSummary } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { EmptyState } from './EmptyState';
 import { labelForScope, RELATIONSHIP_SCOPES, routeScope } from './peopleRules';
 import { PersonRow } from './PersonRow';
 import { topBarButtonStyle } from './ProfileTopBar';
 import { parseProfileAccountId } from './routeParams';
 import { SegmentTabs } from './SegmentTabs';
-import { useProfileBack } from './useProfileBack';
 import { usePeopleList } from './usePeopleList';
+import { useProfileBack } from './useProfileBack';
 
 export function ProfilePeopleScreen() {
   const { session } = useAuth();

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ApiError, connectToAccountByQrToken, type Session } from '@/core/api';
-import { router } from '@/features/home/testing/routerStub';
-import { SessionHost, createSessionSpies, makeSession } from '@/features/home/testing/sessionHost';
 import { AuthContext, type AuthContextValue } from '@/core/session';
+import { router } from '@/features/home/testing/routerStub';
+import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+
 import { ProfileQrConnectScreen } from './ProfileQrConnectScreen';
 import { connectedOutcome, failedOutcome } from './qrConnectOutcome';
 

@@ -1,17 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { connectToAccountByQrToken } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
+import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE, ACCENT_INK } from '@/ui/theme';
+
 import {
-  CONNECTING_MESSAGE,
   connectedOutcome,
+  CONNECTING_MESSAGE,
   failedOutcome,
   MISSING_TOKEN,
-  SIGNED_OUT,
   type QrConnectOutcome,
+  SIGNED_OUT,
 } from './qrConnectOutcome';
 import { firstParam } from './routeParams';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { IconButton } from '@/ui/IconButton';
-import { ThemedText } from '@/ui/ThemedText';
 import { SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 export const TOP_BAR_BUTTON = 40;
 

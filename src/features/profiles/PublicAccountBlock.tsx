@@ -1,9 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import type { ProfileContent, RelationshipScope } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { PillButton } from './PillButton';
 import { ProfileStats } from './Stat';
 

@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { ProfileBio } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
+  ACCENT_INK,
   ACCENT_SOFT,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
   SURFACE_GREY,
   WHITE,
-  ACCENT_INK,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { InterestChips } from './InterestChips';
 import { buildLocationText, buildProfileFacts, normalizeInterestList } from './profileText';
 

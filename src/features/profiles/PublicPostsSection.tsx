@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
+
 import type { Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { ThemedText } from '@/ui/ThemedText';
 import { RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { EmptyState } from './EmptyState';
 import { ProfileMedia } from './ProfileMedia';
 import { formatTime } from './profileText';

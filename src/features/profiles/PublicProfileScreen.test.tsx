@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
+  type Conversation,
   fetchProfileContent,
   openDirectConversation,
-  toggleFollowAccount,
-  type Conversation,
   type ProfileContent,
+  toggleFollowAccount,
   type ToggleFollowAccountResult,
 } from '@/core/api';
-import { push } from '@/features/home/testing/routerStub';
 import { account } from '@/features/home/testing/fixtures';
-import { SessionHost, createSessionSpies, makeSession } from '@/features/home/testing/sessionHost';
+import { push } from '@/features/home/testing/routerStub';
+import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+
 import { PublicProfileScreen } from './PublicProfileScreen';
 
 const params: { accountId?: string } = {};

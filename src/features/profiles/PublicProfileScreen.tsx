@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { RelationshipScope } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
 import { PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
+
 import { ProfileTopBar, topBarButtonStyle } from './ProfileTopBar';
 import { PublicAccountBlock } from './PublicAccountBlock';
 import { PublicBioSection } from './PublicBioSection';

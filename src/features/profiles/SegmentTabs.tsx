@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { FitText } from '@/ui/FitText';
-import { RADIUS, SECONDARY_TEXT, SPACE, TAB_SELECTED_SOFT, WHITE, ACCENT_INK } from '@/ui/theme';
+import { ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, TAB_SELECTED_SOFT, WHITE } from '@/ui/theme';
 
 export interface SegmentOption<T extends string> {
   value: T;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import type { AccountIdentity, RelationshipScope } from '@/core/api';
 import { formatCompactCount } from '@/features/network/formatCompactCount';
 import { FitText } from '@/ui/FitText';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { RelationshipList } from '@/core/api';
+
 import { labelForScope, relationLine, routeScope } from './peopleRules';
 
 describe('routeScope', () => {

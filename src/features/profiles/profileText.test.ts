@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { ProfileBio } from '@/core/api';
+
 import {
   buildLocationText,
   buildProfileFacts,

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+
 import { useRouter } from '@/platform/router';
 
 /** Back when something lies below in the stack, else Home: a profile opened first has nothing below. */

@@ -1,12 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
+
 import {
+  type AccountSummary,
   connectToAccount,
   fetchProfileContent,
   openDirectConversation,
-  toggleFollowAccount,
-  type AccountSummary,
   type ProfileContent,
   type Session,
+  toggleFollowAccount,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useFocusEffect, useRouter } from '@/platform/router';

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fetchAppResources, type AppResources } from '@/core/api';
+
+import { type AppResources, fetchAppResources } from '@/core/api';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
+
 import { PrivacyScreen } from './PrivacyScreen';
 import { article, drawWithSession, myAccount, resourcesOf } from './testing/fixtures';
 

@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { Article } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { ArticleReader } from '@/features/articles/ArticleReader';
 import { ProfileTopBar } from '@/features/profiles/ProfileTopBar';
 import { useProfileBack } from '@/features/profiles/useProfileBack';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { articleList, documentLook, findArticle } from './resourceRules';
+import { Card, DarkBanner, LoadingRow, pageStyles, Section, TitleBlock } from './SettingsParts';
 import { ActionRow } from './SettingsRows';
-import { Card, DarkBanner, LoadingRow, Section, TitleBlock, pageStyles } from './SettingsParts';
 import { useAppResources } from './useAppResources';
 
 const SAFETY_FALLBACK = {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
 import { ProfileField } from '@/features/profile/ProfileField';
 import { Sheet } from '@/ui/Sheet';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT_INK,
   DOC_TILES,
@@ -14,6 +14,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { IconTile } from './SettingsParts';
 import type { ProblemReport } from './useProblemReport';
 

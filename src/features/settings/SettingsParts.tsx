@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import {
   ACCENT,
   ACCENT_INK,
@@ -16,6 +16,7 @@ import {
   TRUST_SOFT_TEXT,
   WHITE,
 } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
 
 /** The accent eyebrow over a page title of one or more lines. */
 export function TitleBlock({ eyebrow, lines, intro }: { eyebrow: string; lines: string[]; intro?: string }) {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, ICON_GREY, SECONDARY_TEXT, SPACE, SWITCH_TRACK_OFF, TEXT, WHITE } from '@/ui/theme';
-import { IconTile, hairline } from './SettingsParts';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { hairline, IconTile } from './SettingsParts';
 
 interface RowLook {
   icon: IconSymbolName;

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
+  type Account,
   ApiError,
   createSupportRequest,
   fetchAppResources,
   updateAccountPersonalization,
-  type Account,
 } from '@/core/api';
 import { push } from '@/features/home/testing/routerStub';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { deferred } from '@/test/deferred';
+
 import { SettingsScreen } from './SettingsScreen';
-import { ME, drawWithSession, myAccount, resourcesOf } from './testing/fixtures';
+import { drawWithSession, ME, myAccount, resourcesOf } from './testing/fixtures';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => ({

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { AppResources, Article } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { ArticleReader } from '@/features/articles/ArticleReader';
@@ -7,8 +8,9 @@ import { ProfileTopBar } from '@/features/profiles/ProfileTopBar';
 import { useProfileBack } from '@/features/profiles/useProfileBack';
 import { BUILD_ANDROID_VERSION_CODE, BUILD_APP_VERSION } from '@/platform/build';
 import { useRouter } from '@/platform/router';
-import { ThemedText } from '@/ui/ThemedText';
 import { ACCENT, DOC_TILES, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
 import { ReportSheet } from './ReportSheet';
 import {
   DEFAULT_APP_VERSION,
@@ -19,11 +21,11 @@ import {
   shownReleaseNotes,
   type TileLook,
 } from './resourceRules';
+import { Card, DarkBanner, LoadingRow, pageStyles, Section, TitleBlock } from './SettingsParts';
 import { ActionRow, InfoRow, ToggleRow } from './SettingsRows';
-import { Card, DarkBanner, LoadingRow, Section, TitleBlock, pageStyles } from './SettingsParts';
 import { useAppResources } from './useAppResources';
 import { useProblemReport } from './useProblemReport';
-import { useSettingToggles, type SettingField } from './useSettingToggles';
+import { type SettingField, useSettingToggles } from './useSettingToggles';
 
 const APP_VERSION = BUILD_APP_VERSION || DEFAULT_APP_VERSION;
 const ANDROID_VERSION_CODE = readVersionCode(BUILD_ANDROID_VERSION_CODE);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import type { AppRelease, Article } from '@/core/api';
 import { DOC_TILES } from '@/ui/theme';
+
 import {
   accentFor,
   buildSupportRequest,

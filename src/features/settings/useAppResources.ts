@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { fetchAppResources, type Account, type AppResources } from '@/core/api';
+
+import { type Account, type AppResources, fetchAppResources } from '@/core/api';
 import { useApplyReturnedAccount, useAuth } from '@/core/session';
 import { hasAccountChanged } from '@/features/profile/ownProfileRules';
 

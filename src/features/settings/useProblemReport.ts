@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { createSupportRequest, getApiErrorMessage } from '@/core/api';
-import { useAuth } from '@/core/session';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth } from '@/core/session';
 import { Alert } from '@/platform/alert';
+
 import { buildSupportRequest } from './resourceRules';
 
 export interface ProblemReport {

@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import { updateAccountPersonalization, type Account } from '@/core/api';
-import { useApplyReturnedAccount, useAuth } from '@/core/session';
+
+import { type Account, updateAccountPersonalization } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useApplyReturnedAccount, useAuth } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
 export type SettingField = 'offline_videos_enabled' | 'data_saver_enabled';

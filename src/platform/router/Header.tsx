@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useNavigationTheme } from './theme';
 
 /** The default stack header: a back button when something lies below, and the title. */
@@ -15,12 +16,12 @@ export function Header({ title, onBack }: { title: string; onBack?: () => void }
     >
       <View style={styles.side}>
         {onBack ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8}>
+          <Pressable role="button" aria-label="Back" onPress={onBack} hitSlop={8}>
             <Text style={[styles.back, { color: colors.primary }]}>‹ Back</Text>
           </Pressable>
         ) : null}
       </View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
+      <Text role="heading" numberOfLines={1} style={[styles.title, { color: colors.text }]}>
         {title}
       </Text>
       <View style={styles.side} />

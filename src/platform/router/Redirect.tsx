@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
+
 import { LayoutContext, RouteContext, useStore } from './hooks';
 import type { Href } from './types';
 

@@ -1,10 +1,12 @@
 // Draws one entry of a navigator: a layout with its own navigator, or a screen with its route scope.
-import { SECONDARY_TEXT } from '@/palette';
-import { memo, use, useEffect, useMemo, type ComponentType } from 'react';
+import { type ComponentType, memo, use, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LayoutContext, RouteContext, childSelect, useIsFocused, useStore, type LayoutScope } from './hooks';
-import { isLayoutEntry, type Entry, type ScreenEntry } from './state';
-import { NOT_FOUND_ROUTE, type NavigationStore, type RouteModule } from './store';
+
+import { SECONDARY_TEXT } from '@/palette';
+
+import { childSelect, LayoutContext, type LayoutScope, RouteContext, useIsFocused, useStore } from './hooks';
+import { type Entry, isLayoutEntry, type ScreenEntry } from './state';
+import { type NavigationStore, NOT_FOUND_ROUTE, type RouteModule } from './store';
 import type { StackScreenOptions } from './types';
 
 function useRouteModule(store: NavigationStore, id: string, requester: string): RouteModule {

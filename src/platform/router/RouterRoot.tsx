@@ -1,8 +1,10 @@
 import { Suspense, use, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { PlatformHosts } from '@/platform/hosts';
+
 import { createBrowserHistory, type HistoryAdapter } from './history';
-import { StoreContext, setActiveStore } from './hooks';
+import { setActiveStore, StoreContext } from './hooks';
 import { LayoutHost } from './RouteViews';
 import { createNavigationStore, type NavigationStore, type RouteConfig } from './store';
 

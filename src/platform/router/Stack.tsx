@@ -1,15 +1,16 @@
 import {
   Children,
   isValidElement,
+  type ReactNode,
   Suspense,
   useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { Header } from './Header';
 import { RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
 import { EntryView } from './RouteViews';

@@ -1,11 +1,13 @@
-import { Suspense, useCallback, useEffect, type ReactNode } from 'react';
-import { SECONDARY_TEXT } from '@/palette';
+import { type ReactNode, Suspense, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SECONDARY_TEXT } from '@/palette';
+
 import { Header } from './Header';
 import { useNavigatorNode, useStore } from './hooks';
 import { EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
-import { tabHref, type NavigationStore } from './store';
+import { type NavigationStore, tabHref } from './store';
 import { useNavigationTheme } from './theme';
 import type { TabBarButtonProps, TabScreenOptions } from './types';
 

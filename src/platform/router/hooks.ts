@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { isLayoutEntry, type Entry, type NavNode, type StackNode } from './state';
+
+import { type Entry, isLayoutEntry, type NavNode, type StackNode } from './state';
 import type { NavigationStore } from './store';
 import type { Href, RouteParams, Router, StackScreenOptions } from './types';
 

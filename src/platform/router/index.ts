@@ -8,15 +8,6 @@
 //   root stack); an entry of the target's layout already there is kept.
 // - `back` pops the innermost focused stack; with nothing to pop it does nothing.
 // Route values are text from outside: screens check them before use.
-export type {
-  Href,
-  RouteParams,
-  Router,
-  StackScreenOptions,
-  TabBarButtonProps,
-  TabBarIconProps,
-  TabScreenOptions,
-} from './types';
 export {
   router,
   useFocusEffect,
@@ -27,15 +18,24 @@ export {
   useScreenOptions,
 } from './hooks';
 export { Redirect } from './Redirect';
-export { Stack, type StackProps, type StackScreenProps } from './Stack';
-export { Tabs, type TabsProps, type TabsScreenProps } from './Tabs';
 export { RouterRoot, type RouterRootProps } from './RouterRoot';
+export { Stack, type StackProps, type StackScreenProps } from './Stack';
+export type { RouteConfig } from './store';
+export { Tabs, type TabsProps, type TabsScreenProps } from './Tabs';
 export {
   DarkTheme,
   DefaultTheme,
+  type NavigationTheme,
   StatusBar,
   ThemeProvider,
   useNavigationTheme,
-  type NavigationTheme,
 } from './theme';
-export type { RouteConfig } from './store';
+export type {
+  Href,
+  RouteParams,
+  Router,
+  StackScreenOptions,
+  TabBarButtonProps,
+  TabBarIconProps,
+  TabScreenOptions,
+} from './types';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { buildRouteTable, chainOf, resolveHref } from './match';
 import type { Href } from './types';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import {
   Stack,
+  type TabBarButtonProps,
   Tabs,
   useLocalSearchParams,
   useNavigationFocus,
   useScreenOptions,
-  type TabBarButtonProps,
 } from './index';
 import { createTestRouter } from './testing';
 
@@ -40,9 +41,9 @@ function FocusProbe() {
 function BarButton({ onPress, onLongPress, accessibilityState, children }: TabBarButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={accessibilityState?.selected ? 'custom selected' : 'custom'}
+      role="button"
+      aria-selected={accessibilityState?.selected}
+      aria-label={accessibilityState?.selected ? 'custom selected' : 'custom'}
       onPress={onPress}
       onLongPress={onLongPress}
     >

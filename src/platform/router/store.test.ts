@@ -1,13 +1,15 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { SheetModal } from '@/platform/modal';
+import { routeConfig as appRoutes } from '@/routeFiles';
+
 import { createMemoryHistory } from './history';
-import { createNavigationStore } from './store';
 import { focusedScreen } from './state';
+import { createNavigationStore } from './store';
 import { readState } from './testing';
 import type { Href } from './types';
-import { routeConfig as appRoutes } from '@/routeFiles';
 
 // The app's route names, with modules that are never drawn here.
 const routeConfig = {

@@ -1,9 +1,11 @@
 // One navigation store per app: the state, the operations the screens call, the route modules and the
 // address bar kept in step.
 import type { ComponentType } from 'react';
+
 import { getOpenModals } from '@/platform/modal';
+
 import type { HistoryAdapter } from './history';
-import { buildRouteTable, resolveHref, routeIdOfFile, type Location, type RouteTable } from './match';
+import { buildRouteTable, type Location, resolveHref, routeIdOfFile, type RouteTable } from './match';
 import {
   back as popState,
   canGoBack as stateCanGoBack,
@@ -11,12 +13,12 @@ import {
   focusedScreen,
   focusEntry,
   isLayoutEntry,
+  type NavNode,
   push as pushState,
   replace as replaceState,
   replaceFrom,
   replaceNode,
   resetFrom,
-  type NavNode,
   type StackNode,
   type StateConfig,
   type TabsNode,

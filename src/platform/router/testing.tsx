@@ -1,15 +1,16 @@
 // Test controls: an in-memory router with a start address, links, a read-out of the whole navigation
 // state and the mount and focus events of the screens.
 import { act, fireEvent, render, type RenderResult } from '@testing-library/react';
+
 import { createMemoryHistory, type MemoryHistory } from './history';
-import { isLayoutEntry, focusedScreen, type Entry, type NavNode, type StackNode } from './state';
-import { createNavigationStore, type NavigationStore, type RouteConfig, type RouterEvent } from './store';
 import { RouterRoot } from './RouterRoot';
+import { type Entry, focusedScreen, isLayoutEntry, type NavNode, type StackNode } from './state';
+import { createNavigationStore, type NavigationStore, type RouteConfig, type RouterEvent } from './store';
 import type { Href, RouteParams } from './types';
 
-export type { RouterEvent } from './store';
 export { createMemoryHistory, type MemoryHistory } from './history';
-export { buildRouteTable, resolveHref, type Location, type Resolution } from './match';
+export { buildRouteTable, type Location, type Resolution, resolveHref } from './match';
+export type { RouterEvent } from './store';
 
 /** A screen as the read-out shows it: its address (path values and query included). */
 export type StateReadout = Array<string | { [layout: string]: StateReadout | TabsReadout }>;

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import { NAVIGATION_DARK, NAVIGATION_LIGHT } from '@/palette';
 
 export interface NavigationTheme {

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -55,7 +56,7 @@ export function F({
       <View style={[styles.row, focused && styles.rowFocused, hasError && styles.rowError]}>
         <IconSymbol name={icon} size={16} color={hasError ? DANGER : ICON_GREY} />
         <TextInput
-          accessibilityLabel={label}
+          aria-label={label}
           aria-invalid={hasError}
           aria-describedby={hasError ? errorId : undefined}
           placeholder={label}
@@ -72,13 +73,13 @@ export function F({
           style={styles.input}
         />
         {onToggle ? (
-          <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={TOGGLE_SLOP}>
+          <Pressable role="button" onPress={onToggle} hitSlop={TOGGLE_SLOP}>
             <Text style={styles.toggle}>{showSecure ? 'Hide' : 'Show'}</Text>
           </Pressable>
         ) : null}
       </View>
       {/* the live region stays in place, so a screen reader announces each error as it is written in */}
-      <View accessibilityLiveRegion="polite">
+      <View aria-live="polite">
         {hasError ? (
           <Text nativeID={errorId} style={styles.error}>
             {error}

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ApiError, type Session } from '@/core/api';
-import { AuthProvider, useAuth, type AuthContextValue } from '@/core/session';
+import { type AuthContextValue, AuthProvider, useAuth } from '@/core/session';
 import { whenSessionPersisted } from '@/core/session/persist';
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { createFakeStore } from '@/test/fakeStorage';
+
 import { LoginScreen } from './LoginScreen';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));

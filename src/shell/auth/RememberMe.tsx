@@ -1,16 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, TEXT, WHITE } from '@/ui/theme';
 
 /** The "Remember me" box; a tap on the box or its label flips it. */
 export function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      style={styles.row}
-    >
+    <Pressable role="checkbox" aria-checked={checked} onPress={onToggle} style={styles.row}>
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? <IconSymbol name="checkmark" size={14} color={WHITE} /> : null}
       </View>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import type { FieldErrorMap } from './authRules';
 
 /** What every mode of the form shares: field errors, the one banner and the one busy flag. */

@@ -1,13 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { getApiErrorMessage, loginAccount } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
+
 import {
   buildLoginPayload,
+  type LoginForm,
   pickFieldErrors,
   validateLoginForm,
   withoutField,
-  type LoginForm,
 } from './authRules';
 import type { AuthFormState } from './useAuthFormState';
 

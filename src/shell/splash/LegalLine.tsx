@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
 import { ACCENT_INK, SECONDARY_TEXT } from '@/ui/theme';
@@ -13,11 +14,11 @@ export function LegalLine() {
   return (
     <Text style={styles.line}>
       By continuing you agree to our{' '}
-      <Text accessibilityRole="link" style={styles.link} onPress={() => open(TERMS_URL)}>
+      <Text role="link" style={styles.link} onPress={() => open(TERMS_URL)}>
         Terms of Service
       </Text>{' '}
       and{' '}
-      <Text accessibilityRole="link" style={styles.link} onPress={() => open(PRIVACY_URL)}>
+      <Text role="link" style={styles.link} onPress={() => open(PRIVACY_URL)}>
         Privacy Policy
       </Text>
     </Text>

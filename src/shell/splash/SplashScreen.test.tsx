@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { AuthContextValue } from '@/core/session';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
+
 import { SplashScreen } from './SplashScreen';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 import { WHITE } from '@/ui/theme';
+
 import { useWelcomeAnimations } from './useWelcomeAnimations';
 import { WelcomeView } from './WelcomeView';
 

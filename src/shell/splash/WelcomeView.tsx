@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { ImageView } from '@/platform/image';
 import { APP_ICON } from '@/shell/appIcon';
 import {
@@ -13,6 +14,7 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+
 import { LegalLine } from './LegalLine';
 import type { WelcomeAnimations } from './useWelcomeAnimations';
 
@@ -43,14 +45,14 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
               { opacity: a.logoOpacity, transform: [{ translateY: a.logoFloat }, { scale: a.logoScale }] },
             ]}
           >
-            <ImageView uri={APP_ICON.uri} style={styles.logoImage} accessibilityLabel="Quillomar" eager />
+            <ImageView uri={APP_ICON.uri} style={styles.logoImage} aria-label="Quillomar" eager />
           </Animated.View>
         </Animated.View>
         <Animated.View
           testID="welcome-title"
           style={[styles.titleBlock, { opacity: a.titleOpacity, transform: [{ translateY: a.titleOffset }] }]}
         >
-          <Text accessibilityRole="header" style={styles.name}>
+          <Text role="heading" style={styles.name}>
             Quillomar
           </Text>
           <Text style={styles.tagline}>{TAGLINE}</Text>
@@ -61,14 +63,14 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
         style={[styles.actions, { opacity: a.actionsOpacity, transform: [{ translateY: a.actionsOffset }] }]}
       >
         <Pressable
-          accessibilityRole="button"
+          role="button"
           onPress={onGetStarted}
           style={({ pressed }) => [styles.primary, pressed && { opacity: 0.88 }]}
         >
           <Text style={styles.primaryLabel}>Get started</Text>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           onPress={onSignIn}
           style={({ pressed }) => [styles.secondary, pressed && { opacity: 0.8 }]}
         >

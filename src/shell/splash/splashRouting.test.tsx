@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { createTestRouter } from '@/platform/router/testing';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
+
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 export const TITLE_DELAY_MS = 300;

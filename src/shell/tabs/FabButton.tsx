@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, WHITE } from '@/ui/theme';
+
 import { springTo } from './spring';
 
 export interface FabButtonProps {
@@ -14,8 +16,8 @@ export function FabButton({ onPress }: FabButtonProps) {
   return (
     <View style={styles.slot}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create"
+        role="button"
+        aria-label="Create"
         onPress={onPress}
         onPressIn={() => springTo(scale, 0.88).start()}
         onPressOut={() => springTo(scale, 1).start()}

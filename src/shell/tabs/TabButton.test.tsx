@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FabButton } from './FabButton';
 import { TabButton } from './TabButton';
 

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_INK, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
+
 import { springTo } from './spring';
 
 export interface TabButtonProps {

@@ -1,4 +1,5 @@
 import { Animated } from 'react-native';
+
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 
 /** The one spring of every animation of the tab bar. */

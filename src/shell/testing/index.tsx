@@ -1,12 +1,14 @@
 // Shell test harness: the real route files under a root layout whose session the test controls.
 import { act } from '@testing-library/react';
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
+
 import type { Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import type { RouteConfig } from '@/platform/router';
 import { createTestRouter, type TestRouter } from '@/platform/router/testing';
 import { routeConfig } from '@/routeFiles';
+
 import { RootShell } from '../RootLayout';
 
 export interface TestAuth {

@@ -1,7 +1,8 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { vi } from 'vitest';
+
 import type { Account, Session } from '@/core/api';
-import { AuthContext, normalizeStoredSession, type AuthContextValue } from '@/core/session';
+import { AuthContext, type AuthContextValue, normalizeStoredSession } from '@/core/session';
 
 export const ME = 7;
 

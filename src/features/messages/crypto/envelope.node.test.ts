@@ -1,16 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { encryptedPayloadText as serializeEncryptedPayload } from '@/core/api';
 import { base64ToBytes, bytesToBase64, setPlatformCryptoForTests } from '@/platform/crypto';
+
 import {
   CRYPTO_UNSUPPORTED_MESSAGE,
   decryptDirectMessageContent,
   encryptDirectMessageContent,
   ENCRYPTED_MESSAGE_PLACEHOLDER,
+  type EncryptedPayload,
   ensureMessageEncryptionKeyPair,
   hydrateConversationMessages,
   hydrateDirectMessage,
   importPrivateKey,
-  type EncryptedPayload,
   type MessageKeyPair,
 } from './index';
 

@@ -1,5 +1,6 @@
 import { WRAPPED_KEY_ORDER } from '@/core/api';
 import { base64ToBytes, bytesToBase64, utf8Decode, utf8Encode } from '@/platform/crypto';
+
 import { readStoredKeyPair } from './keyPair';
 import {
   aesGcmDecrypt,
@@ -12,7 +13,7 @@ import {
   wrapContentKey,
 } from './primitives';
 import { assertCryptoSupport } from './support';
-import { KEY_VERSION, PAYLOAD_ALGORITHM, type EncryptedPayload, type ParticipantPublicKey } from './types';
+import { type EncryptedPayload, KEY_VERSION, type ParticipantPublicKey, PAYLOAD_ALGORITHM } from './types';
 
 export async function encryptDirectMessageContent({
   content,

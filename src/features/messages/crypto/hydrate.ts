@@ -1,5 +1,5 @@
 import { decryptDirectMessageContent } from './envelope';
-import { KEY_VERSION, PAYLOAD_ALGORITHM, type EncryptedPayload } from './types';
+import { type EncryptedPayload, KEY_VERSION, PAYLOAD_ALGORITHM } from './types';
 
 export const ENCRYPTED_MESSAGE_PLACEHOLDER = 'Encrypted message';
 

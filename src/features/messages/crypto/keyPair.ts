@@ -1,4 +1,5 @@
 import { getStoredItem, setStoredItem } from '@/core/session';
+
 import { generateRsaKeyPair } from './primitives';
 import { assertCryptoSupport } from './support';
 import { KEY_VERSION, type MessageKeyPair } from './types';

@@ -1,5 +1,6 @@
 // The published Wycheproof vectors, run through the very calls that message encryption makes.
 import { describe, expect, it } from 'vitest';
+
 import aesGcmVectors from '../testing/aes_gcm_test.json';
 import rsaOaepVectors from '../testing/rsa_oaep_2048_sha256_mgf1sha256_test.json';
 import {

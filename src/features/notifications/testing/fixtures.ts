@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+
 import type { Notification, NotificationFeed } from '@/core/api';
 
 /** The API module with the five notification operations replaced by mocks. */

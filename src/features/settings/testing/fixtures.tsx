@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
 import type { Account, AppResources, Article } from '@/core/api';
 import {
-  ME,
-  SessionHost,
   createSessionSpies,
   makeSession,
+  ME,
+  SessionHost,
   type SessionSpies,
 } from '@/features/home/testing/sessionHost';
 
