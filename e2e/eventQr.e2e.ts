@@ -1,21 +1,23 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
-import { fakeCameraFlags, writeQrFrame } from './support/fakeCamera';
 import {
   callApi,
+  type DemoSession,
   expectAlert,
   loggedRequests,
   openEventsTab,
   saveScreenshot,
   signedInPage,
   TOP_SHEET,
-  type DemoSession,
 } from './support/eventPages';
+import { fakeCameraFlags, writeQrFrame } from './support/fakeCamera';
 
 const BIRTHDAY = "Maya's 30th Birthday";
 const ZONE = 'America/New_York';

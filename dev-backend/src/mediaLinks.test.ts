@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { startTestBackend, TEST_PNG, type TestBackend, type TestMember } from './testing';
 
 let backend: TestBackend;

@@ -1,5 +1,6 @@
 // The picture Chromium's fake camera shows: a one-frame Y4M file whose luma plane carries a QR code.
 import { writeFile } from 'node:fs/promises';
+
 import QRCode from 'qrcode';
 
 const WIDTH = 640;

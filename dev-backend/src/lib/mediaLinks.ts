@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { Context } from './context';
 
 /** How long a signed media link stays good, from the time it was signed. */

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { Account, AccountSummary, InterestKey } from '@/core/api';
+
 import { dataGeneration } from '../db';
 import type { Context } from './context';
 import { origin } from './http';

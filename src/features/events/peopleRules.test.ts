@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { EventMember, EventMemory } from '@/core/api';
+
 import { eventInviteUrl, personLine, uploadCount } from './peopleRules';
 import { makeAccountSummary } from './testing/eventTestData';
 

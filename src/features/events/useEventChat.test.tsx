@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type EventChatMessage, type EventDetail, type Session } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+
 import { appendChatMessage } from './eventChatRules';
 import { makeAccount, makeAccountSummary, makeDetail } from './testing/eventTestData';
 import { useEventChat } from './useEventChat';

@@ -1,10 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { ApiError, type Session } from '@/core/api';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
-import { setCamera, type CameraPermission } from '@/platform/camera';
+import { type CameraPermission, setCamera } from '@/platform/camera';
+
 import { makeAccount, makeDetail } from './testing/eventTestData';
 import { useEventQrScanner } from './useEventQrScanner';
 
