@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { HomeFeedPage } from '../src/core/api';
+
 import { drawScene } from '../dev-backend/src/seed/png';
-import { startHarness, type Harness } from './harness';
+import type { HomeFeedPage } from '../src/core/api';
+import { type Harness, startHarness } from './harness';
 import { presetBrowserPermissions, waitForSessionReport } from './support/sessionReport';
 
 interface LoggedRequest {

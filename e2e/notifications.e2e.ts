@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { type DemoSession, findEventCard, saveScreenshot, signedInPage } from './support/eventPages';
 import { waitForSessionReport } from './support/sessionReport';
-import { findEventCard, saveScreenshot, signedInPage, type DemoSession } from './support/eventPages';
 
 const PASSWORD = 'Notify-e2e-pass-1!';
 const SUBTITLE = 'Social activity, invites, and requests in one place.';

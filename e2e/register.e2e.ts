@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+
+import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 import { openedAddresses, recordOpenedAddresses, shot } from './support/pageRecords';
 

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 
 import { ARTEFACT_DIR } from './harness';
 import { expectAccessible } from './support/accessibility';
-import { waitForSessionReport } from './support/sessionReport';
 import {
   appErrors,
   callApi,
@@ -13,6 +12,7 @@ import {
   loggedRequests,
   openWithSession,
 } from './support/demoFlow';
+import { waitForSessionReport } from './support/sessionReport';
 
 interface Resources {
   account: { offline_videos_enabled: boolean; data_saver_enabled: boolean };

@@ -1,16 +1,18 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { rmSync } from 'node:fs';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { createAccount } from './lib/accounts';
 import { issueSession, optionalAccount } from './lib/auth';
 import { summarizeBody } from './lib/bodies';
-import { createAccount } from './lib/accounts';
-import { defaultConfig, type BackendConfig, type Context } from './lib/context';
+import { type BackendConfig, type Context, defaultConfig } from './lib/context';
 import { badRequest, jsonBody } from './lib/http';
-import { notify } from './lib/notify';
 import { formSummaryOf } from './lib/media';
+import { notify } from './lib/notify';
 import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
 import { forgetAllSignInMisses } from './lib/signInThrottle';
-import { seedScenario, SCENARIOS, type Scenario } from './seed/scenarios';
+import { type Scenario, SCENARIOS, seedScenario } from './seed/scenarios';
 
 interface Fault {
   method?: string;

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
 import type { Session } from '../../src/core/api';
-import { startHarness, type Harness } from '../harness';
+import { type Harness, startHarness } from '../harness';
 import { presetBrowserPermissions } from './sessionReport';
 
 export const SESSION_KEY = 'quillomar.auth.session';

@@ -1,6 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+
 import { ARTEFACT_DIR } from '../harness';
 
 /** A screenshot of any page (not only the harness's own) into the artefact folder. */

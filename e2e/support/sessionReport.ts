@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import type { Harness } from '../harness';
 
 /** Resolves once the page has sent no request for `quietMs`. */

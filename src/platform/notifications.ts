@@ -1,6 +1,6 @@
 // Local notifications: present where the browser has the Notification API. Channels and the handler
 // that presents notifications while the app is open belong to a phone; here they are kept and unused.
-import { answer, queryBrowserPermission, type PermissionAnswer } from './permissions';
+import { answer, type PermissionAnswer, queryBrowserPermission } from './permissions';
 
 export interface NotificationPresentation {
   shouldShowBanner: boolean;

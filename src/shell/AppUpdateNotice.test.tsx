@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
 import { APP_DOWNLOAD_URL, type AppRelease, type AppResources, type Session } from '@/core/api';
 import { setUrlOpener } from '@/platform/linking';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
+
 import { AppUpdateNotice } from './AppUpdateNotice';
 
 const stored = vi.hoisted(() => new Map<string, string>());

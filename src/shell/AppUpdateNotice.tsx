@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+
 import { useAppUpdateNotice } from './update/useAppUpdateNotice';
 
 // drawn only when a newer release is offered, so its card stays off the first screen

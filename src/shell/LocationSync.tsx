@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useApplyReturnedAccount, useAuth } from '@/core/session';

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import * as api from '@/core/api';
-import { ApiError, type Account, type Session } from '@/core/api';
+import { type Account, ApiError, type Session } from '@/core/api';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+
 import { OnboardingGate } from './OnboardingGate';
 
 vi.mock('@/core/api', async (importOriginal) => ({

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+
 import { useOnboardingGate } from './onboarding/useOnboardingGate';
 
 // the sheet is drawn only for a member who has not finished onboarding: it stays off the first screen

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { startTestBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { DANGER, DANGER_INK, ERROR_SOFT } from '@/ui/theme';
 
 /** The one place a form shows why its request failed; announced to screen readers as it appears. */
 export function AuthBanner({ message, icon = 'xmark' }: { message: string; icon?: IconSymbolName }) {
   return (
-    <View accessibilityRole="alert" style={styles.banner}>
+    <View role="alert" style={styles.banner}>
       <IconSymbol name={icon} size={16} color={DANGER} />
       <Text style={styles.text}>{message}</Text>
     </View>

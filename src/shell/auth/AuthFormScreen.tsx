@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
+
 import { AuthScrollFrame } from './AuthScrollFrame';
 import { LoginForm } from './LoginForm';
 import { RegisterForm } from './RegisterForm';
-import { useAuthFormState, type AuthFormState } from './useAuthFormState';
+import { type AuthFormState, useAuthFormState } from './useAuthFormState';
 
 export type AuthFormMode = 'login' | 'register';
 

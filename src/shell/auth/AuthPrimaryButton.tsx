@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT_INK, WHITE } from '@/ui/theme';
 
@@ -14,9 +15,10 @@ export interface AuthPrimaryButtonProps {
 export function AuthPrimaryButton({ label, busy, onPress, trailingIcon }: AuthPrimaryButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      role="button"
+      aria-label={label}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && !busy && styles.pressed]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
 /** The frame of the sign-in screens: a scroll that lifts above the keyboard and keeps taps on its controls. */

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ACCENT_INK, HAIRLINE, MUTED_TEXT } from '@/ui/theme';
 
 /** The line between two hairlines that switches between signing in and registering. */

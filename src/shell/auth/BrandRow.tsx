@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
 import { APP_ICON } from '@/shell/appIcon';
 import { TEXT } from '@/ui/theme';
 

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT_SOFT, ACCENT_INK, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT_INK, ACCENT_SOFT, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
+
 import { COUNTRY_CODES } from './registerRules';
 
 interface CountryCodeSheetProps {

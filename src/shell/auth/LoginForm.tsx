@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { ACCENT_INK, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
+
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -18,7 +20,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
   return (
     <View>
       <BrandRow />
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" style={styles.title}>
         Welcome back.
       </Text>
       <Text style={styles.subtitle}>Sign in to your feed, events, and connections.</Text>
@@ -44,7 +46,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
         />
         <View style={styles.optionsRow}>
           <RememberMe checked={login.remember} onToggle={login.toggleRemember} />
-          <Pressable accessibilityRole="link" hitSlop={LINK_SLOP} onPress={login.openForgotPassword}>
+          <Pressable role="link" hitSlop={LINK_SLOP} onPress={login.openForgotPassword}>
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
         </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { CHECK_PASSED, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+
 import type { PasswordCheck } from './registerRules';
 
 /** One row per password check: a dot that turns green and a label that turns dark once it passes. */

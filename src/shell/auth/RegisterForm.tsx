@@ -1,6 +1,8 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+
 import { AuthBanner } from './AuthBanner';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthSwitchLink } from './AuthSwitchLink';

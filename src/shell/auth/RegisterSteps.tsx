@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   DANGER,
@@ -12,10 +13,11 @@ import {
   SPACE,
   TEXT,
 } from '@/ui/theme';
+
 import type { FieldErrorMap } from './authRules';
 import { F } from './F';
 import { PasswordChecklist } from './PasswordChecklist';
-import { REGISTER_CHECK_LABELS, digitsOnly, passwordChecks } from './registerRules';
+import { digitsOnly, passwordChecks, REGISTER_CHECK_LABELS } from './registerRules';
 import { TermsRow } from './TermsRow';
 import type { RegisterFormModel } from './useRegisterForm';
 

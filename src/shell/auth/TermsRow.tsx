@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
 import { IconSymbol } from '@/ui/IconSymbol';

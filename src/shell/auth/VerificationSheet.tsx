@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import type { VerificationChannel } from '@/core/api';
 import { Sheet } from '@/ui/Sheet';
 import {
@@ -14,6 +15,7 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+
 import { AuthBanner } from './AuthBanner';
 import type { VerificationSheetModel } from './useVerificationSheet';
 

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import {
-  EMPTY_REGISTER_FORM,
-  REGISTER_CHECK_LABELS,
-  RESET_CHECK_LABELS,
   buildRegistrationPayload,
   digitsOnly,
+  EMPTY_REGISTER_FORM,
   passwordChecks,
-  validateStep,
+  REGISTER_CHECK_LABELS,
   type RegisterForm,
   type RegisterStep,
+  RESET_CHECK_LABELS,
+  validateStep,
 } from './registerRules';
 
 const form = (fields: Partial<RegisterForm>): RegisterForm => ({ ...EMPTY_REGISTER_FORM, ...fields });

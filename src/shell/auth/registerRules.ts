@@ -1,5 +1,6 @@
 // Rules of the registration form and of the password checks that it shares with the password reset.
 import type { RegistrationPayload } from '@/core/api';
+
 import type { FieldErrorMap } from './authRules';
 
 export type RegisterStep = 1 | 2 | 3;

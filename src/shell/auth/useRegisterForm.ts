@@ -1,17 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+
 import { getApiErrorMessage, registerAccount } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
+
 import { pickFieldErrors, withoutField } from './authRules';
 import {
+  buildRegistrationPayload,
   DEFAULT_COUNTRY_CODE,
   EMPTY_REGISTER_FORM,
   REGISTER_FIELDS,
-  buildRegistrationPayload,
-  validateStep,
   type RegisterForm,
   type RegisterStep,
+  validateStep,
 } from './registerRules';
 import type { AuthFormState } from './useAuthFormState';
 import { useVerificationSheet } from './useVerificationSheet';

@@ -1,4 +1,5 @@
-import { useCallback, useState, type MutableRefObject } from 'react';
+import { type MutableRefObject, useCallback, useState } from 'react';
+
 import {
   confirmVerificationCode,
   getApiErrorMessage,
@@ -7,6 +8,7 @@ import {
   type VerificationState,
 } from '@/core/api';
 import { useAuth } from '@/core/session';
+
 import type { AuthFormState } from './useAuthFormState';
 
 export const CODE_LENGTH_MESSAGE = 'Enter the 6-digit verification code.';

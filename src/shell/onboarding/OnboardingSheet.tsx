@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT,
@@ -14,7 +15,8 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
-import { OFFERED_INTERESTS, formatInterestLabel } from './interests';
+
+import { formatInterestLabel, OFFERED_INTERESTS } from './interests';
 import type { OnboardingGateModel } from './useOnboardingGate';
 
 const noop = () => {};

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatInterestLabel, toggleInterest } from './interests';
 
 describe('formatInterestLabel', () => {

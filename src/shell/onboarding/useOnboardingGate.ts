@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { getApiErrorMessage, updateAccountOnboarding } from '@/core/api';
 import { useApplyReturnedAccount, useAuth } from '@/core/session';
+
 import { toggleInterest } from './interests';
 
 export const NO_INTEREST_ERROR = 'Choose at least one interest.';

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { APP_ICON } from '@/shell/appIcon';
 import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
 import { AuthScrollFrame } from '@/shell/auth/AuthScrollFrame';
@@ -16,6 +17,7 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
+
 import { RESET_COPY, STEP_INDEX } from './resetRules';
 import { CodeStep, EmailStep, PasswordStep } from './ResetSteps';
 import { useForgotPassword } from './useForgotPassword';

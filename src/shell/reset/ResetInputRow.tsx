@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT_INK,

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { AuthBanner } from '@/shell/auth/AuthBanner';
 import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
 import { PasswordChecklist } from '@/shell/auth/PasswordChecklist';
@@ -18,6 +19,7 @@ import {
   SURFACE_GREY,
   TEXT,
 } from '@/ui/theme';
+
 import { ResetInputRow } from './ResetInputRow';
 import type { ForgotPasswordModel } from './useForgotPassword';
 

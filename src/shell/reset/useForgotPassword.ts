@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { confirmPasswordReset, getApiErrorMessage, requestPasswordReset } from '@/core/api';
 import { useRouter } from '@/platform/router';
-import { RESET_CHECK_LABELS, isStrongPassword, passwordChecks } from '@/shell/auth/registerRules';
-import { PREVIOUS_STEP, filterResetCode, isValidResetEmail, resetEmail, type ResetStep } from './resetRules';
+import { isStrongPassword, passwordChecks, RESET_CHECK_LABELS } from '@/shell/auth/registerRules';
+
+import { filterResetCode, isValidResetEmail, PREVIOUS_STEP, resetEmail, type ResetStep } from './resetRules';
 
 /** The reset screen's state and its three requests; nothing is stored and nothing signs in. */
 export function useForgotPassword() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { Account, LocationPayload, PersonalizationPayload, Session } from '@/core/api';
 import type { ContactsPermission } from '@/platform/contacts';
 import type { PermissionAnswer } from '@/platform/permissions';

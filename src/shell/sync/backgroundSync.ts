@@ -1,16 +1,16 @@
 // The once-per-session report of permission states, contact numbers and place, and the background
 // task that reports later places. Nothing here is shown to the member or written to the console.
 import {
-  updateAccountLocation,
-  updateAccountPersonalization,
   type Account,
   type LocationPayload,
   type PersonalizationPayload,
   type Session,
+  updateAccountLocation,
+  updateAccountPersonalization,
 } from '@/core/api';
 import {
-  readFirstPagePhoneNumbers,
   getContactsPermission,
+  readFirstPagePhoneNumbers,
   requestContactsPermission,
 } from '@/platform/contacts';
 import { reverseGeocode } from '@/platform/geocoder';
@@ -22,7 +22,8 @@ import {
   type LocationUpdatesOptions,
 } from '@/platform/location';
 import { loadNotificationsFacility } from '@/platform/notifications';
-import { permissions, type PermissionAnswer } from '@/platform/permissions';
+import { type PermissionAnswer, permissions } from '@/platform/permissions';
+
 import {
   isPermissionGranted,
   isPermissionUndetermined,

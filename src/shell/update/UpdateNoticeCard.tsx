@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { SheetModal } from '@/platform/modal';
 import {
   ACCENT,
-  ACCENT_SOFT,
   ACCENT_INK,
+  ACCENT_SOFT,
   MUTED_TEXT,
   RADIUS,
   SPACE,
@@ -12,6 +13,7 @@ import {
   UPDATE_BACKDROP,
   WHITE,
 } from '@/ui/theme';
+
 import type { AppUpdateNoticeModel } from './useAppUpdateNotice';
 import { APP_VERSION_TEXT, MAX_RELEASE_NOTES } from './versionCode';
 

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { APP_DOWNLOAD_URL, fetchAppResources, getApiErrorMessage, type AppRelease } from '@/core/api';
+
+import { APP_DOWNLOAD_URL, type AppRelease, fetchAppResources, getApiErrorMessage } from '@/core/api';
 import { getStoredItem, setStoredItem, useAuth } from '@/core/session';
 import { openURL } from '@/platform/linking';
+
 import { APP_VERSION_CODE, DISMISSED_UPDATE_KEY } from './versionCode';
 
 /** Checks for a newer release at each new access token and remembers the one dismissed. */
