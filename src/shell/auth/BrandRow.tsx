@@ -8,7 +8,7 @@ export function BrandRow({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.row, style]}>
       <View style={styles.tile}>
-        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={APP_ICON} style={styles.icon} />
       </View>
       <Text style={styles.name}>Quillomar</Text>
     </View>

@@ -75,7 +75,7 @@ export function ForgotPasswordScreen() {
         <View style={styles.back} />
       </View>
       <View style={styles.tile}>
-        <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={APP_ICON} style={styles.icon} />
       </View>
       <Text style={styles.eyebrow}>{copy.eyebrow}</Text>
       <Text role="heading" style={styles.title}>
