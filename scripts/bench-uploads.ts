@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { startServer } from '../dev-backend/src/server';
 import type { BenchRow } from './benchContext';
 

@@ -17,7 +17,9 @@ import {
 } from './lib/context';
 import { HttpError, origin } from './lib/http';
 import { MAX_VIDEO_BYTES } from './lib/media';
+import { newMediaSigningKey } from './lib/mediaLinks';
 import { registerPageSecurity } from './lib/pageSecurity';
+import { registerUploadCleanup } from './lib/uploads';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
@@ -29,8 +31,6 @@ import { registerPostRoutes } from './routes/posts';
 import { registerProfileRoutes } from './routes/profile';
 import { registerSocialRoutes } from './routes/social';
 import { registerTestHooks } from './testHooks';
-import { newMediaSigningKey } from './lib/mediaLinks';
-import { registerUploadCleanup } from './lib/uploads';
 
 export interface ServerOptions {
   host?: string;

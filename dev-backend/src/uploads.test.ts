@@ -2,8 +2,10 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './server';
+
+import { type RunningServer, startServer } from './server';
 import { TEST_PASSWORD, TEST_PNG } from './testing';
 
 // Uploads go to disk as they arrive; what a request does not keep is gone once it is answered.

@@ -1,10 +1,12 @@
-import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { FastifyRequest } from 'fastify';
+
 import type { Context } from './context';
-import { FieldCheck, HttpError, fieldError } from './http';
-import { receiveFile, type ReceivedFile } from './uploads';
+import { FieldCheck, fieldError, HttpError } from './http';
+import { type ReceivedFile, receiveFile } from './uploads';
 
 export type MediaKind = 'image' | 'video';
 
