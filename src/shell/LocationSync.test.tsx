@@ -1,8 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it, vi } from 'vitest';
+
 import type { Account, Session } from '@/core/api';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+
 import { LocationSync } from './LocationSync';
 import type { SyncRun } from './sync/backgroundSync';
 
