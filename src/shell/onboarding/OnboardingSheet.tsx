@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { Sheet } from '@/ui/Sheet';
 import {
-  ACCENT,
+  ACCENT_INK,
   DARK_BUTTON,
   FIELD_GROUND,
   FORM_ERROR,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: SPACE.s,
   },
-  chipChosen: { backgroundColor: ACCENT, borderColor: ACCENT },
+  chipChosen: { backgroundColor: ACCENT_INK, borderColor: ACCENT_INK },
   chipText: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
   chipTextChosen: { color: WHITE },
   error: { fontSize: 13, color: FORM_ERROR, marginBottom: SPACE.m },
