@@ -41,18 +41,28 @@ export const eventCard = (page: Page, name: string): Locator =>
     .filter({ has: page.getByText(name, { exact: true }) })
     .first();
 
-/** The card of an event, scrolling the hub down until the list has mounted it. */
+/**
+ * The card of an event, scrolling the hub down until the list has mounted it. A hub that loads again
+ * meanwhile (on focus, after the session's report) draws its list anew, so a card caught while it is
+ * being replaced is looked for once more.
+ */
 export async function findEventCard(page: Page, name: string): Promise<Locator> {
   const found = eventCard(page, name);
-  for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
-    await page.getByTestId('events-body').evaluate((node) => {
-      node.scrollTop += 500;
-      node.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(50);
+  for (let attempt = 1; ; attempt += 1) {
+    for (let step = 0; step < 60 && (await found.count()) === 0; step += 1) {
+      await page.getByTestId('events-body').evaluate((node) => {
+        node.scrollTop += 500;
+        node.dispatchEvent(new Event('scroll'));
+      });
+      await page.waitForTimeout(50);
+    }
+    try {
+      await found.scrollIntoViewIfNeeded({ timeout: 10_000 });
+      return found;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('not attached')) throw error;
+    }
   }
-  await found.scrollIntoViewIfNeeded();
-  return found;
 }
 
 /** Resolves when the hub has been fetched again and drawn. */
