@@ -1,8 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Account, Session } from '@/core/api';
+import { normalizeStoredSession, normalizeStoredUser } from '@/core/session';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
 
 import { LocationSync } from './LocationSync';
@@ -34,34 +35,88 @@ const user = (overrides: Record<string, unknown> = {}) =>
   }) as unknown as Account;
 const sessionOf = (access: string, account = user()): Session => ({ access, refresh: 'r', user: account });
 
-it('runs once per session, follows the token, and stores only an account whose reported fields changed', async () => {
+function mountWithSession(initial: Session | null) {
   const updates: Session[] = [];
-  let setSession: (session: Session | null) => void = () => {};
+  const control = { set: (_session: Session | null) => {} };
   function Host() {
-    const [session, set] = useState<Session | null>(sessionOf('a1'));
-    setSession = set;
+    const [session, set] = useState<Session | null>(initial);
+    control.set = set;
     return withScreenContext(
       <LocationSync />,
-      makeAuthValue({ session, updateSession: (next) => void updates.push(next) }),
+      makeAuthValue({
+        session,
+        updateSession: (next) => {
+          updates.push(next);
+          set(normalizeStoredSession(next));
+        },
+      }),
     );
   }
   render(<Host />);
+  return { updates, setSession: (next: Session | null) => act(() => control.set(next)) };
+}
+
+beforeEach(() => {
+  sync.runs.length = 0;
+});
+
+it('runs once per session, follows the token, and a sign-out ends the run', async () => {
+  const { setSession } = mountWithSession(sessionOf('a1'));
   await waitFor(() => expect(sync.runs).toHaveLength(1));
   const run = sync.runs[0]!;
-  // a counter moved elsewhere is no news of the report; a reported field is
-  run.applyAccount(user({ connection_count: 2 }));
-  expect(updates).toEqual([]);
-  run.applyAccount(user({ contacts_permission_status: 'limited' }));
-  expect(updates.map((next) => next.user.contacts_permission_status)).toEqual(['limited']);
 
-  act(() => setSession(sessionOf('a2')));
+  setSession(sessionOf('a2'));
   await waitFor(() => expect(sync.mirrored.at(-1)).toBe('a2'));
   expect(sync.runs).toHaveLength(1);
 
-  act(() => setSession(null));
+  setSession(null);
   await waitFor(() => expect(sync.mirrored.at(-1)).toBeNull());
   expect(run.isCurrent()).toBe(false);
-  act(() => setSession(sessionOf('b1')));
+  setSession(sessionOf('b1'));
   await waitFor(() => expect(sync.runs).toHaveLength(2));
   expect(sync.runs[1]!.session.access).toBe('b1');
+});
+
+describe("the report's answer", () => {
+  it('refreshes a stale remembered account, and stores nothing when it brings nothing new', async () => {
+    const stale = normalizeStoredUser(user({ onboarding_completed_at: null }));
+    const { updates } = mountWithSession(sessionOf('a1', stale));
+    await waitFor(() => expect(sync.runs).toHaveLength(1));
+    const fresh = user({ onboarding_completed_at: '2026-01-02T00:00:00Z', connection_count: 2 });
+    act(() => sync.runs[0]!.applyAccount(fresh));
+    expect(updates.map((next) => [next.user.onboarding_completed_at, next.user.connection_count])).toEqual([
+      ['2026-01-02T00:00:00Z', 2],
+    ]);
+    // the second report answers the same account: no new session, so no screen reloads
+    act(() => sync.runs[0]!.applyAccount(fresh));
+    expect(updates).toHaveLength(1);
+  });
+
+  it('keeps the counters another screen stored while it was on its way, and takes a finished onboarding', async () => {
+    const { updates, setSession } = mountWithSession(sessionOf('a1'));
+    await waitFor(() => expect(sync.runs).toHaveLength(1));
+    setSession(
+      sessionOf('a1', normalizeStoredUser(user({ connection_count: 5, onboarding_completed_at: '' }))),
+    );
+    const answered = user({
+      connection_count: 2,
+      contacts_permission_status: 'limited',
+      onboarding_completed_at: '2026-01-02T00:00:00Z',
+    });
+    act(() => sync.runs[0]!.applyAccount(answered));
+    const stored = updates.map(
+      ({ user: { contacts_permission_status, connection_count, onboarding_completed_at } }) => ({
+        contacts_permission_status,
+        connection_count,
+        onboarding_completed_at,
+      }),
+    );
+    expect(stored).toEqual([
+      {
+        contacts_permission_status: 'limited',
+        connection_count: 5,
+        onboarding_completed_at: '2026-01-02T00:00:00Z',
+      },
+    ]);
+  });
 });

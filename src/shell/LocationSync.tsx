@@ -1,36 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import type { Account, Session } from '@/core/api';
+import type { Account } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import { normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
+
+import { accountAfterReport, sameData } from './sync/reportedAccount';
 
 type SyncModule = typeof import('./sync/backgroundSync');
 
 // the sync and its platform modules load with the first session, not with the first screen
 let syncModule: Promise<SyncModule> | null = null;
 const loadSync = () => (syncModule ??= import('./sync/backgroundSync'));
-
-// What a report can change of the account; the rest (counters moved by other screens meanwhile) is
-// not this service's news.
-const REPORTED_FIELDS = [
-  'camera_permission_status',
-  'contacts_permission_status',
-  'media_library_permission_status',
-  'notifications_permission_status',
-  'contacts_match_count',
-  'contacts_synced_at',
-  'location_city',
-  'location_region',
-  'location_country',
-] as const;
-
-/** A report answered with the reported fields as the session already holds them needs no session update. */
-function reportChangesNothing(current: Session | null, account: Account): boolean {
-  if (!current || current.user.id !== account.id) return false;
-  const held = current.user as unknown as Record<string, unknown>;
-  const answered = account as unknown as Record<string, unknown>;
-  return REPORTED_FIELDS.every((field) => (held[field] ?? null) === (answered[field] ?? null));
-}
 
 /**
  * Reports the permission states, contacts and place once per session, and keeps the background task's
@@ -43,6 +23,8 @@ export function LocationSync() {
   // the number of the session's run, 0 while none has been started since the last sign-out
   const runNumber = useRef(0);
   const runsStarted = useRef(0);
+  // the account as the run last saw it stored; any other value means another screen stored a newer one
+  const accountOfRun = useRef<Account | null>(null);
 
   useEffect(() => {
     if (!session) {
@@ -58,11 +40,16 @@ export function LocationSync() {
       // a sign-out (and maybe another sign-in) while the module loaded hands the run to the newer one
       if (thisRun === null || runNumber.current !== thisRun || !current) return;
       const generation = sync.currentSessionGeneration();
+      accountOfRun.current = current.user;
       void sync.preparePermissionAndLocationSync({
         session: current,
         isCurrent: () => sync.currentSessionGeneration() === generation,
         applyAccount: (account) => {
-          if (!reportChangesNothing(sessionRef.current, account)) applyAccount.current(account);
+          const held = sessionRef.current?.user;
+          if (!held || held.id !== account.id) return;
+          const heldSinceSent = accountOfRun.current !== null && sameData(held, accountOfRun.current);
+          const next = accountAfterReport(held, account, heldSinceSent);
+          if (next && applyAccount.current(next)) accountOfRun.current = normalizeStoredUser(next);
         },
       });
     });

@@ -1,0 +1,58 @@
+// What the start-up report's answer may change of the session's account. The report is sent after
+// permission prompts that can take minutes, so by the time it answers another screen may have stored
+// a newer account; its counters must not be put back to the report's older ones.
+import type { Account } from '@/core/api';
+import { normalizeStoredUser } from '@/core/session';
+
+// The fields that the report itself sets: its answer is always their newest value.
+const REPORTED_FIELDS = [
+  'camera_permission_status',
+  'contacts_permission_status',
+  'media_library_permission_status',
+  'notifications_permission_status',
+  'contacts_match_count',
+  'contacts_synced_at',
+  'location_city',
+  'location_region',
+  'location_country',
+] as const;
+
+type Loose = Record<string, unknown>;
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Equal as data: the same keys (an absent key counts as undefined) holding equal values. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Loose;
+  const right = b as Loose;
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (!sameData(left[key], right[key])) return false;
+  return true;
+}
+
+/**
+ * The account to store after a report answered `answered`, or null when the session would not
+ * change. `heldSinceSent` says that the session's account is still the one held when the report
+ * went out: the answer is then newer in every field. Otherwise only the reported fields are taken,
+ * and a finished onboarding, which never becomes pending again.
+ */
+export function accountAfterReport(held: Account, answered: Account, heldSinceSent: boolean): Account | null {
+  let next: Account;
+  if (heldSinceSent) {
+    next = answered;
+  } else {
+    const merged: Loose = { ...held };
+    const source = answered as unknown as Loose;
+    for (const field of REPORTED_FIELDS) if (field in source) merged[field] = source[field];
+    if (isBlank(held.onboarding_completed_at) && !isBlank(answered.onboarding_completed_at)) {
+      merged.onboarding_completed_at = answered.onboarding_completed_at;
+    }
+    next = merged as unknown as Account;
+  }
+  return sameData(normalizeStoredUser(next), held) ? null : next;
+}
