@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { createAccount } from './lib/accounts';
+import { forgetAllAttempts } from './lib/attempts';
 import { issueSession, optionalAccount } from './lib/auth';
 import { summarizeBody } from './lib/bodies';
 import { type BackendConfig, type Context, defaultConfig } from './lib/context';
@@ -11,7 +12,6 @@ import { formSummaryOf } from './lib/media';
 import { notify } from './lib/notify';
 import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
-import { forgetAllSignInMisses } from './lib/signInThrottle';
 import { type Scenario, SCENARIOS, seedScenario } from './seed/scenarios';
 
 interface Fault {
@@ -110,7 +110,7 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
     faults = [];
     requests = [];
     ctx.outbox.length = 0;
-    forgetAllSignInMisses(ctx);
+    forgetAllAttempts(ctx);
     Object.assign(ctx.config, defaultConfig());
     const password = typeof body.password === 'string' ? body.password : 'Demo-pass-2026!';
     const members = await seedScenario(ctx, scenario, password);

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely by tests, which check their shape */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +9,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from './lib/context';
 import { DEMO_USERNAMES } from './seed/demo';
 import { Canvas } from './seed/png';
-import { buildApp, type ServerOptions } from './server';
+import { buildApp, type RunningServer, type ServerOptions, startServer } from './server';
 
 export interface Answer<T = any> {
   status: number;
@@ -168,6 +169,80 @@ export async function startTestBackend(options: Partial<ServerOptions> = {}): Pr
     member,
     close: async () => {
       await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface HttpAnswer<T = any> {
+  status: number;
+  body: T;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface HttpBackend {
+  server: RunningServer;
+  /**
+   * A JSON request over a real socket. `from` is the local address it leaves from (any of 127.0.0.0/8
+   * on loopback), so tests can play callers at different addresses.
+   */
+  send<T = any>(
+    method: string,
+    path: string,
+    options?: { body?: unknown; headers?: Record<string, string>; from?: string },
+  ): Promise<HttpAnswer<T>>;
+  hook<T = any>(name: string, body?: unknown): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** dev-backend in test mode listening on a free loopback port, for tests that need real connections. */
+export async function startHttpBackend(options: Partial<ServerOptions> = {}): Promise<HttpBackend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillomar-backend-http-'));
+  const server = await startServer({ port: 0, dataDir, testMode: true, ...options });
+  const { port } = new URL(server.url);
+  const send: HttpBackend['send'] = (method, path, { body, headers, from } = {}) =>
+    new Promise((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const outgoing = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: Number(port),
+          method,
+          path,
+          localAddress: from,
+          headers: {
+            ...(payload !== undefined && { 'content-type': 'application/json' }),
+            ...headers,
+          },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            let parsed: any = text;
+            try {
+              parsed = JSON.parse(text);
+            } catch {
+              // kept as text
+            }
+            resolve({ status: response.statusCode ?? 0, body: parsed, headers: response.headers });
+          });
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(payload);
+    });
+  return {
+    server,
+    send,
+    hook: async (name, body = {}) => {
+      const answer = await send('POST', `/__test__/${name}`, { body });
+      if (answer.status !== 200) throw new Error(`hook ${name}: ${answer.status}`);
+      return answer.body;
+    },
+    close: async () => {
+      await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,60 +1,50 @@
-// Sign-in misses, counted per account and per calling address. After a few misses in a row the next
-// attempts wait, longer after each further miss; a success clears its account's count. Counts live in
-// memory: a restart forgets them, which is enough for a development stand-in.
+// Sign-in attempts, counted per account from one address, per address and per account. A few misses
+// from one place make that place wait, longer after each further miss; the account as a whole waits
+// only after many times more, so that guessing from one address cannot lock its owner out elsewhere.
+import { attemptBook, type AttemptRule, type Reservation, waitText } from './attempts';
 import type { Context } from './context';
 import { refuse } from './http';
 
-const FREE_MISSES = 5;
-const FIRST_WAIT_MS = 30_000;
-const LONGEST_WAIT_MS = 15 * 60_000;
-/** A key left alone this long starts afresh. */
-const FORGET_AFTER_MS = 15 * 60_000;
+const FROM_ONE_PLACE: AttemptRule = {
+  free: 5,
+  firstWaitMs: 30_000,
+  longestWaitMs: 15 * 60_000,
+  forgetAfterMs: 15 * 60_000,
+};
+const WHOLE_ACCOUNT: AttemptRule = { ...FROM_ONE_PLACE, free: 100 };
 
-interface Misses {
-  count: number;
-  lastAt: number;
-  waitUntil: number;
-}
+const book = (ctx: Context) => attemptBook(ctx, 'sign-in');
 
-const books = new WeakMap<Context, Map<string, Misses>>();
-
-function book(ctx: Context): Map<string, Misses> {
-  let found = books.get(ctx);
-  if (!found) {
-    found = new Map();
-    books.set(ctx, found);
-  }
-  return found;
-}
-
-export const accountKey = (login: string, accountId: number | undefined) =>
+const accountPart = (login: string, accountId: number | undefined) =>
   accountId === undefined ? `login:${login.toLowerCase()}` : `account:${accountId}`;
-export const addressKey = (ip: string) => `address:${ip}`;
 
-/** Refuses with 429 while any of the keys must still wait. */
-export function assertSignInAllowed(ctx: Context, keys: string[]): void {
-  const now = ctx.clock.now();
-  const waitMs = Math.max(0, ...keys.map((key) => (book(ctx).get(key)?.waitUntil ?? 0) - now));
-  if (waitMs > 0) {
-    throw refuse(429, `Too many sign-in attempts. Try again in ${Math.ceil(waitMs / 1000)} seconds.`);
+/**
+ * Reserves one sign-in attempt before the password is checked, or refuses with 429 while any of its
+ * keys must wait. The caller settles it with the check's outcome.
+ */
+export function reserveSignIn(
+  ctx: Context,
+  login: string,
+  accountId: number | undefined,
+  address: string,
+): Reservation {
+  const account = accountPart(login, accountId);
+  const pair = `${account}|address:${address}`;
+  const reservation = book(ctx).reserve([
+    [pair, FROM_ONE_PLACE],
+    [`address:${address}`, FROM_ONE_PLACE],
+    [account, WHOLE_ACCOUNT],
+  ]);
+  if (typeof reservation === 'number') {
+    throw refuse(429, `Too many sign-in attempts. ${waitText(reservation)}`);
   }
-}
-
-export function recordSignInMiss(ctx: Context, keys: string[]): void {
-  const now = ctx.clock.now();
-  for (const key of keys) {
-    const earlier = book(ctx).get(key);
-    const count = earlier && now - earlier.lastAt < FORGET_AFTER_MS ? earlier.count + 1 : 1;
-    const extra = count - FREE_MISSES;
-    const waitUntil = extra >= 0 ? now + Math.min(FIRST_WAIT_MS * 2 ** extra, LONGEST_WAIT_MS) : 0;
-    book(ctx).set(key, { count, lastAt: now, waitUntil });
-  }
-}
-
-export function clearSignInMisses(ctx: Context, key: string): void {
-  book(ctx).delete(key);
-}
-
-export function forgetAllSignInMisses(ctx: Context): void {
-  book(ctx).clear();
+  return {
+    failed: reservation.failed,
+    succeeded: () => {
+      reservation.succeeded();
+      // the owner is back: this account starts afresh, here and as a whole; the address keeps its count
+      book(ctx).clear(pair);
+      book(ctx).clear(account);
+    },
+  };
 }

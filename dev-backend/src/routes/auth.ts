@@ -8,13 +8,7 @@ import { badRequest, FieldCheck, HttpError, notFound, readChoice, readText, refu
 import { memberRoute, openRoute } from '../lib/route';
 import { type AccountRow, Scope } from '../lib/scope';
 import { hashPassword, passwordProblems, verifyPassword } from '../lib/security';
-import {
-  accountKey,
-  addressKey,
-  assertSignInAllowed,
-  clearSignInMisses,
-  recordSignInMiss,
-} from '../lib/signInThrottle';
+import { reserveSignIn } from '../lib/signInThrottle';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
@@ -105,13 +99,16 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
         "SELECT * FROM accounts WHERE username = @login OR email = @login OR (phone_number <> '' AND phone_number = @login)",
       )
       .get({ login }) as AccountRow | undefined;
-    const keys = [accountKey(login!, row?.id), addressKey(request.ip)];
-    assertSignInAllowed(ctx, keys);
-    if (!(await verifyPassword(password!, row?.password_hash)) || !row) {
-      recordSignInMiss(ctx, keys);
-      throw badRequest(LOGIN_REFUSED);
+    // counted before the slow check starts, so parallel guesses cannot all slip past the count
+    const attempt = reserveSignIn(ctx, login!, row?.id, request.ip);
+    let matched = false;
+    try {
+      matched = (await verifyPassword(password!, row?.password_hash)) && row !== undefined;
+    } finally {
+      if (matched) attempt.succeeded();
+      else attempt.failed();
     }
-    clearSignInMisses(ctx, keys[0]!);
+    if (!matched || !row) throw badRequest(LOGIN_REFUSED);
     return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() };
   });
 
