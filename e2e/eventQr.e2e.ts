@@ -19,7 +19,8 @@ import {
 } from './support/eventPages';
 import { fakeCameraFlags, writeQrFrame } from './support/fakeCamera';
 
-const BIRTHDAY = "Maya's 30th Birthday";
+// An event still to come: the code of one that has ended is refused.
+const DINNER = "Family dinner at Nour's";
 const ZONE = 'America/New_York';
 
 interface Detail {
@@ -29,12 +30,12 @@ interface Detail {
   qr_landing_url: string;
 }
 
-/** The birthday as its host sees it: its landing link carries the event's QR token. */
-async function birthday(h: Harness): Promise<Detail> {
-  const maya = await h.testHook<DemoSession>('session', { username: 'maya.lens' });
-  const hub = await callApi<{ hosted_events: Array<{ id: number; name: string }> }>(h, maya, '/api/events/');
-  const id = hub.hosted_events.find((event) => event.name === BIRTHDAY)!.id;
-  return callApi<Detail>(h, maya, `/api/events/${id}/`);
+/** The dinner as its host sees it: its landing link carries the event's QR token. */
+async function dinner(h: Harness): Promise<Detail> {
+  const nour = await h.testHook<DemoSession>('session', { username: 'nour.eats' });
+  const hub = await callApi<{ hosted_events: Array<{ id: number; name: string }> }>(h, nour, '/api/events/');
+  const id = hub.hosted_events.find((event) => event.name === DINNER)!.id;
+  return callApi<Detail>(h, nour, `/api/events/${id}/`);
 }
 
 const tokenOf = (landing: string) => landing.split('/').pop()!;
@@ -59,7 +60,7 @@ describe('joining by QR through the camera', () => {
   });
 
   it('scans an event code written in capitals, joins it and opens its detail', async () => {
-    const event = await birthday(h);
+    const event = await dinner(h);
     const token = tokenOf(event.qr_landing_url).toUpperCase();
     await writeQrFrame(frame, event.qr_landing_url.replace(/[^/]+$/, token));
     const { page, session } = await signedInPage(h, 'sami.beats');
@@ -69,7 +70,7 @@ describe('joining by QR through the camera', () => {
         response.request().method() === 'GET' && new URL(response.url()).pathname === '/api/events/',
     );
     await scanButton(page).click();
-    await page.getByTestId('event-detail-sheet').getByRole('heading', { name: BIRTHDAY }).waitFor();
+    await page.getByTestId('event-detail-sheet').getByRole('heading', { name: DINNER }).waitFor();
     await page.getByTestId('qr-scanner-sheet').waitFor({ state: 'detached' });
     await hubReload;
     const joins = await loggedRequests(h, 'POST', '/api/events/join/qr/');
@@ -117,7 +118,7 @@ describe('joining by QR without a camera, and by the link', () => {
   });
 
   it('opened cold with a remembered session, joins once and lands on the Events tab', async () => {
-    const event = await birthday(h);
+    const event = await dinner(h);
     const { page, session } = await signedInPage(h, 'karim.codes');
     await page.goto(new URL(event.qr_landing_url).pathname);
     await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/events');
@@ -129,7 +130,7 @@ describe('joining by QR without a camera, and by the link', () => {
   });
 
   it('without a session offers sign-in', async () => {
-    const event = await birthday(h);
+    const event = await dinner(h);
     const { page } = await h.newPage();
     await page.goto(new URL(event.qr_landing_url).pathname);
     await page.getByText('Sign in first to join this event from QR.').waitFor();

@@ -527,7 +527,7 @@ describe('every operation answers its record', () => {
         const token = backend.ctx.db
           .prepare('SELECT qr_token FROM events WHERE name = ?')
           .pluck()
-          .get("Maya's 30th Birthday") as string;
+          .get("Family dinner at Nour's") as string;
         return as('karim.codes', 'POST', `/api/events/join/qr/${token.toUpperCase()}/`, {});
       },
       200,

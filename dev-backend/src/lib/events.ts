@@ -39,32 +39,29 @@ export interface MemoryRow {
   created_at: string;
 }
 
-/** Who may see a memory, as SQL over `m` for `@viewer`: its author always. */
-export const VISIBLE_MEMORY = `(
-  m.account_id = @viewer OR m.visibility = 'public'
-  OR (m.visibility = 'private' AND EXISTS (SELECT 1 FROM event_members WHERE event_id = m.event_id AND account_id = @viewer))
-  OR (m.visibility = 'selected_people' AND EXISTS (SELECT 1 FROM memory_viewers WHERE memory_id = m.id AND account_id = @viewer))
-)`;
-
-/**
- * What Explore may feature for `@viewer`: public memories only, and of a private event only to its
- * host and members, so that neither the memory nor its event's name reaches strangers.
- */
-export const EXPLORE_MEMORY = `(
-  m.visibility = 'public' AND EXISTS (
-    SELECT 1 FROM events e WHERE e.id = m.event_id AND (
-      e.privacy = 'public' OR e.host_id = @viewer
-      OR EXISTS (SELECT 1 FROM event_members WHERE event_id = e.id AND account_id = @viewer)
-    )
-  )
-)`;
-
 /** Who may see an event: anyone for a public one; host, members and pending invitees for a private one. */
 export const VISIBLE_EVENT = `(
   e.privacy = 'public' OR e.host_id = @viewer
   OR EXISTS (SELECT 1 FROM event_members WHERE event_id = e.id AND account_id = @viewer)
   OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
 )`;
+
+/**
+ * Who may see a memory, as SQL over `m` for `@viewer`: only someone who may see its event, and of
+ * them its author, its audience, or anyone for a public one. Every read of a memory goes through
+ * this, so that an id guessed by a stranger opens nothing of a private event.
+ */
+export const VISIBLE_MEMORY = `(
+  EXISTS (SELECT 1 FROM events e WHERE e.id = m.event_id AND ${VISIBLE_EVENT})
+  AND (
+    m.account_id = @viewer OR m.visibility = 'public'
+    OR (m.visibility = 'private' AND EXISTS (SELECT 1 FROM event_members WHERE event_id = m.event_id AND account_id = @viewer))
+    OR (m.visibility = 'selected_people' AND EXISTS (SELECT 1 FROM memory_viewers WHERE memory_id = m.id AND account_id = @viewer))
+  )
+)`;
+
+/** What Explore may feature for `@viewer`: the public memories among those the viewer may see. */
+export const EXPLORE_MEMORY = `(m.visibility = 'public' AND ${VISIBLE_MEMORY})`;
 
 const FLAG_TABLES = {
   event: { table: 'event_flags', column: 'event_id' },
@@ -104,6 +101,21 @@ export function visibleEvent(scope: Scope, id: number): EventRow | undefined {
   return scope.db
     .prepare(`SELECT e.* FROM events e WHERE e.id = @id AND ${VISIBLE_EVENT}`)
     .get({ id, viewer: scope.viewerId }) as EventRow | undefined;
+}
+
+/** How many events an account hosts and has joined, counting only those the viewer may see. */
+export function visibleEventCounts(scope: Scope, accountId: number) {
+  return scope.db
+    .prepare(
+      `SELECT
+         (SELECT COUNT(*) FROM events e WHERE e.host_id = @account AND ${VISIBLE_EVENT}) AS hosted_event_count,
+         (SELECT COUNT(*) FROM event_members j JOIN events e ON e.id = j.event_id
+          WHERE j.account_id = @account AND j.role <> 'host' AND ${VISIBLE_EVENT}) AS joined_event_count`,
+    )
+    .get({ account: accountId, viewer: scope.viewerId }) as {
+    hosted_event_count: number;
+    joined_event_count: number;
+  };
 }
 
 export function isMember(scope: Scope, eventId: number, accountId = scope.viewerId): boolean {

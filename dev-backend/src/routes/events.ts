@@ -275,9 +275,8 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
   });
 
   memberRoute(ctx, app, 'POST', '/api/events/:eventId/join/', ({ scope, params, me }) => {
-    // A private event refuses a join by id in so many words, even to people who cannot open it.
-    const event = eventRow(scope, params.eventId!);
-    if (!event) throw notFound('Event not found.');
+    // A private event that the member may not open answers as a missing one: its id tells nothing.
+    const event = requireEvent(scope, params.eventId!);
     // Joining twice is harmless: the link screen may repeat it.
     if (!isMember(scope, event.id)) {
       if (event.privacy !== 'public') {
@@ -292,7 +291,8 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     // Scanned codes may come in upper case; tokens are stored in lower case.
     const event = ctx.db.prepare('SELECT * FROM events WHERE qr_token = ?').get(token.toLowerCase()) as
       EventRow | undefined;
-    if (!event) throw notFound('This event code is not valid or the event has ended.');
+    if (!event || (event.end_at !== null && event.end_at <= scope.now()))
+      throw notFound('This event code is not valid or the event has ended.');
     addMember(ctx, event.id, me);
     return serializeEventDetail(scope, event);
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ActivityItem, ProfileBio, ProfileContent } from '@/core/api';
 
 import type { Context } from '../lib/context';
+import { visibleEventCounts } from '../lib/events';
 import { notFound } from '../lib/http';
 import { type PostRow, serializePost, VISIBLE_POST } from '../lib/posts';
 import { memberRoute } from '../lib/route';
@@ -19,8 +20,7 @@ function profileBio(scope: Scope, id: number, own: boolean): ProfileBio {
     phone_number: own ? account.phone_number : '',
     full_name: account.full_name,
     gender: account.gender,
-    hosted_event_count: account.hosted_event_count,
-    joined_event_count: account.joined_event_count,
+    ...visibleEventCounts(scope, id),
     location_city: account.location_city,
     location_country: account.location_country,
     location_region: account.location_region,
