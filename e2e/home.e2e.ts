@@ -84,8 +84,8 @@ describe('Home tab', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
     const firstPages = (await requests()).filter((r) => r.path.startsWith('/api/feed/home/'));
-    // the session's first permission report updates the account, and Home loads again for it
-    expect(firstPages.length).toBeGreaterThanOrEqual(2);
+    // the session's first permission report updates the account, which is no reason to load again
+    expect(firstPages).toHaveLength(1);
     expect(new Set(firstPages.map((r) => r.path))).toEqual(
       new Set(['/api/feed/home/?include_comments=0&include_recent_reshares=0&page_size=6']),
     );

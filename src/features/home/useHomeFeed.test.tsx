@@ -85,18 +85,32 @@ function renderFeed(initial = makeSession()) {
 const ids = (posts: { id: number }[]) => posts.map((p) => p.id);
 
 describe('first display', () => {
-  it('asks twice for the first page, six posts without comments or reshares, and stores the answer', async () => {
+  it('asks once for the first page, six posts without comments or reshares, and stores the answer', async () => {
     serveFeed({ first: page([1, 2]) });
     const { result } = renderFeed();
     await waitFor(() => expect(ids(result.current.state.posts)).toEqual([1, 2]));
+    await act(async () => {});
     expect(feedCalls()).toEqual([
-      ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
       ['old', { cursor: null, includeComments: false, includeRecentReshares: false, pageSize: 6 }],
     ]);
     expect(result.current.state).toMatchObject({ hasMore: false, nextCursor: null, offlineLabel: null });
     expect(result.current.state.feedConnections).toEqual([account(40)]);
     await waitFor(() => expect(plain.items.has(SNAPSHOT_KEY)).toBe(true));
     expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(page([1, 2]));
+  });
+
+  it('reads nothing again for a new session value of the same member, and once for another member', async () => {
+    serveFeed({ first: page([1]) });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.state.posts).toHaveLength(1));
+    act(() => result.current.auth.updateSession(makeSession('renewed', { bio: 'Now with a bio' })));
+    await act(async () => {});
+    expect(feedCalls()).toHaveLength(1);
+    act(() =>
+      result.current.auth.signIn({ ...makeSession('other'), user: { ...makeSession().user, id: ME + 1 } }),
+    );
+    await waitFor(() => expect(feedCalls()).toHaveLength(2));
+    expect(feedCalls()[1]?.[0]).toBe('other');
   });
 
   it('does nothing without a session', async () => {
@@ -158,16 +172,15 @@ describe('next pages', () => {
 });
 
 describe('refused access token', () => {
-  it('refreshes once for both first-page requests, updates the session and repeats with the new token', async () => {
+  it('refreshes once, updates the session and repeats the request with the new token alone', async () => {
     serveFeed({ first: page([1]) }, ['old']);
     const { result } = renderFeed();
     await waitFor(() => expect(ids(result.current.state.posts)).toEqual([1]));
     expect(refreshAccessToken).toHaveBeenCalledExactlyOnceWith('refresh-1');
     expect(spies.updateSession).toHaveBeenCalledExactlyOnceWith(makeSession('new'));
     expect(result.current.auth.session?.access).toBe('new');
-    await waitFor(() =>
-      expect(feedCalls().filter(([token]) => token === 'new').length).toBeGreaterThanOrEqual(2),
-    );
+    await act(async () => {});
+    expect(feedCalls().map(([token]) => token)).toEqual(['old', 'new']);
     expect(result.current.errorText).toBeNull();
   });
 

@@ -9,7 +9,7 @@ import {
   saveOfflineSnapshot,
 } from '@/core/offline';
 import type { RunWithFreshToken } from '@/core/session/useFreshToken';
-import { useFocusEffect } from '@/platform/router';
+import { useFocusEffect, useNavigationFocus } from '@/platform/router';
 
 import type { ErrorCard } from './failures';
 import {
@@ -92,22 +92,30 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
     [session, run, homeFeedCacheKey],
   );
 
-  // Runs even while another tab is in front: a sign-out empties the feed at once.
+  // The first page is read again only when who is signed in changes or the screen regains focus: a
+  // new session value for the same member (a refreshed token, an account update) reads nothing.
+  const member = session?.access ? session.user.id : undefined;
+  const loadRef = useLatest(loadHomeFeedPage);
+  const focus = useNavigationFocus();
+
+  // Runs even while another tab is in front: a sign-out empties the feed at once. While the screen has
+  // focus, the focus trigger below makes the load, so that the first display asks once.
   useEffect(() => {
-    if (session?.access) {
-      setErrorText(null);
-      void loadHomeFeedPage({ reset: true });
-    } else {
+    if (member === undefined) {
       setFeed(EMPTY_FEED);
+      return;
     }
-  }, [session, loadHomeFeedPage]);
+    if (focus.current) return;
+    setErrorText(null);
+    void loadRef.current({ reset: true });
+  }, [member, focus, loadRef]);
 
   useFocusEffect(
     useCallback(() => {
-      if (!session?.access) return;
+      if (member === undefined) return;
       setErrorText(null);
-      void loadHomeFeedPage({ reset: true });
-    }, [session, loadHomeFeedPage]),
+      void loadRef.current({ reset: true });
+    }, [member, loadRef]),
   );
 
   const handleLoadMorePosts = useCallback(async () => {

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 export const push = vi.fn();
 export const router = { push, replace: vi.fn(), back: vi.fn() };
 export const useRouter = () => router;
+const FOCUSED = { current: true } as const;
+export const useNavigationFocus = () => FOCUSED;
 export function useFocusEffect(effect: () => void | (() => void)) {
   useEffect(() => effect(), [effect]);
 }
