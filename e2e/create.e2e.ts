@@ -159,6 +159,23 @@ describe('Create tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('opens the event sheet on every press of Event', async () => {
+    const { page } = await openCreateAs('maya.lens');
+    const sheet = page.getByTestId('create-event-sheet');
+    const createTab = page.getByRole('navigation').getByRole('button', { name: 'Create', exact: true });
+    for (const round of [1, 2]) {
+      await button('Event').click();
+      await sheet.getByRole('heading', { name: 'Create Event' }).waitFor();
+      await saveScreenshot(page, `create-event-press-${round}`);
+      await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await sheet.waitFor({ state: 'hidden' });
+      await page.getByText('Hosted by you').first().waitFor();
+      await createTab.click();
+      await button('Event').waitFor();
+    }
+    expect(appErrors()).toEqual([]);
+  });
+
   it('offers a member without events the way to Events, and opens the event sheet', async () => {
     const { session } = await h.testHook<{ session: DemoSession }>('members', {
       username: 'new.member',

@@ -115,7 +115,7 @@ export const EntryView = memo(function EntryView({
   if (isLayoutEntry(entry)) {
     return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
   }
-  return <ScreenHost entry={entry} setOptions={setOptions} />;
+  return <ScreenHost key={entry.opening ?? 0} entry={entry} setOptions={setOptions} />;
 });
 
 function LayoutHostForEntry({

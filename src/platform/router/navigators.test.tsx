@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -36,6 +37,16 @@ function OptionsByElement() {
 function FocusProbe() {
   focusRef = useNavigationFocus();
   return <Text>probe page</Text>;
+}
+
+// Opens something each time its `open` value changes to a truthy one, as the Events screen does.
+let opened: string[] = [];
+function OpenerScreen() {
+  const { open } = useLocalSearchParams<{ open?: string }>();
+  useEffect(() => {
+    if (open) opened.push(open);
+  }, [open]);
+  return <Text>opener page</Text>;
 }
 
 function BarButton({ onPress, onLongPress, accessibilityState, children }: TabBarButtonProps) {
@@ -81,6 +92,7 @@ const files = {
   './routes/(tabs)/a.tsx': page('alpha'),
   './routes/(tabs)/b.tsx': page('beta'),
   './routes/(tabs)/c.tsx': page('gamma'),
+  './routes/(tabs)/opener.tsx': async () => ({ default: OpenerScreen }),
 };
 const config = { files, initialRoute: 'home', tabLayouts: ['(tabs)'] };
 
@@ -149,6 +161,29 @@ describe('tabs', () => {
     expect(screen.getByRole('navigation')).toBeVisible();
     expect(screen.getByRole('navigation')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
     expect(r.mounts('(tabs)/a')).toBe(1);
+  });
+
+  it('draws a screen afresh for a push that repeats its query values, and only then', async () => {
+    opened = [];
+    const r = createTestRouter(config, { start: '/(tabs)/a' });
+    await r.render();
+    const openerShown = () => r.focused()?.route === '(tabs)/opener';
+    for (const [href, mounts, seen] of [
+      ['/(tabs)/opener?open=1', 1, ['1']],
+      ['/(tabs)/opener?open=1', 2, ['1', '1']],
+      ['/(tabs)/opener', 2, ['1', '1']],
+      ['/(tabs)/opener', 2, ['1', '1']],
+      ['/(tabs)/opener?open=2', 2, ['1', '1', '2']],
+    ] as const) {
+      await r.push(href);
+      expect(openerShown()).toBe(true);
+      expect([r.mounts('(tabs)/opener'), opened]).toEqual([mounts, seen]);
+      await r.press(screen.getByText('Alpha'));
+    }
+    // the fresh screen took the place of the first one: no history entry leads to a screen that is gone
+    expect(r.history.entries.filter((url) => url.startsWith('/(tabs)/opener'))).toHaveLength(5);
+    await r.pressBrowserBack();
+    expect(r.focused()?.url).toBe('/(tabs)/opener?open=2');
   });
 
   describe('chunks of the other tabs', () => {

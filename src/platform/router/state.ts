@@ -10,6 +10,8 @@ export interface ScreenEntry {
   params: RouteParams;
   pathParams: Record<string, string>;
   url: string;
+  /** Raised when a push asks for the screen again with the values it holds: it is then drawn afresh. */
+  opening?: number;
 }
 
 export interface LayoutEntry {
@@ -73,6 +75,15 @@ function withParams(entry: ScreenEntry, loc: Location): ScreenEntry {
   return { ...entry, params: loc.params, url: loc.url };
 }
 
+// A push that repeats the query values the screen already holds is asked for again (the Create tab's
+// "Event" always sends the same value): the screen is drawn afresh, so its first display reads them once
+// more, while it keeps its place in the stacks and in the history.
+function pushedOnto(entry: ScreenEntry, loc: Location): ScreenEntry {
+  const hasQuery = Object.keys(loc.params).some((k) => !(k in loc.pathParams));
+  if (!hasQuery || !sameRecord(entry.params, loc.params)) return withParams(entry, loc);
+  return { ...entry, opening: (entry.opening ?? 0) + 1 };
+}
+
 function isLeaf(loc: Location, level: number) {
   return level === loc.chain.length - 1;
 }
@@ -132,7 +143,11 @@ function intoTabs(node: TabsNode, loc: Location, level: number, cfg: StateConfig
   let entry: Entry;
   if (!existing) entry = createEntry(loc, level, cfg);
   else if (!isLayoutEntry(existing))
-    entry = isSameScreen(existing, loc) ? withParams(existing, loc) : createEntry(loc, level, cfg);
+    entry = !isSameScreen(existing, loc)
+      ? createEntry(loc, level, cfg)
+      : inner === push
+        ? pushedOnto(existing, loc)
+        : withParams(existing, loc);
   else {
     const step = node.focused === link.name ? inner : push;
     entry = intoChild(existing, step(existing.child, loc, level + 1, cfg));
@@ -157,7 +172,7 @@ export const push: Step = (node, loc, level, cfg) => {
     }
     return { ...node, entries: [...node.entries, createEntry(loc, level, cfg)] };
   }
-  if (isSameScreen(top, loc)) return setTop(node, withParams(top, loc));
+  if (isSameScreen(top, loc)) return setTop(node, pushedOnto(top, loc));
   return { ...node, entries: [...node.entries, createEntry(loc, level, cfg)] };
 };
 

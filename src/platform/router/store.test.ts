@@ -225,13 +225,13 @@ describe('navigation operations', () => {
     expect(store.canGoBack()).toBe(true);
   });
 
-  it('keeps the identity of an unchanged screen when the same values are pushed again', () => {
+  it('keeps the identity of an unchanged screen when it is pushed again without query values', () => {
     const { store } = run('/', [
       ['replace', HOME],
-      ['push', { pathname: '/(tabs)/events', params: { openCreate: '1' } }],
+      ['push', '/(tabs)/events'],
     ]);
     const before = store.getState();
-    store.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } });
+    store.push('/(tabs)/events');
     expect(store.getState()).toBe(before);
   });
 });
