@@ -226,28 +226,27 @@ describe('flows', () => {
     expect(r.state()).toEqual([TABS_HOME]);
   });
 
-  it('Create → Events with openCreate opens on a fresh Events screen, and a repeat reaches the mounted one unchanged', async () => {
+  it('Create → Events with openCreate opens the sheet on every press, on a freshly drawn Events screen', async () => {
     const r = setup({ session: testSession() });
     await r.render();
     await r.push('/(tabs)/create');
     await r.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } });
     await r.push('/(tabs)/create');
     await r.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } });
-    expect(log.filter((l) => l.startsWith('Events params'))).toEqual(['Events params {"openCreate":"1"}']);
-    // browsing without the value, then asking again, is a change the screen sees
-    await r.push('/(tabs)/events');
-    await r.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } });
     expect(log.filter((l) => l.startsWith('Events params'))).toEqual([
       'Events params {"openCreate":"1"}',
-      'Events params {}',
       'Events params {"openCreate":"1"}',
     ]);
-    expect(r.mounts('(tabs)/events/index')).toBe(1);
+    expect(r.mounts('(tabs)/events/index')).toBe(2);
+    // browsing without the value hands the change to the mounted screen
+    await r.push('/(tabs)/events');
+    expect(r.mounts('(tabs)/events/index')).toBe(2);
+    expect(log.filter((l) => l.startsWith('Events params')).at(-1)).toBe('Events params {}');
     expect(r.state()).toEqual([
       {
         '(tabs)': {
           focused: 'events',
-          tabs: { index: '/(tabs)', create: '/(tabs)/create', events: ['/(tabs)/events?openCreate=1'] },
+          tabs: { index: '/(tabs)', create: '/(tabs)/create', events: ['/(tabs)/events'] },
         },
       },
     ]);

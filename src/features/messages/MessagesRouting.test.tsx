@@ -1,5 +1,6 @@
 // The Messages screen under the real router: a push of the same route with a new `accountId` reaches
-// the mounted screen as a parameter change, and each value opens its conversation once.
+// the mounted screen as a parameter change, and each value opens its conversation once; a push that asks
+// for the same value again draws the screen afresh, which opens it again.
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -66,7 +67,7 @@ const openings = () => api.openDirectConversation.mock.calls.map(([call]) => cal
 const session = { access: 'a7', refresh: 'r7', user: { id: 7, full_name: 'Me', username: 'me' } };
 
 describe('the accountId parameter under the router', () => {
-  it('opens once per value on one mounted screen, from another tab and by a same-route push', async () => {
+  it('opens once per value on one mounted screen, and again when the same value is pushed again', async () => {
     const shell = createShellRouter({
       start: '/(tabs)',
       session: session as never,
@@ -80,13 +81,15 @@ describe('the accountId parameter under the router', () => {
 
     await act(async () => fireEvent.click(screen.getByLabelText('Back')));
     await screen.findByText('No connections yet');
+    // the member asks for the same conversation again (the profile's message button once more)
     await shell.push('/(tabs)/messages?accountId=42');
-    await shell.settle();
-    expect(screen.queryByText('@p42 - End-to-end encrypted')).not.toBeInTheDocument();
+    expect(await screen.findByText('@p42 - End-to-end encrypted')).toBeInTheDocument();
 
+    await act(async () => fireEvent.click(screen.getByLabelText('Back')));
+    await screen.findByText('No connections yet');
     await shell.push({ pathname: '/(tabs)/messages', params: { accountId: '43' } });
     expect(await screen.findByText('@p43 - End-to-end encrypted')).toBeInTheDocument();
-    expect(openings()).toEqual([42, 43]);
-    expect(shell.mounts('(tabs)/messages/index')).toBe(1);
+    expect(openings()).toEqual([42, 42, 43]);
+    expect(shell.mounts('(tabs)/messages/index')).toBe(2);
   });
 });
