@@ -3,8 +3,9 @@ import { ACCENT_INK } from '@/palette';
 /**
  * What every text field shares in the browser. One focus style: the square outline gives way to a ring
  * in the accent ink that takes the field's rounded shape (its own radius, else the one of the box it
- * fills). A growing field's placeholder stays on its one line, ending in an ellipsis, instead of
- * wrapping into a second line that the field is too low to show. The rules weigh nothing (`:where`), so a
+ * fills). A growing field (one row to start with) keeps its placeholder on that line, ending in an
+ * ellipsis, instead of wrapping into a second line that the field is too low to show; a field of
+ * several rows shows the whole placeholder. The rules weigh nothing (`:where`), so a
  * field's own styles always win.
  */
 export function installFieldStyle(): void {
@@ -16,7 +17,7 @@ export function installFieldStyle(): void {
   const rules = [
     ':where(input:focus, textarea:focus) { outline: none; }',
     `:where(input:focus-visible, textarea:focus-visible) { outline: 2px solid ${ACCENT_INK}; outline-offset: -2px; border-radius: inherit; }`,
-    ':where(textarea)::placeholder { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
+    ':where(textarea[rows="1"])::placeholder { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',
   ];
   rules.forEach((rule, index) => style.sheet?.insertRule(rule, index));
 }

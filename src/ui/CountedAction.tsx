@@ -1,27 +1,46 @@
-import { type Insets, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import { ThemedText } from './ThemedText';
+import { touchArea } from './touchArea';
+
+/** The smallest touch area of a control, in both directions. */
+export const MIN_TOUCH = 44;
 
 export interface CountedActionProps {
   icon: IconSymbolName;
   iconSize: number;
   color: string;
-  /** What a screen reader says for the button, without the count. */
+  /** What the button does ("Like post"); the count is added to the name. */
   label: string;
   count: number;
-  onPress: () => void;
+  /** What is counted, for the name: "Like post, 12 likes". Without it the name reads "Like post, 12". */
+  unit?: { one: string; other: string };
+  onPress: () => void | Promise<unknown>;
   /** Row beside the icon (feed footers) or column under it (card rails). */
   direction?: 'row' | 'column';
   gap?: number;
   countStyle?: StyleProp<TextStyle>;
   countTestID?: string;
-  hitSlop?: number | Insets;
+}
+
+export function countedName(label: string, count: number, unit?: CountedActionProps['unit']): string {
+  if (!unit) return `${label}, ${count}`;
+  return `${label}, ${count} ${count === 1 ? unit.one : unit.other}`;
 }
 
 /**
- * An icon button with its count beside it. The count is text next to the button, not inside it, so
- * the button keeps its plain name ("Like post") and a screen reader still reads the number after it.
+ * The padding around an icon that makes its touch area at least `MIN_TOUCH` across; an equal negative
+ * margin keeps the drawn layout where it was.
+ */
+export function countedTouchArea(iconSize: number) {
+  return touchArea(Math.max(0, Math.ceil((MIN_TOUCH - iconSize) / 2)));
+}
+
+/**
+ * An icon followed by its count, pressed as one: a tap on the number does what a tap on the icon does,
+ * and a screen reader hears what the button does and how many there are.
  */
 export function CountedAction({
   icon,
@@ -29,27 +48,31 @@ export function CountedAction({
   color,
   label,
   count,
+  unit,
   onPress,
   direction = 'row',
   gap = 5,
   countStyle,
   countTestID,
-  hitSlop,
 }: CountedActionProps) {
   return (
-    <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
-      <Pressable role="button" aria-label={label} hitSlop={hitSlop} onPress={onPress} style={styles.button}>
+    <Button
+      variant="plain"
+      label={countedName(label, count, unit)}
+      onPress={onPress}
+      style={[direction === 'row' ? styles.row : styles.column, countedTouchArea(iconSize)]}
+    >
+      <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
         <IconSymbol name={icon} size={iconSize} color={color} />
-      </Pressable>
-      <ThemedText style={countStyle} testID={countTestID}>
-        {count}
-      </ThemedText>
-    </View>
+        <ThemedText style={countStyle} testID={countTestID}>
+          {count}
+        </ThemedText>
+      </View>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
-  button: { paddingVertical: 4 },
 });

@@ -1,23 +1,45 @@
-import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
-import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { Button } from './Button';
+import type { IconSymbolName } from './IconSymbol';
 
 export interface IconButtonProps {
   icon: IconSymbolName;
   /** What a screen reader says for the button. */
   label: string;
-  onPress?: () => void;
+  onPress?: () => void | Promise<unknown>;
   size: number;
   color: string;
   hitSlop?: number | Insets;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A button that is only an icon, as the top bars draw them. */
-export function IconButton({ icon, label, onPress, size, color, hitSlop, style }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size,
+  color,
+  hitSlop,
+  disabled,
+  style,
+  testID,
+}: IconButtonProps) {
   return (
-    <Pressable role="button" aria-label={label} hitSlop={hitSlop} onPress={onPress} style={style}>
-      <IconSymbol name={icon} size={size} color={color} />
-    </Pressable>
+    <Button
+      variant="icon"
+      icon={icon}
+      iconSize={size}
+      ink={color}
+      label={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      disabled={disabled}
+      style={style}
+      testID={testID}
+    />
   );
 }

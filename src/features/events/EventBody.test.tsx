@@ -101,7 +101,7 @@ describe('EventBody', { timeout: 20_000 }, () => {
     const event = makeEvent(5);
     const { props } = renderBody(makeHub({ public_events: [event] }));
     const card = screen.getByTestId('event-card-5');
-    await user.click(within(card).getByRole('button', { name: 'Like' }));
+    await user.click(within(card).getByRole('button', { name: /^Like,/ }));
     await user.click(within(card).getByText('Event 5'));
     expect(props.onLike).toHaveBeenCalledWith(5);
     expect(props.onOpen).toHaveBeenCalledWith(5);

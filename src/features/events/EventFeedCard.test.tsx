@@ -45,9 +45,9 @@ describe('EventFeedCard', () => {
     const { card } = renderCard(
       makeEvent(1, { message_count: 9, start_at: '2026-03-14T14:05:00Z', host_username: 'ada' }),
     );
-    expect(within(card).getByRole('button', { name: 'Like' }).parentElement).toHaveTextContent('0');
-    expect(within(card).getByRole('button', { name: 'Comments' }).parentElement).toHaveTextContent('9');
-    expect(within(card).getByRole('button', { name: 'Reshare' }).parentElement).toHaveTextContent('0');
+    expect(within(card).getByRole('button', { name: 'Like, 0 likes' })).toHaveTextContent('0');
+    expect(within(card).getByRole('button', { name: 'Comments, 9 comments' })).toHaveTextContent('9');
+    expect(within(card).getByRole('button', { name: 'Reshare, 0 reshares' })).toHaveTextContent('0');
     expect(card).toHaveTextContent('Starts in 2h 5m');
     expect(card).toHaveTextContent('@ada');
   });
@@ -63,18 +63,18 @@ describe('EventFeedCard', () => {
         reshare_count: 3,
       }),
     );
-    expect(within(card).getByRole('button', { name: 'Comments' }).parentElement).toHaveTextContent('2');
-    expect(within(card).getByRole('button', { name: 'Unlike' }).parentElement).toHaveTextContent('5');
-    expect(within(card).getByRole('button', { name: 'Undo reshare' }).parentElement).toHaveTextContent('3');
+    expect(within(card).getByRole('button', { name: 'Comments, 2 comments' })).toHaveTextContent('2');
+    expect(within(card).getByRole('button', { name: 'Unlike, 5 likes' })).toHaveTextContent('5');
+    expect(within(card).getByRole('button', { name: 'Undo reshare, 3 reshares' })).toHaveTextContent('3');
   });
 
   it('sends each button to its own handler, without opening the event', async () => {
     const user = userEvent.setup({ delay: null });
     const { handlers, card } = renderCard(makeEvent(1));
     await user.click(within(card).getByRole('button', { name: 'Join' }));
-    await user.click(within(card).getByRole('button', { name: 'Like' }));
-    await user.click(within(card).getByRole('button', { name: 'Comments' }));
-    await user.click(within(card).getByRole('button', { name: 'Reshare' }));
+    await user.click(within(card).getByRole('button', { name: /^Like,/ }));
+    await user.click(within(card).getByRole('button', { name: /^Comments,/ }));
+    await user.click(within(card).getByRole('button', { name: /^Reshare,/ }));
     expect(
       [handlers.onJoin, handlers.onLike, handlers.onComment, handlers.onReshare].map(
         (fn) => fn.mock.calls.length,

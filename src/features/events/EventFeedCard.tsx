@@ -60,10 +60,12 @@ function CardCounter(props: {
   color: string;
   value: number;
   label: string;
+  unit: { one: string; other: string };
   onPress: () => void;
 }) {
   return (
     <CountedAction
+      unit={props.unit}
       icon={props.icon}
       iconSize={26}
       color={props.color}
@@ -72,7 +74,6 @@ function CardCounter(props: {
       onPress={props.onPress}
       direction="column"
       gap={2}
-      hitSlop={HIT_SLOP}
       countStyle={[styles.counterText, { color: props.color }]}
     />
   );
@@ -186,6 +187,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={liked ? DANGER : WHITE}
               value={count(event.like_count)}
               label={liked ? 'Unlike' : 'Like'}
+              unit={{ one: 'like', other: 'likes' }}
               onPress={props.onLike}
             />
             <CardCounter
@@ -193,6 +195,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={WHITE}
               value={count(comments)}
               label="Comments"
+              unit={{ one: 'comment', other: 'comments' }}
               onPress={props.onComment}
             />
             <CardCounter
@@ -200,6 +203,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={reshared ? ACCENT : WHITE}
               value={count(event.reshare_count)}
               label={reshared ? 'Undo reshare' : 'Reshare'}
+              unit={{ one: 'reshare', other: 'reshares' }}
               onPress={props.onReshare}
             />
             <View style={styles.time}>

@@ -105,9 +105,9 @@ describe('likes', () => {
     const answer = deferred<{ liked: boolean; like_count: number }>();
     vi.mocked(togglePostLike).mockReturnValue(answer.promise);
     await renderHome([post(1, { like_count: 2 })]);
-    press(card(1).getByLabelText('Like post'));
+    press(card(1).getByLabelText(/^Like post,/));
     expect(card(1).getByTestId('like-count')).toHaveTextContent('3');
-    expect(card(1).getByLabelText('Unlike post')).toBeInTheDocument();
+    expect(card(1).getByLabelText(/^Unlike post,/)).toBeInTheDocument();
     await act(async () => answer.resolve({ liked: true, like_count: 10 }));
     expect(card(1).getByTestId('like-count')).toHaveTextContent('10');
   });
@@ -115,7 +115,7 @@ describe('likes', () => {
   it('never shows a negative count when unliking at 0', async () => {
     vi.mocked(togglePostLike).mockReturnValue(new Promise(() => {}));
     await renderHome([post(1, { is_liked: true, like_count: 0 })]);
-    press(card(1).getByLabelText('Unlike post'));
+    press(card(1).getByLabelText(/^Unlike post,/));
     expect(card(1).getByTestId('like-count')).toHaveTextContent('0');
   });
 
@@ -125,14 +125,14 @@ describe('likes', () => {
     vi.mocked(togglePostLike).mockReturnValue(like.promise);
     vi.mocked(createComment).mockReturnValue(added.promise);
     await renderHome([post(1, { like_count: 4 }), post(2)]);
-    press(card(1).getByLabelText('Like post'));
-    press(card(2).getByLabelText('Comments'));
+    press(card(1).getByLabelText(/^Like post,/));
+    press(card(2).getByLabelText(/^Comments,/));
     fireEvent.change(card(2).getByPlaceholderText('Add a comment…'), { target: { value: 'Nice!' } });
     press(card(2).getByLabelText('Send comment'));
     await act(async () => added.resolve({ comment: comment(70, { content: 'Nice!' }), comment_count: 1 }));
     await act(async () => like.reject(new ApiError('Unable to update like')));
     expect(card(1).getByTestId('like-count')).toHaveTextContent('4');
-    expect(card(1).getByLabelText('Like post')).toBeInTheDocument();
+    expect(card(1).getByLabelText(/^Like post,/)).toBeInTheDocument();
     expect(card(2).getByText('Nice!')).toBeInTheDocument();
     expect(card(2).getByTestId('comment-count')).toHaveTextContent('1');
     expect(errorCard()).toBe('Unable to update like');
@@ -245,10 +245,10 @@ describe('comments and replies', () => {
       comment_count: 3,
     });
     await renderHome([post(1, { comment_count: 2 })]);
-    press(card(1).getByLabelText('Comments'));
+    press(card(1).getByLabelText(/^Comments,/));
     await card(1).findByTestId('comment-10');
-    press(card(1).getByLabelText('Comments'));
-    press(card(1).getByLabelText('Comments'));
+    press(card(1).getByLabelText(/^Comments,/));
+    press(card(1).getByLabelText(/^Comments,/));
     expect(fetchPostDetails).toHaveBeenCalledTimes(1);
 
     const first = within(card(1).getByTestId('comment-10'));
@@ -272,7 +272,7 @@ describe('comments and replies', () => {
     ['reply', 'Reply...', 'Send reply', 'Write a reply before sending.'],
   ])('refuses a %s of blanks and keeps the draft', async (kind, placeholder, send, message) => {
     await renderHome([post(1, { comments: [comment(10)], comment_count: 1 })]);
-    if (kind === 'comment') press(card(1).getByLabelText('Comments'));
+    if (kind === 'comment') press(card(1).getByLabelText(/^Comments,/));
     else press(card(1).getByText('Reply'));
     fireEvent.change(card(1).getByPlaceholderText(placeholder), { target: { value: '   ' } });
     press(card(1).getByLabelText(send));
@@ -283,12 +283,12 @@ describe('comments and replies', () => {
 
   it('keeps one comment composer open at a time and brings its draft back on reopening', async () => {
     await renderHome([post(1), post(2)]);
-    press(card(1).getByLabelText('Comments'));
+    press(card(1).getByLabelText(/^Comments,/));
     fireEvent.change(card(1).getByPlaceholderText('Add a comment…'), { target: { value: 'half a thought' } });
-    press(card(2).getByLabelText('Comments'));
+    press(card(2).getByLabelText(/^Comments,/));
     expect(card(1).queryByPlaceholderText('Add a comment…')).toBeNull();
     expect(card(2).getByPlaceholderText('Add a comment…')).toHaveValue('');
-    press(card(1).getByLabelText('Comments'));
+    press(card(1).getByLabelText(/^Comments,/));
     expect(card(1).getByPlaceholderText('Add a comment…')).toHaveValue('half a thought');
     expect(fetchPostDetails).not.toHaveBeenCalled();
   });
@@ -311,7 +311,7 @@ describe('reshares', () => {
       reshare: reshare(5, ME, { commentary: 'worth it' }),
     });
     await renderHome([post(1, { content: 'Original words' })]);
-    press(card(1).getByLabelText('Reshare'));
+    press(card(1).getByLabelText(/^Reshare,/));
     expect(togglePostReshare).not.toHaveBeenCalled();
     fireEvent.change(card(1).getByPlaceholderText('Add a thought...'), { target: { value: ' worth it ' } });
     await act(async () => press(card(1).getByLabelText('Send reshare')));
@@ -330,18 +330,18 @@ describe('reshares', () => {
       post(1, { reshare_count: 1, recent_reshares: [reshare(6, 3, { commentary: 'so true' })] }),
     );
     await renderHome([post(1, { reshare_count: 1 })]);
-    await act(async () => press(card(1).getByLabelText('Reshare')));
+    await act(async () => press(card(1).getByLabelText(/^Reshare,/)));
     expect(card(1).getByTestId('reshare-6')).toHaveTextContent('so true');
-    press(card(1).getByLabelText('Reshare'));
+    press(card(1).getByLabelText(/^Reshare,/));
     expect(card(1).queryByPlaceholderText('Add a thought...')).toBeNull();
-    press(card(1).getByLabelText('Reshare'));
+    press(card(1).getByLabelText(/^Reshare,/));
     expect(fetchPostDetails).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1 });
   });
 
   it('undoes a reshare at once without a commentary and keeps the own reshare row', async () => {
     vi.mocked(togglePostReshare).mockResolvedValue({ reshared: false, reshare_count: 0 });
     await renderHome([post(1, { is_reshared: true, reshare_count: 1, recent_reshares: [reshare(5, ME)] })]);
-    await act(async () => press(card(1).getByLabelText('Reshare')));
+    await act(async () => press(card(1).getByLabelText(/^Reshare,/)));
     expect(togglePostReshare).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', postId: 1 });
     expect(card(1).getByTestId('reshare-count')).toHaveTextContent('0');
     expect(card(1).getByTestId('reshare-5')).toBeInTheDocument();
@@ -414,13 +414,13 @@ describe('sign-out rule', () => {
     [
       'a like',
       () => vi.mocked(togglePostLike).mockRejectedValue(refused),
-      () => press(card(1).getByLabelText('Like post')),
+      () => press(card(1).getByLabelText(/^Like post,/)),
     ],
     [
       'a comment',
       () => vi.mocked(createComment).mockRejectedValue(refused),
       () => {
-        press(card(1).getByLabelText('Comments'));
+        press(card(1).getByLabelText(/^Comments,/));
         fireEvent.change(card(1).getByPlaceholderText('Add a comment…'), { target: { value: 'hi' } });
         press(card(1).getByLabelText('Send comment'));
       },
@@ -455,7 +455,7 @@ describe('sign-out rule', () => {
       'a reshare with a thought',
       () => vi.mocked(togglePostReshare).mockRejectedValue(refused),
       () => {
-        press(card(1).getByLabelText('Reshare'));
+        press(card(1).getByLabelText(/^Reshare,/));
         press(card(1).getByLabelText('Send reshare'));
       },
     ],
@@ -470,7 +470,7 @@ describe('sign-out rule', () => {
   it('only shows a failure to load the post details, whatever it says', async () => {
     vi.mocked(fetchPostDetails).mockRejectedValue(refused);
     await renderHome([post(1, { comment_count: 2 })]);
-    await act(async () => press(card(1).getByLabelText('Comments')));
+    await act(async () => press(card(1).getByLabelText(/^Comments,/)));
     expect(errorCard()).toBe('Unable to refresh sign-in');
     expect(spies.signOut).not.toHaveBeenCalled();
   });

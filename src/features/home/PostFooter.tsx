@@ -25,6 +25,7 @@ export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }
         color={likeColour}
         label={post.is_liked ? 'Unlike post' : 'Like post'}
         count={post.like_count}
+        unit={{ one: 'like', other: 'likes' }}
         onPress={onLikePress}
         countStyle={[styles.count, post.is_liked && { color: DANGER_INK }]}
         countTestID="like-count"
@@ -35,6 +36,7 @@ export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }
         color={ICON_GREY}
         label="Comments"
         count={post.comment_count}
+        unit={{ one: 'comment', other: 'comments' }}
         onPress={onCommentPress}
         countStyle={styles.count}
         countTestID="comment-count"
@@ -46,6 +48,7 @@ export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }
         color={reshareColour}
         label="Reshare"
         count={post.reshare_count}
+        unit={{ one: 'reshare', other: 'reshares' }}
         onPress={onResharePress}
         countStyle={[styles.count, post.is_reshared && { color: ACCENT_INK }]}
         countTestID="reshare-count"

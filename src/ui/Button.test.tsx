@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { deferred } from '@/test/deferred';
+
+import { Button, type ButtonProps } from './Button';
+import { ThemedText } from './ThemedText';
+
+const renderButton = (props: Partial<ButtonProps> = {}) =>
+  render(<Button label="Save" onPress={vi.fn()} {...props} />);
+
+describe('Button', () => {
+  it('fires once for a double press while the promise it returned is pending, then again', async () => {
+    const answer = deferred<void>();
+    const onPress = vi.fn(() => answer.promise);
+    renderButton({ onPress });
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve());
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets every press of a handler that returns nothing through', () => {
+    const onPress = vi.fn();
+    renderButton({ onPress });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<ButtonProps>, boolean]>([
+    ['busy', { busy: true }, true],
+    ['disabled', { disabled: true }, false],
+  ])('is inert and says so while %s', (_, props, isBusy) => {
+    const onPress = vi.fn();
+    renderButton({ onPress, ...props });
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button.getAttribute('aria-busy') === 'true').toBe(isBusy);
+  });
+
+  it('spins in place of its label while busy, or shows its busy label', () => {
+    const { rerender } = renderButton({ busy: true });
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    rerender(<Button label="Accept" busy busyLabel="Accepting..." />);
+    expect(screen.getByRole('button', { name: 'Accept' })).toHaveTextContent('Accepting...');
+  });
+
+  it.each<[string, Partial<ButtonProps>, string]>([
+    ['its label', {}, 'Save'],
+    ['an icon alone, named by its label', { variant: 'icon', icon: 'xmark', label: 'Close' }, ''],
+    ['children in place of the label', { variant: 'plain', children: <ThemedText>Row</ThemedText> }, 'Row'],
+  ])('draws %s', (_, props, text) => {
+    renderButton(props);
+    expect(screen.getByRole('button', { name: props.label ?? 'Save' })).toHaveTextContent(text, {
+      normalizeWhitespace: true,
+    });
+  });
+
+  it('carries the state of a checkbox, a tab-like choice or a toggle', () => {
+    render(
+      <>
+        <Button label="Remember me" role="checkbox" checked />
+        <Button label="Public" role="radio" checked={false} />
+        <Button label="Bold" pressed />
+      </>,
+    );
+    expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Public' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { CountedAction, countedName, countedTouchArea, MIN_TOUCH } from './CountedAction';
+
+describe('CountedAction', () => {
+  it('is one button holding the icon and the count: a press on the number does what the icon does', () => {
+    const onPress = vi.fn();
+    render(
+      <CountedAction
+        icon="heart"
+        iconSize={19}
+        color="black"
+        label="Like post"
+        count={12}
+        unit={{ one: 'like', other: 'likes' }}
+        onPress={onPress}
+        countTestID="like-count"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Like post, 12 likes' });
+    expect(button).toContainElement(screen.getByTestId('like-count'));
+    fireEvent.click(screen.getByText('12'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[number, { one: string; other: string } | undefined, string]>([
+    [0, { one: 'like', other: 'likes' }, 'Like, 0 likes'],
+    [1, { one: 'like', other: 'likes' }, 'Like, 1 like'],
+    [2, { one: 'like', other: 'likes' }, 'Like, 2 likes'],
+    [7, undefined, 'Like, 7'],
+  ])('names %i with its unit: %s', (count, unit, expected) => {
+    expect(countedName('Like', count, unit)).toBe(expected);
+  });
+
+  it.each([13, 19, 26, 44, 60])(
+    'gives a %i px icon a touch area of at least 44 x 44 without moving it',
+    (size) => {
+      const area = countedTouchArea(size);
+      const padding = Number(area.padding);
+      expect(size + 2 * padding).toBeGreaterThanOrEqual(MIN_TOUCH);
+      expect(area.margin).toBe(-padding);
+    },
+  );
+});

@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { type SegmentedTab, SegmentedTabs } from './SegmentedTabs';
+
+type Lane = 'requests' | 'discover' | 'circle';
+const TABS: ReadonlyArray<SegmentedTab<Lane>> = [
+  { value: 'requests', label: 'Requests', count: 3 },
+  { value: 'discover', label: 'Suggestions', icon: 'sparkles' },
+  { value: 'circle', label: 'Connections', count: 0 },
+];
+
+describe('SegmentedTabs', () => {
+  it('marks exactly the selected tab and reports every press, the selected one too', () => {
+    const onSelect = vi.fn();
+    render(<SegmentedTabs tabs={TABS} selected="discover" onSelect={onSelect} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
+    tabs.forEach((tab) => fireEvent.click(tab));
+    expect(onSelect.mock.calls.map(([value]) => value)).toEqual(['requests', 'discover', 'circle']);
+  });
+
+  it('reads a count above zero with its label, and draws none for zero', () => {
+    render(<SegmentedTabs tabs={TABS} selected="requests" onSelect={vi.fn()} />);
+    expect(screen.getByRole('tab', { name: 'Requests 3' })).toHaveTextContent('Requests 3');
+    expect(screen.getByRole('tab', { name: 'Connections' })).toHaveTextContent(/^Connections$/);
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('keeps the names when the labels shrink to fit', () => {
+    render(<SegmentedTabs tabs={TABS} selected="circle" onSelect={vi.fn()} fitLabelSize={14} />);
+    expect(screen.getByRole('tab', { name: 'Connections', selected: true })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,119 @@
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button } from './Button';
+import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import {
+  ACCENT,
+  DANGER_INK,
+  ICON_GREY,
+  OFFLINE_AMBER,
+  OFFLINE_AMBER_SOFT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from './theme';
+import { ThemedText } from './ThemedText';
+
+interface Look {
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** The rounded square behind the icon; without it the icon stands alone. */
+  iconBoxStyle?: StyleProp<ViewStyle>;
+  iconSize?: number;
+  iconColor?: string;
+  testID?: string;
+}
+
+export type StatusCardProps = Look &
+  (
+    | { kind: 'loading'; text?: string; title?: undefined; spinnerColor?: string; spinnerLabel?: string }
+    | {
+        kind: 'error';
+        title?: string;
+        text: string;
+        onRetry: () => void | Promise<unknown>;
+        retryStyle?: StyleProp<ViewStyle>;
+        retryLabelStyle?: StyleProp<TextStyle>;
+        icon?: IconSymbolName;
+      }
+    | { kind: 'empty'; title?: string; text?: string; icon?: IconSymbolName }
+    | { kind: 'offline'; title?: string; text: string; icon?: IconSymbolName }
+  );
+
+/**
+ * What stands in for a list that is loading, failed, empty or out of reach. A failure always offers
+ * "Try again"; loading and offline are announced politely, a failure at once.
+ */
+export function StatusCard(props: StatusCardProps) {
+  const { kind, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
+  const role = kind === 'error' ? 'alert' : kind === 'empty' ? undefined : 'status';
+  const icon = kind === 'loading' ? undefined : props.icon;
+  const iconColor = props.iconColor ?? (kind === 'offline' ? OFFLINE_AMBER : ICON_GREY);
+  const iconNode = icon ? <IconSymbol name={icon} size={iconSize} color={iconColor} /> : null;
+  return (
+    <View role={role} testID={testID} style={[styles.card, kind === 'offline' && styles.offline, style]}>
+      {kind === 'loading' ? (
+        <ActivityIndicator color={props.spinnerColor ?? ACCENT} aria-label={props.spinnerLabel} />
+      ) : null}
+      {iconNode && iconBoxStyle ? <View style={[styles.iconBox, iconBoxStyle]}>{iconNode}</View> : iconNode}
+      {props.title ? <ThemedText style={[styles.title, titleStyle]}>{props.title}</ThemedText> : null}
+      {props.text ? (
+        <ThemedText
+          style={[
+            styles.text,
+            kind === 'error' && styles.errorText,
+            kind === 'offline' && styles.offlineText,
+            textStyle,
+          ]}
+        >
+          {props.text}
+        </ThemedText>
+      ) : null}
+      {kind === 'error' ? (
+        <Button
+          label="Try again"
+          onPress={props.onRetry}
+          style={[styles.retry, props.retryStyle]}
+          labelStyle={[styles.retryLabel, props.retryLabelStyle]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingVertical: SPACE.xxl,
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.large,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    gap: SPACE.m,
+  },
+  offline: { backgroundColor: OFFLINE_AMBER_SOFT },
+  iconBox: {
+    width: 56,
+    height: 56,
+    borderRadius: RADIUS.medium,
+    backgroundColor: SURFACE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, fontWeight: '800', color: TEXT, textAlign: 'center' },
+  text: { color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
+  errorText: { color: DANGER_INK },
+  offlineText: { color: OFFLINE_AMBER },
+  retry: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.s + 2 },
+  retryLabel: { fontWeight: '700' },
+});
