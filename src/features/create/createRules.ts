@@ -12,7 +12,7 @@ import {
   normalizePickedMediaAsset,
   validatePickedMediaAsset,
 } from '@/core/media';
-import { dedupeEvents } from '@/features/events/eventRanking';
+import { dedupeEvents } from '@/features/events/hub/eventRanking';
 import type { PickerAsset } from '@/platform/picker';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 

@@ -1,21 +1,21 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
+import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
+import { EventDetailSheet } from '@/features/events/detail/EventDetailSheet';
+import { EventNearbyInvite } from '@/features/events/detail/EventNearbyInvite';
+import { FullscreenCoverViewer } from '@/features/events/detail/FullscreenCoverViewer';
+import { EventBody } from '@/features/events/hub/EventBody';
+import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { ErrorCard, LoadingCard } from '@/features/events/shared/EventStatusCards';
 import { router } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { OFFLINE_AMBER, OFFLINE_AMBER_SOFT, PAGE_BACKGROUND } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CachedAvatarImage } from './CachedAvatarImage';
-import { CreateEventSheet } from './CreateEventSheet';
-import { EventActionsSheet } from './EventActionsSheet';
-import { EventBody } from './EventBody';
-import { EventDetailSheet } from './EventDetailSheet';
 import { eventCardSizes } from './eventLayout';
-import { EventNearbyInvite } from './EventNearbyInvite';
-import { ErrorCard, LoadingCard } from './EventStatusCards';
-import { FullscreenCoverViewer } from './FullscreenCoverViewer';
-import { QrScannerSheet } from './QrScannerSheet';
 import { useEventsScreen } from './useEventsScreen';
 
 export interface EventsScreenProps {

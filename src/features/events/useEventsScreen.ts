@@ -4,16 +4,16 @@ import type { EventDetail, EventSummary, Session } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
+import { useEventChat } from '@/features/events/chat/useEventChat';
+import { useEventForm } from '@/features/events/create/useEventForm';
+import { useEventActions } from '@/features/events/detail/useEventActions';
+import { useEventDetail } from '@/features/events/detail/useEventDetail';
+import type { EventScope } from '@/features/events/hub/eventRanking';
+import { useEventHub } from '@/features/events/hub/useEventHub';
+import { useEventMemories } from '@/features/events/memories/useEventMemories';
+import { useEventQrScanner } from '@/features/events/qr/useEventQrScanner';
 
-import type { EventScope } from './eventRanking';
 import { eventSheetsReducer, NO_SHEETS } from './eventSheets';
-import { useEventActions } from './useEventActions';
-import { useEventChat } from './useEventChat';
-import { useEventDetail } from './useEventDetail';
-import { useEventForm } from './useEventForm';
-import { useEventHub } from './useEventHub';
-import { useEventMemories } from './useEventMemories';
-import { useEventQrScanner } from './useEventQrScanner';
 
 export const CLOCK_TICK_MS = 30_000;
 

@@ -1,6 +1,6 @@
 import type { MemoryComment } from '@/core/api';
 
-import { EventCommentThread } from '../events/EventCommentThread';
+import { EventCommentThread } from '../events/memories/EventCommentThread';
 import { formatRelativeTime } from './exploreTime';
 
 export interface CommentThreadProps {

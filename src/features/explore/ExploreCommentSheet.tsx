@@ -28,7 +28,7 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CachedAvatarImage } from '../events/CachedAvatarImage';
+import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
 import { CommentThread } from './CommentThread';
 import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import type { MemoryCommentsState } from './useMemoryComments';

@@ -16,7 +16,7 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CachedAvatarImage } from '../events/CachedAvatarImage';
+import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
 import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import type { MemoryRepostState } from './useMemoryRepost';
 

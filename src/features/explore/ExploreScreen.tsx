@@ -4,7 +4,7 @@ import { router } from '@/platform/router';
 import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
 import { EXPLORE_PAGE, WHITE } from '@/ui/theme';
 
-import { CachedAvatarImage } from '../events/CachedAvatarImage';
+import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
 import { ExploreCommentSheet } from './ExploreCommentSheet';
 import { ExploreFeedList } from './ExploreFeedList';
 import { ExploreRepostSheet } from './ExploreRepostSheet';

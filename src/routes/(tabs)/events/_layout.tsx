@@ -1,3 +1,5 @@
-import { EventsLayout } from '@/features/events/EventsLayout';
+import { Stack } from '@/platform/router';
 
-export default EventsLayout;
+export default function EventsLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

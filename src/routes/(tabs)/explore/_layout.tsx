@@ -1,3 +1,5 @@
-import { ExploreLayout } from '@/features/explore/ExploreLayout';
+import { Stack } from '@/platform/router';
 
-export default ExploreLayout;
+export default function ExploreLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

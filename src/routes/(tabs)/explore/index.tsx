@@ -1,3 +1,3 @@
-import { ExploreTabScreen } from '@/features/explore/ExploreTabScreen';
+import { ExploreScreen } from '@/features/explore/ExploreScreen';
 
-export default ExploreTabScreen;
+export default ExploreScreen;

@@ -1,3 +1,5 @@
-import { MessagesLayout } from '@/features/messages/MessagesLayout';
+import { Stack } from '@/platform/router';
 
-export default MessagesLayout;
+export default function MessagesLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

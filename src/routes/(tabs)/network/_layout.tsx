@@ -1,3 +1,5 @@
-import { NetworkLayout } from '@/features/network/NetworkLayout';
+import { Stack } from '@/platform/router';
 
-export default NetworkLayout;
+export default function NetworkLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

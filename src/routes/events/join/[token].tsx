@@ -1,3 +1,3 @@
-import { EventQrJoinScreen } from '@/features/events/EventQrJoinScreen';
+import { EventQrJoinScreen } from '@/features/events/qr/EventQrJoinScreen';
 
 export default EventQrJoinScreen;

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { EventDetail } from '@/core/api';
+import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { BADGE_RED, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { chatBadgeLabel } from './eventChatRules';
+import { EventChatSheet } from './EventChatSheet';
+
+export interface EventChatEntryProps {
+  /** The open event; drawn for its members only. */
+  event: EventDetail;
+  screen: EventsScreenState;
+}
+
+/** The live chat of the Recent tab: its badged button over the sheet's content and its sheet. */
+export function EventChatEntry({ event, screen }: EventChatEntryProps) {
+  const [isChatOpen, setIsChatOpen] = useState(false);
+  const badge = chatBadgeLabel(event.message_count);
+  return (
+    <View style={styles.corner}>
+      <Pressable
+        role="button"
+        aria-label={badge ? `Live chat, ${badge} messages` : 'Live chat'}
+        onPress={() => setIsChatOpen(true)}
+        style={styles.button}
+      >
+        <IconSymbol name="ellipsis.bubble.fill" size={22} color={WHITE} />
+        {badge ? (
+          <View style={styles.badge}>
+            <ThemedText style={styles.badgeText}>{badge}</ThemedText>
+          </View>
+        ) : null}
+      </Pressable>
+      <EventChatSheet
+        visible={isChatOpen}
+        event={event}
+        currentAccountId={screen.session?.user.id ?? null}
+        chat={screen.chat}
+        onClose={() => setIsChatOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { alignItems: 'flex-end', paddingRight: 20, paddingBottom: 20 },
+  button: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: TEXT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 5,
+    borderRadius: RADIUS.pill,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontSize: 11, fontWeight: '800' },
+});

@@ -1,0 +1,208 @@
+import { type ComponentRef, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { EventChatMessage, EventDetail } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { Sheet } from '@/ui/Sheet';
+import {
+  ACCENT_INK,
+  CHAT_BUBBLE_GREY,
+  ICON_GREY,
+  LIVE_GREEN,
+  MUTED_TEXT,
+  PLACEHOLDER_GREY,
+  RADIUS,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { formatClock } from './eventChatRules';
+import type { EventChat } from './useEventChat';
+
+function MessageRow({ message, own }: { message: EventChatMessage; own: boolean }) {
+  const clock = formatClock(message.created_at);
+  if (own) {
+    return (
+      <View style={[styles.row, styles.rowOwn]}>
+        <View style={[styles.bubble, styles.bubbleOwn]}>
+          <ThemedText style={styles.ownText}>{message.content}</ThemedText>
+          <ThemedText style={styles.ownClock}>{clock}</ThemedText>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <CachedAvatarImage uri={message.account?.avatar?.image_url} style={styles.avatar} />
+      <View style={[styles.bubble, styles.bubbleOther]}>
+        <ThemedText style={styles.author}>{message.account?.full_name}</ThemedText>
+        <ThemedText style={styles.otherText}>{message.content}</ThemedText>
+        <ThemedText style={styles.otherClock}>{clock}</ThemedText>
+      </View>
+    </View>
+  );
+}
+
+export interface EventChatSheetProps {
+  visible: boolean;
+  event: EventDetail;
+  currentAccountId: number | null;
+  chat: EventChat;
+  onClose: () => void;
+}
+
+/** The "Live Chat" sheet of an event: its messages, newest in view, and the composer. */
+export function EventChatSheet({ visible, event, currentAccountId, chat, onClose }: EventChatSheetProps) {
+  const { height } = useWindowDimensions();
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const messages = Array.isArray(event.messages) ? event.messages : [];
+  const canSend = !chat.isSendingChat && chat.chatDraft.trim() !== '';
+  const send = () => {
+    if (canSend) void chat.handleSendChat();
+  };
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      maxHeightRatio={0.82}
+      closeLabel={null}
+      dismissLabel="Dismiss chat"
+      label="Live Chat"
+      contentStyle={{ minHeight: Math.round(height * 0.58) - 60 }}
+      testID="event-chat-sheet"
+    >
+      <View style={styles.header}>
+        <View style={styles.dot} />
+        <ThemedText role="heading" style={styles.title}>
+          Live Chat
+        </ThemedText>
+        <ThemedText numberOfLines={1} style={styles.eventName}>
+          {event.name}
+        </ThemedText>
+        <Pressable role="button" aria-label="Close chat" onPress={onClose} style={styles.close}>
+          <IconSymbol name="xmark" size={16} color={TEXT} />
+        </Pressable>
+      </View>
+      <ScrollView
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: true })}
+        keyboardShouldPersistTaps="handled"
+        testID="event-chat-list"
+      >
+        {messages.length === 0 ? (
+          <View style={styles.empty}>
+            <IconSymbol name="ellipsis.bubble.fill" size={28} color={ICON_GREY} />
+            <ThemedText style={styles.emptyTitle}>No messages yet</ThemedText>
+            <ThemedText style={styles.muted}>Be the first to say something in the circle.</ThemedText>
+          </View>
+        ) : (
+          messages.map((message) => (
+            <MessageRow
+              key={message.id}
+              message={message}
+              own={currentAccountId !== null && message.account?.id === currentAccountId}
+            />
+          ))
+        )}
+      </ScrollView>
+      <View style={styles.composer}>
+        <TextInput
+          aria-label="Chat message"
+          placeholder="Say something..."
+          placeholderTextColor={PLACEHOLDER_GREY}
+          value={chat.chatDraft}
+          onChangeText={chat.setChatDraft}
+          onSubmitEditing={send}
+          submitBehavior="submit"
+          enterKeyHint="send"
+          returnKeyType="send"
+          style={styles.input}
+        />
+        <Pressable
+          role="button"
+          aria-label="Send message"
+          aria-disabled={!canSend}
+          disabled={!canSend}
+          onPress={send}
+          style={[styles.send, !canSend && styles.pale]}
+        >
+          {chat.isSendingChat ? (
+            <ActivityIndicator color={WHITE} size="small" />
+          ) : (
+            <IconSymbol name="paperplane.fill" size={16} color={WHITE} />
+          )}
+        </Pressable>
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.m },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_GREEN },
+  title: { fontSize: 17, fontWeight: '800', color: TEXT },
+  eventName: { flex: 1, textAlign: 'center', color: MUTED_TEXT, fontSize: 14 },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: SURFACE_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { minHeight: 180, maxHeight: 360, flexGrow: 1 },
+  listContent: { gap: SPACE.s + 2, paddingVertical: SPACE.s },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.s },
+  rowOwn: { justifyContent: 'flex-end' },
+  avatar: { width: 28, height: 28, borderRadius: 14 },
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: RADIUS.medium,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    gap: 2,
+  },
+  bubbleOwn: { backgroundColor: ACCENT_INK },
+  bubbleOther: { backgroundColor: CHAT_BUBBLE_GREY },
+  ownText: { color: WHITE, fontSize: 15 },
+  ownClock: { color: WHITE, fontSize: 11, alignSelf: 'flex-end' },
+  author: { color: TEXT, fontWeight: '700', fontSize: 13 },
+  otherText: { color: TEXT, fontSize: 15 },
+  otherClock: { color: MUTED_TEXT, fontSize: 11 },
+  empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
+  emptyTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
+  muted: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center' },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.m },
+  input: {
+    flex: 1,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.m,
+    fontSize: 15,
+    color: TEXT,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ACCENT_INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pale: { opacity: 0.45 },
+});

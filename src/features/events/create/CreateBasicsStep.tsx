@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+
+import { EVENT_KEYWORDS } from '@/core/api';
+import { formatKeyword } from '@/features/events/shared/eventKeyword';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { ACCENT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { CreateChoice } from './CreateChoice';
+import type { StepProblems } from './createEventRules';
+import { CreateFormField } from './CreateFormField';
+import type { EventForm } from './useEventForm';
+
+const AUDIENCES: Array<{ value: 'private' | 'public'; label: string; icon: IconSymbolName; text: string }> = [
+  {
+    value: 'private',
+    label: 'Private',
+    icon: 'lock.fill',
+    text: 'Invite-only circle for the people you choose.',
+  },
+  { value: 'public', label: 'Public', icon: 'globe', text: 'Open to discovery so new people can join.' },
+];
+
+/** Step 1: the name, the audience and the kind of moment. */
+export function CreateBasicsStep({ form, problems }: { form: EventForm; problems: StepProblems }) {
+  const { values, setField } = form;
+  return (
+    <View style={styles.step}>
+      <CreateFormField
+        // the step is drawn afresh each time it shows, so the name takes the focus on every visit
+        autoFocus
+        label="Event name"
+        value={values.createName}
+        onChangeText={(text) => setField('createName', text)}
+        placeholder="Birthday dinner, launch night, family trip..."
+        error={problems.name}
+      />
+      <ThemedText style={styles.label}>Who is this for?</ThemedText>
+      <View style={styles.row} role="radiogroup" aria-label="Who is this for?">
+        {AUDIENCES.map((audience) => (
+          <CreateChoice
+            key={audience.value}
+            label={audience.label}
+            selected={values.createPrivacy === audience.value}
+            onPress={() => setField('createPrivacy', audience.value)}
+          >
+            <IconSymbol name={audience.icon} size={20} color={ACCENT} />
+            <ThemedText style={styles.cardTitle}>{audience.label}</ThemedText>
+            <ThemedText style={styles.cardText}>{audience.text}</ThemedText>
+          </CreateChoice>
+        ))}
+      </View>
+      <ThemedText style={styles.label}>Event type</ThemedText>
+      <View style={styles.chips} role="radiogroup" aria-label="Event type">
+        {EVENT_KEYWORDS.map((keyword) => (
+          <CreateChoice
+            key={keyword}
+            chip
+            label={formatKeyword(keyword)}
+            selected={values.createKeyword === keyword}
+            onPress={() => setField('createKeyword', keyword)}
+          >
+            <ThemedText style={styles.chipText}>{formatKeyword(keyword)}</ThemedText>
+          </CreateChoice>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: SPACE.m },
+  label: { fontSize: 14, fontWeight: '700', color: TEXT, marginTop: SPACE.xs },
+  row: { flexDirection: 'row', gap: SPACE.m },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
+  cardText: { fontSize: 13, color: SECONDARY_TEXT },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
+  chipText: { fontWeight: '700', color: TEXT, fontSize: 14 },
+});

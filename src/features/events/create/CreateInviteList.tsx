@@ -1,0 +1,147 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { AccountSummary } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { IconSymbol } from '@/ui/IconSymbol';
+import {
+  ACCENT_INK,
+  ACCENT_TINT,
+  HAIRLINE,
+  PLACEHOLDER_GREY,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { filterInviteCandidates } from './createEventRules';
+
+export interface CreateInviteListProps {
+  candidates: AccountSummary[];
+  selectedIds: number[];
+  search: string;
+  onSearch: (text: string) => void;
+  onToggle: (accountId: number) => void;
+}
+
+/** The people a private event can invite while it is created or edited. */
+export function CreateInviteList({
+  candidates,
+  selectedIds,
+  search,
+  onSearch,
+  onToggle,
+}: CreateInviteListProps) {
+  const listed = filterInviteCandidates(candidates, search);
+  return (
+    <View style={styles.section}>
+      <View style={styles.head}>
+        <ThemedText style={styles.title}>Invite people</ThemedText>
+        {selectedIds.length > 0 ? (
+          <View style={styles.badge}>
+            <ThemedText style={styles.badgeText}>{selectedIds.length}</ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.search}>
+        <IconSymbol name="magnifyingglass" size={16} color={SECONDARY_TEXT} />
+        <TextInput
+          aria-label="Search by name or username"
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Search by name or username"
+          placeholderTextColor={PLACEHOLDER_GREY}
+          autoCapitalize="none"
+          style={styles.searchInput}
+        />
+      </View>
+      {listed.length === 0 ? (
+        <ThemedText style={styles.empty}>
+          {candidates.length > 0
+            ? 'No matching people found.'
+            : 'People you follow and connections appear here.'}
+        </ThemedText>
+      ) : (
+        listed.map((account) => {
+          const ticked = selectedIds.includes(account.id);
+          return (
+            <Pressable
+              key={account.id}
+              role="checkbox"
+              aria-checked={ticked}
+              aria-label={`Invite ${account.full_name}`}
+              onPress={() => onToggle(account.id)}
+              style={[styles.row, ticked && styles.rowTicked]}
+            >
+              <CachedAvatarImage uri={account.avatar?.image_url} style={styles.avatar} />
+              <View style={styles.names}>
+                <ThemedText style={styles.name} numberOfLines={1}>
+                  {account.full_name}
+                </ThemedText>
+                <ThemedText style={styles.username} numberOfLines={1}>
+                  @{account.username}
+                </ThemedText>
+              </View>
+              <View style={[styles.box, ticked && styles.boxTicked]}>
+                {ticked ? <IconSymbol name="checkmark" size={14} color={WHITE} /> : null}
+              </View>
+            </Pressable>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: SPACE.s + 2 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  title: { fontSize: 16, fontWeight: '800', color: TEXT },
+  badge: {
+    minWidth: 22,
+    paddingHorizontal: 6,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: ACCENT_INK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontSize: 12, fontWeight: '800' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    borderRadius: RADIUS.medium,
+    backgroundColor: WHITE,
+    paddingHorizontal: SPACE.m,
+  },
+  searchInput: { flex: 1, paddingVertical: SPACE.m, fontSize: 15, color: TEXT },
+  empty: { color: SECONDARY_TEXT, fontSize: 14, paddingVertical: SPACE.s },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.m,
+    padding: SPACE.m,
+    borderRadius: RADIUS.medium,
+    backgroundColor: WHITE,
+  },
+  rowTicked: { backgroundColor: ACCENT_TINT },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  names: { flex: 1 },
+  name: { fontWeight: '700', color: TEXT },
+  username: { color: SECONDARY_TEXT, fontSize: 13 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 7,
+    borderWidth: 1.5,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: ACCENT_INK, borderColor: ACCENT_INK },
+});

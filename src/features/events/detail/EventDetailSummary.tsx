@@ -1,0 +1,234 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { EventDetail } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { countOf } from '@/features/events/shared/counts';
+import { formatEventDateRange } from '@/features/events/shared/eventTime';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import {
+  ACCENT,
+  ACCENT_SOFT,
+  ACCENT_TEXT,
+  HAIRLINE,
+  METRIC_ICON,
+  MUTED_TEXT,
+  RADIUS,
+  SPACE,
+  STANDING_GREEN,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+export interface EventDetailSummaryProps {
+  event: EventDetail;
+  currentAccountId: number | null;
+  isJoining: boolean;
+  isUpdatingEventCover: boolean;
+  onJoin: () => void;
+  onChangeCover: () => void;
+  onFollow: (accountId: number) => void;
+  onConnect: (accountId: number) => void;
+}
+
+/** Host, facts, the member's standing with Join, the host's cover button, counters and the host pill. */
+export function EventDetailSummary({
+  event,
+  currentAccountId,
+  isJoining,
+  isUpdatingEventCover,
+  onJoin,
+  onChangeCover,
+  onFollow,
+  onConnect,
+}: EventDetailSummaryProps) {
+  const isPublic = event.privacy === 'public';
+  const members = countOf(event.member_count);
+  const memories = countOf(event.memory_count);
+  const messages = countOf(event.message_count);
+  const host = event.host;
+  const hasCover = typeof event.cover_image_url === 'string' && event.cover_image_url !== '';
+  return (
+    <View style={styles.summary}>
+      <View style={styles.hostRow}>
+        <ThemedText style={styles.caption}>Hosted by</ThemedText>
+        <CachedAvatarImage uri={host?.avatar?.image_url} style={styles.hostAvatar} />
+        <View style={styles.hostNames}>
+          <ThemedText numberOfLines={1} style={styles.hostName}>
+            {host?.full_name}
+          </ThemedText>
+          <ThemedText numberOfLines={1} style={styles.caption}>
+            @{host?.username}
+          </ThemedText>
+        </View>
+      </View>
+
+      <View style={styles.facts}>
+        <Fact label="People going" value={`${members} people in the circle`} />
+        <Fact
+          label="Location"
+          value={event.location?.trim() ? event.location : 'Location will be shared by the host.'}
+        />
+        <Fact label="Date" value={formatEventDateRange(event.start_at, event.end_at)} />
+      </View>
+
+      {event.is_member === true ? (
+        <StandingPill label="You are in this event" />
+      ) : !isPublic ? (
+        <StandingPill label="Invite only access" />
+      ) : (
+        <Pressable
+          role="button"
+          aria-disabled={isJoining}
+          disabled={isJoining}
+          onPress={onJoin}
+          style={[styles.join, isJoining && styles.pale]}
+        >
+          <ThemedText style={styles.joinText}>{isJoining ? 'Joining...' : 'Join event'}</ThemedText>
+        </Pressable>
+      )}
+
+      {event.is_host === true ? (
+        <Pressable
+          role="button"
+          aria-disabled={isUpdatingEventCover}
+          disabled={isUpdatingEventCover}
+          onPress={onChangeCover}
+          style={[styles.coverButton, isUpdatingEventCover && styles.pale]}
+        >
+          {isUpdatingEventCover ? <ActivityIndicator size="small" color={ACCENT_TEXT} /> : null}
+          <IconSymbol name="photo.on.rectangle.angled" size={16} color={ACCENT_TEXT} />
+          <ThemedText style={styles.coverText}>
+            {isUpdatingEventCover ? 'Updating cover...' : hasCover ? 'Change cover' : 'Add cover'}
+          </ThemedText>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.figures}>
+        <Figure label="Privacy" value={isPublic ? 'Open to everyone' : 'Private access'} />
+        <View style={styles.divider} />
+        <Figure label="Moments" value={`${memories} shared`} />
+        <View style={styles.divider} />
+        <Figure label="Activity" value={`${messages} chat updates`} />
+      </View>
+
+      <View style={styles.badges}>
+        <MetricBadge icon="photo.on.rectangle.angled" label={`${memories} memories`} />
+        <MetricBadge icon="ellipsis.bubble.fill" label={`${messages} chats`} />
+        <MetricBadge icon="person.2.fill" label={`${members} people`} />
+      </View>
+
+      {host && host.id !== currentAccountId ? (
+        <SocialGrowthCta
+          account={host}
+          context="event_host"
+          currentUserId={currentAccountId}
+          eventName={event.name}
+          onFollow={() => onFollow(host.id)}
+          onConnect={() => onConnect(host.id)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fact}>
+      <ThemedText style={styles.caption}>{label}</ThemedText>
+      <ThemedText style={styles.factValue}>{value}</ThemedText>
+    </View>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.figure}>
+      <ThemedText style={styles.caption}>{label}</ThemedText>
+      <ThemedText style={styles.figureValue}>{value}</ThemedText>
+    </View>
+  );
+}
+
+function StandingPill({ label }: { label: string }) {
+  return (
+    <View style={styles.standing} role="status">
+      <IconSymbol name="person.2.fill" size={16} color={STANDING_GREEN} />
+      <ThemedText style={styles.standingText}>{label}</ThemedText>
+    </View>
+  );
+}
+
+export function MetricBadge({ icon, label }: { icon: IconSymbolName; label: string }) {
+  return (
+    <View style={styles.badge}>
+      <IconSymbol name={icon} size={14} color={METRIC_ICON} />
+      <ThemedText style={styles.badgeText}>{label}</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { padding: SPACE.xl, gap: SPACE.l, backgroundColor: WHITE },
+  hostRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  hostAvatar: { width: 36, height: 36, borderRadius: 18 },
+  hostNames: { flexShrink: 1 },
+  hostName: { fontSize: 15, fontWeight: '700' },
+  caption: { color: MUTED_TEXT, fontSize: 13 },
+  facts: { gap: SPACE.m },
+  fact: { gap: 2 },
+  factValue: { fontSize: 15, fontWeight: '600' },
+  standing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: 10,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+  },
+  standingText: { fontWeight: '700', color: TEXT },
+  join: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT,
+  },
+  joinText: { color: TEXT, fontWeight: '800', fontSize: 15 },
+  pale: { opacity: 0.55 },
+  coverButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.l,
+    paddingVertical: 10,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_SOFT,
+  },
+  coverText: { color: ACCENT_TEXT, fontWeight: '700' },
+  figures: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingVertical: SPACE.m,
+    borderRadius: RADIUS.medium,
+    backgroundColor: SURFACE_GREY,
+  },
+  figure: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: SPACE.xs },
+  figureValue: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_SOFT,
+  },
+  badgeText: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+});

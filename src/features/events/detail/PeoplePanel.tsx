@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { EventDetail, EventMemory } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
+import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { personLine, uploadCount } from './peopleRules';
+import { PersonUploadsModal } from './PersonUploadsModal';
+
+export interface PeoplePanelProps {
+  event: EventDetail;
+  /** The events screen's state and actions: members, invitations, memory like and share. */
+  screen: EventsScreenState;
+}
+
+/** The People tab: who is in the event, their role and uploads; a tap opens a person's uploads. */
+export function PeoplePanel({ event, screen }: PeoplePanelProps) {
+  // the detail sheet keys this panel by the event, so another event starts with no one open
+  const [openAccountId, setOpenAccountId] = useState<number | null>(null);
+  const currentAccountId = screen.session?.user.id ?? null;
+  const members = Array.isArray(event.members) ? event.members : [];
+  const { handleSocialFollow, handleSocialConnect, handleToggleMemoryLike, handleShareMemory } = screen;
+  const onFollow = useCallback(
+    (accountId: number) => void handleSocialFollow(accountId),
+    [handleSocialFollow],
+  );
+  const onConnect = useCallback(
+    (accountId: number) => void handleSocialConnect(accountId),
+    [handleSocialConnect],
+  );
+  const onLike = useCallback(
+    (memory: EventMemory) => void handleToggleMemoryLike(memory.id),
+    [handleToggleMemoryLike],
+  );
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <ThemedText role="heading" aria-level={3} style={styles.title}>
+          People in this event
+        </ThemedText>
+        <ThemedText style={styles.muted}>
+          Tap a person to open their event uploads in a focused modal.
+        </ThemedText>
+      </View>
+      {members.map((member) => {
+        const account = member.account;
+        const isHost = member.role === 'host';
+        return (
+          <View key={member.id} style={styles.row}>
+            <Pressable
+              role="button"
+              aria-label={`${account.full_name}'s uploads`}
+              onPress={() => setOpenAccountId(account.id)}
+              style={styles.person}
+            >
+              <CachedAvatarImage uri={account.avatar?.image_url} style={styles.avatar} />
+              <View style={styles.names}>
+                <ThemedText numberOfLines={1} style={styles.name}>
+                  {account.full_name}
+                </ThemedText>
+                <ThemedText numberOfLines={1} style={styles.muted}>
+                  {personLine(member, uploadCount(event.memories, account.id))}
+                </ThemedText>
+              </View>
+            </Pressable>
+            <SocialGrowthCta
+              account={account}
+              compact
+              context={isHost ? 'event_host' : 'event_member'}
+              currentUserId={currentAccountId}
+              eventName={event.name}
+              onFollow={() => onFollow(account.id)}
+              onConnect={() => onConnect(account.id)}
+            />
+            <IconSymbol name="chevron.right" size={16} color={ICON_GREY} />
+          </View>
+        );
+      })}
+      <PersonUploadsModal
+        event={event}
+        accountId={openAccountId}
+        currentAccountId={currentAccountId}
+        onClose={() => setOpenAccountId(null)}
+        onLike={onLike}
+        onShare={handleShareMemory}
+        onFollow={onFollow}
+        onConnect={onConnect}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: SPACE.l, gap: SPACE.m },
+  header: { gap: SPACE.xs, marginBottom: SPACE.xs },
+  title: { fontSize: 17, fontWeight: '800', color: TEXT },
+  muted: { color: MUTED_TEXT, fontSize: 13 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    padding: SPACE.m,
+    borderRadius: RADIUS.large,
+    backgroundColor: WHITE,
+  },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
+  avatar: { width: 44, height: 44, borderRadius: 22 },
+  names: { flex: 1, gap: 2 },
+  name: { fontWeight: '700', color: TEXT, fontSize: 15 },
+});

@@ -1,0 +1,170 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { AccountSummary, EventDetail, EventMemory, Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
+import { EventChatEntry } from '@/features/events/chat/EventChatEntry';
+import { EventMemoryViewer } from '@/features/events/memories/EventMemoryViewer';
+import { MemoryCard } from '@/features/events/memories/MemoryCard';
+import { MemoryCommentsSheet } from '@/features/events/memories/MemoryCommentsSheet';
+import { MemoryComposer } from '@/features/events/memories/MemoryComposer';
+import { MemoryRepostSheet } from '@/features/events/memories/MemoryRepostSheet';
+import { rankEventMemories } from '@/features/events/memories/memoryRules';
+import { useMemoryComments } from '@/features/events/memories/useMemoryComments';
+import { useMemoryRepost } from '@/features/events/memories/useMemoryRepost';
+import { connectFields, followFields } from '@/features/events/shared/patchEvents';
+import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+export interface RecentPanelProps {
+  event: EventDetail;
+  screen: EventsScreenState;
+}
+
+const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Partial<AccountSummary>) =>
+  memory && memory.account?.id === accountId
+    ? { ...memory, account: { ...memory.account, ...fields } }
+    : memory;
+
+/** The Recent tab: the composer (members) or the join notice, the memories, and their overlays. */
+export function RecentPanel({ event, screen }: RecentPanelProps) {
+  const { width } = useWindowDimensions();
+  const session = screen.session;
+  const sessionRef = useLatest<Session | null>(session);
+  const currentAccountId = session?.user.id ?? null;
+  const isMember = event.is_member === true;
+  const ownMember = (event.members ?? []).find((member) => member?.account?.id === currentAccountId)?.account;
+  const avatarUri = (ownMember ?? session?.user)?.avatar?.image_url;
+  const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
+  const comments = useMemoryComments(sessionRef);
+  const repost = useMemoryRepost(sessionRef);
+  const screenRef = useLatest(screen);
+
+  // ranked once per memory list (and member), not on every draw
+  const memories = event.memories;
+  const ranked = useMemo(
+    () => rankEventMemories(Array.isArray(memories) ? memories : [], currentAccountId),
+    [memories, currentAccountId],
+  );
+
+  // Stable handlers for the memoised cards; each answer is also written into the viewer's and the
+  // comments sheet's own copies of the memory.
+  const { patchMemory: patchCommentsMemory, open: openCommentsSheet } = comments;
+  const { open: openRepost } = repost;
+  const handlers = useMemo(
+    () => ({
+      like: async (memory: EventMemory) => {
+        const answer = await screenRef.current.handleToggleMemoryLike(memory.id);
+        if (!answer) return;
+        const fields = { is_liked: answer.liked, like_count: answer.like_count };
+        setViewerMemory((shown) => (shown && shown.id === memory.id ? { ...shown, ...fields } : shown));
+        patchCommentsMemory(memory.id, fields);
+      },
+      follow: async (accountId: number) => {
+        const answer = await screenRef.current.handleSocialFollow(accountId);
+        if (answer) setViewerMemory((shown) => patchAuthor(shown, accountId, followFields(answer)));
+      },
+      connect: async (accountId: number) => {
+        const answer = await screenRef.current.handleSocialConnect(accountId);
+        if (answer) setViewerMemory((shown) => patchAuthor(shown, accountId, connectFields(answer)));
+      },
+      comment: (memory: EventMemory) => {
+        setViewerMemory(null);
+        void openCommentsSheet(memory);
+      },
+      share: (memory: EventMemory) => openRepost(memory),
+      open: (memory: EventMemory) => setViewerMemory(memory),
+    }),
+    [screenRef, patchCommentsMemory, openCommentsSheet, openRepost],
+  );
+  const onLike = useCallback((memory: EventMemory) => void handlers.like(memory), [handlers]);
+  const onFollow = useCallback((accountId: number) => void handlers.follow(accountId), [handlers]);
+  const onConnect = useCallback((accountId: number) => void handlers.connect(accountId), [handlers]);
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.top}>
+        {isMember ? (
+          <MemoryComposer
+            event={event}
+            screen={screen}
+            currentAccountId={currentAccountId}
+            avatarUri={avatarUri}
+          />
+        ) : (
+          <View style={styles.notice}>
+            <ThemedText role="heading" aria-level={3} style={styles.noticeTitle}>
+              Join to share memories
+            </ThemedText>
+            <ThemedText style={styles.muted}>
+              Memory uploads are only for people inside the event circle.
+            </ThemedText>
+          </View>
+        )}
+      </View>
+
+      {ranked.length === 0 ? (
+        <View style={styles.empty}>
+          <IconSymbol name="photo.on.rectangle.angled" size={30} color={ICON_GREY} />
+          <ThemedText style={styles.emptyTitle}>No memories yet</ThemedText>
+          <ThemedText style={styles.muted}>Be the first to drop a moment into the circle.</ThemedText>
+        </View>
+      ) : (
+        <View style={styles.list} testID="memory-list">
+          {ranked.map((memory) => (
+            <MemoryCard
+              key={memory.id}
+              memory={memory}
+              width={width}
+              currentAccountId={currentAccountId}
+              onOpen={handlers.open}
+              onComment={handlers.comment}
+              onLike={onLike}
+              onShare={handlers.share}
+              onFollow={onFollow}
+              onConnect={onConnect}
+            />
+          ))}
+        </View>
+      )}
+
+      <MemoryCommentsSheet
+        comments={comments}
+        eventName={event.name}
+        currentAvatarUri={avatarUri}
+        onLike={onLike}
+      />
+      {viewerMemory ? (
+        <EventMemoryViewer
+          memory={viewerMemory}
+          currentAccountId={currentAccountId}
+          onClose={() => setViewerMemory(null)}
+          onComment={() => handlers.comment(viewerMemory)}
+          onLike={() => onLike(viewerMemory)}
+          onShare={() => handlers.share(viewerMemory)}
+          onFollow={onFollow}
+          onConnect={onConnect}
+        />
+      ) : null}
+      <MemoryRepostSheet
+        repost={repost}
+        fullName={session?.user.full_name ?? ''}
+        avatarUri={session?.user.avatar?.image_url}
+      />
+      {isMember ? <EventChatEntry event={event} screen={screen} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingTop: SPACE.l, paddingBottom: SPACE.xxl, gap: SPACE.l },
+  top: { paddingHorizontal: SPACE.l },
+  notice: { padding: SPACE.l, gap: SPACE.xs, borderRadius: RADIUS.large, backgroundColor: WHITE },
+  noticeTitle: { fontSize: 16, fontWeight: '800' },
+  muted: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center' },
+  empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl, paddingHorizontal: SPACE.l },
+  emptyTitle: { fontSize: 16, fontWeight: '800' },
+  list: { gap: 2 },
+});

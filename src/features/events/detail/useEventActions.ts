@@ -1,0 +1,197 @@
+import { type RefObject, useMemo, useState } from 'react';
+
+import {
+  connectToAccount,
+  type ConnectToAccountResult,
+  deleteEvent,
+  type EventDetail,
+  type EventSummary,
+  getApiErrorMessage,
+  joinEvent,
+  type Session,
+  toggleEventLike,
+  toggleEventPin,
+  toggleEventReshare,
+  toggleFollowAccount,
+  type ToggleFollowAccountResult,
+} from '@/core/api';
+import type { EventHubUpdates } from '@/features/events/hub/useEventHub';
+import { changeEventCover } from '@/features/events/shared/changeEventCover';
+import {
+  connectFields,
+  followFields,
+  likeFields,
+  pinFields,
+  reshareFields,
+} from '@/features/events/shared/patchEvents';
+import { Alert } from '@/platform/alert';
+
+import type { EventDetailUpdates } from './useEventDetail';
+
+export interface EventActionsDeps {
+  sessionRef: RefObject<Session | null>;
+  hub: EventHubUpdates;
+  detail: EventDetailUpdates;
+  loadEventHub: () => Promise<void>;
+}
+
+export interface EventActions {
+  /** A join runs (from a card or the detail sheet). */
+  isJoining: boolean;
+  /** The open event's new cover is uploading. */
+  isUpdatingEventCover: boolean;
+  handleJoinEventById: (eventId: number) => Promise<void>;
+  handleJoinEvent: () => Promise<void>;
+  handleToggleEventLike: (eventId: number) => Promise<void>;
+  handleToggleEventReshare: (eventId: number) => Promise<void>;
+  handleTogglePinnedEvent: (event: EventSummary) => Promise<void>;
+  handleDeleteEvent: (event: EventSummary) => Promise<void>;
+  confirmDeleteEvent: (event: EventSummary) => void;
+  handleChangeSelectedEventCover: () => Promise<void>;
+  /** Each hands its answer back (undefined after a failure) for the copies a sheet holds itself. */
+  handleSocialFollow: (accountId: number) => Promise<ToggleFollowAccountResult | undefined>;
+  handleSocialConnect: (accountId: number) => Promise<ConnectToAccountResult | undefined>;
+}
+
+const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try again.');
+
+/**
+ * The actions of the Events screen. None changes anything before the backend answers; each answer is
+ * merged into the state that stands when it arrives, so cards holding older handlers still patch the
+ * current records and patches made meanwhile by other answers survive.
+ */
+export function useEventActions({ sessionRef, hub, detail, loadEventHub }: EventActionsDeps): EventActions {
+  const [isJoining, setIsJoining] = useState(false);
+  const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
+
+  const handlers = useMemo(() => {
+    const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
+      hub.patchEvent(eventId, fields);
+      detail.patchEvent(eventId, fields);
+    };
+    const patchAccount = (accountId: number, fields: Parameters<EventHubUpdates['patchAccount']>[1]) => {
+      hub.patchAccount(accountId, fields);
+      detail.patchAccount(accountId, fields);
+    };
+    // Runs one request with the session as last drawn; a failure raises the action's alert.
+    const run = async <T>(
+      title: string,
+      request: (accessToken: string) => Promise<T>,
+    ): Promise<T | undefined> => {
+      const session = sessionRef.current;
+      if (!session) return undefined;
+      try {
+        return await request(session.access);
+      } catch (error) {
+        Alert.alert(title, failureText(error));
+        return undefined;
+      }
+    };
+
+    const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
+      setIsJoining(true);
+      try {
+        const answer = await run('Unable to join event', (accessToken) =>
+          joinEvent({ accessToken, eventId }),
+        );
+        if (answer === undefined) return;
+        replaceOpen(answer);
+        await loadEventHub();
+      } finally {
+        setIsJoining(false);
+      }
+    };
+
+    const actions: Omit<EventActions, 'isJoining' | 'isUpdatingEventCover'> = {
+      handleJoinEventById: (eventId) => join(eventId, detail.replaceIfOpen),
+
+      handleJoinEvent: async () => {
+        const open = detail.current();
+        if (!open) return;
+        await join(open.id, detail.replace);
+      },
+
+      handleToggleEventLike: async (eventId) => {
+        const answer = await run('Unable to like event', (accessToken) =>
+          toggleEventLike({ accessToken, eventId }),
+        );
+        if (answer) patchEvent(eventId, likeFields(answer));
+      },
+
+      handleToggleEventReshare: async (eventId) => {
+        const answer = await run('Unable to reshare event', (accessToken) =>
+          toggleEventReshare({ accessToken, eventId }),
+        );
+        if (!answer) return;
+        patchEvent(eventId, reshareFields(answer));
+        if (answer.reshared === true)
+          Alert.alert('Shared to Home', 'This event is now reshared to the home feed.');
+      },
+
+      handleTogglePinnedEvent: async (event) => {
+        const answer = await run('Unable to update event', (accessToken) =>
+          toggleEventPin({ accessToken, eventId: event.id }),
+        );
+        if (!answer) return;
+        patchEvent(event.id, pinFields(answer));
+        await loadEventHub();
+      },
+
+      handleDeleteEvent: async (event) => {
+        // a delete answers nothing, so its success is told by a value of its own
+        const deleted = await run('Unable to delete event', async (accessToken) => {
+          await deleteEvent({ accessToken, eventId: event.id });
+          return true;
+        });
+        if (!deleted) return;
+        detail.closeIfOpen(event.id);
+        await loadEventHub();
+      },
+
+      confirmDeleteEvent: (event) => {
+        Alert.alert('Delete event', 'This will remove the event, its chat, and its memories.', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Delete', style: 'destructive', onPress: () => void actions.handleDeleteEvent(event) },
+        ]);
+      },
+
+      handleChangeSelectedEventCover: async () => {
+        const open = detail.current();
+        const session = sessionRef.current;
+        if (!open || !session) return;
+        const eventId = open.id;
+        await changeEventCover({
+          accessToken: session.access,
+          eventId,
+          setBusy: setIsUpdatingEventCover,
+          onUpdated: (answer) => {
+            detail.replace(answer);
+            hub.patchEvent(eventId, { cover_image_url: answer.cover_image_url });
+          },
+        });
+      },
+
+      handleSocialFollow: async (accountId) => {
+        const answer = await run('Unable to follow account', (accessToken) =>
+          toggleFollowAccount({ accessToken, accountId }),
+        );
+        if (answer) patchAccount(accountId, followFields(answer));
+        return answer;
+      },
+
+      handleSocialConnect: async (accountId) => {
+        const answer = await run('Unable to connect account', (accessToken) =>
+          connectToAccount({ accessToken, accountId }),
+        );
+        if (answer) patchAccount(accountId, connectFields(answer));
+        return answer;
+      },
+    };
+    return actions;
+  }, [sessionRef, hub, detail, loadEventHub]);
+
+  return useMemo(
+    () => ({ ...handlers, isJoining, isUpdatingEventCover }),
+    [handlers, isJoining, isUpdatingEventCover],
+  );
+}

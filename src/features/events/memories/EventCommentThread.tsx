@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MemoryComment } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { formatRelativeTime } from '@/features/events/shared/eventTime';
+import { ACCENT_TEXT, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+import { touchArea } from '@/ui/touchArea';
+
+import { replyCountText } from './memoryRules';
+
+export interface EventCommentThreadProps {
+  comment: MemoryComment;
+  /** 0 for comments on the memory itself. */
+  depth: number;
+  onReply: (comment: MemoryComment) => void;
+  /** The time text of each row; Explore words its ages its own way. */
+  formatTime?: (time: string) => string;
+}
+
+/** One comment and its replies below it, to any depth; every level can be answered. */
+export const EventCommentThread = memo(function EventCommentThread({
+  comment,
+  depth,
+  onReply,
+  formatTime = formatRelativeTime,
+}: EventCommentThreadProps) {
+  const replies = Array.isArray(comment.replies) ? comment.replies : [];
+  const author = comment.account;
+  const size = depth === 0 ? 34 : 26;
+  return (
+    <View style={depth > 0 && styles.indented} testID={`comment-${comment.id}`}>
+      <View style={styles.row}>
+        <CachedAvatarImage
+          uri={author?.avatar?.image_url}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+        />
+        <View style={styles.bubble}>
+          <ThemedText numberOfLines={1} style={styles.name}>
+            {author?.full_name} <ThemedText style={styles.handle}>@{author?.username}</ThemedText>
+          </ThemedText>
+          <ThemedText style={styles.content}>{comment.content}</ThemedText>
+          <View style={styles.meta}>
+            <ThemedText style={styles.metaText}>{formatTime(comment.created_at)}</ThemedText>
+            <Pressable
+              role="button"
+              aria-label={`Reply to @${author?.username ?? ''}`}
+              onPress={() => onReply(comment)}
+              style={styles.replyArea}
+            >
+              <ThemedText style={styles.reply}>Reply</ThemedText>
+            </Pressable>
+            {replies.length > 0 ? (
+              <ThemedText style={styles.metaText}>{replyCountText(replies.length)}</ThemedText>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {replies.length > 0 ? (
+        <View style={styles.replies}>
+          {replies.map((reply) => (
+            <EventCommentThread
+              key={reply.id}
+              comment={reply}
+              depth={depth + 1}
+              onReply={onReply}
+              formatTime={formatTime}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  indented: { marginLeft: 18 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.s },
+  bubble: {
+    flex: 1,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.medium,
+    backgroundColor: SURFACE_GREY,
+    gap: 2,
+  },
+  name: { fontWeight: '700', fontSize: 14 },
+  handle: { fontWeight: '400', color: MUTED_TEXT },
+  content: { fontSize: 14, lineHeight: 19 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginTop: 2 },
+  metaText: { color: MUTED_TEXT, fontSize: 12 },
+  replyArea: touchArea(8),
+  reply: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  replies: {
+    marginTop: SPACE.s,
+    gap: SPACE.s,
+    borderLeftWidth: 1,
+    borderLeftColor: HAIRLINE,
+    paddingLeft: 0,
+  },
+});

@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { AccountSummary, EventMember, MemoryVisibility } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { IconSymbol } from '@/ui/IconSymbol';
+import {
+  ACCENT,
+  ACCENT_SOFT,
+  ACCENT_TEXT,
+  HAIRLINE,
+  MUTED_TEXT,
+  RADIUS,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { getRelationshipLabel, memoryAudienceCandidates, toggleViewerId } from './memoryRules';
+import { VisibilityChip } from './VisibilityChip';
+
+const CHOICES: ReadonlyArray<{ value: MemoryVisibility; label: string }> = [
+  { value: 'public', label: 'Public' },
+  { value: 'private', label: 'Private' },
+  { value: 'selected_people', label: 'Selected' },
+];
+
+export function InviteChip({
+  account,
+  selected,
+  onPress,
+}: {
+  account: AccountSummary;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.person, selected && styles.personSelected]}
+    >
+      <CachedAvatarImage uri={account.avatar?.image_url} style={styles.avatar} />
+      <View style={styles.personText}>
+        <ThemedText numberOfLines={1} style={styles.personName}>
+          {account.full_name}
+        </ThemedText>
+        <ThemedText numberOfLines={1} style={styles.muted}>
+          @{account.username} · {getRelationshipLabel(account)}
+        </ThemedText>
+      </View>
+      <View style={[styles.check, selected && styles.checkOn]}>
+        {selected ? <IconSymbol name="checkmark" size={12} color={WHITE} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface MemoryAudiencePickerProps {
+  visibility: MemoryVisibility;
+  onVisibilityChange: (visibility: MemoryVisibility) => void;
+  members: readonly EventMember[] | null | undefined;
+  currentAccountId: number | null;
+  /** The chosen viewers that belong to this event. */
+  chosenIds: readonly number[];
+  onChosenChange: (change: (ids: number[]) => number[]) => void;
+}
+
+/** The composer's audience: three chips and, for "Selected", the event's people to choose from. */
+export function MemoryAudiencePicker({
+  visibility,
+  onVisibilityChange,
+  members,
+  currentAccountId,
+  chosenIds,
+  onChosenChange,
+}: MemoryAudiencePickerProps) {
+  const [search, setSearch] = useState('');
+  const selecting = visibility === 'selected_people';
+  const candidates = selecting ? memoryAudienceCandidates(members, currentAccountId, search) : [];
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <ThemedText style={styles.title}>Audience</ThemedText>
+        {selecting ? (
+          <View style={styles.badge}>
+            <ThemedText style={styles.badgeText}>{chosenIds.length} selected</ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.chips} role="radiogroup" aria-label="Audience">
+        {CHOICES.map(({ value, label }) => (
+          <VisibilityChip
+            key={value}
+            label={label}
+            active={visibility === value}
+            onPress={() => {
+              onVisibilityChange(value);
+              if (value !== 'selected_people') onChosenChange(() => []);
+            }}
+          />
+        ))}
+      </View>
+      {selecting ? (
+        <View style={styles.picker}>
+          <ThemedText style={styles.muted}>Choose people from this event</ThemedText>
+          <View style={styles.search}>
+            <IconSymbol name="magnifyingglass" size={16} color={MUTED_TEXT} />
+            <TextInput
+              aria-label="Search people in this event"
+              placeholder="Search people in this event"
+              autoCapitalize="none"
+              value={search}
+              onChangeText={setSearch}
+              style={styles.searchInput}
+            />
+          </View>
+          {candidates.length === 0 ? (
+            <ThemedText style={styles.muted}>No people match that search.</ThemedText>
+          ) : (
+            <View style={styles.people}>
+              {candidates.map((account) => (
+                <InviteChip
+                  key={account.id}
+                  account={account}
+                  selected={chosenIds.includes(account.id)}
+                  onPress={() => onChosenChange((ids) => toggleViewerId(ids, account.id))}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACE.s },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  title: { fontWeight: '800' },
+  badge: {
+    paddingHorizontal: SPACE.s,
+    paddingVertical: 2,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT_SOFT,
+  },
+  badgeText: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  chips: { flexDirection: 'row', gap: SPACE.s },
+  chip: {
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+  },
+  picker: { gap: SPACE.s },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    paddingHorizontal: SPACE.m,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+  },
+  searchInput: { flex: 1, minHeight: 40, fontSize: 14, color: TEXT },
+  people: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
+  person: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACE.s,
+    padding: SPACE.s,
+    borderRadius: RADIUS.medium,
+    borderWidth: 1,
+    borderColor: HAIRLINE,
+    minWidth: '100%',
+  },
+  personSelected: { borderColor: ACCENT },
+  avatar: { width: 32, height: 32, borderRadius: 16 },
+  personText: { flex: 1 },
+  personName: { fontWeight: '700', fontSize: 14 },
+  muted: { color: MUTED_TEXT, fontSize: 13 },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: HAIRLINE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+});

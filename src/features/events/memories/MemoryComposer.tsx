@@ -1,0 +1,195 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { EventDetail } from '@/core/api';
+import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import { Alert } from '@/platform/alert';
+import { ImageView } from '@/platform/image';
+import { picker } from '@/platform/picker';
+import { IconSymbol } from '@/ui/IconSymbol';
+import {
+  ACCENT,
+  DARK_PILL,
+  MUTED_TEXT,
+  RADIUS,
+  SPACE,
+  SURFACE_GREY,
+  TEXT,
+  VIDEO_BACKDROP,
+  WHITE,
+} from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { MemoryAudiencePicker } from './MemoryAudiencePicker';
+import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
+import { viewersOfEvent } from './useEventMemories';
+
+export interface MemoryComposerProps {
+  event: EventDetail;
+  screen: EventsScreenState;
+  currentAccountId: number | null;
+  avatarUri?: string | null;
+}
+
+/** Posts one photo or video memory with a caption and an audience, for the event's members. */
+export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: MemoryComposerProps) {
+  const [pick, setPick] = useState<HeldMemoryPick | null>(null);
+  const chosen = viewersOfEvent(event, screen.selectedMemoryViewerIds, currentAccountId);
+  const canPost =
+    pick !== null &&
+    !screen.isUploadingMemory &&
+    (screen.memoryVisibility !== 'selected_people' || chosen.length > 0);
+
+  const pickMedia = async (kind: MediaKind) => {
+    const access = await picker.requestPermission();
+    if (!access.granted) {
+      Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
+      return;
+    }
+    const result = await picker.launch(buildMediaPickerOptions(kind, 'event_memory'));
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return;
+    const check = checkMemoryPick(asset, kind);
+    if ('refusal' in check) {
+      Alert.alert(check.refusal.title, check.refusal.message);
+      return;
+    }
+    setPick(check.pick);
+  };
+
+  const handleSubmit = async () => {
+    if (!pick || !canPost) return;
+    await screen.handleUploadMemory({
+      media: { uri: pick.uri, name: pick.name, mimeType: pick.mimeType },
+      durationSeconds: pick.durationSeconds,
+    });
+    setPick(null);
+  };
+
+  return (
+    <View style={styles.composer} testID="memory-composer">
+      <View style={styles.row}>
+        <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
+        <View style={styles.captionBox}>
+          <TextInput
+            aria-label="Memory caption"
+            multiline
+            placeholder={`Share something from ${event.name}...`}
+            value={screen.memoryCaption}
+            onChangeText={screen.setMemoryCaption}
+            style={styles.caption}
+          />
+          <ThemedText style={styles.muted}>@{event.host?.username}&apos;s event circle</ThemedText>
+        </View>
+      </View>
+
+      {pick ? (
+        <View style={styles.preview} testID="memory-pick-preview">
+          {pick.type === 'image' ? (
+            <ImageView uri={pick.uri} contentFit="cover" style={StyleSheet.absoluteFill} />
+          ) : (
+            <View style={styles.videoBox}>
+              <IconSymbol name="video.fill" size={28} color={WHITE} />
+              <ThemedText style={styles.videoText}>Video selected</ThemedText>
+            </View>
+          )}
+          <Pressable
+            role="button"
+            aria-label="Remove media"
+            onPress={() => setPick(null)}
+            style={styles.remove}
+          >
+            <IconSymbol name="xmark" size={14} color={WHITE} />
+          </Pressable>
+        </View>
+      ) : null}
+
+      <View style={styles.toolbar}>
+        <Pressable role="button" onPress={() => void pickMedia('image')} style={styles.tool}>
+          <IconSymbol name="photo.on.rectangle.angled" size={18} color={TEXT} />
+          <ThemedText style={styles.toolText}>Photo</ThemedText>
+        </Pressable>
+        <Pressable role="button" onPress={() => void pickMedia('video')} style={styles.tool}>
+          <IconSymbol name="video.fill" size={18} color={TEXT} />
+          <ThemedText style={styles.toolText}>Video</ThemedText>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Post"
+          aria-disabled={!canPost}
+          disabled={!canPost}
+          onPress={() => void handleSubmit()}
+          style={[styles.post, !canPost && styles.pale]}
+        >
+          {screen.isUploadingMemory ? (
+            <ActivityIndicator color={TEXT} size="small" />
+          ) : (
+            <>
+              <ThemedText style={styles.postText}>Post</ThemedText>
+              <IconSymbol name="paperplane.fill" size={15} color={TEXT} />
+            </>
+          )}
+        </Pressable>
+      </View>
+
+      <MemoryAudiencePicker
+        visibility={screen.memoryVisibility}
+        onVisibilityChange={screen.setMemoryVisibility}
+        members={event.members}
+        currentAccountId={currentAccountId}
+        chosenIds={chosen}
+        onChosenChange={screen.setSelectedMemoryViewerIds}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { padding: SPACE.l, gap: SPACE.m, borderRadius: RADIUS.large, backgroundColor: WHITE },
+  row: { flexDirection: 'row', gap: SPACE.m },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  captionBox: { flex: 1, gap: SPACE.xs },
+  caption: { minHeight: 60, fontSize: 15, color: TEXT, textAlignVertical: 'top' },
+  muted: { color: MUTED_TEXT, fontSize: 13 },
+  preview: { height: 200, borderRadius: RADIUS.medium, overflow: 'hidden', backgroundColor: VIDEO_BACKDROP },
+  videoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.s },
+  videoText: { color: WHITE, fontWeight: '700' },
+  remove: {
+    position: 'absolute',
+    top: SPACE.s,
+    right: SPACE.s,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_PILL,
+  },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+    backgroundColor: SURFACE_GREY,
+  },
+  toolText: { fontWeight: '700' },
+  post: {
+    marginLeft: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minWidth: 84,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s + 2,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT,
+  },
+  postText: { fontWeight: '800', color: TEXT },
+  pale: { opacity: 0.45 },
+});

@@ -1,0 +1,82 @@
+import { type RefObject, useCallback, useRef, useState } from 'react';
+
+import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
+import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
+import { Alert } from '@/platform/alert';
+import { camera } from '@/platform/camera';
+
+import { extractEventQrToken } from './eventQrToken';
+
+export interface EventQrScannerDeps {
+  sessionRef: RefObject<Session | null>;
+  /** Whether the scanner shows: held with the screen's other layers. */
+  layer: { isScannerOpen: boolean; openScanner: () => void; closeScanner: () => void };
+  detail: Pick<EventDetailUpdates, 'replace'>;
+  loadEventHub: () => Promise<void>;
+}
+
+export interface EventQrScanner {
+  isScannerOpen: boolean;
+  isJoiningViaQr: boolean;
+  canOpenCamera: boolean;
+  openScanner: () => Promise<void>;
+  /** Does nothing while a join runs, so the sheet cannot be closed under it. */
+  closeScanner: () => void;
+  handleScanQr: (data: string) => Promise<void>;
+}
+
+/** The Events top bar's QR scanner: the camera permission, the sheet, and the join by a scanned code. */
+export function useEventQrScanner({ sessionRef, layer, detail, loadEventHub }: EventQrScannerDeps) {
+  const { isScannerOpen, openScanner: showScanner, closeScanner: hideScanner } = layer;
+  const [isJoiningViaQr, setIsJoiningViaQr] = useState(false);
+  const [canOpenCamera, setCanOpenCamera] = useState(false);
+  const joiningRef = useRef(false);
+
+  const openScanner = useCallback(async () => {
+    const granted =
+      (await camera.getPermission()) === 'granted' || (await camera.requestPermission()) === 'granted';
+    setCanOpenCamera(granted);
+    if (granted) showScanner();
+    else Alert.alert('Permission needed', 'Allow camera access so you can scan event QR codes.');
+  }, [showScanner]);
+
+  const closeScanner = useCallback(() => {
+    if (!joiningRef.current) hideScanner();
+  }, [hideScanner]);
+
+  const handleScanQr = useCallback(
+    async (data: string) => {
+      const session = sessionRef.current;
+      if (!session || joiningRef.current) return;
+      const qrToken = extractEventQrToken(data);
+      if (!qrToken) {
+        Alert.alert('Invalid QR code', 'This QR code is not linked to a Quillomar event.');
+        return;
+      }
+      joiningRef.current = true;
+      setIsJoiningViaQr(true);
+      try {
+        const answer = await joinEventByQrToken({ accessToken: session.access, qrToken });
+        detail.replace(answer);
+        hideScanner();
+        await loadEventHub();
+      } catch (error) {
+        Alert.alert('Unable to join from QR', getApiErrorMessage(error, 'Please try again.'));
+      } finally {
+        joiningRef.current = false;
+        setIsJoiningViaQr(false);
+      }
+    },
+    [sessionRef, detail, hideScanner, loadEventHub],
+  );
+
+  const scanner: EventQrScanner = {
+    isScannerOpen,
+    isJoiningViaQr,
+    canOpenCamera,
+    openScanner,
+    closeScanner,
+    handleScanQr,
+  };
+  return scanner;
+}
