@@ -156,16 +156,27 @@ describe('registration and verification', () => {
   });
 
   it('refuses to reveal a verified address, and holds off a run of wrong sign-ins', async () => {
-    const call = (path: string, body: unknown) =>
+    const call = (path: string, body: unknown, access?: string) =>
       fetch(`${h.backend.url}${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: {
+          'content-type': 'application/json',
+          ...(access && { authorization: `Bearer ${access}` }),
+        },
         body: JSON.stringify(body),
       }).then(async (response) => ({ status: response.status, text: await response.text() }));
-    const { user } = await h.testHook<{ user: { id: number; email: string } }>('session', {
-      username: 'maya.lens',
-    });
-    const request = await call('/api/auth/verify/request/', { account_id: user.id, channel: 'email' });
+    const { user, access } = await h.testHook<{ user: { id: number; email: string }; access: string }>(
+      'session',
+      { username: 'maya.lens' },
+    );
+    // a stranger cannot even ask; the member herself learns the address is verified, not the address
+    const stranger = await call('/api/auth/verify/request/', { account_id: user.id, channel: 'email' });
+    expect(stranger.status).toBe(403);
+    const request = await call(
+      '/api/auth/verify/request/',
+      { account_id: user.id, channel: 'email' },
+      access,
+    );
     expect(request.status).toBe(400);
     expect(request.text).not.toContain(user.email);
     const statuses: number[] = [];

@@ -113,7 +113,9 @@ export const fetchTransport: HttpTransport = async (request) => {
         headers,
         body,
         signal: controller.signal,
-        credentials: 'omit',
+        // the API signs requests by bearer; the one cookie it sets, the proof of a registration
+        // awaiting verification, must come back to its own origin
+        credentials: 'same-origin',
       });
       const bodyText = await response.text();
       return { status: response.status, statusText: response.statusText, bodyText };

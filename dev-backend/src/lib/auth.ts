@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
 import { refuse } from './http';
@@ -28,7 +28,11 @@ export function issueAccessToken(ctx: Context, accountId: number): string {
 }
 
 /** The account that a token of `kind` belongs to, while it is unexpired. */
-export function accountForToken(ctx: Context, token: string, kind: 'access' | 'refresh'): number | undefined {
+export function accountForToken(
+  ctx: Context,
+  token: string,
+  kind: 'access' | 'refresh' | 'registration',
+): number | undefined {
   const row = ctx.db
     .prepare('SELECT account_id, expires_at FROM tokens WHERE token_hash = ? AND kind = ?')
     .get(sha256(token), kind) as { account_id: number; expires_at: string } | undefined;
@@ -52,4 +56,60 @@ export function authenticate(ctx: Context, request: FastifyRequest): number {
 export function optionalAccount(ctx: Context, request: FastifyRequest): number | undefined {
   const match = BEARER.exec(request.headers.authorization ?? '');
   return match?.[1] ? accountForToken(ctx, match[1], 'access') : undefined;
+}
+
+// The proof that a caller made an account, for verifying it before any session exists: a random
+// token that only the registration's answer hands out, in a cookie that scripts cannot read and that
+// no other site can make the browser send.
+const PROOF_COOKIE = 'quillomar_registration';
+const PROOF_PATH = '/api/auth/verify/';
+const PROOF_SECONDS = 24 * 60 * 60;
+const COOKIE_VALUE = /^[A-Za-z0-9_-]{16,200}$/;
+
+function proofCookie(request: FastifyRequest, value: string, maxAgeSeconds: number): string {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  return `${PROOF_COOKIE}=${value}; Path=${PROOF_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
+}
+
+export function issueRegistrationProof(
+  ctx: Context,
+  accountId: number,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const proof = randomToken();
+  ctx.db
+    .prepare('INSERT INTO tokens (token_hash, account_id, kind, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(proof), accountId, 'registration', ctx.clock.iso(PROOF_SECONDS * 1000));
+  reply.header('set-cookie', proofCookie(request, proof, PROOF_SECONDS));
+}
+
+function cookieValue(request: FastifyRequest, name: string): string | undefined {
+  for (const pair of (request.headers.cookie ?? '').split(';')) {
+    const [key, ...rest] = pair.trim().split('=');
+    if (key === name) return rest.join('=');
+  }
+  return undefined;
+}
+
+/** True when the caller holds the account's own session or the proof of its registration. */
+export function holdsRegistration(ctx: Context, request: FastifyRequest, accountId: number): boolean {
+  if (optionalAccount(ctx, request) === accountId) return true;
+  const proof = cookieValue(request, PROOF_COOKIE);
+  return (
+    proof !== undefined &&
+    COOKIE_VALUE.test(proof) &&
+    accountForToken(ctx, proof, 'registration') === accountId
+  );
+}
+
+/** Once verification is over, the proof is void and the browser drops it. */
+export function endRegistrationProof(
+  ctx: Context,
+  accountId: number,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  ctx.db.prepare("DELETE FROM tokens WHERE account_id = ? AND kind = 'registration'").run(accountId);
+  reply.header('set-cookie', proofCookie(request, '', 0));
 }

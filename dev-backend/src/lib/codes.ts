@@ -1,3 +1,4 @@
+import { type AttemptRule, attemptBook, waitText } from './attempts';
 import type { Context, OutboxMessage } from './context';
 import { refuse } from './http';
 import { sameHash, sha256, sixDigitCode } from './security';
@@ -48,29 +49,63 @@ export function issueCode(
 
 export type CodeCheck = 'ok' | 'invalid' | 'locked';
 
+// Guesses are counted for the account across all its codes, since a new code can be asked for every
+// half minute, and for the calling address across all accounts. Ten in the first hour at most, then
+// about one an hour.
+const ACCOUNT_GUESSES: AttemptRule = {
+  free: 5,
+  firstWaitMs: 60_000,
+  longestWaitMs: 60 * 60_000,
+  forgetAfterMs: 24 * 60 * 60_000,
+};
+const ADDRESS_GUESSES: AttemptRule = { ...ACCOUNT_GUESSES, free: 20 };
+
+function reserveGuess(ctx: Context, accountId: number | undefined, address: string) {
+  const reservation = attemptBook(ctx, 'codes').reserve([
+    [`address:${address}`, ADDRESS_GUESSES],
+    ...(accountId === undefined ? [] : ([[`account:${accountId}`, ACCOUNT_GUESSES]] as const)),
+  ]);
+  if (typeof reservation === 'number') throw refuse(429, `Too many attempts. ${waitText(reservation)}`);
+  return reservation;
+}
+
 /**
- * Checks a typed code against the live one. Every miss counts; at the limit the code is void even
- * for the right digits. `consume` makes a good code single use.
+ * Checks a typed code against the live one of an account (none: an unknown address, which still
+ * counts against the caller). Every miss counts; at the code's limit it is void even for the right
+ * digits. `consume` makes a good code single use. Refuses with 429 while guesses must wait.
  */
 export function checkCode(
   ctx: Context,
-  accountId: number,
-  purpose: CodePurpose,
-  typed: unknown,
-  consume: boolean,
+  check: {
+    accountId: number | undefined;
+    purpose: CodePurpose;
+    typed: unknown;
+    consume: boolean;
+    address: string;
+  },
 ): CodeCheck {
-  const row = ctx.db
-    .prepare(
-      'SELECT id, code_hash, expires_at, attempts, created_at FROM codes WHERE account_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-    )
-    .get(accountId, purpose) as CodeRow | undefined;
-  if (!row || row.expires_at <= ctx.clock.iso()) return 'invalid';
-  if (row.attempts >= ctx.config.codeAttemptLimit) return 'locked';
+  const { accountId, purpose, typed, consume, address } = check;
+  const row =
+    accountId === undefined
+      ? undefined
+      : (ctx.db
+          .prepare(
+            'SELECT id, code_hash, expires_at, attempts, created_at FROM codes WHERE account_id = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+          )
+          .get(accountId, purpose) as CodeRow | undefined);
+  if (row && row.expires_at > ctx.clock.iso() && row.attempts >= ctx.config.codeAttemptLimit) return 'locked';
+  const guess = reserveGuess(ctx, accountId, address);
+  if (!row || row.expires_at <= ctx.clock.iso()) {
+    guess.failed();
+    return 'invalid';
+  }
   const text = typeof typed === 'string' ? typed.trim() : '';
   if (!/^[0-9]{6}$/.test(text) || !sameHash(sha256(text), row.code_hash)) {
+    guess.failed();
     ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return row.attempts + 1 >= ctx.config.codeAttemptLimit ? 'locked' : 'invalid';
   }
+  guess.succeeded();
   if (consume) ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
   return 'ok';
 }

@@ -18,6 +18,14 @@ const registration = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+/** Registers in verify-first mode; answers the account and the cookie its answer set. */
+const registerVerifyFirst = async (overrides: Record<string, unknown> = {}) => {
+  await backend.hook('config', { registrationMode: 'verify-first' });
+  const answer = await backend.call('POST', '/api/auth/register/', { body: registration(overrides) });
+  const cookie = String(answer.headers['set-cookie'] ?? '').split(';')[0]!;
+  return { id: answer.body.account_id as number, cookie, answer };
+};
+
 const codeFor = async (to: string, purpose: string) => {
   const { messages } = await backend.hook('outbox', { to, purpose });
   return messages.at(-1)?.code as string;
@@ -148,23 +156,34 @@ describe('login and tokens', () => {
 });
 
 describe('verification codes', () => {
+  let proof = '';
   const verifyFirst = async () => {
-    await backend.hook('config', { registrationMode: 'verify-first' });
-    return (await backend.call('POST', '/api/auth/register/', { body: registration() })).body
-      .account_id as number;
+    const { id, cookie } = await registerVerifyFirst();
+    proof = cookie;
+    return id;
   };
   const confirm = (accountId: number, code: string, channel = 'email') =>
-    backend.call('POST', '/api/auth/verify/confirm/', { body: { account_id: accountId, channel, code } });
+    backend.call('POST', '/api/auth/verify/confirm/', {
+      body: { account_id: accountId, channel, code },
+      headers: { cookie: proof },
+    });
+  const request = (accountId: number, channel = 'email') =>
+    backend.call('POST', '/api/auth/verify/request/', {
+      body: { account_id: accountId, channel },
+      headers: { cookie: proof },
+    });
 
-  it('signs in on the first good code, and a code works once', async () => {
+  it("signs in on the first good code, which also ends the registration's proof", async () => {
     const id = await verifyFirst();
     const code = await codeFor('rana@example.test', 'verify-email');
     const first = await confirm(id, code);
     expect(first.status).toBe(200);
     expect(first.body.verification).toMatchObject({ email_verified: true, phone_verified: false });
     expect(first.body.auth.user.username).toBe('rana');
+    expect(String(first.headers['set-cookie'])).toMatch(/^quillomar_registration=; .*Max-Age=0/);
     const again = await confirm(id, code);
-    expect(again.body).toEqual({ detail: 'Invalid or expired verification code.' });
+    expect(again.status).toBe(403);
+    expect(again.body.auth).toBeUndefined();
   });
 
   it.each([
@@ -198,15 +217,11 @@ describe('verification codes', () => {
   it('voids the old code on resend and throttles quick resends', async () => {
     const id = await verifyFirst();
     const old = await codeFor('rana@example.test', 'verify-email');
-    const quick = await backend.call('POST', '/api/auth/verify/request/', {
-      body: { account_id: id, channel: 'email' },
-    });
+    const quick = await request(id);
     expect(quick.status).toBe(429);
     expect(quick.body.detail).toMatch(/wait/);
     await backend.hook('clock', { advanceMs: 31_000 });
-    const resend = await backend.call('POST', '/api/auth/verify/request/', {
-      body: { account_id: id, channel: 'email' },
-    });
+    const resend = await request(id);
     expect(resend.body).toMatchObject({
       account_id: id,
       email: 'r***@example.test',
@@ -219,7 +234,7 @@ describe('verification codes', () => {
   });
 
   it.each([
-    [{ account_id: 999, channel: 'email' }, 404, 'detail'],
+    [{ account_id: 999, channel: 'email' }, 403, 'detail'],
     [{ account_id: 'x', channel: 'email' }, 400, 'account_id'],
     [{ account_id: 1, channel: 'fax' }, 400, 'channel'],
   ])('refuses a request for %j', async (body, status, key) => {
@@ -320,16 +335,18 @@ describe('password reset', () => {
   });
 });
 
-describe('anonymous verification calls', () => {
-  const request = (accountId: number, channel: string) =>
-    backend.call('POST', '/api/auth/verify/request/', { body: { account_id: accountId, channel } });
-
+describe("verification by the account's own session", () => {
   it('sends no code for a channel already verified, and never shows a full address', async () => {
-    const { account } = await backend.member('verified', {
+    const { account, access } = await backend.member('verified', {
       email: 'verified@example.test',
       phone_number: '+27711234567',
       email_verified: true,
     });
+    const request = (accountId: number, channel: string) =>
+      backend.call('POST', '/api/auth/verify/request/', {
+        body: { account_id: accountId, channel },
+        token: access,
+      });
     const refused = await request(account.id, 'email');
     expect(refused.status).toBe(400);
     expect(refused.raw).not.toContain('verified@example.test');
@@ -341,14 +358,13 @@ describe('anonymous verification calls', () => {
   });
 
   it('signs in by a code only while its channel is unverified', async () => {
-    await backend.hook('config', { registrationMode: 'verify-first', confirmAuthPolicy: 'first' });
-    const id = (await backend.call('POST', '/api/auth/register/', { body: registration() })).body
-      .account_id as number;
+    const { id, cookie } = await registerVerifyFirst();
     const code = await codeFor('rana@example.test', 'verify-email');
     // the channel becomes verified by another way before the code is used
     backend.ctx.db.prepare('UPDATE accounts SET email_verified = 1 WHERE id = ?').run(id);
     const late = await backend.call('POST', '/api/auth/verify/confirm/', {
       body: { account_id: id, channel: 'email', code },
+      headers: { cookie },
     });
     expect(late.status).toBe(400);
     expect(late.body.auth).toBeUndefined();

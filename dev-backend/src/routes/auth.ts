@@ -1,10 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { createAccount } from '../lib/accounts';
-import { accountForToken, issueAccessToken, issueSession, REFRESH_INVALID } from '../lib/auth';
+import {
+  accountForToken,
+  endRegistrationProof,
+  holdsRegistration,
+  issueAccessToken,
+  issueRegistrationProof,
+  issueSession,
+  REFRESH_INVALID,
+} from '../lib/auth';
 import { checkCode, issueCode } from '../lib/codes';
 import type { Context } from '../lib/context';
-import { badRequest, FieldCheck, HttpError, notFound, readChoice, readText, refuse } from '../lib/http';
+import {
+  badRequest,
+  FieldCheck,
+  forbidden,
+  HttpError,
+  notFound,
+  readChoice,
+  readText,
+  refuse,
+} from '../lib/http';
 import { memberRoute, openRoute } from '../lib/route';
 import { type AccountRow, Scope } from '../lib/scope';
 import { hashPassword, passwordProblems, verifyPassword } from '../lib/security';
@@ -17,6 +34,8 @@ const CHANNELS = ['email', 'sms'] as const;
 const LOGIN_REFUSED = 'Invalid username or password.';
 const CODE_REFUSED = 'Invalid or expired verification code.';
 const RESET_REFUSED = 'Invalid or expired code.';
+const NOT_YOUR_REGISTRATION =
+  'This account can be verified only where it was created. Sign in to verify it from here.';
 
 /** "maya@example.com" as "m***@example.com": enough to recognise, not enough to learn. */
 export function maskEmail(email: string): string {
@@ -82,6 +101,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     const state = verificationState(row, isVerifyFirst());
     reply.code(201);
     if (isVerifyFirst()) {
+      issueRegistrationProof(ctx, id, request, reply);
       issueCode(ctx, id, 'verify-email', row.email, { throttle: false });
       issueCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false });
       return state;
@@ -119,7 +139,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     return { access: issueAccessToken(ctx, accountId) };
   });
 
-  const readVerification = (body: Record<string, unknown>) => {
+  const readVerification = (body: Record<string, unknown>, request: FastifyRequest) => {
     const check = new FieldCheck();
     const rawId = body.account_id;
     if (
@@ -130,6 +150,9 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     }
     const channel = readChoice(check, body, 'channel', CHANNELS, { required: true });
     check.throwIfAny();
+    // a sequential id is no secret: only the registrant or the account's own session may go on,
+    // and others learn nothing, not even whether the account exists
+    if (!holdsRegistration(ctx, request, Number(rawId))) throw forbidden(NOT_YOUR_REGISTRATION);
     const row = accountRow(ctx, Number(rawId));
     if (!row) throw notFound('Account not found.');
     return { row, channel: channel! };
@@ -137,8 +160,8 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
   const isVerified = (row: AccountRow, channel: 'email' | 'sms') =>
     (channel === 'email' ? row.email_verified : row.phone_verified) === 1;
 
-  openRoute(app, 'POST', '/api/auth/verify/request/', ({ body }) => {
-    const { row, channel } = readVerification(body);
+  openRoute(app, 'POST', '/api/auth/verify/request/', ({ body, request }) => {
+    const { row, channel } = readVerification(body, request);
     // anyone may call this: a verified channel gets no code, and no address is shown in full
     if (isVerified(row, channel)) {
       throw badRequest(
@@ -155,12 +178,18 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     return verificationState(row, isVerifyFirst(), { masked: true });
   });
 
-  openRoute(app, 'POST', '/api/auth/verify/confirm/', ({ body, request }) => {
-    const { row, channel } = readVerification(body);
+  openRoute(app, 'POST', '/api/auth/verify/confirm/', ({ body, request, reply }) => {
+    const { row, channel } = readVerification(body, request);
     const purpose = channel === 'email' ? 'verify-email' : 'verify-sms';
     // a code signs in only as proof of a channel not yet verified
     if (isVerified(row, channel)) throw badRequest(CODE_REFUSED);
-    const result = checkCode(ctx, row.id, purpose, body.code, true);
+    const result = checkCode(ctx, {
+      accountId: row.id,
+      purpose,
+      typed: body.code,
+      consume: true,
+      address: request.ip,
+    });
     if (result === 'locked') throw badRequest('Too many attempts. Ask for a new code.');
     if (result === 'invalid') throw badRequest(CODE_REFUSED);
     ctx.db
@@ -174,6 +203,9 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     const signIn =
       policy === 'first' ||
       (policy === 'after-both' && updated.email_verified === 1 && updated.phone_verified === 1);
+    if (signIn || (updated.email_verified === 1 && updated.phone_verified === 1)) {
+      endRegistrationProof(ctx, row.id, request, reply);
+    }
     if (!signIn) return { verification };
     return {
       verification,
@@ -191,7 +223,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
           AccountRow | undefined)
       : undefined;
 
-  openRoute(app, 'POST', '/api/auth/password-reset/request/', ({ body }) => {
+  openRoute(app, 'POST', '/api/auth/password-reset/request/', ({ body, request }) => {
     const check = new FieldCheck();
     const email = readText(check, body, 'email', { required: true, max: 254 });
     if (email !== undefined && !EMAIL.test(email)) check.add('email', 'Enter a valid email address.');
@@ -199,7 +231,14 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     const row = accountByEmail(email);
     if (body.code !== undefined) {
       // Only checks the code; the confirm step consumes it.
-      if (!row || checkCode(ctx, row.id, 'reset', body.code, false) !== 'ok') throw badRequest(RESET_REFUSED);
+      const result = checkCode(ctx, {
+        accountId: row?.id,
+        purpose: 'reset',
+        typed: body.code,
+        consume: false,
+        address: request.ip,
+      });
+      if (result !== 'ok') throw badRequest(RESET_REFUSED);
       return { detail: 'The code is valid.' };
     }
     if (row) {
@@ -215,7 +254,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     };
   });
 
-  openRoute(app, 'POST', '/api/auth/password-reset/confirm/', async ({ body }) => {
+  openRoute(app, 'POST', '/api/auth/password-reset/confirm/', async ({ body, request }) => {
     const check = new FieldCheck();
     const email = readText(check, body, 'email', { required: true, max: 254 });
     readText(check, body, 'code', { required: true, max: 12 });
@@ -224,9 +263,14 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       passwordProblems(password).forEach((problem) => check.add('password', problem));
     check.throwIfAny();
     const row = accountByEmail(email);
-    if (!row) throw badRequest(RESET_REFUSED);
-    const result = checkCode(ctx, row.id, 'reset', body.code, true);
-    if (result !== 'ok')
+    const result = checkCode(ctx, {
+      accountId: row?.id,
+      purpose: 'reset',
+      typed: body.code,
+      consume: true,
+      address: request.ip,
+    });
+    if (result !== 'ok' || !row)
       throw badRequest(result === 'locked' ? 'Too many attempts. Ask for a new code.' : RESET_REFUSED);
     const hash = await hashPassword(password!);
     ctx.db.transaction(() => {
