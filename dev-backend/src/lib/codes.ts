@@ -1,4 +1,4 @@
-import { type AttemptRule, attemptBook, waitText } from './attempts';
+import { attemptBook, type AttemptRule, waitText } from './attempts';
 import type { Context, OutboxMessage } from './context';
 import { refuse } from './http';
 import { sameHash, sha256, sixDigitCode } from './security';
