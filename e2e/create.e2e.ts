@@ -176,6 +176,57 @@ describe('Create tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it("reloads the memory form's events each time the tab is shown, and drops a choice that left the list", async () => {
+    const { session } = await h.testHook<{ session: DemoSession }>('members', {
+      username: 'new.member',
+      password: PASSWORD,
+      full_name: 'New Member',
+    });
+    const publicEvents = h.backend.db
+      .prepare(
+        "SELECT e.id, e.name, a.username AS host FROM events e JOIN accounts a ON a.id = e.host_id WHERE e.privacy = 'public' ORDER BY e.id LIMIT 2",
+      )
+      .all() as Array<{ id: number; name: string; host: string }>;
+    const [kept, dropped] = publicEvents as [(typeof publicEvents)[0], (typeof publicEvents)[0]];
+    const { page } = await openCreateAs('new.member', session);
+    const tabBar = page.getByRole('navigation');
+    const showCreateAgain = async () => {
+      await tabBar.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByPlaceholder("What's going on?").waitFor();
+      await tabBar.getByRole('button', { name: 'Create', exact: true }).click();
+    };
+    await button('Memory').click();
+    await page.getByText('No events yet').waitFor();
+
+    for (const event of [kept, dropped]) {
+      const joined = await h.testHook<{ status: number }>('as-member', {
+        username: 'new.member',
+        path: `/api/events/${event.id}/join/`,
+        body: {},
+      });
+      expect(joined.status).toBe(200);
+    }
+    await showCreateAgain();
+    await page.getByRole('button', { name: new RegExp(`^${dropped.name}`) }).click();
+    await page.getByText('Posting to').waitFor();
+    await expect(page.getByText(dropped.name, { exact: true }).count()).resolves.toBe(2);
+    await saveScreenshot(page, 'create-memory-events-reloaded');
+
+    const deleted = await h.testHook<{ status: number }>('as-member', {
+      username: dropped.host,
+      method: 'DELETE',
+      path: `/api/events/${dropped.id}/`,
+    });
+    expect(deleted.status).toBe(204);
+    await showCreateAgain();
+    await page.getByText(dropped.name, { exact: true }).waitFor({ state: 'detached' });
+    // the destination shown is the one the upload goes to
+    await page.getByText('Posting to').waitFor();
+    await expect(page.getByText(kept.name, { exact: true }).count()).resolves.toBe(2);
+    await saveScreenshot(page, 'create-memory-choice-dropped');
+    expect(appErrors()).toEqual([]);
+  });
+
   it('offers a member without events the way to Events, and opens the event sheet', async () => {
     const { session } = await h.testHook<{ session: DemoSession }>('members', {
       username: 'new.member',

@@ -167,7 +167,7 @@ describe('CreateScreen', () => {
     expect(getVisibleAlerts().at(-1)?.title).toBe('Memory added');
   });
 
-  it('keeps the choice across a reload for a new token and drops the answer for the old one', async () => {
+  it('keeps the choice across a reload for a new token while listed, and drops the answer for the old one', async () => {
     const first = deferred<EventHub>();
     vi.mocked(fetchEventHub).mockReturnValueOnce(first.promise);
     vi.mocked(fetchEventHub).mockResolvedValueOnce(hub([event(1, { is_host: true }), event(2)]));
@@ -184,15 +184,16 @@ describe('CreateScreen', () => {
     vi.mocked(fetchEventHub).mockResolvedValueOnce(hub([event(1, { is_host: true })]));
     act(() => auth.updateSession(makeSession('token-3')));
     await waitFor(() => expect(fetchEventHub).toHaveBeenLastCalledWith('token-3'));
-    await waitFor(() => expect(screen.queryByText('Posting to')).toBeNull());
-    // the event left the list, the choice stays, so a file alone makes the upload possible
+    // the chosen event left the list: the choice falls back to the first event, shown as the destination
+    await waitFor(() => expect(screen.queryByText('Event 2')).toBeNull());
+    expect(screen.getByText('Posting to')).toBeInTheDocument();
+    expect(screen.getAllByText('Event 1')).toHaveLength(2);
+    vi.mocked(uploadEventMemory).mockResolvedValue({} as never);
     pickerGiving(photo('blob:p'));
     await press('Photo');
     await screen.findByText('Photo ready', undefined, SLOW);
-    expect(screen.getByRole('button', { name: 'Upload Memory' })).not.toHaveAttribute(
-      'aria-disabled',
-      'true',
-    );
+    await press('Upload Memory');
+    expect(vi.mocked(uploadEventMemory).mock.calls[0]![0]).toMatchObject({ eventId: 1 });
   });
 
   it('shows "No events yet" when the list fails, with the upload disabled even with a file', async () => {

@@ -100,7 +100,9 @@ describe('memory events', () => {
 
   it.each([
     [null, [event(5), event(6)], 5],
-    [9, [event(5)], 9],
+    [6, [event(5), event(6)], 6],
+    [9, [event(5)], 5],
+    [9, [], null],
     [null, [], null],
   ])('a choice of %j among %j events stays or becomes %j', (current, events, expected) => {
     expect(chosenEventId(current, events)).toBe(expected);

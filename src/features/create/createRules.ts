@@ -88,9 +88,13 @@ export function memoryEventsOf(hub: Partial<EventHub> | null | undefined): Event
   return dedupeEvents([...hosted, ...joined]);
 }
 
-/** The member's earlier choice stands; otherwise the first event, or none. */
+/**
+ * The member's earlier choice stands while the list still holds it; otherwise the first event, or none.
+ * A choice the list no longer holds would be sent with no "Posting to" line to show where it goes.
+ */
 export function chosenEventId(current: number | null, events: readonly EventSummary[]): number | null {
-  return current ?? events[0]?.id ?? null;
+  if (current !== null && events.some((event) => event.id === current)) return current;
+  return events[0]?.id ?? null;
 }
 
 /** The banner text of a failed submit: the first field error in the given order, else the message. */
