@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import * as api from '@/core/api';
 import { APP_DOWNLOAD_URL, type AppRelease, type AppResources, type Session } from '@/core/api';
@@ -8,11 +8,14 @@ import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHa
 
 import { AppUpdateNotice } from './AppUpdateNotice';
 
-const stored = vi.hoisted(() => new Map<string, string>());
+const stored = vi.hoisted(() => Object.assign(new Map<string, string>(), { refuse: false }));
 vi.mock('@/core/session', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/session')>()),
   getStoredItem: async (key: string) => stored.get(key) ?? null,
-  setStoredItem: async (key: string, value: string) => void stored.set(key, value),
+  setStoredItem: async (key: string, value: string) => {
+    if (stored.refuse) throw new Error('The storage is full.');
+    stored.set(key, value);
+  },
 }));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -41,11 +44,26 @@ function show(session: Session | null = makeTestSession()) {
 // the card's code arrives on first show, which a busy machine takes its time over
 const SLOW = { timeout: 10_000 };
 const opened: string[] = [];
+// The card is loaded lazily: until its code has arrived once, a card that should not be there is not
+// drawn either, and a check of its absence would pass whatever the rule. So it is loaded first.
+beforeAll(async () => {
+  vi.mocked(api.fetchAppResources).mockResolvedValue(answer(release()));
+  show();
+  await screen.findByText('Quillomar 1.2.0 is ready.', {}, SLOW);
+  cleanup();
+  vi.mocked(api.fetchAppResources).mockReset();
+});
+/** Waits until the check has been answered and everything it started has settled. */
+async function checked(times = 1) {
+  await waitFor(() => expect(fetchResources).toHaveBeenCalledTimes(times));
+  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+}
 beforeEach(() => {
   setUrlOpener((url) => void opened.push(url));
 });
 afterEach(() => {
   stored.clear();
+  stored.refuse = false;
   opened.length = 0;
   fetchResources.mockReset();
   setUrlOpener(null);
@@ -60,8 +78,7 @@ describe('AppUpdateNotice', () => {
     if (dismissed) stored.set('quillomar.app.update.dismissed', dismissed);
     fetchResources.mockResolvedValue(resources);
     show();
-    await waitFor(() => expect(fetchResources).toHaveBeenCalled());
-    await act(async () => {});
+    await checked();
     expect(screen.queryByText(/is ready\./)).toBeNull();
   });
 
@@ -98,8 +115,7 @@ describe('AppUpdateNotice', () => {
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
     await waitFor(() => expect(stored.get('quillomar.app.update.dismissed')).toBe('43'));
     view.rerender(makeTestSession({ access: 'a2' }));
-    await waitFor(() => expect(fetchResources).toHaveBeenCalledTimes(2));
-    await act(async () => {});
+    await checked(2);
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
     fetchResources.mockResolvedValue(answer(release({ version_code: 44 })));
     view.rerender(makeTestSession({ access: 'a3' }));
@@ -108,11 +124,29 @@ describe('AppUpdateNotice', () => {
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
   });
 
-  it('hides silently when the check fails', async () => {
+  it('a failed check hides a shown notice without a word', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fetchResources.mockResolvedValue(answer(release()));
+    const view = show(makeTestSession({ access: 'a1' }));
+    expect(await screen.findByText('Quillomar 1.2.0 is ready.', {}, SLOW)).toBeInTheDocument();
     fetchResources.mockRejectedValue(new Error('boom'));
-    show();
-    await waitFor(() => expect(fetchResources).toHaveBeenCalled());
-    await act(async () => {});
+    view.rerender(makeTestSession({ access: 'a2' }));
+    await checked(2);
     expect(screen.queryByText(/is ready\./)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Later" says nothing', 'Later', []],
+    ['"Download update" warns', 'Download update', [['The storage is full.']]],
+  ])('a dismissal that cannot be stored: %s', async (_label, button, warnings) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    stored.refuse = true;
+    fetchResources.mockResolvedValue(answer(release()));
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: button }, SLOW));
+    await waitFor(() => expect(screen.queryByText(/is ready\./)).toBeNull());
+    await act(async () => {});
+    expect(warn.mock.calls).toEqual(warnings);
   });
 });

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import * as api from '@/core/api';
 import { type Account, ApiError, type Session } from '@/core/api';
@@ -51,11 +51,21 @@ afterEach(() => {
   save.mockReset();
 });
 
+// The sheet's code is loaded lazily: before it has arrived once, a sheet that should not be there is
+// not drawn either, so a check of its absence would pass whatever the rule. It is loaded first.
+beforeAll(async () => {
+  render(<Host initial={sessionOf(account())} />);
+  await opened();
+  cleanup();
+});
+
 describe('OnboardingGate', () => {
-  it('draws nothing for an onboarded member or without a session', () => {
-    const { rerender } = render(<Host initial={null} />);
-    expect(screen.queryByText('Build your club vibe')).toBeNull();
-    rerender(<Host initial={sessionOf(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' }))} />);
+  it.each([
+    ['without a session', null],
+    ['for an onboarded member', sessionOf(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' }))],
+  ])('draws nothing %s', async (_label, session) => {
+    render(<Host initial={session} />);
+    await act(async () => {});
     expect(screen.queryByText('Build your club vibe')).toBeNull();
   });
 
@@ -80,12 +90,14 @@ describe('OnboardingGate', () => {
     });
   });
 
-  it('refuses an empty choice on the device', async () => {
+  it('refuses an empty choice on the device until a chip is chosen', async () => {
     render(<Host initial={sessionOf(account())} />);
     await opened();
     fireEvent.click(continueButton());
     expect(screen.getByText('Choose at least one interest.')).toBeInTheDocument();
     expect(save).not.toHaveBeenCalled();
+    fireEvent.click(chip('Food'));
+    expect(screen.queryByText('Choose at least one interest.')).toBeNull();
   });
 
   it.each([

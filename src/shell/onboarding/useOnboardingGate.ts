@@ -60,7 +60,11 @@ export function useOnboardingGate() {
     bio,
     setBio,
     choice,
-    toggle: (key: string) => setChoice((current) => toggleInterest(current, key)),
+    toggle: (key: string) => {
+      setChoice((current) => toggleInterest(current, key));
+      // the refusal of an empty choice was answered by this tap; a backend message still stands
+      setError((current) => (current === NO_INTEREST_ERROR ? null : current));
+    },
     busy,
     error,
     handleSave,

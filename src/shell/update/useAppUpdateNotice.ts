@@ -48,19 +48,26 @@ export function useAppUpdateNotice() {
     };
   }, [token]);
 
-  const handleDismiss = useCallback((versionCode: number) => {
+  const dismiss = useCallback((versionCode: number) => {
     setShown(false);
-    setStoredItem(DISMISSED_UPDATE_KEY, String(versionCode)).catch(() => undefined);
+    return setStoredItem(DISMISSED_UPDATE_KEY, String(versionCode));
   }, []);
+
+  // "Later" is answered by the notice going away; a dismissal it could not store is not reported
+  const handleDismiss = useCallback(
+    (versionCode: number) => void dismiss(versionCode).catch(() => undefined),
+    [dismiss],
+  );
 
   const handleUpdate = useCallback(() => {
     if (!release) return;
     // opened within the press itself, so the browser takes it as the member's own action
-    openURL(release.download_url || APP_DOWNLOAD_URL).then(
-      () => handleDismiss(release.version_code),
-      (error: unknown) => console.warn(getApiErrorMessage(error, 'Unable to open the download link.')),
-    );
-  }, [release, handleDismiss]);
+    openURL(release.download_url || APP_DOWNLOAD_URL)
+      .then(() => dismiss(release.version_code))
+      .catch((error: unknown) =>
+        console.warn(getApiErrorMessage(error, 'Unable to open the download link.')),
+      );
+  }, [release, dismiss]);
 
   return { release: shown ? release : null, checking, handleDismiss, handleUpdate };
 }
