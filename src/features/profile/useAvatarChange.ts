@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { type Session, updateProfilePicture } from '@/core/api';
+import { getApiErrorMessage, type Session, updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildMediaPickerOptions,
@@ -21,6 +21,8 @@ export interface AvatarChange {
 }
 
 const UPLOAD_FAILED = 'Upload failed';
+// also for a failure without a message: an alert with an empty body tells the member nothing
+const failureText = (error: unknown) => getApiErrorMessage(error, 'Unable to update profile picture.');
 
 /** Picks, checks and holds one photo for the preview, then uploads it as the new profile picture. */
 export function useAvatarChange(session: Session | null): AvatarChange {
@@ -49,10 +51,7 @@ export function useAvatarChange(session: Session | null): AvatarChange {
         asset = result.canceled ? undefined : result.assets[0];
       } catch (error) {
         // a picker that fails says so rather than leaving the press unanswered
-        Alert.alert(
-          UPLOAD_FAILED,
-          error instanceof Error ? error.message : 'Unable to update profile picture.',
-        );
+        Alert.alert(UPLOAD_FAILED, failureText(error));
         return;
       }
       if (!asset) return;
@@ -79,12 +78,7 @@ export function useAvatarChange(session: Session | null): AvatarChange {
           applyReturnedAccount(account);
           if (heldRef.current === image) drop(image);
         },
-        (error: unknown) => {
-          Alert.alert(
-            UPLOAD_FAILED,
-            error instanceof Error ? error.message : 'Unable to update profile picture.',
-          );
-        },
+        (error: unknown) => Alert.alert(UPLOAD_FAILED, failureText(error)),
       )
       .finally(() => {
         uploading.current = false;

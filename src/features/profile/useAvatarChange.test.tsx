@@ -1,0 +1,76 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ApiError, updateProfilePicture } from '@/core/api';
+import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { setMediaPicker } from '@/platform/picker';
+import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
+
+import { useAvatarChange } from './useAvatarChange';
+
+vi.mock('@/core/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/api')>()),
+  updateProfilePicture: vi.fn(),
+}));
+
+const session = makeTestSession();
+const wrapper = ({ children }: { children: ReactNode }) =>
+  withScreenContext(children, makeAuthValue({ session }));
+
+function pickerGivingPhoto() {
+  setMediaPicker({
+    requestPermission: async () => ({ granted: true }),
+    launch: async () => ({
+      canceled: false,
+      assets: [
+        {
+          uri: 'blob:me',
+          fileName: 'me.png',
+          mimeType: 'image/png',
+          fileSize: 2048,
+          width: 10,
+          height: 10,
+          duration: null,
+          type: 'image',
+        },
+      ],
+    }),
+  });
+}
+
+const alerts = () => getVisibleAlerts().map(({ title, message }) => [title, message]);
+
+afterEach(() => {
+  resetAlerts();
+  setMediaPicker(null);
+  vi.mocked(updateProfilePicture).mockReset();
+});
+
+describe('a refused avatar upload', () => {
+  it.each([
+    ['the backend message', new ApiError('File too odd.'), 'File too odd.'],
+    ['the fallback for an empty message', new ApiError(''), 'Unable to update profile picture.'],
+    ['the fallback for a failure that is no error', 'down', 'Unable to update profile picture.'],
+  ])('shows %s and keeps the photo for another try', async (_label, failure, text) => {
+    pickerGivingPhoto();
+    vi.mocked(updateProfilePicture).mockRejectedValue(failure);
+    const { result } = renderHook(() => useAvatarChange(session), { wrapper });
+    act(() => result.current.handleChangeAvatar());
+    await waitFor(() => expect(result.current.heldImage).not.toBeNull());
+    await act(async () => result.current.handleConfirmUpload());
+    await waitFor(() => expect(alerts()).toEqual([['Upload failed', text]]));
+    expect(result.current.heldImage?.uri).toBe('blob:me');
+  });
+
+  it('a picker that fails without a message says so with the fallback', async () => {
+    setMediaPicker({
+      requestPermission: async () => ({ granted: true }),
+      launch: async () => Promise.reject(new Error('')),
+    });
+    const { result } = renderHook(() => useAvatarChange(session), { wrapper });
+    act(() => result.current.handleChangeAvatar());
+    await waitFor(() => expect(alerts()).toEqual([['Upload failed', 'Unable to update profile picture.']]));
+    expect(result.current.heldImage).toBeNull();
+  });
+});
