@@ -24,8 +24,16 @@ export const BUILD_API_BASE_URL: string = trimTrailingSlash(
 /** The website behind the terms, privacy and download links; the page's own origin when unset. */
 export const BUILD_WEBSITE_URL: string = trimTrailingSlash(env.QUILLOMAR_WEBSITE_URL || readOrigin());
 
-/** The app's version text. */
-export const BUILD_APP_VERSION: string = packageJson.version;
+/** The app's version text, "1.0.0" when the build sets none. */
+export const BUILD_APP_VERSION: string = packageJson.version || '1.0.0';
 
-/** The Android version code, when the build sets one; absent or non-numeric texts stay as they come. */
-export const BUILD_ANDROID_VERSION_CODE: string | undefined = env.QUILLOMAR_ANDROID_VERSION_CODE || undefined;
+/** A version code counts only as a positive whole number written in digits; anything else is none. */
+export function readVersionCode(text: string | null | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!/^[0-9]+$/.test(trimmed)) return null;
+  const code = Number(trimmed);
+  return Number.isSafeInteger(code) && code > 0 ? code : null;
+}
+
+/** The Android version code, when the build sets a valid one. */
+export const BUILD_ANDROID_VERSION_CODE: number | null = readVersionCode(env.QUILLOMAR_ANDROID_VERSION_CODE);

@@ -13,10 +13,8 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { ReportSheet } from './ReportSheet';
 import {
-  DEFAULT_APP_VERSION,
   findArticle,
   latestReleaseLine,
-  readVersionCode,
   settingValue,
   shownReleaseNotes,
   type TileLook,
@@ -26,9 +24,6 @@ import { ActionRow, InfoRow, ToggleRow } from './SettingsRows';
 import { useAppResources } from './useAppResources';
 import { useProblemReport } from './useProblemReport';
 import { type SettingField, useSettingToggles } from './useSettingToggles';
-
-const APP_VERSION = BUILD_APP_VERSION || DEFAULT_APP_VERSION;
-const ANDROID_VERSION_CODE = readVersionCode(BUILD_ANDROID_VERSION_CODE);
 
 const SETTING_ROWS: Array<{
   field: SettingField;
@@ -70,7 +65,7 @@ export function SettingsScreen() {
   const router = useRouter();
   const handleBack = useProfileBack();
   const { resources, isLoading, replaceAccount } = useAppResources({
-    androidVersionCode: ANDROID_VERSION_CODE,
+    androidVersionCode: BUILD_ANDROID_VERSION_CODE,
     onFailure: 'clear',
   });
   const { busyField, handleToggle } = useSettingToggles(replaceAccount);
@@ -164,7 +159,7 @@ function VersionSection({ resources }: { resources: AppResources }) {
           iconBg={DOC_TILES.amber.bg}
           iconColor={DOC_TILES.amber.icon}
           title="Installed version"
-          body={APP_VERSION}
+          body={BUILD_APP_VERSION}
         />
         <InfoRow
           icon="sparkles"

@@ -9,7 +9,6 @@ import {
   findArticle,
   iconFor,
   latestReleaseLine,
-  readVersionCode,
   shownReleaseNotes,
 } from './resourceRules';
 
@@ -44,21 +43,6 @@ describe('findArticle', () => {
     ['a list that is no list', 'safety_center', null],
   ])('%s', (_name, list, title) => {
     expect(findArticle(list, 'safety_center')?.title ?? null).toBe(title);
-  });
-});
-
-describe('readVersionCode', () => {
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    [undefined, undefined],
-    ['', undefined],
-    ['1.5', undefined],
-    ['-3', undefined],
-    ['12a', undefined],
-    [' 12', undefined],
-  ])('%j gives %j', (text, code) => {
-    expect(readVersionCode(text)).toBe(code);
   });
 });
 

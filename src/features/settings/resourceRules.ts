@@ -42,13 +42,6 @@ export function findArticle(list: unknown, id: string): Article | null {
   return articleList(list).find((article) => article?.id === id) ?? null;
 }
 
-/** The build's version code as a number, only when it is written as a whole number. */
-export function readVersionCode(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
-}
-
-export const DEFAULT_APP_VERSION = '1.0.0';
-
 export function latestReleaseLine(release: AppRelease, updateAvailable: boolean | undefined): string {
   return `${release.version_name}${updateAvailable === true ? ' · update available' : ' · current'}`;
 }

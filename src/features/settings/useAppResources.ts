@@ -6,7 +6,7 @@ import { hasAccountChanged } from '@/features/profile/ownProfileRules';
 
 export interface AppResourcesOptions {
   /** Sent to learn whether a newer build exists; Privacy sends none. */
-  androidVersionCode?: number;
+  androidVersionCode?: number | null;
   /** What a failed load leaves: the last answer (Privacy) or nothing (Settings). */
   onFailure: 'keep' | 'clear';
 }
@@ -33,10 +33,7 @@ export function useAppResources({ androidVersionCode, onFailure }: AppResourcesO
     if (!session?.access) return;
     let current = true;
     setIsLoading(true);
-    fetchAppResources(
-      session.access,
-      androidVersionCode === undefined ? undefined : { androidVersionCode },
-    ).then(
+    fetchAppResources(session.access, androidVersionCode == null ? undefined : { androidVersionCode }).then(
       (answer) => {
         if (!current) return;
         setResources(answer);

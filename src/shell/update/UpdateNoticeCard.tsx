@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BUILD_APP_VERSION } from '@/platform/build';
 import { SheetModal } from '@/platform/modal';
 import {
   ACCENT,
@@ -15,7 +16,8 @@ import {
 } from '@/ui/theme';
 
 import type { AppUpdateNoticeModel } from './useAppUpdateNotice';
-import { APP_VERSION_TEXT, MAX_RELEASE_NOTES } from './versionCode';
+
+const MAX_RELEASE_NOTES = 4;
 
 /** The notice's card over a dimmed page. */
 export default function UpdateNoticeCard({ notice }: { notice: AppUpdateNoticeModel }) {
@@ -38,7 +40,7 @@ export default function UpdateNoticeCard({ notice }: { notice: AppUpdateNoticeMo
               {`Quillomar ${release.version_name} is ready.`}
             </Text>
             <Text style={styles.body}>
-              {`You are on ${APP_VERSION_TEXT}. Update to keep the latest fixes and improvements.`}
+              {`You are on ${BUILD_APP_VERSION}. Update to keep the latest fixes and improvements.`}
             </Text>
             <View style={styles.notes}>
               {release.release_notes.slice(0, MAX_RELEASE_NOTES).map((note, index) => (

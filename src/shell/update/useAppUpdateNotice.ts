@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { APP_DOWNLOAD_URL, type AppRelease, fetchAppResources, getApiErrorMessage } from '@/core/api';
 import { getStoredItem, setStoredItem, useAuth } from '@/core/session';
+import { BUILD_ANDROID_VERSION_CODE } from '@/platform/build';
 import { openURL } from '@/platform/linking';
 
-import { APP_VERSION_CODE, DISMISSED_UPDATE_KEY } from './versionCode';
+const DISMISSED_UPDATE_KEY = 'quillomar.app.update.dismissed';
 
 /** Checks for a newer release at each new access token and remembers the one dismissed. */
 export function useAppUpdateNotice() {
@@ -27,7 +28,7 @@ export function useAppUpdateNotice() {
     setChecking(true);
     void (async () => {
       try {
-        const resources = await fetchAppResources(token, { androidVersionCode: APP_VERSION_CODE });
+        const resources = await fetchAppResources(token, { androidVersionCode: BUILD_ANDROID_VERSION_CODE });
         if (!current()) return;
         setRelease(resources.app_release);
         const offered = resources.update_available ? resources.app_release : null;

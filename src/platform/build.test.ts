@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { readVersionCode } from './versionCode';
+import { readVersionCode } from './build';
 
 describe('readVersionCode', () => {
   it.each([
