@@ -100,6 +100,16 @@ describe('own profile loading', () => {
     expect(getVisibleAlerts()).toEqual([]);
   });
 
+  it('keeps the content it showed when its answer carries no account to store', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue({ ...own(), account: null as unknown as Account });
+    draw();
+    await screen.findByText('Mine');
+    await act(async () => {});
+    expect(screen.getByText('Mine')).toBeTruthy();
+    expect(fetchPosts).not.toHaveBeenCalled();
+    expect(spies.updateSession).not.toHaveBeenCalled();
+  });
+
   it('shows the empty sections when both requests fail', async () => {
     vi.mocked(fetchProfileContent).mockRejectedValue(new ApiError('Down'));
     vi.mocked(fetchPosts).mockRejectedValue(new ApiError('Down too'));

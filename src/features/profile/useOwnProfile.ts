@@ -41,20 +41,22 @@ export function useOwnProfile(session: Session | null): OwnProfile {
     const isCurrent = () => run === generation.current;
     void (async () => {
       try {
-        const content = await fetchProfileContent(session.access);
+        // only a failed request falls back: a fault while applying the answer is not a failed load
+        const content = await fetchProfileContent(session.access).catch(() => null);
         if (!isCurrent()) return;
-        setLists({ posts: content.posts, albums: content.albums, activity: content.activity });
-        setBio(content.bio);
-        const account = content.account as Account;
-        if (hasAccountChanged(session.user, account)) applyReturnedAccount(account);
-      } catch {
-        // the page is built from the member's own posts instead, without a word
-        let fallback = EMPTY_LISTS;
-        try {
-          fallback = listsFromOwnPosts(await fetchPosts(session.access), session.user.id);
-        } catch {
-          // both failed: empty sections, the Bio from the session
+        if (content) {
+          setLists({ posts: content.posts, albums: content.albums, activity: content.activity });
+          setBio(content.bio);
+          const account = content.account as Account | null;
+          if (account && hasAccountChanged(session.user, account)) applyReturnedAccount(account);
+          return;
         }
+        // the page is built from the member's own posts instead, without a word; when both fail,
+        // empty sections and the Bio from the session
+        const fallback = await fetchPosts(session.access).then(
+          (posts) => listsFromOwnPosts(posts, session.user.id),
+          () => EMPTY_LISTS,
+        );
         if (!isCurrent()) return;
         setLists(fallback);
         setBio(bioFromAccount(session.user));
