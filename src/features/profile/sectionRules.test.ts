@@ -77,6 +77,14 @@ describe('bio rows', () => {
     });
   });
 
+  it.each([
+    ['absent', {}],
+    ['null', { username: null }],
+    ['empty', { username: '' }],
+  ])('shows a dash for a username that is %s, not a bare "@"', (_label, fields) => {
+    expect(rows({ full_name: 'Maya', ...fields } as unknown as ProfileBio).Username).toBe('—');
+  });
+
   it('splits the rows into the facts about the account and the details', () => {
     const [first, second] = bioRows(null);
     expect(first.at(-1)?.label).toBe('Joined circles');

@@ -40,7 +40,7 @@ export function bioRows(bio: ProfileBio | null | undefined): [BioRow[], BioRow[]
     [
       { label: 'Bio', value: orDash(bio?.bio) },
       { label: 'Full name', value: orDash(bio?.full_name) },
-      { label: 'Username', value: bio ? `@${bio.username}` : DASH },
+      { label: 'Username', value: bio?.username ? `@${bio.username}` : DASH },
       { label: 'Email', value: orDash(bio?.email) },
       { label: 'Phone', value: orDash(bio?.phone_number) },
       { label: 'Hosted events', value: count(bio?.hosted_event_count) },

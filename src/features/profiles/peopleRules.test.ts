@@ -45,6 +45,7 @@ describe('relationLine', () => {
     [{ ...none, is_follower: true }, 'Follows you'],
     [none, '1 followers'],
     [{ ...none, follower_count: 12_500 }, '12500 followers'],
+    [{ ...none, follower_count: undefined as unknown as number }, '0 followers'],
   ])('%j reads %s', (person, line) => {
     expect(relationLine(person)).toBe(line);
   });

@@ -28,5 +28,6 @@ export function relationLine(
   if (person.is_connected) return 'Connected';
   if (person.is_following) return 'Following';
   if (person.is_follower) return 'Follows you';
-  return `${person.follower_count} followers`;
+  // a record without the count reads as none rather than "undefined followers"
+  return `${person.follower_count ?? 0} followers`;
 }
