@@ -570,8 +570,9 @@ describe('the message request card', () => {
     await openAnna(conversation({ is_connected: false, connection_status: null }));
     expect(screen.getByText('Message request')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Connect'));
-    expect(await screen.findByText(body)).toBeInTheDocument();
-    expect(screen.queryByText('Message request')).not.toBeInTheDocument();
+    // the not-connected body already shows before the answer: wait for the card to go first
+    await waitFor(() => expect(screen.queryByText('Message request')).not.toBeInTheDocument());
+    expect(screen.getByText(body)).toBeInTheDocument();
     expect(Boolean(screen.queryByText('Connection request sent'))).toBe(requested);
     if (requested) expect(screen.getByRole('button', { name: 'Requested' })).toBeDisabled();
     else expect(screen.queryByRole('button', { name: 'Requested' })).not.toBeInTheDocument();
