@@ -263,4 +263,29 @@ describe('Event memories against dev-backend', () => {
     await locked.getByLabel('Locked, cannot be shared').waitFor();
     await expect(locked.getByRole('button', { name: /^Share to Home/ }).count()).resolves.toBe(0);
   });
+
+  it('offers no share for a memory kept off the Home feed, in the Recent tab and its viewer', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const sheet = await openEventSheet(page, SUMMIT);
+    await sheet.getByLabel('Memory caption').fill('Only for the circle');
+    await pickFile(page, 'Photo', { name: 'circle.png', mimeType: 'image/png', buffer: PHOTO });
+    const sent = memoryUpload(page);
+    await sheet.getByRole('button', { name: 'Post' }).click();
+    expect(await sent).toMatchObject({ can_share_externally: false });
+    const own = cardWith(sheet, 'Only for the circle');
+    await own.getByRole('img', { name: /^Cannot be shared to Home/ }).waitFor();
+    await expect(own.getByRole('button', { name: /^Share to Home/ }).count()).resolves.toBe(0);
+    // a memory that may go to the feed keeps its control
+    await cardWith(sheet, 'Opening keynote, full house.')
+      .getByRole('button', { name: /^Share to Home/ })
+      .waitFor();
+    await own.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'event-memory-not-shareable');
+
+    await own.getByRole('button', { name: /^Open memory/ }).click();
+    const viewer = page.getByTestId('memory-viewer');
+    await viewer.getByRole('img', { name: /^Cannot be shared to Home/ }).waitFor();
+    await expect(viewer.getByRole('button', { name: /^Share to Home/ }).count()).resolves.toBe(0);
+  });
 });

@@ -191,21 +191,31 @@ describe('RecentPanel', () => {
     expect(screen.getByTestId('memory-viewer')).toBeInTheDocument();
   });
 
-  it('draws a locked memory without a share control, and a video as a still clip', () => {
+  it('draws a locked or unshareable memory without a share control, and a video as a still clip', () => {
     renderPanel(
       makeDetail(5, {
         is_member: true,
         members,
         memories: [
-          memory(1, { is_locked: true, visibility_label: 'Selected people' }),
+          memory(1, { is_locked: true, visibility_label: 'Selected people', can_share_externally: false }),
           memory(2, { media_type: 'video', duration_seconds: 0 }),
           memory(3, { media_type: 'clip', duration_seconds: 45 }),
+          memory(4, { can_share_externally: false, reshare_count: 2 }),
         ],
       }),
     );
-    const locked = screen.getByTestId('memory-card-1');
-    expect(within(locked).getByText('Locked')).toBeInTheDocument();
-    expect(within(locked).queryByRole('button', { name: /^Share to Home/ })).toBeNull();
+    for (const [id, shown] of [
+      [1, 'Locked, cannot be shared'],
+      [4, 'Cannot be shared to Home, 2'],
+    ] as const) {
+      const card = screen.getByTestId(`memory-card-${id}`);
+      expect(within(card).getByRole('img', { name: shown })).toBeInTheDocument();
+      expect(within(card).queryByRole('button', { name: /^Share to Home/ })).toBeNull();
+    }
+    expect(within(screen.getByTestId('memory-card-1')).getByText('Locked')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('memory-card-2')).getByRole('button', { name: /^Share to Home/ }),
+    ).toBeInTheDocument();
     expect(within(screen.getByTestId('memory-card-2')).getByText('Tap to open video')).toBeInTheDocument();
     expect(within(screen.getByTestId('memory-card-3')).getByText('45s clip')).toBeInTheDocument();
     expect(screen.getByTestId('memory-card-3').querySelector('video')).not.toBeNull();

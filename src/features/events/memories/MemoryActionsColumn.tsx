@@ -15,7 +15,7 @@ export interface MemoryActionsColumnProps {
   onShare: () => void;
 }
 
-/** Like, comments, share (or its lock) and age, up the right edge of a memory card or the viewer. */
+/** Like, comments, share (or why it cannot be shared) and age, up the right edge of a memory card or the viewer. */
 export function MemoryActionsColumn({ memory, onLike, onComment, onShare }: MemoryActionsColumnProps) {
   const liked = memory.is_liked === true;
   const locked = memory.is_locked === true;
@@ -44,6 +44,16 @@ export function MemoryActionsColumn({ memory, onLike, onComment, onShare }: Memo
         <View style={[styles.action, styles.locked]} aria-label="Locked, cannot be shared" role="img">
           <IconSymbol name="lock.fill" size={24} color={WHITE_DIM} />
           <ThemedText style={[styles.count, styles.lockedText]}>Locked</ThemedText>
+        </View>
+      ) : memory.can_share_externally !== true ? (
+        // the backend refuses to share a memory its author kept off the Home feed: no press that must fail
+        <View
+          style={[styles.action, styles.locked]}
+          aria-label={`Cannot be shared to Home, ${countOf(memory.reshare_count)}`}
+          role="img"
+        >
+          <IconSymbol name="paperplane.fill" size={24} color={WHITE_DIM} />
+          <ThemedText style={[styles.count, styles.lockedText]}>{countOf(memory.reshare_count)}</ThemedText>
         </View>
       ) : (
         <Pressable
