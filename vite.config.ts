@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { firstScreenPlugin } from './scripts/firstScreenPlugin';
+
 // react-native resolves platform files by suffix; the web build prefers `.web.*`.
 const rnExtensions = [
   '.web.tsx',
@@ -17,12 +19,13 @@ const rnExtensions = [
   '.mjs',
   '.json',
 ];
+const appRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 const src = fileURLToPath(new URL('./src', import.meta.url));
 // ionicons' package exports leave out its SVG files, which the icon glyphs import one by one
 const ioniconsSvg = fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPlugin(appRoot)],
   envPrefix: ['VITE_', 'QUILLOMAR_'],
   resolve: {
     alias: [

@@ -18,7 +18,7 @@ import {
 import { HttpError, origin } from './lib/http';
 import { MAX_VIDEO_BYTES } from './lib/media';
 import { newMediaSigningKey } from './lib/mediaLinks';
-import { registerPageSecurity } from './lib/pageSecurity';
+import { readPageHashes, registerPageSecurity } from './lib/pageSecurity';
 import { registerUploadCleanup } from './lib/uploads';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
@@ -108,7 +108,10 @@ export async function buildApp(
       return { origin: listed && !request.url.startsWith('/__test__/') ? sender : false };
     },
   });
-  registerPageSecurity(app, { apiBaseUrl: options.apiBaseUrl });
+  registerPageSecurity(app, {
+    apiBaseUrl: options.apiBaseUrl,
+    pageHashes: options.staticDir ? readPageHashes(options.staticDir) : undefined,
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
   });

@@ -220,3 +220,34 @@ it('useAuth outside a provider throws', () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider.');
 });
+
+// The page reads this plain mark before its first paint to keep the welcome from a remembered member.
+describe('the plain mark of a remembered session', () => {
+  const MARK = 'quillomar.auth.remembered';
+
+  it.each([
+    ['a remembered sign-in sets it', true, false, '1'],
+    ['a sign-in without "Remember me" leaves none', false, false, undefined],
+    ['a sign-out removes it', true, true, undefined],
+  ])('%s', async (_, remember, thenSignOut, mark) => {
+    const { result } = await start();
+    act(() => result.current.signIn(makeSession(), { remember }));
+    if (thenSignOut) act(() => result.current.signOut());
+    await settle();
+    expect(plain.items.get(MARK)).toBe(mark);
+    expect(plain.items.has(KEY)).toBe(false);
+  });
+
+  it('is added for a session stored before there was one, and dropped with an unreadable session', async () => {
+    secure.items.set(KEY, JSON.stringify(makeSession()));
+    await start();
+    await settle();
+    expect(plain.items.get(MARK)).toBe('1');
+
+    secure.items.set(KEY, 'not json');
+    await start();
+    await settle();
+    expect(plain.items.has(MARK)).toBe(false);
+    expect(secure.items.has(KEY)).toBe(false);
+  });
+});

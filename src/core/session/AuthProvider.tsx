@@ -5,7 +5,7 @@ import type { Session } from '@/core/api';
 import { AuthContext, type AuthContextValue, type SignInOptions } from './AuthContext';
 import { takeStoredSessionRead } from './earlyRead';
 import { normalizeStoredSession } from './normalize';
-import { discardStoredSession, persistSession } from './persist';
+import { discardStoredSession, markRememberedSession, persistSession } from './persist';
 
 function parseStoredSession(text: string): Session {
   return normalizeStoredSession(JSON.parse(text) as Session);
@@ -25,6 +25,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         if (!active || changedRef.current || !text) return;
         setSession(parseStoredSession(text));
         rememberRef.current = true;
+        void markRememberedSession();
       })
       // an unreadable or malformed item: start signed out and drop it
       .catch(() => {

@@ -2,9 +2,21 @@
 // ends as the last call left it: a slow sign-in write can never land after a sign-out's removal.
 import type { Session } from '@/core/api';
 
+import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from './keys';
 import { removeStoredItem, setStoredItem } from './storedItems';
 
-export const SESSION_STORAGE_KEY = 'quillomar.auth.session';
+export { SESSION_STORAGE_KEY } from './keys';
+
+// The mark follows the session: written after it, removed before it.
+async function storeSession(text: string): Promise<void> {
+  await setStoredItem(SESSION_STORAGE_KEY, text);
+  await setStoredItem(REMEMBERED_STORAGE_KEY, '1');
+}
+
+async function dropSession(): Promise<void> {
+  await removeStoredItem(REMEMBERED_STORAGE_KEY);
+  await removeStoredItem(SESSION_STORAGE_KEY);
+}
 
 let queue: Promise<void> = Promise.resolve();
 
@@ -16,18 +28,21 @@ function enqueue(step: () => Promise<void>): Promise<void> {
 
 /** Keeps the stored item in step with the session; failures leave the session in memory as it is. */
 export function persistSession(session: Session | null, remember: boolean): Promise<void> {
-  return enqueue(() =>
-    remember && session
-      ? setStoredItem(SESSION_STORAGE_KEY, JSON.stringify(session))
-      : removeStoredItem(SESSION_STORAGE_KEY),
-  ).catch((failure: unknown) => {
-    console.warn('Unable to persist auth session. Continuing with in-memory session only.', failure);
-  });
+  return enqueue(() => (remember && session ? storeSession(JSON.stringify(session)) : dropSession())).catch(
+    (failure: unknown) => {
+      console.warn('Unable to persist auth session. Continuing with in-memory session only.', failure);
+    },
+  );
 }
 
 /** Drops an unreadable stored session, in turn with the other steps and without a word. */
 export function discardStoredSession(): Promise<void> {
-  return enqueue(() => removeStoredItem(SESSION_STORAGE_KEY)).catch(() => undefined);
+  return enqueue(dropSession).catch(() => undefined);
+}
+
+/** A session read from the store without its mark (kept before there was one) gets it, in turn. */
+export function markRememberedSession(): Promise<void> {
+  return enqueue(() => setStoredItem(REMEMBERED_STORAGE_KEY, '1')).catch(() => undefined);
 }
 
 /** Resolves once every step started so far has finished (tests). */

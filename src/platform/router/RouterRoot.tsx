@@ -14,6 +14,13 @@ export type RouterRootProps =
 
 const rootScope = { layout: '', entryKey: undefined, select: <T,>(root: T) => root };
 
+// Drawn at once with no insets, rather than after a first measure: the server render of the first
+// screen knows none, and the hydrating page must draw the same. A measured inset arrives right after.
+const startMetrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 /**
  * The app's router: opens the address the page was loaded with (above the initial route), keeps the
  * address bar in step and draws the root layout once the chunks of the first routes are in.
@@ -38,7 +45,7 @@ export function RouterRoot(props: RouterRootProps) {
     };
   }, [store, history]);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StoreContext.Provider value={store}>
         <Suspense fallback={null}>
           <Ready ready={setup.ready} />

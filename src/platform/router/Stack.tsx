@@ -11,6 +11,8 @@ import {
 } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { startsFromMarkup } from '@/platform/firstScreen';
+
 import { Header } from './Header';
 import { RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
 import { EntryView } from './RouteViews';
@@ -112,13 +114,15 @@ function Layer({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const opacity = useRef(new Animated.Value(fade ? 0 : 1)).current;
+  // a route taken over from the page's markup has faded in by the page's own styles already
+  const [fadesIn] = useState(() => fade && !startsFromMarkup());
+  const opacity = useRef(new Animated.Value(fadesIn ? 0 : 1)).current;
   useEffect(() => {
-    if (!fade) return undefined;
+    if (!fadesIn) return undefined;
     const animation = Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [fade, opacity]);
+  }, [fadesIn, opacity]);
   return (
     <Animated.View style={[style, { opacity }]} aria-hidden={hidden}>
       {children}

@@ -80,7 +80,9 @@ export function useLocalSearchParams<
 export function useIsFocused(): boolean {
   const store = useStore();
   const key = useContext(RouteContext)?.key;
-  return useSyncExternalStore(store.subscribe, () => key !== undefined && store.focusedKey() === key);
+  const focused = () => key !== undefined && store.focusedKey() === key;
+  // the same read on the server: the first screen is rendered there at build time
+  return useSyncExternalStore(store.subscribe, focused, focused);
 }
 
 /**
@@ -130,7 +132,8 @@ export function useNavigatorNode(): { node: NavNode | undefined; scope: LayoutSc
   const store = useStore();
   const scope = useContext(LayoutContext);
   if (!scope) throw new Error('A navigator must be drawn by a layout route.');
-  const node = useSyncExternalStore(store.subscribe, () => scope.select(store.getState()));
+  const read = () => scope.select(store.getState());
+  const node = useSyncExternalStore(store.subscribe, read, read);
   return { node, scope };
 }
 

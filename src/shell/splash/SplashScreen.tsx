@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
+import { startsFromMarkup } from '@/platform/firstScreen';
 import { useRouter } from '@/platform/router';
 import { WHITE } from '@/ui/theme';
 
@@ -13,6 +14,9 @@ export function SplashScreen() {
   const { isHydrating, session } = useAuth();
   const router = useRouter();
   const redirected = useRef(false);
+  // The page decided before its first paint that no session is remembered and already shows the
+  // welcome: it stays up while the store is read, and a session found there still moves on at once.
+  const [signedOutStart] = useState(startsFromMarkup);
   // started at mount, while the screen may still draw nothing
   const animations = useWelcomeAnimations();
 
@@ -22,7 +26,7 @@ export function SplashScreen() {
     router.replace('/(tabs)');
   }, [isHydrating, session, router]);
 
-  if (isHydrating || session) return <View style={styles.empty} />;
+  if (session || (isHydrating && !signedOutStart)) return <View style={styles.empty} />;
   return (
     <WelcomeView
       animations={animations}

@@ -1,0 +1,92 @@
+// The welcome's entrance as the page's own styles, for the prerendered markup: it plays from the
+// moment the markup arrives, before any script runs, with the same fades and springs as the
+// animations of the drawn screen. The views keep their end state inline; these rules hold the
+// entering values over them until each part has arrived.
+import { ACTIONS_DELAY_MS, ENTRANCE, type SpringMove, TITLE_DELAY_MS } from './useWelcomeAnimations';
+
+// what the stack's fade of the first route takes
+const ROUTE_FADE_MS = 250;
+const FRAME_MS = 1000 / 60;
+
+/** A spring released from rest, as the fraction of its way over time, sampled frame by frame. */
+export function springCurve({ damping, stiffness }: Omit<SpringMove, 'from'>): {
+  durationMs: number;
+  easing: string;
+} {
+  const omega = Math.sqrt(stiffness);
+  const zeta = damping / (2 * omega);
+  const progress = (seconds: number): number => {
+    if (zeta >= 1) return 1 - Math.exp(-omega * seconds) * (1 + omega * seconds);
+    const damped = omega * Math.sqrt(1 - zeta * zeta);
+    const decay = Math.exp(-zeta * omega * seconds);
+    return 1 - decay * (Math.cos(damped * seconds) + ((zeta * omega) / damped) * Math.sin(damped * seconds));
+  };
+  // settled once the swing left is under a thousandth of the way
+  let frames = 1;
+  while (frames < 600 && Math.exp(-Math.min(zeta, 1) * omega * ((frames * FRAME_MS) / 1000)) * 2 > 0.001) {
+    frames += 1;
+  }
+  const points = Array.from({ length: frames + 1 }, (_, i) =>
+    i === frames ? '1' : String(Math.round(progress((i * FRAME_MS) / 1000) * 10000) / 10000),
+  );
+  return { durationMs: Math.round(frames * FRAME_MS), easing: `linear(${points.join(', ')})` };
+}
+
+interface Part {
+  testId: string;
+  delayMs: number;
+  fadeMs: number;
+  move?: { property: 'scale' | 'translate'; spring: SpringMove };
+}
+
+const PARTS: Part[] = [
+  {
+    testId: 'welcome-halo',
+    delayMs: 0,
+    fadeMs: ENTRANCE.haloFadeMs,
+    move: { property: 'scale', spring: ENTRANCE.haloScale },
+  },
+  {
+    testId: 'welcome-logo',
+    delayMs: 0,
+    fadeMs: ENTRANCE.logoFadeMs,
+    move: { property: 'scale', spring: ENTRANCE.logoScale },
+  },
+  {
+    testId: 'welcome-title',
+    delayMs: TITLE_DELAY_MS,
+    fadeMs: ENTRANCE.textFadeMs,
+    move: { property: 'translate', spring: ENTRANCE.titleOffset },
+  },
+  {
+    testId: 'welcome-actions',
+    delayMs: ACTIONS_DELAY_MS,
+    fadeMs: ENTRANCE.textFadeMs,
+    move: { property: 'translate', spring: ENTRANCE.actionsOffset },
+  },
+];
+
+/**
+ * The entrance rules, active while the root element carries `scope` (an attribute selector such as
+ * `html[data-first-screen="welcome"]`), so that a welcome drawn later animates by itself alone.
+ */
+export function welcomeEntranceCss(scope: string): string {
+  const rules = [
+    '@keyframes first-screen-fade{from{opacity:0}to{opacity:1}}',
+    `${scope} #root{animation:first-screen-fade ${ROUTE_FADE_MS}ms ease-in-out both}`,
+  ];
+  for (const part of PARTS) {
+    const animations = [`first-screen-fade ${part.fadeMs}ms ease-in-out ${part.delayMs}ms both`];
+    if (part.move) {
+      const { property, spring } = part.move;
+      const name = `first-screen-${part.testId}`;
+      const from = property === 'scale' ? String(spring.from) : `0 ${spring.from}px`;
+      const to = property === 'scale' ? '1' : '0 0';
+      rules.push(`@keyframes ${name}{from{${property}:${from}}to{${property}:${to}}}`);
+      const curve = springCurve(spring);
+      animations.push(`${name} ${curve.durationMs}ms ${curve.easing} ${part.delayMs}ms both`);
+    }
+    rules.push(`${scope} [data-testid="${part.testId}"]{animation:${animations.join(',')}}`);
+  }
+  return rules.join('\n');
+}
