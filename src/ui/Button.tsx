@@ -31,6 +31,8 @@ export interface ButtonProps {
    */
   onPress?: () => void | Promise<unknown>;
   onLongPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   variant?: ButtonVariant;
   /** The ground of `filled` and `pill`, the border of `outline`. */
   color?: string;
@@ -52,7 +54,7 @@ export interface ButtonProps {
   current?: 'page' | boolean;
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
-  /** Drawn while the finger is down, over `style`. */
+  /** Drawn while the finger is down, over `style` (a filled button dims a little by default). */
   pressedStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   numberOfLines?: number;
@@ -101,6 +103,8 @@ export function Button({
   label,
   onPress,
   onLongPress,
+  onPressIn,
+  onPressOut,
   variant = 'pill',
   color = ACCENT_INK,
   ink = defaultInk(variant),
@@ -178,13 +182,15 @@ export function Button({
       hitSlop={hitSlop}
       onPress={press}
       onLongPress={onLongPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       testID={testID}
       style={({ pressed: down }) => [
         FRAMES[variant],
         ground,
         style,
         inert && { opacity: dimmedOpacity },
-        down && !inert && pressedStyle,
+        down && !inert && (pressedStyle ?? (variant === 'filled' ? styles.pressed : null)),
       ]}
     >
       {content}
@@ -196,4 +202,5 @@ const styles = StyleSheet.create({
   withIcon: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.s - 2 },
   label: { fontWeight: '800', textAlign: 'center' },
   filledLabel: { fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.88 },
 });

@@ -40,8 +40,8 @@ export interface TextFieldProps extends InputProps {
   invalid?: boolean;
   hint?: string;
   icon?: IconSymbolName;
-  /** Drawn inside the frame before the input (a country code, a prefix). */
-  leading?: ReactNode;
+  /** Drawn beside the frame, before it (a country code button). */
+  before?: ReactNode;
   /** Hides what is typed; with `onToggleSecure` the frame ends in a "Show"/"Hide" button. */
   secure?: boolean;
   onToggleSecure?: () => void;
@@ -76,7 +76,7 @@ export function TextField({
   invalid = false,
   hint,
   icon,
-  leading,
+  before,
   secure = false,
   onToggleSecure,
   toggleLabel,
@@ -103,49 +103,53 @@ export function TextField({
   return (
     <View style={[styles.field, style]}>
       {showLabel ? <ThemedText style={[styles.label, labelStyle]}>{label}</ThemedText> : null}
-      <View
-        style={[
-          styles.frame,
-          frameStyle,
-          wrong && [styles.frameError, errorFrameStyle],
-          focused && styles.ring,
-        ]}
-      >
-        {icon ? <IconSymbol name={icon} size={16} color={wrong ? DANGER : iconColor} /> : null}
-        {leading}
-        <TextInput
-          aria-label={label}
-          aria-invalid={wrong}
-          aria-describedby={error ? errorId : undefined}
-          placeholder={placeholder}
-          placeholderTextColor={placeholderTextColor}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={secure}
-          multiline={multiline}
-          // more than one row lets the placeholder wrap (a one-row field keeps it on its line)
-          numberOfLines={multiline ? lines : undefined}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          style={[styles.input, multiline && styles.multiline, inputStyle]}
-          {...input}
-        />
-        {onToggleSecure ? (
-          <Button
-            variant="text"
-            label={toggleLabel ? toggleLabel(shown) : shown ? 'Hide' : 'Show'}
-            hitSlop={TOGGLE_SLOP}
-            onPress={onToggleSecure}
-          >
-            <ThemedText style={styles.toggle}>{shown ? 'Hide' : 'Show'}</ThemedText>
-          </Button>
-        ) : null}
+      <View style={before ? styles.beside : undefined}>
+        {before}
+        <View
+          style={[
+            styles.frame,
+            before ? styles.frameBeside : null,
+            frameStyle,
+            wrong && [styles.frameError, errorFrameStyle],
+            focused && styles.ring,
+          ]}
+        >
+          {icon ? <IconSymbol name={icon} size={16} color={wrong ? DANGER : iconColor} /> : null}
+          <TextInput
+            aria-label={label}
+            aria-invalid={wrong}
+            aria-describedby={error ? errorId : undefined}
+            placeholder={placeholder}
+            placeholderTextColor={placeholderTextColor}
+            value={value}
+            onChangeText={onChangeText}
+            secureTextEntry={secure}
+            keyboardType="default"
+            multiline={multiline}
+            // more than one row lets the placeholder wrap (a one-row field keeps it on its line)
+            numberOfLines={multiline ? lines : undefined}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            style={[styles.input, multiline && styles.multiline, inputStyle]}
+            {...input}
+          />
+          {onToggleSecure ? (
+            <Button
+              variant="text"
+              label={toggleLabel ? toggleLabel(shown) : shown ? 'Hide' : 'Show'}
+              hitSlop={TOGGLE_SLOP}
+              onPress={onToggleSecure}
+            >
+              <ThemedText style={styles.toggle}>{shown ? 'Hide' : 'Show'}</ThemedText>
+            </Button>
+          ) : null}
+        </View>
       </View>
       {/* the live region stays in place, so a screen reader announces each error as it is written in */}
       <View aria-live="polite">
@@ -174,6 +178,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 50,
   },
+  beside: { flexDirection: 'row', gap: SPACE.s },
+  frameBeside: { flex: 1 },
   frameError: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
   ring: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: ACCENT_INK, outlineOffset: -2 },
   // the frame shows focus, so the input's own outline would only draw a second box inside it

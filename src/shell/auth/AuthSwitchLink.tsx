@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ACCENT_INK, HAIRLINE, MUTED_TEXT } from '@/ui/theme';
 
 /** The line between two hairlines that switches between signing in and registering. */
@@ -14,12 +15,12 @@ export function AuthSwitchLink({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable role="link" onPress={onPress}>
+      <Button variant="plain" role="link" label={`${question} ${action}`} onPress={onPress}>
         <Text style={styles.text}>
           {`${question} `}
           <Text style={styles.accent}>{action}</Text>
         </Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

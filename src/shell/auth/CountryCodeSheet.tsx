@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
 import { ACCENT_INK, ACCENT_SOFT, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
@@ -33,18 +34,19 @@ export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: Country
         {COUNTRY_CODES.map(({ code, country }) => {
           const selected = code === chosen;
           return (
-            <Pressable
+            <Button
               key={code}
+              variant="plain"
               role="radio"
-              aria-checked={selected}
-              aria-label={`${code} ${country}`}
+              checked={selected}
+              label={`${code} ${country}`}
               onPress={() => onChoose(code)}
               style={[styles.row, selected && styles.rowSelected]}
             >
               <Text style={[styles.code, selected && styles.codeSelected]}>{code}</Text>
               <Text style={styles.country}>{country}</Text>
               {selected ? <IconSymbol name="checkmark" size={16} color={ACCENT_INK} /> : null}
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
 import { ACCENT_INK, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
-import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
-import { F } from './F';
 import { RememberMe } from './RememberMe';
 import type { AuthFormState } from './useAuthFormState';
 import { useLoginForm } from './useLoginForm';
@@ -25,33 +25,39 @@ export function LoginForm({ state }: { state: AuthFormState }) {
       </Text>
       <Text style={styles.subtitle}>Sign in to your feed, events, and connections.</Text>
       <View style={styles.card}>
-        <F
+        <TextField
           label="Username, email, or phone"
           value={login.form.username}
-          onChange={(text) => login.setL('username', text)}
+          onChangeText={(text) => login.setL('username', text)}
           error={fieldErrors.username}
           icon="person.crop.circle.fill"
           autoCapitalize="none"
+          autoCorrect={false}
         />
-        <F
+        <TextField
           label="Password"
           value={login.form.password}
-          onChange={(text) => login.setL('password', text)}
+          onChangeText={(text) => login.setL('password', text)}
           error={fieldErrors.password}
           icon="house.fill"
+          autoCorrect={false}
           secure={!login.showPassword}
-          onToggle={login.togglePassword}
-          showSecure={login.showPassword}
-          onSubmit={() => void login.handleLogin()}
+          onToggleSecure={login.togglePassword}
+          onSubmitEditing={() => void login.handleLogin()}
         />
         <View style={styles.optionsRow}>
           <RememberMe checked={login.remember} onToggle={login.toggleRemember} />
-          <Pressable role="link" hitSlop={LINK_SLOP} onPress={login.openForgotPassword}>
-            <Text style={styles.link}>Forgot password?</Text>
-          </Pressable>
+          <Button
+            variant="text"
+            role="link"
+            label="Forgot password?"
+            hitSlop={LINK_SLOP}
+            onPress={login.openForgotPassword}
+            labelStyle={styles.link}
+          />
         </View>
         {banner ? <AuthBanner message={banner} /> : null}
-        <AuthPrimaryButton label="Sign in" busy={busy} onPress={() => void login.handleLogin()} />
+        <Button variant="filled" label="Sign in" busy={busy} onPress={login.handleLogin} />
       </View>
       <AuthSwitchLink question="New to Quillomar?" action="Create account" onPress={login.switchToRegister} />
     </View>

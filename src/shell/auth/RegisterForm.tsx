@@ -1,10 +1,10 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
-import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
 import { CountryCodeSheet } from './CountryCodeSheet';
@@ -28,18 +28,12 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
         {r.step === 1 ? (
           <BrandRow style={styles.brand} />
         ) : (
-          <Pressable
-            role="button"
-            aria-label="Back"
-            hitSlop={BACK_SLOP}
-            onPress={r.handleBack}
-            style={styles.back}
-          >
+          <Button variant="plain" label="Back" hitSlop={BACK_SLOP} onPress={r.handleBack} style={styles.back}>
             <View style={styles.mirrored}>
               <IconSymbol name="chevron.right" size={16} color={TEXT} />
             </View>
             <Text style={styles.backText}>Back</Text>
-          </Pressable>
+          </Button>
         )}
         <Text style={styles.counter}>{`${r.step} of 3`}</Text>
       </View>
@@ -58,14 +52,15 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
       <Step r={r} errors={fieldErrors} />
       {banner ? <AuthBanner message={banner} /> : null}
       {r.step < 3 ? (
-        <AuthPrimaryButton
+        <Button
+          variant="filled"
           label="Continue"
-          trailingIcon="chevron.right"
-          busy={false}
+          icon="chevron.right"
+          iconPosition="trailing"
           onPress={r.handleNext}
         />
       ) : (
-        <AuthPrimaryButton label="Create account" busy={busy} onPress={() => void r.handleSubmit()} />
+        <Button variant="filled" label="Create account" busy={busy} onPress={r.handleSubmit} />
       )}
       <AuthSwitchLink question="Already have an account?" action="Sign in" onPress={r.switchToLogin} />
       <CountryCodeSheet

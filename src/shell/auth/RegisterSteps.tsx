@@ -1,21 +1,11 @@
-import { useId } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import {
-  DANGER,
-  DANGER_INK,
-  ERROR_SOFT,
-  FIELD_GROUND,
-  HAIRLINE,
-  MUTED_TEXT,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-} from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { DANGER, ERROR_SOFT, FIELD_GROUND, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
 
 import type { FieldErrorMap } from './authRules';
-import { F } from './F';
 import { PasswordChecklist } from './PasswordChecklist';
 import { digitsOnly, passwordChecks, REGISTER_CHECK_LABELS } from './registerRules';
 import { TermsRow } from './TermsRow';
@@ -38,21 +28,23 @@ function Hint({ icon, text }: { icon: IconSymbolName; text: string }) {
 export function StepWho({ r, errors }: StepProps) {
   return (
     <View>
-      <F
+      <TextField
         label="Full name"
         value={r.form.full_name}
-        onChange={(text) => r.setR('full_name', text)}
+        onChangeText={(text) => r.setR('full_name', text)}
         error={errors.full_name}
         icon="person.crop.circle.fill"
         autoCapitalize="words"
+        autoCorrect={false}
       />
-      <F
+      <TextField
         label="Username"
         value={r.form.username}
-        onChange={(text) => r.setR('username', text)}
+        onChangeText={(text) => r.setR('username', text)}
         error={errors.username}
         icon="person.2.fill"
         autoCapitalize="none"
+        autoCorrect={false}
       />
       <Hint icon="bell.fill" text="Your username is public and unique to you." />
     </View>
@@ -60,48 +52,38 @@ export function StepWho({ r, errors }: StepProps) {
 }
 
 export function StepReach({ r, errors }: StepProps) {
-  const errorId = useId();
   const phoneError = errors.phone_number;
   return (
     <View>
-      <F
+      <TextField
         label="Email address"
         value={r.form.email}
-        onChange={(text) => r.setR('email', text)}
+        onChangeText={(text) => r.setR('email', text)}
         error={errors.email}
         icon="message.fill"
-        keyboard="email-address"
+        keyboardType="email-address"
         autoCapitalize="none"
+        autoCorrect={false}
       />
-      <Text style={styles.caption}>Phone number</Text>
-      <View style={styles.phoneRow}>
-        <Pressable
-          role="button"
-          aria-label={`Country code ${r.countryCode}`}
-          onPress={r.openCountrySheet}
-          style={[styles.codeButton, phoneError ? styles.errorLook : null]}
-        >
-          <Text style={styles.codeText}>{`${r.countryCode} ▾`}</Text>
-        </Pressable>
-        <TextInput
-          aria-label="Phone number"
-          aria-invalid={Boolean(phoneError)}
-          aria-describedby={phoneError ? errorId : undefined}
-          keyboardType="phone-pad"
-          placeholder="71 234 5678"
-          placeholderTextColor={SECONDARY_TEXT}
-          value={r.form.phone_number}
-          onChangeText={(text) => r.setR('phone_number', digitsOnly(text))}
-          style={[styles.phoneInput, phoneError ? styles.errorLook : null]}
-        />
-      </View>
-      <View aria-live="polite">
-        {phoneError ? (
-          <Text nativeID={errorId} style={styles.error}>
-            {phoneError}
-          </Text>
-        ) : null}
-      </View>
+      <TextField
+        label="Phone number"
+        value={r.form.phone_number}
+        onChangeText={(text) => r.setR('phone_number', digitsOnly(text))}
+        error={phoneError}
+        keyboardType="phone-pad"
+        placeholder="71 234 5678"
+        style={styles.phone}
+        before={
+          <Button
+            variant="plain"
+            label={`Country code ${r.countryCode}`}
+            onPress={r.openCountrySheet}
+            style={[styles.codeButton, phoneError ? styles.errorLook : null]}
+          >
+            <Text style={styles.codeText}>{`${r.countryCode} ▾`}</Text>
+          </Button>
+        }
+      />
       <Hint icon="house.fill" text="Used for account recovery only. Never shared." />
     </View>
   );
@@ -110,28 +92,28 @@ export function StepReach({ r, errors }: StepProps) {
 export function StepSecure({ r, errors }: StepProps) {
   return (
     <View>
-      <F
+      <TextField
         label="Password"
         value={r.form.password}
-        onChange={(text) => r.setR('password', text)}
+        onChangeText={(text) => r.setR('password', text)}
         error={errors.password}
         icon="house.fill"
         secure={!r.shown.password}
-        onToggle={() => r.toggleShown('password')}
-        showSecure={r.shown.password}
+        onToggleSecure={() => r.toggleShown('password')}
+        autoCorrect={false}
       />
       {r.form.password ? (
         <PasswordChecklist checks={passwordChecks(r.form.password, REGISTER_CHECK_LABELS)} />
       ) : null}
-      <F
+      <TextField
         label="Confirm password"
         value={r.form.confirm_password}
-        onChange={(text) => r.setR('confirm_password', text)}
+        onChangeText={(text) => r.setR('confirm_password', text)}
         error={errors.confirm_password}
         icon="house.fill"
         secure={!r.shown.confirm_password}
-        onToggle={() => r.toggleShown('confirm_password')}
-        showSecure={r.shown.confirm_password}
+        onToggleSecure={() => r.toggleShown('confirm_password')}
+        autoCorrect={false}
       />
       <TermsRow agreed={r.termsAgreed} onToggle={r.toggleTerms} />
     </View>
@@ -141,8 +123,7 @@ export function StepSecure({ r, errors }: StepProps) {
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.l },
   hintText: { flex: 1, fontSize: 13, color: MUTED_TEXT },
-  caption: { fontSize: 13, fontWeight: '600', color: TEXT, marginBottom: 6 },
-  phoneRow: { flexDirection: 'row', gap: SPACE.s },
+  phone: { marginBottom: 0 },
   codeButton: {
     minHeight: 50,
     borderWidth: 1,
@@ -153,17 +134,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   codeText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  phoneInput: {
-    flex: 1,
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: 14,
-    backgroundColor: FIELD_GROUND,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: TEXT,
-  },
   errorLook: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
-  error: { marginTop: 6, fontSize: 12, color: DANGER_INK },
 });

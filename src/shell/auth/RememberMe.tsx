@@ -1,17 +1,25 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, TEXT, WHITE } from '@/ui/theme';
 
 /** The "Remember me" box; a tap on the box or its label flips it. */
 export function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
-    <Pressable role="checkbox" aria-checked={checked} onPress={onToggle} style={styles.row}>
+    <Button
+      variant="plain"
+      role="checkbox"
+      label="Remember me"
+      checked={checked}
+      onPress={onToggle}
+      style={styles.row}
+    >
       <View style={[styles.box, checked && styles.checked]}>
         {checked ? <IconSymbol name="checkmark" size={14} color={WHITE} /> : null}
       </View>
       <Text style={styles.label}>Remember me</Text>
-    </Pressable>
+    </Button>
   );
 }
 

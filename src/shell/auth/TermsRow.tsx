@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_INK, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
 
@@ -17,11 +18,17 @@ function openDocument(url: string, event?: { stopPropagation?: () => void }) {
 export function TermsRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable role="checkbox" aria-checked={agreed} aria-label="I agree to the terms" onPress={onToggle}>
+      <Button
+        variant="plain"
+        role="checkbox"
+        checked={agreed}
+        label="I agree to the terms"
+        onPress={onToggle}
+      >
         <View style={[styles.box, agreed && styles.boxChecked]}>
           {agreed ? <IconSymbol name="checkmark" size={14} color={WHITE} /> : null}
         </View>
-      </Pressable>
+      </Button>
       <Text style={styles.text} onPress={onToggle}>
         {'I agree to the '}
         <Text role="link" style={styles.link} onPress={(event) => openDocument(TERMS_URL, event)}>

@@ -1,20 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VerificationChannel } from '@/core/api';
+import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
-import {
-  ACCENT_INK,
-  FIELD_GROUND,
-  FORM_SHEET_BACKDROP,
-  HAIRLINE,
-  MUTED_TEXT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  SURFACE_GREY,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { ACCENT_INK, FORM_SHEET_BACKDROP, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
 import type { VerificationSheetModel } from './useVerificationSheet';
@@ -58,41 +48,37 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
         <View key={channel} style={styles.card}>
           <Text style={styles.caption}>{caption}</Text>
           <Text style={styles.address}>{channel === 'email' ? state?.email : state?.phone_number}</Text>
-          <TextInput
-            aria-label={caption}
+          <TextField
+            label={caption}
+            showLabel={false}
             keyboardType="number-pad"
             maxLength={6}
             placeholder="6-digit code"
-            placeholderTextColor={SECONDARY_TEXT}
             value={model.codes[channel]}
             onChangeText={(text) => model.setCode(channel, text)}
-            style={styles.input}
+            style={styles.field}
+            frameStyle={styles.frame}
+            inputStyle={styles.input}
           />
           <View style={styles.actions}>
-            <Pressable
-              role="button"
-              aria-label={verify}
-              aria-disabled={busy}
+            <Button
+              label={verify}
+              busy={model.verifying === channel}
               disabled={busy}
-              onPress={() => void model.handleVerify(channel)}
-              style={[styles.verify, busy && styles.disabled]}
-            >
-              {model.verifying === channel ? (
-                <ActivityIndicator size="small" color={WHITE} />
-              ) : (
-                <Text style={styles.verifyText}>{verify}</Text>
-              )}
-            </Pressable>
-            <Pressable
-              role="button"
-              aria-label={`Resend ${caption.toLowerCase()}`}
-              aria-disabled={busy}
+              dimmedOpacity={0.5}
+              onPress={() => model.handleVerify(channel)}
+              style={styles.verify}
+              labelStyle={styles.verifyText}
+            />
+            <Button
+              variant="text"
+              label={`Resend ${caption.toLowerCase()}`}
               disabled={busy}
-              onPress={() => void model.handleResend(channel)}
-              style={busy && styles.disabled}
+              dimmedOpacity={0.5}
+              onPress={() => model.handleResend(channel)}
             >
               <Text style={styles.resend}>Resend</Text>
-            </Pressable>
+            </Button>
           </View>
         </View>
       ))}
@@ -112,33 +98,16 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 14, fontWeight: '700', color: TEXT },
   address: { fontSize: 12, color: MUTED_TEXT, marginTop: 2, marginBottom: SPACE.s },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: 12,
-    backgroundColor: FIELD_GROUND,
-    paddingHorizontal: SPACE.m,
-    fontSize: 16,
-    letterSpacing: 2,
-    color: TEXT,
-  },
+  field: { marginBottom: 0 },
+  frame: { minHeight: 46, borderRadius: 12, paddingHorizontal: SPACE.m },
+  input: { fontSize: 16, letterSpacing: 2 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: SPACE.s,
   },
-  verify: {
-    minHeight: 40,
-    minWidth: 120,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_INK,
-    paddingHorizontal: SPACE.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  verifyText: { fontSize: 14, fontWeight: '700', color: WHITE },
+  verify: { minHeight: 40, minWidth: 120, paddingVertical: 0 },
+  verifyText: { fontSize: 14, fontWeight: '700' },
   resend: { fontSize: 14, fontWeight: '700', color: ACCENT_INK, padding: SPACE.s },
-  disabled: { opacity: 0.5 },
 });

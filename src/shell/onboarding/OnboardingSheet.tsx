@@ -1,16 +1,16 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT_INK,
   DARK_BUTTON,
-  FIELD_GROUND,
   FORM_ERROR,
   HAIRLINE,
   MUTED_TEXT,
   ONBOARDING_BACKDROP,
   RADIUS,
-  SECONDARY_TEXT,
   SPACE,
   TEXT,
   WHITE,
@@ -42,32 +42,35 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
           Pick the interests that fit you so Home, Explore, Events, Network, and your profile feel personal
           from day one.
         </Text>
-        <Text style={styles.label}>Your bio</Text>
-        <TextInput
-          aria-label="Your bio"
+        <TextField
+          label="Your bio"
           multiline
           value={gate.bio}
           onChangeText={gate.setBio}
           placeholder="Tell people what kind of circles, moments, or conversations you like."
-          placeholderTextColor={SECONDARY_TEXT}
-          style={styles.bio}
+          style={styles.bioField}
+          labelStyle={styles.label}
+          frameStyle={styles.bio}
+          inputStyle={styles.bioInput}
         />
         <Text style={styles.label}>Your interests</Text>
         <View style={styles.chips}>
           {OFFERED_INTERESTS.map((key) => {
             const chosen = gate.choice.includes(key);
             return (
-              <Pressable
+              <Button
                 key={key}
+                variant="plain"
                 role="checkbox"
-                aria-checked={chosen}
+                checked={chosen}
+                label={formatInterestLabel(key)}
                 onPress={() => gate.toggle(key)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
                   {formatInterestLabel(key)}
                 </Text>
-              </Pressable>
+              </Button>
             );
           })}
         </View>
@@ -78,21 +81,16 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
             </Text>
           ) : null}
         </View>
-        <Pressable
-          role="button"
-          aria-label="Continue into the app"
-          aria-disabled={gate.busy}
-          aria-busy={gate.busy}
-          disabled={gate.busy}
-          onPress={() => void gate.handleSave()}
-          style={[styles.button, gate.busy && styles.buttonBusy]}
-        >
-          {gate.busy ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <Text style={styles.buttonText}>Continue into the app</Text>
-          )}
-        </Pressable>
+        <Button
+          variant="filled"
+          label="Continue into the app"
+          color={DARK_BUTTON}
+          busy={gate.busy}
+          dimmedOpacity={0.65}
+          pressedStyle={null}
+          onPress={gate.handleSave}
+          style={styles.button}
+        />
       </ScrollView>
     </Sheet>
   );
@@ -102,18 +100,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: TEXT },
   body: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
   label: { fontSize: 13, fontWeight: '700', color: TEXT, marginBottom: SPACE.s },
-  bio: {
-    minHeight: 92,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: RADIUS.medium,
-    backgroundColor: FIELD_GROUND,
-    padding: SPACE.m,
-    fontSize: 15,
-    color: TEXT,
-    marginBottom: SPACE.l,
-  },
+  bioField: { marginBottom: SPACE.l },
+  bio: { minHeight: 92, alignItems: 'stretch', borderRadius: RADIUS.medium, paddingHorizontal: SPACE.m },
+  bioInput: { paddingVertical: SPACE.m },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s, marginBottom: SPACE.m },
   chip: {
     borderRadius: RADIUS.pill,
@@ -127,14 +116,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
   chipTextChosen: { color: WHITE },
   error: { fontSize: 13, color: FORM_ERROR, marginBottom: SPACE.m },
-  button: {
-    minHeight: 52,
-    borderRadius: RADIUS.medium,
-    backgroundColor: DARK_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: SPACE.s,
-  },
-  buttonBusy: { opacity: 0.65 },
-  buttonText: { fontSize: 16, fontWeight: '700', color: WHITE },
+  button: { marginTop: SPACE.s },
 });

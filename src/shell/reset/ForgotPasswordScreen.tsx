@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_ICON } from '@/shell/appIcon';
-import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
 import { AuthScrollFrame } from '@/shell/auth/AuthScrollFrame';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -44,7 +44,7 @@ export function ForgotPasswordScreen() {
           Your password has been changed successfully. Sign in with your new credentials.
         </Text>
         <View style={styles.doneButton}>
-          <AuthPrimaryButton label="Back to sign in" busy={false} onPress={reset.backToSignIn} />
+          <Button variant="filled" label="Back to sign in" onPress={reset.backToSignIn} />
         </View>
       </View>
     );
@@ -55,15 +55,16 @@ export function ForgotPasswordScreen() {
   return (
     <AuthScrollFrame topGap={16}>
       <View style={styles.topBar}>
-        <Pressable
-          role="button"
-          aria-label="Back"
+        <Button
+          variant="icon"
+          label="Back"
+          icon="arrow.left"
+          iconSize={18}
+          ink={TEXT}
           hitSlop={BACK_SLOP}
           onPress={reset.handleBack}
           style={styles.back}
-        >
-          <IconSymbol name="arrow.left" size={18} color={TEXT} />
-        </Pressable>
+        />
         <View style={styles.dots} aria-label={`Step ${current + 1} of 3`} role="img">
           {[0, 1, 2].map((index) => (
             <View

@@ -1,41 +1,17 @@
-import { useId } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthBanner } from '@/shell/auth/AuthBanner';
-import { AuthPrimaryButton } from '@/shell/auth/AuthPrimaryButton';
 import { PasswordChecklist } from '@/shell/auth/PasswordChecklist';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import {
-  ACCENT_INK,
-  DANGER,
-  DANGER_INK,
-  ERROR_SOFT,
-  FIELD_GROUND,
-  HAIRLINE,
-  MUTED_TEXT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  SURFACE_GREY,
-  TEXT,
-} from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
 
-import { ResetInputRow } from './ResetInputRow';
 import type { ForgotPasswordModel } from './useForgotPassword';
 
 type StepProps = { reset: ForgotPasswordModel };
 
-function FieldError({ id, message }: { id: string; message: string | null }) {
-  return (
-    <View aria-live="polite">
-      {message ? (
-        <Text nativeID={id} style={styles.error}>
-          {message}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
+const toggleLabel = (field: string) => (shown: boolean) => `${shown ? 'Hide' : 'Show'} ${field}`;
 
 function TextButton({
   label,
@@ -43,47 +19,45 @@ function TextButton({
   disabled = false,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: () => void | Promise<unknown>;
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-disabled={disabled}
+    <Button
+      variant="text"
+      label={label}
       disabled={disabled}
+      dimmedOpacity={0.5}
       onPress={onPress}
-      style={[styles.textButton, disabled && styles.disabled]}
-    >
-      <Text style={styles.textButtonLabel}>{label}</Text>
-    </Pressable>
+      style={styles.textButton}
+      labelStyle={styles.textButtonLabel}
+    />
   );
 }
 
 export function EmailStep({ reset }: StepProps) {
-  const errorId = useId();
   return (
     <View>
-      <Text style={styles.caption}>Email address</Text>
-      <ResetInputRow
+      <TextField
         label="Email address"
         icon="message.fill"
         keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
         placeholder="you@example.com"
         value={reset.email}
         onChangeText={reset.setEmail}
-        errorLook={Boolean(reset.error)}
-        describedBy={reset.error ? errorId : undefined}
+        error={reset.error ?? undefined}
+        style={styles.field}
       />
-      <FieldError id={errorId} message={reset.error} />
       <View style={styles.gap} />
-      <AuthPrimaryButton label="Send reset code" busy={reset.busy} onPress={reset.handleRequestCode} />
+      <Button variant="filled" label="Send reset code" busy={reset.busy} onPress={reset.handleRequestCode} />
       <TextButton label="Back to sign in" onPress={reset.leave} />
     </View>
   );
 }
 
 export function CodeStep({ reset }: StepProps) {
-  const errorId = useId();
   return (
     <View>
       <View style={styles.pill}>
@@ -92,21 +66,21 @@ export function CodeStep({ reset }: StepProps) {
           {reset.email}
         </Text>
       </View>
-      <Text style={styles.caption}>Reset code</Text>
-      <TextInput
-        aria-label="Reset code"
-        aria-invalid={Boolean(reset.error)}
-        aria-describedby={reset.error ? errorId : undefined}
+      <TextField
+        label="Reset code"
         keyboardType="number-pad"
+        autoCapitalize="none"
+        autoCorrect={false}
         placeholder="• • • • • •"
-        placeholderTextColor={SECONDARY_TEXT}
         value={reset.code}
         onChangeText={reset.setCode}
-        style={[styles.code, reset.error ? styles.codeError : null]}
+        error={reset.error ?? undefined}
+        style={styles.field}
+        frameStyle={styles.codeFrame}
+        inputStyle={styles.code}
       />
-      <FieldError id={errorId} message={reset.error} />
       <View style={styles.gap} />
-      <AuthPrimaryButton label="Verify code" busy={reset.busy} onPress={reset.handleVerifyCode} />
+      <Button variant="filled" label="Verify code" busy={reset.busy} onPress={reset.handleVerifyCode} />
       <TextButton label="Resend code" onPress={reset.handleRequestCode} disabled={reset.busy} />
     </View>
   );
@@ -116,44 +90,46 @@ export function PasswordStep({ reset }: StepProps) {
   const allPass = reset.checks.every((check) => check.passed);
   return (
     <View>
-      <Text style={styles.caption}>New password</Text>
-      <ResetInputRow
+      <TextField
         label="New password"
         icon="lock.fill"
-        placeholder="New password"
+        autoCapitalize="none"
+        autoCorrect={false}
         value={reset.password}
         onChangeText={reset.setPassword}
         secure={!reset.shown.password}
-        onToggle={() => reset.toggleShown('password')}
-        errorLook={Boolean(reset.error) && !allPass}
+        onToggleSecure={() => reset.toggleShown('password')}
+        toggleLabel={toggleLabel('new password')}
+        invalid={Boolean(reset.error) && !allPass}
+        style={styles.field}
       />
       {reset.password ? <PasswordChecklist checks={reset.checks} /> : null}
-      <Text style={[styles.caption, styles.secondCaption]}>Confirm password</Text>
-      <ResetInputRow
+      <TextField
         label="Confirm password"
         icon="lock.fill"
-        placeholder="Confirm password"
+        autoCapitalize="none"
+        autoCorrect={false}
         value={reset.confirmation}
         onChangeText={reset.setConfirmation}
         secure={!reset.shown.confirmation}
-        onToggle={() => reset.toggleShown('confirmation')}
-        errorLook={Boolean(reset.error) && reset.confirmation !== reset.password}
+        onToggleSecure={() => reset.toggleShown('confirmation')}
+        toggleLabel={toggleLabel('confirm password')}
+        invalid={Boolean(reset.error) && reset.confirmation !== reset.password}
+        style={[styles.field, styles.secondField]}
       />
       <View style={styles.gap} />
       {reset.error ? <AuthBanner message={reset.error} icon="xmark.circle.fill" /> : null}
-      <AuthPrimaryButton label="Reset password" busy={reset.busy} onPress={reset.handleResetPassword} />
+      <Button variant="filled" label="Reset password" busy={reset.busy} onPress={reset.handleResetPassword} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 13, fontWeight: '600', color: TEXT, marginBottom: 6 },
-  secondCaption: { marginTop: SPACE.s },
-  error: { fontSize: 12, color: DANGER_INK },
+  field: { marginBottom: 6 },
+  secondField: { marginTop: SPACE.s },
   gap: { height: SPACE.l },
-  textButton: { alignItems: 'center', paddingVertical: SPACE.m, marginTop: SPACE.s },
+  textButton: { paddingVertical: SPACE.m, marginTop: SPACE.s },
   textButtonLabel: { fontSize: 14, fontWeight: '700', color: ACCENT_INK },
-  disabled: { opacity: 0.5 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,18 +143,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.l,
   },
   pillText: { flexShrink: 1, fontSize: 13, color: TEXT },
-  code: {
-    minHeight: 60,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: 14,
-    backgroundColor: FIELD_GROUND,
-    textAlign: 'center',
-    fontSize: 26,
-    fontWeight: '700',
-    letterSpacing: 10,
-    color: TEXT,
-    marginBottom: 6,
-  },
-  codeError: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
+  codeFrame: { minHeight: 60 },
+  code: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 10 },
 });

@@ -1,12 +1,12 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageView } from '@/platform/image';
 import { APP_ICON } from '@/shell/appIcon';
+import { Button } from '@/ui/Button';
 import {
   ACCENT,
   ACCENT_HAZE,
-  ACCENT_INK,
   ACCENT_TINT,
   HAIRLINE,
   SECONDARY_TEXT,
@@ -62,20 +62,23 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
         testID="welcome-actions"
         style={[styles.actions, { opacity: a.actionsOpacity, transform: [{ translateY: a.actionsOffset }] }]}
       >
-        <Pressable
-          role="button"
+        <Button
+          variant="filled"
+          label="Get started"
           onPress={onGetStarted}
-          style={({ pressed }) => [styles.primary, pressed && { opacity: 0.88 }]}
-        >
-          <Text style={styles.primaryLabel}>Get started</Text>
-        </Pressable>
-        <Pressable
-          role="button"
+          style={styles.primary}
+          labelStyle={styles.primaryLabel}
+        />
+        <Button
+          variant="filled"
+          label="I already have an account"
+          color={SURFACE_GREY}
+          ink={TEXT}
           onPress={onSignIn}
-          style={({ pressed }) => [styles.secondary, pressed && { opacity: 0.8 }]}
-        >
-          <Text style={styles.secondaryLabel}>I already have an account</Text>
-        </Pressable>
+          style={styles.secondary}
+          pressedStyle={styles.secondaryPressed}
+          labelStyle={styles.secondaryLabel}
+        />
         <LegalLine />
       </Animated.View>
     </View>
@@ -111,22 +114,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 34, fontWeight: '800', color: TEXT },
   tagline: { fontSize: 15, color: SECONDARY_TEXT, marginTop: 8, textAlign: 'center' },
   actions: { gap: 12 },
-  primary: {
-    minHeight: 54,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT_INK,
-  },
-  primaryLabel: { fontSize: 16, fontWeight: '700', color: WHITE },
+  primary: { minHeight: 54, borderRadius: 18 },
+  primaryLabel: { fontSize: 16, fontWeight: '700' },
   secondary: {
     minHeight: 54,
     borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SURFACE_GREY,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE,
   },
-  secondaryLabel: { fontSize: 16, fontWeight: '600', color: TEXT },
+  secondaryPressed: { opacity: 0.8 },
+  secondaryLabel: { fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, WHITE } from '@/ui/theme';
 
@@ -15,9 +16,9 @@ export function FabButton({ onPress }: FabButtonProps) {
   const scale = useRef(new Animated.Value(1)).current;
   return (
     <View style={styles.slot}>
-      <Pressable
-        role="button"
-        aria-label="Create"
+      <Button
+        variant="plain"
+        label="Create"
         onPress={onPress}
         onPressIn={() => springTo(scale, 0.88).start()}
         onPressOut={() => springTo(scale, 1).start()}
@@ -25,7 +26,7 @@ export function FabButton({ onPress }: FabButtonProps) {
         <Animated.View testID="fab-circle" style={[styles.circle, { transform: [{ scale }] }]}>
           <IconSymbol name="plus.fill" size={26} color={WHITE} />
         </Animated.View>
-      </Pressable>
+      </Button>
     </View>
   );
 }

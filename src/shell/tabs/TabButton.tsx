@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_INK, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
 
@@ -38,10 +39,10 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
 
   const color = focused ? ACCENT : SECONDARY_TEXT;
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-current={focused ? 'page' : undefined}
+    <Button
+      variant="plain"
+      label={label}
+      current={focused ? 'page' : undefined}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.button}
@@ -63,7 +64,7 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
       >
         {label}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BUILD_APP_VERSION } from '@/platform/build';
 import { SheetModal } from '@/platform/modal';
+import { Button } from '@/ui/Button';
 import {
   ACCENT,
   ACCENT_INK,
@@ -51,25 +52,22 @@ export default function UpdateNoticeCard({ notice }: { notice: AppUpdateNoticeMo
               ))}
             </View>
             <View style={styles.actions}>
-              <Pressable
-                role="button"
+              <Button
+                label="Later"
+                color={SURFACE_GREY}
+                ink={TEXT}
                 onPress={() => handleDismiss(release.version_code)}
                 style={[styles.button, styles.later]}
-              >
-                <Text style={styles.laterText}>Later</Text>
-              </Pressable>
-              <Pressable
-                role="button"
-                aria-label="Download update"
+                labelStyle={styles.buttonText}
+              />
+              <Button
+                label="Download update"
                 onPress={handleUpdate}
                 style={[styles.button, styles.download]}
+                labelStyle={styles.buttonText}
               >
-                {checking ? (
-                  <ActivityIndicator size="small" color={WHITE} />
-                ) : (
-                  <Text style={styles.downloadText}>Download update</Text>
-                )}
-              </Pressable>
+                {checking ? <ActivityIndicator size="small" color={WHITE} /> : undefined}
+              </Button>
             </View>
           </View>
         </View>
@@ -120,9 +118,8 @@ const styles = StyleSheet.create({
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
   noteText: { flex: 1, fontSize: 14, color: TEXT },
   actions: { flexDirection: 'row', gap: SPACE.m, marginTop: SPACE.xl },
-  button: { minHeight: 48, borderRadius: RADIUS.medium, alignItems: 'center', justifyContent: 'center' },
-  later: { flex: 1, backgroundColor: SURFACE_GREY },
-  laterText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  download: { flex: 1.2, backgroundColor: ACCENT_INK },
-  downloadText: { fontSize: 15, fontWeight: '700', color: WHITE },
+  button: { minHeight: 48, borderRadius: RADIUS.medium, paddingVertical: 0 },
+  later: { flex: 1 },
+  download: { flex: 1.2 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
 });
