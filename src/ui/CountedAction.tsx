@@ -63,7 +63,9 @@ export function CountedAction({
       style={[direction === 'row' ? styles.row : styles.column, countedTouchArea(iconSize)]}
     >
       <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
-        <IconSymbol name={icon} size={iconSize} color={color} />
+        <View style={styles.icon}>
+          <IconSymbol name={icon} size={iconSize} color={color} />
+        </View>
         <ThemedText style={countStyle} testID={countTestID}>
           {count}
         </ThemedText>
@@ -75,4 +77,5 @@ export function CountedAction({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
+  icon: { paddingVertical: 4 },
 });
