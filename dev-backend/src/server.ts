@@ -15,7 +15,8 @@ import {
   defaultConfig,
   type OutboxMessage,
 } from './lib/context';
-import { HttpError, origin } from './lib/http';
+import { registerHostCheck, servedHostNames } from './lib/hosts';
+import { HttpError, requestOrigin } from './lib/http';
 import { MAX_VIDEO_BYTES } from './lib/media';
 import { newMediaSigningKey } from './lib/mediaLinks';
 import { readPageHashes, registerPageSecurity } from './lib/pageSecurity';
@@ -45,6 +46,10 @@ export interface ServerOptions {
   config?: Partial<BackendConfig>;
   /** Origins besides the page's own that may call the API from a browser (`QUILLOMAR_CORS_ORIGINS`). */
   corsOrigins?: readonly string[];
+  /** Host names answered besides the listen address and `localhost` (`QUILLOMAR_ALLOWED_HOSTS`). */
+  allowedHosts?: readonly string[];
+  /** The origin of the links in answers (`QUILLOMAR_PUBLIC_ORIGIN`); the listen address by default. */
+  publicOrigin?: string;
   /** The backend the built app talks to, when not this server's own origin (for the page's policy). */
   apiBaseUrl?: string;
   /** The key media links are signed with (`QUILLOMAR_MEDIA_SIGNING_KEY`); a random one per start by default. */
@@ -81,6 +86,8 @@ export async function buildApp(
     config: { ...defaultConfig(), ...options.config },
     testMode,
     mediaDir: join(options.dataDir, 'media'),
+    // the listen address replaces this once the port is known (see startServer)
+    publicOrigin: trimOrigin(options.publicOrigin) ?? 'http://localhost',
     mediaSigningKey: options.mediaSigningKey || newMediaSigningKey(),
     outbox,
     deliver: (message) => {
@@ -91,12 +98,13 @@ export async function buildApp(
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
   app.addHook('onClose', async () => db.close());
 
+  registerHostCheck(app, servedHostNames(options.host ?? '127.0.0.1', options.allowedHosts ?? []));
   const corsOrigins = options.corsOrigins ?? [];
   // A browser names the page that sends a request; only the page's own origin and the listed ones
   // are answered, and the test hooks answer none but the page's own.
   app.addHook('onRequest', async (request, reply) => {
     const sender = request.headers.origin;
-    if (sender === undefined || sender === origin(request)) return;
+    if (sender === undefined || sender === requestOrigin(request)) return;
     if (request.url.startsWith('/__test__/') || !corsOrigins.includes(sender)) {
       return reply.code(403).send({ detail: 'This origin may not call the server.' });
     }
@@ -111,6 +119,7 @@ export async function buildApp(
   registerPageSecurity(app, {
     apiBaseUrl: options.apiBaseUrl,
     pageHashes: options.staticDir ? readPageHashes(options.staticDir) : undefined,
+    mediaOrigin: () => ctx.publicOrigin,
   });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
@@ -146,7 +155,7 @@ export async function buildApp(
       return reply.code(400).send({ detail: 'The request body nests too deeply.' });
     }
   });
-  if (testMode) registerTestHooks(ctx, app);
+  if (testMode) registerTestHooks(ctx, app, { ...ctx.config });
 
   app.get('/api/health/', async () => ({ status: 'ok' }));
   registerAuthRoutes(ctx, app);
@@ -197,5 +206,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${shownHost}:${port}`, app, db, ctx, close: () => app.close() };
+  const url = `http://${shownHost}:${port}`;
+  if (!options.publicOrigin) {
+    ctx.publicOrigin = ['0.0.0.0', '::'].includes(host) ? `http://localhost:${port}` : url;
+  }
+  return { url, app, db, ctx, close: () => app.close() };
+}
+
+/** An origin setting without a trailing "/", or undefined when unset. */
+function trimOrigin(value: string | undefined): string | undefined {
+  return value ? new URL(value).origin : undefined;
 }

@@ -63,7 +63,8 @@ async function sendFault(fault: Fault, request: FastifyRequest, reply: FastifyRe
 }
 
 /** Hooks that exist only in test mode; every one is a POST of JSON that answers JSON. */
-export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
+/** `startConfig`: the settings the server was started with, which a reset returns to. */
+export function registerTestHooks(ctx: Context, app: FastifyInstance, startConfig: BackendConfig): void {
   let faults: Fault[] = [];
   let requests: LoggedRequest[] = [];
 
@@ -111,13 +112,13 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
     requests = [];
     ctx.outbox.length = 0;
     forgetAllAttempts(ctx);
-    Object.assign(ctx.config, defaultConfig());
+    Object.assign(ctx.config, startConfig);
     const password = typeof body.password === 'string' ? body.password : 'Demo-pass-2026!';
     const members = await seedScenario(ctx, scenario, password);
     return { scenario, password: scenario === 'empty' ? undefined : password, members };
   });
 
-  hook('members', async (body, request) => {
+  hook('members', async (body) => {
     const username = String(body.username ?? '');
     const password = String(body.password ?? '');
     if (!username || !password) throw badRequest('username and password are required.');
@@ -139,13 +140,13 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance): void {
       phone_verified: body.phone_verified === true,
     });
     const session = issueSession(ctx, id);
-    const account = new Scope(ctx, id, request).ownAccount();
+    const account = new Scope(ctx, id).ownAccount();
     return { account, session: { ...session, user: account } };
   });
 
-  hook('session', (body, request) => {
+  hook('session', (body) => {
     const id = accountId(body);
-    const account = new Scope(ctx, id, request).ownAccount();
+    const account = new Scope(ctx, id).ownAccount();
     return { ...issueSession(ctx, id), user: account };
   });
 

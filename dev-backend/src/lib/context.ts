@@ -97,6 +97,8 @@ export interface Context {
   config: BackendConfig;
   testMode: boolean;
   mediaDir: string;
+  /** The origin of every link the API answers (`QUILLOMAR_PUBLIC_ORIGIN`, else the listen address). */
+  publicOrigin: string;
   /** Signs media links while `signedMediaUrls` is on. */
   mediaSigningKey: string;
   outbox: OutboxMessage[];

@@ -58,7 +58,8 @@ export function jsonBody(request: FastifyRequest): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-export function origin(request: FastifyRequest): string {
+/** The origin a browser sees for this request; only ever compared, never put in a link. */
+export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 

@@ -8,6 +8,8 @@ export interface PageSecurityOptions {
   apiBaseUrl?: string;
   /** The hashes of the inline styles that the built page carries (its prerendered first screen). */
   pageHashes?: PageHashes;
+  /** Where media links point (the server's public origin), which a page may reach by another name. */
+  mediaOrigin?: () => string;
 }
 
 export interface PageHashes {
@@ -65,8 +67,14 @@ const EMPTY_STYLE_HASH = 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
 
 const sources = (hashes: string[]) => hashes.map((hash) => ` '${hash}'`).join('');
 
-export function contentSecurityPolicy(apiBaseUrl?: string, hashes: PageHashes = NO_HASHES): string {
+export function contentSecurityPolicy(
+  apiBaseUrl?: string,
+  hashes: PageHashes = NO_HASHES,
+  mediaOrigin?: string,
+): string {
   const api = originOf(apiBaseUrl);
+  const media = originOf(mediaOrigin);
+  const andMedia = media ? ` ${media}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -75,8 +83,8 @@ export function contentSecurityPolicy(apiBaseUrl?: string, hashes: PageHashes = 
     ...(hashes.styleAttribute.length > 0
       ? [`style-src-attr 'unsafe-hashes'${sources(hashes.styleAttribute)}`]
       : []),
-    "img-src 'self' blob: data:",
-    "media-src 'self' blob:",
+    `img-src 'self' blob: data:${andMedia}`,
+    `media-src 'self' blob:${andMedia}`,
     `connect-src 'self' blob: data:${api ? ` ${api}` : ''}`,
     "font-src 'self' data:",
     "object-src 'none'",
@@ -88,13 +96,15 @@ export function contentSecurityPolicy(apiBaseUrl?: string, hashes: PageHashes = 
 
 /** Headers on every answer, and the page's own policy on everything that is not the API. */
 export function registerPageSecurity(app: FastifyInstance, options: PageSecurityOptions): void {
-  const policy = contentSecurityPolicy(options.apiBaseUrl, options.pageHashes);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith('/api/') && !path.startsWith('/__test__/')) {
-      reply.header('Content-Security-Policy', policy);
+      reply.header(
+        'Content-Security-Policy',
+        contentSecurityPolicy(options.apiBaseUrl, options.pageHashes, options.mediaOrigin?.()),
+      );
       reply.header('X-Frame-Options', 'DENY');
     }
     return payload;

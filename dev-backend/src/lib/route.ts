@@ -61,7 +61,7 @@ export function memberRoute(
     handler: async (request, reply) => {
       const me = authenticate(ctx, request);
       const input = prepareInput(request, reply, options.multipart ?? false);
-      return handler({ ...input, me, scope: new Scope(ctx, me, request) });
+      return handler({ ...input, me, scope: new Scope(ctx, me) });
     },
   });
 }

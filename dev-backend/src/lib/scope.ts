@@ -1,10 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { Account, AccountSummary, InterestKey } from '@/core/api';
 
 import { dataGeneration } from '../db';
 import type { Context } from './context';
-import { origin } from './http';
 import { mediaSigningWindow, signedMediaQuery } from './mediaLinks';
 
 export interface AccountRow {
@@ -82,14 +79,14 @@ export class Scope {
   private readonly accounts = new Map<number, AccountRow | undefined>();
   private readonly counters = new Map<number, Counters>();
   private relationsCache: Relations | undefined;
+  /** Where links point: the configured origin, never one a request names. */
   readonly origin: string;
 
   constructor(
     readonly ctx: Context,
     readonly viewerId: number,
-    originOrRequest: string | FastifyRequest,
   ) {
-    this.origin = typeof originOrRequest === 'string' ? originOrRequest : origin(originOrRequest);
+    this.origin = ctx.publicOrigin;
   }
 
   private readonly memos = new Map<string, unknown>();
@@ -311,10 +308,12 @@ interface SharedCache {
   entries: Map<string, unknown>;
 }
 const sharedCaches = new WeakMap<Context, SharedCache>();
+/** Far more than the reads between two writes of a busy demo; past it the cache starts afresh. */
+export const SHARED_READ_LIMIT = 50_000;
 
 /**
  * Reads shared by all requests until the next write: the same account, counters and relations are
- * asked for by most answers. Callers must not change what they get.
+ * asked for by most answers. Callers must not change what they get. Bounded, whatever is read.
  */
 export function sharedRead<T>(ctx: Context, key: string, read: () => T): T {
   const generation = dataGeneration(ctx.db);
@@ -323,6 +322,9 @@ export function sharedRead<T>(ctx: Context, key: string, read: () => T): T {
     cache = { generation, entries: new Map() };
     sharedCaches.set(ctx, cache);
   }
-  if (!cache.entries.has(key)) cache.entries.set(key, read());
-  return cache.entries.get(key) as T;
+  if (cache.entries.has(key)) return cache.entries.get(key) as T;
+  if (cache.entries.size >= SHARED_READ_LIMIT) cache.entries.clear();
+  const value = read();
+  cache.entries.set(key, value);
+  return value;
 }

@@ -106,7 +106,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       issueCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false });
       return state;
     }
-    return { ...state, ...issueSession(ctx, id), user: new Scope(ctx, id, request).ownAccount() };
+    return { ...state, ...issueSession(ctx, id), user: new Scope(ctx, id).ownAccount() };
   });
 
   openRoute(app, 'POST', '/api/auth/login/', async ({ body, request }) => {
@@ -129,7 +129,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       else attempt.failed();
     }
     if (!matched || !row) throw badRequest(LOGIN_REFUSED);
-    return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() };
+    return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id).ownAccount() };
   });
 
   openRoute(app, 'POST', '/api/auth/refresh/', ({ body }) => {
@@ -209,7 +209,7 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     if (!signIn) return { verification };
     return {
       verification,
-      auth: { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id, request).ownAccount() },
+      auth: { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id).ownAccount() },
     };
   });
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 
 import type { Context } from '../lib/context';
-import { forbidden, notFound, origin } from '../lib/http';
+import { forbidden, notFound } from '../lib/http';
 import { mediaLinkSecondsLeft } from '../lib/mediaLinks';
 
 const MEDIA_NAME = /^[a-f0-9]{24}\.(jpg|png|gif|webp|heic|mp4|mov|webm)$/;
@@ -50,13 +50,13 @@ export function registerMediaRoutes(ctx: Context, app: FastifyInstance): void {
     const token = /^(.+)\.png$/.exec((request.params as { file: string }).file)?.[1] ?? '';
     if (!UUID.test(token) || !ctx.db.prepare('SELECT 1 FROM events WHERE qr_token = ?').get(token))
       throw notFound();
-    return reply.type('image/png').send(await qrImage(`${origin(request)}/events/join/${token}`));
+    return reply.type('image/png').send(await qrImage(`${ctx.publicOrigin}/events/join/${token}`));
   });
 
   app.get('/qr/profile/:file', async (request, reply) => {
     const token = /^(.+)\.png$/.exec((request.params as { file: string }).file)?.[1] ?? '';
     if (!UUID.test(token) || !ctx.db.prepare('SELECT 1 FROM accounts WHERE qr_token = ?').get(token))
       throw notFound();
-    return reply.type('image/png').send(await qrImage(`${origin(request)}/connect/profile/${token}`));
+    return reply.type('image/png').send(await qrImage(`${ctx.publicOrigin}/connect/profile/${token}`));
   });
 }
