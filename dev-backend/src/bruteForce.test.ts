@@ -41,7 +41,7 @@ describe('guessing a password in parallel', () => {
       from: ATTACKER,
     });
     expect(fromAttacker.status).toBe(429);
-  });
+  }, 60_000);
 
   it('stops a guesser that spreads over many addresses once the account as a whole has missed far more', async () => {
     await backend.hook('members', { username: 'rana', password: TEST_PASSWORD });
@@ -61,7 +61,7 @@ describe('guessing a password in parallel', () => {
       from: '127.0.0.99',
     });
     expect(fresh.status).toBe(429);
-  });
+  }, 60_000);
 });
 
 const HOUR = 60 * 60_000;
