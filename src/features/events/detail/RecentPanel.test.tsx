@@ -157,6 +157,21 @@ describe('RecentPanel', () => {
     expect(screen.getByText('No people match that search.')).toBeInTheDocument();
   });
 
+  it('answers a picker that fails with an alert, and keeps the pick held before', async () => {
+    const launch = vi
+      .fn()
+      .mockResolvedValueOnce({ canceled: false, assets: [asset({})] })
+      .mockRejectedValueOnce(new Error(''));
+    setMediaPicker({ requestPermission: async () => ({ granted: true }), launch });
+    renderPanel(makeDetail(5, { is_member: true, members }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Photo' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Video' })));
+    expect(getVisibleAlerts()).toEqual([
+      expect.objectContaining({ title: 'Upload failed', message: 'Please try again.' }),
+    ]);
+    expect(screen.getByTestId('memory-pick-preview')).toBeInTheDocument();
+  });
+
   it('writes a like answer into the viewer, and its comments control closes the viewer', async () => {
     const handleToggleMemoryLike = vi.fn(async () => ({ liked: true, like_count: 1 }));
     renderPanel(makeDetail(5, { is_member: true, members, memories: [memory(1)] }), {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { EventDetail } from '@/core/api';
+import { type EventDetail, getApiErrorMessage } from '@/core/api';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
@@ -43,13 +43,20 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
     (screen.memoryVisibility !== 'selected_people' || chosen.length > 0);
 
   const pickMedia = async (kind: MediaKind) => {
-    const access = await picker.requestPermission();
-    if (!access.granted) {
-      Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
+    let asset;
+    try {
+      const access = await picker.requestPermission();
+      if (!access.granted) {
+        Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
+        return;
+      }
+      const result = await picker.launch(buildMediaPickerOptions(kind, 'event_memory'));
+      asset = result.canceled ? undefined : result.assets[0];
+    } catch (error) {
+      // a picker that fails is reported like a failed upload rather than left unhandled
+      Alert.alert('Upload failed', getApiErrorMessage(error, 'Please try again.'));
       return;
     }
-    const result = await picker.launch(buildMediaPickerOptions(kind, 'event_memory'));
-    const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return;
     const check = checkMemoryPick(asset, kind);
     if ('refusal' in check) {
