@@ -67,16 +67,16 @@ describe('applyRequestAnswer', () => {
     expect(next.suggested_accounts[0]?.is_connected).toBe(true);
   });
 
-  it('gives a requester who is no suggestion no follow flags', () => {
-    const next = applyRequestAnswer(base, 30, 'accept', requester)!;
-    expect(next.connections[0]).toMatchObject({ is_following: false, is_follower: false });
-  });
-
-  it('keeps one entry, at the top, for a requester already in the circle and still counts one more', () => {
+  it('counts a requester the circle already held once, and lists them once, first', () => {
     const discovery = { ...base, connections: [person(1), person(5), person(2)] };
     const next = applyRequestAnswer(discovery, 30, 'accept', requester)!;
     expect(next.connections.map((account) => account.id)).toEqual([5, 1, 2]);
-    expect(next.stats.connections_count).toBe(3);
+    expect(next.stats.connections_count).toBe(2);
+  });
+
+  it('gives a requester who is no suggestion no follow flags', () => {
+    const next = applyRequestAnswer(base, 30, 'accept', requester)!;
+    expect(next.connections[0]).toMatchObject({ is_following: false, is_follower: false });
   });
 
   it('only removes a declined request', () => {

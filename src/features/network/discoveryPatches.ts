@@ -60,7 +60,8 @@ export function patchResults(
 
 /**
  * A request answered: it leaves the list; an accepted requester heads the circle (once), takes the
- * follow flags the suggestions know of them, and counts as one more connection.
+ * follow flags the suggestions know of them, and counts as one more connection unless the circle
+ * already held them.
  */
 export function applyRequestAnswer(
   discovery: SocialDiscovery | null,
@@ -72,6 +73,7 @@ export function applyRequestAnswer(
   const pending = discovery.pending_requests.filter((request) => request.id !== requestId);
   if (action !== 'accept') return { ...discovery, pending_requests: pending };
   const suggestion = discovery.suggested_accounts.find((account) => account.id === requester.id);
+  const alreadyConnected = discovery.connections.some((account) => account.id === requester.id);
   const entry: AccountSummary = {
     ...requester,
     is_connected: true,
@@ -82,7 +84,10 @@ export function applyRequestAnswer(
     ...discovery,
     pending_requests: pending,
     connections: [entry, ...discovery.connections.filter((account) => account.id !== requester.id)],
-    stats: { ...discovery.stats, connections_count: discovery.stats.connections_count + 1 },
+    stats: {
+      ...discovery.stats,
+      connections_count: discovery.stats.connections_count + (alreadyConnected ? 0 : 1),
+    },
     suggested_accounts: patchAccount(discovery.suggested_accounts, requester.id, (account) => ({
       ...account,
       is_connected: true,
