@@ -56,6 +56,8 @@ export interface ServerOptions {
   mediaSigningKey?: string;
   /** Where codes go outside test mode; the console by default. */
   deliver?: (message: Omit<OutboxMessage, 'at'>) => void;
+  /** Start-up work on the data (the demo seeding), finished before the server answers anything. */
+  prepare?: (ctx: Context) => Promise<void>;
 }
 
 export interface RunningServer {
@@ -201,6 +203,8 @@ export async function buildApp(
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const { app, db, ctx } = await buildApp(options);
+  // a test hook that answered before the seeding ends could reset into it and seed twice
+  await options.prepare?.(ctx);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 8000 });
   const address = app.server.address();

@@ -104,7 +104,15 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance, startConfi
     return id;
   };
 
-  hook('reset', async (body) => {
+  // Resets run one after another: the seeding waits for its password hashes, and a second reset
+  // wiping and seeding meanwhile would insert the same members twice.
+  let resetting: Promise<unknown> = Promise.resolve();
+  hook('reset', (body) => {
+    const run = resetting.then(() => resetTo(body));
+    resetting = run.catch(() => undefined);
+    return run;
+  });
+  const resetTo = async (body: Record<string, unknown>) => {
     const scenario = (body.scenario ?? 'empty') as Scenario;
     if (!SCENARIOS.includes(scenario)) throw badRequest(`Scenarios: ${SCENARIOS.join(', ')}.`);
     wipe(ctx);
@@ -116,7 +124,7 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance, startConfi
     const password = typeof body.password === 'string' ? body.password : 'Demo-pass-2026!';
     const members = await seedScenario(ctx, scenario, password);
     return { scenario, password: scenario === 'empty' ? undefined : password, members };
-  });
+  };
 
   hook('members', async (body) => {
     const username = String(body.username ?? '');
