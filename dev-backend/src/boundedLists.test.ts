@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely, by their shape */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { COMMENT_CAPS } from './lib/posts';
@@ -113,5 +114,119 @@ describe('memories carried with an event', () => {
     expect(contents).toHaveLength(300);
     expect(contents).toContain('note 999');
     expect(contents).not.toContain('note 699');
+  });
+});
+
+describe('with 3,000 members around one account', () => {
+  const CROWD = 3000;
+  let host: TestMember;
+  let newcomer: TestMember;
+  let crowdFirst: number;
+  let eventId: number;
+
+  beforeAll(async () => {
+    host = await backend.member('crowd-host', { selected_interests: ['music', 'food'] });
+    newcomer = await backend.member('newcomer', { selected_interests: ['music'] });
+    const made = await backend.call('POST', '/api/events/', {
+      token: host.access,
+      body: { name: 'Crowded', keyword: 'birthday', privacy: 'public', start_at: '2027-03-01T18:00:00.000Z' },
+    });
+    expect(made.status, made.raw).toBe(201);
+    eventId = made.body.id;
+    const db = backend.ctx.db;
+    const at = '2026-01-01T00:00:00.000Z';
+    const account = db.prepare(
+      `INSERT INTO accounts (username, email, full_name, password_hash, selected_interests, qr_token, created_at)
+       VALUES (?, ?, ?, 'x', ?, ?, ?)`,
+    );
+    const link = (sql: string) => db.prepare(sql);
+    const member = link(
+      "INSERT INTO event_members (event_id, account_id, role, created_at) VALUES (?, ?, 'member', ?)",
+    );
+    const connection = link('INSERT INTO connections (account_id, other_id, created_at) VALUES (?, ?, ?)');
+    const follows = link('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)');
+    const asks = link(
+      "INSERT INTO connection_requests (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'pending', ?)",
+    );
+    db.transaction(() => {
+      for (let i = 0; i < CROWD; i++) {
+        const interests = JSON.stringify(i % 7 === 0 ? ['music'] : ['sports']);
+        const id = Number(
+          account.run(`crowd${i}`, `crowd${i}@example.test`, `Crowd Member ${i}`, interests, `qr-${i}`, at)
+            .lastInsertRowid,
+        );
+        if (i === 0) crowdFirst = id;
+        member.run(eventId, id, at);
+        connection.run(host.id, id, at);
+        connection.run(id, host.id, at);
+        follows.run(host.id, id, at);
+        asks.run(id, host.id, at);
+      }
+      member.run(eventId, newcomer.id, at);
+      connection.run(host.id, newcomer.id, at);
+      connection.run(newcomer.id, host.id, at);
+    })();
+  });
+
+  it.each([
+    ['the event detail', () => `/api/events/${eventId}/`, (b: any) => [b.members.length, b.member_count]],
+    ['the home feed', () => '/api/feed/home/', (b: any) => [b.connections.length, b.connection_count]],
+    ['the hub', () => '/api/events/', (b: any) => [b.invite_suggestions.length, b.invite_suggestion_count]],
+    [
+      'discovery',
+      () => '/api/social/discovery/',
+      (b: any) => [b.connections.length, b.stats.connections_count, b.pending_request_count],
+    ],
+    [
+      'the followers list',
+      () => `/api/social/accounts/${host.id}/relationships/?scope=following`,
+      (b: any) => [b.items.length, b.stats.following_count],
+    ],
+  ])('%s answers under 100 KB with the true count beside the capped list', async (_name, url, counts) => {
+    const answer = await backend.call('GET', url(), { token: host.access });
+    expect(answer.status, answer.raw.slice(0, 200)).toBe(200);
+    expect(answer.bytes.length).toBeLessThan(100_000);
+    const [shown, ...totals] = counts(answer.body);
+    expect(shown).toBeGreaterThan(0);
+    expect(shown).toBeLessThan(CROWD);
+    for (const total of totals) expect(total).toBeGreaterThanOrEqual(CROWD);
+  });
+
+  it('connections answer a capped list and their true count in a header', async () => {
+    const answer = await backend.call('GET', '/api/social/connections/', { token: host.access });
+    expect(answer.bytes.length).toBeLessThan(100_000);
+    expect(answer.body.length).toBeLessThan(CROWD);
+    expect(answer.headers['x-total-count']).toBe(String(CROWD + 1));
+  });
+
+  it('an event lists its host first and the viewer next, and a join answers as small', async () => {
+    const crowdToken = (await backend.hook('session', { account_id: crowdFirst + CROWD - 1 })).access;
+    const joined = await backend.call('POST', `/api/events/${eventId}/join/`, {
+      token: crowdToken,
+      body: {},
+    });
+    expect(joined.status).toBe(200);
+    expect(joined.bytes.length).toBeLessThan(100_000);
+    expect(joined.body.member_count).toBe(CROWD + 2);
+    expect(joined.body.members.slice(0, 2).map((m: { account: { id: number } }) => m.account.id)).toEqual([
+      host.id,
+      crowdFirst + CROWD - 1,
+    ]);
+  });
+
+  it('discovery ranks the neighbourhood in under 50 ms', async () => {
+    const times: number[] = [];
+    let suggested: Array<{ id: number; username: string }> = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      const answer = await backend.call('GET', '/api/social/discovery/', { token: newcomer.access });
+      times.push(performance.now() - started);
+      expect(answer.bytes.length).toBeLessThan(100_000);
+      suggested = answer.body.suggested_accounts;
+    }
+    expect(times.sort((a, b) => a - b)[2]).toBeLessThan(50);
+    // everyone shares the event and one connection with the newcomer; a shared interest breaks the tie
+    expect(suggested).toHaveLength(20);
+    expect(suggested.slice(0, 3).map((account) => account.username)).toEqual(['crowd0', 'crowd7', 'crowd14']);
   });
 });

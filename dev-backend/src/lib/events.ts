@@ -290,13 +290,24 @@ export function serializeMemory(scope: Scope, row: MemoryRow): EventMemoryAnswer
 
 /** Nothing pages through an event's memories; its answer carries the newest. */
 const EVENT_MEMORIES_SHOWN = 200;
+/**
+ * The members an event answer lists; `member_count` stands beside them. A join answers with the
+ * event too, so this also bounds what each of thousands of joins costs.
+ */
+export const EVENT_MEMBERS_SHOWN = 100;
 
 export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail & EventSummaryAnswer {
+  // The host first, then the viewer (whose own row the client looks for), then by joining order.
   const members = scope.db
     .prepare(
-      "SELECT id, account_id, role FROM event_members WHERE event_id = ? ORDER BY role = 'host' DESC, id",
+      `SELECT id, account_id, role FROM event_members WHERE event_id = @event
+       ORDER BY role = 'host' DESC, account_id = @viewer DESC, id LIMIT ${EVENT_MEMBERS_SHOWN}`,
     )
-    .all(row.id) as Array<{ id: number; account_id: number; role: string }>;
+    .all({ event: row.id, viewer: scope.viewerId }) as Array<{
+    id: number;
+    account_id: number;
+    role: string;
+  }>;
   const memories = scope.db
     .prepare(
       `SELECT m.* FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY}
@@ -307,7 +318,7 @@ export function serializeEventDetail(scope: Scope, row: EventRow): EventDetail &
     .prepare(`SELECT COUNT(*) FROM memories m WHERE m.event_id = @event AND ${VISIBLE_MEMORY}`)
     .pluck()
     .get({ event: row.id, viewer: scope.viewerId }) as number;
-  const member = members.some((entry) => entry.account_id === scope.viewerId);
+  const member = isMember(scope, row.id);
   // Chat belongs to the people inside the event.
   const messages = member
     ? (scope.db

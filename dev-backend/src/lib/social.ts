@@ -1,5 +1,23 @@
+import type { AccountSummary } from '@/core/api';
+
 import type { Context } from './context';
 import { fullName, notify } from './notify';
+import type { Scope } from './scope';
+
+/**
+ * The most people one list of an answer carries; its true count stands beside it. No screen pages
+ * through these lists, so without a cap a member with thousands of connections gets megabytes.
+ */
+export const PEOPLE_SHOWN = 100;
+
+/** The viewer's first connections, in id order, with how many there are in all. */
+export function shownConnections(scope: Scope): { shown: AccountSummary[]; count: number } {
+  const connected = scope.relations.connected;
+  return {
+    shown: [...connected].slice(0, PEOPLE_SHOWN).map((id) => scope.summary(id)),
+    count: connected.size,
+  };
+}
 
 export function connect(ctx: Context, a: number, b: number, at = ctx.clock.iso()): void {
   const insert = ctx.db.prepare(

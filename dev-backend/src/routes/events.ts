@@ -30,7 +30,10 @@ import { acceptUpload, type ParsedForm, readForm } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
-import { settleNotification } from '../lib/social';
+import { PEOPLE_SHOWN, settleNotification } from '../lib/social';
+
+/** The most events one list of the hub carries. */
+const HUB_EVENTS_SHOWN = 60;
 
 function parseTime(check: FieldCheck, field: string, value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -154,24 +157,37 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     const seen = new Map<number, ReturnType<typeof serializeEventSummary>>();
     const summary = (row: EventRow) =>
       seen.get(row.id) ?? seen.set(row.id, serializeEventSummary(scope, row)).get(row.id)!;
-    const list = (sql: string) => (ctx.db.prepare(sql).all({ viewer: me }) as EventRow[]).map(summary);
-
-    const social = new Set([...scope.relations.following, ...scope.relations.connected]);
+    // Each list keeps its first events and says beside it how many there are.
+    const list = (sql: string) => {
+      const rows = ctx.db
+        .prepare(`SELECT e.*, COUNT(*) OVER () AS total ${sql} LIMIT ${HUB_EVENTS_SHOWN}`)
+        .all({ viewer: me }) as Array<EventRow & { total: number }>;
+      return { events: rows.map(summary), count: rows[0]?.total ?? 0 };
+    };
+    const hosted = list('FROM events e WHERE e.host_id = @viewer ORDER BY e.start_at DESC, e.id DESC');
+    const joined = list(
+      `FROM events e JOIN event_members m ON m.event_id = e.id AND m.account_id = @viewer
+       WHERE e.host_id <> @viewer ORDER BY e.start_at DESC, e.id DESC`,
+    );
+    // Public events, the member's own included, and private ones the member is invited to.
+    const open = list(
+      `FROM events e WHERE e.privacy = 'public'
+         OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
+       ORDER BY e.start_at DESC, e.id DESC`,
+    );
+    const social = [...new Set([...scope.relations.following, ...scope.relations.connected])];
     return {
-      hosted_events: list(
-        'SELECT e.* FROM events e WHERE e.host_id = @viewer ORDER BY e.start_at DESC, e.id DESC',
-      ),
-      joined_events: list(
-        `SELECT e.* FROM events e JOIN event_members m ON m.event_id = e.id AND m.account_id = @viewer
-         WHERE e.host_id <> @viewer ORDER BY e.start_at DESC, e.id DESC`,
-      ),
-      // Public events, the member's own included, and private ones the member is invited to.
-      public_events: list(
-        `SELECT e.* FROM events e WHERE e.privacy = 'public'
-           OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
-         ORDER BY e.start_at DESC, e.id DESC LIMIT 60`,
-      ),
-      invite_suggestions: [...social].sort((a, b) => a - b).map((id) => scope.summary(id)),
+      hosted_events: hosted.events,
+      hosted_event_count: hosted.count,
+      joined_events: joined.events,
+      joined_event_count: joined.count,
+      public_events: open.events,
+      public_event_count: open.count,
+      invite_suggestions: social
+        .sort((a, b) => a - b)
+        .slice(0, PEOPLE_SHOWN)
+        .map((id) => scope.summary(id)),
+      invite_suggestion_count: social.length,
     };
   });
 

@@ -24,6 +24,7 @@ import {
   visiblePost,
 } from '../lib/posts';
 import { memberRoute } from '../lib/route';
+import { shownConnections } from '../lib/social';
 import type { Scope } from '../lib/scope';
 
 const DEFAULT_PAGE = 10;
@@ -92,9 +93,11 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
       reasons: true,
       inList: true,
     };
+    const connections = shownConnections(scope);
     return {
       posts: page.map((row) => serializePost(scope, row, options)),
-      connections: [...scope.relations.connected].map((id) => scope.summary(id)),
+      connections: connections.shown,
+      connection_count: connections.count,
       pagination: { has_more: hasMore, next_cursor: hasMore ? encodeCursor(page[page.length - 1]!) : null },
     };
   });

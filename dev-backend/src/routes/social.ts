@@ -5,7 +5,13 @@ import { badRequest, FieldCheck, fieldError, forbidden, notFound, readChoice } f
 import { fullName, notify } from '../lib/notify';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
-import { answerConnectionRequest, follow, requestConnection } from '../lib/social';
+import {
+  answerConnectionRequest,
+  follow,
+  PEOPLE_SHOWN,
+  requestConnection,
+  shownConnections,
+} from '../lib/social';
 
 const SCOPES = ['connections', 'followers', 'following'] as const;
 const INTEREST_LABELS: Record<string, string> = { road_trip: 'road trips' };
@@ -62,8 +68,44 @@ export function suggestion(scope: Scope, id: number) {
     id,
     recommendation_reasons: reasons,
     social_proof_accounts: proof,
-    score: sharedEvents * 3 + mutual * 2 + common.length,
   };
+}
+
+const SUGGESTIONS_SHOWN = 20;
+
+/**
+ * Who discovery suggests: people near the viewer (sharing an event, sharing connections, following
+ * the viewer), then the earliest members, ranked by shared events, mutual connections and shared
+ * interests. Only that neighbourhood is read, never every account, so a call stays cheap however
+ * many members there are.
+ */
+function suggestedIds(scope: Scope): number[] {
+  return scope.db
+    .prepare(
+      `WITH
+       mine(id) AS (SELECT other_id FROM connections WHERE account_id = @me),
+       shared(id, n) AS (
+         SELECT b.account_id, COUNT(*) FROM event_members a JOIN event_members b ON b.event_id = a.event_id
+         WHERE a.account_id = @me AND b.account_id <> @me GROUP BY b.account_id),
+       mutual(id, n) AS (
+         SELECT c.other_id, COUNT(*) FROM mine JOIN connections c ON c.account_id = mine.id
+         WHERE c.other_id <> @me GROUP BY c.other_id),
+       earliest(id) AS (
+         SELECT id FROM accounts WHERE id <> @me AND id NOT IN (SELECT id FROM mine) ORDER BY id LIMIT @shown),
+       near(id) AS (
+         SELECT id FROM shared UNION SELECT id FROM mutual
+         UNION SELECT follower_id FROM follows WHERE followee_id = @me UNION SELECT id FROM earliest),
+       interests(key) AS (SELECT value FROM json_each((SELECT selected_interests FROM accounts WHERE id = @me)))
+       SELECT near.id FROM near JOIN accounts a ON a.id = near.id
+       LEFT JOIN shared ON shared.id = near.id LEFT JOIN mutual ON mutual.id = near.id
+       WHERE near.id NOT IN (SELECT id FROM mine)
+       ORDER BY COALESCE(shared.n, 0) * 3 + COALESCE(mutual.n, 0) * 2
+         + (SELECT COUNT(*) FROM json_each(a.selected_interests) WHERE value IN (SELECT key FROM interests)) DESC,
+         near.id
+       LIMIT @shown`,
+    )
+    .pluck()
+    .all({ me: scope.viewerId, shown: SUGGESTIONS_SHOWN }) as number[];
 }
 
 function escapeLike(text: string): string {
@@ -71,32 +113,27 @@ function escapeLike(text: string): string {
 }
 
 export function registerSocialRoutes(ctx: Context, app: FastifyInstance): void {
-  memberRoute(ctx, app, 'GET', '/api/social/connections/', ({ scope }) =>
-    [...scope.relations.connected].map((id) => scope.summary(id)),
-  );
+  // A bare list, as the client reads it: its true length goes in a header.
+  memberRoute(ctx, app, 'GET', '/api/social/connections/', ({ scope, reply }) => {
+    const { shown, count } = shownConnections(scope);
+    reply.header('x-total-count', String(count));
+    return shown;
+  });
 
   memberRoute(ctx, app, 'GET', '/api/social/discovery/', ({ scope, me }) => {
-    const relations = scope.relations;
-    const candidates = ctx.db
-      .prepare('SELECT id FROM accounts WHERE id <> ? ORDER BY id')
-      .pluck()
-      .all(me) as number[];
-    const suggested = candidates
-      .filter((id) => !relations.connected.has(id))
-      .map((id) => suggestion(scope, id))
-      .sort((a, b) => b.score - a.score || a.id - b.id)
-      .slice(0, 20)
-      .map(({ score: _score, ...rest }) => rest);
     const pending = ctx.db
       .prepare(
-        "SELECT id, requester_id FROM connection_requests WHERE addressee_id = ? AND status = 'pending' ORDER BY created_at DESC",
+        `SELECT id, requester_id, COUNT(*) OVER () AS total FROM connection_requests
+         WHERE addressee_id = ? AND status = 'pending' ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(me) as Array<{ id: number; requester_id: number }>;
+      .all(me, PEOPLE_SHOWN) as Array<{ id: number; requester_id: number; total: number }>;
     return {
       stats: stats(scope, me),
-      suggested_accounts: suggested,
-      connections: [...relations.connected].map((id) => scope.summary(id)),
+      suggested_accounts: suggestedIds(scope).map((id) => suggestion(scope, id)),
+      // `stats.connections_count` is the true count of this list
+      connections: shownConnections(scope).shown,
       pending_requests: pending.map((row) => ({ id: row.id, requester: scope.summary(row.requester_id) })),
+      pending_request_count: pending[0]?.total ?? 0,
     };
   });
 
@@ -112,7 +149,7 @@ export function registerSocialRoutes(ctx: Context, app: FastifyInstance): void {
       )
       .pluck()
       .all(me, pattern, pattern, `${escapeLike(text)}%`) as number[];
-    return { results: ids.map((id) => suggestion(scope, id)).map(({ score: _score, ...rest }) => rest) };
+    return { results: ids.map((id) => suggestion(scope, id)) };
   });
 
   memberRoute(ctx, app, 'POST', '/api/social/accounts/:accountId/follow-toggle/', ({ scope, params, me }) => {
@@ -190,7 +227,8 @@ export function registerSocialRoutes(ctx: Context, app: FastifyInstance): void {
         followers: 'SELECT follower_id FROM follows WHERE followee_id = ? ORDER BY created_at DESC',
         following: 'SELECT followee_id FROM follows WHERE follower_id = ? ORDER BY created_at DESC',
       }[chosen];
-      const ids = ctx.db.prepare(sql).pluck().all(id) as number[];
+      // `stats` holds the true count of the capped list
+      const ids = ctx.db.prepare(`${sql} LIMIT ${PEOPLE_SHOWN}`).pluck().all(id) as number[];
       return {
         account: { id, full_name: scope.account(id)!.full_name },
         stats: stats(scope, id),

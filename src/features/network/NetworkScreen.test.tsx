@@ -189,6 +189,19 @@ describe('people search', () => {
   });
 });
 
+describe('a long circle', () => {
+  it('counts every connection when the answer lists only the first ones', async () => {
+    api.fetchSocialDiscovery.mockResolvedValue({
+      ...demo(),
+      stats: { connections_count: 2400, followers_count: 0, following_count: 0 },
+    });
+    renderScreen();
+    await screen.findByText('Connection Requests');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toContain('My Network 2400');
+    screen.getByText('2 of 2400 connections');
+  });
+});
+
 describe('answering requests', () => {
   it('moves an accepted requester into the circle with the counts, and sends one answer per row at a time', async () => {
     const answer = deferred<{ requester: ReturnType<typeof person> }>();

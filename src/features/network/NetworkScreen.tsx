@@ -34,6 +34,8 @@ export function NetworkScreen() {
   const data = discovery.discovery;
   const connections = data?.connections ?? [];
   const pendingRequests = data?.pending_requests ?? [];
+  // The answer lists the first connections only; its stats count them all.
+  const connectionCount = data?.stats.connections_count ?? 0;
 
   return (
     <View style={styles.screen} testID="network-screen">
@@ -42,7 +44,7 @@ export function NetworkScreen() {
         stats={data?.stats ?? null}
         activeSegment={activeSegment}
         requestCount={pendingRequests.length}
-        connectionCount={connections.length}
+        connectionCount={connectionCount}
         onSegmentPress={handleSegmentPress}
         searchQuery={searchQuery}
         isSearching={search.isSearching}
@@ -81,7 +83,7 @@ export function NetworkScreen() {
             connections={filterCircle(connections, searchQuery)}
             pendingRequests={pendingRequests}
             searchQuery={searchQuery}
-            totalCount={connections.length}
+            totalCount={connectionCount}
           />
         </Pager>
       )}
