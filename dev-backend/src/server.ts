@@ -127,7 +127,7 @@ export async function buildApp(
     limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
   });
 
-  registerUploadCleanup(app);
+  registerUploadCleanup(app, ctx.mediaDir);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);

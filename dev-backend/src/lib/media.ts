@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
@@ -221,6 +221,33 @@ export async function readForm(ctx: Context, request: FastifyRequest): Promise<P
   return multipartForm(fields, files);
 }
 
+/** The kind of file an upload really is, by its first bytes; undefined when it is none we take. */
+export function uploadKind(file: UploadedFile): MediaKind | undefined {
+  const mime = file.head.length >= 12 ? sniffMime(file.head) : undefined;
+  return mime?.startsWith('image/') ? 'image' : mime ? 'video' : undefined;
+}
+
+/**
+ * Forgets a stored file once nothing names it any more (a memory shared to Home keeps the memory's
+ * file, so a post going does not take it along), and removes it from disk so it is served no longer.
+ */
+export function releaseMedia(ctx: Context, name: string | null): void {
+  if (!name) return;
+  const named = ctx.db
+    .prepare(
+      `SELECT EXISTS (SELECT 1 FROM posts WHERE media_name = @name)
+         OR EXISTS (SELECT 1 FROM memories WHERE media_name = @name)
+         OR EXISTS (SELECT 1 FROM direct_messages WHERE media_name = @name)
+         OR EXISTS (SELECT 1 FROM events WHERE cover_media = @name)
+         OR EXISTS (SELECT 1 FROM accounts WHERE avatar_media = @name)`,
+    )
+    .pluck()
+    .get({ name });
+  if (named) return;
+  ctx.db.prepare('DELETE FROM media WHERE name = ?').run(name);
+  rmSync(join(ctx.mediaDir, name), { force: true });
+}
+
 /** Checks an uploaded file against the kinds a field takes and their size limits, then stores it. */
 export function acceptUpload(
   ctx: Context,
@@ -232,7 +259,7 @@ export function acceptUpload(
 ): StoredMedia | undefined {
   if (!file) return undefined;
   const mime = file.head.length >= 12 ? sniffMime(file.head) : undefined;
-  const kind: MediaKind | undefined = mime?.startsWith('image/') ? 'image' : mime ? 'video' : undefined;
+  const kind = uploadKind(file);
   const declaredKind = file.declaredMime.split('/')[0];
   if (
     !mime ||

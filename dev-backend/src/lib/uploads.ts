@@ -66,8 +66,12 @@ export async function receiveFile(
   return { path, size, head, overLimit };
 }
 
-/** Removes what a request received and did not keep, however it ended. */
-export function registerUploadCleanup(app: FastifyInstance): void {
+/**
+ * Removes what a request received and did not keep, however it ended. What a crash left half
+ * written in an earlier run belongs to no request any more, so it goes at start.
+ */
+export function registerUploadCleanup(app: FastifyInstance, mediaDir: string): void {
+  rmSync(incomingDir(mediaDir), { recursive: true, force: true });
   const clean = async (request: FastifyRequest) => {
     for (const path of pending.get(request) ?? []) rmSync(path, { force: true });
     pending.delete(request);

@@ -26,14 +26,17 @@ import {
   readText,
   sendEmpty,
 } from '../lib/http';
-import { acceptUpload, type ParsedForm, readForm } from '../lib/media';
+import { acceptUpload, type ParsedForm, readForm, releaseMedia } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { memberRoute } from '../lib/route';
 import type { Scope } from '../lib/scope';
 import { PEOPLE_SHOWN, settleNotification } from '../lib/social';
 
-/** The most events one list of the hub carries. */
-const HUB_EVENTS_SHOWN = 60;
+/**
+ * The most events one list of the hub carries. Nothing pages through the hub: the member's own
+ * lists stay long enough for anyone but a bulk creator, and the public list shows the newest.
+ */
+const HUB_EVENTS_SHOWN = { own: 250, public: 60 } as const;
 
 function parseTime(check: FieldCheck, field: string, value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -158,9 +161,9 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     const summary = (row: EventRow) =>
       seen.get(row.id) ?? seen.set(row.id, serializeEventSummary(scope, row)).get(row.id)!;
     // Each list keeps its first events and says beside it how many there are.
-    const list = (sql: string) => {
+    const list = (sql: string, limit: number = HUB_EVENTS_SHOWN.own) => {
       const rows = ctx.db
-        .prepare(`SELECT e.*, COUNT(*) OVER () AS total ${sql} LIMIT ${HUB_EVENTS_SHOWN}`)
+        .prepare(`SELECT e.*, COUNT(*) OVER () AS total ${sql} LIMIT ${limit}`)
         .all({ viewer: me }) as Array<EventRow & { total: number }>;
       return { events: rows.map(summary), count: rows[0]?.total ?? 0 };
     };
@@ -174,6 +177,7 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
       `FROM events e WHERE e.privacy = 'public'
          OR EXISTS (SELECT 1 FROM event_invitations WHERE event_id = e.id AND invitee_id = @viewer AND status = 'pending')
        ORDER BY e.start_at DESC, e.id DESC`,
+      HUB_EVENTS_SHOWN.public,
     );
     const social = [...new Set([...scope.relations.following, ...scope.relations.connected])];
     return {
@@ -264,7 +268,12 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
 
   memberRoute(ctx, app, 'DELETE', '/api/events/:eventId/', ({ scope, params, reply }) => {
     const event = requireHost(scope, params.eventId!, 'delete');
+    const files = ctx.db
+      .prepare('SELECT media_name FROM memories WHERE event_id = ?')
+      .pluck()
+      .all(event.id) as string[];
     ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+    for (const name of [event.cover_media, ...files]) releaseMedia(ctx, name);
     return sendEmpty(reply);
   });
 

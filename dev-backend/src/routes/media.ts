@@ -29,7 +29,7 @@ export function registerMediaRoutes(ctx: Context, app: FastifyInstance): void {
       .type(row.mime)
       .header(
         'cache-control',
-        secondsLeft === undefined ? 'public, max-age=86400, immutable' : `private, max-age=${secondsLeft}`,
+        secondsLeft === undefined ? 'private, max-age=3600' : `private, max-age=${secondsLeft}`,
       )
       .header('x-content-type-options', 'nosniff')
       .send(createReadStream(path));

@@ -21,7 +21,7 @@ import {
   readOptionalId,
   readText,
 } from '../lib/http';
-import { acceptUpload, readForm } from '../lib/media';
+import { acceptUpload, readForm, uploadKind } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import { POST_VISIBILITIES, serializePost, visiblePost } from '../lib/posts';
 import { memberRoute } from '../lib/route';
@@ -136,13 +136,12 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
         check.add('selected_viewer_ids', 'Choose viewers from the people in this event.');
       const file = form.file('media_file');
       if (!file) check.add('media_file', 'Attach a photo or a video.');
+      // checked before the file is stored, so that a refused video leaves nothing behind
+      else if (uploadKind(file) === 'video' && duration > MAX_MEMORY_VIDEO_SECONDS)
+        check.add('duration_seconds', 'Memory circle videos must be 60 seconds or less.');
       check.throwIfAny();
       const media = acceptUpload(ctx, check, file, 'media_file', ['image', 'video'], me);
       check.throwIfAny();
-      if (media!.kind === 'video' && duration > MAX_MEMORY_VIDEO_SECONDS) {
-        check.add('duration_seconds', 'Memory circle videos must be 60 seconds or less.');
-        check.throwIfAny();
-      }
       const id = ctx.db.transaction(() => {
         const memoryId = Number(
           ctx.db

@@ -12,7 +12,7 @@ import {
   readText,
   sendEmpty,
 } from '../lib/http';
-import { acceptUpload, readForm } from '../lib/media';
+import { acceptUpload, readForm, releaseMedia } from '../lib/media';
 import { fullName, notify } from '../lib/notify';
 import {
   commentById,
@@ -24,8 +24,8 @@ import {
   visiblePost,
 } from '../lib/posts';
 import { memberRoute } from '../lib/route';
-import { shownConnections } from '../lib/social';
 import type { Scope } from '../lib/scope';
+import { shownConnections } from '../lib/social';
 
 const DEFAULT_PAGE = 10;
 const MAX_PAGE = 50;
@@ -171,6 +171,7 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
   memberRoute(ctx, app, 'DELETE', '/api/posts/:postId/delete/', ({ scope, params, reply }) => {
     const post = ownPost(scope, params.postId!);
     ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);
+    releaseMedia(ctx, post.media_name);
     return sendEmpty(reply);
   });
 
