@@ -159,8 +159,8 @@ describe('the API client in Chromium', () => {
 
   it('words dev-backend faults in the browser: an HTML page and a dropped connection', async () => {
     await h.testHook('fault', { path: '/api/events/', status: 404, bodyKind: 'html' });
-    // Chromium sends a GET again on a fresh connection when a reused one drops (more than once when
-    // its pools for credentialed requests are involved), so the fault lasts until it is cleared
+    // Chromium sends a GET again on a fresh connection when a reused one drops, so the fault lasts
+    // until it is cleared
     await h.testHook('fault', { path: '/api/notifications/', refuse: true, times: 10 });
     const [html, dropped] = await h.page.evaluate(async () => {
       const api = window.quillomarApiProbe;

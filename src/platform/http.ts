@@ -22,6 +22,11 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: HttpBody;
   timeoutMs: number;
+  /**
+   * Send and accept the API origin's cookies. Off by default: the API signs requests by bearer, and
+   * its only cookie is the proof of a registration awaiting verification.
+   */
+  withCookies?: boolean;
 }
 
 export interface HttpAnswer {
@@ -113,9 +118,7 @@ export const fetchTransport: HttpTransport = async (request) => {
         headers,
         body,
         signal: controller.signal,
-        // the API signs requests by bearer; the one cookie it sets, the proof of a registration
-        // awaiting verification, must come back to its own origin
-        credentials: 'same-origin',
+        credentials: request.withCookies ? 'same-origin' : 'omit',
       });
       const bodyText = await response.text();
       return { status: response.status, statusText: response.statusText, bodyText };

@@ -21,7 +21,8 @@ export function fetchBackendHealth(): Promise<unknown> {
 
 export function registerAccount(payload: RegistrationPayload): Promise<RegisterAccountResult> {
   return runOperation('Unable to create account', () =>
-    apiClient.request({ method: 'POST', path: '/api/auth/register/', json: payload }),
+    // the answer sets the cookie that later verification calls of this registration bring back
+    apiClient.request({ method: 'POST', path: '/api/auth/register/', json: payload, withCookies: true }),
   );
 }
 
@@ -43,6 +44,7 @@ export function requestVerificationCode({
       method: 'POST',
       path: '/api/auth/verify/request/',
       json: { account_id: accountId, channel },
+      withCookies: true,
     }),
   );
 }
@@ -69,6 +71,7 @@ export function confirmVerificationCode({
       method: 'POST',
       path: '/api/auth/verify/confirm/',
       json: { account_id: accountId, channel, code },
+      withCookies: true,
     }),
   );
 }

@@ -44,6 +44,7 @@ export interface ApiRequest {
   json?: unknown;
   form?: HttpFormPart[];
   answer?: AnswerUse;
+  withCookies?: boolean;
 }
 
 function buildUrl(path: string, query: Record<string, QueryValue> | undefined): string {
@@ -79,6 +80,7 @@ export const apiClient = {
       headers: { Accept: 'application/json', ...request.headers },
       body,
       timeoutMs: request.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS,
+      ...(request.withCookies ? { withCookies: true } : {}),
     });
     const { parsed, isJson } = parseBody(answer.bodyText);
     if (answer.status < 200 || answer.status > 299) {
