@@ -17,7 +17,9 @@ import {
   signedInPage,
   TOP_SHEET,
 } from './support/eventPages';
+import { SESSION_KEY } from './support/demoFlow';
 import { fakeCameraFlags, writeQrFrame } from './support/fakeCamera';
+import { waitForSessionReport } from './support/sessionReport';
 
 // An event still to come: the code of one that has ended is refused.
 const DINNER = "Family dinner at Nour's";
@@ -127,6 +129,32 @@ describe('joining by QR without a camera, and by the link', () => {
     await expect(callApi<Detail>(h, session, `/api/events/${event.id}/`)).resolves.toMatchObject({
       is_member: true,
     });
+  });
+
+  it('opened cold, shows the join under its own title until it ends, and joins once', async () => {
+    const event = await dinner(h);
+    // a session whose account the first place report brings up to date: a new session value arrives
+    // while the slow join runs
+    const session = await h.testHook<DemoSession>('session', { username: 'karim.codes' });
+    const { page } = await h.newPage();
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      SESSION_KEY,
+      JSON.stringify(session),
+    ] as const);
+    await h.testHook('fault', { method: 'POST', path: '/api/events/join/qr/*', delayMs: 2500 });
+    await page.goto(new URL(event.qr_landing_url).pathname);
+    await page.getByRole('heading', { name: 'Event QR Join' }).first().waitFor();
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('status').textContent()).resolves.toBe('Joining event...');
+    await expect(page.getByText('Sign in first to join this event from QR.').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Back to events' }).count()).resolves.toBe(0);
+    // the header reads the screen's title, not its route
+    await expect(page.getByText('events/join/[token]').count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: 'Event QR Join' }).count()).resolves.toBe(2);
+    await saveScreenshot(page, 'event-qr-join-working');
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/events');
+    await waitForSessionReport(h, page, 'karim.codes');
+    expect(await loggedRequests(h, 'POST', '/api/events/join/qr/')).toHaveLength(1);
   });
 
   it('without a session offers sign-in', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RelationshipList, Session } from '../src/core/api';
 import { expectAccessible } from './support/accessibility';
 import { appErrors, callApi, demoFlow, loggedRequests, openWithSession } from './support/demoFlow';
+import { waitForSessionReport } from './support/sessionReport';
 
 const PASSWORD = 'Public-profile-e2e-1!';
 
@@ -141,6 +142,24 @@ describe('public profiles, people lists and the profile invite link', () => {
     await account().getByText('Karim Saad').waitFor();
     await flow.page.waitForURL(new RegExp(`/\\(tabs\\)/profile/${karim.user.id}$`));
     expect(appErrors(flow.h)).toEqual([]);
+  });
+
+  it('waits for the remembered session, then connects once while the session is brought up to date', async () => {
+    const karim = await flow.h.testHook<Session>('session', { username: 'karim.codes' });
+    // unlike the flow's own session, this one is refreshed by the first place report mid-connect
+    const lina = await flow.h.testHook<Session>('session', { username: 'lina.sketch' });
+    await flow.h.testHook('requests', { clear: true });
+    await flow.h.testHook('fault', { method: 'POST', path: '/api/social/qr/*', delayMs: 2500 });
+    await openWithSession(flow.page, lina, new URL(karim.user.profile_qr_landing_url).pathname);
+    await flow.page.getByText('Connecting you...').waitFor();
+    await flow.page.waitForTimeout(1000);
+    await expect(flow.page.getByText('Connecting you...').count()).resolves.toBe(1);
+    await expect(flow.page.getByRole('button', { name: 'Go to sign in' }).count()).resolves.toBe(0);
+    await flow.page.screenshot({ path: 'test-results/e2e/profile-invite-connecting.png' });
+    await flow.page.getByText(/^You are now connected\./).waitFor();
+    await waitForSessionReport(flow.h, flow.page, 'lina.sketch');
+    const connects = (await loggedRequests(flow.h)).filter((r) => r.path.startsWith('/api/social/qr/'));
+    expect(connects).toHaveLength(1);
   });
 
   it('sends a request through the link of a member who had not asked', async () => {

@@ -6,3 +6,4 @@ export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
 export { type RunWithFreshToken, useFreshToken } from './useFreshToken';
+export { type LinkAttempt, useLinkAttempt } from './useLinkAttempt';

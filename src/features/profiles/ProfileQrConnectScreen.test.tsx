@@ -106,8 +106,9 @@ describe('ProfileQrConnectScreen', () => {
     await screen.findByText('Sign in first to connect from this profile invite.');
     expect(connectToAccountByQrToken).not.toHaveBeenCalled();
     restore(makeSession());
-    // the sign-in prompt stays until the attempt settles
-    expect(screen.getByRole('button', { name: 'Go to sign in' })).toBeTruthy();
+    // the prompt gives way to the attempt at once
+    expect(screen.getByText('Connecting you...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to sign in' })).toBeNull();
     await act(async () => answer({ request: { status: 'accepted' }, target_account: target }));
     expect(screen.getByText(/^You are now connected\./)).toBeTruthy();
     expect(connectToAccountByQrToken).toHaveBeenCalledTimes(1);

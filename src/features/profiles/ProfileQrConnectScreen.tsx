@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { connectToAccountByQrToken } from '@/core/api';
-import { useAuth } from '@/core/session';
+import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult, type Session } from '@/core/api';
+import { type LinkAttempt, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
 import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -17,31 +16,31 @@ import {
 } from './qrConnectOutcome';
 import { firstParam } from './routeParams';
 
+const connect = (session: Session, qrToken: string) =>
+  connectToAccountByQrToken({ accessToken: session.access, qrToken });
+
+function outcomeOf(attempt: LinkAttempt<ConnectToAccountByQrTokenResult>): QrConnectOutcome | null {
+  switch (attempt.phase) {
+    case 'missingToken':
+      return MISSING_TOKEN;
+    case 'signedOut':
+      return SIGNED_OUT;
+    case 'done':
+      return connectedOutcome(attempt.value);
+    case 'failed':
+      return failedOutcome(attempt.error);
+    default:
+      return null;
+  }
+}
+
 /** The landing screen of a profile invite link: connects with the code's owner and says how it went. */
 export function ProfileQrConnectScreen() {
-  const { session } = useAuth();
   const router = useRouter();
   const token = firstParam(useLocalSearchParams<{ token: string | string[] }>().token);
-  const [outcome, setOutcome] = useState<QrConnectOutcome | null>(null);
-  const [busy, setBusy] = useState(true);
+  const outcome = outcomeOf(useLinkAttempt(token, connect));
+  const busy = outcome === null;
   useScreenOptions({ title: 'Profile Invite' });
-
-  // Every new token or session value runs another attempt; attempts are not cancelled, so the last
-  // one to settle decides the text.
-  useEffect(() => {
-    const settle = (next: QrConnectOutcome) => {
-      setOutcome(next);
-      setBusy(false);
-    };
-    if (!token) settle(MISSING_TOKEN);
-    else if (!session) settle(SIGNED_OUT);
-    else {
-      connectToAccountByQrToken({ accessToken: session.access, qrToken: token }).then(
-        (answer) => settle(connectedOutcome(answer)),
-        (failure: unknown) => settle(failedOutcome(failure)),
-      );
-    }
-  }, [token, session]);
 
   return (
     <View style={styles.page}>

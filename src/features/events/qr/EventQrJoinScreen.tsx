@@ -1,50 +1,40 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, joinEventByQrToken } from '@/core/api';
-import { useAuth } from '@/core/session';
-import { router, useLocalSearchParams } from '@/platform/router';
+import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
+import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
+import { router, useLocalSearchParams, useScreenOptions } from '@/platform/router';
 import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
+
+const join = (session: Session, qrToken: string) =>
+  joinEventByQrToken({ accessToken: session.access, qrToken });
+
+function statusOf(attempt: LinkAttempt<unknown>): string {
+  switch (attempt.phase) {
+    case 'missingToken':
+      return 'This QR code is missing its event token.';
+    case 'signedOut':
+      return 'Sign in first to join this event from QR.';
+    case 'failed':
+      return getApiErrorMessage(attempt.error, 'Unable to join this event.');
+    default:
+      return 'Joining event...';
+  }
+}
 
 /** The screen of an event's QR link: joins with the token of the path, then moves to the Events tab. */
 export function EventQrJoinScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const token = Array.isArray(params.token) ? params.token[0] : params.token;
   const { session } = useAuth();
-  const [statusMessage, setStatusMessage] = useState('Joining event...');
-  const [isWorking, setIsWorking] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const attempt = useLinkAttempt(token, join);
+  const isWorking = attempt.phase === 'working' || attempt.phase === 'done';
+  useScreenOptions({ title: 'Event QR Join' });
 
-  // A run on every new token or session: a cold start finds no session first, and joins once the
-  // remembered one is restored. Runs are not ordered against each other; each writes its own end.
   useEffect(() => {
-    const finish = (message: string) => {
-      if (!mounted.current) return;
-      setStatusMessage(message);
-      setIsWorking(false);
-    };
-    if (!token) {
-      finish('This QR code is missing its event token.');
-      return;
-    }
-    if (!session) {
-      finish('Sign in first to join this event from QR.');
-      return;
-    }
-    joinEventByQrToken({ accessToken: session.access, qrToken: token }).then(
-      () => {
-        if (mounted.current) router.replace('/(tabs)/events');
-      },
-      (error: unknown) => finish(getApiErrorMessage(error, 'Unable to join this event.')),
-    );
-  }, [token, session]);
+    if (attempt.phase === 'done') router.replace('/(tabs)/events');
+  }, [attempt.phase]);
 
   return (
     <View style={styles.page}>
@@ -54,7 +44,7 @@ export function EventQrJoinScreen() {
           Event QR Join
         </ThemedText>
         <ThemedText style={styles.status} role="status">
-          {statusMessage}
+          {statusOf(attempt)}
         </ThemedText>
         {isWorking ? null : (
           <Pressable
