@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
+import { SESSION_KEY } from './support/demoFlow';
 import {
   callApi,
   type DemoSession,
@@ -17,7 +18,6 @@ import {
   signedInPage,
   TOP_SHEET,
 } from './support/eventPages';
-import { SESSION_KEY } from './support/demoFlow';
 import { fakeCameraFlags, writeQrFrame } from './support/fakeCamera';
 import { waitForSessionReport } from './support/sessionReport';
 

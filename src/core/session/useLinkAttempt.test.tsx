@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Session } from '@/core/api';
 import { deferred } from '@/test/deferred';
 
-import { AuthContext, type AuthContextValue } from './AuthContext';
+import { AuthContext } from './AuthContext';
 import { useLinkAttempt } from './useLinkAttempt';
 
 const sessionOf = (userId: number, access = `a${userId}`) =>
