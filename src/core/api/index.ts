@@ -27,10 +27,8 @@ export * from './messages';
 export {
   ensureArray,
   normalizeAppResources,
-  normalizeCommentThread,
   normalizeEventCommentThread,
   normalizeEventMemoryComments,
-  normalizeMemoryComments,
   normalizeReleaseNotes,
 } from './normalizers';
 export * from './notifications';

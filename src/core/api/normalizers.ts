@@ -56,7 +56,3 @@ export function normalizeEventMemoryComments<M extends EventMemory>(
 ): M & { comments: MemoryComment[] } {
   return { ...memory, comments: commentList(memory.comments) };
 }
-
-// Explore names the same two normalisers this way.
-export const normalizeMemoryComments = normalizeEventMemoryComments;
-export const normalizeCommentThread = normalizeEventCommentThread;

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { createPost, type MemoryVisibility, type PostVisibility, uploadEventMemory } from '@/core/api';
+import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { useAuth } from '@/core/session';
@@ -104,7 +105,7 @@ export function useCreateTab() {
         await uploadPost(() =>
           createPost({ accessToken, content: text.trim(), media: postMedia, visibility }),
         );
-        setPostTextState('');
+        setPostTextState((current) => clearSentDraft(current, text));
         setPostMedia(null);
         setPostVisibility('public');
         Alert.alert('Posted', 'Your post is live.');
@@ -132,7 +133,7 @@ export function useCreateTab() {
             isLocked: false,
           }),
         );
-        setMemoryCaptionState('');
+        setMemoryCaptionState((current) => clearSentDraft(current, caption));
         setMemoryMedia(null);
         setMemoryVisibility('private');
         Alert.alert('Memory added', 'Your memory is inside the event circle.');

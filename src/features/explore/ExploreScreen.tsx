@@ -5,14 +5,36 @@ import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
 import { EXPLORE_PAGE, WHITE } from '@/ui/theme';
 
 import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
-import { ExploreCommentSheet } from './ExploreCommentSheet';
+import { type CommentsSheetLook, MemoryCommentsSheet } from '../memories/MemoryCommentsSheet';
+import { MemoryRepostSheet, type RepostSheetLook } from '../memories/MemoryRepostSheet';
 import { ExploreFeedList } from './ExploreFeedList';
-import { ExploreRepostSheet } from './ExploreRepostSheet';
 import { EmptyState, ErrorState, LoadingState, OfflineBanner } from './ExploreStates';
+import { formatRelativeTime } from './exploreTime';
 import { MemoryViewerLayer } from './FullscreenMemoryViewer';
 import { getImmersiveCardHeight } from './immersiveMedia';
 import { LaneBar } from './ScopeButton';
 import { useExploreScreen } from './useExploreScreen';
+
+const COMMENTS_LOOK: CommentsSheetLook = {
+  placeholder: 'Add a comment…',
+  formatTime: formatRelativeTime,
+  stripThumb: true,
+  scrollToNewest: true,
+  testID: 'memory-comment-sheet',
+};
+
+const REPOST_LOOK: RepostSheetLook = {
+  placeholder: 'Add your thoughts…',
+  audienceTitle: 'Visible to',
+  audiences: [
+    { value: 'public', label: 'Public' },
+    { value: 'followers', label: 'Followers' },
+    { value: 'connections', label: 'Connections' },
+    { value: 'private', label: 'Private' },
+  ],
+  quoteAuthor: true,
+  focusOnOpen: true,
+};
 
 /** The Explore tab: featured memories by lane, and the viewer and sheets laid over them. */
 export function ExploreScreen() {
@@ -79,12 +101,18 @@ export function ExploreScreen() {
           onConnect={(accountId) => void state.handleSocialConnect(accountId)}
         />
       )}
-      <ExploreCommentSheet
-        state={state.comments}
-        viewer={session.user}
-        onLike={(memoryId) => void state.handleLike(memoryId)}
+      <MemoryCommentsSheet
+        comments={state.comments}
+        look={COMMENTS_LOOK}
+        avatarUri={session.user.avatar?.image_url}
+        onLike={(memory) => void state.handleLike(memory.id)}
       />
-      <ExploreRepostSheet state={state.repost} viewer={session.user} />
+      <MemoryRepostSheet
+        repost={state.repost}
+        look={REPOST_LOOK}
+        fullName={session.user.full_name}
+        avatarUri={session.user.avatar?.image_url}
+      />
       <MemoryViewerLayer
         memory={expanded}
         chromeHidden={state.chromeHidden}

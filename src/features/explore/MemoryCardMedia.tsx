@@ -7,6 +7,7 @@ import { VideoView } from '@/platform/video';
 import { OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { clipLabel } from '../memories/clipLabel';
 import { buildImmersiveMediaPresentation, CARD_VIDEO_SIZE } from './immersiveMedia';
 
 interface ViewportProps {
@@ -41,12 +42,6 @@ export function ImmersiveImageMedia({ uri, viewportHeight, viewportWidth }: View
   );
 }
 
-/** "<n>s clip", or `fallback` when the memory has no length. */
-export function clipLabel(memory: Pick<EventMemory, 'duration_seconds'>, fallback: string): string {
-  const seconds = memory.duration_seconds;
-  return typeof seconds === 'number' && seconds > 0 ? `${seconds}s clip` : fallback;
-}
-
 /** The card's video: a still, silent player; playing happens in the viewer. */
 export function InlineMemoryVideo({
   memory,
@@ -72,7 +67,7 @@ export function InlineMemoryVideo({
         testID="card-video"
       />
       <View style={styles.badge} pointerEvents="none">
-        <ThemedText style={styles.badgeText}>{clipLabel(memory, 'Tap to open video')}</ThemedText>
+        <ThemedText style={styles.badgeText}>{clipLabel(memory.duration_seconds)}</ThemedText>
       </View>
     </View>
   );

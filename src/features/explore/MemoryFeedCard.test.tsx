@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventMemory } from '@/core/api';
 import { createRecordingVideoDriver, setVideoDriver } from '@/platform/video';
 
+import { MemoryPreviewThumb } from '../memories/MemoryPreviewThumb';
 import { MemoryFeedCard, type MemoryFeedCardProps } from './MemoryFeedCard';
-import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import { makeMemory } from './testing/exploreTestData';
 
 const NOW = Date.parse('2026-06-15T12:00:00.000Z');

@@ -9,8 +9,8 @@ import {
 } from '@/core/offline';
 import { useFocusEffect } from '@/platform/router';
 
+import { applyToFeed, type MemoryUpdate } from '../memories/memoryCopies';
 import { normalizeExploreError } from './exploreScopes';
-import { applyToFeed, type MemoryUpdate } from './memoryCopies';
 
 export interface ExploreFeedState {
   scope: ExploreScope;

@@ -4,6 +4,7 @@ import { connectToAccount, type EventMemory, toggleEventMemoryLike, toggleFollow
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
+import { Alert } from '@/platform/alert';
 
 import {
   connectAnswered,
@@ -11,13 +12,24 @@ import {
   followAnswered,
   likeAnswered,
   type MemoryUpdate,
-} from './memoryCopies';
+  replacedBy,
+  reposted,
+} from '../memories/memoryCopies';
+import { useMemoryComments } from '../memories/useMemoryComments';
+import { useMemoryRepost } from '../memories/useMemoryRepost';
 import { useExploreFeed } from './useExploreFeed';
-import { useMemoryComments } from './useMemoryComments';
-import { useMemoryRepost } from './useMemoryRepost';
 import { useUnreadCount } from './useUnreadCount';
 
 export const CLOCK_TICK_MS = 30_000;
+
+/** Explore's alerts read this for a failure without a message of its own. */
+const FAILURE_FALLBACK = 'Please try again.';
+
+function shareableOrSaySo(memory: EventMemory): boolean {
+  if (memory.can_share_externally === true) return true;
+  Alert.alert('Sharing unavailable', 'This memory is not available for sharing to the home feed.');
+  return false;
+}
 
 /** The whole state of the Explore tab: its feed, its badge, its clock and its three layers. */
 export function useExploreScreen() {
@@ -34,8 +46,18 @@ export function useExploreScreen() {
   const { patchMemories } = feedState;
   const memories = feedMemories(feedState.feed);
   const memoriesRef = useLatest(memories);
-  const comments = useMemoryComments(tokenRef, patchMemories);
-  const { patchCommentMemory } = comments;
+  const readToken = useCallback(() => tokenRef.current, [tokenRef]);
+  // a detail answer always reaches the feed, also after the sheet closed
+  const patchFromDetail = useCallback(
+    (memory: EventMemory) => patchMemories(replacedBy(memory)),
+    [patchMemories],
+  );
+  const comments = useMemoryComments({
+    accessToken: readToken,
+    failureFallback: FAILURE_FALLBACK,
+    onDetail: patchFromDetail,
+  });
+  const { patchMemory: patchCommentMemory } = comments;
   const writeEverywhere = useCallback(
     (update: MemoryUpdate) => {
       patchMemories(update);
@@ -44,9 +66,16 @@ export function useExploreScreen() {
     },
     [patchMemories, patchCommentMemory],
   );
-  const repost = useMemoryRepost(tokenRef, writeEverywhere);
-  const openCommentsSheet = comments.handleOpenComments;
-  const openRepostSheet = repost.openRepost;
+  const onShared = useCallback((memoryId: number) => writeEverywhere(reposted(memoryId)), [writeEverywhere]);
+  const repost = useMemoryRepost({
+    accessToken: readToken,
+    mayShare: shareableOrSaySo,
+    freshOnOpen: true,
+    failureFallback: FAILURE_FALLBACK,
+    onShared,
+  });
+  const openCommentsSheet = comments.open;
+  const openRepostSheet = repost.open;
 
   const closeViewer = useCallback(() => {
     setExpandedMemory(null);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -7,24 +7,11 @@ import type { RunWithFreshToken } from '@/core/session/useFreshToken';
 import { applySignOutRule, type FailureSinks } from './failures';
 import type { FeedRows } from './useHomeFeed';
 
-export type Drafts = Readonly<Record<number, string>>;
-
 /** What every action hook of the Home screen works with: the session, and the named changes of the feed. */
 export interface HomeActions extends FailureSinks {
   session: Session | null;
   run: RunWithFreshToken;
   feed: FeedRows;
-}
-
-/** Texts typed per post or comment, kept as typed until their own send succeeds. */
-export function useDrafts() {
-  const [drafts, setDrafts] = useState<Drafts>({});
-  const draftsRef = useLatest(drafts);
-  const setDraft = useCallback(
-    (id: number, text: string) => setDrafts((current) => ({ ...current, [id]: text })),
-    [],
-  );
-  return [drafts, draftsRef, setDraft] as const;
 }
 
 /** One send from a composer or the editor, for the item named by `id`. */
@@ -42,8 +29,12 @@ export function usePostAccess({ session, run, feed, error, signOut }: HomeAction
   const sinksRef = useLatest<FailureSinks>({ error, signOut });
   // Busy while it runs and the error card cleared first; a failure leaves the composer open with its
   // draft and follows the sign-out rule.
+  // one send per kind of composer at a time, also for a second press before the busy state is drawn
+  const sending = useRef(new Set<ComposerSend<unknown>['setSubmitting']>());
   const send = useCallback(
     async <T>({ id, setSubmitting, request, onAnswer, fallback }: ComposerSend<T>) => {
+      if (sending.current.has(setSubmitting)) return;
+      sending.current.add(setSubmitting);
       setSubmitting(id);
       error.clear();
       try {
@@ -51,6 +42,7 @@ export function usePostAccess({ session, run, feed, error, signOut }: HomeAction
       } catch (failure) {
         applySignOutRule(failure, fallback, sinksRef.current);
       } finally {
+        sending.current.delete(setSubmitting);
         setSubmitting(null);
       }
     },

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { createPost, type PostVisibility } from '@/core/api';
+import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildMediaPickerOptions,
@@ -76,7 +77,8 @@ export function useComposer({ session, run, feed, error, signOut }: HomeActions)
     setIsPosting(true);
     error.clear();
     try {
-      const built = buildPostDraft(composerRef.current);
+      const sent = composerRef.current;
+      const built = buildPostDraft(sent);
       if ('error' in built) return error.show(built.error);
       const { content, media, selectedAccountIds, visibility } = built.draft;
       try {
@@ -84,7 +86,11 @@ export function useComposer({ session, run, feed, error, signOut }: HomeActions)
           createPost({ accessToken, content, media, selectedAccountIds, visibility }),
         );
         feed.addPost(created);
-        setComposer(initialComposer());
+        // text typed while the post was on its way is the member's next post
+        setComposer((c) => ({
+          ...initialComposer(),
+          composerText: clearSentDraft(c.composerText, sent.composerText),
+        }));
       } catch (error) {
         applySignOutRule(error, 'Unable to create post.', sinksRef.current);
       }

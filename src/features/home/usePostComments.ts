@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { createComment, fetchPostDetails, type Post, toggleCommentLike } from '@/core/api';
+import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
 import { applySignOutRule, showFailure } from './failures';
-import { type HomeActions, useDrafts, usePostAccess } from './postAccess';
+import { type HomeActions, usePostAccess } from './postAccess';
 import {
   addCommentToPost,
   addReplyToPost,
@@ -22,8 +23,13 @@ export function usePostComments(deps: HomeActions) {
   const [submittingCommentPostId, setSubmittingCommentPostId] = useState<number | null>(null);
   const [expandedReplyCommentId, setExpandedReplyCommentId] = useState<number | null>(null);
   const [submittingReplyCommentId, setSubmittingReplyCommentId] = useState<number | null>(null);
-  const [commentDrafts, commentDraftsRef, setCommentDraft] = useDrafts();
-  const [replyDrafts, replyDraftsRef, setReplyDraft] = useDrafts();
+  const {
+    drafts: commentDrafts,
+    set: setCommentDraft,
+    read: readComment,
+    spend: spendComment,
+  } = useDraftMap();
+  const { drafts: replyDrafts, set: setReplyDraft, read: readReply, spend: spendReply } = useDraftMap();
   const commentComposerRef = useLatest(commentComposerPostId);
 
   const ensurePostDetailsLoaded = useCallback(
@@ -54,7 +60,8 @@ export function usePostComments(deps: HomeActions) {
   const handleSubmitComment = useCallback(
     async (postId: number) => {
       if (!access) return error.show('You must be signed in to comment.');
-      const content = (commentDraftsRef.current[postId] ?? '').trim();
+      const typed = readComment(postId);
+      const content = typed.trim();
       if (!content) return error.show('Write a comment before posting.');
       await send({
         id: postId,
@@ -62,19 +69,21 @@ export function usePostComments(deps: HomeActions) {
         request: (accessToken) => createComment({ accessToken, postId, content }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => addCommentToPost(current, answer));
-          setCommentDraft(postId, '');
-          setCommentComposerPostId(null);
+          spendComment(postId, typed);
+          // what was typed during the send stays in view
+          if (readComment(postId) === '') setCommentComposerPostId(null);
         },
         fallback: 'Unable to add comment.',
       });
     },
-    [access, commentDraftsRef, patchPost, send, setCommentDraft, error],
+    [access, readComment, spendComment, patchPost, send, error],
   );
 
   const handleSubmitReply = useCallback(
     async (postId: number, parentCommentId: number) => {
       if (!access) return error.show('You must be signed in to reply.');
-      const content = (replyDraftsRef.current[parentCommentId] ?? '').trim();
+      const typed = readReply(parentCommentId);
+      const content = typed.trim();
       if (!content) return error.show('Write a reply before sending.');
       await send({
         id: parentCommentId,
@@ -82,13 +91,13 @@ export function usePostComments(deps: HomeActions) {
         request: (accessToken) => createComment({ accessToken, postId, content, parentCommentId }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
-          setReplyDraft(parentCommentId, '');
-          setExpandedReplyCommentId(null);
+          spendReply(parentCommentId, typed);
+          if (readReply(parentCommentId) === '') setExpandedReplyCommentId(null);
         },
         fallback: 'Unable to add reply.',
       });
     },
-    [access, patchPost, replyDraftsRef, send, error, setReplyDraft],
+    [access, patchPost, readReply, spendReply, send, error],
   );
 
   const handleToggleCommentLike = useCallback(

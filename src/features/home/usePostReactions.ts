@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { type Post, togglePostLike, togglePostReshare } from '@/core/api';
+import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
 import { applySignOutRule } from './failures';
-import { type HomeActions, useDrafts, usePostAccess } from './postAccess';
+import { type HomeActions, usePostAccess } from './postAccess';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**
@@ -16,7 +17,12 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
   const { access, userId, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
   const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
   const [submittingResharePostId, setSubmittingResharePostId] = useState<number | null>(null);
-  const [reshareDrafts, reshareDraftsRef, setReshareDraft] = useDrafts();
+  const {
+    drafts: reshareDrafts,
+    set: setReshareDraft,
+    read: readReshare,
+    spend: spendReshare,
+  } = useDraftMap();
   const reshareComposerRef = useLatest(reshareComposerPostId);
 
   const handleToggleLike = useCallback(
@@ -82,20 +88,22 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
   const handleSubmitReshare = useCallback(
     async (postId: number) => {
       if (!access) return error.show('You must be signed in to reshare a post.');
-      const commentary = (reshareDraftsRef.current[postId] ?? '').trim();
+      const typed = readReshare(postId);
+      const commentary = typed.trim();
       await send({
         id: postId,
         setSubmitting: setSubmittingResharePostId,
         request: (accessToken) => togglePostReshare({ accessToken, postId, commentary }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
-          setReshareDraft(postId, '');
-          setReshareComposerPostId(null);
+          spendReshare(postId, typed);
+          // what was typed during the send stays in view
+          if (readReshare(postId) === '') setReshareComposerPostId(null);
         },
         fallback: 'Unable to reshare post.',
       });
     },
-    [access, patchPost, reshareDraftsRef, send, error, setReshareDraft, userId],
+    [access, patchPost, readReshare, spendReshare, send, error, userId],
   );
 
   const handlers = useMemo(

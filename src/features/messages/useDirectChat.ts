@@ -7,6 +7,7 @@ import {
   sendDirectMessage,
   type Session,
 } from '@/core/api';
+import { useDraft } from '@/core/hooks/useDraft';
 import { buildMediaPickerOptions, normalizePickedMediaAsset, validatePickedMediaAsset } from '@/core/media';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
@@ -26,7 +27,7 @@ interface DirectChatInput {
 
 /** The chat's draft, selected media and sending flag, with the handlers that change them. */
 export function useDirectChat({ session, conversation, setConversation, keySync }: DirectChatInput) {
-  const [chatDraft, setChatDraft] = useState('');
+  const { text: chatDraft, set: setChatDraft, read: readDraft, spend: spendDraft } = useDraft();
   const [selectedMedia, setSelectedMedia] = useState<SelectedMedia | null>(null);
   const [isSending, setIsSending] = useState(false);
   // a second press can land before the disabled button is drawn; one send at a time all the same
@@ -35,9 +36,12 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
   const resetChat = useCallback(() => {
     setChatDraft('');
     setSelectedMedia(null);
-  }, []);
+  }, [setChatDraft]);
 
-  const insertEmoji = useCallback((emoji: string) => setChatDraft((draft) => draft + emoji), []);
+  const insertEmoji = useCallback(
+    (emoji: string) => setChatDraft(readDraft() + emoji),
+    [setChatDraft, readDraft],
+  );
 
   const pickDirectMedia = useCallback(async (kind: 'image' | 'video') => {
     try {
@@ -63,11 +67,13 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
 
   const handleSendDirectChat = useCallback(async () => {
     const open = conversation;
-    if (!open || !session || (chatDraft.trim() === '' && !selectedMedia) || sending.current) return;
+    const typed = readDraft();
+    const media = selectedMedia;
+    if (!open || !session || (typed.trim() === '' && !media) || sending.current) return;
     sending.current = true;
     setIsSending(true);
     try {
-      const text = chatDraft.trim();
+      const text = typed.trim();
       const me = session.user.id;
       let encryptedPayload;
       if (text !== '') {
@@ -91,21 +97,21 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
         conversationId: open.id,
         content: '',
         encryptedPayload,
-        media: selectedMedia
-          ? { uri: selectedMedia.uri, name: selectedMedia.name, mimeType: selectedMedia.mimeType }
-          : null,
+        media: media ? { uri: media.uri, name: media.name, mimeType: media.mimeType } : null,
       });
       const message = await hydrateDirectMessage(answer.message, me);
       const status = answer.conversation?.connection_status ?? null;
       setConversation((current) => applySentMessage(current, open.id, message, status));
-      resetChat();
+      // only what went: text typed and a file picked while it was on its way stay for the next message
+      spendDraft(typed);
+      setSelectedMedia((current) => (current === media ? null : current));
     } catch (failure) {
       Alert.alert('Unable to send message', getApiErrorMessage(failure, 'Please try again.'));
     } finally {
       sending.current = false;
       setIsSending(false);
     }
-  }, [conversation, session, chatDraft, selectedMedia, keySync, setConversation, resetChat]);
+  }, [conversation, session, readDraft, spendDraft, selectedMedia, keySync, setConversation]);
 
   const handleConnect = useCallback(async () => {
     const open = conversation;

@@ -1,7 +1,7 @@
 import { type Dispatch, type RefObject, type SetStateAction, useCallback, useRef, useState } from 'react';
 
 import { type EventDetail, getApiErrorMessage, sendEventMessage, type Session } from '@/core/api';
-import { useLatest } from '@/core/hooks/useLatest';
+import { useDraft } from '@/core/hooks/useDraft';
 import { Alert } from '@/platform/alert';
 
 import { appendChatMessage } from './eventChatRules';
@@ -19,15 +19,15 @@ export interface EventChatDeps {
  * change of tab and another event, until a message is sent.
  */
 export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadEventHub }: EventChatDeps) {
-  const [chatDraft, setChatDraft] = useState('');
+  const draft = useDraft();
+  const { read: readDraft, spend: spendDraft } = draft;
   const [isSendingChat, setIsSendingChat] = useState(false);
   const sendingRef = useRef(false);
-  const draftRef = useLatest(chatDraft);
 
   const handleSendChat = useCallback(async () => {
     const open = currentEvent();
     const session = sessionRef.current;
-    const content = draftRef.current;
+    const content = readDraft();
     if (!open || !session || sendingRef.current || !content.trim()) return;
     const eventId = open.id;
     sendingRef.current = true;
@@ -36,7 +36,7 @@ export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadE
       // sent as typed: blanks around the text are the member's
       const message = await sendEventMessage({ accessToken: session.access, content, eventId });
       setSelectedEvent((shown) => appendChatMessage(shown, eventId, message));
-      setChatDraft('');
+      spendDraft(content);
       await loadEventHub();
     } catch (error) {
       Alert.alert('Message not sent', getApiErrorMessage(error, 'Please try again.'));
@@ -44,9 +44,9 @@ export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadE
       sendingRef.current = false;
       setIsSendingChat(false);
     }
-  }, [currentEvent, sessionRef, draftRef, setSelectedEvent, loadEventHub]);
+  }, [currentEvent, sessionRef, readDraft, spendDraft, setSelectedEvent, loadEventHub]);
 
-  return { chatDraft, setChatDraft, isSendingChat, handleSendChat };
+  return { chatDraft: draft.text, setChatDraft: draft.set, isSendingChat, handleSendChat };
 }
 
 export type EventChat = ReturnType<typeof useEventChat>;

@@ -6,14 +6,16 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { EventChatEntry } from '@/features/events/chat/EventChatEntry';
 import { EventMemoryViewer } from '@/features/events/memories/EventMemoryViewer';
 import { MemoryCard } from '@/features/events/memories/MemoryCard';
-import { MemoryCommentsSheet } from '@/features/events/memories/MemoryCommentsSheet';
 import { MemoryComposer } from '@/features/events/memories/MemoryComposer';
-import { MemoryRepostSheet } from '@/features/events/memories/MemoryRepostSheet';
 import { rankEventMemories } from '@/features/events/memories/memoryRules';
-import { useMemoryComments } from '@/features/events/memories/useMemoryComments';
-import { useMemoryRepost } from '@/features/events/memories/useMemoryRepost';
+import { formatRelativeTime } from '@/features/events/shared/eventTime';
 import { connectFields, followFields } from '@/features/events/shared/patchEvents';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import { type CommentsSheetLook, MemoryCommentsSheet } from '@/features/memories/MemoryCommentsSheet';
+import { likeAnswered } from '@/features/memories/memoryCopies';
+import { MemoryRepostSheet, type RepostSheetLook } from '@/features/memories/MemoryRepostSheet';
+import { useMemoryComments } from '@/features/memories/useMemoryComments';
+import { useMemoryRepost } from '@/features/memories/useMemoryRepost';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -22,6 +24,29 @@ export interface RecentPanelProps {
   event: EventDetail;
   screen: EventsScreenState;
 }
+
+const COMMENTS_LOOK: CommentsSheetLook = {
+  placeholder: 'Add a comment...',
+  formatTime: (time) => formatRelativeTime(time),
+  stripThumb: false,
+  scrollToNewest: false,
+  testID: 'memory-comments-sheet',
+};
+
+const REPOST_LOOK: RepostSheetLook = {
+  placeholder: 'Add your thoughts...',
+  audienceTitle: 'Share with',
+  audiences: [
+    { value: 'followers', label: 'Followers' },
+    { value: 'public', label: 'Everyone' },
+  ],
+  quoteAuthor: false,
+  emptyCaption: 'Shared from an event memory.',
+  focusOnOpen: false,
+};
+
+// a locked memory's share control cannot be pressed, so nothing needs saying
+const unlocked = (memory: EventMemory) => memory.is_locked !== true;
 
 const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Partial<AccountSummary>) =>
   memory && memory.account?.id === accountId
@@ -38,8 +63,9 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
   const ownMember = (event.members ?? []).find((member) => member?.account?.id === currentAccountId)?.account;
   const avatarUri = (ownMember ?? session?.user)?.avatar?.image_url;
   const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
-  const comments = useMemoryComments(sessionRef);
-  const repost = useMemoryRepost(sessionRef);
+  const accessToken = useCallback(() => sessionRef.current?.access ?? null, [sessionRef]);
+  const comments = useMemoryComments({ accessToken });
+  const repost = useMemoryRepost({ accessToken, mayShare: unlocked, freshOnOpen: false });
   const screenRef = useLatest(screen);
 
   // ranked once per memory list (and member), not on every draw
@@ -58,9 +84,9 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
       like: async (memory: EventMemory) => {
         const answer = await screenRef.current.handleToggleMemoryLike(memory.id);
         if (!answer) return;
-        const fields = { is_liked: answer.liked, like_count: answer.like_count };
-        setViewerMemory((shown) => (shown && shown.id === memory.id ? { ...shown, ...fields } : shown));
-        patchCommentsMemory(memory.id, fields);
+        const update = likeAnswered(memory.id, answer);
+        setViewerMemory((shown) => (shown ? update(shown) : shown));
+        patchCommentsMemory(update);
       },
       follow: async (accountId: number) => {
         const answer = await screenRef.current.handleSocialFollow(accountId);
@@ -74,7 +100,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
         setViewerMemory(null);
         void openCommentsSheet(memory);
       },
-      share: (memory: EventMemory) => openRepost(memory),
+      share: (memory: EventMemory) => void openRepost(memory),
       open: (memory: EventMemory) => setViewerMemory(memory),
     }),
     [screenRef, patchCommentsMemory, openCommentsSheet, openRepost],
@@ -132,8 +158,9 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
 
       <MemoryCommentsSheet
         comments={comments}
+        look={COMMENTS_LOOK}
         eventName={event.name}
-        currentAvatarUri={avatarUri}
+        avatarUri={avatarUri}
         onLike={onLike}
       />
       {viewerMemory ? (
@@ -150,6 +177,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
       ) : null}
       <MemoryRepostSheet
         repost={repost}
+        look={REPOST_LOOK}
         fullName={session?.user.full_name ?? ''}
         avatarUri={session?.user.avatar?.image_url}
       />

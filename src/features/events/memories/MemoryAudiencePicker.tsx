@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AccountSummary, EventMember, MemoryVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { AudienceChip } from '@/features/memories/AudienceChip';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -19,7 +20,6 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import { getRelationshipLabel, memoryAudienceCandidates, toggleViewerId } from './memoryRules';
-import { VisibilityChip } from './VisibilityChip';
 
 const CHOICES: ReadonlyArray<{ value: MemoryVisibility; label: string }> = [
   { value: 'public', label: 'Public' },
@@ -93,7 +93,7 @@ export function MemoryAudiencePicker({
       </View>
       <View style={styles.chips} role="radiogroup" aria-label="Audience">
         {CHOICES.map(({ value, label }) => (
-          <VisibilityChip
+          <AudienceChip
             key={value}
             label={label}
             active={visibility === value}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
+import { clipLabel } from '@/features/memories/clipLabel';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
 import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
@@ -9,7 +10,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { MemoryActionsColumn } from './MemoryActionsColumn';
 import { MemoryIdentity } from './MemoryIdentity';
-import { isPhotoMemory, videoBadgeText } from './memoryRules';
+import { isPhotoMemory } from './memoryRules';
 
 /** Every callback gets the card's memory, so one stable handler serves the whole list. */
 export interface MemoryCardProps {
@@ -38,7 +39,7 @@ export function InlineEventMemoryVideo({ memory }: { memory: EventMemory }) {
         testID={`memory-video-${memory.id}`}
       />
       <View style={[styles.pill, styles.clip]}>
-        <ThemedText style={styles.pillText}>{videoBadgeText(memory.duration_seconds)}</ThemedText>
+        <ThemedText style={styles.pillText}>{clipLabel(memory.duration_seconds)}</ThemedText>
       </View>
     </>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { EventMemory } from '@/core/api';
 import { makeAccountSummary } from '@/features/events/testing/eventTestData';
+import { clipLabel } from '@/features/memories/clipLabel';
 import type { PickerAsset } from '@/platform/picker';
 
 import {
@@ -11,7 +12,6 @@ import {
   rankEventMemories,
   replyCountText,
   toggleViewerId,
-  videoBadgeText,
 } from './memoryRules';
 
 const NOW = Date.parse('2026-05-01T12:00:00Z');
@@ -204,7 +204,7 @@ describe('card and thread texts', () => {
     [null, 'Tap to open video'],
     [Number.NaN, 'Tap to open video'],
   ])('a video of %j seconds reads %s', (seconds, text) => {
-    expect(videoBadgeText(seconds)).toBe(text);
+    expect(clipLabel(seconds)).toBe(text);
   });
 
   it.each([

@@ -109,13 +109,6 @@ export function checkMemoryPick(asset: PickerAsset, kind: MediaKind): MemoryPick
 export const isPhotoMemory = (memory: Pick<EventMemory, 'media_type'>): boolean =>
   memory.media_type === 'image';
 
-/** The badge of a video card. */
-export function videoBadgeText(durationSeconds: unknown): string {
-  return typeof durationSeconds === 'number' && Number.isFinite(durationSeconds) && durationSeconds > 0
-    ? `${durationSeconds}s clip`
-    : 'Tap to open video';
-}
-
 /** "1 reply", "2 replies"; nothing for none. */
 export function replyCountText(count: number): string {
   if (count <= 0) return '';

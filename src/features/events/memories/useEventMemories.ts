@@ -12,6 +12,7 @@ import {
   type ToggleLikeResult,
   uploadEventMemory,
 } from '@/core/api';
+import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { Alert } from '@/platform/alert';
@@ -85,7 +86,7 @@ export function useEventMemories({ sessionRef, detail, loadEventHub }: EventMemo
             visibility === 'selected_people' ? viewersOfEvent(event, ids, session.user.id) : [],
         });
         detail.addMemory(eventId, memory);
-        setMemoryCaption('');
+        setMemoryCaption((current) => clearSentDraft(current, caption));
         setMemoryVisibility('private');
         setSelectedMemoryViewerIds([]);
         await loadEventHub();

@@ -2,30 +2,28 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MemoryComment } from '@/core/api';
+import { replyCountText } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { formatRelativeTime } from '@/features/events/shared/eventTime';
 import { ACCENT_TEXT, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
-import { replyCountText } from './memoryRules';
-
-export interface EventCommentThreadProps {
+export interface CommentThreadProps {
   comment: MemoryComment;
   /** 0 for comments on the memory itself. */
   depth: number;
   onReply: (comment: MemoryComment) => void;
-  /** The time text of each row; Explore words its ages its own way. */
-  formatTime?: (time: string) => string;
+  /** The age of each row, in its tab's own wording. */
+  formatTime: (time: string) => string;
 }
 
 /** One comment and its replies below it, to any depth; every level can be answered. */
-export const EventCommentThread = memo(function EventCommentThread({
+export const CommentThread = memo(function CommentThread({
   comment,
   depth,
   onReply,
-  formatTime = formatRelativeTime,
-}: EventCommentThreadProps) {
+  formatTime,
+}: CommentThreadProps) {
   const replies = Array.isArray(comment.replies) ? comment.replies : [];
   const author = comment.account;
   const size = depth === 0 ? 34 : 26;
@@ -60,7 +58,7 @@ export const EventCommentThread = memo(function EventCommentThread({
       {replies.length > 0 ? (
         <View style={styles.replies}>
           {replies.map((reply) => (
-            <EventCommentThread
+            <CommentThread
               key={reply.id}
               comment={reply}
               depth={depth + 1}

@@ -6,7 +6,7 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { VIDEO_TILE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { clipLabel } from './MemoryCardMedia';
+import { clipLabel } from './clipLabel';
 
 /** The small preview of the sheets: a tile for a video, else the picture cropped to the box. */
 export function MemoryPreviewThumb({ memory, style }: { memory: EventMemory; style?: StyleProp<ViewStyle> }) {
@@ -14,7 +14,7 @@ export function MemoryPreviewThumb({ memory, style }: { memory: EventMemory; sty
     return (
       <View style={[styles.tile, style]}>
         <IconSymbol name="video.fill" size={18} color={WHITE} />
-        <ThemedText style={styles.tileText}>{clipLabel(memory, 'Video')}</ThemedText>
+        <ThemedText style={styles.tileText}>{clipLabel(memory.duration_seconds, 'Video')}</ThemedText>
       </View>
     );
   }

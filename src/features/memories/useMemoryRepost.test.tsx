@@ -16,7 +16,14 @@ const mocked = vi.mocked(api);
 const session: Session = { access: 'access-1', refresh: 'r', user: makeAccount(1) };
 const memory = (id: number, fields: Partial<EventMemory> = {}) =>
   ({ id, is_locked: false, ...fields }) as EventMemory;
-const setup = () => renderHook(() => useMemoryRepost({ current: session }));
+const setup = () =>
+  renderHook(() =>
+    useMemoryRepost({
+      accessToken: () => session.access,
+      mayShare: (shown) => shown.is_locked !== true,
+      freshOnOpen: false,
+    }),
+  );
 
 beforeEach(() => {
   resetAlerts();
@@ -89,9 +96,13 @@ describe('useMemoryRepost', () => {
       () => new Promise((resolve) => (finish = () => resolve({}))),
     );
     const view = setup();
-    act(() => view.result.current.open(memory(1, { is_locked: true })));
+    act(() => {
+      view.result.current.open(memory(1, { is_locked: true }));
+    });
     expect(view.result.current.memory).toBeNull();
-    act(() => view.result.current.open(memory(2)));
+    act(() => {
+      view.result.current.open(memory(2));
+    });
     let first: Promise<void> = Promise.resolve();
     act(() => {
       first = view.result.current.submit();

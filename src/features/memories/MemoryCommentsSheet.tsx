@@ -1,3 +1,4 @@
+import { type ComponentRef, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import {
   HAIRLINE,
   ICON_GREY,
   MUTED_TEXT,
+  PLACEHOLDER_GREY,
   RADIUS,
   SPACE,
   SURFACE_GREY,
@@ -20,31 +22,105 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { EventCommentThread } from './EventCommentThread';
+import { CommentThread } from './CommentThread';
+import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import { MemorySheetHeader } from './MemorySheetHeader';
-import type { MemoryCommentsState } from './useMemoryComments';
+import type { MemoryComments } from './useMemoryComments';
+
+const SCROLL_DELAY_MS = 50;
+
+/** How a tab draws the sheet where the two tabs word or lay it out differently. */
+export interface CommentsSheetLook {
+  placeholder: string;
+  /** The age of each comment, in the tab's own wording. */
+  formatTime: (time: string) => string;
+  /** Explore's strip shows the memory's picture, and only for a memory with media. */
+  stripThumb: boolean;
+  /** Explore ends the list at the newest comment whenever it opens or grows. */
+  scrollToNewest: boolean;
+  testID: string;
+}
 
 export interface MemoryCommentsSheetProps {
-  comments: MemoryCommentsState;
-  /** The open event's name, for a memory that names none. */
-  eventName: string;
-  currentAvatarUri?: string | null;
+  comments: Pick<
+    MemoryComments,
+    | 'memory'
+    | 'comments'
+    | 'draft'
+    | 'setDraft'
+    | 'replyTarget'
+    | 'setReplyTarget'
+    | 'isLoading'
+    | 'isPosting'
+    | 'close'
+    | 'submit'
+  >;
+  look: CommentsSheetLook;
+  /** The name shown for a memory that names no event. */
+  eventName?: string;
+  avatarUri?: string | null;
   onLike: (memory: EventMemory) => void;
+}
+
+function MemoryStrip({
+  memory,
+  title,
+  thumb,
+  onLike,
+}: {
+  memory: EventMemory;
+  title: string;
+  thumb: boolean;
+  onLike: () => void;
+}) {
+  const liked = memory.is_liked === true;
+  return (
+    <View style={styles.strip}>
+      {thumb ? <MemoryPreviewThumb memory={memory} style={styles.thumb} /> : null}
+      <View style={styles.titles}>
+        <ThemedText numberOfLines={1} style={styles.bold}>
+          {title}
+        </ThemedText>
+        <ThemedText style={styles.muted}>
+          @{memory.account?.username} · {countOf(memory.like_count)} likes
+        </ThemedText>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={liked ? 'Unlike memory' : 'Like memory'}
+        aria-pressed={liked}
+        onPress={onLike}
+        style={styles.round}
+      >
+        <IconSymbol name="heart.fill" size={18} color={liked ? DANGER : ICON_GREY} />
+      </Pressable>
+    </View>
+  );
 }
 
 /** A memory's threaded comments, with the composer for a comment or a reply. */
 export function MemoryCommentsSheet({
   comments,
-  eventName,
-  currentAvatarUri,
+  look,
+  eventName = '',
+  avatarUri,
   onLike,
 }: MemoryCommentsSheetProps) {
   const insets = useSafeAreaInsets();
   const { memory, replyTarget, isPosting, isLoading } = comments;
+  const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const canSend = !isPosting && comments.draft.trim() !== '';
   const send = () => {
     if (canSend) void comments.submit();
   };
+  const count = comments.comments.length;
+  useEffect(() => {
+    if (!look.scrollToNewest || !memory) return undefined;
+    // a newer change cancels a pending scroll
+    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [look.scrollToNewest, memory, count]);
+  const title = memory?.event_name || eventName;
   return (
     <Sheet
       visible={memory !== null}
@@ -55,57 +131,51 @@ export function MemoryCommentsSheet({
       closeLabel={null}
       dismissLabel="Close comments"
       label="Comments"
-      testID="memory-comments-sheet"
+      testID={look.testID}
       contentStyle={{ paddingBottom: insets.bottom + SPACE.l - SPACE.xxl }}
     >
       {memory ? (
         <View style={styles.body}>
           <MemorySheetHeader
             title="Comments"
-            subtitle={memory.event_name || eventName}
+            subtitle={title}
             closeLabel="Close comments sheet"
             onClose={comments.close}
           />
+          {!look.stripThumb || memory.media_url ? (
+            <MemoryStrip
+              memory={memory}
+              title={title}
+              thumb={look.stripThumb}
+              onLike={() => onLike(memory)}
+            />
+          ) : null}
 
-          <View style={styles.strip}>
-            <View style={styles.titles}>
-              <ThemedText numberOfLines={1} style={styles.stripTitle}>
-                {memory.event_name || eventName}
-              </ThemedText>
-              <ThemedText style={styles.muted}>
-                @{memory.account?.username} · {countOf(memory.like_count)} likes
-              </ThemedText>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={memory.is_liked ? 'Unlike memory' : 'Like memory'}
-              aria-pressed={memory.is_liked === true}
-              onPress={() => onLike(memory)}
-              style={styles.round}
-            >
-              <IconSymbol name="heart.fill" size={18} color={memory.is_liked ? DANGER : ICON_GREY} />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <ScrollView
+            ref={listRef}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            testID="memory-comment-list"
+          >
             {isLoading ? (
               <View style={styles.empty} role="status">
                 <ActivityIndicator color={ACCENT} />
                 <ThemedText style={styles.muted}>Loading comments...</ThemedText>
               </View>
-            ) : comments.comments.length === 0 ? (
+            ) : count === 0 ? (
               <View style={styles.empty}>
                 <IconSymbol name="bubble.right" size={26} color={ICON_GREY} />
-                <ThemedText style={styles.emptyTitle}>No comments yet</ThemedText>
+                <ThemedText style={styles.bold}>No comments yet</ThemedText>
                 <ThemedText style={styles.muted}>Be the first to say something.</ThemedText>
               </View>
             ) : (
               comments.comments.map((comment) => (
-                <EventCommentThread
+                <CommentThread
                   key={comment.id}
                   comment={comment}
                   depth={0}
                   onReply={comments.setReplyTarget}
+                  formatTime={look.formatTime}
                 />
               ))
             )}
@@ -122,16 +192,17 @@ export function MemoryCommentsSheet({
                 </ThemedText>
               </View>
               <Pressable role="button" onPress={() => comments.setReplyTarget(null)}>
-                <ThemedText style={styles.cancel}>Cancel</ThemedText>
+                <ThemedText style={styles.bold}>Cancel</ThemedText>
               </Pressable>
             </View>
           ) : null}
 
           <View style={styles.composer}>
-            <CachedAvatarImage uri={currentAvatarUri} style={styles.avatar} />
+            <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
             <TextInput
               aria-label="Comment"
-              placeholder="Add a comment..."
+              placeholder={look.placeholder}
+              placeholderTextColor={PLACEHOLDER_GREY}
               value={comments.draft}
               onChangeText={comments.setDraft}
               onSubmitEditing={send}
@@ -162,8 +233,9 @@ export function MemoryCommentsSheet({
 
 const styles = StyleSheet.create({
   body: { gap: SPACE.m, flexShrink: 1 },
-  titles: { flex: 1, gap: 2 },
+  titles: { flex: 1, minWidth: 0, gap: 2 },
   muted: { color: MUTED_TEXT, fontSize: 13 },
+  bold: { fontWeight: '700', color: TEXT },
   round: {
     width: 36,
     height: 36,
@@ -181,11 +253,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE,
   },
-  stripTitle: { fontWeight: '700' },
+  thumb: { width: 44, height: 44, borderRadius: 10 },
   list: { minHeight: 180, maxHeight: 320 },
   listContent: { gap: SPACE.m, paddingVertical: SPACE.xs },
   empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xl },
-  emptyTitle: { fontWeight: '700' },
   replying: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,7 +266,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT_SOFT,
   },
   replyingTitle: { fontWeight: '700', fontSize: 13 },
-  cancel: { fontWeight: '700', color: TEXT },
   composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   input: {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { ExploreFeed } from '@/core/api';
 
+import { makeAccount, makeMemory } from '../explore/testing/exploreTestData';
 import {
   applyToFeed,
   connectAnswered,
@@ -11,7 +12,6 @@ import {
   replacedBy,
   reposted,
 } from './memoryCopies';
-import { makeAccount, makeMemory } from './testing/exploreTestData';
 
 const author = makeAccount(7);
 const feed: ExploreFeed = {

@@ -12,6 +12,7 @@ import {
 import { makeAccount, makeAccountSummary } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 
+import { likeAnswered } from './memoryCopies';
 import { useMemoryComments } from './useMemoryComments';
 
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -39,7 +40,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const setup = () => renderHook(() => useMemoryComments({ current: session }));
+const setup = () => renderHook(() => useMemoryComments({ accessToken: () => session.access }));
 
 beforeEach(() => {
   resetAlerts();
@@ -181,8 +182,8 @@ describe('useMemoryComments', () => {
     await act(() => view.result.current.open(memory(4)));
     act(() => {
       view.result.current.setDraft('later');
-      view.result.current.patchMemory(9, { like_count: 5 });
-      view.result.current.patchMemory(4, { like_count: 1, is_liked: true });
+      view.result.current.patchMemory(likeAnswered(9, { liked: false, like_count: 5 }));
+      view.result.current.patchMemory(likeAnswered(4, { liked: true, like_count: 1 }));
     });
     expect(view.result.current.memory).toMatchObject({ id: 4, like_count: 1, is_liked: true });
     act(() => view.result.current.close());

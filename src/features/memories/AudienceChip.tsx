@@ -4,7 +4,7 @@ import { ACCENT_SOFT, ACCENT_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/u
 import { ThemedText } from '@/ui/ThemedText';
 
 /** One audience choice of a row; the active one is tinted orange. */
-export function VisibilityChip({
+export function AudienceChip({
   active,
   label,
   onPress,

@@ -1,0 +1,164 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PostVisibility } from '@/core/api';
+import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { IconSymbol } from '@/ui/IconSymbol';
+import { Sheet } from '@/ui/Sheet';
+import { ACCENT, HAIRLINE, MUTED_TEXT, PLACEHOLDER_GREY, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import { ThemedText } from '@/ui/ThemedText';
+
+import { AudienceChip } from './AudienceChip';
+import { MemoryPreviewThumb } from './MemoryPreviewThumb';
+import { MemorySheetHeader } from './MemorySheetHeader';
+import type { MemoryRepost } from './useMemoryRepost';
+
+/** How a tab draws the sheet where the two tabs word or lay it out differently. */
+export interface RepostSheetLook {
+  placeholder: string;
+  /** The heading of the audience row, and its choices in their order. */
+  audienceTitle: string;
+  audiences: ReadonlyArray<{ value: PostVisibility; label: string }>;
+  /** Explore's quote names the memory's author. */
+  quoteAuthor: boolean;
+  /** The quote's line for a memory without caption; none leaves the line out. */
+  emptyCaption?: string;
+  /** Explore gives the commentary the focus when the sheet opens. */
+  focusOnOpen: boolean;
+}
+
+export interface MemoryRepostSheetProps {
+  repost: Pick<
+    MemoryRepost,
+    'memory' | 'commentary' | 'setCommentary' | 'audience' | 'setAudience' | 'isSharing' | 'close' | 'submit'
+  >;
+  look: RepostSheetLook;
+  fullName: string;
+  avatarUri?: string | null;
+}
+
+/** Shares a memory to the member's Home feed with a commentary and an audience. */
+export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryRepostSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { memory, isSharing } = repost;
+  const caption = memory?.caption || look.emptyCaption;
+  return (
+    <Sheet
+      visible={memory !== null}
+      onClose={repost.close}
+      busy={isSharing}
+      closeLabel={null}
+      dismissLabel="Close repost"
+      label="Repost to Home"
+      testID="memory-repost-sheet"
+      contentStyle={{ paddingBottom: insets.bottom + SPACE.l - SPACE.xxl }}
+    >
+      {memory ? (
+        <View style={styles.body}>
+          <MemorySheetHeader
+            title="Repost to Home"
+            closeLabel="Close repost sheet"
+            closeDisabled={isSharing}
+            onClose={repost.close}
+          />
+          <View style={styles.row}>
+            <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
+            <View style={styles.grow}>
+              <ThemedText style={styles.name}>{fullName}</ThemedText>
+              <TextInput
+                aria-label="Your thoughts"
+                placeholder={look.placeholder}
+                placeholderTextColor={PLACEHOLDER_GREY}
+                autoFocus={look.focusOnOpen}
+                multiline
+                value={repost.commentary}
+                onChangeText={repost.setCommentary}
+                style={styles.input}
+              />
+            </View>
+          </View>
+          <View style={styles.quote}>
+            {memory.media_url ? <MemoryPreviewThumb memory={memory} style={styles.media} /> : null}
+            <View style={styles.quoteText}>
+              {look.quoteAuthor ? (
+                <View style={styles.author}>
+                  <CachedAvatarImage uri={memory.account?.avatar?.image_url} style={styles.smallAvatar} />
+                  <ThemedText style={styles.name}>{memory.account?.full_name}</ThemedText>
+                  <ThemedText style={styles.muted}>@{memory.account?.username}</ThemedText>
+                </View>
+              ) : null}
+              <ThemedText numberOfLines={1} style={styles.name}>
+                {memory.event_name}
+              </ThemedText>
+              {caption ? (
+                <ThemedText numberOfLines={2} style={styles.muted}>
+                  {caption}
+                </ThemedText>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.audience} role="radiogroup" aria-label={look.audienceTitle}>
+            <ThemedText style={styles.name}>{look.audienceTitle}</ThemedText>
+            {look.audiences.map(({ value, label }) => (
+              <AudienceChip
+                key={value}
+                label={label}
+                active={repost.audience === value}
+                onPress={() => repost.setAudience(value)}
+              />
+            ))}
+          </View>
+          <Pressable
+            role="button"
+            aria-label="Share to Home Feed"
+            aria-disabled={isSharing}
+            disabled={isSharing}
+            onPress={() => void repost.submit()}
+            style={[styles.share, isSharing && styles.pale]}
+          >
+            {isSharing ? (
+              <ActivityIndicator color={TEXT} />
+            ) : (
+              <>
+                <IconSymbol name="arrow.2.squarepath" size={16} color={TEXT} />
+                <ThemedText style={styles.shareText}>Share to Home Feed</ThemedText>
+              </>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: SPACE.m },
+  row: { flexDirection: 'row', gap: SPACE.m },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  grow: { flex: 1, gap: SPACE.xs },
+  name: { fontWeight: '700', color: TEXT },
+  input: { minHeight: 64, fontSize: 15, color: TEXT, textAlignVertical: 'top' },
+  quote: {
+    borderRadius: RADIUS.medium,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+    overflow: 'hidden',
+  },
+  media: { width: '100%', height: 130 },
+  quoteText: { padding: SPACE.m, gap: 2 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  smallAvatar: { width: 22, height: 22, borderRadius: 11 },
+  muted: { color: MUTED_TEXT, fontSize: 13 },
+  audience: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.s },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACE.s,
+    paddingVertical: 14,
+    borderRadius: RADIUS.pill,
+    backgroundColor: ACCENT,
+  },
+  shareText: { fontWeight: '800', color: TEXT },
+  pale: { opacity: 0.5 },
+});
