@@ -45,8 +45,8 @@ const REPOST_LOOK: RepostSheetLook = {
   focusOnOpen: false,
 };
 
-// a locked memory's share control cannot be pressed, so nothing needs saying
-const unlocked = (memory: EventMemory) => memory.is_locked !== true;
+// the share control of a memory that cannot go to Home cannot be pressed, so nothing needs saying
+const shareable = (memory: EventMemory) => memory.is_locked !== true && memory.can_share_externally === true;
 
 const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Partial<AccountSummary>) =>
   memory && memory.account?.id === accountId
@@ -65,7 +65,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
   const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
   const accessToken = useCallback(() => sessionRef.current?.access ?? null, [sessionRef]);
   const comments = useMemoryComments({ accessToken });
-  const repost = useMemoryRepost({ accessToken, mayShare: unlocked, freshOnOpen: false });
+  const repost = useMemoryRepost({ accessToken, mayShare: shareable, freshOnOpen: false });
   const screenRef = useLatest(screen);
 
   // ranked once per memory list (and member), not on every draw
