@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { issueSession } from '../dev-backend/src/lib/auth';
+import { addCrowd } from '../dev-backend/src/seed/crowd';
 import { seedDemo } from '../dev-backend/src/seed/demo';
 import { startServer } from '../dev-backend/src/server';
 import type { BenchRow } from './benchContext';
@@ -50,8 +51,16 @@ function load(url: string, token: string, seconds: number): Promise<RouteFigures
   });
 }
 
-/** Starts the server on the demo data, loads the home feed and the event hub, and answers the figures. */
-export async function runBackendFigures(seconds = 5): Promise<Record<'homeFeed' | 'eventHub', RouteFigures>> {
+/** Members added for the discovery figure, all sharing an event with the member it is read for. */
+export const DISCOVERY_CROWD = 3000;
+
+/**
+ * Starts the server on the demo data, loads the home feed and the event hub, then discovery with
+ * `DISCOVERY_CROWD` more members around the reader, and answers the figures.
+ */
+export async function runBackendFigures(
+  seconds = 5,
+): Promise<Record<'homeFeed' | 'eventHub' | 'discovery', RouteFigures>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quillomar-bench-'));
   // As `npm start` runs it: no test hooks on the request path.
   const server = await startServer({ port: 0, dataDir, testMode: false });
@@ -68,7 +77,13 @@ export async function runBackendFigures(seconds = 5): Promise<Record<'homeFeed' 
       seconds,
     );
     const eventHub = await load(`${server.url}/api/events/`, access, seconds);
-    return { homeFeed, eventHub };
+    const summit = server.db
+      .prepare("SELECT id FROM events WHERE name = 'Beirut Design Summit'")
+      .pluck()
+      .get() as number;
+    addCrowd(server.ctx, DISCOVERY_CROWD, { eventId: summit });
+    const discovery = await load(`${server.url}/api/social/discovery/`, access, seconds);
+    return { homeFeed, eventHub, discovery };
   } finally {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
@@ -83,6 +98,7 @@ export async function runBackendBench(): Promise<Record<string, string>> {
   return {
     'dev-backend home feed (page of 6)': text(figures.homeFeed),
     'dev-backend event hub': text(figures.eventHub),
+    [`dev-backend discovery (${DISCOVERY_CROWD.toLocaleString('en')} more members)`]: text(figures.discovery),
   };
 }
 

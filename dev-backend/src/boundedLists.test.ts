@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { COMMENT_CAPS } from './lib/posts';
+import { connect } from './lib/social';
+import { addCrowd } from './seed/crowd';
 import { startTestBackend, type TestBackend, type TestMember } from './testing';
 
 // Lists the server fills into an answer without a page keep only their newest entries.
@@ -133,39 +135,10 @@ describe('with 3,000 members around one account', () => {
     });
     expect(made.status, made.raw).toBe(201);
     eventId = made.body.id;
-    const db = backend.ctx.db;
-    const at = '2026-01-01T00:00:00.000Z';
-    const account = db.prepare(
-      `INSERT INTO accounts (username, email, full_name, password_hash, selected_interests, qr_token, created_at)
-       VALUES (?, ?, ?, 'x', ?, ?, ?)`,
-    );
-    const link = (sql: string) => db.prepare(sql);
-    const member = link(
-      "INSERT INTO event_members (event_id, account_id, role, created_at) VALUES (?, ?, 'member', ?)",
-    );
-    const connection = link('INSERT INTO connections (account_id, other_id, created_at) VALUES (?, ?, ?)');
-    const follows = link('INSERT INTO follows (follower_id, followee_id, created_at) VALUES (?, ?, ?)');
-    const asks = link(
-      "INSERT INTO connection_requests (requester_id, addressee_id, status, created_at) VALUES (?, ?, 'pending', ?)",
-    );
-    db.transaction(() => {
-      for (let i = 0; i < CROWD; i++) {
-        const interests = JSON.stringify(i % 7 === 0 ? ['music'] : ['sports']);
-        const id = Number(
-          account.run(`crowd${i}`, `crowd${i}@example.test`, `Crowd Member ${i}`, interests, `qr-${i}`, at)
-            .lastInsertRowid,
-        );
-        if (i === 0) crowdFirst = id;
-        member.run(eventId, id, at);
-        connection.run(host.id, id, at);
-        connection.run(id, host.id, at);
-        follows.run(host.id, id, at);
-        asks.run(id, host.id, at);
-      }
-      member.run(eventId, newcomer.id, at);
-      connection.run(host.id, newcomer.id, at);
-      connection.run(newcomer.id, host.id, at);
-    })();
+    crowdFirst = addCrowd(backend.ctx, CROWD, { eventId, around: host.id })[0]!;
+    // the newcomer shares the event and one connection (the host) with everyone of the crowd
+    await backend.call('POST', `/api/events/${eventId}/join/`, { token: newcomer.access, body: {} });
+    connect(backend.ctx, host.id, newcomer.id);
   });
 
   it.each([
