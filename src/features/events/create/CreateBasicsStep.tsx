@@ -7,7 +7,7 @@ import { ACCENT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CreateChoice } from './CreateChoice';
-import type { StepProblems } from './createEventRules';
+import { audienceOf, type StepProblems } from './createEventRules';
 import { CreateFormField } from './CreateFormField';
 import type { EventForm } from './useEventForm';
 
@@ -41,7 +41,7 @@ export function CreateBasicsStep({ form, problems }: { form: EventForm; problems
           <CreateChoice
             key={audience.value}
             label={audience.label}
-            selected={values.createPrivacy === audience.value}
+            selected={audienceOf(values.createPrivacy) === audience.value}
             onPress={() => setField('createPrivacy', audience.value)}
           >
             <IconSymbol name={audience.icon} size={20} color={ACCENT} />

@@ -51,6 +51,9 @@ export const canLeaveStep = (step: number, form: EventFormTexts) =>
   Object.keys(stepProblems(step, form)).length === 0;
 
 export const isPrivate = (privacy: string) => privacy === 'private';
+/** The audience card a privacy value stands for: anything other than "private" counts as public. */
+export const audienceOf = (privacy: string): 'private' | 'public' =>
+  isPrivate(privacy) ? 'private' : 'public';
 
 /** The candidates whose full name and username hold the search, in the server's order. */
 export function filterInviteCandidates(candidates: AccountSummary[], search: string): AccountSummary[] {
