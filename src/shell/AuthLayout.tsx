@@ -1,8 +1,10 @@
 import { useAuth } from '@/core/session';
-import { Redirect, Stack } from '@/platform/router';
+import { Redirect, Stack, usePrefetchWhenIdle } from '@/platform/router';
 
 export function AuthLayout() {
   const { isHydrating, session } = useAuth();
+  // a sign-in lands on Home: its code is in by the time the answer comes
+  usePrefetchWhenIdle('/(tabs)');
   if (isHydrating) return null;
   if (session) return <Redirect href="/(tabs)" />;
   return (

@@ -1,13 +1,13 @@
-import { type ReactNode, Suspense, useCallback, useEffect } from 'react';
+import { type ReactNode, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SECONDARY_TEXT } from '@/palette';
 
 import { Header } from './Header';
-import { useNavigatorNode, useStore } from './hooks';
+import { useNavigatorNode, usePrefetchWhenIdle, useStore } from './hooks';
 import { EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
-import { type NavigationStore, tabHref } from './store';
+import { tabHref } from './store';
 import { useNavigationTheme } from './theme';
 import type { TabBarButtonProps, TabScreenOptions } from './types';
 
@@ -28,22 +28,6 @@ export interface TabsProps {
 
 const noOptions = () => {};
 
-/**
- * Once the tab bar is drawn, the chunks of its tabs come in while the page is idle, so that the first
- * press of a tab draws it at once rather than after a fetch and a suspended frame. `paths` is one
- * address a line.
- */
-function usePrefetchTabs(store: NavigationStore, paths: string) {
-  useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (typeof whenIdle !== 'function' || paths === '') return;
-    const handle = whenIdle(() => {
-      for (const path of paths.split('\n')) void store.prefetch(path);
-    });
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }, [store, paths]);
-}
-
 function TabsNavigator({ screenOptions, children }: TabsProps) {
   const store = useStore();
   const { node, scope } = useNavigatorNode();
@@ -61,14 +45,9 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
     ...declared.find((d) => d.name === name)?.options,
   });
   const tabsLayout = node?.kind === 'tabs' ? node.layout : undefined;
-  usePrefetchTabs(
-    store,
-    tabsLayout === undefined
-      ? ''
-      : declared
-          .filter(({ name }) => optionsOf(name).href !== null)
-          .map(({ name }) => tabHref(tabsLayout, name))
-          .join('\n'),
+  // every tab, the ones without a bar button too: the top bars lead to them
+  usePrefetchWhenIdle(
+    tabsLayout === undefined ? '' : declared.map(({ name }) => tabHref(tabsLayout, name)).join('\n'),
   );
   if (!node || node.kind !== 'tabs') return null;
   const focusedOptions = optionsOf(node.focused);

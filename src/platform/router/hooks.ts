@@ -146,3 +146,20 @@ export function childSelect(parent: LayoutScope['select'], key: string): LayoutS
     return entry && isLayoutEntry(entry) ? entry.child : undefined;
   };
 }
+
+/**
+ * Once the caller is drawn, the chunks of the routes it leads to come in while the page is idle, so
+ * that the first visit draws at once rather than after a fetch and a suspended frame. `paths` is one
+ * address a line.
+ */
+export function usePrefetchWhenIdle(paths: string): void {
+  const store = useStore();
+  useEffect(() => {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (typeof whenIdle !== 'function' || paths === '') return;
+    const handle = whenIdle(() => {
+      for (const path of paths.split('\n')) void store.prefetch(path);
+    });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }, [store, paths]);
+}

@@ -14,6 +14,7 @@ export {
   useIsFocused,
   useLocalSearchParams,
   useNavigationFocus,
+  usePrefetchWhenIdle,
   useRouter,
   useScreenOptions,
 } from './hooks';

@@ -211,7 +211,7 @@ describe('tabs', () => {
       vi.unstubAllGlobals();
     });
 
-    it('come in once the page is idle, except a tab without a button, and a press draws at once', async () => {
+    it('come in once the page is idle, a tab without a button too, and a press draws at once', async () => {
       vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
       vi.stubGlobal('cancelIdleCallback', () => undefined);
       const { calls, router } = counted({});
@@ -219,7 +219,8 @@ describe('tabs', () => {
       expect(calls['./routes/(tabs)/b.tsx']).toBeUndefined();
       await runIdle();
       expect(calls['./routes/(tabs)/b.tsx']).toBe(1);
-      expect(calls['./routes/(tabs)/c.tsx']).toBeUndefined();
+      // reached from the top bars rather than the tab bar
+      expect(calls['./routes/(tabs)/c.tsx']).toBe(1);
       // the chunk is in: the press draws the tab in the same frame, with no suspended one between
       act(() => {
         fireEvent.click(screen.getByRole('button', { name: 'custom' }));

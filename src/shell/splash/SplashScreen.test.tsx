@@ -7,7 +7,7 @@ import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHa
 import { SplashScreen } from './SplashScreen';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));
-vi.mock('@/platform/router', () => ({ useRouter: () => router, router }));
+vi.mock('@/platform/router', () => ({ useRouter: () => router, router, usePrefetchWhenIdle: () => {} }));
 const opened = vi.hoisted(() => ({ urls: [] as string[] }));
 vi.mock('@/platform/linking', () => ({
   openURL: async (url: string) => {

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { startsFromMarkup } from '@/platform/firstScreen';
-import { useRouter } from '@/platform/router';
+import { usePrefetchWhenIdle, useRouter } from '@/platform/router';
 import { WHITE } from '@/ui/theme';
 
 import { useWelcomeAnimations } from './useWelcomeAnimations';
 import { WelcomeView } from './WelcomeView';
+
+const WAYS_IN = '/(auth)/login\n/(auth)/register';
 
 /** The first route: sends a remembered member on to the tabs, and welcomes everyone else. */
 export function SplashScreen() {
@@ -19,6 +21,7 @@ export function SplashScreen() {
   const [signedOutStart] = useState(startsFromMarkup);
   // started at mount, while the screen may still draw nothing
   const animations = useWelcomeAnimations();
+  usePrefetchWhenIdle(WAYS_IN);
 
   useEffect(() => {
     if (isHydrating || !session || redirected.current) return;
