@@ -84,12 +84,16 @@ export function firstScreenPlugin(appRoot: string): Plugin {
       if (config.root !== appRoot || config.build.ssr || page?.type !== 'asset') return;
       const html = String(page.source);
       if (!html.includes(ROOT_ELEMENT)) throw new Error('index.html has no empty root element to fill.');
+      // the page's first script starts the entry itself, after the welcome's first frame
+      const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+      if (!entryTag) throw new Error('index.html has no entry module script.');
       const render = await renderFirstScreen(config);
       const script = firstScreenScript({
         attribute: FIRST_SCREEN_ATTRIBUTE,
         pressProperty: EARLY_PRESS_PROPERTY,
         rememberedKeys: [REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY],
         welcomePaths: ['/', '/splash'],
+        entry: entryTag[1],
       });
       const head = [
         `<script src="/${SCRIPT_FILE}"></script>`,
@@ -97,6 +101,7 @@ export function firstScreenPlugin(appRoot: string): Plugin {
         styleElement('first-screen', render.pageStyle),
       ].join('\n    ');
       page.source = html
+        .replace(entryTag[0], `<link rel="modulepreload" crossorigin href="${entryTag[1]}">`)
         .replace('<head>', `<head>\n    ${head}`)
         .replace(ROOT_ELEMENT, `<div id="root" data-prerendered>${render.html}</div>`);
       this.emitFile({ type: 'asset', fileName: SCRIPT_FILE, source: script });

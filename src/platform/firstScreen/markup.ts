@@ -22,6 +22,8 @@ export interface FirstScreenSettings {
   rememberedKeys: string[];
   /** The addresses that open on the welcome. */
   welcomePaths: string[];
+  /** The app's entry module, started here rather than by the page (see below); none in tests. */
+  entry?: string;
 }
 
 /**
@@ -48,6 +50,23 @@ export function markFirstScreen(settings: FirstScreenSettings): FirstScreen {
     };
     document.addEventListener('click', note, true);
     (window as unknown as Record<string, EarlyPress>)[settings.pressProperty] = press;
+  }
+  // The browser runs a page's module scripts as soon as it has read the page, before it paints: the
+  // welcome would wait for the whole app. Started once the page is read, and for the welcome only
+  // after its first frame, the app comes in behind a welcome already on the screen.
+  const entry = settings.entry;
+  if (entry) {
+    const start = () => {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = entry;
+      document.head.appendChild(script);
+    };
+    document.addEventListener('DOMContentLoaded', () => {
+      if (screen === 'welcome') requestAnimationFrame(() => setTimeout(start, 0));
+      else start();
+    });
   }
   return screen;
 }

@@ -72,7 +72,9 @@ const PARTS: Part[] = [
  */
 export function welcomeEntranceCss(scope: string): string {
   const rules = [
-    '@keyframes first-screen-fade{from{opacity:0}to{opacity:1}}',
+    // from just above nothing: the browser counts a part as painted only once it is not fully clear,
+    // and a fade that the compositor plays from 0 would never report the first paint at all
+    '@keyframes first-screen-fade{from{opacity:0.01}to{opacity:1}}',
     `${scope} #root{animation:first-screen-fade ${ROUTE_FADE_MS}ms ease-in-out both}`,
   ];
   for (const part of PARTS) {
