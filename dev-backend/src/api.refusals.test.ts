@@ -489,6 +489,11 @@ describe('validation', () => {
       'birth_date',
     ],
     [
+      'profile with a birth date that does not exist',
+      () => as('maya.lens', 'PATCH', '/api/account/profile/', { birth_date: '1990-02-31' }),
+      'birth_date',
+    ],
+    [
       'profile picture that is not an image',
       () =>
         form('maya.lens', 'POST', '/api/account/profile-picture/', [

@@ -23,6 +23,14 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[A-Za-z0-9_.]{3,30}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A YYYY-MM-DD text naming a day that exists: the date parser rolls "1990-02-31" on into March. */
+function isCalendarDate(text: string): boolean {
+  if (!DATE.test(text)) return false;
+  const [year, month, day] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 const digits = (text: string) => text.replace(/\D/g, '');
 
 function recordHistory(ctx: Context, accountId: number, kind: string, payload: unknown): void {
@@ -244,11 +252,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
     if ('birth_date' in body) {
       const value = body.birth_date;
       if (value === null || value === '') updates.birth_date = null;
-      else if (
-        typeof value !== 'string' ||
-        !DATE.test(value.trim()) ||
-        Number.isNaN(Date.parse(value.trim()))
-      ) {
+      else if (typeof value !== 'string' || !isCalendarDate(value.trim())) {
         check.add('birth_date', 'Use the form YYYY-MM-DD.');
       } else if (value.trim() > ctx.clock.iso().slice(0, 10))
         check.add('birth_date', 'The birth date cannot be in the future.');
