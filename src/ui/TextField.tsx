@@ -17,6 +17,7 @@ import {
   DANGER_INK,
   ERROR_SOFT,
   FIELD_GROUND,
+  FOCUS_RING,
   HAIRLINE,
   ICON_GREY,
   SECONDARY_TEXT,
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
   beside: { flexDirection: 'row', gap: SPACE.s },
   frameBeside: { flex: 1 },
   frameError: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
-  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: ACCENT_INK, outlineOffset: -2 },
+  ring: FOCUS_RING,
   // the frame shows focus, so the input's own outline would only draw a second box inside it
   input: {
     flex: 1,

@@ -137,7 +137,14 @@ const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
   grow: { flex: 1, gap: SPACE.xs },
   name: { fontWeight: '700', color: TEXT },
-  input: { minHeight: 64, fontSize: 15, color: TEXT, textAlignVertical: 'top' },
+  // a radius of its own, so the focus ring follows the rounded shape of every other field
+  input: {
+    minHeight: 64,
+    fontSize: 15,
+    color: TEXT,
+    textAlignVertical: 'top',
+    borderRadius: RADIUS.small,
+  },
   quote: {
     borderRadius: RADIUS.medium,
     borderWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FOCUS_RING, HAIRLINE, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
 
 export interface SearchBarProps {
   searchQuery: string;
@@ -13,8 +14,10 @@ export interface SearchBarProps {
 const CLEAR_SLOP = 8;
 
 export function SearchBar({ searchQuery, isSearching, onChangeQuery }: SearchBarProps) {
+  // the bar, not the input inside it, shows the focus, as every field with an icon does
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, focused && FOCUS_RING]}>
       <IconSymbol name="magnifyingglass" size={17} color={SECONDARY_TEXT} />
       <TextInput
         value={searchQuery}
@@ -26,6 +29,8 @@ export function SearchBar({ searchQuery, isSearching, onChangeQuery }: SearchBar
         enterKeyHint="search"
         autoCapitalize="none"
         autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
       />
       {isSearching ? (
@@ -58,6 +63,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
-  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 8 },
+  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 8, outlineStyle: 'none' },
   clear: { padding: CLEAR_SLOP, margin: -CLEAR_SLOP },
 });
