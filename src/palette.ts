@@ -10,6 +10,8 @@ export const WHITE = '#FFFFFF';
 export const HAIRLINE = '#E5E5EA';
 export const SURFACE_GREY = '#F2F2F7';
 export const BLACK = '#000000';
+// The hint in an empty field; also what a field that names no placeholder colour of its own draws.
+export const PLACEHOLDER_GREY = '#C7C7CC';
 
 // The brand orange and the red of likes are too light for text (2.6:1 and 3.6:1 on white). Text drawn
 // in those colours, and any fill that carries white text (buttons, badges), use the inks, which read

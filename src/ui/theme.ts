@@ -11,6 +11,7 @@ export {
   NAVIGATION_DARK,
   NAVIGATION_LIGHT,
   PAGE_BACKGROUND,
+  PLACEHOLDER_GREY,
   RING_NEUTRAL,
   SECONDARY_TEXT,
   SURFACE_GREY,
@@ -34,7 +35,6 @@ export const ACCENT_SOFT = '#FFF2E8';
 
 // Post cards and their comments.
 export const ICON_GREY = '#AEAEB2';
-export const PLACEHOLDER_GREY = '#C7C7CC';
 export const MEMORY_GREEN = '#1F7A59';
 export const DESTRUCTIVE_RED = '#C14F3E';
 export const ACCENT_DISABLED = '#FFC999';
@@ -171,3 +171,12 @@ export const ONBOARDING_BACKDROP = 'rgba(15, 17, 21, 0.5)';
 export const UPDATE_BACKDROP = 'rgba(10, 10, 15, 0.45)';
 export const FORM_SHEET_BACKDROP = 'rgba(0, 0, 0, 0.4)';
 export const DARK_BUTTON = '#1A1A2E';
+
+// The one focus ring: on the frame of a field that holds more than its input (an icon, a button),
+// drawn just inside the frame's rounded edge.
+export const FOCUS_RING = {
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: ACCENT_INK,
+  outlineOffset: -2,
+} as const;

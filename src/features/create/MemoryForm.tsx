@@ -59,6 +59,7 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
         placeholderTextColor={PLACEHOLDER_GREY}
         aria-label="Caption"
         multiline
+        numberOfLines={3}
         style={styles.caption}
       />
       <ThemedText style={styles.label}>Who can see this</ThemedText>

@@ -46,6 +46,8 @@ export function ProfileField({
         placeholderTextColor={INPUT_PLACEHOLDER}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
+        // rows of its own, so a long placeholder wraps instead of being cut on one line
+        numberOfLines={multiline ? 3 : undefined}
         keyboardType={keyboardType}
         style={[styles.input, multiline && styles.multiline, error ? styles.inputError : null]}
       />

@@ -43,6 +43,8 @@ export function CreateFormField({
         aria-label={label}
         aria-invalid={wrong}
         placeholderTextColor={PLACEHOLDER_GREY}
+        // a tall field has rows of its own, so its placeholder wraps instead of being cut on one line
+        numberOfLines={tall ? 4 : undefined}
         style={[styles.input, tall && styles.tall, compact && styles.compact, wrong && styles.inputError]}
         {...input}
       />

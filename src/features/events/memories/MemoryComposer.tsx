@@ -83,6 +83,8 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
           <TextInput
             aria-label="Memory caption"
             multiline
+            // rows of its own, so the placeholder with the event's name wraps instead of being cut
+            numberOfLines={3}
             placeholder={`Share something from ${event.name}...`}
             value={screen.memoryCaption}
             onChangeText={screen.setMemoryCaption}
