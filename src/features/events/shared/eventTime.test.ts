@@ -91,20 +91,25 @@ describe('getEventTimeChip', () => {
 
 describe('formatEventDateRange (en-US)', () => {
   it.each([
-    ['no end', '2026-03-14T19:30:00Z', undefined, 'Sat, Mar 14 at 7:30 PM'],
-    ['an end that does not parse', '2026-03-14T19:30:00Z', 'later', 'Sat, Mar 14 at 7:30 PM'],
-    ['same day', '2026-03-14T19:30:00Z', '2026-03-14T21:05:00Z', 'Sat, Mar 14 \u00b7 7:30 PM - 9:05 PM'],
+    ['no end', '2026-03-14T19:30:00Z', undefined, 'Sat, Mar 14 at 7:30\u00a0PM'],
+    ['an end that does not parse', '2026-03-14T19:30:00Z', 'later', 'Sat, Mar 14 at 7:30\u00a0PM'],
+    [
+      'same day',
+      '2026-03-14T19:30:00Z',
+      '2026-03-14T21:05:00Z',
+      'Sat, Mar 14 \u00b7 7:30\u00a0PM - 9:05\u00a0PM',
+    ],
     [
       'across midnight',
       '2026-03-14T23:00:00Z',
       '2026-03-15T01:00:00Z',
-      'Sat, Mar 14 11:00 PM - Sun, Mar 15 1:00 AM',
+      'Sat, Mar 14 11:00\u00a0PM - Sun, Mar 15 1:00\u00a0AM',
     ],
     [
       'several days',
       '2026-03-14T09:00:00Z',
       '2026-03-17T18:00:00Z',
-      'Sat, Mar 14 9:00 AM - Tue, Mar 17 6:00 PM',
+      'Sat, Mar 14 9:00\u00a0AM - Tue, Mar 17 6:00\u00a0PM',
     ],
     ['unparsable start', 'tbd', '2026-03-14T21:00:00Z', 'Date to be announced'],
     ['empty start', '', '', 'Date to be announced'],
@@ -125,11 +130,11 @@ describe('formatEventDateRange (en-US)', () => {
     it('compares calendar days where the device is, not in UTC', () => {
       // one UTC day, but 10 PM to midnight-and-after in New York
       expect(formatEventDateRange('2026-03-15T02:00:00Z', '2026-03-15T04:30:00Z', 'en-US')).toBe(
-        'Sat, Mar 14 10:00 PM - Sun, Mar 15 12:30 AM',
+        'Sat, Mar 14 10:00\u00a0PM - Sun, Mar 15 12:30\u00a0AM',
       );
       // two UTC days, one New York evening
       expect(formatEventDateRange('2026-03-14T22:00:00Z', '2026-03-15T03:00:00Z', 'en-US')).toBe(
-        'Sat, Mar 14 \u00b7 6:00 PM - 11:00 PM',
+        'Sat, Mar 14 \u00b7 6:00\u00a0PM - 11:00\u00a0PM',
       );
     });
   });

@@ -66,7 +66,9 @@ export function formatEventDateRange(startAt: unknown, endAt: unknown, locale?: 
   if (startMs === null) return 'Date to be announced';
   const dateOf = (date: Date) =>
     date.toLocaleDateString(locale, { weekday: 'short', month: 'short', day: 'numeric' });
-  const timeOf = (date: Date) => date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  // the space before "AM"/"PM" does not break, so a narrow line never leaves the day period alone
+  const timeOf = (date: Date) =>
+    date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' }).replace(/\s/g, '\u00a0');
   const start = new Date(startMs);
   const endMs = parseEventTime(endAt);
   if (endMs === null) return `${dateOf(start)} at ${timeOf(start)}`;
