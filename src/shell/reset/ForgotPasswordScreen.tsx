@@ -73,7 +73,8 @@ export function ForgotPasswordScreen() {
             />
           ))}
         </View>
-        <View style={styles.back} />
+        {/* as wide as Back, so the dots stand centred; it draws nothing */}
+        <View style={styles.balance} />
       </View>
       <View style={styles.tile}>
         <Image source={APP_ICON} style={styles.icon} />
@@ -104,6 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: WHITE,
   },
+  balance: { width: 40, height: 40 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: HAIRLINE },
   dotLit: { backgroundColor: ACCENT },
