@@ -141,8 +141,14 @@ describe('own profile', () => {
     expect(appErrors(flow.h)).toEqual([]);
   });
 
-  it('signs out after the confirmation only, leaving nothing of the session stored', async () => {
+  it('signs out after the confirmation only, leaving nothing of the session or its snapshots stored', async () => {
+    const snapshotKeys = () =>
+      flow.page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith('quillomar.offline.')),
+      );
     await openProfile();
+    // Home, opened on the way, kept its feed for offline use
+    await expect.poll(snapshotKeys).toContain(`quillomar.offline.home_feed.${flow.maya.user.id}`);
     await flow.page.getByRole('button', { name: 'Profile menu' }).tap();
     await flow.page.getByRole('menuitem', { name: 'Sign out' }).tap();
     await alert('Sign out').getByText('Are you sure?').waitFor();
@@ -157,6 +163,7 @@ describe('own profile', () => {
     await flow.page.waitForURL(/\/\(auth\)\/login$/);
     await flow.page.getByLabel('Username, email, or phone').waitFor();
     await expect.poll(storedSessionKeys).toEqual([]);
+    await expect.poll(snapshotKeys).toEqual([]);
     await flow.page.reload();
     await flow.page.getByLabel('Username, email, or phone').waitFor();
     await expect(flow.page.getByTestId('own-hero').count()).resolves.toBe(0);

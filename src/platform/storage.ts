@@ -9,8 +9,13 @@ export interface StorageAdapter {
   removeItem(key: string): Promise<void>;
 }
 
+/** The plain store also lists its keys, so that items of one kind can be found and removed. */
+export interface PlainStorageAdapter extends StorageAdapter {
+  keys(): Promise<string[]>;
+}
+
 export interface StorageAdapters {
-  plain: StorageAdapter;
+  plain: PlainStorageAdapter;
   protected: StorageAdapter;
 }
 
@@ -38,7 +43,7 @@ function openLocalStorage(): Storage {
   return store;
 }
 
-export const localStorageAdapter: StorageAdapter = {
+export const localStorageAdapter: PlainStorageAdapter = {
   async getItem(key) {
     return openLocalStorage().getItem(key);
   },
@@ -47,6 +52,12 @@ export const localStorageAdapter: StorageAdapter = {
   },
   async removeItem(key) {
     openLocalStorage().removeItem(key);
+  },
+  async keys() {
+    const store = openLocalStorage();
+    return Array.from({ length: store.length }, (_, index) => store.key(index)).filter(
+      (key): key is string => key !== null,
+    );
   },
 };
 

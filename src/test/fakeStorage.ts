@@ -1,9 +1,9 @@
 // An in-memory stand-in for one device store, with hooks to seed it, look inside and make calls fail.
-import type { StorageAdapter } from '@/platform/storage';
+import type { PlainStorageAdapter } from '@/platform/storage';
 
-export type StorageOperation = 'getItem' | 'setItem' | 'removeItem';
+export type StorageOperation = 'getItem' | 'setItem' | 'removeItem' | 'keys';
 
-export interface FakeStore extends StorageAdapter {
+export interface FakeStore extends PlainStorageAdapter {
   /** What the store holds right now. */
   readonly items: Map<string, string>;
   /** Every call made, in order, as "operation key". */
@@ -24,7 +24,7 @@ export function createFakeStore(seed: Record<string, string> = {}): FakeStore {
   return {
     items,
     calls,
-    fail(value, operations = ['getItem', 'setItem', 'removeItem']) {
+    fail(value, operations = ['getItem', 'setItem', 'removeItem', 'keys']) {
       failure = { value, operations };
     },
     heal() {
@@ -41,6 +41,10 @@ export function createFakeStore(seed: Record<string, string> = {}): FakeStore {
     async removeItem(key) {
       guard('removeItem', key);
       items.delete(key);
+    },
+    async keys() {
+      guard('keys', '*');
+      return [...items.keys()];
     },
   };
 }

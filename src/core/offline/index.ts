@@ -6,5 +6,6 @@ export {
   type OfflineSnapshot,
   type OfflineSnapshotData,
   type OfflineSnapshotKind,
+  removeOfflineSnapshotsOf,
   saveOfflineSnapshot,
 } from './offlineSnapshots';

@@ -12,6 +12,7 @@ import {
   isSignedMediaUrl,
   loadOfflineSnapshot,
   type OfflineSnapshotKind,
+  removeOfflineSnapshotsOf,
   saveOfflineSnapshot,
 } from './offlineSnapshots';
 
@@ -203,6 +204,38 @@ describe('saveOfflineSnapshot and loadOfflineSnapshot', () => {
     );
     plain.fail(new Error('disk I/O error'), ['removeItem']);
     await expect(loadOfflineSnapshot(HUB_KEY)).resolves.toBeNull();
+  });
+});
+
+describe('removeOfflineSnapshotsOf', () => {
+  const stored = {
+    'quillomar.offline.home_feed.42': 'theirs',
+    'quillomar.offline.events_hub.42': 'theirs',
+    'quillomar.offline.explore_feed.42.friends': 'theirs',
+    'quillomar.offline.event_detail.42.7': 'theirs',
+    // another member whose id starts or ends the same, or whose sub key is 42
+    'quillomar.offline.home_feed.420': 'kept',
+    'quillomar.offline.home_feed.4': 'kept',
+    'quillomar.offline.event_detail.7.42': 'kept',
+    // not snapshots
+    'quillomar.offline.drafts.42': 'kept',
+    'quillomar.update.dismissed.42': 'kept',
+  };
+
+  it('removes every snapshot of the member and nothing else', async () => {
+    Object.entries(stored).forEach(([key, value]) => plain.items.set(key, value));
+    await removeOfflineSnapshotsOf(42);
+    expect([...plain.items.keys()].sort()).toEqual(
+      Object.keys(stored)
+        .filter((key) => stored[key as keyof typeof stored] === 'kept')
+        .sort(),
+    );
+  });
+
+  it('never fails, even when the store cannot list its keys', async () => {
+    plain.items.set('quillomar.offline.home_feed.42', 'theirs');
+    plain.fail(new Error('disk I/O error'), ['keys']);
+    await expect(removeOfflineSnapshotsOf(42)).resolves.toBeUndefined();
   });
 });
 

@@ -1,5 +1,10 @@
 import type { EventDetail, EventHub, ExploreFeed, HomeFeedPage } from '@/core/api';
-import { getStoredItem, removeStoredItem, setStoredItem } from '@/core/session/storedItems';
+import {
+  getStoredItem,
+  removePlainItemsWhere,
+  removeStoredItem,
+  setStoredItem,
+} from '@/core/session/storedItems';
 
 /** What each kind of snapshot holds: the backend's answer of that screen's main load. */
 export interface OfflineSnapshotData {
@@ -31,6 +36,23 @@ export function buildOfflineCacheKey<K extends OfflineSnapshotKind>(
 ): OfflineCacheKey<K> {
   const parts = [PREFIX, kind, String(userId), subKey == null ? '' : String(subKey)];
   return parts.filter((part) => part !== '').join('.') as OfflineCacheKey<K>;
+}
+
+/**
+ * Removes every snapshot of one member from this device (an explicit sign-out: their private posts
+ * must not stay behind in plain storage); never fails.
+ */
+export async function removeOfflineSnapshotsOf(userId: number | string): Promise<void> {
+  const member = String(userId);
+  try {
+    await removePlainItemsWhere((key) => {
+      if (kindOfKey(key) === undefined) return false;
+      // quillomar.offline.<kind>.<member>[.<sub key>]
+      return key.split('.')[3] === member;
+    });
+  } catch {
+    // the next sign-out tries again; the snapshots are keyed by member and shown to no one else
+  }
 }
 
 // Query parameter names of pre-signed object-storage links (AWS Signature Version 4 and Version 2).

@@ -7,12 +7,20 @@ export interface SignInOptions {
   remember?: boolean;
 }
 
+export interface SignOutOptions {
+  /**
+   * The member chose to sign out: their offline snapshots leave this device with the session. A
+   * session that ends by itself (a refused refresh) keeps them for the member's return.
+   */
+  explicit?: boolean;
+}
+
 export interface AuthContextValue {
   /** True until the remembered session has been looked for at start. */
   isHydrating: boolean;
   session: Session | null;
   signIn(session: Session, options?: SignInOptions): void;
-  signOut(): void;
+  signOut(options?: SignOutOptions): void;
   updateSession(session: Session): void;
 }
 

@@ -176,6 +176,24 @@ describe('sign-in, update and sign-out across starts', () => {
     expect((await start()).result.current.session).toBeNull();
   });
 
+  it.each([
+    ['an explicit sign-out removes', { explicit: true }, false],
+    ['a sign-out that ends the session by itself keeps', undefined, true],
+  ])("%s the member's offline snapshots, and only theirs", async (_name, options, kept) => {
+    plain.items.set('quillomar.offline.home_feed.1', '{}');
+    plain.items.set('quillomar.offline.event_detail.1.9', '{}');
+    plain.items.set('quillomar.offline.home_feed.2', '{}');
+    const { result } = await start();
+    act(() => result.current.signIn(makeSession()));
+    await settle();
+    act(() => result.current.signOut(options));
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(plain.items.has('quillomar.offline.home_feed.1')).toBe(kept);
+    expect(plain.items.has('quillomar.offline.event_detail.1.9')).toBe(kept);
+    expect(plain.items.has('quillomar.offline.home_feed.2')).toBe(true);
+  });
+
   it('a sign-in quickly followed by a sign-out leaves nothing stored, even when the write is slow', async () => {
     const { result } = await start();
     const write = secure.setItem.bind(secure);

@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Session } from '@/core/api';
+import { removeOfflineSnapshotsOf } from '@/core/offline';
 
-import { AuthContext, type AuthContextValue, type SignInOptions } from './AuthContext';
+import { AuthContext, type AuthContextValue, type SignInOptions, type SignOutOptions } from './AuthContext';
 import { takeStoredSessionRead } from './earlyRead';
 import { normalizeStoredSession } from './normalize';
 import { discardStoredSession, markRememberedSession, persistSession } from './persist';
@@ -12,7 +13,13 @@ function parseStoredSession(text: string): Session {
 }
 
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  const [session, setSession] = useState<Session | null>(null);
+  const [session, setSessionState] = useState<Session | null>(null);
+  // the session as last set, for a sign-out that must know whose it was
+  const sessionRef = useRef<Session | null>(null);
+  const setSession = useCallback((next: Session | null) => {
+    sessionRef.current = next;
+    setSessionState(next);
+  }, []);
   const [isHydrating, setIsHydrating] = useState(true);
   const rememberRef = useRef(false);
   // A sign-in, sign-out or update made while the stored item is still being read wins over it.
@@ -39,30 +46,41 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [setSession]);
 
-  const signIn = useCallback((next: Session, options?: SignInOptions) => {
-    const remember = options?.remember ?? true;
-    const normalized = normalizeStoredSession(next);
-    changedRef.current = true;
-    rememberRef.current = remember;
-    setSession(normalized);
-    void persistSession(normalized, remember);
-  }, []);
+  const signIn = useCallback(
+    (next: Session, options?: SignInOptions) => {
+      const remember = options?.remember ?? true;
+      const normalized = normalizeStoredSession(next);
+      changedRef.current = true;
+      rememberRef.current = remember;
+      setSession(normalized);
+      void persistSession(normalized, remember);
+    },
+    [setSession],
+  );
 
-  const signOut = useCallback(() => {
-    changedRef.current = true;
-    rememberRef.current = false;
-    setSession(null);
-    void persistSession(null, false);
-  }, []);
+  const signOut = useCallback(
+    (options?: SignOutOptions) => {
+      const leaving = sessionRef.current?.user?.id;
+      changedRef.current = true;
+      rememberRef.current = false;
+      setSession(null);
+      void persistSession(null, false);
+      if (options?.explicit && leaving !== undefined) void removeOfflineSnapshotsOf(leaving);
+    },
+    [setSession],
+  );
 
-  const updateSession = useCallback((next: Session) => {
-    const normalized = normalizeStoredSession(next);
-    changedRef.current = true;
-    setSession(normalized);
-    if (rememberRef.current) void persistSession(normalized, true);
-  }, []);
+  const updateSession = useCallback(
+    (next: Session) => {
+      const normalized = normalizeStoredSession(next);
+      changedRef.current = true;
+      setSession(normalized);
+      if (rememberRef.current) void persistSession(normalized, true);
+    },
+    [setSession],
+  );
 
   const value = useMemo<AuthContextValue>(
     () => ({ isHydrating, session, signIn, signOut, updateSession }),

@@ -1,5 +1,11 @@
 export { sessionWithReturnedAccount, useApplyReturnedAccount } from './applyAccount';
-export { AuthContext, type AuthContextValue, type SignInOptions, useAuth } from './AuthContext';
+export {
+  AuthContext,
+  type AuthContextValue,
+  type SignInOptions,
+  type SignOutOptions,
+  useAuth,
+} from './AuthContext';
 export { AuthProvider } from './AuthProvider';
 export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';

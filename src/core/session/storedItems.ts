@@ -97,6 +97,23 @@ export function removeStoredItem(key: string): Promise<void> {
   );
 }
 
+/**
+ * Removes every plain item whose key passes the test (e.g. the offline snapshots of one member); the
+ * protected items are never among them.
+ */
+export function removePlainItemsWhere(test: (key: string) => boolean): Promise<void> {
+  const matches = (key: string) => !isProtectedKey(key) && test(key);
+  return run(
+    async (stores) => {
+      const keys = (await stores.plain.keys()).filter(matches);
+      await Promise.all(keys.map((key) => stores.plain.removeItem(key)));
+    },
+    () => {
+      [...fallback.keys()].filter(matches).forEach((key) => fallback.delete(key));
+    },
+  );
+}
+
 /** Starts the store afresh, as at a new start of the app (tests). */
 export function resetStoredItemsState(): void {
   mode = 'undecided';

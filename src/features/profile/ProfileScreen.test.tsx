@@ -139,6 +139,7 @@ describe('own profile menu', () => {
     openSignOut();
     act(() => pressAlertButton('Sign out'));
     expect(spies.signOut).toHaveBeenCalledTimes(1);
+    expect(spies.signOut).toHaveBeenCalledWith({ explicit: true });
   });
 
   it.each([

@@ -50,7 +50,7 @@ export function ProfileScreen() {
     setMenuOpen(false);
     Alert.alert('Sign out', 'Are you sure?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign out', style: 'destructive', onPress: signOut },
+      { text: 'Sign out', style: 'destructive', onPress: () => signOut({ explicit: true }) },
     ]);
   }, [signOut]);
 

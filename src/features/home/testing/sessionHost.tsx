@@ -2,7 +2,12 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { vi } from 'vitest';
 
 import type { Account, Session } from '@/core/api';
-import { AuthContext, type AuthContextValue, normalizeStoredSession } from '@/core/session';
+import {
+  AuthContext,
+  type AuthContextValue,
+  normalizeStoredSession,
+  type SignOutOptions,
+} from '@/core/session';
 
 export const ME = 7;
 
@@ -17,7 +22,7 @@ export function makeSession(access = 'old', extra: Partial<Account> = {}): Sessi
 /** Spies on what screens ask of the session, for the assertions of a test. */
 export interface SessionSpies {
   updateSession: ReturnType<typeof vi.fn<(session: Session) => void>>;
-  signOut: ReturnType<typeof vi.fn<() => void>>;
+  signOut: ReturnType<typeof vi.fn<(options?: SignOutOptions) => void>>;
 }
 
 export function createSessionSpies(): SessionSpies {
@@ -50,8 +55,9 @@ export function SessionHost({
       isHydrating: false,
       session,
       signIn: (next) => setSession({ ...next }),
-      signOut: () => {
-        spies.signOut();
+      signOut: (options) => {
+        if (options) spies.signOut(options);
+        else spies.signOut();
         setSession(null);
       },
       updateSession: (next) => {
