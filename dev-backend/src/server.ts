@@ -7,7 +7,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type Db, openDatabase } from './db';
-import { MAX_BODY_DEPTH, nestsDeeperThan } from './lib/bodies';
+import {
+  type BodyTimeouts,
+  DEFAULT_BODY_TIMEOUTS,
+  MAX_BODY_DEPTH,
+  nestsDeeperThan,
+  registerBodyTimeout,
+} from './lib/bodies';
 import {
   type BackendConfig,
   type Context,
@@ -50,6 +56,8 @@ export interface ServerOptions {
   allowedHosts?: readonly string[];
   /** The origin of the links in answers (`QUILLOMAR_PUBLIC_ORIGIN`); the listen address by default. */
   publicOrigin?: string;
+  /** How long request bodies may take to arrive (tests shorten them). */
+  bodyTimeouts?: BodyTimeouts;
   /** The backend the built app talks to, when not this server's own origin (for the page's policy). */
   apiBaseUrl?: string;
   /** The key media links are signed with (`QUILLOMAR_MEDIA_SIGNING_KEY`); a random one per start by default. */
@@ -101,6 +109,7 @@ export async function buildApp(
   app.addHook('onClose', async () => db.close());
 
   registerHostCheck(app, servedHostNames(options.host ?? '127.0.0.1', options.allowedHosts ?? []));
+  registerBodyTimeout(app, options.bodyTimeouts ?? DEFAULT_BODY_TIMEOUTS);
   const corsOrigins = options.corsOrigins ?? [];
   // A browser names the page that sends a request; only the page's own origin and the listed ones
   // are answered, and the test hooks answer none but the page's own.

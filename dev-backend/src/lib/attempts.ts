@@ -5,9 +5,9 @@
 import type { Context } from './context';
 
 export interface AttemptRule {
-  /** Attempts that may fail in a row before any wait. */
+  /** Attempts that may count before any wait. */
   free: number;
-  /** The wait after the first failure beyond the free ones; it doubles after each further one. */
+  /** The wait after the first counted attempt beyond the free ones; it doubles after each further one. */
   firstWaitMs: number;
   longestWaitMs: number;
   /** A key left alone this long starts afresh. */
@@ -15,7 +15,7 @@ export interface AttemptRule {
 }
 
 interface Entry {
-  failures: number;
+  counted: number;
   inFlight: number;
   lastAt: number;
   waitUntil: number;
@@ -25,10 +25,10 @@ interface Entry {
 const MAX_KEYS = 20_000;
 
 export interface Reservation {
-  /** The attempt failed: it counts, and may start a wait. */
-  failed(): void;
-  /** The attempt succeeded: it no longer counts against any key. */
-  succeeded(): void;
+  /** The attempt counts against its keys (a miss, or anything counted by number), and may start a wait. */
+  count(): void;
+  /** The attempt does not count (it succeeded): only its reservation ends. */
+  release(): void;
 }
 
 export class AttemptBook {
@@ -51,20 +51,20 @@ export class AttemptBook {
     for (const [, rule, entry] of found) {
       if (!entry) continue;
       if (entry.waitUntil > now) waitMs = Math.max(waitMs, entry.waitUntil - now);
-      else if (entry.inFlight > 0 && entry.failures + entry.inFlight >= rule.free) {
-        waitMs = Math.max(waitMs, waitAfter(rule, entry.failures + entry.inFlight));
+      else if (entry.inFlight > 0 && entry.counted + entry.inFlight >= rule.free) {
+        waitMs = Math.max(waitMs, waitAfter(rule, entry.counted + entry.inFlight));
       }
     }
     if (waitMs > 0) return waitMs;
     const held = found.map(([key, rule, entry]) => {
-      const next = entry ?? { failures: 0, inFlight: 0, lastAt: now, waitUntil: 0 };
+      const next = entry ?? { counted: 0, inFlight: 0, lastAt: now, waitUntil: 0 };
       next.inFlight += 1;
       next.lastAt = now;
       this.store(key, next);
       return [key, rule] as const;
     });
     let settled = false;
-    const settle = (failed: boolean) => {
+    const settle = (counts: boolean) => {
       if (settled) return;
       settled = true;
       const at = this.now();
@@ -72,24 +72,24 @@ export class AttemptBook {
         const entry = this.entries.get(key);
         if (!entry) continue;
         entry.inFlight = Math.max(0, entry.inFlight - 1);
-        if (!failed) continue;
-        entry.failures += 1;
+        if (!counts) continue;
+        entry.counted += 1;
         entry.lastAt = at;
-        if (entry.failures >= rule.free) entry.waitUntil = at + waitAfter(rule, entry.failures);
+        if (entry.counted >= rule.free) entry.waitUntil = at + waitAfter(rule, entry.counted);
       }
     };
     return {
-      failed: () => settle(true),
-      succeeded: () => settle(false),
+      count: () => settle(true),
+      release: () => settle(false),
     };
   }
 
-  /** Forgets a key's failures, e.g. an account's once its owner has signed in. */
+  /** Forgets what a key has counted, e.g. an account's misses once its owner has signed in. */
   clear(key: string): void {
     const entry = this.entries.get(key);
     if (!entry) return;
     if (entry.inFlight === 0) this.entries.delete(key);
-    else Object.assign(entry, { failures: 0, waitUntil: 0 });
+    else Object.assign(entry, { counted: 0, waitUntil: 0 });
   }
 
   clearAll(): void {
@@ -120,8 +120,8 @@ export class AttemptBook {
   }
 }
 
-function waitAfter(rule: AttemptRule, failures: number): number {
-  const extra = failures - rule.free;
+function waitAfter(rule: AttemptRule, counted: number): number {
+  const extra = counted - rule.free;
   return extra < 0 ? 0 : Math.min(rule.firstWaitMs * 2 ** extra, rule.longestWaitMs);
 }
 

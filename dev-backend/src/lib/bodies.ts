@@ -1,4 +1,6 @@
-// What a request body may be, and the short form of it that logs and histories keep.
+// What a request body may be, how long it may take to arrive, and the short form of it that logs and
+// histories keep.
+import type { FastifyInstance } from 'fastify';
 
 /** Deeper than any body of the API; a deeper one is refused before a handler runs. */
 export const MAX_BODY_DEPTH = 32;
@@ -40,4 +42,35 @@ export function summarizeBody(value: unknown, depth = 0): unknown {
     .map(([key, item]) => [key, SECRET_KEYS.test(key) ? '[redacted]' : summarizeBody(item, depth + 1)]);
   if (entries.length > LIMITS.keys) kept.push(['…', `(+${entries.length - LIMITS.keys} more keys)`]);
   return Object.fromEntries(kept);
+}
+
+export interface BodyTimeouts {
+  /** How long a JSON or other small body may take to arrive: the client gives up on it sooner. */
+  bodyMs: number;
+  /** How long an upload may take: the client's own limit for one. */
+  uploadMs: number;
+}
+
+export const DEFAULT_BODY_TIMEOUTS: BodyTimeouts = { bodyMs: 15_000, uploadMs: 180_000 };
+
+/**
+ * Drops the connection of a request whose body has not fully arrived in time, so that callers
+ * trickling bodies cannot hold connections open for ever.
+ */
+export function registerBodyTimeout(app: FastifyInstance, timeouts: BodyTimeouts): void {
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw;
+    // a request without a body is complete once its headers are read
+    if (raw.complete) return;
+    const upload = (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
+    const timer = setTimeout(
+      () => {
+        if (!raw.complete) raw.socket.destroy();
+      },
+      upload ? timeouts.uploadMs : timeouts.bodyMs,
+    );
+    timer.unref();
+    // kept after an early answer too: the rest of a body is still read, and could trickle
+    raw.once('end', () => clearTimeout(timer));
+  });
 }

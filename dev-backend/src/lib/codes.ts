@@ -96,16 +96,16 @@ export function checkCode(
   if (row && row.expires_at > ctx.clock.iso() && row.attempts >= ctx.config.codeAttemptLimit) return 'locked';
   const guess = reserveGuess(ctx, accountId, address);
   if (!row || row.expires_at <= ctx.clock.iso()) {
-    guess.failed();
+    guess.count();
     return 'invalid';
   }
   const text = typeof typed === 'string' ? typed.trim() : '';
   if (!/^[0-9]{6}$/.test(text) || !sameHash(sha256(text), row.code_hash)) {
-    guess.failed();
+    guess.count();
     ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     return row.attempts + 1 >= ctx.config.codeAttemptLimit ? 'locked' : 'invalid';
   }
-  guess.succeeded();
+  guess.release();
   if (consume) ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
   return 'ok';
 }

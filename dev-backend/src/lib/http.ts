@@ -67,12 +67,25 @@ export function sendEmpty(reply: FastifyReply, status = 204): FastifyReply {
   return reply.code(status).send();
 }
 
+// NUL ends a text early in many readers, and a lone surrogate is no character at all.
+// eslint-disable-next-line no-control-regex -- NUL is exactly what this looks for
+const BROKEN_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// Embeddings, overrides and isolates turn the text after them around: "moc.elgoog" shown as a name.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+
 // Readers of untrusted body fields: each answers the value or records a field error.
 export function readText(
   check: FieldCheck,
   body: Record<string, unknown>,
   field: string,
-  options: { required?: boolean; max?: number; trim?: boolean; allowBlank?: boolean } = {},
+  options: {
+    required?: boolean;
+    max?: number;
+    trim?: boolean;
+    allowBlank?: boolean;
+    /** A name shown to others: no bidirectional controls either. */
+    name?: boolean;
+  } = {},
 ): string | undefined {
   const value = body[field];
   if (value === undefined || value === null) {
@@ -81,6 +94,14 @@ export function readText(
   }
   if (typeof value !== 'string') {
     check.add(field, 'Not a valid string.');
+    return undefined;
+  }
+  if (BROKEN_TEXT.test(value)) {
+    check.add(field, 'This text contains characters that are not allowed.');
+    return undefined;
+  }
+  if (options.name && BIDI_CONTROLS.test(value)) {
+    check.add(field, 'Names cannot contain text direction controls.');
     return undefined;
   }
   const text = options.trim === false ? value : value.trim();

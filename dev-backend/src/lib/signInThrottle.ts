@@ -39,9 +39,9 @@ export function reserveSignIn(
     throw refuse(429, `Too many sign-in attempts. ${waitText(reservation)}`);
   }
   return {
-    failed: reservation.failed,
-    succeeded: () => {
-      reservation.succeeded();
+    count: reservation.count,
+    release: () => {
+      reservation.release();
       // the owner is back: this account starts afresh, here and as a whole; the address keeps its count
       book(ctx).clear(pair);
       book(ctx).clear(account);

@@ -224,7 +224,7 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
   memberRoute(ctx, app, 'PATCH', '/api/account/profile/', ({ scope, body, me }) => {
     const check = new FieldCheck();
     const updates: Record<string, string | null> = {};
-    const fullName = readText(check, body, 'full_name', { max: 100 });
+    const fullName = readText(check, body, 'full_name', { max: 100, name: true });
     if (fullName !== undefined) {
       if (fullName.length < 1) check.add('full_name', 'Enter your name.');
       else updates.full_name = fullName;

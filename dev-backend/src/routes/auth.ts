@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { createAccount } from '../lib/accounts';
+import { insertAccount } from '../lib/accounts';
+import { attemptBook, type AttemptRule, waitText } from '../lib/attempts';
 import {
   accountForToken,
   endRegistrationProof,
@@ -34,6 +35,13 @@ const CHANNELS = ['email', 'sms'] as const;
 const LOGIN_REFUSED = 'Invalid username or password.';
 const CODE_REFUSED = 'Invalid or expired verification code.';
 const RESET_REFUSED = 'Invalid or expired code.';
+/** Ten registrations from one address, then one after a minute, two, four… up to an hour. */
+const REGISTRATIONS: AttemptRule = {
+  free: 10,
+  firstWaitMs: 60_000,
+  longestWaitMs: 60 * 60_000,
+  forgetAfterMs: 60 * 60_000,
+};
 const NOT_YOUR_REGISTRATION =
   'This account can be verified only where it was created. Sign in to verify it from here.';
 
@@ -65,10 +73,37 @@ const accountRow = (ctx: Context, id: number) =>
 export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
   const isVerifyFirst = () => ctx.config.registrationMode === 'verify-first';
 
+  // Taken usernames, addresses and phones: asked before the slow hash for a quick answer, and again
+  // after it in the same synchronous step as the insert, so parallel registrations cannot both pass.
+  const addTakenFields = (
+    check: FieldCheck,
+    wanted: { username?: string; email?: string; phone?: string },
+  ) => {
+    const taken = (sql: string, value: string | undefined) =>
+      value !== undefined && ctx.db.prepare(sql).get(value) !== undefined;
+    if (taken('SELECT 1 FROM accounts WHERE username = ?', wanted.username)) {
+      check.add('username', 'A member with that username already exists.');
+    }
+    if (taken('SELECT 1 FROM accounts WHERE email = ?', wanted.email)) {
+      check.add('email', 'An account with this email already exists.');
+    }
+    if (taken('SELECT 1 FROM accounts WHERE phone_number = ?', wanted.phone)) {
+      check.add('phone_number', 'An account with this phone number already exists.');
+    }
+  };
+
   openRoute(app, 'POST', '/api/auth/register/', async ({ body, request, reply }) => {
+    // every registration counts against its address, made or refused
+    const registration = attemptBook(ctx, 'registrations').reserve([
+      [`address:${request.ip}`, REGISTRATIONS],
+    ]);
+    if (typeof registration === 'number') {
+      throw refuse(429, `Too many registrations from this address. ${waitText(registration)}`);
+    }
+    registration.count();
     const check = new FieldCheck();
-    const fullName = readText(check, body, 'full_name', { required: true, max: 100 });
-    const username = readText(check, body, 'username', { required: true, max: 30 });
+    const fullName = readText(check, body, 'full_name', { required: true, max: 100, name: true });
+    const username = readText(check, body, 'username', { required: true, max: 30, name: true });
     const email = readText(check, body, 'email', { required: true, max: 254 })?.toLowerCase();
     const phone = readText(check, body, 'phone_number', { required: true, max: 24 });
     const password = readText(check, body, 'password', { required: true, trim: false, max: 256 });
@@ -76,27 +111,30 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     if (fullName !== undefined && fullName.length < 3) check.add('full_name', 'Enter your full name.');
     if (username !== undefined && !USERNAME.test(username)) {
       check.add('username', 'Use 3 to 30 letters, digits, dots or underscores.');
-    } else if (username && ctx.db.prepare('SELECT 1 FROM accounts WHERE username = ?').get(username)) {
-      check.add('username', 'A member with that username already exists.');
     }
     if (email !== undefined && !EMAIL.test(email)) check.add('email', 'Enter a valid email address.');
-    else if (email && ctx.db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) {
-      check.add('email', 'An account with this email already exists.');
-    }
     if (phone !== undefined && !PHONE.test(phone)) check.add('phone_number', 'Enter a valid phone number.');
+    const wanted = {
+      username: check.has('username') ? undefined : username,
+      email: check.has('email') ? undefined : email,
+      phone: check.has('phone_number') ? undefined : phone,
+    };
+    addTakenFields(check, wanted);
     if (password !== undefined)
       passwordProblems(password).forEach((problem) => check.add('password', problem));
     if (password !== undefined && confirm !== undefined && password !== confirm) {
       check.add('confirm_password', 'Passwords must match.');
     }
     check.throwIfAny();
-    const id = await createAccount(ctx, {
-      full_name: fullName!,
-      username: username!,
-      email: email!,
-      phone_number: phone!,
-      password: password!,
-    });
+    const passwordHash = await hashPassword(password!);
+    const afterHash = new FieldCheck();
+    addTakenFields(afterHash, wanted);
+    afterHash.throwIfAny();
+    const id = insertAccount(
+      ctx,
+      { full_name: fullName!, username: username!, email: email!, phone_number: phone!, password: password! },
+      passwordHash,
+    );
     const row = accountRow(ctx, id)!;
     const state = verificationState(row, isVerifyFirst());
     reply.code(201);
@@ -125,8 +163,8 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     try {
       matched = (await verifyPassword(password!, row?.password_hash)) && row !== undefined;
     } finally {
-      if (matched) attempt.succeeded();
-      else attempt.failed();
+      if (matched) attempt.release();
+      else attempt.count();
     }
     if (!matched || !row) throw badRequest(LOGIN_REFUSED);
     return { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id).ownAccount() };

@@ -124,7 +124,11 @@ function readEventForm(scope: Scope, form: ParsedForm, existing?: EventRow) {
   const check = new FieldCheck();
   const creating = !existing;
   const fields = form.texts(['name', 'keyword', 'location', 'description', 'privacy']);
-  const name = readText(check, fields, 'name', { required: creating || 'name' in fields, max: 120 });
+  const name = readText(check, fields, 'name', {
+    required: creating || 'name' in fields,
+    max: 120,
+    name: true,
+  });
   const keyword = readChoice(check, fields, 'keyword', EVENT_KEYWORDS, { required: creating });
   const location = readText(check, fields, 'location', { max: 200 });
   const description = readText(check, fields, 'description', { max: 4000 });
