@@ -30,6 +30,7 @@ import { registerUploadCleanup } from './lib/uploads';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerEventRoutes } from './routes/events';
+import { registerLegalPages } from './routes/legalPages';
 import { registerMediaRoutes } from './routes/media';
 import { registerMemoryRoutes } from './routes/memories';
 import { registerMessageRoutes } from './routes/messages';
@@ -188,6 +189,8 @@ export async function buildApp(
           '<body><p>No Android package is served here: this is the development backend.</p></body></html>',
       ),
   );
+
+  registerLegalPages(ctx, app);
 
   app.all('/api/*', async (_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
 
