@@ -41,7 +41,7 @@ export interface ButtonProps {
   icon?: IconSymbolName;
   iconSize?: number;
   iconPosition?: 'leading' | 'trailing';
-  /** Inert, dimmed, with a spinner in place of its content (or `busyLabel` as its text). */
+  /** Inert, dimmed, with a spinner in place of its content (or `busyLabel` as its text and name). */
   busy?: boolean;
   busyLabel?: string;
   disabled?: boolean;
@@ -171,7 +171,7 @@ export function Button({
   return (
     <Pressable
       role={role}
-      aria-label={label}
+      aria-label={busy && busyLabel !== undefined ? busyLabel : label}
       aria-disabled={inert || undefined}
       aria-busy={busy || undefined}
       aria-checked={checked}

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Button } from '@/ui/Button';
+
 import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import {
@@ -42,7 +44,8 @@ export type StatusCardProps = Look &
         kind: 'error';
         title?: string;
         text: string;
-        onRetry: () => void | Promise<unknown>;
+        /** Without it the failure has its own way out (a pull to refresh). */
+        onRetry?: () => void | Promise<unknown>;
         retryStyle?: StyleProp<ViewStyle>;
         retryLabelStyle?: StyleProp<TextStyle>;
         icon?: IconSymbolName;
@@ -52,8 +55,8 @@ export type StatusCardProps = Look &
   );
 
 /**
- * What stands in for a list that is loading, failed, empty or out of reach. A failure always offers
- * "Try again"; loading and offline are announced politely, a failure at once.
+ * What stands in for a list that is loading, failed, empty or out of reach. A failure offers "Try
+ * again"; loading and offline are announced politely, a failure at once.
  */
 export function StatusCard(props: StatusCardProps) {
   const { kind, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
@@ -80,7 +83,7 @@ export function StatusCard(props: StatusCardProps) {
           {props.text}
         </ThemedText>
       ) : null}
-      {kind === 'error' ? (
+      {kind === 'error' && props.onRetry ? (
         <Button
           label="Try again"
           onPress={props.onRetry}

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary, PostVisibility } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_INK, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -21,13 +22,18 @@ export function AudienceMenu({
     <View style={styles.menu} testID="audience-menu">
       {options.map((option, index) => (
         <Fragment key={option.value}>
-          <Pressable role="button" style={styles.option} onPress={() => onChoose(option.value)}>
+          <Button
+            variant="plain"
+            label={`${option.label} ${option.description}`}
+            style={styles.option}
+            onPress={() => onChoose(option.value)}
+          >
             <IconSymbol name={option.icon} size={16} color={ACCENT} />
             <View style={styles.optionText}>
               <ThemedText style={styles.label}>{option.label}</ThemedText>
               <ThemedText style={styles.description}>{option.description}</ThemedText>
             </View>
-          </Pressable>
+          </Button>
           {index < options.length - 1 ? <View style={styles.divider} /> : null}
         </Fragment>
       ))}
@@ -54,10 +60,11 @@ export function ConnectionPicker({ connections, selectedAccountIds, onToggle }: 
           {connections.map((connection) => {
             const chosen = selectedAccountIds.includes(connection.id);
             return (
-              <Pressable
+              <Button
                 key={connection.id}
-                role="button"
-                aria-selected={chosen}
+                variant="plain"
+                label={connection.full_name}
+                selected={chosen}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 onPress={() => onToggle(connection.id)}
               >
@@ -65,7 +72,7 @@ export function ConnectionPicker({ connections, selectedAccountIds, onToggle }: 
                 <ThemedText style={[styles.chipName, chosen && styles.chipNameChosen]}>
                   {connection.full_name}
                 </ThemedText>
-              </Pressable>
+              </Button>
             );
           })}
         </View>

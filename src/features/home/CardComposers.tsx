@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Account, Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, PLACEHOLDER_GREY, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { SendBar } from '@/ui/SendBar';
+import { ACCENT, SURFACE_GREY } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 interface SendRowProps {
@@ -28,26 +28,21 @@ function SendRow({
   sendLabel,
 }: SendRowProps) {
   return (
-    <View style={styles.row}>
-      {viewer ? <AccountAvatar account={viewer} size={30} /> : null}
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_GREY}
-        autoFocus={autoFocus}
-      />
-      <Pressable
-        role="button"
-        aria-label={sendLabel}
-        disabled={isSubmitting}
-        onPress={onSubmit}
-        style={[styles.send, isSubmitting && styles.busy]}
-      >
-        <IconSymbol name="paperplane.fill" size={16} color={WHITE} />
-      </Pressable>
-    </View>
+    <SendBar
+      value={value}
+      onChangeText={onChangeText}
+      onSend={onSubmit}
+      placeholder={placeholder}
+      sendLabel={sendLabel}
+      autoFocus={autoFocus}
+      busy={isSubmitting}
+      busySpinner={false}
+      dimmedOpacity={0.6}
+      sendSize={34}
+      leading={viewer ? <AccountAvatar account={viewer} size={30} /> : null}
+      style={styles.row}
+      inputStyle={styles.input}
+    />
   );
 }
 
@@ -114,22 +109,13 @@ export function ReshareComposer({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   input: {
-    flex: 1,
+    minHeight: 0,
     fontSize: 14,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 18,
     backgroundColor: SURFACE_GREY,
   },
-  send: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { opacity: 0.6 },
   reshare: { marginTop: 10 },
   quote: { borderLeftWidth: 3, borderLeftColor: ACCENT, paddingLeft: 10, paddingVertical: 2 },
   quoteName: { fontSize: 13, fontWeight: '700' },

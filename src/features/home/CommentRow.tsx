@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
+import { SendBar } from '@/ui/SendBar';
 import { ACCENT, PLACEHOLDER_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -41,31 +42,26 @@ export const CommentRow = memo(function CommentRow({
         <CommentBubble comment={comment} />
         <View style={styles.actions}>
           <ThemedText style={styles.time}>{formatPostTime(comment.created_at)}</ThemedText>
-          <Pressable role="button" aria-label="Like comment" onPress={onToggleLike}>
+          <Button variant="plain" label="Like comment" onPress={onToggleLike}>
             <CommentLikeState comment={comment} colourCount />
-          </Pressable>
-          <Pressable role="button" onPress={onReplyPress}>
-            <ThemedText style={styles.reply}>Reply</ThemedText>
-          </Pressable>
+          </Button>
+          <Button variant="text" label="Reply" onPress={onReplyPress} labelStyle={styles.reply} />
         </View>
         {isReplying ? (
-          <View style={styles.replyComposer}>
-            <TextInput
-              style={styles.replyInput}
-              value={replyDraft}
-              onChangeText={setReplyDraft}
-              placeholder="Reply..."
-              placeholderTextColor={PLACEHOLDER_GREY}
-            />
-            <Pressable
-              role="button"
-              aria-label="Send reply"
-              disabled={isSubmittingReply}
-              onPress={onSubmitReply}
-            >
-              <IconSymbol name="paperplane.fill" size={14} color={canSend ? ACCENT : PLACEHOLDER_GREY} />
-            </Pressable>
-          </View>
+          <SendBar
+            value={replyDraft}
+            onChangeText={setReplyDraft}
+            onSend={onSubmitReply}
+            placeholder="Reply..."
+            sendLabel="Send reply"
+            busy={isSubmittingReply}
+            busySpinner={false}
+            sendColor={null}
+            sendIconSize={14}
+            sendInk={canSend ? ACCENT : PLACEHOLDER_GREY}
+            style={styles.replyComposer}
+            inputStyle={styles.replyInput}
+          />
         ) : null}
         {comment.replies.map((reply) => (
           <ReplyRow key={reply.id} reply={reply} />
@@ -83,7 +79,7 @@ const styles = StyleSheet.create({
   reply: { fontSize: 12, fontWeight: '600', color: SECONDARY_TEXT },
   replyComposer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   replyInput: {
-    flex: 1,
+    minHeight: 0,
     fontSize: 13,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -1,23 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { IconSymbol } from '@/ui/IconSymbol';
-import { DANGER, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { StatusCard } from '@/ui/StatusCard';
+import { DANGER, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export function ErrorCard({ text }: { text: string }) {
   return (
-    <View style={[styles.card, styles.error]} testID="home-error">
-      <ThemedText style={styles.errorText}>{text}</ThemedText>
-    </View>
+    <StatusCard
+      kind="error"
+      text={text}
+      testID="home-error"
+      style={[styles.card, styles.error]}
+      textStyle={styles.errorText}
+    />
   );
 }
 
 export function OfflineCard({ label }: { label: string }) {
   return (
-    <View style={[styles.card, styles.row]} testID="home-offline">
-      <IconSymbol name="arrow.down.circle.fill" size={18} color={SECONDARY_TEXT} />
-      <ThemedText style={styles.offlineText}>{label}</ThemedText>
-    </View>
+    <StatusCard
+      kind="offline"
+      icon="arrow.down.circle.fill"
+      iconSize={18}
+      iconColor={SECONDARY_TEXT}
+      text={label}
+      testID="home-offline"
+      style={[styles.card, styles.row]}
+      textStyle={styles.offlineText}
+    />
   );
 }
 
@@ -27,10 +37,19 @@ export function FeedFooter({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE, borderRadius: 14, padding: 12, marginHorizontal: 12, marginBottom: 12 },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    alignItems: 'stretch',
+    gap: 0,
+  },
   error: { borderLeftWidth: 3, borderLeftColor: DANGER },
-  errorText: { fontSize: 14, color: DANGER_INK },
+  errorText: { textAlign: 'left' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  offlineText: { fontSize: 13, color: SECONDARY_TEXT, flex: 1 },
+  offlineText: { fontSize: 13, color: SECONDARY_TEXT, flex: 1, textAlign: 'left' },
   footer: { textAlign: 'center', fontSize: 13, color: SECONDARY_TEXT, paddingVertical: 18 },
 });

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, HAIRLINE, MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface PostEditorProps {
@@ -16,28 +18,35 @@ export interface PostEditorProps {
 export function PostEditor({ draft, setDraft, isSaving, onCancel, onSave }: PostEditorProps) {
   return (
     <View style={styles.editor}>
-      <TextInput
-        style={styles.input}
+      <TextField
+        label="Update your post..."
+        showLabel={false}
         multiline
         autoFocus
-        textAlignVertical="top"
-        placeholder="Update your post..."
         placeholderTextColor={PLACEHOLDER_GREY}
         value={draft}
         onChangeText={setDraft}
+        style={styles.field}
+        frameStyle={styles.frame}
+        inputStyle={styles.input}
       />
       <View style={styles.buttons}>
-        <Pressable role="button" onPress={onCancel} style={styles.cancel}>
-          <ThemedText style={styles.cancelText}>Cancel</ThemedText>
-        </Pressable>
-        <Pressable
-          role="button"
-          disabled={isSaving}
+        <Button
+          variant="text"
+          label="Cancel"
+          onPress={onCancel}
+          style={styles.cancel}
+          labelStyle={styles.cancelText}
+        />
+        <Button
+          label="Save"
+          busy={isSaving}
+          busyLabel="Saving..."
+          dimmedOpacity={0.7}
           onPress={onSave}
-          style={[styles.save, isSaving && styles.saving]}
-        >
-          <ThemedText style={styles.saveText}>{isSaving ? 'Saving...' : 'Save'}</ThemedText>
-        </Pressable>
+          style={styles.save}
+          labelStyle={styles.saveText}
+        />
       </View>
     </View>
   );
@@ -55,20 +64,20 @@ export function SourceBadge({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   editor: { paddingHorizontal: 14, marginTop: 10 },
-  input: {
+  field: { marginBottom: 0 },
+  frame: {
     minHeight: 90,
-    fontSize: 15,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
+    alignItems: 'stretch',
     borderRadius: 12,
-    padding: 10,
+    backgroundColor: WHITE,
+    paddingHorizontal: 10,
   },
+  input: { paddingVertical: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
   cancelText: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
-  save: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16, backgroundColor: ACCENT_INK },
-  saving: { opacity: 0.7 },
-  saveText: { fontSize: 14, fontWeight: '700', color: WHITE },
+  save: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16 },
+  saveText: { fontSize: 14, fontWeight: '700' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, marginTop: 8 },
   badgeText: { fontSize: 12, fontWeight: '600', color: MEMORY_GREEN },
 });

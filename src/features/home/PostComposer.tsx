@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Account, AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT,
   ACCENT_DISABLED,
@@ -29,9 +32,14 @@ export function MediaButton({
   label: string;
 }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.mediaButton}>
-      <IconSymbol name={icon} size={20} color={SECONDARY_TEXT} />
-    </Pressable>
+    <IconButton
+      icon={icon}
+      size={20}
+      color={SECONDARY_TEXT}
+      label={label}
+      onPress={onPress}
+      style={styles.mediaButton}
+    />
   );
 }
 
@@ -48,22 +56,25 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
     <View style={styles.card} testID="post-composer">
       <View style={styles.top}>
         {viewer ? <AccountAvatar account={viewer} size={38} /> : null}
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="What's going on?"
+          showLabel={false}
           multiline
-          placeholder="What's going on?"
-          placeholderTextColor={SECONDARY_TEXT}
+          lines={1}
           value={composer.composerText}
           onChangeText={composer.setComposerText}
+          style={styles.field}
+          frameStyle={styles.frame}
+          inputStyle={styles.input}
         />
       </View>
       <View style={styles.divider} />
       <View style={styles.audienceRow}>
         <ThemedText style={styles.visibleTo}>Visible to</ThemedText>
-        <Pressable
-          role="button"
+        <Button
+          variant="plain"
           // the name holds the chip's visible words, so speech input finds it by what it shows
-          aria-label={`Audience: ${current.label}`}
+          label={`Audience: ${current.label}`}
           onPress={composer.toggleAudienceMenu}
           style={styles.chip}
         >
@@ -71,7 +82,7 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
           <ThemedText style={styles.chipText}>
             {current.label} {composer.isAudienceMenuOpen ? '▲' : '▼'}
           </ThemedText>
-        </Pressable>
+        </Button>
       </View>
       {composer.isAudienceMenuOpen ? (
         <AudienceMenu current={composer.composerVisibility} onChoose={composer.handleChooseAudience} />
@@ -89,15 +100,16 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
             onPress={() => void composer.pickMedia('video')}
           />
         </View>
-        <Pressable
-          role="button"
-          aria-label="Post"
+        <Button
+          variant="icon"
+          icon="paperplane.fill"
+          iconSize={18}
+          label="Post"
           disabled={!enabled}
-          onPress={() => void composer.handlePost()}
+          dimmedOpacity={1}
+          onPress={composer.handlePost}
           style={[styles.post, !enabled && styles.postDisabled]}
-        >
-          <IconSymbol name="paperplane.fill" size={18} color={WHITE} />
-        </Pressable>
+        />
       </View>
       {composer.composerMedia ? (
         <ThemedText style={styles.attachment} numberOfLines={1}>
@@ -118,7 +130,15 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 18, padding: 14, margin: 12 },
   top: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  input: { flex: 1, minHeight: 44, fontSize: 15, paddingTop: 8 },
+  field: { flex: 1, marginBottom: 0 },
+  frame: {
+    minHeight: 44,
+    alignItems: 'stretch',
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
+  },
+  input: { paddingTop: 8, paddingBottom: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE, marginVertical: 10 },
   audienceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   visibleTo: { fontSize: 13, color: SECONDARY_TEXT },

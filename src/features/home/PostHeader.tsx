@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   ACCENT,
@@ -53,18 +54,23 @@ export function PostHeader({
       </View>
       {isOwn ? (
         <View>
-          <Pressable role="button" aria-label="Post menu" hitSlop={MENU_HIT_SLOP} onPress={onMenuPress}>
-            <IconSymbol name="ellipsis" size={18} color={isMenuOpen ? ACCENT : PLACEHOLDER_GREY} />
-          </Pressable>
+          <IconButton
+            icon="ellipsis"
+            size={18}
+            color={isMenuOpen ? ACCENT : PLACEHOLDER_GREY}
+            label="Post menu"
+            hitSlop={MENU_HIT_SLOP}
+            onPress={onMenuPress}
+          />
           {isMenuOpen ? (
             <View style={styles.menu} testID="post-menu">
-              <Pressable role="button" style={styles.menuItem} onPress={onEdit}>
+              <Button variant="plain" label="Edit post" style={styles.menuItem} onPress={onEdit}>
                 <ThemedText style={styles.menuText}>Edit post</ThemedText>
-              </Pressable>
+              </Button>
               <View style={styles.divider} />
-              <Pressable role="button" style={styles.menuItem} onPress={onDelete}>
+              <Button variant="plain" label="Delete post" style={styles.menuItem} onPress={onDelete}>
                 <ThemedText style={[styles.menuText, styles.destructive]}>Delete post</ThemedText>
-              </Pressable>
+              </Button>
             </View>
           ) : null}
         </View>
