@@ -44,12 +44,12 @@ describe('Button', () => {
     expect(button.getAttribute('aria-busy') === 'true').toBe(isBusy);
   });
 
-  it('spins in place of its label while busy, or shows its busy label', () => {
+  it('spins in place of its label while busy, or shows and is named by its busy label', () => {
     const { rerender } = renderButton({ busy: true });
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     rerender(<Button label="Accept" busy busyLabel="Accepting..." />);
-    expect(screen.getByRole('button', { name: 'Accept' })).toHaveTextContent('Accepting...');
+    expect(screen.getByRole('button', { name: 'Accepting...' })).toHaveTextContent('Accepting...');
   });
 
   it.each<[string, Partial<ButtonProps>, string]>([
