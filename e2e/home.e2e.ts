@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { drawScene } from '../dev-backend/src/seed/png';
 import type { HomeFeedPage } from '../src/core/api';
 import { type Harness, startHarness } from './harness';
+import { shot } from './support/pageRecords';
 import { presetBrowserPermissions, waitForSessionReport } from './support/sessionReport';
 
 interface LoggedRequest {
@@ -170,6 +171,29 @@ describe('Home tab', () => {
     await page.reload();
     await expect.poll(() => card('Who wants the recipe?').getByTestId('like-count').textContent()).toBe('2');
     await card('Who wants the recipe?').getByLabel('Unlike post').waitFor();
+    expect(appErrors()).toEqual([]);
+  });
+
+  it('likes and opens comments by a tap on the number, through a touch area of at least 44 px', async () => {
+    await openHomeAs('maya.lens');
+    // the first card, drawn without scrolling
+    const post = card('Road trip playlist suggestions please.');
+    await post.waitFor();
+    const like = post.getByRole('button', { name: 'Like post, 0 likes' });
+    const box = (await like.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // the edge of the touch area belongs to the button, not to what is drawn beside it
+    const atEdge = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      [box.x + box.width / 2, box.y + 1],
+    );
+    expect(atEdge).toBe('Like post, 0 likes');
+    await shot(page, 'home-counts');
+
+    await post.getByTestId('like-count').click();
+    await post.getByRole('button', { name: 'Unlike post, 1 like' }).waitFor();
+    await post.getByTestId('comment-count').click();
+    await post.getByPlaceholder('Add a comment…').waitFor();
     expect(appErrors()).toEqual([]);
   });
 

@@ -104,6 +104,7 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
           variant="icon"
           icon="paperplane.fill"
           iconSize={18}
+          ink={WHITE}
           label="Post"
           disabled={!enabled}
           dimmedOpacity={1}
