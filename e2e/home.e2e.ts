@@ -184,8 +184,8 @@ describe('Home tab', () => {
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
     // the edge of the touch area belongs to the button, not to what is drawn beside it
     const atEdge = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-      [box.x + box.width / 2, box.y + 1],
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      { x: box.x + box.width / 2, y: box.y + 1 },
     );
     expect(atEdge).toBe('Like post, 0 likes');
     await shot(page, 'home-counts');

@@ -7,7 +7,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-
 import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import {
