@@ -215,6 +215,22 @@ describe('Explore tab', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('takes a tap on a count as a press of its action, with a touch area a finger can hit', async () => {
+    await openExploreAs('karim.codes');
+    const like = cardOf(KEYNOTE).getByRole('button', { name: 'Like, 3' });
+    const box = await like.boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    // the number itself, not the heart above it
+    await like.getByText('3', { exact: true }).tap();
+    await cardOf(KEYNOTE).getByRole('button', { name: 'Unlike, 4' }).waitFor();
+    await cardOf(KEYNOTE)
+      .getByRole('button', { name: /^Comment, / })
+      .getByText(/^\d+$/)
+      .tap();
+    await sheet().getByText('Comments', { exact: true }).first().waitFor();
+    await screenshot('explore-count-tapped');
+  });
+
   it('likes on the card, the viewer and the comment strip alike, and adds a reply and a comment', async () => {
     await openExploreAs('karim.codes');
     const keynote = cardOf(KEYNOTE);

@@ -24,6 +24,22 @@ describe('CountedAction', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a word in place of the count, while its name still counts', () => {
+    render(
+      <CountedAction
+        icon="heart"
+        iconSize={24}
+        color="white"
+        label="Like"
+        count={0}
+        countText="Like"
+        onPress={vi.fn()}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Like, 0' });
+    expect(button).toHaveTextContent(/^Like$/);
+  });
+
   it.each<[number, { one: string; other: string } | undefined, string]>([
     [0, { one: 'like', other: 'likes' }, 'Like, 0 likes'],
     [1, { one: 'like', other: 'likes' }, 'Like, 1 like'],

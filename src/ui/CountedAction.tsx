@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
@@ -23,6 +23,10 @@ export interface CountedActionProps {
   gap?: number;
   countStyle?: StyleProp<TextStyle>;
   countTestID?: string;
+  /** Drawn in place of the number where a rail words a count its own way ("Like" for none). */
+  countText?: string;
+  /** A pop of the icon alone, such as a card's heart on each press. */
+  iconScale?: Animated.Value;
 }
 
 export function countedName(label: string, count: number, unit?: CountedActionProps['unit']): string {
@@ -54,6 +58,8 @@ export function CountedAction({
   gap = 5,
   countStyle,
   countTestID,
+  countText,
+  iconScale,
 }: CountedActionProps) {
   return (
     <Button
@@ -63,11 +69,11 @@ export function CountedAction({
       style={[direction === 'row' ? styles.row : styles.column, countedTouchArea(iconSize)]}
     >
       <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
-        <View style={styles.icon}>
+        <Animated.View style={[styles.icon, iconScale && { transform: [{ scale: iconScale }] }]}>
           <IconSymbol name={icon} size={iconSize} color={color} />
-        </View>
+        </Animated.View>
         <ThemedText style={countStyle} testID={countTestID}>
-          {count}
+          {countText ?? count}
         </ThemedText>
       </View>
     </Button>

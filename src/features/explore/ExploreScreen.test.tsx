@@ -310,7 +310,7 @@ describe('comments', () => {
     vi.mocked(fetchEventMemoryDetail).mockReturnValue(late.promise as never);
     await renderExplore();
     await screen.findByTestId('memory-card-1');
-    fireEvent.click(button('Comment', cardOf(1)));
+    fireEvent.click(button(/^Comment/, cardOf(1)));
     const sheet = within(await screen.findByTestId('memory-comment-sheet'));
     sheet.getByText('Loading comments...');
     fireEvent.click(button('Close comments', sheet));
@@ -383,7 +383,7 @@ describe('reposts', () => {
     await screen.findByTestId('memory-card-1');
     fireEvent.click(button(/^Open memory/, cardOf(1)));
     const viewer = within(await screen.findByTestId('memory-viewer'));
-    fireEvent.click(button('Repost', viewer));
+    fireEvent.click(button(/^Repost/, viewer));
     expect(getVisibleAlerts()[0]).toMatchObject({
       title: 'Sharing unavailable',
       message: 'This memory is not available for sharing to the home feed.',

@@ -20,8 +20,8 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { ExploreMemoryActions } from './ExploreMemoryActions';
 import { FullscreenVideo } from './FullscreenVideo';
-import { MemoryActionColumn } from './MemoryActionColumn';
 import type { MemoryActions } from './MemoryFeedCard';
 
 const HOLD_DELAY_MS = 180;
@@ -94,7 +94,7 @@ export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
             </ThemedText>
           </View>
           <View style={[styles.actions, { bottom: bottomInset + 120 }]} pointerEvents="box-none">
-            <MemoryActionColumn
+            <ExploreMemoryActions
               memory={memory}
               nowTick={props.nowTick}
               onLike={props.onLike}

@@ -34,7 +34,7 @@ afterEach(() => setVideoDriver(null));
 
 describe('MemoryFeedCard', () => {
   it.each([
-    ['no likes, comments or reposts', {}, ['Like', 'Comment', 'Repost']],
+    ['no likes, comments or reposts', {}, ['Like, 0', 'Comment, 0', 'Repost, 0']],
     [
       'one of each, liked and reposted',
       { like_count: 1, is_liked: true, comment_count: 1, reshare_count: 1, is_reshared: true },
@@ -67,9 +67,9 @@ describe('MemoryFeedCard', () => {
 
   it('sends every heart press, and its buttons never open the viewer', () => {
     const { props } = renderCard(makeMemory(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Comment' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Like, 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Like, 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Comment, 0' }));
     expect(props.onLike).toHaveBeenCalledTimes(2);
     expect(props.onComment).toHaveBeenCalledTimes(1);
     expect(props.onOpen).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('MemoryFeedCard', () => {
     const { props, rerender } = renderCard(memory);
     const later = vi.fn();
     rerender(<MemoryFeedCard {...props} onLike={later} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Like' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Like, 0' }));
     expect(later).not.toHaveBeenCalled();
     expect(props.onLike).toHaveBeenCalledTimes(1);
     rerender(<MemoryFeedCard {...props} nowTick={NOW + 30_000} />);

@@ -9,7 +9,7 @@ import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { EXPLORE_PAGE, MEDIA_SHADE, MEDIA_VEIL, OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { MemoryActionColumn } from './MemoryActionColumn';
+import { ExploreMemoryActions } from './ExploreMemoryActions';
 import { MemoryCardMedia } from './MemoryCardMedia';
 
 /** What a memory's card and its viewer do; each names only that memory and its author. */
@@ -103,7 +103,7 @@ function MemoryFeedCardView(props: MemoryFeedCardProps) {
             </ThemedText>
           ) : null}
         </View>
-        <MemoryActionColumn
+        <ExploreMemoryActions
           memory={memory}
           nowTick={props.nowTick}
           heartScale={scale}

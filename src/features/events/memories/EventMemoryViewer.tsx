@@ -11,7 +11,7 @@ import { BLACK, DARK_PILL, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme'
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
-import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { EventMemoryActions } from './EventMemoryActions';
 import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory } from './memoryRules';
 
@@ -107,7 +107,7 @@ export function EventMemoryViewer({
           </View>
         </View>
         <View style={styles.actions}>
-          <MemoryActionsColumn memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
+          <EventMemoryActions memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
         </View>
         <MemoryIdentity
           memory={memory}

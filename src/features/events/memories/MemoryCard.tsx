@@ -8,7 +8,7 @@ import { VideoView } from '@/platform/video';
 import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { MemoryActionsColumn } from './MemoryActionsColumn';
+import { EventMemoryActions } from './EventMemoryActions';
 import { MemoryIdentity } from './MemoryIdentity';
 import { isPhotoMemory } from './memoryRules';
 
@@ -77,7 +77,7 @@ export const MemoryCard = memo(function MemoryCard({
         <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
       </View>
       <View style={styles.actions}>
-        <MemoryActionsColumn
+        <EventMemoryActions
           memory={memory}
           onLike={() => onLike(memory)}
           onComment={() => onComment(memory)}
