@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageView } from '@/platform/image';
 import { APP_ICON } from '@/shell/appIcon';
-import { Button } from '@/ui/Button';
+import { ButtonFrame } from '@/ui/ButtonFrame';
 import {
   ACCENT,
   ACCENT_HAZE,
@@ -62,14 +62,14 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
         testID="welcome-actions"
         style={[styles.actions, { opacity: a.actionsOpacity, transform: [{ translateY: a.actionsOffset }] }]}
       >
-        <Button
+        <ButtonFrame
           variant="filled"
           label="Get started"
           onPress={onGetStarted}
           style={styles.primary}
           labelStyle={styles.primaryLabel}
         />
-        <Button
+        <ButtonFrame
           variant="filled"
           label="I already have an account"
           color={SURFACE_GREY}
