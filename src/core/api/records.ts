@@ -174,6 +174,8 @@ export interface SocialDiscovery {
   suggested_accounts: SuggestedAccount[];
   connections: AccountSummary[];
   pending_requests: ConnectionRequest[];
+  /** How many requests wait in all; `pending_requests` may list only the newest of them. */
+  pending_request_count?: number;
 }
 
 export interface SocialSearchResults {

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { AccountSummary, ConnectionRequest } from '@/core/api';
+import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -12,7 +12,7 @@ import { circleCountText, pendingHintText } from './networkTexts';
 export interface CircleTabProps {
   /** The connections that the search text lets through. */
   connections: AccountSummary[];
-  pendingRequests: ConnectionRequest[];
+  pendingCount: number;
   searchQuery: string;
   totalCount: number;
 }
@@ -29,7 +29,7 @@ export function EmptyCircle({ hasSearch }: { hasSearch: boolean }) {
   );
 }
 
-export function CircleTab({ connections, pendingRequests, searchQuery, totalCount }: CircleTabProps) {
+export function CircleTab({ connections, pendingCount, searchQuery, totalCount }: CircleTabProps) {
   return (
     <FlatList
       data={connections}
@@ -39,10 +39,10 @@ export function CircleTab({ connections, pendingRequests, searchQuery, totalCoun
       ListHeaderComponent={
         <View>
           <ThemedText style={styles.count}>{circleCountText(connections.length, totalCount)}</ThemedText>
-          {pendingRequests.length > 0 ? (
+          {pendingCount > 0 ? (
             <View style={styles.hint}>
               <IconSymbol name="bell.badge.fill" size={20} color={ACCENT} />
-              <ThemedText style={styles.hintText}>{pendingHintText(pendingRequests.length)}</ThemedText>
+              <ThemedText style={styles.hintText}>{pendingHintText(pendingCount)}</ThemedText>
             </View>
           ) : null}
         </View>

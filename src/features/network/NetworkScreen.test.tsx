@@ -189,16 +189,24 @@ describe('people search', () => {
   });
 });
 
-describe('a long circle', () => {
-  it('counts every connection when the answer lists only the first ones', async () => {
+describe('long lists', () => {
+  it('count every connection and request when the answer lists only the first ones', async () => {
+    api.respondToConnectionRequest.mockResolvedValue({ requester: person(5, { full_name: 'Karim Saad' }) });
     api.fetchSocialDiscovery.mockResolvedValue({
       ...demo(),
       stats: { connections_count: 2400, followers_count: 0, following_count: 0 },
+      pending_request_count: 250,
     });
     renderScreen();
     await screen.findByText('Connection Requests');
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toContain('My Network 2400');
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs()).toEqual(['Requests 250', 'Suggestions', 'My Network 2400']);
     screen.getByText('2 of 2400 connections');
+    screen.getByText('250 pending requests waiting in the Requests tab.');
+    fireEvent.click(screen.getByRole('button', { name: /Accept/ }));
+    await flush();
+    expect(tabs()).toEqual(['Requests 249', 'Suggestions', 'My Network 2401']);
+    screen.getByText('249 pending requests waiting in the Requests tab.');
   });
 });
 

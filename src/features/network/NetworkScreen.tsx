@@ -34,6 +34,7 @@ export function NetworkScreen() {
   const data = discovery.discovery;
   const connections = data?.connections ?? [];
   const pendingRequests = data?.pending_requests ?? [];
+  const requestCount = data?.pending_request_count ?? pendingRequests.length;
   // The answer lists the first connections only; its stats count them all.
   const connectionCount = data?.stats.connections_count ?? 0;
 
@@ -43,7 +44,7 @@ export function NetworkScreen() {
         user={user}
         stats={data?.stats ?? null}
         activeSegment={activeSegment}
-        requestCount={pendingRequests.length}
+        requestCount={requestCount}
         connectionCount={connectionCount}
         onSegmentPress={handleSegmentPress}
         searchQuery={searchQuery}
@@ -63,6 +64,7 @@ export function NetworkScreen() {
         >
           <RequestsTab
             pendingRequests={pendingRequests}
+            totalCount={requestCount}
             onRespondToRequest={actions.handleRespondToRequest}
           />
           <DiscoverTab
@@ -81,7 +83,7 @@ export function NetworkScreen() {
           />
           <CircleTab
             connections={filterCircle(connections, searchQuery)}
-            pendingRequests={pendingRequests}
+            pendingCount={requestCount}
             searchQuery={searchQuery}
             totalCount={connectionCount}
           />

@@ -8,11 +8,13 @@ import { ConnectionRequestRow } from './ConnectionRequestRow';
 import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
 
 export interface RequestsTabProps {
+  /** The newest requests; `totalCount` counts them all. */
   pendingRequests: ConnectionRequest[];
+  totalCount: number;
   onRespondToRequest: (requestId: number, action: RequestResponseAction) => void;
 }
 
-export function RequestsTab({ pendingRequests, onRespondToRequest }: RequestsTabProps) {
+export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }: RequestsTabProps) {
   if (pendingRequests.length === 0) {
     return (
       <View style={cardStyles.list}>
@@ -36,7 +38,7 @@ export function RequestsTab({ pendingRequests, onRespondToRequest }: RequestsTab
           subtitle="Swipe across tabs and manage the people who want to join your circle."
           aside={
             <View style={styles.badge}>
-              <ThemedText style={styles.badgeText}>{pendingRequests.length}</ThemedText>
+              <ThemedText style={styles.badgeText}>{totalCount}</ThemedText>
             </View>
           }
         />

@@ -59,9 +59,9 @@ export function patchResults(
 }
 
 /**
- * A request answered: it leaves the list; an accepted requester heads the circle (once), takes the
- * follow flags the suggestions know of them, and counts as one more connection unless the circle
- * already held them.
+ * A request answered: it leaves the list and the count of waiting ones; an accepted requester heads
+ * the circle (once), takes the follow flags the suggestions know of them, and counts as one more
+ * connection unless the circle already held them.
  */
 export function applyRequestAnswer(
   discovery: SocialDiscovery | null,
@@ -71,7 +71,12 @@ export function applyRequestAnswer(
 ): SocialDiscovery | null {
   if (!discovery) return discovery;
   const pending = discovery.pending_requests.filter((request) => request.id !== requestId);
-  if (action !== 'accept') return { ...discovery, pending_requests: pending };
+  const answered = discovery.pending_requests.length - pending.length;
+  const waiting = {
+    pending_requests: pending,
+    pending_request_count: Math.max(pending.length, (discovery.pending_request_count ?? 0) - answered),
+  };
+  if (action !== 'accept') return { ...discovery, ...waiting };
   const suggestion = discovery.suggested_accounts.find((account) => account.id === requester.id);
   const alreadyConnected = discovery.connections.some((account) => account.id === requester.id);
   const entry: AccountSummary = {
@@ -82,7 +87,7 @@ export function applyRequestAnswer(
   };
   return {
     ...discovery,
-    pending_requests: pending,
+    ...waiting,
     connections: [entry, ...discovery.connections.filter((account) => account.id !== requester.id)],
     stats: {
       ...discovery.stats,

@@ -14,6 +14,7 @@ export function normalizeSuggestions(value: unknown): SuggestedAccount[] {
 /** The discovery answer with its lists and counters present, whatever the backend left out. */
 export function normalizeDiscovery(answer: SocialDiscovery): SocialDiscovery {
   const stats = (answer?.stats ?? {}) as Partial<SocialDiscovery['stats']>;
+  const pending = list<SocialDiscovery['pending_requests'][number]>(answer?.pending_requests);
   return {
     stats: {
       connections_count: count(stats.connections_count),
@@ -22,6 +23,7 @@ export function normalizeDiscovery(answer: SocialDiscovery): SocialDiscovery {
     },
     suggested_accounts: normalizeSuggestions(answer?.suggested_accounts),
     connections: list<AccountSummary>(answer?.connections),
-    pending_requests: list<SocialDiscovery['pending_requests'][number]>(answer?.pending_requests),
+    pending_requests: pending,
+    pending_request_count: Math.max(count(answer?.pending_request_count), pending.length),
   };
 }
