@@ -165,6 +165,22 @@ describe('with 3,000 members around one account', () => {
     for (const total of totals) expect(total).toBeGreaterThanOrEqual(CROWD);
   });
 
+  it('a post shown to chosen connections tells its author the first of them and how many', async () => {
+    // as many as a post may name
+    const ids = backend.ctx.db
+      .prepare('SELECT other_id FROM connections WHERE account_id = ? LIMIT 200')
+      .pluck()
+      .all(host.id) as number[];
+    const made = await backend.call('POST', '/api/posts/', {
+      token: host.access,
+      body: { content: 'for some', visibility: 'selected_connections', selected_account_ids: ids },
+    });
+    expect(made.status, made.raw.slice(0, 200)).toBe(201);
+    expect(made.bytes.length).toBeLessThan(50_000);
+    expect(made.body.selected_audience.length).toBeLessThan(ids.length);
+    expect(made.body.selected_audience_count).toBe(ids.length);
+  });
+
   it('connections answer a capped list and their true count in a header', async () => {
     const answer = await backend.call('GET', '/api/social/connections/', { token: host.access });
     expect(answer.bytes.length).toBeLessThan(100_000);

@@ -1,6 +1,7 @@
 import type { Comment, Post, Reshare } from '@/core/api';
 
 import type { Scope } from './scope';
+import { PEOPLE_SHOWN } from './social';
 
 export const POST_VISIBILITIES = [
   'public',
@@ -193,6 +194,7 @@ export function homeFeedReasons(scope: Scope, authorId: number): string[] {
 
 export type PostAnswer = Omit<Post, 'source_memory'> & {
   visibility: PostVisibility;
+  selected_audience_count: number;
   filter_name: string;
   updated_at: string;
   source_memory?: { id: number | null; event_name: string };
@@ -219,12 +221,15 @@ export function serializePost(
     is_liked: number;
     is_reshared: number;
   };
+  // Only the author sees whom a post was shown to: the first of them, and how many in all.
   const audience =
     row.visibility === 'selected_connections' && row.account_id === scope.viewerId
       ? (scope.db
-          .prepare('SELECT account_id FROM post_audience WHERE post_id = ? ORDER BY account_id')
-          .pluck()
-          .all(row.id) as number[])
+          .prepare(
+            `SELECT account_id, COUNT(*) OVER () AS total FROM post_audience WHERE post_id = ?
+             ORDER BY account_id LIMIT ${PEOPLE_SHOWN}`,
+          )
+          .all(row.id) as Array<{ account_id: number; total: number }>)
       : [];
   return {
     id: row.id,
@@ -246,7 +251,8 @@ export function serializePost(
         ? []
         : postComments(scope, row.id, options.inList ? COMMENT_CAPS.inList : COMMENT_CAPS.single),
     recent_reshares: options.reshares === false ? [] : recentReshares(scope, row.id),
-    selected_audience: audience.map((id) => scope.summary(id)),
+    selected_audience: audience.map((entry) => scope.summary(entry.account_id)),
+    selected_audience_count: audience[0]?.total ?? 0,
     ...(row.source_event_name !== null && {
       source_memory: { id: row.source_memory_id, event_name: row.source_event_name! },
     }),
