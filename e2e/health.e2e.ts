@@ -32,7 +32,11 @@ describe('app served by dev-backend', () => {
         if (response.request().resourceType() !== 'script') return;
         scripts.set(
           new URL(response.url()).pathname,
-          response.body().then((body) => gzipSync(body, { level: 9 }).length),
+          // a chunk fetched at idle may still be arriving when the page closes
+          response.body().then(
+            (body) => gzipSync(body, { level: 9 }).length,
+            () => 0,
+          ),
         );
       });
       await page.goto('/', { waitUntil: 'networkidle' });

@@ -2,17 +2,8 @@
 // the backend requests made until the first display has settled, on the demo data.
 import type { Page } from 'playwright-core';
 
-import {
-  type BenchContext,
-  type BenchRow,
-  CPU_SLOWDOWN,
-  fillSignInForm,
-  medianOfRuns,
-  ms,
-  RUNS,
-  seedDemo,
-  timePressUntilDrawn,
-} from './benchContext';
+import { type BenchContext, type BenchRow, fillSignInForm, seedDemo } from './benchContext';
+import { pressAgainstFloor } from './benchPress';
 
 const PASSWORD = 'Bench-home-pass-1!';
 const SETTLE_MS = 1500;
@@ -23,11 +14,6 @@ interface LoggedRequest {
 }
 
 const signIn = (page: Page) => () => page.getByRole('button', { name: 'Sign in', exact: true }).tap();
-
-async function signInToFirstPost(page: Page, username: string): Promise<number> {
-  await fillSignInForm(page, username, PASSWORD);
-  return timePressUntilDrawn(page, 'Sign in', signIn(page), ['[data-testid^="post-card-"]']);
-}
 
 /** The API requests from pressing "Sign in" until the first display has been quiet for a while. */
 async function requestsAtFirstDisplay(ctx: BenchContext, username: string): Promise<string> {
@@ -53,12 +39,15 @@ async function requestsAtFirstDisplay(ctx: BenchContext, username: string): Prom
 
 export async function runHomeBench(ctx: BenchContext): Promise<BenchRow[]> {
   const username = await seedDemo(ctx, PASSWORD);
-  const suffix = `(${CPU_SLOWDOWN}x CPU, median of ${RUNS})`;
   return [
-    {
-      figure: `"Sign in" pressed to the first Home post drawn ${suffix}`,
-      value: ms(await medianOfRuns(ctx, (page) => signInToFirstPost(page, username))),
-    },
+    ...(await pressAgainstFloor(ctx, {
+      figure: '"Sign in" pressed to the first Home post drawn',
+      open: (page) => fillSignInForm(page, username, PASSWORD),
+      pressed: '[aria-label="Sign in"]',
+      press: (page) => signIn(page)(),
+      drawn: ['[data-testid^="post-card-"]'],
+      signIn: [username, PASSWORD],
+    })),
     {
       figure: `API requests from "Sign in" to the settled first Home display`,
       value: await requestsAtFirstDisplay(ctx, username),

@@ -21,6 +21,7 @@ import {
   RUNS,
 } from './benchContext';
 import { buildFloor, firstContentfulPaint, serveFloor } from './benchFloor';
+import { buildPressFloor } from './benchPress';
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
@@ -58,12 +59,30 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
 }
 
 /**
+ * The time since navigation at which the welcome's "I already have an account", pressed the moment it
+ * can be seen, has been answered: the app has taken the press and moved to the sign-in route.
+ */
+async function welcomePressAnswered(page: import('playwright-core').Page): Promise<number> {
+  await page.goto('/', { waitUntil: 'commit' });
+  const button = page.getByRole('button', { name: 'I already have an account' });
+  await button.waitFor();
+  await button.tap();
+  const handle = await page.waitForFunction(
+    () => (window.location.pathname.includes('login') ? performance.now() : 0),
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
  * The welcome's first contentful paint against the floor's, measured in alternating pairs so that both
  * see the same machine, with the median of each and the ratio of the medians.
  */
 async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promise<BenchRow[]> {
   const app: number[] = [];
   const floor: number[] = [];
+  const pressed: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const [url, into] of [
       [`${ctx.baseUrl}/`, app],
@@ -76,9 +95,16 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
         await page.context().close();
       }
     }
+    const page = await ctx.newPage();
+    try {
+      pressed.push(await welcomePressAnswered(page));
+    } finally {
+      await page.context().close();
+    }
   }
   const appMedian = median(app);
   const floorMedian = median(floor);
+  const answered = median(pressed);
   return [
     {
       figure: `welcome first contentful paint (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
@@ -86,6 +112,11 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
     },
     { figure: `floor: bare react-native-web page, same run`, value: ms(floorMedian) },
     { figure: 'welcome / floor first contentful paint', value: (appMedian / floorMedian).toFixed(2) },
+    {
+      figure: `welcome pressed as soon as drawn, the press answered (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+      value: ms(answered),
+    },
+    { figure: "  answered / floor's first contentful paint", value: (answered / floorMedian).toFixed(2) },
   ];
 }
 
@@ -99,7 +130,16 @@ async function areaBenches(ctx: BenchContext): Promise<BenchRow[]> {
     const module = (await import(pathToFileURL(join(import.meta.dirname, script)).href)) as {
       run?: (context: BenchContext) => Promise<BenchRow[]>;
     };
-    if (module.run) rows.push(...(await module.run(ctx)));
+    // one area that cannot finish must not take the figures of the others with it
+    if (module.run) {
+      rows.push(
+        ...(await module
+          .run(ctx)
+          .catch((failure: unknown) => [
+            { figure: `${script} failed`, value: String(failure).split('\n')[0] ?? '' },
+          ])),
+      );
+    }
   }
   return rows;
 }
@@ -112,6 +152,8 @@ async function main() {
   process.env.NODE_ENV = 'production';
   await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   await buildFloor(floorDir);
+  // beside the app, on its origin: the press floors read from the same backend with the same session
+  await buildPressFloor(appDir);
   const floorServer = await serveFloor(floorDir);
   const backend = await startServer({ port: 0, dataDir, testMode: true, staticDir: appDir });
   const browser = await launchBrowser();

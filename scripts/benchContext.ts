@@ -82,24 +82,34 @@ export async function fillSignInForm(page: Page, username: string, password: str
  * The time from a press of the control labelled `label` until every one of `drawn` is in the page. The
  * press is timed in the page itself, so the driver's round trips stay out of the figure.
  */
-export async function timePressUntilDrawn(
+export function timePressUntilDrawn(
   page: Page,
   label: string,
   press: () => Promise<void>,
   drawn: string[],
 ): Promise<number> {
-  await page.evaluate((pressLabel) => {
+  return timePressOfUntilDrawn(page, `[aria-label="${label}"]`, press, drawn);
+}
+
+/** The time from a press inside what `pressed` selects until every one of `drawn` is in the page. */
+export async function timePressOfUntilDrawn(
+  page: Page,
+  pressed: string,
+  press: () => Promise<void>,
+  drawn: string[],
+): Promise<number> {
+  await page.evaluate((selector) => {
     document.addEventListener(
       'click',
       (event) => {
         const target = event.target as Element | null;
-        if (target?.closest(`[aria-label="${pressLabel}"]`)) {
+        if (target?.closest(selector)) {
           (window as unknown as { benchPressedAt: number }).benchPressedAt = performance.now();
         }
       },
       true,
     );
-  }, label);
+  }, pressed);
   await press();
   const handle = await page.waitForFunction(
     (selectors) => {
@@ -111,42 +121,4 @@ export async function timePressUntilDrawn(
     { polling: 'raf', timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
-}
-
-/**
- * Opens the tabs for a member whose session an earlier start left on the device, then times a press of
- * the tab labelled `tab` until every one of `drawn` is in the page.
- */
-export async function timeTabPressUntilDrawn(
-  page: Page,
-  session: unknown,
-  tab: string,
-  drawn: string[],
-): Promise<number> {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    'quillomar.auth.session',
-    JSON.stringify(session),
-  ] as const);
-  await page.goto('/(tabs)');
-  const button = page.getByRole('button', { name: tab, exact: true });
-  await button.waitFor();
-  return timePressUntilDrawn(page, tab, () => button.tap(), drawn);
-}
-
-/**
- * One row: the median time from pressing a tab to `drawn` on the demo data, for a member whose session
- * an earlier start left on the device. `until` words what counts as drawn ("its first card drawn").
- */
-export async function demoTabPressRow(
-  ctx: BenchContext,
-  tab: string,
-  until: string,
-  drawn: string[],
-): Promise<BenchRow> {
-  const username = await seedDemo(ctx);
-  const session = await ctx.testHook('session', { username });
-  return {
-    figure: `${tab} tab pressed to ${until} (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
-    value: ms(await medianOfRuns(ctx, (page) => timeTabPressUntilDrawn(page, session, tab, drawn))),
-  };
 }
