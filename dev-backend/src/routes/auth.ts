@@ -73,7 +73,7 @@ const accountRow = (ctx: Context, id: number) =>
 export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
   const isVerifyFirst = () => ctx.config.registrationMode === 'verify-first';
 
-  // Taken usernames, addresses and phones: asked before the slow hash for a quick answer, and again
+  // Taken usernames, emails and phones: asked before the slow hash for a quick answer, and again
   // after it in the same synchronous step as the insert, so parallel registrations cannot both pass.
   const addTakenFields = (
     check: FieldCheck,
