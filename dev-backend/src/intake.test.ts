@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { type HttpBackend, startHttpBackend, TEST_PASSWORD } from './testing';
+import { type HttpBackend, startHttpBackend, startTestBackend, TEST_PASSWORD } from './testing';
 
 let backend: HttpBackend;
 beforeAll(async () => {
@@ -105,6 +105,21 @@ describe('bodies that trickle in', () => {
     ['an upload after its limit', 'multipart/form-data; boundary=x', 2500, 'dropped'],
   ])('drops the connection of %s', async (_name, type, waitMs, outcome) => {
     expect(await sendPart(head(type), '{"username":', waitMs)).toBe(outcome);
+  });
+
+  it('leaves in-process calls alone, which carry their body whole and have no connection', async () => {
+    const inProcess = await startTestBackend({ bodyTimeouts: { bodyMs: 50, uploadMs: 50 } });
+    try {
+      const [read, sent] = await Promise.all([
+        inProcess.call('GET', '/api/health/'),
+        inProcess.call('POST', '/api/auth/login/', { body: { username: 'nobody', password: 'wrong' } }),
+      ]);
+      expect([read.status, sent.status]).toEqual([200, 400]);
+      // past the limit, nothing fires on the finished call
+      await new Promise((resolve) => setTimeout(resolve, 120));
+    } finally {
+      await inProcess.close();
+    }
   });
 
   it('still answers a body that arrives in time, on the same server', async () => {

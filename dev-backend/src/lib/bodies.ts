@@ -60,12 +60,13 @@ export const DEFAULT_BODY_TIMEOUTS: BodyTimeouts = { bodyMs: 15_000, uploadMs: 1
 export function registerBodyTimeout(app: FastifyInstance, timeouts: BodyTimeouts): void {
   app.addHook('onRequest', async (request) => {
     const raw = request.raw;
-    // a request without a body is complete once its headers are read
-    if (raw.complete) return;
+    // a request without a body is complete once its headers are read; an in-process call (`inject`)
+    // has its whole body at once and no connection to drop
+    if (raw.complete || typeof raw.socket?.destroy !== 'function') return;
     const upload = (request.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
     const timer = setTimeout(
       () => {
-        if (!raw.complete) raw.socket.destroy();
+        if (!raw.complete) raw.destroy();
       },
       upload ? timeouts.uploadMs : timeouts.bodyMs,
     );
