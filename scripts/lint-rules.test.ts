@@ -122,6 +122,18 @@ describe('project lint rules', { timeout: 30_000 }, () => {
     );
   });
 
+  it.each([
+    ['Pressable', 'src/features/Probe.ts', ['no-restricted-imports']],
+    ['TextInput', 'src/shell/Probe.ts', ['no-restricted-imports']],
+    ['TouchableOpacity', 'src/features/Probe.ts', ['no-restricted-imports']],
+    ['Pressable', 'src/ui/Probe.ts', []],
+    ['TextInput', 'src/platform/Probe.ts', []],
+    ['View', 'src/features/Probe.ts', []],
+  ])('controls from react-native: %s in %s', async (name, filePath, expected) => {
+    const code = `import { ${name} } from 'react-native';\nexport const used = ${name};\n`;
+    expect(await rulesBroken(code, filePath)).toEqual(expected);
+  });
+
   const promises = (body: string) =>
     `const save = async (): Promise<void> => undefined;\n` +
     `function Button(_: { onPress: () => void }) {\n  return null;\n}\n${body}\n`;
