@@ -48,4 +48,31 @@ describe("the browser's Back", () => {
     await page.waitForURL('about:blank');
     expect(h.pageErrors).toEqual([]);
   });
+
+  it('closes a chat opened from the conversation list, then returns to the screen before the list', async () => {
+    const { page } = await h.newPage();
+    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
+    await page.goto('/splash');
+    await page.evaluate(
+      (value) => localStorage.setItem('quillomar.auth.session', value),
+      JSON.stringify(session),
+    );
+    await page.goto('/(tabs)/events');
+    await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    await page.getByRole('button', { name: 'Messages' }).first().tap();
+    await page.getByPlaceholder('Search connections...').waitFor();
+    await page.locator('[data-testid^="connection-row-"]').first().tap();
+    await page.getByText(/ - End-to-end encrypted$/).waitFor();
+
+    await page.goBack();
+    await page.getByPlaceholder('Search connections...').waitFor();
+    await expect(page.getByText(/ - End-to-end encrypted$/).count()).resolves.toBe(0);
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/(tabs)/messages');
+    await page.screenshot({ path: 'test-results/e2e/back-from-chat.png' });
+
+    await page.goBack();
+    await page.waitForURL((url) => decodeURIComponent(url.pathname) === '/(tabs)/events');
+    await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    await page.context().close();
+  });
 });

@@ -64,7 +64,12 @@ beforeEach(() => {
 afterEach(() => resetStorageAdapters());
 
 const openings = () => api.openDirectConversation.mock.calls.map(([call]) => call.accountId);
-const session = { access: 'a7', refresh: 'r7', user: { id: 7, full_name: 'Me', username: 'me' } };
+const session = {
+  access: 'a7',
+  refresh: 'r7',
+  // onboarded: no gate sheet holds the browser's back
+  user: { id: 7, full_name: 'Me', username: 'me', onboarding_completed_at: '2026-01-01T00:00:00Z' },
+};
 
 describe('the accountId parameter under the router', () => {
   it('opens once per value on one mounted screen, and again when the same value is pushed again', async () => {
@@ -91,5 +96,34 @@ describe('the accountId parameter under the router', () => {
     expect(await screen.findByText('@p43 - End-to-end encrypted')).toBeInTheDocument();
     expect(openings()).toEqual([42, 42, 43]);
     expect(shell.mounts('(tabs)/messages/index')).toBe(2);
+  });
+
+  it.each([
+    ['opened from the list closes to the list, then leaves', 'list'],
+    ['opened by the address leaves with it', 'address'],
+  ] as const)('the browser back from a chat %s', async (_case, openedBy) => {
+    api.fetchConnections.mockResolvedValue([{ id: 42, full_name: 'Person 42', username: 'p42' }] as never);
+    const shell = createShellRouter({
+      start: '/(tabs)',
+      session: session as never,
+      stubScreens: true,
+      screens: { '(tabs)/messages/index': MessagesScreen },
+    });
+    await shell.render();
+    if (openedBy === 'list') {
+      await shell.push('/(tabs)/messages');
+      await act(async () => fireEvent.click(await screen.findByTestId('connection-row-42')));
+    } else {
+      await shell.push('/(tabs)/messages?accountId=42');
+    }
+    expect(await screen.findByText('@p42 - End-to-end encrypted')).toBeInTheDocument();
+    await shell.pressBrowserBack();
+    if (openedBy === 'list') {
+      expect(shell.focused()?.route).toBe('(tabs)/messages/index');
+      expect(await screen.findByTestId('connection-row-42')).toBeInTheDocument();
+      expect(screen.queryByText('@p42 - End-to-end encrypted')).toBeNull();
+      await shell.pressBrowserBack();
+    }
+    expect(shell.focused()?.route).toBe('(tabs)/index');
   });
 });

@@ -36,6 +36,7 @@ vi.mock('@/platform/router', () => ({
   useRouter: () => ({ push: route.push, replace: vi.fn(), back: vi.fn(), canGoBack: () => false }),
   useLocalSearchParams: () => route.params,
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  useBrowserBack: () => undefined,
 }));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Conversation } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { useLocalSearchParams } from '@/platform/router';
+import { useBrowserBack, useLocalSearchParams } from '@/platform/router';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
 import { chatBodyEmpty, chatHeaderMeta, chatHeaderTitle } from './chatRules';
@@ -43,11 +43,16 @@ export function MessagesScreen() {
     if (rawParam === undefined || !session || isOpening || conversation) return;
     if (rawParam === handledParam.current) return;
     handledParam.current = rawParam;
+    setChatFromList(false);
     const accountId = parseAccountIdParam(rawParam);
     if (accountId !== null) void handleOpenConversation(accountId);
   }, [rawParam, session, isOpening, conversation, handleOpenConversation]);
 
   const handleBack = useCallback(() => setConversation(null), []);
+  // a chat opened from the list is a step the browser's back undoes; one opened by the address of
+  // another screen is left by undoing that navigation
+  const [chatFromList, setChatFromList] = useState(false);
+  useBrowserBack(conversation && chatFromList ? handleBack : null);
 
   if (!session) return null;
   const user = session.user;
@@ -91,7 +96,10 @@ export function MessagesScreen() {
         onChangeQuery={setQuery}
         isLoading={isLoading}
         isOpening={isOpening}
-        onOpen={(account) => void handleOpenConversation(account)}
+        onOpen={(account) => {
+          setChatFromList(true);
+          void handleOpenConversation(account);
+        }}
       />
     </View>
   );

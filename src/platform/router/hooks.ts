@@ -163,3 +163,17 @@ export function usePrefetchWhenIdle(paths: string): void {
     return () => globalThis.cancelIdleCallback?.(handle);
   }, [store, paths]);
 }
+
+/**
+ * While `onBack` is given and the screen is shown, the browser's back runs it instead of leaving the
+ * screen: for a view the screen opened inside itself, which the member closes as they would a route.
+ */
+export function useBrowserBack(onBack: (() => void) | undefined | null | false) {
+  const store = useStore();
+  const key = useContext(RouteContext)?.key;
+  useEffect(() => {
+    if (!key || !onBack) return undefined;
+    store.setBackHandler(key, onBack);
+    return () => store.setBackHandler(key, undefined);
+  }, [store, key, onBack]);
+}

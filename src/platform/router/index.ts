@@ -10,6 +10,7 @@
 // Route values are text from outside: screens check them before use.
 export {
   router,
+  useBrowserBack,
   useFocusEffect,
   useIsFocused,
   useLocalSearchParams,

@@ -77,6 +77,11 @@ export interface NavigationStore {
   record(event: RouterEvent): void;
   /** Starts keeping the address bar in step; returns the stop. */
   connectHistory(history: HistoryAdapter): () => void;
+  /**
+   * While set, the browser's back on the screen `key` runs `onBack` instead of moving: a view that the
+   * screen opened inside itself (a chat over its list) closes, as a popped route would.
+   */
+  setBackHandler(key: string, onBack: (() => void) | undefined): void;
 }
 
 export interface StoreOptions {
@@ -156,6 +161,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   // Set while the browser goes back to the first entry that must be written again (see `prune`).
   let rewriteFrom: number | undefined;
   const holdsBack = options.holdsBack ?? sheetIsOpen;
+  const backHandlers = new Map<string, () => void>();
 
   const locate = (href: Href): Location => {
     const found = resolveHref(table, href);
@@ -312,6 +318,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
       // undo the browser's step; the entry it lands on again is the current one, so nothing is rewritten
       history.go(historyIndex - index);
       return;
+    } else if (index === historyIndex - 1 && backHandlers.has(focusedScreen(state)?.key ?? '')) {
+      history.go(1);
+      backHandlers.get(focusedScreen(state)!.key)!();
+      return;
     } else if (index !== historyIndex) {
       const key = log[index];
       let next = key ? focusEntry(state, key) : undefined;
@@ -371,6 +381,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     events,
     record(event) {
       events?.push(event);
+    },
+    setBackHandler(key, onBack) {
+      if (onBack) backHandlers.set(key, onBack);
+      else backHandlers.delete(key);
     },
     connectHistory(adapter) {
       history = adapter;
