@@ -22,6 +22,17 @@ const colorLiterals = [
   { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{6}\\b|rgba?\\(/]', message: COLOR_MESSAGE },
 ];
 
+// Text sizes and weights come from the type scale of src/palette.ts (re-exported by the theme): a number
+// or a weight string written in a style is refused, alone or as a branch of a condition.
+const TYPE_MESSAGE =
+  'Use a step of FONT_SIZE or FONT_WEIGHT from src/ui/theme.ts (add one there if it is new).';
+const FONT_KEY = ':matches([key.name=/^font(Size|Weight)$/], [key.value=/^font(Size|Weight)$/])';
+const typeLiterals = [
+  `Property${FONT_KEY} > Literal.value`,
+  `Property${FONT_KEY} > :matches(ConditionalExpression, LogicalExpression) > Literal`,
+  `Property${FONT_KEY} > :matches(TSAsExpression, TSSatisfiesExpression) > Literal`,
+].map((selector) => ({ selector, message: TYPE_MESSAGE }));
+
 // One style of accessibility props: the web's `role` and `aria-*`, which react-native-web maps as they are.
 const accessibilityProps = [
   {
@@ -82,7 +93,15 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/**/*.test.{ts,tsx}',
     ],
-    rules: { 'no-restricted-syntax': ['error', secretInConsole, ...colorLiterals, ...accessibilityProps] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        secretInConsole,
+        ...colorLiterals,
+        ...typeLiterals,
+        ...accessibilityProps,
+      ],
+    },
   },
   {
     // the platform lies below the screens' kit: it takes its colours from src/palette.ts

@@ -112,6 +112,52 @@ describe('project lint rules', { timeout: 30_000 }, () => {
   });
 
   it.each([
+    ['a font size number', 'export const s = { fontSize: 14 };\n', 'src/features/Probe.ts', true],
+    ['a font weight string', "export const s = { fontWeight: '700' };\n", 'src/shell/Probe.ts', true],
+    ['a quoted font key', "export const s = { 'fontSize': 13 };\n", 'src/ui/Probe.ts', true],
+    [
+      'a weight chosen by a condition',
+      "export const s = (on: boolean, w: '500') => ({ fontWeight: on ? '700' : w });\n",
+      'src/features/Probe.ts',
+      true,
+    ],
+    [
+      'a size with a fallback',
+      'export const s = (size?: number) => ({ fontSize: size ?? 16 });\n',
+      'src/features/Probe.ts',
+      true,
+    ],
+    [
+      'a size in a JSX style',
+      component('<View><Text style={{ fontSize: 12 }}>a</Text></View>'),
+      'src/ui/Probe.tsx',
+      true,
+    ],
+    [
+      'a font size in the platform layer',
+      'export const s = { fontSize: 17 };\n',
+      'src/platform/Probe.ts',
+      true,
+    ],
+    ['a font size in a test', 'export const s = { fontSize: 14 };\n', 'src/ui/Probe.test.ts', false],
+    [
+      'steps of the type scale',
+      "import { FONT_SIZE, FONT_WEIGHT } from '@/ui/theme';\n" +
+        'export const s = { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold };\n',
+      'src/features/Probe.ts',
+      false,
+    ],
+    [
+      'a size worked out from another',
+      'export const s = (size: number) => ({ fontSize: Math.round(size * 0.38) });\n',
+      'src/ui/Probe.ts',
+      false,
+    ],
+  ])('type literals: %s', async (_, code, filePath, refused) => {
+    expect(await rulesBroken(code, filePath)).toEqual(refused ? ['no-restricted-syntax'] : []);
+  });
+
+  it.each([
     ["import { ACCENT } from '@/ui/theme';", 'src/platform/Probe.ts', ['no-restricted-imports']],
     ["import { ThemedText } from '../ui/ThemedText';", 'src/platform/Probe.ts', ['no-restricted-imports']],
     ["import { ACCENT } from '@/palette';", 'src/platform/Probe.ts', []],

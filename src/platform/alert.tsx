@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   ACCENT_INK,
-  ALERT_BACKDROP,
   ALERT_MESSAGE,
+  BACKDROP,
   DANGER_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
   SECONDARY_TEXT,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/palette';
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ALERT_BACKDROP,
+    backgroundColor: BACKDROP,
     padding: 32,
   },
   card: {
@@ -182,8 +184,20 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '700', color: TEXT, textAlign: 'center', paddingHorizontal: 16 },
-  message: { fontSize: 14, color: ALERT_MESSAGE, textAlign: 'center', marginTop: 6, paddingHorizontal: 16 },
+  title: {
+    fontSize: FONT_SIZE.headline,
+    fontWeight: FONT_WEIGHT.bold,
+    color: TEXT,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: FONT_SIZE.body,
+    color: ALERT_MESSAGE,
+    textAlign: 'center',
+    marginTop: 6,
+    paddingHorizontal: 16,
+  },
   buttons: {
     flexDirection: 'row',
     marginTop: 18,
@@ -193,8 +207,8 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 13, alignItems: 'center' },
   buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
-  pressed: { backgroundColor: SURFACE_GREY },
-  buttonText: { fontSize: 16, color: ACCENT_INK, fontWeight: '600' },
-  cancelText: { color: SECONDARY_TEXT, fontWeight: '500' },
+  pressed: { backgroundColor: SURFACE },
+  buttonText: { fontSize: FONT_SIZE.lead, color: ACCENT_INK, fontWeight: FONT_WEIGHT.semibold },
+  cancelText: { color: SECONDARY_TEXT, fontWeight: FONT_WEIGHT.medium },
   destructiveText: { color: DANGER_INK },
 });

@@ -1,4 +1,4 @@
-import { ACCENT_INK, PLACEHOLDER_GREY } from '@/palette';
+import { ACCENT_INK, PLACEHOLDER } from '@/palette';
 
 /**
  * What every text field shares in the browser. One focus style: the square outline gives way to a ring
@@ -17,7 +17,7 @@ export function installFieldStyle(): void {
   style.id = 'quillomar-field-style';
   document.head.prepend(style);
   const rules = [
-    `:where(input, textarea) { --placeholderTextColor: ${PLACEHOLDER_GREY}; }`,
+    `:where(input, textarea) { --placeholderTextColor: ${PLACEHOLDER}; }`,
     ':where(input:focus, textarea:focus) { outline: none; }',
     `:where(input:focus-visible, textarea:focus-visible) { outline: 2px solid ${ACCENT_INK}; outline-offset: -2px; border-radius: inherit; }`,
     ':where(textarea[rows="1"])::placeholder { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }',

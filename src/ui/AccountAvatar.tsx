@@ -6,6 +6,8 @@ import { ImageView } from '@/platform/image';
 import {
   ENGAGEMENT_RING_COLORS,
   FOLLOWER_RING_COLORS,
+  FONT_SIZE,
+  FONT_WEIGHT,
   INITIALS_BACKGROUND,
   INITIALS_TEXT,
   WHITE,
@@ -94,7 +96,7 @@ export function AccountAvatar({ account, size = 40, testID }: AccountAvatarProps
         ) : (
           <View style={[styles.initialsDisc, circle(size)]}>
             <ThemedText
-              style={[styles.initials, { fontSize: Math.max(12, (size * 34) / 100) }]}
+              style={[styles.initials, { fontSize: Math.max(FONT_SIZE.caption, (size * 34) / 100) }]}
               numberOfLines={1}
             >
               {getAvatarInitials(account)}
@@ -118,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: INITIALS_TEXT, fontWeight: '800' },
+  initials: { color: INITIALS_TEXT, fontWeight: FONT_WEIGHT.heavy },
 });

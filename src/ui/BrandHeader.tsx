@@ -6,7 +6,7 @@ import { ImageView } from '@/platform/image';
 
 import appIcon from '../../assets/images/icon.svg';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
-import { ACCENT, BADGE_RED, HEADER_ICON, RADIUS, SPACE, WHITE } from './theme';
+import { ACCENT, DANGER_INK, FONT_SIZE, FONT_WEIGHT, ICON_STRONG, RADIUS, SPACE, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 export interface BrandHeaderAction {
@@ -78,7 +78,7 @@ export function BrandHeader({
   onAvatarPress,
   avatarLabel = 'Your profile',
   iconSize = 19,
-  iconColor = HEADER_ICON,
+  iconColor = ICON_STRONG,
   buttonSize = 36,
   avatarGround = ACCENT,
   gap = SPACE.s,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
   },
   brand: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { fontSize: 20, fontWeight: '800' },
+  name: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   avatarButton: { overflow: 'hidden' },
@@ -145,9 +145,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: SPACE.xs,
-    backgroundColor: BADGE_RED,
+    backgroundColor: DANGER_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 10, fontWeight: '800', lineHeight: 12 },
+  badgeText: { color: WHITE, fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.heavy, lineHeight: 12 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { usePressGuard } from './pressGuard';
-import { ACCENT_INK, RADIUS, SPACE, TEXT, WHITE } from './theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 /**
@@ -202,7 +202,7 @@ export function ButtonFrame({
 
 const styles = StyleSheet.create({
   withIcon: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.s - 2 },
-  label: { fontWeight: '800', textAlign: 'center' },
-  filledLabel: { fontSize: 16, fontWeight: '700' },
+  label: { fontWeight: FONT_WEIGHT.heavy, textAlign: 'center' },
+  filledLabel: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },
   pressed: { opacity: 0.88 },
 });

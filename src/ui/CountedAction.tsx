@@ -2,6 +2,7 @@ import { Animated, type StyleProp, StyleSheet, type TextStyle, View } from 'reac
 
 import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { SPACE } from './theme';
 import { ThemedText } from './ThemedText';
 import { touchArea } from './touchArea';
 
@@ -83,5 +84,5 @@ export function CountedAction({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
-  icon: { paddingVertical: 4 },
+  icon: { paddingVertical: SPACE.xs },
 });

@@ -7,7 +7,18 @@ import { share } from '@/platform/share';
 
 import { IconSymbol } from './IconSymbol';
 import { Sheet } from './Sheet';
-import { ACCENT, ACCENT_INK, ACCENT_SOFT, SECONDARY_TEXT, TEXT, WHITE } from './theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from './theme';
 import { ThemedText } from './ThemedText';
 
 export interface NearbyInviteSheetProps {
@@ -95,42 +106,48 @@ export function NearbyInviteSheet({
 
 const styles = StyleSheet.create({
   content: { gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   badge: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, gap: 2 },
-  title: { fontSize: 18, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 13, color: SECONDARY_TEXT },
-  qrCard: { backgroundColor: ACCENT_SOFT, borderRadius: 22, padding: 18, alignItems: 'center', gap: 10 },
+  title: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  subtitle: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
+  qrCard: {
+    backgroundColor: ACCENT_SURFACE,
+    borderRadius: RADIUS.large,
+    padding: 18,
+    alignItems: 'center',
+    gap: 10,
+  },
   qrImage: { width: 210, height: 210, borderRadius: 18, backgroundColor: WHITE },
-  helper: { fontSize: 14, fontWeight: '700', textAlign: 'center', color: TEXT },
-  note: { fontSize: 12, textAlign: 'center', color: SECONDARY_TEXT },
+  helper: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, textAlign: 'center', color: TEXT },
+  note: { fontSize: FONT_SIZE.caption, textAlign: 'center', color: SECONDARY_TEXT },
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: SPACE.s,
     backgroundColor: ACCENT_INK,
-    borderRadius: 16,
+    borderRadius: RADIUS.medium,
     paddingVertical: 14,
   },
-  shareLabel: { color: WHITE, fontSize: 15, fontWeight: '800' },
+  shareLabel: { color: WHITE, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
   installButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    backgroundColor: ACCENT_SOFT,
+    gap: SPACE.s,
+    backgroundColor: ACCENT_SURFACE,
     borderColor: ACCENT,
     borderWidth: 1,
-    borderRadius: 16,
+    borderRadius: RADIUS.medium,
     paddingVertical: 13,
   },
-  installLabel: { color: ACCENT_INK, fontSize: 15, fontWeight: '800' },
+  installLabel: { color: ACCENT_INK, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -11,7 +11,7 @@ import {
 
 import { FitText } from './FitText';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
-import { ACCENT_INK, SECONDARY_TEXT, SPACE, TEXT } from './theme';
+import { ACCENT_INK, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from './theme';
 import { ThemedText } from './ThemedText';
 
 export interface SegmentedTab<T extends string> {
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACE.s - 2,
   },
-  label: { fontWeight: '700', color: SECONDARY_TEXT },
+  label: { fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   activeLabel: { color: TEXT },
 });

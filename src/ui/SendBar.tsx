@@ -12,7 +12,7 @@ import {
 import { Button } from './Button';
 import { IconSymbol } from './IconSymbol';
 import { usePressGuard } from './pressGuard';
-import { ACCENT_INK, PLACEHOLDER_GREY, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from './theme';
+import { ACCENT_INK, FONT_SIZE, PLACEHOLDER, RADIUS, SPACE, SURFACE, TEXT, WHITE } from './theme';
 
 export interface SendBarProps {
   value: string;
@@ -72,7 +72,7 @@ export function SendBar({
   sendInk = WHITE,
   sendInkDisabled,
   dimmedOpacity = 0.45,
-  placeholderTextColor = PLACEHOLDER_GREY,
+  placeholderTextColor = PLACEHOLDER,
   style,
   inputStyle,
 }: SendBarProps) {
@@ -125,9 +125,9 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingHorizontal: 14,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     color: TEXT,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
   },
   send: { alignItems: 'center', justifyContent: 'center' },
 });

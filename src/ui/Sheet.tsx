@@ -12,12 +12,14 @@ import { SheetModal } from '@/platform/modal';
 
 import { IconSymbol } from './IconSymbol';
 import {
+  FONT_SIZE,
+  FONT_WEIGHT,
   RADIUS,
   SECONDARY_TEXT,
   SHEET_BACKDROP,
   SHEET_HANDLE,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
   WHITE,
 } from './theme';
@@ -167,10 +169,10 @@ const styles = StyleSheet.create({
     gap: SPACE.s,
     borderRadius: RADIUS.pill,
     paddingVertical: 13,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   closeDisabled: { opacity: 0.5 },
-  closeText: { fontWeight: '700' },
+  closeText: { fontWeight: FONT_WEIGHT.bold },
   closeWord: { alignSelf: 'center', marginTop: SPACE.s, paddingVertical: 6, paddingHorizontal: SPACE.l },
-  closeWordText: { color: SECONDARY_TEXT, fontSize: 14, fontWeight: '700' },
+  closeWordText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
 });

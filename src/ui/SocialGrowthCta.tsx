@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { AccountSummary, RelationshipFlags } from '@/core/api';
 
 import { IconSymbol } from './IconSymbol';
-import { ACCENT_INK, PENDING_PILL, WHITE } from './theme';
+import { ACCENT_INK, FONT_WEIGHT, PENDING_PILL, RADIUS, SPACE, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 export type GrowthCtaState = 'follow' | 'connect' | 'pending';
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_INK,
   },
-  regular: { gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  regular: { gap: 6, paddingHorizontal: SPACE.m, paddingVertical: SPACE.s },
   compact: { gap: 5, paddingHorizontal: 10, paddingVertical: 6 },
   pending: { backgroundColor: PENDING_PILL, opacity: 0.9 },
-  label: { color: WHITE, fontWeight: '800', flexShrink: 1 },
+  label: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, flexShrink: 1 },
 });

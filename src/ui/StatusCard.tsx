@@ -12,13 +12,15 @@ import { IconSymbol, type IconSymbolName } from './IconSymbol';
 import {
   ACCENT,
   DANGER_INK,
-  ICON_GREY,
-  OFFLINE_AMBER,
-  OFFLINE_AMBER_SOFT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  OFFLINE,
+  OFFLINE_SURFACE,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
   WHITE,
 } from './theme';
@@ -60,7 +62,7 @@ export function StatusCard(props: StatusCardProps) {
   const { kind, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
   const role = kind === 'error' ? 'alert' : kind === 'empty' ? undefined : 'status';
   const icon = kind === 'loading' ? undefined : props.icon;
-  const iconColor = props.iconColor ?? (kind === 'offline' ? OFFLINE_AMBER : ICON_GREY);
+  const iconColor = props.iconColor ?? (kind === 'offline' ? OFFLINE : ICON_MUTED);
   const iconNode = icon ? <IconSymbol name={icon} size={iconSize} color={iconColor} /> : null;
   return (
     <View role={role} testID={testID} style={[styles.card, kind === 'offline' && styles.offline, style]}>
@@ -102,19 +104,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACE.m,
   },
-  offline: { backgroundColor: OFFLINE_AMBER_SOFT },
+  offline: { backgroundColor: OFFLINE_SURFACE },
   iconBox: {
     width: 56,
     height: 56,
     borderRadius: RADIUS.medium,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: '800', color: TEXT, textAlign: 'center' },
-  text: { color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT, textAlign: 'center' },
+  text: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
   errorText: { color: DANGER_INK },
-  offlineText: { color: OFFLINE_AMBER },
+  offlineText: { color: OFFLINE },
   retry: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.s + 2 },
-  retryLabel: { fontWeight: '700' },
+  retryLabel: { fontWeight: FONT_WEIGHT.bold },
 });

@@ -1,7 +1,7 @@
 // The session's account gets a fixed set of fields on every sign-in, restore and update, so that
 // screens can read them without checking.
 import type { Account, AvatarInfo, ProfileHighlight, RecommendationProfile, Session } from '@/core/api';
-import { RING_NEUTRAL } from '@/palette';
+import { NEUTRAL } from '@/palette';
 
 type Loose = Record<string, unknown>;
 
@@ -37,9 +37,9 @@ function normalizeAvatar(user: Loose): AvatarInfo {
 function normalizeHighlight(value: unknown): ProfileHighlight {
   const highlight = isRecord(value) ? value : {};
   return {
-    engagement_color: orDefault(highlight.engagement_color, RING_NEUTRAL),
+    engagement_color: orDefault(highlight.engagement_color, NEUTRAL),
     engagement_level: orDefault(highlight.engagement_level, 0),
-    follower_color: orDefault(highlight.follower_color, RING_NEUTRAL),
+    follower_color: orDefault(highlight.follower_color, NEUTRAL),
     follower_level: orDefault(highlight.follower_level, 0),
   };
 }

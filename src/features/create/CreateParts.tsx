@@ -5,10 +5,11 @@ import {
   ACCENT,
   ACCENT_DISABLED,
   ACCENT_INK,
-  ACCENT_SOFT,
-  DESTRUCTIVE_RED,
+  ACCENT_SURFACE,
+  DESTRUCTIVE_TEXT,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -103,7 +104,7 @@ export function SubmitButton({
 export function ErrorBanner({ text }: { text: string }) {
   return (
     <View style={styles.banner} role="alert">
-      <IconSymbol name="xmark" size={16} color={DESTRUCTIVE_RED} />
+      <IconSymbol name="xmark" size={16} color={DESTRUCTIVE_TEXT} />
       <ThemedText style={styles.bannerText}>{text}</ThemedText>
     </View>
   );
@@ -117,9 +118,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.s,
     borderRadius: RADIUS.medium,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  chipName: { flex: 1, minWidth: 0, fontSize: 14, fontWeight: '600' },
+  chipName: { flex: 1, minWidth: 0, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
   chipRemove: {
     width: 28,
     height: 28,
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   pillGrow: { flex: 1 },
-  pillActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
-  pillText: { fontSize: 13, fontWeight: '600', color: MUTED_TEXT },
+  pillActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  pillText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   pillTextActive: { color: ACCENT_INK },
   submit: {
     flexDirection: 'row',
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT_INK,
   },
   submitDisabled: { backgroundColor: ACCENT_DISABLED },
-  submitText: { color: WHITE, fontSize: 16, fontWeight: '800' },
+  submitText: { color: WHITE, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,8 +163,13 @@ const styles = StyleSheet.create({
     padding: SPACE.m,
     borderRadius: RADIUS.medium,
     borderWidth: 1,
-    borderColor: DESTRUCTIVE_RED,
+    borderColor: DESTRUCTIVE_TEXT,
     backgroundColor: WHITE,
   },
-  bannerText: { flex: 1, color: DESTRUCTIVE_RED, fontSize: 14, fontWeight: '600' },
+  bannerText: {
+    flex: 1,
+    color: DESTRUCTIVE_TEXT,
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.semibold,
+  },
 });

@@ -5,8 +5,9 @@ import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
   ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   PAGE_BACKGROUND,
   SECONDARY_TEXT,
   SPACE,
@@ -37,7 +38,7 @@ function HeaderButton({
   onPress: () => void;
 }) {
   const color = active ? ACCENT : SECONDARY_TEXT;
-  const textColor = active ? ACCENT_INK : MUTED_TEXT;
+  const textColor = active ? ACCENT_INK : SECONDARY_TEXT;
   return (
     <Pressable
       role="button"
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE,
   },
-  title: { fontSize: 26, fontWeight: '800' },
+  title: { fontSize: FONT_SIZE.headingLarge, fontWeight: FONT_WEIGHT.heavy },
   modes: { flexDirection: 'row', alignItems: 'center', gap: SPACE.l, marginTop: SPACE.s },
   mode: {
     flexDirection: 'row',
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   active: { borderBottomColor: ACCENT },
-  modeText: { fontSize: 15, fontWeight: '700' },
+  modeText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
   spacer: { flex: 1 },
   content: { padding: SPACE.l, gap: SPACE.l, paddingBottom: SPACE.xxl * 2 },
 });

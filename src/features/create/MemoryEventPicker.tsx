@@ -3,10 +3,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import {
   ACCENT,
   ACCENT_INK,
-  ACCENT_SOFT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
   TEXT,
   WHITE,
@@ -70,9 +72,9 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
 
 const styles = StyleSheet.create({
   block: { gap: SPACE.s + 2 },
-  label: { fontSize: 14, fontWeight: '800' },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
   loading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.s },
-  muted: { fontSize: 12, color: MUTED_TEXT },
+  muted: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   chips: { gap: SPACE.s },
   chip: {
     width: 150,
@@ -84,8 +86,8 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
     backgroundColor: WHITE,
   },
-  chipActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
-  chipName: { fontSize: 14, fontWeight: '700', color: TEXT },
+  chipActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  chipName: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
   chipNameActive: { color: ACCENT_INK },
   empty: {
     alignItems: 'center',
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
     backgroundColor: WHITE,
   },
-  emptyTitle: { fontSize: 15, fontWeight: '800' },
+  emptyTitle: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
   browse: {
     marginTop: SPACE.xs,
     paddingHorizontal: SPACE.l,
@@ -104,20 +106,20 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_INK,
   },
-  browseText: { color: WHITE, fontWeight: '700' },
+  browseText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
   postingTo: {
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.s + 2,
     borderRadius: RADIUS.medium,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     gap: 2,
   },
   postingLabel: {
-    fontSize: 11,
-    fontWeight: '800',
+    fontSize: FONT_SIZE.tiny,
+    fontWeight: FONT_WEIGHT.heavy,
     color: ACCENT_INK,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  postingName: { fontSize: 15, fontWeight: '700' },
+  postingName: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
 });

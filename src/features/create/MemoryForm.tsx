@@ -5,10 +5,11 @@ import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
   ACCENT_INK,
-  ACCENT_SOFT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
-  PLACEHOLDER_GREY,
+  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -56,7 +57,7 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
         value={memory.caption}
         onChangeText={memory.setCaption}
         placeholder="Add a caption…"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={PLACEHOLDER}
         aria-label="Caption"
         multiline
         numberOfLines={3}
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
     backgroundColor: WHITE,
   },
-  tileActive: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
-  tileText: { fontSize: 14, fontWeight: '700', color: MUTED_TEXT },
+  tileActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  tileText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   tileTextActive: { color: ACCENT_INK },
   caption: {
     minHeight: 90,
@@ -107,9 +108,9 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
     backgroundColor: WHITE,
     color: TEXT,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
     textAlignVertical: 'top',
   },
-  label: { fontSize: 14, fontWeight: '800' },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
   audiences: { flexDirection: 'row', gap: SPACE.s + 2 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, PLACEHOLDER_GREY, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, HAIRLINE, PLACEHOLDER, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
 import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
@@ -16,7 +16,7 @@ export function PostForm({ tab }: { tab: CreateTab }) {
         value={post.text}
         onChangeText={post.setText}
         placeholder="What's on your mind?"
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={PLACEHOLDER}
         aria-label="Post text"
         multiline
         autoFocus
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
     backgroundColor: WHITE,
     color: TEXT,
-    fontSize: 16,
+    fontSize: FONT_SIZE.lead,
     textAlignVertical: 'top',
   },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },

@@ -12,7 +12,7 @@ import { ErrorCard, LoadingCard } from '@/features/events/shared/EventStatusCard
 import { router } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { OFFLINE_AMBER, OFFLINE_AMBER_SOFT, PAGE_BACKGROUND } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, OFFLINE, OFFLINE_SURFACE, PAGE_BACKGROUND, RADIUS, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { eventCardSizes } from './eventLayout';
@@ -25,7 +25,7 @@ export interface EventsScreenProps {
 function OfflineBanner({ label }: { label: string }) {
   return (
     <View style={styles.banner} role="status">
-      <IconSymbol name="arrow.down.circle.fill" size={15} color={OFFLINE_AMBER} />
+      <IconSymbol name="arrow.down.circle.fill" size={15} color={OFFLINE} />
       <ThemedText style={styles.bannerText}>{label}</ThemedText>
     </View>
   );
@@ -125,12 +125,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
+    gap: SPACE.s,
+    marginHorizontal: SPACE.l,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    borderRadius: 16,
-    backgroundColor: OFFLINE_AMBER_SOFT,
+    borderRadius: RADIUS.medium,
+    backgroundColor: OFFLINE_SURFACE,
   },
-  bannerText: { color: OFFLINE_AMBER, fontSize: 13, fontWeight: '600', flex: 1 },
+  bannerText: { color: OFFLINE, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, flex: 1 },
 });

@@ -4,7 +4,16 @@ import { StyleSheet } from 'react-native';
 import type { EventMemory } from '@/core/api';
 import { countOf } from '@/features/events/shared/counts';
 import { MemoryActionsColumn } from '@/features/memories/MemoryActionsColumn';
-import { AMBER, OVERLAY_WHITE, SHADOW, SOFT_RED, SPACE, WHITE } from '@/ui/theme';
+import {
+  BLACK,
+  DANGER_ON_DARK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  OVERLAY_WHITE,
+  SPACE,
+  WARNING_ON_DARK,
+  WHITE,
+} from '@/ui/theme';
 
 import { formatTimeAgo } from './exploreTime';
 
@@ -46,7 +55,7 @@ export function ExploreMemoryActions({
           key: 'like',
           icon: 'heart.fill',
           iconSize: 24,
-          color: liked ? SOFT_RED : WHITE,
+          color: liked ? DANGER_ON_DARK : WHITE,
           label: liked ? 'Unlike' : 'Like',
           count: likes,
           text: shown(likes, 'Like'),
@@ -67,7 +76,7 @@ export function ExploreMemoryActions({
           key: 'repost',
           icon: 'arrow.2.squarepath',
           iconSize: 24,
-          color: memory.is_reshared === true ? AMBER : WHITE,
+          color: memory.is_reshared === true ? WARNING_ON_DARK : WHITE,
           label: 'Repost',
           count: reposts,
           text: shown(reposts, ''),
@@ -82,5 +91,10 @@ export function ExploreMemoryActions({
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: 12, fontWeight: '700', textShadowColor: SHADOW, textShadowRadius: 3 },
+  count: {
+    fontSize: FONT_SIZE.caption,
+    fontWeight: FONT_WEIGHT.bold,
+    textShadowColor: BLACK,
+    textShadowRadius: 3,
+  },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { router } from '@/platform/router';
 import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
-import { EXPLORE_PAGE, WHITE } from '@/ui/theme';
+import { BLACK, WHITE } from '@/ui/theme';
 
 import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
 import { type CommentsSheetLook, MemoryCommentsSheet } from '../memories/MemoryCommentsSheet';
@@ -132,7 +132,7 @@ export function ExploreScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: EXPLORE_PAGE },
+  screen: { flex: 1, backgroundColor: BLACK },
   top: { backgroundColor: WHITE },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   statusContent: { paddingTop: 14, paddingBottom: 120 },

@@ -3,13 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
-  AMBER,
-  EXPLORE_PANEL,
+  DANGER_ON_DARK,
+  DARK_PANEL,
+  FONT_SIZE,
+  FONT_WEIGHT,
   OFFLINE_PANEL,
   RADIUS,
-  SOFT_RED,
   SPACE,
   TEXT,
+  WARNING_ON_DARK,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -47,7 +49,7 @@ export function EmptyState() {
 export function OfflineBanner({ label }: { label: string }) {
   return (
     <View style={styles.offline} role="status">
-      <IconSymbol name="arrow.down.circle.fill" size={15} color={AMBER} />
+      <IconSymbol name="arrow.down.circle.fill" size={15} color={WARNING_ON_DARK} />
       <ThemedText style={styles.offlineText}>{label}</ThemedText>
     </View>
   );
@@ -59,12 +61,12 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.xxl,
     paddingHorizontal: SPACE.xl,
     borderRadius: RADIUS.large,
-    backgroundColor: EXPLORE_PANEL,
+    backgroundColor: DARK_PANEL,
     alignItems: 'center',
     gap: SPACE.m,
   },
-  text: { color: WHITE, fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  error: { color: SOFT_RED, fontSize: 14, textAlign: 'center' },
+  text: { color: WHITE, fontSize: FONT_SIZE.body, textAlign: 'center', lineHeight: 20 },
+  error: { color: DANGER_ON_DARK, fontSize: FONT_SIZE.body, textAlign: 'center' },
   // dark text: white on the accent is too faint to read
   retry: {
     backgroundColor: ACCENT,
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xl,
     paddingVertical: 10,
   },
-  retryText: { color: TEXT, fontWeight: '700' },
+  retryText: { color: TEXT, fontWeight: FONT_WEIGHT.bold },
   offline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,5 +86,10 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.medium,
     backgroundColor: OFFLINE_PANEL,
   },
-  offlineText: { color: AMBER, fontSize: 13, fontWeight: '600', flex: 1 },
+  offlineText: {
+    color: WARNING_ON_DARK,
+    fontSize: FONT_SIZE.footnote,
+    fontWeight: FONT_WEIGHT.semibold,
+    flex: 1,
+  },
 });

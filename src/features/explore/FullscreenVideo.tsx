@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
 import { VideoView } from '@/platform/video';
-import { OVERLAY_BUTTON, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, OVERLAY_BUTTON, RADIUS, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /**
@@ -65,10 +65,10 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADIUS.large,
     backgroundColor: OVERLAY_BUTTON,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: WHITE, fontSize: 10, fontWeight: '800' },
+  label: { color: WHITE, fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.heavy },
 });

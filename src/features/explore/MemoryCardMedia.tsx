@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
-import { OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clipLabel } from '../memories/clipLabel';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: OVERLAY_CHIP,
+    backgroundColor: OVERLAY,
   },
-  badgeText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
 });

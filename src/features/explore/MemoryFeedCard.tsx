@@ -6,7 +6,17 @@ import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { gradientFill } from '@/platform/gradient';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { EXPLORE_PAGE, MEDIA_SHADE, MEDIA_VEIL, OVERLAY_CHIP, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import {
+  BLACK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  MEDIA_SHADE,
+  MEDIA_VEIL,
+  OVERLAY,
+  RADIUS,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ExploreMemoryActions } from './ExploreMemoryActions';
@@ -136,7 +146,7 @@ export const MemoryFeedCard = memo(MemoryFeedCardView, (before, after) =>
 );
 
 const styles = StyleSheet.create({
-  card: { width: '100%', backgroundColor: EXPLORE_PAGE, overflow: 'hidden' },
+  card: { width: '100%', backgroundColor: BLACK, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: MEDIA_VEIL },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '65%', ...gradientFill(MEDIA_SHADE) },
   chip: {
@@ -147,9 +157,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: OVERLAY_CHIP,
+    backgroundColor: OVERLAY,
   },
-  chipText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  chipText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   bottom: {
     position: 'absolute',
     left: SPACE.l,
@@ -162,9 +172,9 @@ const styles = StyleSheet.create({
   identity: { flex: 1, gap: 10 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   authorText: { flex: 1 },
-  eventName: { color: WHITE, fontSize: 17, fontWeight: '800' },
-  fullName: { color: WHITE, fontSize: 14, fontWeight: '600' },
-  meta: { color: WHITE, fontSize: 12, opacity: 0.9 },
+  eventName: { color: WHITE, fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy },
+  fullName: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
+  meta: { color: WHITE, fontSize: FONT_SIZE.caption, opacity: 0.9 },
   cta: { alignSelf: 'flex-start' },
-  caption: { color: WHITE, fontSize: 14, lineHeight: 19 },
+  caption: { color: WHITE, fontSize: FONT_SIZE.body, lineHeight: 19 },
 });

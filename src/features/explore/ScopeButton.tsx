@@ -2,7 +2,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ExploreScope } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, LANE_INACTIVE, LANE_TRACK, RADIUS, SHADOW, SPACE, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  BLACK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  INACTIVE_TEXT,
+  RADIUS,
+  SEGMENT_TRACK,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EXPLORE_SCOPES } from './exploreScopes';
@@ -23,7 +34,7 @@ export function ScopeButton({ active, icon, label, onPress }: ScopeButtonProps) 
       onPress={onPress}
       style={[styles.button, active && styles.active]}
     >
-      <IconSymbol name={icon} size={13} color={active ? ACCENT : LANE_INACTIVE} />
+      <IconSymbol name={icon} size={13} color={active ? ACCENT : INACTIVE_TEXT} />
       <ThemedText style={[styles.label, active && styles.activeLabel]}>{label}</ThemedText>
     </Pressable>
   );
@@ -61,7 +72,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.m,
     padding: SPACE.xs,
     borderRadius: RADIUS.pill,
-    backgroundColor: LANE_TRACK,
+    backgroundColor: SEGMENT_TRACK,
   },
   button: {
     flex: 1,
@@ -74,11 +85,11 @@ const styles = StyleSheet.create({
   },
   active: {
     backgroundColor: WHITE,
-    shadowColor: SHADOW,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { color: LANE_INACTIVE, fontSize: 13, fontWeight: '600' },
-  activeLabel: { color: ACCENT_INK, fontWeight: '800' },
+  label: { color: INACTIVE_TEXT, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold },
+  activeLabel: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -5,7 +5,17 @@ import type { AccountSummary, PostVisibility } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, ACCENT_SOFT, HAIRLINE, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { audienceMenuOptions } from './audience';
@@ -82,15 +92,26 @@ export function ConnectionPicker({ connections, selectedAccountIds, onToggle }: 
 }
 
 const styles = StyleSheet.create({
-  menu: { marginTop: 8, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  menu: {
+    marginTop: SPACE.s,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: HAIRLINE,
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: 10,
+  },
   optionText: { flex: 1 },
-  label: { fontSize: 14, fontWeight: '600', color: TEXT },
-  description: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: TEXT },
+  description: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
   picker: { marginTop: 10 },
-  pickerTitle: { fontSize: 13, fontWeight: '700', marginBottom: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pickerTitle: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, marginBottom: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +123,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
-  chipChosen: { borderColor: ACCENT, backgroundColor: ACCENT_SOFT },
-  chipName: { fontSize: 13 },
-  chipNameChosen: { color: ACCENT_INK, fontWeight: '600' },
+  chipChosen: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  chipName: { fontSize: FONT_SIZE.footnote },
+  chipNameChosen: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.semibold },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Account, Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { SendBar } from '@/ui/SendBar';
-import { ACCENT, SURFACE_GREY } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SPACE, SURFACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 interface SendRowProps {
@@ -107,17 +107,17 @@ export function ReshareComposer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: 10 },
   input: {
     minHeight: 0,
-    fontSize: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    fontSize: FONT_SIZE.body,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
     borderRadius: 18,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   reshare: { marginTop: 10 },
   quote: { borderLeftWidth: 3, borderLeftColor: ACCENT, paddingLeft: 10, paddingVertical: 2 },
-  quoteName: { fontSize: 13, fontWeight: '700' },
-  quoteText: { fontSize: 13, marginTop: 2 },
+  quoteName: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
+  quoteText: { fontSize: FONT_SIZE.footnote, marginTop: 2 },
 });

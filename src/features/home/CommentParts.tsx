@@ -2,7 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
+import {
+  DANGER,
+  DANGER_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The author's name above the text, shared by comments and replies. */
@@ -22,7 +31,7 @@ export function CommentLikeState({ comment, colourCount }: { comment: Comment; c
       <IconSymbol
         name={comment.is_liked ? 'heart.fill' : 'heart'}
         size={13}
-        color={comment.is_liked ? DANGER : ICON_GREY}
+        color={comment.is_liked ? DANGER : ICON_MUTED}
       />
       {comment.like_count > 0 ? (
         <ThemedText style={[styles.count, colourCount && comment.is_liked && styles.liked]}>
@@ -34,10 +43,15 @@ export function CommentLikeState({ comment, colourCount }: { comment: Comment; c
 }
 
 const styles = StyleSheet.create({
-  bubble: { backgroundColor: SURFACE_GREY, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  name: { fontSize: 13, fontWeight: '700' },
-  content: { fontSize: 14, marginTop: 2 },
+  bubble: {
+    backgroundColor: SURFACE,
+    borderRadius: 14,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+  },
+  name: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
+  content: { fontSize: FONT_SIZE.body, marginTop: 2 },
   like: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  count: { fontSize: 12, color: SECONDARY_TEXT },
+  count: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   liked: { color: DANGER_INK },
 });

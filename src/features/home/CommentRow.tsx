@@ -5,7 +5,7 @@ import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
 import { SendBar } from '@/ui/SendBar';
-import { ACCENT, PLACEHOLDER_GREY, SECONDARY_TEXT, SURFACE_GREY } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, PLACEHOLDER, SECONDARY_TEXT, SPACE, SURFACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CommentBubble, CommentLikeState } from './CommentParts';
@@ -58,7 +58,7 @@ export const CommentRow = memo(function CommentRow({
             busySpinner={false}
             sendColor={null}
             sendIconSize={14}
-            sendInk={canSend ? ACCENT : PLACEHOLDER_GREY}
+            sendInk={canSend ? ACCENT : PLACEHOLDER}
             style={styles.replyComposer}
             inputStyle={styles.replyInput}
           />
@@ -72,18 +72,24 @@ export const CommentRow = memo(function CommentRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  row: { flexDirection: 'row', gap: SPACE.s, marginTop: 10 },
   column: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4, paddingLeft: 4 },
-  time: { fontSize: 12, color: SECONDARY_TEXT },
-  reply: { fontSize: 12, fontWeight: '600', color: SECONDARY_TEXT },
-  replyComposer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginTop: SPACE.xs,
+    paddingLeft: SPACE.xs,
+  },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
+  reply: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
+  replyComposer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: 6 },
   replyInput: {
     minHeight: 0,
-    fontSize: 13,
+    fontSize: FONT_SIZE.footnote,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { StatusCard } from '@/ui/StatusCard';
-import { DANGER, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { DANGER, FONT_SIZE, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export function ErrorCard({ text }: { text: string }) {
@@ -40,16 +40,16 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: WHITE,
     borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
-    marginHorizontal: 12,
-    marginBottom: 12,
+    paddingVertical: SPACE.m,
+    paddingHorizontal: SPACE.m,
+    marginHorizontal: SPACE.m,
+    marginBottom: SPACE.m,
     alignItems: 'stretch',
     gap: 0,
   },
   error: { borderLeftWidth: 3, borderLeftColor: DANGER },
   errorText: { textAlign: 'left' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  offlineText: { fontSize: 13, color: SECONDARY_TEXT, flex: 1, textAlign: 'left' },
-  footer: { textAlign: 'center', fontSize: 13, color: SECONDARY_TEXT, paddingVertical: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  offlineText: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT, flex: 1, textAlign: 'left' },
+  footer: { textAlign: 'center', fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT, paddingVertical: 18 },
 });

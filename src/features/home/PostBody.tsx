@@ -4,7 +4,16 @@ import type { Post } from '@/core/api';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
-import { MEMORY_GREEN, PLACEHOLDER_GREY, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import {
+  FONT_SIZE,
+  FONT_WEIGHT,
+  PLACEHOLDER,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SUCCESS_INK,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface PostEditorProps {
@@ -23,7 +32,7 @@ export function PostEditor({ draft, setDraft, isSaving, onCancel, onSave }: Post
         showLabel={false}
         multiline
         autoFocus
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={PLACEHOLDER}
         value={draft}
         onChangeText={setDraft}
         style={styles.field}
@@ -56,7 +65,7 @@ export function SourceBadge({ post }: { post: Post }) {
   if (!post.source_memory) return null;
   return (
     <View style={styles.badge}>
-      <IconSymbol name="photo.on.rectangle.angled" size={12} color={MEMORY_GREEN} />
+      <IconSymbol name="photo.on.rectangle.angled" size={12} color={SUCCESS_INK} />
       <ThemedText style={styles.badgeText}>Memory from {post.source_memory.event_name}</ThemedText>
     </View>
   );
@@ -73,11 +82,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   input: { paddingVertical: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 8 },
-  cancel: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancelText: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
-  save: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 16 },
-  saveText: { fontSize: 14, fontWeight: '700' },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, marginTop: 8 },
-  badgeText: { fontSize: 12, fontWeight: '600', color: MEMORY_GREEN },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: SPACE.s },
+  cancel: { paddingHorizontal: 14, paddingVertical: SPACE.s },
+  cancelText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
+  save: { paddingHorizontal: SPACE.l, paddingVertical: SPACE.s, borderRadius: RADIUS.medium },
+  saveText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, marginTop: SPACE.s },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: SUCCESS_INK },
 });

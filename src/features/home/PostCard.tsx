@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Account, Post } from '@/core/api';
-import { WHITE } from '@/ui/theme';
+import { FONT_SIZE, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CommentComposer, ReshareComposer } from './CardComposers';
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: 18,
     paddingVertical: 14,
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: SPACE.m,
+    marginBottom: SPACE.m,
     overflow: 'visible',
   },
-  content: { fontSize: 15, lineHeight: 21, paddingHorizontal: 14, marginTop: 10 },
+  content: { fontSize: FONT_SIZE.callout, lineHeight: 21, paddingHorizontal: 14, marginTop: 10 },
   section: { paddingHorizontal: 14 },
 });

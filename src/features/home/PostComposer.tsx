@@ -10,10 +10,13 @@ import {
   ACCENT,
   ACCENT_DISABLED,
   ACCENT_INK,
-  ACCENT_SOFT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
   SECONDARY_TEXT,
-  SURFACE_GREY,
+  SPACE,
+  SURFACE,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -129,7 +132,7 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE, borderRadius: 18, padding: 14, margin: 12 },
+  card: { backgroundColor: WHITE, borderRadius: 18, padding: 14, margin: SPACE.m },
   top: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
   field: { flex: 1, marginBottom: 0 },
   frame: {
@@ -139,10 +142,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     paddingHorizontal: 0,
   },
-  input: { paddingTop: 8, paddingBottom: 0 },
+  input: { paddingTop: SPACE.s, paddingBottom: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE, marginVertical: 10 },
-  audienceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  visibleTo: { fontSize: 13, color: SECONDARY_TEXT },
+  audienceRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  visibleTo: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,16 +153,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  chipText: { fontSize: 13, fontWeight: '600', color: ACCENT_INK },
+  chipText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: ACCENT_INK },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
-  mediaButtons: { flexDirection: 'row', gap: 8 },
+  mediaButtons: { flexDirection: 'row', gap: SPACE.s },
   mediaButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -172,5 +175,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   postDisabled: { backgroundColor: ACCENT_DISABLED },
-  attachment: { marginTop: 8, fontSize: 13, color: SECONDARY_TEXT },
+  attachment: { marginTop: SPACE.s, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
 });

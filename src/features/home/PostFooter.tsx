@@ -2,7 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
 import { CountedAction } from '@/ui/CountedAction';
-import { ACCENT, ACCENT_INK, DANGER, DANGER_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  DANGER,
+  DANGER_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  SECONDARY_TEXT,
+  SPACE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatPostTime } from './postTime';
@@ -15,8 +25,8 @@ export interface PostFooterProps {
 }
 
 export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }: PostFooterProps) {
-  const likeColour = post.is_liked ? DANGER : ICON_GREY;
-  const reshareColour = post.is_reshared ? ACCENT : ICON_GREY;
+  const likeColour = post.is_liked ? DANGER : ICON_MUTED;
+  const reshareColour = post.is_reshared ? ACCENT : ICON_MUTED;
   return (
     <View style={styles.row}>
       <CountedAction
@@ -33,7 +43,7 @@ export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }
       <CountedAction
         icon="bubble.right"
         iconSize={19}
-        color={ICON_GREY}
+        color={ICON_MUTED}
         label="Comments"
         count={post.comment_count}
         unit={{ one: 'comment', other: 'comments' }}
@@ -63,8 +73,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    marginTop: 12,
+    marginTop: SPACE.m,
   },
-  count: { fontSize: 13, fontWeight: '600', color: SECONDARY_TEXT },
-  time: { fontSize: 12, color: SECONDARY_TEXT },
+  count: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
 });

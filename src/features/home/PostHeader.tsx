@@ -8,11 +8,13 @@ import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   ACCENT,
   ACCENT_INK,
-  DESTRUCTIVE_RED,
+  BLACK,
+  DESTRUCTIVE_TEXT,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  PLACEHOLDER_GREY,
+  PLACEHOLDER,
   SECONDARY_TEXT,
-  SHADOW,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -57,7 +59,7 @@ export function PostHeader({
           <IconButton
             icon="ellipsis"
             size={18}
-            color={isMenuOpen ? ACCENT : PLACEHOLDER_GREY}
+            color={isMenuOpen ? ACCENT : PLACEHOLDER}
             label="Post menu"
             hitSlop={MENU_HIT_SLOP}
             onPress={onMenuPress}
@@ -100,8 +102,8 @@ const styles = StyleSheet.create({
   // room for a name of sixteen characters beside the avatar before the pill claims the line
   identity: { flexGrow: 1, flexShrink: 1, flexBasis: 180, minWidth: 0 },
   cta: { marginLeft: 'auto', maxWidth: '100%' },
-  name: { fontSize: 15, fontWeight: '700' },
-  meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+  name: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
+  meta: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT, marginTop: 2 },
   audience: { color: ACCENT_INK },
   menu: {
     position: 'absolute',
@@ -112,14 +114,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE,
-    shadowColor: SHADOW,
+    shadowColor: BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   menuItem: { paddingHorizontal: 14, paddingVertical: 11 },
-  menuText: { fontSize: 14, fontWeight: '600' },
-  destructive: { color: DESTRUCTIVE_RED },
+  menuText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
+  destructive: { color: DESTRUCTIVE_TEXT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Post } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, MEDIA_GROUND, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 const MEDIA_HEIGHT = 280;
@@ -33,6 +33,6 @@ export function PostMedia({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   media: { width: '100%', height: MEDIA_HEIGHT, marginTop: 10 },
-  video: { backgroundColor: VIDEO_BACKDROP, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  videoText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+  video: { backgroundColor: MEDIA_GROUND, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  videoText: { color: WHITE, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { SECONDARY_TEXT } from '@/ui/theme';
+import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CommentBubble, CommentLikeState } from './CommentParts';
@@ -26,8 +26,14 @@ export const ReplyRow = memo(function ReplyRow({ reply }: { reply: Comment }) {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 8, marginLeft: 12 },
+  row: { flexDirection: 'row', gap: SPACE.s, marginTop: SPACE.s, marginLeft: SPACE.m },
   column: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 4, paddingLeft: 4 },
-  time: { fontSize: 12, color: SECONDARY_TEXT },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginTop: SPACE.xs,
+    paddingLeft: SPACE.xs,
+  },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Reshare } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, MEMORY_GREEN, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, SUCCESS_INK } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatPostTime } from './postTime';
@@ -12,7 +12,7 @@ export const ReshareFeedRow = memo(function ReshareFeedRow({ reshare }: { reshar
   return (
     <View style={styles.row} testID={`reshare-${reshare.id}`}>
       <View style={styles.header}>
-        <IconSymbol name="arrow.2.squarepath" size={12} color={MEMORY_GREEN} />
+        <IconSymbol name="arrow.2.squarepath" size={12} color={SUCCESS_INK} />
         <ThemedText style={styles.name}>{reshare.account.full_name}</ThemedText>
         <ThemedText style={styles.time}>{formatPostTime(reshare.created_at)}</ThemedText>
       </View>
@@ -22,9 +22,15 @@ export const ReshareFeedRow = memo(function ReshareFeedRow({ reshare }: { reshar
 });
 
 const styles = StyleSheet.create({
-  row: { borderLeftWidth: 3, borderLeftColor: ACCENT, paddingLeft: 10, paddingVertical: 4, marginTop: 8 },
+  row: {
+    borderLeftWidth: 3,
+    borderLeftColor: ACCENT,
+    paddingLeft: 10,
+    paddingVertical: SPACE.xs,
+    marginTop: SPACE.s,
+  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 13, fontWeight: '600' },
-  time: { fontSize: 12, color: SECONDARY_TEXT },
-  commentary: { fontSize: 14, marginTop: 2 },
+  name: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
+  commentary: { fontSize: FONT_SIZE.body, marginTop: 2 },
 });

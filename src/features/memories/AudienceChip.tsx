@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT_SOFT, ACCENT_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ACCENT_INK, ACCENT_SURFACE, FONT_WEIGHT, RADIUS, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** One audience choice of a row; the active one is tinted orange. */
@@ -30,9 +30,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
     paddingVertical: SPACE.s,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  active: { backgroundColor: ACCENT_SOFT },
-  text: { fontWeight: '700', color: TEXT },
-  activeText: { color: ACCENT_TEXT },
+  active: { backgroundColor: ACCENT_SURFACE },
+  text: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  activeText: { color: ACCENT_INK },
 });

@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MemoryComment } from '@/core/api';
 import { replyCountText } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { ACCENT_TEXT, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
@@ -80,16 +89,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.s,
     borderRadius: RADIUS.medium,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     gap: 2,
   },
-  name: { fontWeight: '700', fontSize: 14 },
-  handle: { fontWeight: '400', color: MUTED_TEXT },
-  content: { fontSize: 14, lineHeight: 19 },
+  name: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  handle: { fontWeight: FONT_WEIGHT.regular, color: SECONDARY_TEXT },
+  content: { fontSize: FONT_SIZE.body, lineHeight: 19 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginTop: 2 },
-  metaText: { color: MUTED_TEXT, fontSize: 12 },
+  metaText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.caption },
   replyArea: touchArea(8),
-  reply: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  reply: { color: ACCENT_INK, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   replies: {
     marginTop: SPACE.s,
     gap: SPACE.s,

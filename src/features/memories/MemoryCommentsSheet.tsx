@@ -9,15 +9,17 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT,
-  ACCENT_SOFT,
+  ACCENT_SURFACE,
   DANGER,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  ICON_GREY,
-  MUTED_TEXT,
-  PLACEHOLDER_GREY,
+  ICON_MUTED,
+  PLACEHOLDER,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -92,7 +94,7 @@ function MemoryStrip({
         onPress={onLike}
         style={styles.round}
       >
-        <IconSymbol name="heart.fill" size={18} color={liked ? DANGER : ICON_GREY} />
+        <IconSymbol name="heart.fill" size={18} color={liked ? DANGER : ICON_MUTED} />
       </Pressable>
     </View>
   );
@@ -164,7 +166,7 @@ export function MemoryCommentsSheet({
               </View>
             ) : count === 0 ? (
               <View style={styles.empty}>
-                <IconSymbol name="bubble.right" size={26} color={ICON_GREY} />
+                <IconSymbol name="bubble.right" size={26} color={ICON_MUTED} />
                 <ThemedText style={styles.bold}>No comments yet</ThemedText>
                 <ThemedText style={styles.muted}>Be the first to say something.</ThemedText>
               </View>
@@ -202,7 +204,7 @@ export function MemoryCommentsSheet({
             <TextInput
               aria-label="Comment"
               placeholder={look.placeholder}
-              placeholderTextColor={PLACEHOLDER_GREY}
+              placeholderTextColor={PLACEHOLDER}
               value={comments.draft}
               onChangeText={comments.setDraft}
               onSubmitEditing={send}
@@ -234,15 +236,15 @@ export function MemoryCommentsSheet({
 const styles = StyleSheet.create({
   body: { gap: SPACE.m, flexShrink: 1 },
   titles: { flex: 1, minWidth: 0, gap: 2 },
-  muted: { color: MUTED_TEXT, fontSize: 13 },
-  bold: { fontWeight: '700', color: TEXT },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
+  bold: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
   round: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   strip: {
     flexDirection: 'row',
@@ -263,9 +265,9 @@ const styles = StyleSheet.create({
     gap: SPACE.m,
     padding: SPACE.m,
     borderRadius: RADIUS.medium,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  replyingTitle: { fontWeight: '700', fontSize: 13 },
+  replyingTitle: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
   composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   input: {
@@ -273,9 +275,9 @@ const styles = StyleSheet.create({
     minHeight: 42,
     paddingHorizontal: SPACE.m,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     color: TEXT,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
   },
   send: {
     width: 42,

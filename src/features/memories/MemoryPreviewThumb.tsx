@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { VIDEO_TILE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, VIDEO_TILE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { clipLabel } from './clipLabel';
@@ -30,6 +30,6 @@ export function MemoryPreviewThumb({ memory, style }: { memory: EventMemory; sty
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: VIDEO_TILE, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  tileText: { color: WHITE, fontSize: 11, fontWeight: '700' },
+  tile: { backgroundColor: VIDEO_TILE, alignItems: 'center', justifyContent: 'center', gap: SPACE.xs },
+  tileText: { color: WHITE, fontSize: FONT_SIZE.tiny, fontWeight: FONT_WEIGHT.bold },
 });

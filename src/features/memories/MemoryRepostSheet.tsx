@@ -5,7 +5,17 @@ import type { PostVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT, HAIRLINE, MUTED_TEXT, PLACEHOLDER_GREY, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import {
+  ACCENT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  PLACEHOLDER,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AudienceChip } from './AudienceChip';
@@ -68,7 +78,7 @@ export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryR
               <TextInput
                 aria-label="Your thoughts"
                 placeholder={look.placeholder}
-                placeholderTextColor={PLACEHOLDER_GREY}
+                placeholderTextColor={PLACEHOLDER}
                 autoFocus={look.focusOnOpen}
                 multiline
                 value={repost.commentary}
@@ -136,11 +146,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.m },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   grow: { flex: 1, gap: SPACE.xs },
-  name: { fontWeight: '700', color: TEXT },
+  name: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
   // a radius of its own, so the focus ring follows the rounded shape of every other field
   input: {
     minHeight: 64,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
     color: TEXT,
     textAlignVertical: 'top',
     borderRadius: RADIUS.small,
@@ -155,7 +165,7 @@ const styles = StyleSheet.create({
   quoteText: { padding: SPACE.m, gap: 2 },
   author: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   smallAvatar: { width: 22, height: 22, borderRadius: 11 },
-  muted: { color: MUTED_TEXT, fontSize: 13 },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   audience: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.s },
   share: {
     flexDirection: 'row',
@@ -166,6 +176,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT,
   },
-  shareText: { fontWeight: '800', color: TEXT },
+  shareText: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   pale: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { MUTED_TEXT, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The title row of the memory sheets: a heading, an optional line under it and a round close button. */
@@ -47,15 +47,15 @@ export function MemorySheetHeader({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: 20, fontWeight: '800' },
-  subtitle: { color: MUTED_TEXT, fontSize: 13 },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
+  subtitle: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   round: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   pale: { opacity: 0.5 },
 });

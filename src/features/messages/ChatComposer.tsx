@@ -4,7 +4,18 @@ import type { Account } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, HAIRLINE, PAGE_BACKGROUND, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  FONT_SIZE,
+  HAIRLINE,
+  PAGE_BACKGROUND,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { canSendChat, EMOJI_CHOICES, type SelectedMedia } from './chatRules';
@@ -112,23 +123,23 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HAIRLINE,
-    paddingBottom: 8,
+    paddingBottom: SPACE.s,
   },
-  emojiRow: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  emojiRow: { gap: SPACE.s, paddingHorizontal: SPACE.m, paddingVertical: SPACE.s },
   emojiChip: {
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.m,
     paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: RADIUS.medium,
     backgroundColor: PAGE_BACKGROUND,
   },
-  emoji: { fontSize: 18 },
-  preview: { marginHorizontal: 12, marginBottom: 8 },
+  emoji: { fontSize: FONT_SIZE.subtitle },
+  preview: { marginHorizontal: SPACE.m, marginBottom: SPACE.s },
   previewImage: { width: '100%', height: 180, borderRadius: 14 },
   previewVideo: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    padding: 16,
+    padding: SPACE.l,
     borderRadius: 14,
     backgroundColor: TEXT,
   },
@@ -144,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, paddingHorizontal: 10 },
   input: {
     flex: 1,
     minWidth: 0,
@@ -154,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: PAGE_BACKGROUND,
     color: TEXT,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
   },
   send: {
     width: 40,

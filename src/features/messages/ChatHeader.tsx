@@ -4,7 +4,7 @@ import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, HAIRLINE, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 interface ChatHeaderProps {
@@ -50,13 +50,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.m,
     paddingVertical: 10,
     backgroundColor: WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE,
   },
-  back: { padding: 4 },
+  back: { padding: SPACE.xs },
   nobody: {
     width: 42,
     height: 42,
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 17, fontWeight: '700' },
-  meta: { fontSize: 12, color: SECONDARY_TEXT, marginTop: 2 },
+  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.bold },
+  meta: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT, marginTop: 2 },
 });

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import type { Account, AccountSummary, DirectMessage } from '@/core/api';
-import { PAGE_BACKGROUND } from '@/ui/theme';
+import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
 
 import { ChatComposer, type ChatComposerProps } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
@@ -68,5 +68,5 @@ export function ChatScreen(props: ChatScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: SPACE.s },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConnectionRow } from './ConnectionRow';
@@ -96,26 +96,26 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 4,
+    gap: SPACE.s,
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.xs,
     paddingHorizontal: 14,
     height: 46,
     borderRadius: 23,
     backgroundColor: WHITE,
   },
-  input: { flex: 1, fontSize: 15, color: TEXT, minWidth: 0 },
-  pills: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
+  input: { flex: 1, fontSize: FONT_SIZE.callout, color: TEXT, minWidth: 0 },
+  pills: { flexDirection: 'row', paddingHorizontal: SPACE.l, paddingVertical: SPACE.m },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: SPACE.s,
     borderRadius: 18,
     backgroundColor: ACCENT_INK,
   },
-  pillText: { color: WHITE, fontWeight: '700', fontSize: 14 },
+  pillText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: ACCENT_INK, fontWeight: '800', fontSize: 12 },
+  badgeText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.caption },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

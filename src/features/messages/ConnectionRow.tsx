@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, PAGE_BACKGROUND, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, PAGE_BACKGROUND, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 interface ConnectionRowProps {
@@ -42,16 +42,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    marginHorizontal: 16,
+    gap: SPACE.m,
+    padding: SPACE.m,
+    marginHorizontal: SPACE.l,
     marginBottom: 10,
     borderRadius: 18,
     backgroundColor: WHITE,
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  name: { fontSize: 16, fontWeight: '700' },
-  meta: { fontSize: 13, color: SECONDARY_TEXT },
+  name: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },
+  meta: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   bubble: {
     width: 36,
     height: 36,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export function LoadingState({ label }: { label: string }) {
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 32,
   },
-  loadingLabel: { color: SECONDARY_TEXT, fontSize: 14 },
+  loadingLabel: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   tile: {
     width: 56,
@@ -43,6 +43,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 17, fontWeight: '700' },
-  body: { color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center', maxWidth: 260, lineHeight: 20 },
+  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.bold },
+  body: {
+    color: SECONDARY_TEXT,
+    fontSize: FONT_SIZE.body,
+    textAlign: 'center',
+    maxWidth: 260,
+    lineHeight: 20,
+  },
 });

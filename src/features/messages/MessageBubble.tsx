@@ -5,7 +5,7 @@ import type { DirectMessage } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatTime } from './chatRules';
@@ -47,25 +47,37 @@ function MessageBubbleView({ message, isOwn }: { message: DirectMessage; isOwn: 
 export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginHorizontal: 16, marginVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: SPACE.s,
+    marginHorizontal: SPACE.l,
+    marginVertical: SPACE.xs,
+  },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
-  bubble: { maxWidth: '78%', borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  bubble: {
+    maxWidth: '78%',
+    borderRadius: 18,
+    paddingHorizontal: SPACE.m,
+    paddingVertical: SPACE.s,
+    gap: SPACE.xs,
+  },
   bubbleOwn: { backgroundColor: TEXT },
   bubbleOther: { backgroundColor: WHITE },
-  sender: { fontSize: 12, fontWeight: '700' },
-  text: { fontSize: 15, lineHeight: 20 },
+  sender: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
+  text: { fontSize: FONT_SIZE.callout, lineHeight: 20 },
   textOwn: { color: WHITE },
   photo: { width: 180, height: 180, borderRadius: 12 },
   video: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: SPACE.s,
+    padding: SPACE.m,
     borderRadius: 12,
     backgroundColor: TEXT,
   },
-  videoText: { color: WHITE, fontWeight: '600' },
-  time: { fontSize: 11, color: SECONDARY_TEXT, alignSelf: 'flex-end' },
+  videoText: { color: WHITE, fontWeight: FONT_WEIGHT.semibold },
+  time: { fontSize: FONT_SIZE.tiny, color: SECONDARY_TEXT, alignSelf: 'flex-end' },
   timeOwn: { color: SECONDARY_TEXT },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { requestCardText } from './chatRules';
@@ -38,19 +38,19 @@ export function RequestCard({ connectionStatus, onConnect }: RequestCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, padding: 16, borderRadius: 18, backgroundColor: WHITE, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 14, color: SECONDARY_TEXT, lineHeight: 20 },
+  card: { margin: SPACE.l, padding: SPACE.l, borderRadius: 18, backgroundColor: WHITE, gap: SPACE.s },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },
+  body: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT, lineHeight: 20 },
   button: {
     alignSelf: 'flex-start',
-    marginTop: 4,
+    marginTop: SPACE.xs,
     paddingHorizontal: 18,
     paddingVertical: 9,
     borderRadius: 18,
     backgroundColor: ACCENT_INK,
   },
   buttonPale: { opacity: 0.45 },
-  buttonText: { color: WHITE, fontWeight: '700' },
+  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
   buttonTextPale: { color: WHITE },
 });

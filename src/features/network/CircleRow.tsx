@@ -4,7 +4,7 @@ import type { AccountSummary } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, ICON_GREY, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, ICON_MUTED, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatCompactCount } from './formatCompactCount';
@@ -38,17 +38,17 @@ export function CircleRow({ account }: { account: AccountSummary }) {
           ) : null}
         </View>
       </View>
-      <IconSymbol name="chevron.right" size={16} color={ICON_GREY} />
+      <IconSymbol name="chevron.right" size={16} color={ICON_MUTED} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, paddingVertical: SPACE.m },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '800' },
-  meta: { marginTop: 1, fontSize: 13, color: SECONDARY_TEXT },
+  name: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  meta: { marginTop: 1, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: SECONDARY_TEXT, marginTop: 1 },
-  mutual: { marginTop: 1, fontSize: 13, fontWeight: '800', color: ACCENT_INK },
+  mutual: { marginTop: 1, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.heavy, color: ACCENT_INK },
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, ACCENT_SURFACE, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CircleRow } from './CircleRow';
@@ -54,16 +54,22 @@ export function CircleTab({ connections, pendingCount, searchQuery, totalCount }
 }
 
 const styles = StyleSheet.create({
-  count: { marginHorizontal: 16, marginBottom: 10, fontSize: 13, fontWeight: '700', color: SECONDARY_TEXT },
+  count: {
+    marginHorizontal: SPACE.l,
+    marginBottom: 10,
+    fontSize: FONT_SIZE.footnote,
+    fontWeight: FONT_WEIGHT.bold,
+    color: SECONDARY_TEXT,
+  },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
+    padding: SPACE.m,
     borderRadius: RADIUS.medium,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  hintText: { flex: 1, fontSize: 14, fontWeight: '600' },
+  hintText: { flex: 1, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
 });

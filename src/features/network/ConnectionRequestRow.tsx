@@ -4,7 +4,17 @@ import type { ConnectionRequest } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, MUTED_BUTTON, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  BUTTON_MUTED,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AccountCounts, cardStyles } from './NetworkCards';
@@ -48,10 +58,10 @@ export function ConnectionRequestRow({ request, onAccept, onReject }: Connection
 }
 
 const styles = StyleSheet.create({
-  identity: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  identity: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: '800' },
-  username: { marginTop: 1, fontSize: 13, color: SECONDARY_TEXT },
+  name: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  username: { marginTop: 1, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
   button: {
     flex: 1,
@@ -63,7 +73,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   accept: { backgroundColor: ACCENT_INK },
-  acceptText: { color: WHITE, fontWeight: '800', fontSize: 14 },
-  decline: { backgroundColor: MUTED_BUTTON },
-  declineText: { color: TEXT, fontWeight: '700', fontSize: 14 },
+  acceptText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
+  decline: { backgroundColor: BUTTON_MUTED },
+  declineText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
 });

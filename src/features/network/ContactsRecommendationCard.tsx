@@ -1,7 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { cardStyles } from './NetworkCards';
@@ -46,29 +57,29 @@ export function ContactsRecommendationCard({ onSyncContacts, ...state }: Contact
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12 },
+  card: { flexDirection: 'row', gap: SPACE.m },
   badge: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, fontWeight: '800' },
-  text: { marginTop: 4, fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  text: { marginTop: SPACE.xs, fontSize: FONT_SIZE.footnote, lineHeight: 18, color: SECONDARY_TEXT },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   pill: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: SPACE.xs,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  pillText: { fontSize: 12, fontWeight: '700', color: TEXT },
+  pillText: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold, color: TEXT },
   button: {
     alignSelf: 'flex-start',
-    marginTop: 12,
+    marginTop: SPACE.m,
     paddingHorizontal: 22,
     height: 38,
     borderRadius: RADIUS.pill,
@@ -77,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   syncing: { opacity: 0.7 },
-  buttonText: { color: WHITE, fontWeight: '800', fontSize: 14 },
+  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
-import { ACCENT, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import {
@@ -93,6 +93,6 @@ export function DiscoverTab(props: DiscoverTabProps) {
 
 const styles = StyleSheet.create({
   searching: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  noticeTitle: { fontSize: 16, fontWeight: '800' },
-  noticeText: { marginTop: 2, fontSize: 14, color: SECONDARY_TEXT },
+  noticeTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  noticeText: { marginTop: 2, fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
 });

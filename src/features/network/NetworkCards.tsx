@@ -4,7 +4,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatCompactCount } from './formatCompactCount';
@@ -68,31 +77,43 @@ export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: WHITE,
     borderRadius: RADIUS.large,
-    padding: 16,
-    marginHorizontal: 16,
-    marginBottom: 12,
+    padding: SPACE.l,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
   },
-  list: { paddingTop: 4, paddingBottom: 32 },
+  list: { paddingTop: SPACE.xs, paddingBottom: 32 },
 });
 
 const styles = StyleSheet.create({
-  notice: { ...cardStyles.card, alignItems: 'center', paddingVertical: 28 },
+  notice: { ...cardStyles.card, alignItems: 'center', paddingVertical: SPACE.xxl },
   badge: {
     width: 56,
     height: 56,
-    borderRadius: 28,
-    backgroundColor: ACCENT_SOFT,
+    borderRadius: RADIUS.sheet,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: SPACE.m,
   },
-  noticeTitle: { fontSize: 17, fontWeight: '800', textAlign: 'center' },
-  noticeText: { marginTop: 6, fontSize: 14, lineHeight: 20, color: SECONDARY_TEXT, textAlign: 'center' },
-  head: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 12, gap: 12 },
+  noticeTitle: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, textAlign: 'center' },
+  noticeText: {
+    marginTop: 6,
+    fontSize: FONT_SIZE.body,
+    lineHeight: 20,
+    color: SECONDARY_TEXT,
+    textAlign: 'center',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
+    gap: SPACE.m,
+  },
   headText: { flex: 1 },
-  headTitle: { fontSize: 18, fontWeight: '800' },
-  headSubtitle: { marginTop: 3, fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
-  counts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  countText: { fontSize: 13, color: SECONDARY_TEXT },
+  headTitle: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy },
+  headSubtitle: { marginTop: 3, fontSize: FONT_SIZE.footnote, lineHeight: 18, color: SECONDARY_TEXT },
+  counts: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: SPACE.xs },
+  countText: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: SECONDARY_TEXT },
 });

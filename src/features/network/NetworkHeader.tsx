@@ -4,7 +4,7 @@ import type { Account, RelationshipStats } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
-import { HAIRLINE, RADIUS, WHITE } from '@/ui/theme';
+import { HAIRLINE, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
 import { SearchBar, type SearchBarProps } from './SearchBar';
 import { SegmentTrack, type SegmentTrackProps } from './SegmentTrack';
@@ -52,12 +52,12 @@ export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 12 },
+  header: { paddingBottom: SPACE.m },
   counters: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 12,
+    marginHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
     borderRadius: RADIUS.medium,
     backgroundColor: WHITE,
   },

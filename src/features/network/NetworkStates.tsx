@@ -1,7 +1,17 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, DANGER, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  DANGER,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { cardStyles } from './NetworkCards';
@@ -30,10 +40,10 @@ export function NetworkLoadError({ message, onRetry }: { message: string; onRetr
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 80 },
-  loadingText: { fontSize: 15, fontWeight: '600', color: SECONDARY_TEXT },
-  error: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  title: { fontSize: 17, fontWeight: '800' },
-  message: { fontSize: 14, color: SECONDARY_TEXT, textAlign: 'center' },
+  loadingText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
+  error: { alignItems: 'center', gap: SPACE.s, paddingVertical: 24 },
+  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy },
+  message: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT, textAlign: 'center' },
   retry: {
     marginTop: 6,
     paddingHorizontal: 22,
@@ -43,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: WHITE, fontWeight: '800' },
+  retryText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
-import { ACCENT_INK, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConnectionRequestRow } from './ConnectionRequestRow';
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
     minWidth: 34,
     height: 34,
     borderRadius: 17,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE.s,
     backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontWeight: '800', fontSize: 15 },
+  badgeText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout },
 });

@@ -2,7 +2,17 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, FOCUS_RING, HAIRLINE, RADIUS, SECONDARY_TEXT, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  FOCUS_RING,
+  FONT_SIZE,
+  HAIRLINE,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 
 export interface SearchBarProps {
   searchQuery: string;
@@ -53,9 +63,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 12,
+    gap: SPACE.s,
+    marginHorizontal: SPACE.l,
+    marginTop: SPACE.m,
     paddingHorizontal: 14,
     height: 44,
     borderRadius: RADIUS.medium,
@@ -63,6 +73,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: HAIRLINE,
   },
-  input: { flex: 1, fontSize: 15, color: TEXT, paddingVertical: 8, outlineStyle: 'none' },
+  input: {
+    flex: 1,
+    fontSize: FONT_SIZE.callout,
+    color: TEXT,
+    paddingVertical: SPACE.s,
+    outlineStyle: 'none',
+  },
   clear: { padding: CLEAR_SLOP, margin: -CLEAR_SLOP },
 });

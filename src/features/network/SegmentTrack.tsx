@@ -2,7 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
-import { ACCENT_INK, RADIUS, SECONDARY_TEXT, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { NETWORK_SEGMENTS, type NetworkSegment, segmentPage } from './segments';
@@ -87,10 +97,10 @@ export function SegmentTrack({
 const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     borderRadius: RADIUS.pill,
     height: 42,
-    marginHorizontal: 16,
+    marginHorizontal: SPACE.l,
   },
   pill: {
     position: 'absolute',
@@ -102,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', color: SECONDARY_TEXT },
-  activeLabel: { color: TEXT, fontWeight: '800' },
-  count: { color: ACCENT_INK, fontWeight: '800' },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
+  activeLabel: { color: TEXT, fontWeight: FONT_WEIGHT.heavy },
+  count: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SECONDARY_TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatCompactCount } from './formatCompactCount';
@@ -21,11 +21,11 @@ export function StatPill({ label, value }: { label: string; value: number }) {
 
 const styles = StyleSheet.create({
   pill: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  value: { fontSize: 22, fontWeight: '900' },
+  value: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.black },
   label: {
     marginTop: 2,
-    fontSize: 11,
-    fontWeight: '700',
+    fontSize: FONT_SIZE.tiny,
+    fontWeight: FONT_WEIGHT.bold,
     letterSpacing: 0.6,
     textTransform: 'uppercase',
     color: SECONDARY_TEXT,

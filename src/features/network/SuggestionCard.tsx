@@ -7,13 +7,16 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
   ACCENT_INK,
-  ACCENT_SOFT,
-  CONNECTED_GREEN,
-  CONNECTED_GREEN_SOFT,
-  MUTED_BUTTON,
+  ACCENT_SURFACE,
+  BUTTON_MUTED,
+  CONNECTED_INK,
+  CONNECTED_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   RADIUS,
   SECONDARY_TEXT,
-  SURFACE_GREY,
+  SPACE,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -58,7 +61,7 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
               </ThemedText>
               {account.is_connected ? (
                 <View style={styles.connectedPill}>
-                  <IconSymbol name="checkmark" size={12} color={CONNECTED_GREEN} />
+                  <IconSymbol name="checkmark" size={12} color={CONNECTED_INK} />
                   <ThemedText style={styles.connectedText}>Connected</ThemedText>
                 </View>
               ) : null}
@@ -107,8 +110,8 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
-  top: { flexDirection: 'row', gap: 12 },
+  body: { gap: SPACE.m },
+  top: { flexDirection: 'row', gap: SPACE.m },
   followDot: {
     position: 'absolute',
     right: 4,
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, minWidth: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '800' },
+  name: { flexShrink: 1, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   connectedPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,26 +133,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: RADIUS.pill,
-    backgroundColor: CONNECTED_GREEN_SOFT,
+    backgroundColor: CONNECTED_SURFACE,
   },
-  connectedText: { fontSize: 11, fontWeight: '800', color: CONNECTED_GREEN },
-  username: { marginTop: 1, fontSize: 13, color: SECONDARY_TEXT },
+  connectedText: { fontSize: FONT_SIZE.tiny, fontWeight: FONT_WEIGHT.heavy, color: CONNECTED_INK },
+  username: { marginTop: 1, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingVertical: SPACE.xs,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  chipText: { fontSize: 12, fontWeight: '600', color: SECONDARY_TEXT },
+  chipText: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   actions: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 40, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
   follow: { backgroundColor: ACCENT_INK },
-  followText: { color: WHITE, fontWeight: '800', fontSize: 14 },
-  following: { backgroundColor: ACCENT_SOFT },
-  followingText: { color: ACCENT_INK, fontWeight: '800', fontSize: 14 },
+  followText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
+  following: { backgroundColor: ACCENT_SURFACE },
+  followingText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
   connect: { backgroundColor: TEXT },
-  connectText: { color: WHITE, fontWeight: '800', fontSize: 14 },
-  muted: { backgroundColor: MUTED_BUTTON },
-  mutedText: { color: SECONDARY_TEXT, fontWeight: '700', fontSize: 14 },
+  connectText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
+  muted: { backgroundColor: BUTTON_MUTED },
+  mutedText: { color: SECONDARY_TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
 });

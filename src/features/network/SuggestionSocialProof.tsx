@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
 import { useRouter } from '@/platform/router';
-import { SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatCompactCount } from './formatCompactCount';
@@ -43,7 +43,7 @@ export function SuggestionSocialProof({ account }: { account: SuggestedAccount }
 
 const styles = StyleSheet.create({
   wrap: { marginTop: 6 },
-  line: { fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
+  line: { fontSize: FONT_SIZE.footnote, lineHeight: 18, color: SECONDARY_TEXT },
   passive: { pointerEvents: 'none' },
-  name: { fontWeight: '800', color: TEXT },
+  name: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
 });

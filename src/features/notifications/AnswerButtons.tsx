@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ACCENT_INK, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, SURFACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface AnswerButtonsProps {
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
   regular: { paddingVertical: SPACE.s + 2 },
   compact: { paddingVertical: SPACE.s },
   accept: { backgroundColor: ACCENT_INK },
-  reject: { backgroundColor: SURFACE_GREY },
+  reject: { backgroundColor: SURFACE },
   disabled: { opacity: 0.6 },
-  regularText: { color: TEXT, fontWeight: '700', fontSize: 14 },
-  compactText: { color: TEXT, fontWeight: '700', fontSize: 13 },
+  regularText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  compactText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
   acceptText: { color: WHITE },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/core/api';
 import { ImageView } from '@/platform/image';
-import { INITIALS_BACKGROUND, INITIALS_TEXT } from '@/ui/theme';
+import { FONT_WEIGHT, INITIALS_BACKGROUND, INITIALS_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The actor avatar's initials, else the title's first character (a whole code point) in capitals. */
@@ -31,5 +31,5 @@ export function NotificationAvatar({ notification, size }: { notification: Notif
 
 const styles = StyleSheet.create({
   disc: { backgroundColor: INITIALS_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  initials: { color: INITIALS_TEXT, fontWeight: '800' },
+  initials: { color: INITIALS_TEXT, fontWeight: FONT_WEIGHT.heavy },
 });

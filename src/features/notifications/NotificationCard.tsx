@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Notification } from '@/core/api';
 import {
   ACCENT,
+  ACCENT_PALE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
   TEXT,
   UNREAD_BACKGROUND,
-  UNREAD_BORDER,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -73,12 +75,12 @@ const styles = StyleSheet.create({
     padding: SPACE.l - 2,
     marginBottom: SPACE.m - 2,
   },
-  unread: { backgroundColor: UNREAD_BACKGROUND, borderColor: UNREAD_BORDER },
+  unread: { backgroundColor: UNREAD_BACKGROUND, borderColor: ACCENT_PALE },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  title: { fontSize: 15, fontWeight: '700' },
-  body: { fontSize: 14, color: TEXT, lineHeight: 19 },
-  time: { fontSize: 12, color: MUTED_TEXT },
+  title: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
+  body: { fontSize: FONT_SIZE.body, color: TEXT, lineHeight: 19 },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   dot: { width: 9, height: 9, borderRadius: 5, backgroundColor: ACCENT, marginTop: 6 },
   actions: { marginTop: SPACE.m, marginLeft: 54 },
 });

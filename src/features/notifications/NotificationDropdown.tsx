@@ -9,12 +9,13 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
   ACCENT_INK,
+  BACKDROP_LIGHT,
+  BLACK,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
-  PANEL_BACKDROP,
   RADIUS,
   SECONDARY_TEXT,
-  SHADOW,
   SPACE,
   WHITE,
 } from '@/ui/theme';
@@ -112,7 +113,7 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: PANEL_BACKDROP },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP_LIGHT },
   panel: {
     position: 'absolute',
     top: 100,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: RADIUS.medium,
     overflow: 'hidden',
-    shadowColor: SHADOW,
+    shadowColor: BLACK,
     shadowOpacity: 0.16,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE,
   },
-  title: { fontSize: 16, fontWeight: '800' },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 12, fontWeight: '800' },
+  badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.heavy },
   markAll: { marginLeft: 'auto', paddingVertical: SPACE.xs },
-  markAllText: { color: ACCENT_INK, fontSize: 13, fontWeight: '700' },
+  markAllText: { color: ACCENT_INK, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   list: { maxHeight: 360 },
   state: { alignItems: 'center', justifyContent: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
-  quiet: { color: MUTED_TEXT, fontSize: 14 },
+  quiet: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,5 +163,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: HAIRLINE,
   },
-  footerText: { color: ACCENT_INK, fontSize: 14, fontWeight: '700' },
+  footerText: { color: ACCENT_INK, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
 });

@@ -2,7 +2,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NotificationFeed } from '@/core/api';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, HAIRLINE, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface NotificationsHeaderProps {
@@ -63,10 +73,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heading: { flex: 1, minWidth: 0 },
-  title: { fontSize: 22, fontWeight: '800' },
-  subtitle: { fontSize: 13, color: MUTED_TEXT },
+  title: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy },
+  subtitle: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   markAll: { paddingVertical: SPACE.xs },
-  markAllText: { color: ACCENT_INK, fontSize: 13, fontWeight: '700' },
+  markAllText: { color: ACCENT_INK, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   counters: { flexDirection: 'row', gap: SPACE.s + 2 },
   counter: {
     flex: 1,
@@ -81,11 +91,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   counterLabel: {
-    fontSize: 11,
-    fontWeight: '700',
-    color: MUTED_TEXT,
+    fontSize: FONT_SIZE.tiny,
+    fontWeight: FONT_WEIGHT.bold,
+    color: SECONDARY_TEXT,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  counterValue: { fontSize: 22, fontWeight: '800', color: TEXT },
+  counterValue: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
 });

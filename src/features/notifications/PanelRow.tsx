@@ -2,7 +2,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Notification, RequestResponseAction } from '@/core/api';
-import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, UNREAD_BACKGROUND, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  UNREAD_BACKGROUND,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AnswerButtons } from './AnswerButtons';
@@ -63,9 +73,9 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: UNREAD_BACKGROUND },
   main: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACE.m - 2 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  title: { fontSize: 14, fontWeight: '700' },
-  body: { fontSize: 13, color: TEXT },
-  time: { fontSize: 12, color: MUTED_TEXT },
+  title: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
+  body: { fontSize: FONT_SIZE.footnote, color: TEXT },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ACCENT, marginTop: 6 },
   actions: { marginTop: SPACE.s, marginLeft: 46 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
-import { RADIUS, SHEET_BACKDROP, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SHEET_BACKDROP, SPACE, SURFACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConfirmButtons } from './ConfirmButtons';
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     padding: SPACE.xl,
     gap: SPACE.l,
   },
-  title: { fontSize: 18, fontWeight: '800' },
-  image: { width: '100%', aspectRatio: 1, borderRadius: RADIUS.medium, backgroundColor: SURFACE_GREY },
+  title: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy },
+  image: { width: '100%', aspectRatio: 1, borderRadius: RADIUS.medium, backgroundColor: SURFACE },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ProfileBio } from '@/core/api';
 import { InterestChips } from '@/features/profiles/InterestChips';
 import { normalizeInterestList } from '@/features/profiles/profileText';
-import { HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { bioRows } from './sectionRules';
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: RADIUS.large, padding: SPACE.l, gap: SPACE.l },
   group: { gap: SPACE.s },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACE.m },
-  label: { flex: 1, fontSize: 14, color: SECONDARY_TEXT },
-  value: { maxWidth: '60%', fontSize: 14, fontWeight: '700', textAlign: 'right' },
+  label: { flex: 1, fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
+  value: { maxWidth: '60%', fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, textAlign: 'right' },
   divider: { height: 1, backgroundColor: HAIRLINE },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT_INK, RADIUS, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_WEIGHT, RADIUS, SPACE, SURFACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /**
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.m,
     paddingHorizontal: SPACE.l,
   },
-  cancel: { backgroundColor: SURFACE_GREY },
-  cancelLabel: { fontWeight: '800' },
+  cancel: { backgroundColor: SURFACE },
+  cancelLabel: { fontWeight: FONT_WEIGHT.heavy },
   confirm: { backgroundColor: ACCENT_INK },
-  confirmLabel: { color: WHITE, fontWeight: '800' },
+  confirmLabel: { color: WHITE, fontWeight: FONT_WEIGHT.heavy },
   dimmed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
-import { SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConfirmButtons } from './ConfirmButtons';
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: SPACE.m,
   },
-  title: { fontSize: 20, fontWeight: '800' },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
   close: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },

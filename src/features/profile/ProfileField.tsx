@@ -1,13 +1,15 @@
 import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
 import {
-  FIELD_ERROR,
-  FIELD_ERROR_SOFT,
+  ERROR_FIELD_GROUND,
+  ERROR_TEXT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  FORM_PLACEHOLDER,
   HAIRLINE,
-  INPUT_PLACEHOLDER,
   RADIUS,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -43,7 +45,7 @@ export function ProfileField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={INPUT_PLACEHOLDER}
+        placeholderTextColor={FORM_PLACEHOLDER}
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         // rows of its own, so a long placeholder wraps instead of being cut on one line
@@ -58,18 +60,18 @@ export function ProfileField({
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   input: {
     borderWidth: 1,
     borderColor: HAIRLINE,
     borderRadius: RADIUS.medium - 4,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.m - 2,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
     color: TEXT,
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  inputError: { borderColor: FIELD_ERROR, backgroundColor: FIELD_ERROR_SOFT },
-  error: { fontSize: 12, color: FIELD_ERROR },
+  inputError: { borderColor: ERROR_TEXT, backgroundColor: ERROR_FIELD_GROUND },
+  error: { fontSize: FONT_SIZE.caption, color: ERROR_TEXT },
 });

@@ -5,7 +5,7 @@ import { PillButton } from '@/features/profiles/PillButton';
 import { ProfileStats } from '@/features/profiles/Stat';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The member as the session holds them: avatar, names, bio, counters and the two actions. */
@@ -66,8 +66,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: SPACE.xs },
-  username: { fontSize: 14, color: SECONDARY_TEXT },
-  bio: { fontSize: 14, textAlign: 'center', marginBottom: SPACE.xs },
+  name: {
+    fontSize: FONT_SIZE.titleLarge,
+    fontWeight: FONT_WEIGHT.heavy,
+    textAlign: 'center',
+    marginTop: SPACE.xs,
+  },
+  username: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
+  bio: { fontSize: FONT_SIZE.body, textAlign: 'center', marginBottom: SPACE.xs },
   actions: { flexDirection: 'row', gap: SPACE.s, alignSelf: 'stretch', marginTop: SPACE.xs },
 });

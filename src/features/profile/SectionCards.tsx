@@ -9,13 +9,15 @@ import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
   ACCENT_INK,
-  ACCENT_SOFT,
+  ACCENT_SURFACE,
   DANGER,
-  ICON_GREY,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -86,7 +88,7 @@ export function AlbumTile({ album }: { album: ProfileAlbum }) {
         />
       ) : (
         <View style={[styles.thumb, styles.thumbEmpty]}>
-          <IconSymbol name="photo.on.rectangle.angled" size={22} color={ICON_GREY} />
+          <IconSymbol name="photo.on.rectangle.angled" size={22} color={ICON_MUTED} />
         </View>
       )}
       <View style={styles.grow}>
@@ -128,22 +130,22 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   grow: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '800' },
-  muted: { fontSize: 13, color: SECONDARY_TEXT },
-  audience: { color: ACCENT_INK, fontWeight: '700' },
-  content: { fontSize: 15, lineHeight: 21 },
+  name: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
+  muted: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
+  audience: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.bold },
+  content: { fontSize: FONT_SIZE.callout, lineHeight: 21 },
   postImage: { width: '100%', height: 200, borderRadius: RADIUS.medium },
   postVideo: { width: '100%', height: 160, borderRadius: RADIUS.medium },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  count: { fontSize: 13, fontWeight: '700' },
+  count: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   thumb: { width: 56, height: 56, borderRadius: RADIUS.medium - 4 },
-  thumbEmpty: { backgroundColor: SURFACE_GREY, alignItems: 'center', justifyContent: 'center' },
+  thumbEmpty: { backgroundColor: SURFACE, alignItems: 'center', justifyContent: 'center' },
   badge: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },

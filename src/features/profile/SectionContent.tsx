@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
 import { EmptyState } from '@/features/profiles/EmptyState';
-import { ACCENT, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { BioCard } from './BioCard';
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     gap: SPACE.s,
     padding: SPACE.xl,
   },
-  loadingText: { color: SECONDARY_TEXT, fontSize: 14 },
+  loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   list: { gap: SPACE.m },
 });

@@ -1,7 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, SURFACE_GREY, WHITE } from '@/ui/theme';
+import {
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** A card for a list with nothing in it: the icon in a rounded square, a bold title and a grey line. */
@@ -9,7 +18,7 @@ export function EmptyState({ icon, title, body }: { icon: IconSymbolName; title:
   return (
     <View style={styles.card}>
       <View style={styles.iconBox}>
-        <IconSymbol name={icon} size={26} color={ICON_GREY} />
+        <IconSymbol name={icon} size={26} color={ICON_MUTED} />
       </View>
       <ThemedText style={styles.title}>{title}</ThemedText>
       <ThemedText style={styles.body}>{body}</ThemedText>
@@ -30,10 +39,10 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: RADIUS.medium,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: '800', textAlign: 'center' },
-  body: { fontSize: 14, color: SECONDARY_TEXT, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, textAlign: 'center' },
+  body: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT, textAlign: 'center' },
 });

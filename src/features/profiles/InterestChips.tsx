@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ACCENT_INK, ACCENT_SOFT, RADIUS, SPACE } from '@/ui/theme';
+import { ACCENT_INK, ACCENT_SURFACE, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { formatInterest } from './profileText';
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     paddingVertical: 6,
     paddingHorizontal: SPACE.m,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  chipText: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
+  chipText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, color: ACCENT_INK },
 });

@@ -4,7 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, ICON_GREY, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { relationLine } from './peopleRules';
@@ -27,7 +36,7 @@ function PersonRowView({ person, onOpen }: { person: AccountSummary; onOpen: (id
         </ThemedText>
         <ThemedText style={styles.relation}>{relationLine(person)}</ThemedText>
       </View>
-      <IconSymbol name="chevron.right" size={18} color={ICON_GREY} />
+      <IconSymbol name="chevron.right" size={18} color={ICON_MUTED} />
     </Pressable>
   );
 }
@@ -45,7 +54,7 @@ const styles = StyleSheet.create({
     padding: SPACE.m,
   },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: 16, fontWeight: '800' },
-  username: { fontSize: 13, color: SECONDARY_TEXT },
-  relation: { fontSize: 13, fontWeight: '700', color: ACCENT_INK },
+  name: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  username: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
+  relation: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, color: ACCENT_INK },
 });

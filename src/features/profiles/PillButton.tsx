@@ -1,15 +1,25 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT_INK, ACCENT_SOFT, RADIUS, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SPACE,
+  SURFACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export type PillTone = 'primary' | 'soft' | 'plain';
 
 const TONES: Record<PillTone, { ground: string; ink: string }> = {
   primary: { ground: ACCENT_INK, ink: WHITE },
-  soft: { ground: ACCENT_SOFT, ink: ACCENT_INK },
-  plain: { ground: ACCENT_SOFT, ink: TEXT },
+  soft: { ground: ACCENT_SURFACE, ink: ACCENT_INK },
+  plain: { ground: ACCENT_SURFACE, ink: TEXT },
 };
 
 /**
@@ -27,7 +37,7 @@ export function PillButton({
   onPress?: () => void;
   tone?: PillTone;
 }) {
-  const { ground, ink } = onPress ? TONES[tone] : { ground: SURFACE_GREY, ink: TEXT };
+  const { ground, ink } = onPress ? TONES[tone] : { ground: SURFACE, ink: TEXT };
   const content = (
     <>
       <IconSymbol name={icon} size={16} color={ink} />
@@ -52,5 +62,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     paddingVertical: SPACE.m,
   },
-  label: { fontSize: 15, fontWeight: '800' },
+  label: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
 });

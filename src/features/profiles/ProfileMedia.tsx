@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { FONT_WEIGHT, MEDIA_GROUND, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export const MEDIA_FADE_MS = 120;
@@ -46,6 +46,6 @@ export function ProfileMedia({
 }
 
 const styles = StyleSheet.create({
-  video: { backgroundColor: VIDEO_BACKDROP, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  videoText: { color: WHITE, fontWeight: '700' },
+  video: { backgroundColor: MEDIA_GROUND, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  videoText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
 });

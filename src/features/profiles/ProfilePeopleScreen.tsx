@@ -6,7 +6,7 @@ import type { AccountSummary } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
-import { ACCENT, PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EmptyState } from './EmptyState';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACE.l },
   header: { gap: SPACE.m, paddingBottom: SPACE.l },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
+  title: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy },
   spacer: { width: 40, height: 40 },
   spinner: { marginTop: SPACE.xxl },
   separator: { height: SPACE.s },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult, type Session } from '@/core/api';
 import { type LinkAttempt, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
-import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import {
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     padding: SPACE.xxl,
     backgroundColor: WHITE,
   },
-  title: { fontSize: 22, fontWeight: '800' },
-  message: { fontSize: 15, color: SECONDARY_TEXT, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy },
+  message: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, textAlign: 'center' },
   button: {
     marginTop: SPACE.s,
     borderRadius: RADIUS.pill,
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xxl,
     backgroundColor: ACCENT_INK,
   },
-  buttonLabel: { color: WHITE, fontSize: 15, fontWeight: '800' },
+  buttonLabel: { color: WHITE, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/IconButton';
-import { SPACE, TEXT, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export const TOP_BAR_BUTTON = 40;
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   },
   button: topBarButtonStyle,
   spacer: { width: TOP_BAR_BUTTON, height: TOP_BAR_BUTTON },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800' },
+  title: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -3,7 +3,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ProfileContent, RelationshipScope } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { PillButton } from './PillButton';
@@ -85,7 +94,7 @@ export function PublicAccountBlock({
 
 const styles = StyleSheet.create({
   stateBox: { minHeight: 260, alignItems: 'center', justifyContent: 'center' },
-  failure: { fontSize: 15, color: SECONDARY_TEXT },
+  failure: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT },
   block: {
     alignItems: 'center',
     gap: SPACE.s,
@@ -94,16 +103,16 @@ const styles = StyleSheet.create({
     padding: SPACE.xl,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.xs },
-  name: { fontSize: 22, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+  name: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy, textAlign: 'center', flexShrink: 1 },
   messageButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  username: { fontSize: 14, color: SECONDARY_TEXT },
-  bio: { fontSize: 14, textAlign: 'center', marginBottom: SPACE.xs },
+  username: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
+  bio: { fontSize: FONT_SIZE.body, textAlign: 'center', marginBottom: SPACE.xs },
   actions: { flexDirection: 'row', gap: SPACE.s, alignSelf: 'stretch', marginTop: SPACE.xs },
 });

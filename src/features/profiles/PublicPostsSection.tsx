@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EmptyState } from './EmptyState';
@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: RADIUS.large, padding: SPACE.l, gap: SPACE.m },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
   names: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '800' },
-  username: { fontSize: 13, color: SECONDARY_TEXT },
-  time: { fontSize: 12, color: SECONDARY_TEXT },
-  content: { fontSize: 15, lineHeight: 21 },
+  name: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
+  username: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
+  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
+  content: { fontSize: FONT_SIZE.callout, lineHeight: 21 },
   image: { width: '100%', height: 260, borderRadius: RADIUS.medium },
   video: { width: '100%', height: 220, borderRadius: RADIUS.medium },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/ui/FitText';
-import { ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, TAB_SELECTED_SOFT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, ACCENT_SELECTED, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s + 2,
     paddingHorizontal: SPACE.xs / 2,
   },
-  segmentActive: { backgroundColor: TAB_SELECTED_SOFT },
-  label: { fontWeight: '700', color: SECONDARY_TEXT },
+  segmentActive: { backgroundColor: ACCENT_SELECTED },
+  label: { fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   labelActive: { color: ACCENT_INK },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccountIdentity, RelationshipScope } from '@/core/api';
 import { formatCompactCount } from '@/features/network/formatCompactCount';
 import { FitText } from '@/ui/FitText';
-import { HAIRLINE, RADIUS, SPACE, STAT_ACCENTS } from '@/ui/theme';
+import { FONT_WEIGHT, HAIRLINE, RADIUS, SPACE, STAT_ACCENTS } from '@/ui/theme';
 
 export type StatAccent = keyof typeof STAT_ACCENTS;
 
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xs,
     gap: 2,
   },
-  value: { fontWeight: '800' },
-  label: { fontWeight: '700', letterSpacing: 0.3, textTransform: 'uppercase' },
+  value: { fontWeight: FONT_WEIGHT.heavy },
+  label: { fontWeight: FONT_WEIGHT.bold, letterSpacing: 0.3, textTransform: 'uppercase' },
 });

@@ -7,7 +7,7 @@ import { ArticleReader } from '@/features/articles/ArticleReader';
 import { ProfileTopBar } from '@/features/profiles/ProfileTopBar';
 import { useProfileBack } from '@/features/profiles/useProfileBack';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { articleList, documentLook, findArticle } from './resourceRules';
@@ -88,5 +88,5 @@ export function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.xl },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 17, color: SECONDARY_TEXT },
+  noteText: { flex: 1, fontSize: FONT_SIZE.caption, lineHeight: 17, color: SECONDARY_TEXT },
 });

@@ -4,12 +4,14 @@ import { ProfileField } from '@/features/profile/ProfileField';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT_INK,
+  ACCENT_PALE,
+  BLACK,
   DOC_TILES,
+  FONT_SIZE,
+  FONT_WEIGHT,
   RADIUS,
   REPORT_BACKDROP,
   SECONDARY_TEXT,
-  SEND_BUSY,
-  SHADOW,
   SPACE,
   TEXT,
   WHITE,
@@ -90,8 +92,8 @@ export function ReportSheet({ report }: { report: ProblemReport }) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginBottom: SPACE.l },
   headerText: { flex: 1, gap: 2 },
-  title: { fontSize: 18, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
+  title: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  subtitle: { fontSize: FONT_SIZE.footnote, lineHeight: 18, color: SECONDARY_TEXT },
   // room under the button for its shadow, which the scroll area would cut
   form: { paddingBottom: SPACE.m },
   fields: { gap: SPACE.m },
@@ -102,11 +104,11 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_INK,
-    shadowColor: SHADOW,
+    shadowColor: BLACK,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  sendBusy: { backgroundColor: SEND_BUSY, shadowOpacity: 0 },
-  sendText: { color: WHITE, fontSize: 16, fontWeight: '800' },
+  sendBusy: { backgroundColor: ACCENT_PALE, shadowOpacity: 0 },
+  sendText: { color: WHITE, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -3,7 +3,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-na
 
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ICON_GREY, SECONDARY_TEXT, SPACE, SWITCH_TRACK_OFF, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  NEUTRAL,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { hairline, IconTile } from './SettingsParts';
@@ -57,7 +67,7 @@ export function ToggleRow({
           aria-label={look.title}
           value={value}
           onValueChange={onValueChange}
-          trackColor={{ false: SWITCH_TRACK_OFF, true: ACCENT }}
+          trackColor={{ false: NEUTRAL, true: ACCENT }}
           thumbColor={WHITE}
         />
       )}
@@ -70,7 +80,7 @@ export function ActionRow({ onPress, ...look }: RowLook & { onPress: () => void 
   return (
     <Pressable role="button" onPress={onPress}>
       <RowFrame {...look} bodyLines={2}>
-        <IconSymbol name="chevron.right" size={16} color={ICON_GREY} />
+        <IconSymbol name="chevron.right" size={16} color={ICON_MUTED} />
       </RowFrame>
     </Pressable>
   );
@@ -85,6 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, paddingVertical: SPACE.m + 2 },
   divided: { borderBottomWidth: hairline.height, borderBottomColor: hairline.backgroundColor },
   text: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '700', color: TEXT },
-  body: { fontSize: 13, lineHeight: 18, color: SECONDARY_TEXT },
+  title: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  body: { fontSize: FONT_SIZE.footnote, lineHeight: 18, color: SECONDARY_TEXT },
 });

@@ -8,7 +8,7 @@ import { ProfileTopBar } from '@/features/profiles/ProfileTopBar';
 import { useProfileBack } from '@/features/profiles/useProfileBack';
 import { BUILD_ANDROID_VERSION_CODE, BUILD_APP_VERSION } from '@/platform/build';
 import { useRouter } from '@/platform/router';
-import { ACCENT, DOC_TILES, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, DOC_TILES, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ReportSheet } from './ReportSheet';
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   notes: { paddingVertical: SPACE.m, gap: SPACE.s },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
-  noteText: { flex: 1, fontSize: 13, lineHeight: 18, color: TEXT },
+  noteText: { flex: 1, fontSize: FONT_SIZE.footnote, lineHeight: 18, color: TEXT },
   signedIn: { alignItems: 'center', marginTop: SPACE.xl, gap: 2 },
-  signedInLabel: { fontSize: 12, color: SECONDARY_TEXT },
-  email: { fontSize: 14, fontWeight: '700', color: TEXT },
+  signedInLabel: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
+  email: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FONT_SIZE, FONT_WEIGHT } from '@/palette';
+
 import { useNavigationTheme } from './theme';
 
 /** The default stack header: a back button when something lies below, and the title. */
@@ -38,6 +40,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   side: { width: 72 },
-  back: { fontSize: 17 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  back: { fontSize: FONT_SIZE.headline },
+  title: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.semibold },
 });

@@ -2,7 +2,7 @@
 import { type ComponentType, memo, use, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SECONDARY_TEXT } from '@/palette';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/palette';
 
 import { childSelect, LayoutContext, type LayoutScope, RouteContext, useIsFocused, useStore } from './hooks';
 import { type Entry, isLayoutEntry, type ScreenEntry } from './state';
@@ -133,6 +133,6 @@ function LayoutHostForEntry({
 
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  notFoundTitle: { fontSize: 20, fontWeight: '700' },
-  notFoundPath: { fontSize: 14, color: SECONDARY_TEXT },
+  notFoundTitle: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.bold },
+  notFoundPath: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SECONDARY_TEXT } from '@/palette';
+import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
 
 import { Header } from './Header';
 import { useNavigatorNode, usePrefetchWhenIdle, useStore } from './hooks';
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', minHeight: 49, borderTopWidth: StyleSheet.hairlineWidth },
   item: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  label: { fontSize: 11 },
+  label: { fontSize: FONT_SIZE.tiny },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { DANGER, DANGER_INK, ERROR_SOFT } from '@/ui/theme';
+import { DANGER, DANGER_INK, DANGER_SURFACE, FONT_SIZE, SPACE } from '@/ui/theme';
 
 /** The one place a form shows why its request failed; announced to screen readers as it appears. */
 export function AuthBanner({ message, icon = 'xmark' }: { message: string; icon?: IconSymbolName }) {
@@ -17,12 +17,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACE.s,
     borderRadius: 12,
-    backgroundColor: ERROR_SOFT,
-    paddingHorizontal: 12,
+    backgroundColor: DANGER_SURFACE,
+    paddingHorizontal: SPACE.m,
     paddingVertical: 10,
     marginBottom: 14,
   },
-  text: { flex: 1, fontSize: 13, color: DANGER_INK },
+  text: { flex: 1, fontSize: FONT_SIZE.footnote, color: DANGER_INK },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { ACCENT_INK, HAIRLINE, MUTED_TEXT } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 
 /** The line between two hairlines that switches between signing in and registering. */
 export function AuthSwitchLink({
@@ -27,13 +27,13 @@ export function AuthSwitchLink({
 
 const styles = StyleSheet.create({
   row: {
-    marginTop: 28,
-    paddingVertical: 16,
+    marginTop: SPACE.xxl,
+    paddingVertical: SPACE.l,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE,
     alignItems: 'center',
   },
-  text: { fontSize: 14, color: MUTED_TEXT },
-  accent: { color: ACCENT_INK, fontWeight: '700' },
+  text: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
+  accent: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.bold },
 });

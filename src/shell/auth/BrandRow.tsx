@@ -1,7 +1,7 @@
 import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { APP_ICON } from '@/shell/appIcon';
-import { TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, TEXT } from '@/ui/theme';
 
 /** The app icon in a small rounded tile beside the product name. */
 export function BrandRow({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -16,8 +16,8 @@ export function BrandRow({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 28 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: SPACE.xxl },
   tile: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
   icon: { width: 40, height: 40 },
-  name: { fontSize: 20, fontWeight: '800', color: TEXT },
+  name: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
 });

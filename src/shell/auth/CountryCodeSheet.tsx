@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT_INK, ACCENT_SOFT, FORM_SHEET_BACKDROP, RADIUS, SPACE, TEXT } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  BACKDROP,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SPACE,
+  TEXT,
+} from '@/ui/theme';
 
 import { COUNTRY_CODES } from './registerRules';
 
@@ -22,7 +31,7 @@ export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: Country
       onClose={onClose}
       closeLabel={null}
       maxHeightRatio={0.62}
-      backdropColor={FORM_SHEET_BACKDROP}
+      backdropColor={BACKDROP}
       dismissLabel="Close country codes"
       label="Country code"
       testID="country-code-sheet"
@@ -55,7 +64,7 @@ export function CountryCodeSheet({ visible, chosen, onChoose, onClose }: Country
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: TEXT, marginBottom: SPACE.m },
+  title: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy, color: TEXT, marginBottom: SPACE.m },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,8 +73,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
     borderRadius: RADIUS.medium,
   },
-  rowSelected: { backgroundColor: ACCENT_SOFT },
-  code: { width: 56, fontSize: 15, fontWeight: '700', color: TEXT },
+  rowSelected: { backgroundColor: ACCENT_SURFACE },
+  code: { width: 56, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold, color: TEXT },
   codeSelected: { color: ACCENT_INK },
-  country: { flex: 1, fontSize: 15, color: TEXT },
+  country: { flex: 1, fontSize: FONT_SIZE.callout, color: TEXT },
 });

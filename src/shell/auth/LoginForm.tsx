@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { ACCENT_INK, SECONDARY_TEXT, SHADOW, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, BLACK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -65,13 +65,13 @@ export function LoginForm({ state }: { state: AuthFormState }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 30, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 15, color: SECONDARY_TEXT, marginTop: 6, marginBottom: 24 },
+  title: { fontSize: FONT_SIZE.displayLarge, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  subtitle: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, marginTop: 6, marginBottom: 24 },
   card: {
     backgroundColor: WHITE,
     borderRadius: 24,
-    padding: 20,
-    shadowColor: SHADOW,
+    padding: SPACE.xl,
+    shadowColor: BLACK,
     shadowOpacity: 0.06,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 18,
   },
-  link: { fontSize: 13, fontWeight: '600', color: ACCENT_INK },
+  link: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: ACCENT_INK },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CHECK_PASSED, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE, SUCCESS, TEXT } from '@/ui/theme';
 
 import type { PasswordCheck } from './registerRules';
 
@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
   list: { gap: 6, marginTop: -4, marginBottom: SPACE.m },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: HAIRLINE },
-  dotPassed: { backgroundColor: CHECK_PASSED },
-  label: { fontSize: 13, color: MUTED_TEXT },
-  labelPassed: { color: TEXT, fontWeight: '700' },
+  dotPassed: { backgroundColor: SUCCESS },
+  label: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
+  labelPassed: { color: TEXT, fontWeight: FONT_WEIGHT.bold },
   // read by screen readers only: the dot's colour is not enough to tell a passed check
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

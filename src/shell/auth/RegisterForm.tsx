@@ -2,7 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
 import { AuthSwitchLink } from './AuthSwitchLink';
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   brand: { marginBottom: 0 },
   back: { flexDirection: 'row', alignItems: 'center', gap: SPACE.xs, paddingVertical: SPACE.xs },
   mirrored: { transform: [{ scaleX: -1 }] },
-  backText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  counter: { fontSize: 13, fontWeight: '700', color: MUTED_TEXT },
+  backText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  counter: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   track: {
     height: 4,
     borderRadius: 2,
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.xl,
   },
   fill: { height: 4, borderRadius: 2, backgroundColor: ACCENT },
-  headline: { fontSize: 28, fontWeight: '800', color: TEXT },
-  line: { fontSize: 15, color: MUTED_TEXT, marginTop: 6, marginBottom: SPACE.xl },
+  headline: { fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  line: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, marginTop: 6, marginBottom: SPACE.xl },
 });

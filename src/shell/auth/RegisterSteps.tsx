@@ -3,7 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
-import { DANGER, ERROR_SOFT, FIELD_GROUND, HAIRLINE, MUTED_TEXT, SPACE, TEXT } from '@/ui/theme';
+import {
+  DANGER,
+  DANGER_SURFACE,
+  FIELD_GROUND,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  HAIRLINE,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+} from '@/ui/theme';
 
 import type { FieldErrorMap } from './authRules';
 import { PasswordChecklist } from './PasswordChecklist';
@@ -19,7 +29,7 @@ interface StepProps {
 function Hint({ icon, text }: { icon: IconSymbolName; text: string }) {
   return (
     <View style={styles.hint}>
-      <IconSymbol name={icon} size={14} color={MUTED_TEXT} />
+      <IconSymbol name={icon} size={14} color={SECONDARY_TEXT} />
       <Text style={styles.hintText}>{text}</Text>
     </View>
   );
@@ -122,7 +132,7 @@ export function StepSecure({ r, errors }: StepProps) {
 
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.l },
-  hintText: { flex: 1, fontSize: 13, color: MUTED_TEXT },
+  hintText: { flex: 1, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   phone: { marginBottom: 0 },
   codeButton: {
     minHeight: 50,
@@ -133,6 +143,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  codeText: { fontSize: 15, fontWeight: '700', color: TEXT },
-  errorLook: { borderColor: DANGER, backgroundColor: ERROR_SOFT },
+  codeText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  errorLook: { borderColor: DANGER, backgroundColor: DANGER_SURFACE },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 /** The "Remember me" box; a tap on the box or its label flips it. */
 export function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
@@ -24,7 +24,7 @@ export function RememberMe({ checked, onToggle }: { checked: boolean; onToggle: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   box: {
     width: 20,
     height: 20,
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   checked: { backgroundColor: ACCENT, borderColor: ACCENT },
-  label: { fontSize: 13, color: TEXT },
+  label: { fontSize: FONT_SIZE.footnote, color: TEXT },
 });

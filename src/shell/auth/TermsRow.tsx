@@ -4,7 +4,7 @@ import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 function openDocument(url: string, event?: { stopPropagation?: () => void }) {
   // the link opens the document; only the rest of the row ticks the box
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   boxChecked: { backgroundColor: ACCENT, borderColor: ACCENT },
-  text: { flex: 1, fontSize: 13, lineHeight: 20, color: TEXT },
-  link: { color: ACCENT_INK, fontWeight: '700' },
+  text: { flex: 1, fontSize: FONT_SIZE.footnote, lineHeight: 20, color: TEXT },
+  link: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.bold },
 });

@@ -4,7 +4,17 @@ import type { VerificationChannel } from '@/core/api';
 import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
-import { ACCENT_INK, FORM_SHEET_BACKDROP, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import {
+  ACCENT_INK,
+  BACKDROP,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+  TEXT,
+} from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
 import type { VerificationSheetModel } from './useVerificationSheet';
@@ -33,7 +43,7 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
       closeLabel={null}
       dismissible={false}
       maxHeightRatio={0.82}
-      backdropColor={FORM_SHEET_BACKDROP}
+      backdropColor={BACKDROP}
       label="Verify your account"
       testID="verification-sheet"
     >
@@ -88,19 +98,25 @@ export function VerificationSheet({ model, banner, busy }: VerificationSheetProp
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800', color: TEXT },
-  text: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  text: {
+    fontSize: FONT_SIZE.body,
+    lineHeight: 20,
+    color: SECONDARY_TEXT,
+    marginTop: SPACE.s,
+    marginBottom: SPACE.l,
+  },
   card: {
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     borderRadius: RADIUS.medium,
     padding: SPACE.m,
     marginBottom: SPACE.m,
   },
-  caption: { fontSize: 14, fontWeight: '700', color: TEXT },
-  address: { fontSize: 12, color: MUTED_TEXT, marginTop: 2, marginBottom: SPACE.s },
+  caption: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  address: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT, marginTop: 2, marginBottom: SPACE.s },
   field: { marginBottom: 0 },
   frame: { minHeight: 46, borderRadius: 12, paddingHorizontal: SPACE.m },
-  input: { fontSize: 16, letterSpacing: 2 },
+  input: { fontSize: FONT_SIZE.lead, letterSpacing: 2 },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,6 +124,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE.s,
   },
   verify: { minHeight: 40, minWidth: 120, paddingVertical: 0 },
-  verifyText: { fontSize: 14, fontWeight: '700' },
-  resend: { fontSize: 14, fontWeight: '700', color: ACCENT_INK, padding: SPACE.s },
+  verifyText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
+  resend: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: ACCENT_INK, padding: SPACE.s },
 });

@@ -5,12 +5,13 @@ import { Sheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
 import {
   ACCENT_INK,
-  DARK_BUTTON,
-  FORM_ERROR,
+  ERROR_TEXT,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   ONBOARDING_BACKDROP,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
   TEXT,
   WHITE,
@@ -86,7 +87,7 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
         <Button
           variant="filled"
           label="Continue into the app"
-          color={DARK_BUTTON}
+          color={TEXT}
           busy={gate.busy}
           dimmedOpacity={0.65}
           pressedStyle={null}
@@ -99,9 +100,15 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 24, fontWeight: '800', color: TEXT },
-  body: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s, marginBottom: SPACE.l },
-  label: { fontSize: 13, fontWeight: '700', color: TEXT, marginBottom: SPACE.s },
+  title: { fontSize: FONT_SIZE.heading, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  body: {
+    fontSize: FONT_SIZE.body,
+    lineHeight: 20,
+    color: SECONDARY_TEXT,
+    marginTop: SPACE.s,
+    marginBottom: SPACE.l,
+  },
+  label: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, color: TEXT, marginBottom: SPACE.s },
   bioField: { marginBottom: SPACE.l },
   bio: { minHeight: 92, alignItems: 'stretch', borderRadius: RADIUS.medium, paddingHorizontal: SPACE.m },
   bioInput: { paddingVertical: SPACE.m },
@@ -115,8 +122,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.s,
   },
   chipChosen: { backgroundColor: ACCENT_INK, borderColor: ACCENT_INK },
-  chipText: { fontSize: 14, fontWeight: '600', color: MUTED_TEXT },
+  chipText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   chipTextChosen: { color: WHITE },
-  error: { fontSize: 13, color: FORM_ERROR, marginBottom: SPACE.m },
+  error: { fontSize: FONT_SIZE.footnote, color: ERROR_TEXT, marginBottom: SPACE.m },
   button: { marginTop: SPACE.s },
 });

@@ -5,7 +5,7 @@ import { PasswordChecklist } from '@/shell/auth/PasswordChecklist';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
-import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 
 import type { ForgotPasswordModel } from './useForgotPassword';
 
@@ -61,7 +61,7 @@ export function CodeStep({ reset }: StepProps) {
   return (
     <View>
       <View style={styles.pill}>
-        <IconSymbol name="envelope.fill" size={14} color={MUTED_TEXT} />
+        <IconSymbol name="envelope.fill" size={14} color={SECONDARY_TEXT} />
         <Text numberOfLines={1} style={styles.pillText}>
           {reset.email}
         </Text>
@@ -129,20 +129,25 @@ const styles = StyleSheet.create({
   secondField: { marginTop: SPACE.s },
   gap: { height: SPACE.l },
   textButton: { paddingVertical: SPACE.m, marginTop: SPACE.s },
-  textButtonLabel: { fontSize: 14, fontWeight: '700', color: ACCENT_INK },
+  textButtonLabel: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: ACCENT_INK },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
     gap: 6,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     borderRadius: RADIUS.pill,
     paddingHorizontal: SPACE.m,
     paddingVertical: 6,
     marginBottom: SPACE.l,
   },
-  pillText: { flexShrink: 1, fontSize: 13, color: TEXT },
+  pillText: { flexShrink: 1, fontSize: FONT_SIZE.footnote, color: TEXT },
   codeFrame: { minHeight: 60 },
-  code: { textAlign: 'center', fontSize: 26, fontWeight: '700', letterSpacing: 10 },
+  code: {
+    textAlign: 'center',
+    fontSize: FONT_SIZE.headingLarge,
+    fontWeight: FONT_WEIGHT.bold,
+    letterSpacing: 10,
+  },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { PRIVACY_URL, TERMS_URL } from '@/core/api';
 import { openURL } from '@/platform/linking';
-import { ACCENT_INK, SECONDARY_TEXT } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/ui/theme';
 
 function open(url: string) {
   // an address the opener refuses leaves the member on the welcome; there is nothing to tell them
@@ -26,6 +26,12 @@ export function LegalLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 12, lineHeight: 18, color: SECONDARY_TEXT, textAlign: 'center', marginTop: 18 },
-  link: { color: ACCENT_INK, fontWeight: '600' },
+  line: {
+    fontSize: FONT_SIZE.caption,
+    lineHeight: 18,
+    color: SECONDARY_TEXT,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+  link: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.semibold },
 });

@@ -8,9 +8,13 @@ import {
   ACCENT,
   ACCENT_HAZE,
   ACCENT_TINT,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
+  RADIUS,
   SECONDARY_TEXT,
-  SURFACE_GREY,
+  SPACE,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -72,7 +76,7 @@ export function WelcomeView({ animations: a, onGetStarted, onSignIn }: WelcomeVi
         <ButtonFrame
           variant="filled"
           label="I already have an account"
-          color={SURFACE_GREY}
+          color={SURFACE}
           ink={TEXT}
           onPress={onSignIn}
           style={styles.secondary}
@@ -102,20 +106,20 @@ const styles = StyleSheet.create({
   logo: {
     width: 88,
     height: 88,
-    borderRadius: 22,
+    borderRadius: RADIUS.large,
     shadowColor: ACCENT,
     shadowOpacity: 0.35,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 8 },
     elevation: 10,
   },
-  logoImage: { width: 88, height: 88, borderRadius: 22 },
-  titleBlock: { alignItems: 'center', marginTop: 28 },
-  name: { fontSize: 34, fontWeight: '800', color: TEXT },
-  tagline: { fontSize: 15, color: SECONDARY_TEXT, marginTop: 8, textAlign: 'center' },
-  actions: { gap: 12 },
+  logoImage: { width: 88, height: 88, borderRadius: RADIUS.large },
+  titleBlock: { alignItems: 'center', marginTop: SPACE.xxl },
+  name: { fontSize: FONT_SIZE.hero, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  tagline: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, marginTop: SPACE.s, textAlign: 'center' },
+  actions: { gap: SPACE.m },
   primary: { minHeight: 54, borderRadius: 18 },
-  primaryLabel: { fontSize: 16, fontWeight: '700' },
+  primaryLabel: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },
   secondary: {
     minHeight: 54,
     borderRadius: 18,
@@ -123,5 +127,5 @@ const styles = StyleSheet.create({
     borderColor: HAIRLINE,
   },
   secondaryPressed: { opacity: 0.8 },
-  secondaryLabel: { fontSize: 16, fontWeight: '600' },
+  secondaryLabel: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.semibold },
 });

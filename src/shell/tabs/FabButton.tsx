@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, WHITE } from '@/ui/theme';
+import { ACCENT, SPACE, WHITE } from '@/ui/theme';
 
 import { springTo } from './spring';
 
@@ -32,7 +32,7 @@ export function FabButton({ onPress }: FabButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center', paddingTop: 4 },
+  slot: { flex: 1, alignItems: 'center', paddingTop: SPACE.xs },
   circle: {
     width: 50,
     height: 50,

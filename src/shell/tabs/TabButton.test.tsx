@@ -18,7 +18,7 @@ function springTargets(spy: { mock: { calls: unknown[][] } }) {
 describe('TabButton', () => {
   it.each([
     [true, { opacity: '1', transform: 'scale(1)' }, 'scale(1.1)', 'rgb(184, 78, 0)', '700'],
-    [false, { opacity: '0', transform: 'scale(0.5)' }, 'scale(1)', 'rgb(110, 110, 115)', '500'],
+    [false, { opacity: '0', transform: 'scale(0.5)' }, 'scale(1)', 'rgb(107, 107, 112)', '500'],
   ])('first drawn focused=%s is at rest in that state', (focused, pill, icon, color, weight) => {
     render(<TabButton focused={focused} icon="house.fill" label="Home" />);
     expect(drawn('tab-pill')).toEqual(pill);

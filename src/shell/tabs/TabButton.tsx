@@ -3,7 +3,15 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, SECONDARY_TEXT, TAB_PILL } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  ACCENT_SELECTED,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  SECONDARY_TEXT,
+  SPACE,
+} from '@/ui/theme';
 
 import { springTo } from './spring';
 
@@ -59,7 +67,10 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
       <Text
         style={[
           styles.label,
-          { color: focused ? ACCENT_INK : SECONDARY_TEXT, fontWeight: focused ? '700' : '500' },
+          {
+            color: focused ? ACCENT_INK : SECONDARY_TEXT,
+            fontWeight: focused ? FONT_WEIGHT.bold : FONT_WEIGHT.medium,
+          },
         ]}
       >
         {label}
@@ -69,8 +80,8 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', paddingTop: 8 },
+  button: { flex: 1, alignItems: 'center', paddingTop: SPACE.s },
   iconBox: { width: 46, height: 30, alignItems: 'center', justifyContent: 'center' },
-  pill: { position: 'absolute', width: 42, height: 28, borderRadius: 14, backgroundColor: TAB_PILL },
-  label: { marginTop: 3, fontSize: 10, letterSpacing: 0.1 },
+  pill: { position: 'absolute', width: 42, height: 28, borderRadius: 14, backgroundColor: ACCENT_SELECTED },
+  label: { marginTop: 3, fontSize: FONT_SIZE.micro, letterSpacing: 0.1 },
 });

@@ -6,11 +6,13 @@ import { Button } from '@/ui/Button';
 import {
   ACCENT,
   ACCENT_INK,
-  ACCENT_SOFT,
-  MUTED_TEXT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
   UPDATE_BACKDROP,
   WHITE,
@@ -54,7 +56,7 @@ export default function UpdateNoticeCard({ notice }: { notice: AppUpdateNoticeMo
             <View style={styles.actions}>
               <Button
                 label="Later"
-                color={SURFACE_GREY}
+                color={SURFACE}
                 ink={TEXT}
                 onPress={() => handleDismiss(release.version_code)}
                 style={[styles.button, styles.later]}
@@ -93,33 +95,33 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     borderRadius: RADIUS.pill,
     paddingHorizontal: 10,
     paddingVertical: SPACE.xs,
   },
   badgeText: {
-    fontSize: 11,
-    fontWeight: '800',
+    fontSize: FONT_SIZE.tiny,
+    fontWeight: FONT_WEIGHT.heavy,
     color: ACCENT_INK,
     textTransform: 'uppercase',
     letterSpacing: 0.6,
   },
-  title: { fontSize: 22, fontWeight: '800', color: TEXT, marginTop: SPACE.m },
-  body: { fontSize: 14, lineHeight: 20, color: MUTED_TEXT, marginTop: SPACE.s },
+  title: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy, color: TEXT, marginTop: SPACE.m },
+  body: { fontSize: FONT_SIZE.body, lineHeight: 20, color: SECONDARY_TEXT, marginTop: SPACE.s },
   notes: {
     marginTop: SPACE.l,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     borderRadius: RADIUS.medium,
     padding: SPACE.m,
     gap: SPACE.s,
   },
   note: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
-  noteText: { flex: 1, fontSize: 14, color: TEXT },
+  noteText: { flex: 1, fontSize: FONT_SIZE.body, color: TEXT },
   actions: { flexDirection: 'row', gap: SPACE.m, marginTop: SPACE.xl },
   button: { minHeight: 48, borderRadius: RADIUS.medium, paddingVertical: 0 },
   later: { flex: 1 },
   download: { flex: 1.2 },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventDetail } from '@/core/api';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { BADGE_RED, RADIUS, TEXT, WHITE } from '@/ui/theme';
+import { DANGER_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { chatBadgeLabel } from './eventChatRules';
@@ -47,7 +47,7 @@ export function EventChatEntry({ event, screen }: EventChatEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  corner: { alignItems: 'flex-end', paddingRight: 20, paddingBottom: 20 },
+  corner: { alignItems: 'flex-end', paddingRight: SPACE.xl, paddingBottom: SPACE.xl },
   button: {
     width: 52,
     height: 52,
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: BADGE_RED,
+    backgroundColor: DANGER_INK,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 11, fontWeight: '800' },
+  badgeText: { color: WHITE, fontSize: FONT_SIZE.tiny, fontWeight: FONT_WEIGHT.heavy },
 });

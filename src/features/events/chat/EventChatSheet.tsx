@@ -15,14 +15,16 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT_INK,
-  CHAT_BUBBLE_GREY,
-  ICON_GREY,
-  LIVE_GREEN,
-  MUTED_TEXT,
-  PLACEHOLDER_GREY,
+  CHAT_BUBBLE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  ICON_MUTED,
+  PLACEHOLDER,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SUCCESS,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -105,7 +107,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
       >
         {messages.length === 0 ? (
           <View style={styles.empty}>
-            <IconSymbol name="ellipsis.bubble.fill" size={28} color={ICON_GREY} />
+            <IconSymbol name="ellipsis.bubble.fill" size={28} color={ICON_MUTED} />
             <ThemedText style={styles.emptyTitle}>No messages yet</ThemedText>
             <ThemedText style={styles.muted}>Be the first to say something in the circle.</ThemedText>
           </View>
@@ -123,7 +125,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
         <TextInput
           aria-label="Chat message"
           placeholder="Say something..."
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={PLACEHOLDER}
           value={chat.chatDraft}
           onChangeText={chat.setChatDraft}
           onSubmitEditing={send}
@@ -153,14 +155,14 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.m },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIVE_GREEN },
-  title: { fontSize: 17, fontWeight: '800', color: TEXT },
-  eventName: { flex: 1, textAlign: 'center', color: MUTED_TEXT, fontSize: 14 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: SUCCESS },
+  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  eventName: { flex: 1, textAlign: 'center', color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   close: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -177,29 +179,29 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   bubbleOwn: { backgroundColor: ACCENT_INK },
-  bubbleOther: { backgroundColor: CHAT_BUBBLE_GREY },
-  ownText: { color: WHITE, fontSize: 15 },
-  ownClock: { color: WHITE, fontSize: 11, alignSelf: 'flex-end' },
-  author: { color: TEXT, fontWeight: '700', fontSize: 13 },
-  otherText: { color: TEXT, fontSize: 15 },
-  otherClock: { color: MUTED_TEXT, fontSize: 11 },
+  bubbleOther: { backgroundColor: CHAT_BUBBLE },
+  ownText: { color: WHITE, fontSize: FONT_SIZE.callout },
+  ownClock: { color: WHITE, fontSize: FONT_SIZE.tiny, alignSelf: 'flex-end' },
+  author: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
+  otherText: { color: TEXT, fontSize: FONT_SIZE.callout },
+  otherClock: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.tiny },
   empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
-  muted: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center' },
+  emptyTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.m },
   input: {
     flex: 1,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     paddingHorizontal: SPACE.l,
     paddingVertical: SPACE.m,
-    fontSize: 15,
+    fontSize: FONT_SIZE.callout,
     color: TEXT,
   },
   send: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: RADIUS.large,
     backgroundColor: ACCENT_INK,
     alignItems: 'center',
     justifyContent: 'center',

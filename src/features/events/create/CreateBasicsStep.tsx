@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EVENT_KEYWORDS } from '@/core/api';
 import { formatKeyword } from '@/features/events/shared/eventKeyword';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CreateChoice } from './CreateChoice';
@@ -70,10 +70,10 @@ export function CreateBasicsStep({ form, problems }: { form: EventForm; problems
 
 const styles = StyleSheet.create({
   step: { gap: SPACE.m },
-  label: { fontSize: 14, fontWeight: '700', color: TEXT, marginTop: SPACE.xs },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT, marginTop: SPACE.xs },
   row: { flexDirection: 'row', gap: SPACE.m },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
-  cardText: { fontSize: 13, color: SECONDARY_TEXT },
+  cardTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  cardText: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
-  chipText: { fontWeight: '700', color: TEXT, fontSize: 14 },
+  chipText: { fontWeight: FONT_WEIGHT.bold, color: TEXT, fontSize: FONT_SIZE.body },
 });

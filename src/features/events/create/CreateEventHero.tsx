@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatKeyword } from '@/features/events/shared/eventKeyword';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { CARD_BADGE_GROUND, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { CARD_BADGE_GROUND, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { isPrivate } from './createEventRules';
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: SPACE.s,
   },
-  title: { color: WHITE, fontSize: 28, fontWeight: '800' },
-  body: { color: WHITE, opacity: 0.8, fontSize: 15 },
+  title: { color: WHITE, fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy },
+  body: { color: WHITE, opacity: 0.8, fontSize: FONT_SIZE.callout },
   pills: { flexDirection: 'row', gap: SPACE.s, marginTop: SPACE.xs },
   pill: {
     flexDirection: 'row',
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: CARD_BADGE_GROUND,
   },
-  pillText: { color: WHITE, fontWeight: '700', fontSize: 13 },
+  pillText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
 });

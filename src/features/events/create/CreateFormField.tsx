@@ -3,8 +3,10 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import {
   DANGER,
   DANGER_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  PLACEHOLDER_GREY,
+  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -42,7 +44,7 @@ export function CreateFormField({
       <TextInput
         aria-label={label}
         aria-invalid={wrong}
-        placeholderTextColor={PLACEHOLDER_GREY}
+        placeholderTextColor={PLACEHOLDER}
         // a tall field has rows of its own, so its placeholder wraps instead of being cut on one line
         numberOfLines={tall ? 4 : undefined}
         style={[styles.input, tall && styles.tall, compact && styles.compact, wrong && styles.inputError]}
@@ -56,20 +58,20 @@ export function CreateFormField({
 
 const styles = StyleSheet.create({
   field: { gap: SPACE.xs + 2 },
-  label: { fontSize: 14, fontWeight: '700', color: TEXT },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
   input: {
     borderWidth: 1,
     borderColor: HAIRLINE,
     borderRadius: RADIUS.medium,
     backgroundColor: WHITE,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
+    paddingVertical: SPACE.m,
+    fontSize: FONT_SIZE.lead,
     color: TEXT,
   },
-  compact: { fontSize: 14, paddingHorizontal: 10 },
+  compact: { fontSize: FONT_SIZE.body, paddingHorizontal: 10 },
   tall: { minHeight: 120, textAlignVertical: 'top' },
   inputError: { borderColor: DANGER },
-  error: { color: DANGER_INK, fontSize: 13 },
-  hint: { color: SECONDARY_TEXT, fontSize: 13 },
+  error: { color: DANGER_INK, fontSize: FONT_SIZE.footnote },
+  hint: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
 });

@@ -6,8 +6,10 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT_INK,
   ACCENT_TINT,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  PLACEHOLDER_GREY,
+  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -52,7 +54,7 @@ export function CreateInviteList({
           value={search}
           onChangeText={onSearch}
           placeholder="Search by name or username"
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={PLACEHOLDER}
           autoCapitalize="none"
           style={styles.searchInput}
         />
@@ -98,7 +100,7 @@ export function CreateInviteList({
 const styles = StyleSheet.create({
   section: { gap: SPACE.s + 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  title: { fontSize: 16, fontWeight: '800', color: TEXT },
+  title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   badge: {
     minWidth: 22,
     paddingHorizontal: 6,
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 12, fontWeight: '800' },
+  badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.heavy },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -119,8 +121,8 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     paddingHorizontal: SPACE.m,
   },
-  searchInput: { flex: 1, paddingVertical: SPACE.m, fontSize: 15, color: TEXT },
-  empty: { color: SECONDARY_TEXT, fontSize: 14, paddingVertical: SPACE.s },
+  searchInput: { flex: 1, paddingVertical: SPACE.m, fontSize: FONT_SIZE.callout, color: TEXT },
+  empty: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, paddingVertical: SPACE.s },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,8 +134,8 @@ const styles = StyleSheet.create({
   rowTicked: { backgroundColor: ACCENT_TINT },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   names: { flex: 1 },
-  name: { fontWeight: '700', color: TEXT },
-  username: { color: SECONDARY_TEXT, fontSize: 13 },
+  name: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  username: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   box: {
     width: 24,
     height: 24,

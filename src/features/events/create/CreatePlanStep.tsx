@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DANGER_INK, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { DANGER_INK, FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { StepProblems } from './createEventRules';
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   step: { gap: SPACE.l },
   row: { flexDirection: 'row', gap: SPACE.m },
   half: { flex: 1 },
-  error: { color: DANGER_INK, fontSize: 13, marginTop: SPACE.xs + 2 },
-  hint: { color: SECONDARY_TEXT, fontSize: 13, marginTop: SPACE.xs + 2 },
+  error: { color: DANGER_INK, fontSize: FONT_SIZE.footnote, marginTop: SPACE.xs + 2 },
+  hint: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote, marginTop: SPACE.xs + 2 },
 });

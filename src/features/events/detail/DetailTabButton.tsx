@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, HAIRLINE, MUTED_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { EventDetailTab } from './useEventDetail';
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   active: { borderBottomColor: ACCENT },
-  label: { color: MUTED_TEXT, fontWeight: '700', fontSize: 15 },
+  label: { color: SECONDARY_TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.callout },
   activeLabel: { color: TEXT },
 });

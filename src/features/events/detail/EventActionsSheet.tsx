@@ -3,7 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT, ACCENT_TINT, DANGER, DANGER_INK, DANGER_TINT, SECONDARY_TEXT } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_TINT,
+  DANGER,
+  DANGER_INK,
+  DANGER_TINT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  SECONDARY_TEXT,
+  SPACE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface EventActionsSheetProps {
@@ -80,10 +90,10 @@ export function EventActionsSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800' },
-  subtitle: { color: SECONDARY_TEXT, fontSize: 14, marginTop: 4 },
-  rows: { marginTop: 16, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
+  subtitle: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, marginTop: SPACE.xs },
+  rows: { marginTop: SPACE.l, gap: SPACE.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, paddingVertical: 10 },
   rowBadge: {
     width: 38,
     height: 38,
@@ -93,6 +103,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowBadgeDestructive: { backgroundColor: DANGER_TINT },
-  rowLabel: { flex: 1, fontSize: 16, fontWeight: '600' },
+  rowLabel: { flex: 1, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.semibold },
   rowLabelDestructive: { color: DANGER_INK },
 });

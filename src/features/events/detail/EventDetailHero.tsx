@@ -4,7 +4,7 @@ import type { EventDetail } from '@/core/api';
 import { formatKeyword } from '@/features/events/shared/eventKeyword';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { HERO_DARK, HERO_PILL, HERO_VEIL, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, HERO_DARK, HERO_PILL, HERO_VEIL, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 const FALLBACK_DESCRIPTION =
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: HERO_PILL,
   },
-  pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   close: {
     width: 40,
     height: 40,
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: HERO_PILL,
   },
   bottom: { position: 'absolute', left: SPACE.xl, right: SPACE.xl, bottom: SPACE.xl, gap: SPACE.s },
-  title: { color: WHITE, fontSize: 28, fontWeight: '800' },
-  description: { color: WHITE, fontSize: 15, lineHeight: 21, opacity: 0.92 },
+  title: { color: WHITE, fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy },
+  description: { color: WHITE, fontSize: FONT_SIZE.callout, lineHeight: 21, opacity: 0.92 },
 });

@@ -8,15 +8,17 @@ import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   ACCENT,
-  ACCENT_SOFT,
-  ACCENT_TEXT,
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
   METRIC_ICON,
-  MUTED_TEXT,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  STANDING_GREEN,
-  SURFACE_GREY,
+  SUCCESS_ICON,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -98,8 +100,8 @@ export function EventDetailSummary({
           onPress={onChangeCover}
           style={[styles.coverButton, isUpdatingEventCover && styles.pale]}
         >
-          {isUpdatingEventCover ? <ActivityIndicator size="small" color={ACCENT_TEXT} /> : null}
-          <IconSymbol name="photo.on.rectangle.angled" size={16} color={ACCENT_TEXT} />
+          {isUpdatingEventCover ? <ActivityIndicator size="small" color={ACCENT_INK} /> : null}
+          <IconSymbol name="photo.on.rectangle.angled" size={16} color={ACCENT_INK} />
           <ThemedText style={styles.coverText}>
             {isUpdatingEventCover ? 'Updating cover...' : hasCover ? 'Change cover' : 'Add cover'}
           </ThemedText>
@@ -155,7 +157,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 function StandingPill({ label }: { label: string }) {
   return (
     <View style={styles.standing} role="status">
-      <IconSymbol name="person.2.fill" size={16} color={STANDING_GREEN} />
+      <IconSymbol name="person.2.fill" size={16} color={SUCCESS_ICON} />
       <ThemedText style={styles.standingText}>{label}</ThemedText>
     </View>
   );
@@ -175,11 +177,11 @@ const styles = StyleSheet.create({
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   hostAvatar: { width: 36, height: 36, borderRadius: 18 },
   hostNames: { flexShrink: 1 },
-  hostName: { fontSize: 15, fontWeight: '700' },
-  caption: { color: MUTED_TEXT, fontSize: 13 },
+  hostName: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
+  caption: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   facts: { gap: SPACE.m },
   fact: { gap: 2 },
-  factValue: { fontSize: 15, fontWeight: '600' },
+  factValue: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold },
   standing: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,16 +190,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
     paddingVertical: 10,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  standingText: { fontWeight: '700', color: TEXT },
+  standingText: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
   join: {
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT,
   },
-  joinText: { color: TEXT, fontWeight: '800', fontSize: 15 },
+  joinText: { color: TEXT, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout },
   pale: { opacity: 0.55 },
   coverButton: {
     flexDirection: 'row',
@@ -207,18 +209,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.l,
     paddingVertical: 10,
     borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  coverText: { color: ACCENT_TEXT, fontWeight: '700' },
+  coverText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.bold },
   figures: {
     flexDirection: 'row',
     alignItems: 'stretch',
     paddingVertical: SPACE.m,
     borderRadius: RADIUS.medium,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   figure: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: SPACE.xs },
-  figureValue: { fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  figureValue: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold, textAlign: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
   badge: {
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  badgeText: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: ACCENT_INK, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
 });

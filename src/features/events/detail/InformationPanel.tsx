@@ -5,7 +5,7 @@ import { formatEventDateRange } from '@/features/events/shared/eventTime';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface InformationPanelProps {
@@ -57,8 +57,8 @@ export function InformationPanel({ event, screen }: InformationPanelProps) {
 const styles = StyleSheet.create({
   panel: { padding: SPACE.l, gap: SPACE.m },
   card: { padding: SPACE.l, borderRadius: RADIUS.large, backgroundColor: WHITE, gap: SPACE.xs },
-  cardTitle: { fontSize: 15, fontWeight: '800', color: TEXT },
-  cardText: { fontSize: 14, color: MUTED_TEXT },
+  cardTitle: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  cardText: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
   centred: { textAlign: 'center' },
   qrCard: { alignItems: 'center', gap: SPACE.m },
   qr: { width: 180, height: 180 },
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_INK,
   },
-  inviteText: { color: WHITE, fontWeight: '800', fontSize: 15 },
+  inviteText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout },
 });

@@ -6,7 +6,7 @@ import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, ICON_MUTED, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { personLine, uploadCount } from './peopleRules';
@@ -78,7 +78,7 @@ export function PeoplePanel({ event, screen }: PeoplePanelProps) {
               onFollow={() => onFollow(account.id)}
               onConnect={() => onConnect(account.id)}
             />
-            <IconSymbol name="chevron.right" size={16} color={ICON_GREY} />
+            <IconSymbol name="chevron.right" size={16} color={ICON_MUTED} />
           </View>
         );
       })}
@@ -99,8 +99,8 @@ export function PeoplePanel({ event, screen }: PeoplePanelProps) {
 const styles = StyleSheet.create({
   panel: { padding: SPACE.l, gap: SPACE.m },
   header: { gap: SPACE.xs, marginBottom: SPACE.xs },
-  title: { fontSize: 17, fontWeight: '800', color: TEXT },
-  muted: { color: MUTED_TEXT, fontSize: 13 },
+  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
+  avatar: { width: 44, height: 44, borderRadius: RADIUS.large },
   names: { flex: 1, gap: 2 },
-  name: { fontWeight: '700', color: TEXT, fontSize: 15 },
+  name: { fontWeight: FONT_WEIGHT.bold, color: TEXT, fontSize: FONT_SIZE.callout },
 });

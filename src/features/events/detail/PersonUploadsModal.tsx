@@ -7,7 +7,7 @@ import { rankEventMemories } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { MUTED_TEXT, SPACE, SURFACE_GREY, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface PersonUploadsModalProps {
@@ -94,20 +94,20 @@ export function PersonUploadsModal(props: PersonUploadsModalProps) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginBottom: SPACE.m },
-  avatar: { width: 44, height: 44, borderRadius: 22 },
+  avatar: { width: 44, height: 44, borderRadius: RADIUS.large },
   names: { flex: 1, gap: 2 },
-  name: { fontSize: 17, fontWeight: '800', color: TEXT },
-  muted: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center' },
+  name: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
   close: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   list: { flexShrink: 1 },
   listContent: { gap: SPACE.m, paddingBottom: SPACE.m },
   empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
-  emptyTitle: { fontSize: 16, fontWeight: '800', color: TEXT },
+  emptyTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
 });

@@ -17,7 +17,7 @@ import { MemoryRepostSheet, type RepostSheetLook } from '@/features/memories/Mem
 import { useMemoryComments } from '@/features/memories/useMemoryComments';
 import { useMemoryRepost } from '@/features/memories/useMemoryRepost';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ICON_GREY, MUTED_TEXT, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, ICON_MUTED, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface RecentPanelProps {
@@ -133,7 +133,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
 
       {ranked.length === 0 ? (
         <View style={styles.empty}>
-          <IconSymbol name="photo.on.rectangle.angled" size={30} color={ICON_GREY} />
+          <IconSymbol name="photo.on.rectangle.angled" size={30} color={ICON_MUTED} />
           <ThemedText style={styles.emptyTitle}>No memories yet</ThemedText>
           <ThemedText style={styles.muted}>Be the first to drop a moment into the circle.</ThemedText>
         </View>
@@ -190,9 +190,9 @@ const styles = StyleSheet.create({
   panel: { paddingTop: SPACE.l, paddingBottom: SPACE.xxl, gap: SPACE.l },
   top: { paddingHorizontal: SPACE.l },
   notice: { padding: SPACE.l, gap: SPACE.xs, borderRadius: RADIUS.large, backgroundColor: WHITE },
-  noticeTitle: { fontSize: 16, fontWeight: '800' },
-  muted: { color: MUTED_TEXT, fontSize: 14, textAlign: 'center' },
+  noticeTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
   empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl, paddingHorizontal: SPACE.l },
-  emptyTitle: { fontSize: 16, fontWeight: '800' },
+  emptyTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   list: { gap: 2 },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventHub, EventSummary } from '@/core/api';
+import { SPACE } from '@/ui/theme';
 
 import { buildEventLane, EVENT_SCOPES, type EventScope, type ViewerAccount } from './eventRanking';
 import { EventScopeButton } from './EventScopeButton';
@@ -137,7 +138,7 @@ function CardGap() {
 const styles = StyleSheet.create({
   content: { paddingTop: 14, paddingBottom: 132 },
   blocks: { gap: 22, marginBottom: 0 },
-  scopeRow: { paddingHorizontal: 16, gap: 22 },
-  laneCard: { paddingHorizontal: 16 },
+  scopeRow: { paddingHorizontal: SPACE.l, gap: 22 },
+  laneCard: { paddingHorizontal: SPACE.l },
   gap: { height: CARD_GAP },
 });

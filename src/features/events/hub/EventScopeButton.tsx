@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ACCENT, SECONDARY_TEXT, TEXT } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface EventScopeButtonProps {
@@ -24,8 +24,8 @@ export function EventScopeButton({ label, active, onPress }: EventScopeButtonPro
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  button: { paddingVertical: SPACE.s, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   activeButton: { borderBottomColor: ACCENT },
-  label: { color: SECONDARY_TEXT, fontSize: 15, fontWeight: '600' },
-  activeLabel: { color: TEXT, fontWeight: '800' },
+  label: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold },
+  activeLabel: { color: TEXT, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -2,7 +2,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 
 import type { EventSummary } from '@/core/api';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EventFeedCard } from './EventFeedCard';
@@ -133,20 +133,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    paddingHorizontal: SPACE.l,
+    marginBottom: SPACE.m,
   },
-  title: { fontSize: 20, fontWeight: '800' },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
   cta: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     backgroundColor: ACCENT_INK,
-    borderRadius: 999,
+    borderRadius: RADIUS.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: SPACE.s,
   },
-  ctaText: { color: WHITE, fontWeight: '700', fontSize: 14 },
-  empty: { marginHorizontal: 16, padding: 20, borderRadius: 22, backgroundColor: WHITE },
-  emptyText: { color: SECONDARY_TEXT, fontSize: 14, lineHeight: 20 },
+  ctaText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  empty: { marginHorizontal: SPACE.l, padding: SPACE.xl, borderRadius: RADIUS.large, backgroundColor: WHITE },
+  emptyText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

@@ -4,7 +4,7 @@ import type { EventMemory } from '@/core/api';
 import { countOf } from '@/features/events/shared/counts';
 import { formatRelativeTime } from '@/features/events/shared/eventTime';
 import { type MemoryAction, MemoryActionsColumn } from '@/features/memories/MemoryActionsColumn';
-import { MEMORY_LIKED, SPACE, WHITE, WHITE_DIM } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, LIKED, SPACE, WHITE, WHITE_DIM } from '@/ui/theme';
 
 export interface EventMemoryActionsProps {
   memory: EventMemory;
@@ -59,7 +59,7 @@ export function eventMemoryActions({
       key: 'like',
       icon: liked ? 'heart.fill' : 'heart',
       iconSize: 28,
-      color: liked ? MEMORY_LIKED : WHITE,
+      color: liked ? LIKED : WHITE,
       label: liked ? 'Unlike memory' : 'Like memory',
       count: countOf(memory.like_count),
       unit: LIKES,
@@ -91,5 +91,5 @@ export function EventMemoryActions(props: EventMemoryActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  count: { fontSize: 12, fontWeight: '700' },
+  count: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
 });

@@ -7,7 +7,7 @@ import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { VideoView } from '@/platform/video';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { BLACK, DARK_PILL, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
+import { BLACK, FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
@@ -141,14 +141,14 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DARK_PILL,
+    backgroundColor: OVERLAY,
   },
   backArea: touchArea(12),
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: DARK_PILL,
+    backgroundColor: OVERLAY,
   },
   muted: {
     position: 'absolute',
@@ -157,9 +157,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: DARK_PILL,
+    backgroundColor: OVERLAY,
   },
-  pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   actions: { position: 'absolute', right: SPACE.l, bottom: 120 },
   identity: { position: 'absolute', left: SPACE.l, right: 72, bottom: SPACE.xl, gap: SPACE.s },
 });

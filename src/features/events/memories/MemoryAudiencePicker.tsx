@@ -7,13 +7,15 @@ import { AudienceChip } from '@/features/memories/AudienceChip';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
-  ACCENT_SOFT,
-  ACCENT_TEXT,
+  ACCENT_INK,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
   HAIRLINE,
-  MUTED_TEXT,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -108,7 +110,7 @@ export function MemoryAudiencePicker({
         <View style={styles.picker}>
           <ThemedText style={styles.muted}>Choose people from this event</ThemedText>
           <View style={styles.search}>
-            <IconSymbol name="magnifyingglass" size={16} color={MUTED_TEXT} />
+            <IconSymbol name="magnifyingglass" size={16} color={SECONDARY_TEXT} />
             <TextInput
               aria-label="Search people in this event"
               placeholder="Search people in this event"
@@ -141,20 +143,20 @@ export function MemoryAudiencePicker({
 const styles = StyleSheet.create({
   block: { gap: SPACE.s },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  title: { fontWeight: '800' },
+  title: { fontWeight: FONT_WEIGHT.heavy },
   badge: {
     paddingHorizontal: SPACE.s,
     paddingVertical: 2,
     borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
   },
-  badgeText: { color: ACCENT_TEXT, fontSize: 12, fontWeight: '700' },
+  badgeText: { color: ACCENT_INK, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   chips: { flexDirection: 'row', gap: SPACE.s },
   chip: {
     paddingHorizontal: SPACE.l,
     paddingVertical: SPACE.s,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
   picker: { gap: SPACE.s },
   search: {
@@ -163,9 +165,9 @@ const styles = StyleSheet.create({
     gap: SPACE.s,
     paddingHorizontal: SPACE.m,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  searchInput: { flex: 1, minHeight: 40, fontSize: 14, color: TEXT },
+  searchInput: { flex: 1, minHeight: 40, fontSize: FONT_SIZE.body, color: TEXT },
   people: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
   person: {
     flexDirection: 'row',
@@ -178,10 +180,10 @@ const styles = StyleSheet.create({
     minWidth: '100%',
   },
   personSelected: { borderColor: ACCENT },
-  avatar: { width: 32, height: 32, borderRadius: 16 },
+  avatar: { width: 32, height: 32, borderRadius: RADIUS.medium },
   personText: { flex: 1 },
-  personName: { fontWeight: '700', fontSize: 14 },
-  muted: { color: MUTED_TEXT, fontSize: 13 },
+  personName: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   check: {
     width: 22,
     height: 22,

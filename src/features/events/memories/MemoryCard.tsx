@@ -5,7 +5,7 @@ import type { EventMemory } from '@/core/api';
 import { clipLabel } from '@/features/memories/clipLabel';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
-import { DARK_PILL, MEMORY_VEIL, MEMORY_VEIL_STRONG, RADIUS, SPACE, VIDEO_BACKDROP, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, MEDIA_GROUND, OVERLAY, RADIUS, SPACE, VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EventMemoryActions } from './EventMemoryActions';
@@ -98,26 +98,26 @@ export const MemoryCard = memo(function MemoryCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: VIDEO_BACKDROP, overflow: 'hidden' },
-  veil: { backgroundColor: MEMORY_VEIL },
+  card: { backgroundColor: MEDIA_GROUND, overflow: 'hidden' },
+  veil: { backgroundColor: VEIL },
   lowerVeil: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: '40%',
-    backgroundColor: MEMORY_VEIL_STRONG,
+    backgroundColor: OVERLAY,
   },
   pill: {
     position: 'absolute',
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,
-    backgroundColor: DARK_PILL,
+    backgroundColor: OVERLAY,
   },
   audience: { top: SPACE.l, left: SPACE.l },
   clip: { top: SPACE.l, right: SPACE.l },
-  pillText: { color: WHITE, fontSize: 12, fontWeight: '700' },
+  pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   actions: { position: 'absolute', right: SPACE.m, bottom: 96 },
   identity: { position: 'absolute', left: SPACE.l, right: 76, bottom: SPACE.l, gap: SPACE.s },
 });

@@ -11,13 +11,15 @@ import { picker } from '@/platform/picker';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
-  DARK_PILL,
-  MUTED_TEXT,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  MEDIA_GROUND,
+  OVERLAY,
   RADIUS,
+  SECONDARY_TEXT,
   SPACE,
-  SURFACE_GREY,
+  SURFACE,
   TEXT,
-  VIDEO_BACKDROP,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -160,11 +162,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.m },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   captionBox: { flex: 1, gap: SPACE.xs },
-  caption: { minHeight: 60, fontSize: 15, color: TEXT, textAlignVertical: 'top' },
-  muted: { color: MUTED_TEXT, fontSize: 13 },
-  preview: { height: 200, borderRadius: RADIUS.medium, overflow: 'hidden', backgroundColor: VIDEO_BACKDROP },
+  caption: { minHeight: 60, fontSize: FONT_SIZE.callout, color: TEXT, textAlignVertical: 'top' },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
+  preview: { height: 200, borderRadius: RADIUS.medium, overflow: 'hidden', backgroundColor: MEDIA_GROUND },
   videoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.s },
-  videoText: { color: WHITE, fontWeight: '700' },
+  videoText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
   remove: {
     position: 'absolute',
     top: SPACE.s,
@@ -174,7 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DARK_PILL,
+    backgroundColor: OVERLAY,
   },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   tool: {
@@ -184,9 +186,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.s,
     borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE_GREY,
+    backgroundColor: SURFACE,
   },
-  toolText: { fontWeight: '700' },
+  toolText: { fontWeight: FONT_WEIGHT.bold },
   post: {
     marginLeft: 'auto',
     flexDirection: 'row',
@@ -199,6 +201,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: ACCENT,
   },
-  postText: { fontWeight: '800', color: TEXT },
+  postText: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   pale: { opacity: 0.45 },
 });

@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { EventMemory } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
-import { SPACE, WHITE } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface MemoryIdentityProps {
@@ -64,6 +64,6 @@ export function MemoryIdentity({
 const styles = StyleSheet.create({
   identity: { position: 'absolute', left: SPACE.l, gap: SPACE.s },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  name: { color: WHITE, fontWeight: '800', fontSize: 15, flexShrink: 1 },
-  caption: { color: WHITE, fontSize: 14, lineHeight: 19 },
+  name: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout, flexShrink: 1 },
+  caption: { color: WHITE, fontSize: FONT_SIZE.body, lineHeight: 19 },
 });

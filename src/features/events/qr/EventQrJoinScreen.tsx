@@ -4,7 +4,17 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
 import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
 import { router, useLocalSearchParams, useScreenOptions } from '@/platform/router';
-import { ACCENT, ACCENT_INK, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 const join = (session: Session, qrToken: string) =>
@@ -69,8 +79,8 @@ const styles = StyleSheet.create({
     padding: SPACE.xxl,
   },
   column: { alignItems: 'center', gap: SPACE.m, maxWidth: 360 },
-  title: { fontSize: 24, fontWeight: '800', color: TEXT },
-  status: { fontSize: 15, color: SECONDARY_TEXT, textAlign: 'center' },
+  title: { fontSize: FONT_SIZE.heading, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  status: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, textAlign: 'center' },
   button: {
     marginTop: SPACE.s,
     backgroundColor: ACCENT_INK,
@@ -78,5 +88,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xxl,
     paddingVertical: 14,
   },
-  buttonText: { color: WHITE, fontWeight: '700', fontSize: 16 },
+  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.lead },
 });

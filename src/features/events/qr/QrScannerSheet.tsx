@@ -5,7 +5,18 @@ import { LoadingCard } from '@/features/events/shared/EventStatusCards';
 import { CameraView } from '@/platform/camera';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
-import { ACCENT, ACCENT_SOFT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE_GREY, TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_SURFACE,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  SURFACE,
+  TEXT,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface QrScannerSheetProps {
@@ -94,13 +105,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: RADIUS.medium,
-    backgroundColor: ACCENT_SOFT,
+    backgroundColor: ACCENT_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { flex: 1, gap: 2 },
-  title: { fontSize: 20, fontWeight: '800', color: TEXT },
-  subtitle: { fontSize: 14, color: SECONDARY_TEXT },
+  title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  subtitle: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
   cameraWindow: { height: 320, borderRadius: RADIUS.large, overflow: 'hidden' },
   frame: {
     position: 'absolute',
@@ -113,7 +124,7 @@ const styles = StyleSheet.create({
     borderColor: WHITE,
     opacity: 0.92,
   },
-  notice: { padding: SPACE.xl, borderRadius: RADIUS.large, backgroundColor: SURFACE_GREY, gap: SPACE.xs },
-  noticeTitle: { fontSize: 16, fontWeight: '700', color: TEXT },
+  notice: { padding: SPACE.xl, borderRadius: RADIUS.large, backgroundColor: SURFACE, gap: SPACE.xs },
+  noticeTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold, color: TEXT },
   joining: { marginTop: SPACE.m, marginHorizontal: -SPACE.l },
 });

@@ -1,6 +1,16 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, ACCENT_INK, DANGER_INK, SECONDARY_TEXT, WHITE } from '@/ui/theme';
+import {
+  ACCENT,
+  ACCENT_INK,
+  DANGER_INK,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The spinner panel that stands in for a list while it loads. */
@@ -27,16 +37,21 @@ export function ErrorCard({ message, onRetry }: { message: string; onRetry: () =
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
-    borderRadius: 22,
+    marginHorizontal: SPACE.l,
+    paddingVertical: SPACE.xxl,
+    paddingHorizontal: SPACE.xl,
+    borderRadius: RADIUS.large,
     backgroundColor: WHITE,
     alignItems: 'center',
-    gap: 12,
+    gap: SPACE.m,
   },
-  loadingText: { color: SECONDARY_TEXT, fontSize: 14, textAlign: 'center' },
-  errorText: { color: DANGER_INK, fontSize: 14, textAlign: 'center' },
-  retry: { backgroundColor: ACCENT_INK, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: { color: WHITE, fontWeight: '700' },
+  loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
+  errorText: { color: DANGER_INK, fontSize: FONT_SIZE.body, textAlign: 'center' },
+  retry: {
+    backgroundColor: ACCENT_INK,
+    borderRadius: RADIUS.pill,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: 10,
+  },
+  retryText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
 });
