@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, requestPasswordReset } from '@/core/api';
-import { deferred } from '@/test/deferred';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
