@@ -3,6 +3,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
+  ApiError,
   createPost,
   type EventHub,
   type EventSummary,
@@ -11,6 +12,7 @@ import {
   uploadEventMemory,
 } from '@/core/api';
 import { type AuthContextValue, useAuth } from '@/core/session';
+import { push, router } from '@/features/home/testing/routerStub';
 import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
 import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
@@ -205,5 +207,75 @@ describe('CreateScreen', () => {
     await press('Photo');
     await screen.findByText('Photo ready', undefined, SLOW);
     expect(screen.getByRole('button', { name: 'Upload Memory' })).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+describe('CreateScreen picking and leaving', () => {
+  it.each([
+    [
+      'a refused permission raises "Permission needed" and opens nothing',
+      { granted: false, canceled: false },
+      [['Permission needed', 'Allow photo and video access to create on Quillomar.']],
+    ],
+    ['a cancelled picker says nothing and holds nothing', { granted: true, canceled: true }, []],
+  ])('%s', async (_label, { granted, canceled }, alerts) => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([]));
+    const launch = vi.fn(async () => ({ canceled, assets: canceled ? [] : [photo('blob:p')] }));
+    setMediaPicker({
+      requestPermission: async () => ({ granted }),
+      launch,
+      release: (uri) => released.push(uri),
+    });
+    await renderCreate();
+    await press('Attach photo');
+    expect(launch).toHaveBeenCalledTimes(granted ? 1 : 0);
+    expect(getVisibleAlerts().map(({ title, message }) => [title, message])).toEqual(alerts);
+    expect(screen.queryByRole('button', { name: 'Remove file' })).toBeNull();
+    expect(released).toEqual([]);
+  });
+
+  it("shows a refused memory's file error before its caption error, then the message", async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));
+    vi.mocked(uploadEventMemory)
+      .mockRejectedValueOnce(
+        new ApiError('caption: Too long. | media_file: Not a video.', {
+          fieldErrors: { caption: 'Too long.', media_file: 'Not a video.' },
+        }),
+      )
+      .mockRejectedValueOnce(new ApiError('caption: Too long.', { fieldErrors: { caption: 'Too long.' } }))
+      .mockRejectedValueOnce(new ApiError(''));
+    pickerGiving(photo('blob:m'));
+    await renderCreate();
+    await press('Memory');
+    await screen.findByText('Hosted by you', undefined, SLOW);
+    await press('Photo');
+    await screen.findByText('Photo ready', undefined, SLOW);
+    for (const text of ['Not a video.', 'Too long.', 'Unable to upload.']) {
+      await press('Upload Memory');
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['a post', '/(tabs)'],
+    ['a memory', '/(tabs)/events'],
+  ])('replaces the Create tab after %s, leaving no way back to the sent form', async (what, path) => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));
+    vi.mocked(createPost).mockResolvedValue({ id: 1 } as Post);
+    vi.mocked(uploadEventMemory).mockResolvedValue({} as never);
+    pickerGiving(photo('blob:s'));
+    await renderCreate();
+    if (what === 'a post') {
+      fireEvent.change(screen.getByPlaceholderText("What's on your mind?"), { target: { value: 'hello' } });
+      await press('Publish Post');
+    } else {
+      await press('Memory');
+      await screen.findByText('Hosted by you', undefined, SLOW);
+      await press('Photo');
+      await screen.findByText('Photo ready', undefined, SLOW);
+      await press('Upload Memory');
+    }
+    expect(router.replace).toHaveBeenCalledWith(path);
+    expect(push).not.toHaveBeenCalled();
   });
 });
