@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { type Harness, startHarness } from './harness';
+import { noteScriptsBeforeIdle, scriptsBeforeIdle } from './support/firstScreenScripts';
 
 /** What the first screen may load, gzipped at level 9. */
 const FIRST_SCREEN_BUDGET = 150 * 1024;
@@ -39,10 +40,12 @@ describe('app served by dev-backend', () => {
           ),
         );
       });
+      await noteScriptsBeforeIdle(page);
       await page.goto('/', { waitUntil: 'networkidle' });
       await page.getByRole('button', { name: 'Get started' }).waitFor();
-      const firstScreen = [...scripts.keys()];
-      const sizes = await Promise.all(scripts.values());
+      // what comes in at idle for the screens the welcome leads to is no part of the first screen
+      const firstScreen = await scriptsBeforeIdle(page);
+      const sizes = await Promise.all(firstScreen.map((path) => scripts.get(path) ?? 0));
       expect(sizes.reduce((sum, size) => sum + size, 0)).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET);
 
       const built = (await readdir(join(inject('appDir'), 'assets'))).filter((name) => name.endsWith('.js'));

@@ -9,6 +9,7 @@ import { build } from 'vite';
 
 import { startServer } from '../dev-backend/src/server';
 import { launchBrowser } from '../e2e/browser';
+import { noteScriptsBeforeIdle, scriptsBeforeIdle } from '../e2e/support/firstScreenScripts';
 import {
   type BenchContext,
   type BenchRow,
@@ -32,18 +33,27 @@ async function allJavaScript(appDir: string): Promise<number> {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
-/** The gzipped JavaScript that a cold start of `/` loads before its first route is drawn. */
+/**
+ * The gzipped JavaScript that a cold start of `/` loads for its first screen: what it had when it first
+ * went idle (after that it fetches the code of the screens the welcome leads to).
+ */
 async function firstScreenJavaScript(ctx: BenchContext): Promise<number> {
   const page = await ctx.newPage();
-  const bodies: Promise<number>[] = [];
+  const bodies = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      bodies.push(response.body().then(gzipSize));
+      bodies.set(
+        new URL(response.url()).pathname,
+        response.body().then(gzipSize, () => 0),
+      );
     }
   });
+  await noteScriptsBeforeIdle(page);
   await page.goto('/', { waitUntil: 'networkidle' });
   await waitForFirstRoute(page);
-  const sizes = await Promise.all(bodies);
+  const firstScreen = await scriptsBeforeIdle(page);
+  const sizes = await Promise.all(firstScreen.map((path) => bodies.get(path) ?? 0));
+  await Promise.all(bodies.values());
   await page.context().close();
   return sizes.reduce((sum, size) => sum + size, 0);
 }

@@ -24,6 +24,8 @@ export interface FirstScreenSettings {
   welcomePaths: string[];
   /** The app's entry module, started here rather than by the page (see below); none in tests. */
   entry?: string;
+  /** How long the app waits at most for the welcome's first paint to be reported. */
+  paintWaitMs?: number;
 }
 
 /**
@@ -53,7 +55,7 @@ export function markFirstScreen(settings: FirstScreenSettings): FirstScreen {
   }
   // The browser runs a page's module scripts as soon as it has read the page, before it paints: the
   // welcome would wait for the whole app. Started once the page is read, and for the welcome only
-  // after its first frame, the app comes in behind a welcome already on the screen.
+  // after its first paint, the app comes in behind a welcome already on the screen.
   const entry = settings.entry;
   if (entry) {
     const start = () => {
@@ -63,9 +65,29 @@ export function markFirstScreen(settings: FirstScreenSettings): FirstScreen {
       script.src = entry;
       document.head.appendChild(script);
     };
+    let started = false;
+    const startOnce = () => {
+      if (started) return;
+      started = true;
+      start();
+    };
+    // the welcome's first paint is on the screen once the browser reports it; a browser that never
+    // does still gets the app shortly after
+    const afterWelcomePainted = () => {
+      try {
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          setTimeout(startOnce, 0);
+        }).observe({ type: 'paint', buffered: true });
+      } catch {
+        // no paint timing here: the timer below starts the app
+      }
+      setTimeout(startOnce, settings.paintWaitMs ?? 500);
+    };
     document.addEventListener('DOMContentLoaded', () => {
-      if (screen === 'welcome') requestAnimationFrame(() => setTimeout(start, 0));
-      else start();
+      if (screen === 'welcome') afterWelcomePainted();
+      else startOnce();
     });
   }
   return screen;
