@@ -154,8 +154,26 @@ describe('Network tab', () => {
     expect(wait[0]).toBeGreaterThanOrEqual(260);
     await shot('network-search');
 
+    // the pill's spring, sampled each frame from the swipe on, never leaves its track
+    const overshoot = page.getByRole('tablist').evaluate(
+      (track) =>
+        new Promise<number>((resolve) => {
+          const pill = track.firstElementChild!;
+          let worst = 0;
+          const started = performance.now();
+          const sample = () => {
+            const outer = track.getBoundingClientRect();
+            const inner = pill.getBoundingClientRect();
+            worst = Math.max(worst, outer.left - inner.left, inner.right - outer.right);
+            if (performance.now() - started < 1500) requestAnimationFrame(sample);
+            else resolve(worst);
+          };
+          sample();
+        }),
+    );
     await swipeTo(2);
     await expect.poll(() => segment('My Network').getAttribute('aria-selected')).toBe('true');
+    expect(await overshoot).toBeLessThanOrEqual(0.5);
     await page.getByText('1 of 2 connections').waitFor();
     await input.fill('');
     await page.getByText('2 of 2 connections').waitFor();
@@ -223,13 +241,14 @@ describe('Network tab', () => {
     await page.getByText('Permission: limited').waitFor();
     await page.getByText('People you may know').waitFor();
     await expect(segment('Suggestions').getAttribute('aria-selected')).resolves.toBe('true');
-    // the reload brings the pager back at its first page
-    await expect.poll(() => pager().evaluate((node) => node.scrollLeft)).toBe(0);
+    // the reload draws a new pager, at the page the pill marks
+    const width = (await pager().boundingBox())!.width;
+    await expect.poll(() => pager().evaluate((node) => node.scrollLeft)).toBe(width);
+    await page.getByRole('button', { name: 'Allow', exact: true }).waitFor({ state: 'detached' });
     const sent = (await requests()).filter((entry) => entry.path === '/api/account/personalization/');
     expect(sent.map((entry) => entry.body)).toEqual([
       { contacts_permission_status: 'limited', contacts: ['+961 70 111 222', '+96176333444'] },
     ]);
-    await segment('Suggestions').click();
     await page.waitForTimeout(500);
     await shot('network-contacts-synced');
     expect(appErrors()).toEqual([]);

@@ -29,7 +29,7 @@ export interface SegmentTrackProps {
   onSegmentPress: (segment: NetworkSegment) => void;
 }
 
-/** The pill springs to the active page; past either end it keeps moving, so its overshoot shows. */
+/** The pill springs to the active page; its overshoot shows between the ends but never past the track. */
 function useSegmentPill(activeSegment: NetworkSegment) {
   const position = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -55,7 +55,7 @@ export function SegmentTrack({
   const translateX = position.interpolate({
     inputRange: [0, 1, 2],
     outputRange: [PILL_START, trackWidth / 3, (trackWidth * 2) / 3],
-    extrapolate: 'extend',
+    extrapolate: 'clamp',
   });
   const counts: Record<NetworkSegment, number> = {
     requests: requestCount,

@@ -36,4 +36,18 @@ describe('useSegmentPager', () => {
     act(() => unmeasured.result.current.handlePagerScrollEnd(800));
     expect(unmeasured.result.current.activeSegment).toBe('requests');
   });
+
+  it('opens a pager drawn anew after a load at the selected page', () => {
+    const scrollTo = vi.fn();
+    const hook = renderHook(({ shown }) => useSegmentPager(390, shown), { initialProps: { shown: true } });
+    hook.result.current.pager.current = { scrollTo };
+    act(() => hook.result.current.handleSegmentPress('discover'));
+    scrollTo.mockClear();
+    // the contacts sync reloads: the loading view replaces the pager, then a new pager shows
+    hook.rerender({ shown: false });
+    expect(scrollTo).not.toHaveBeenCalled();
+    hook.rerender({ shown: true });
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ x: 390, animated: false });
+    expect(hook.result.current.activeSegment).toBe('discover');
+  });
 });

@@ -1,16 +1,25 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '@/core/hooks/useLatest';
 import type { PagerHandle } from '@/platform/pager';
 
 import { type NetworkSegment, segmentAtOffset, segmentPage } from './segments';
 
 /**
  * The selected segment and the pager it drives. A press scrolls the pager only while it is shown and
- * its width is known; a swipe that comes to rest selects the page it rests on.
+ * its width is known; a swipe that comes to rest selects the page it rests on. A pager drawn anew after
+ * a load (focus, "Try again", a contacts sync) opens at the selected page, so the pill and the page
+ * shown always agree.
  */
 export function useSegmentPager(pageWidth: number, pagerShown: boolean) {
   const [activeSegment, setActiveSegment] = useState<NetworkSegment>('requests');
   const pager = useRef<PagerHandle>(null);
+  const selected = useLatest(activeSegment);
+
+  useEffect(() => {
+    if (!pagerShown || !(pageWidth > 0)) return;
+    pager.current?.scrollTo({ x: pageWidth * segmentPage(selected.current), animated: false });
+  }, [pagerShown, pageWidth, selected]);
 
   const handleSegmentPress = useCallback(
     (segment: NetworkSegment) => {
