@@ -180,6 +180,8 @@ describe('sign-in, update and sign-out across starts', () => {
     ['an explicit sign-out removes', { explicit: true }, false],
     ['a sign-out that ends the session by itself keeps', undefined, true],
   ])("%s the member's offline snapshots, and only theirs", async (_name, options, kept) => {
+    // the provider loads the snapshots' code on demand; loaded here first, so the wait below is short
+    await import('@/core/offline');
     plain.items.set('quillomar.offline.home_feed.1', '{}');
     plain.items.set('quillomar.offline.event_detail.1.9', '{}');
     plain.items.set('quillomar.offline.home_feed.2', '{}');

@@ -1,7 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Session } from '@/core/api';
-import { removeOfflineSnapshotsOf } from '@/core/offline';
 
 import { AuthContext, type AuthContextValue, type SignInOptions, type SignOutOptions } from './AuthContext';
 import { takeStoredSessionRead } from './earlyRead';
@@ -67,7 +66,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       rememberRef.current = false;
       setSession(null);
       void persistSession(null, false);
-      if (options?.explicit && leaving !== undefined) void removeOfflineSnapshotsOf(leaving);
+      // loaded only now: the snapshots' code is no part of the first screen
+      if (options?.explicit && leaving !== undefined) {
+        void import('@/core/offline').then(({ removeOfflineSnapshotsOf }) =>
+          removeOfflineSnapshotsOf(leaving),
+        );
+      }
     },
     [setSession],
   );
