@@ -12,6 +12,7 @@ import { formSummaryOf } from './lib/media';
 import { notify } from './lib/notify';
 import { ensurePeerBotKey } from './lib/peerBot';
 import { Scope } from './lib/scope';
+import { addCrowd } from './seed/crowd';
 import { type Scenario, SCENARIOS, seedScenario } from './seed/scenarios';
 
 interface Fault {
@@ -246,6 +247,17 @@ export function registerTestHooks(ctx: Context, app: FastifyInstance, startConfi
       .pluck()
       .get(id);
     return { unread_count: unread };
+  });
+
+  // Long lists without thousands of password hashes: members connected with one account, followed
+  // by it and asking it to connect, optionally all in one event. Once per reset (their names repeat).
+  hook('crowd', (body) => {
+    const count = Math.min(Math.max(Number(body.count ?? 0), 0), 5000);
+    const ids = addCrowd(ctx, count, {
+      around: accountId(body),
+      ...(typeof body.event_id === 'number' && { eventId: body.event_id }),
+    });
+    return { ids };
   });
 
   hook('requests', (body) => {
