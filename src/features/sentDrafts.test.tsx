@@ -8,8 +8,8 @@ import * as api from '@/core/api';
 import { ApiError, type Conversation, type EventDetail, type EventMemory, type Session } from '@/core/api';
 import { clearSentDraft } from '@/core/hooks/useDraft';
 import { AuthContext } from '@/core/session';
-import { resetAlerts } from '@/platform/alert';
 import { setMediaPicker } from '@/platform/picker';
+import { resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 
 import { useCreateTab } from './create/useCreateTab';

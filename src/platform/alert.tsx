@@ -16,82 +16,27 @@ import {
   WHITE,
 } from '@/palette';
 
+import {
+  type AlertButton,
+  getVisibleAlerts,
+  pressAlert,
+  showAlert,
+  type ShownAlert,
+  subscribeAlerts,
+} from './alertStore';
 import { ALERT_Z_INDEX } from './modal';
 
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text?: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
-
-export interface ShownAlert {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-// The stock web Alert does nothing, so alerts are drawn here, one store for the whole app.
-let nextId = 1;
-let alerts: ShownAlert[] = [];
-const listeners = new Set<() => void>();
-
-function emit() {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function dismiss(id: number) {
-  alerts = alerts.filter((alert) => alert.id !== id);
-  emit();
-}
+export type { AlertButton, AlertButtonStyle, ShownAlert } from './alertStore';
 
 export const Alert = {
   /** Shows a dialog with the buttons in the given order; without buttons it offers "OK". */
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    const shown: ShownAlert = {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-    };
-    alerts = [...alerts, shown];
-    emit();
+    showAlert(title, message, buttons);
   },
 };
 
-/** The alerts on screen, oldest first (the newest is drawn on top). */
-export function getVisibleAlerts(): ShownAlert[] {
-  return alerts;
-}
-
-/** Presses a button of the newest alert that has it, as a member would. Throws when none has it. */
-export function pressAlertButton(text: string): void {
-  const alert = [...alerts].reverse().find((shown) => shown.buttons.some((button) => button.text === text));
-  const button = alert?.buttons.find((candidate) => candidate.text === text);
-  if (!alert || !button) throw new Error(`No alert offers the button "${text}".`);
-  press(alert, button);
-}
-
-/** Forgets every alert without pressing anything (between tests). */
-export function resetAlerts(): void {
-  alerts = [];
-  emit();
-}
-
-function press(alert: ShownAlert, button: AlertButton) {
-  dismiss(alert.id);
-  button.onPress?.();
-}
-
 function useAlerts(): ShownAlert[] {
-  return useSyncExternalStore(subscribe, getVisibleAlerts, getVisibleAlerts);
+  return useSyncExternalStore(subscribeAlerts, getVisibleAlerts, getVisibleAlerts);
 }
 
 function useAlertLayer(): HTMLElement | null {
@@ -126,7 +71,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
               key={`${index}-${button.text ?? ''}`}
               role="button"
               aria-label={button.text ?? 'OK'}
-              onPress={() => press(alert, button)}
+              onPress={() => pressAlert(alert, button)}
               style={({ pressed }) => [
                 styles.button,
                 stacked && styles.buttonStacked,

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Alert, AlertHost, getVisibleAlerts, pressAlertButton, resetAlerts } from './alert';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+
+import { Alert, AlertHost } from './alert';
 import { getOpenModals, SheetModal } from './modal';
 
 function layerOf(text: string): HTMLElement {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { getVisibleAlerts, resetAlerts } from './alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+
 import { share, SHARE_COPIED_MESSAGE, SHARE_COPIED_TITLE } from './share';
 
 const CONTENT = {

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createRecordingVideoDriver, type RecordingVideoDriver, setVideoDriver, VideoView } from './video';
+import { createRecordingVideoDriver, type RecordingVideoDriver } from '@/platform/testing/videoDriver';
+
+import { setVideoDriver, VideoView } from './video';
 
 const CLIP = 'https://cdn.example/clip.webm';
 let recorder: RecordingVideoDriver;

@@ -3,7 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
-import { createRecordingVideoDriver, setVideoDriver } from '@/platform/video';
+import { createRecordingVideoDriver } from '@/platform/testing/videoDriver';
+import { setVideoDriver } from '@/platform/video';
 
 // react-native-web's animated Modal waits for `animationend`, which jsdom never fires; with reduced
 // motion it mounts and unmounts at once.

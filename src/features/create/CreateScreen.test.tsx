@@ -14,8 +14,8 @@ import {
 import { type AuthContextValue, useAuth } from '@/core/session';
 import { push, router } from '@/features/home/testing/routerStub';
 import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 
 import { CreateScreen } from './CreateScreen';

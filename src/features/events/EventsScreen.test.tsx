@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { ApiError, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
-import { AlertHost, getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { AlertHost } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { EventsScreen } from './EventsScreen';
 import { makeAccount, makeDetail, makeEvent, makeHub } from './testing/eventTestData';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
-import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 
 import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 import { useEventsScreen } from './useEventsScreen';

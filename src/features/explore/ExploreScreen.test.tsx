@@ -20,8 +20,8 @@ import {
   toggleFollowAccount,
 } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/storedItems';
-import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 

@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventMemory } from '@/core/api';
-import { createRecordingVideoDriver, type RecordingVideoDriver, setVideoDriver } from '@/platform/video';
+import { createRecordingVideoDriver, type RecordingVideoDriver } from '@/platform/testing/videoDriver';
+import { setVideoDriver } from '@/platform/video';
 
 import { MemoryViewerLayer } from './FullscreenMemoryViewer';
 import { makeMemory } from './testing/exploreTestData';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventMemory } from '@/core/api';
-import { createRecordingVideoDriver, setVideoDriver } from '@/platform/video';
+import { createRecordingVideoDriver } from '@/platform/testing/videoDriver';
+import { setVideoDriver } from '@/platform/video';
 
 import { MemoryPreviewThumb } from '../memories/MemoryPreviewThumb';
 import { MemoryFeedCard, type MemoryFeedCardProps } from './MemoryFeedCard';

@@ -19,9 +19,9 @@ import {
   togglePostReshare,
 } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/storedItems';
-import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
 

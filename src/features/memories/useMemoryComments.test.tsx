@@ -10,7 +10,7 @@ import {
   type Session,
 } from '@/core/api';
 import { makeAccount, makeAccountSummary } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { likeAnswered } from './memoryCopies';
 import { useMemoryComments } from './useMemoryComments';

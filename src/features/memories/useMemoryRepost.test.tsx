@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { ApiError, type EventMemory, type Session } from '@/core/api';
 import { makeAccount } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { useMemoryRepost } from './useMemoryRepost';
 

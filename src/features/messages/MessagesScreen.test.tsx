@@ -12,10 +12,10 @@ import {
   type Session,
 } from '@/core/api';
 import { AuthContext } from '@/core/session';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setPlatformCryptoForTests } from '@/platform/crypto';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
 

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, type Session } from '@/core/api';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setPlatformCryptoForTests } from '@/platform/crypto';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import type { MessageKeyPair } from './crypto';

@@ -19,7 +19,7 @@ import {
   SessionHost,
   type SessionSpies,
 } from '@/features/home/testing/sessionHost';
-import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 
 import { ProfileScreen } from './ProfileScreen';
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, updateProfilePicture } from '@/core/api';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { setMediaPicker } from '@/platform/picker';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 
 import { useAvatarChange } from './useAvatarChange';

@@ -9,7 +9,7 @@ import {
   updateAccountPersonalization,
 } from '@/core/api';
 import { push } from '@/features/home/testing/routerStub';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 
 import { SettingsScreen } from './SettingsScreen';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { ApiError, type EventChatMessage, type EventDetail, type Session } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { appendChatMessage } from './eventChatRules';
 import { useEventChat } from './useEventChat';

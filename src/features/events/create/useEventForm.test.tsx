@@ -6,7 +6,7 @@ import * as api from '@/core/api';
 import { ApiError, type EventSummary, type Session } from '@/core/api';
 import { eventSheetsReducer, NO_SHEETS } from '@/features/events/eventSheets';
 import { makeAccount, makeDetail, makeEvent } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { EVENT_TIME_FORMAT_MESSAGE } from './eventTimeInput';
 import { useEventForm } from './useEventForm';

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventDetail, EventMemory, MemoryVisibility } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { RecentPanel } from './RecentPanel';
 

@@ -5,7 +5,7 @@ import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventMemory, type Session } from '@/core/api';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/alert';
+import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 
 import { useEventMemories } from './useEventMemories';
 

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as api from '@/core/api';
 import { ApiError, type Session } from '@/core/api';
 import { makeAccount, makeDetail } from '@/features/events/testing/eventTestData';
-import { getVisibleAlerts, resetAlerts } from '@/platform/alert';
 import { type CameraPermission, setCamera } from '@/platform/camera';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
 import { useEventQrScanner } from './useEventQrScanner';
 
