@@ -46,8 +46,6 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
         <TextField
           label="Your bio"
           multiline
-          // rows of its own, so the long placeholder wraps instead of being cut on one line
-          numberOfLines={3}
           value={gate.bio}
           onChangeText={gate.setBio}
           placeholder="Tell people what kind of circles, moments, or conversations you like."
