@@ -22,8 +22,11 @@ import { ThemedText } from './ThemedText';
 export type ButtonVariant = 'filled' | 'pill' | 'outline' | 'text' | 'icon' | 'plain';
 
 export interface ButtonFrameProps {
-  /** The button's name for a screen reader; its visible text unless `children` draw the content. */
-  label: string;
+  /**
+   * The button's name for a screen reader and its visible text. With `children` it may be left out:
+   * the content they draw then names the button, as a row or card reads.
+   */
+  label?: string;
   /**
    * A returned promise holds the button: presses while it is pending do nothing, so a double press
    * starts one request however fast the second one comes.

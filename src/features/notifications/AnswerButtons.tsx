@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, SURFACE, TEXT, WHITE } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, SURFACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface AnswerButtonsProps {
@@ -28,38 +29,35 @@ export function AnswerButtons({
   const text = compact ? styles.compactText : styles.regularText;
   return (
     <View style={[styles.row, style]}>
-      <Pressable
-        role="button"
-        aria-label="Accept"
-        aria-disabled={busy}
+      {/* the accept button keeps its name while its text says the answer is under way */}
+      <Button
+        label="Accept"
         disabled={busy}
+        dimmedOpacity={0.6}
         onPress={onAccept}
-        style={[styles.button, size, styles.accept, busy && styles.disabled]}
+        style={[styles.button, size]}
       >
         <ThemedText style={[text, styles.acceptText]}>{busy ? busyLabel : 'Accept'}</ThemedText>
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label={rejectLabel}
-        aria-disabled={busy}
+      </Button>
+      <Button
+        label={rejectLabel}
+        color={SURFACE}
+        ink={TEXT}
         disabled={busy}
+        dimmedOpacity={0.6}
         onPress={onReject}
-        style={[styles.button, size, styles.reject, busy && styles.disabled]}
-      >
-        <ThemedText style={text}>{rejectLabel}</ThemedText>
-      </Pressable>
+        style={[styles.button, size]}
+        labelStyle={text}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.s },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS.pill },
+  button: { flex: 1, paddingHorizontal: 0 },
   regular: { paddingVertical: SPACE.s + 2 },
   compact: { paddingVertical: SPACE.s },
-  accept: { backgroundColor: ACCENT_INK },
-  reject: { backgroundColor: SURFACE },
-  disabled: { opacity: 0.6 },
   regularText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
   compactText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
   acceptText: { color: WHITE },

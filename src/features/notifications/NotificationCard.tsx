@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Notification } from '@/core/api';
+import { Button } from '@/ui/Button';
 import {
   ACCENT,
   ACCENT_PALE,
@@ -43,7 +44,7 @@ export const NotificationCard = memo(function NotificationCard({
   const answerable = notification.is_actionable && onAccept && onReject;
   return (
     <View style={[styles.card, unread && styles.unread]} testID={`notification-card-${notification.id}`}>
-      <Pressable role="button" onPress={onPress} style={styles.top}>
+      <Button variant="plain" onPress={onPress} style={styles.top}>
         <NotificationAvatar notification={notification} size={42} />
         <View style={styles.texts}>
           <ThemedText style={styles.title}>{notification.title}</ThemedText>
@@ -51,7 +52,7 @@ export const NotificationCard = memo(function NotificationCard({
           {time ? <ThemedText style={styles.time}>{time}</ThemedText> : null}
         </View>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-      </Pressable>
+      </Button>
       {answerable ? (
         <AnswerButtons
           busy={busy}

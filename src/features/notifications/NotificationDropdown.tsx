@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Notification, RequestResponseAction } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { SheetModal } from '@/platform/modal';
 import { useRouter } from '@/platform/router';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { StatusCard } from '@/ui/StatusCard';
 import {
   ACCENT,
   ACCENT_INK,
@@ -66,7 +68,7 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
       label="Notifications"
       testID="notification-panel"
     >
-      <Pressable role="button" aria-label="Close notifications" onPress={onClose} style={styles.backdrop} />
+      <Button variant="plain" label="Close notifications" onPress={onClose} style={styles.backdrop} />
       <View style={styles.panel}>
         <View style={styles.header}>
           <ThemedText style={styles.title} role="heading">
@@ -77,20 +79,23 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
               <ThemedText style={styles.badgeText}>{unread}</ThemedText>
             </View>
           ) : null}
-          <Pressable role="button" onPress={() => void handleMarkAllRead()} style={styles.markAll}>
+          <Button variant="plain" label="Mark all read" onPress={handleMarkAllRead} style={styles.markAll}>
             <ThemedText style={styles.markAllText}>Mark all read</ThemedText>
-          </Pressable>
+          </Button>
         </View>
         <ScrollView style={styles.list} bounces={false} showsVerticalScrollIndicator={false}>
           {center.isLoading ? (
-            <View style={styles.state}>
-              <ActivityIndicator size="small" color={ACCENT} aria-label="Loading notifications" />
-            </View>
+            <StatusCard kind="loading" spinnerLabel="Loading notifications" style={styles.state} />
           ) : rows.length === 0 ? (
-            <View style={styles.state}>
-              <IconSymbol name="bell.fill" size={24} color={SECONDARY_TEXT} />
-              <ThemedText style={styles.quiet}>All quiet for now</ThemedText>
-            </View>
+            <StatusCard
+              kind="empty"
+              icon="bell.fill"
+              iconSize={24}
+              iconColor={SECONDARY_TEXT}
+              text="All quiet for now"
+              style={styles.state}
+              textStyle={styles.quiet}
+            />
           ) : (
             rows.map((notification) => (
               <PanelRow
@@ -103,10 +108,10 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
             ))
           )}
         </ScrollView>
-        <Pressable role="button" onPress={handleSeeAll} style={styles.footer}>
+        <Button variant="plain" label="See all notifications" onPress={handleSeeAll} style={styles.footer}>
           <ThemedText style={styles.footerText}>See all notifications</ThemedText>
           <IconSymbol name="chevron.right" size={14} color={ACCENT} />
-        </Pressable>
+        </Button>
       </View>
     </SheetModal>
   );
@@ -152,7 +157,14 @@ const styles = StyleSheet.create({
   markAll: { marginLeft: 'auto', paddingVertical: SPACE.xs },
   markAllText: { color: ACCENT_INK, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   list: { maxHeight: 360 },
-  state: { alignItems: 'center', justifyContent: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
+  state: {
+    justifyContent: 'center',
+    gap: SPACE.s,
+    paddingVertical: SPACE.xxl,
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
   quiet: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   footer: {
     flexDirection: 'row',

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NotificationFeed } from '@/core/api';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import {
   ACCENT_INK,
   FONT_SIZE,
@@ -32,9 +33,14 @@ export function NotificationsHeader({ topInset, feed, onClose, onMarkAllRead }: 
   return (
     <View style={[styles.header, { paddingTop: topInset + 12 }]}>
       <View style={styles.bar}>
-        <Pressable role="button" aria-label="Close notifications" onPress={onClose} style={styles.close}>
-          <IconSymbol name="xmark" size={18} color={TEXT} />
-        </Pressable>
+        <IconButton
+          icon="xmark"
+          size={18}
+          color={TEXT}
+          label="Close notifications"
+          onPress={onClose}
+          style={styles.close}
+        />
         <View style={styles.heading}>
           <ThemedText style={styles.title} role="heading">
             Notifications
@@ -43,9 +49,9 @@ export function NotificationsHeader({ topInset, feed, onClose, onMarkAllRead }: 
             Social activity, invites, and requests in one place.
           </ThemedText>
         </View>
-        <Pressable role="button" onPress={onMarkAllRead} style={styles.markAll}>
+        <Button variant="plain" label="Mark all read" onPress={onMarkAllRead} style={styles.markAll}>
           <ThemedText style={styles.markAllText}>Mark all read</ThemedText>
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.counters}>
         {counters.map(([label, value]) => (

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Notification, RequestResponseAction } from '@/core/api';
+import { Button } from '@/ui/Button';
 import {
   ACCENT,
   FONT_SIZE,
@@ -32,7 +33,7 @@ export const PanelRow = memo(function PanelRow({ notification, busy, onTap, onAn
   const time = formatTime(notification.created_at);
   return (
     <View style={[styles.row, unread && styles.unread]} testID={`panel-notification-${notification.id}`}>
-      <Pressable role="button" onPress={() => onTap(notification)} style={styles.main}>
+      <Button variant="plain" onPress={() => onTap(notification)} style={styles.main}>
         <NotificationAvatar notification={notification} size={36} />
         <View style={styles.texts}>
           <ThemedText style={styles.title} numberOfLines={1}>
@@ -46,7 +47,7 @@ export const PanelRow = memo(function PanelRow({ notification, busy, onTap, onAn
           {time ? <ThemedText style={styles.time}>{time}</ThemedText> : null}
         </View>
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
-      </Pressable>
+      </Button>
       {notification.is_actionable ? (
         <AnswerButtons
           compact
