@@ -56,6 +56,7 @@ describe('Button', () => {
     ['its label', {}, 'Save'],
     ['an icon alone, named by its label', { variant: 'icon', icon: 'xmark', label: 'Close' }, ''],
     ['children in place of the label', { variant: 'plain', children: <ThemedText>Row</ThemedText> }, 'Row'],
+    ['nothing at all for a plain backdrop, named by its label', { variant: 'plain', label: 'Close' }, ''],
   ])('draws %s', (_, props, text) => {
     renderButton(props);
     expect(screen.getByRole('button', { name: props.label ?? 'Save' })).toHaveTextContent(text, {

@@ -149,7 +149,8 @@ export function ButtonFrame({
   let content: ReactNode;
   if (busy && busyLabel === undefined) {
     content = <ActivityIndicator size="small" color={ink} />;
-  } else if (children !== undefined) {
+  } else if (children !== undefined || variant === 'plain') {
+    // a plain button draws only what it is given: a backdrop has no text to show
     content = children;
   } else if (variant === 'icon') {
     content = iconNode;
