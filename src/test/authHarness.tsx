@@ -1,9 +1,16 @@
-// Draws a screen inside a chosen session context and safe-area insets, for component tests.
-import type { ReactNode } from 'react';
+// Sessions for component tests: fixed ones drawn with chosen insets, and a host that holds a session as
+// the real provider does.
+import { type ReactNode, useMemo, useState } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { vi } from 'vitest';
 
 import type { Account, Session } from '@/core/api';
-import { AuthContext, type AuthContextValue } from '@/core/session';
+import {
+  AuthContext,
+  type AuthContextValue,
+  normalizeStoredSession,
+  type SignOutOptions,
+} from '@/core/session';
 
 export function makeTestSession(overrides: Partial<Session> = {}): Session {
   const user = { id: 1, full_name: 'Ada Member', username: 'ada' } as unknown as Account;
@@ -35,4 +42,63 @@ export function withScreenContext(children: ReactNode, auth: AuthContextValue, i
       </SafeAreaInsetsContext.Provider>
     </SafeAreaFrameContext.Provider>
   );
+}
+
+export const ME = 7;
+
+/** The member `ME`, signed in with the given access token. */
+export function makeSession(access = 'old', extra: Partial<Account> = {}): Session {
+  const user = { id: ME, full_name: 'Mia Member', username: 'mia', follower_count: 0, ...extra } as Account;
+  return makeTestSession({ access, refresh: 'refresh-1', user });
+}
+
+/** Spies on what screens ask of the session, for the assertions of a test. */
+export interface SessionSpies {
+  updateSession: ReturnType<typeof vi.fn<(session: Session) => void>>;
+  signOut: ReturnType<typeof vi.fn<(options?: SignOutOptions) => void>>;
+}
+
+export function createSessionSpies(): SessionSpies {
+  return { updateSession: vi.fn(), signOut: vi.fn() };
+}
+
+function storedForm(session: Session, normalize: boolean): Session {
+  return normalize ? normalizeStoredSession(session) : { ...session };
+}
+
+/**
+ * Holds a session like the real provider does: every update or sign-out hands out a new value and
+ * new functions, which is what restarts the screens' loads.
+ */
+export function SessionHost({
+  initial,
+  spies,
+  children,
+  normalize = false,
+}: {
+  initial: Session | null;
+  spies: SessionSpies;
+  children: ReactNode;
+  /** Store sessions in the provider's normalised form, as screens that compare accounts need. */
+  normalize?: boolean;
+}) {
+  const [session, setSession] = useState(() => (initial ? storedForm(initial, normalize) : null));
+  const value = useMemo<AuthContextValue>(
+    () =>
+      makeAuthValue({
+        session,
+        signIn: (next) => setSession({ ...next }),
+        signOut: (options) => {
+          if (options) spies.signOut(options);
+          else spies.signOut();
+          setSession(null);
+        },
+        updateSession: (next) => {
+          spies.updateSession(next);
+          setSession(storedForm(next, normalize));
+        },
+      }),
+    [session, spies, normalize],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -13,9 +13,9 @@ import {
 } from '@/core/api';
 import { type AuthContextValue, useAuth } from '@/core/session';
 import { push, router } from '@/features/home/testing/routerStub';
-import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
 
 import { CreateScreen } from './CreateScreen';

@@ -22,10 +22,10 @@ import {
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+import { createSessionSpies, makeSession, ME, SessionHost } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
-import { createSessionSpies, makeSession, ME, SessionHost } from '../home/testing/sessionHost';
 import { ExploreScreen } from './ExploreScreen';
 import { makeAccount, makeMemory } from './testing/exploreTestData';
 

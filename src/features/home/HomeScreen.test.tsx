@@ -22,12 +22,12 @@ import { resetStoredItemsState } from '@/core/session/storedItems';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
 import { createFakeStore } from '@/test/fakeStorage';
 
 import { HomeScreen } from './HomeScreen';
 import { account, comment, post, reshare } from './testing/fixtures';
-import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from './testing/sessionHost';
 
 vi.mock('@/platform/router', () => import('./testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => {

@@ -13,10 +13,10 @@ import { useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/storedItems';
 import { useFreshToken } from '@/core/session/useFreshToken';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import { account, post } from './testing/fixtures';
-import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from './testing/sessionHost';
 import { useHomeFeed } from './useHomeFeed';
 
 vi.mock('@/platform/router', () => import('./testing/routerStub'));

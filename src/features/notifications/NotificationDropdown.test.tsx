@@ -12,7 +12,7 @@ import {
   respondToEventInvitation,
 } from '@/core/api';
 import { push } from '@/features/home/testing/routerStub';
-import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 
 import { NotificationDropdown } from './NotificationDropdown';
 import { feedOf, notification } from './testing/fixtures';

@@ -13,7 +13,7 @@ import {
   respondToEventInvitation,
 } from '@/core/api';
 import { type AuthContextValue, useAuth } from '@/core/session';
-import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
 
 import { NotificationsScreen } from './NotificationsScreen';

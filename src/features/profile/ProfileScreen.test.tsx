@@ -12,14 +12,8 @@ import {
 } from '@/core/api';
 import { account, post } from '@/features/home/testing/fixtures';
 import { push } from '@/features/home/testing/routerStub';
-import {
-  createSessionSpies,
-  makeSession,
-  ME,
-  SessionHost,
-  type SessionSpies,
-} from '@/features/home/testing/sessionHost';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 
 import { ProfileScreen } from './ProfileScreen';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, connectToAccountByQrToken, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { router } from '@/features/home/testing/routerStub';
-import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 
 import { ProfileQrConnectScreen } from './ProfileQrConnectScreen';
 import { connectedOutcome, failedOutcome } from './qrConnectOutcome';

@@ -12,7 +12,7 @@ import {
 } from '@/core/api';
 import { account } from '@/features/home/testing/fixtures';
 import { push } from '@/features/home/testing/routerStub';
-import { createSessionSpies, makeSession, SessionHost } from '@/features/home/testing/sessionHost';
+import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 
 import { PublicProfileScreen } from './PublicProfileScreen';
 

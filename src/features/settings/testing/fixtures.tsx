@@ -3,13 +3,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Account, AppResources, Article } from '@/core/api';
-import {
-  createSessionSpies,
-  makeSession,
-  ME,
-  SessionHost,
-  type SessionSpies,
-} from '@/features/home/testing/sessionHost';
+import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 
 // An account already in the session's stored form, so that a load of the same one compares unchanged.
 export const MY_FIELDS = {
