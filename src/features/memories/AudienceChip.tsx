@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ACCENT_INK, ACCENT_SURFACE, FONT_WEIGHT, RADIUS, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -14,14 +15,16 @@ export function AudienceChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Button
+      variant="plain"
       role="radio"
-      aria-checked={active}
+      checked={active}
+      label={label}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}
     >
       <ThemedText style={[styles.text, active && styles.activeText]}>{label}</ThemedText>
-    </Pressable>
+    </Button>
   );
 }
 

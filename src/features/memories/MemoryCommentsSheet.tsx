@@ -1,11 +1,13 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventMemory } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { countOf } from '@/features/events/shared/counts';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { SendBar } from '@/ui/SendBar';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT,
@@ -15,7 +17,6 @@ import {
   FONT_WEIGHT,
   HAIRLINE,
   ICON_MUTED,
-  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -87,15 +88,16 @@ function MemoryStrip({
           @{memory.account?.username} · {countOf(memory.like_count)} likes
         </ThemedText>
       </View>
-      <Pressable
-        role="button"
-        aria-label={liked ? 'Unlike memory' : 'Like memory'}
-        aria-pressed={liked}
+      <Button
+        variant="icon"
+        label={liked ? 'Unlike memory' : 'Like memory'}
+        pressed={liked}
+        icon="heart.fill"
+        iconSize={18}
+        ink={liked ? DANGER : ICON_MUTED}
         onPress={onLike}
         style={styles.round}
-      >
-        <IconSymbol name="heart.fill" size={18} color={liked ? DANGER : ICON_MUTED} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -111,10 +113,7 @@ export function MemoryCommentsSheet({
   const insets = useSafeAreaInsets();
   const { memory, replyTarget, isPosting, isLoading } = comments;
   const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const canSend = !isPosting && comments.draft.trim() !== '';
-  const send = () => {
-    if (canSend) void comments.submit();
-  };
+  const canSend = comments.draft.trim() !== '';
   const count = comments.comments.length;
   useEffect(() => {
     if (!look.scrollToNewest || !memory) return undefined;
@@ -193,40 +192,29 @@ export function MemoryCommentsSheet({
                   {replyTarget.content}
                 </ThemedText>
               </View>
-              <Pressable role="button" onPress={() => comments.setReplyTarget(null)}>
-                <ThemedText style={styles.bold}>Cancel</ThemedText>
-              </Pressable>
+              <Button
+                variant="text"
+                label="Cancel"
+                ink={TEXT}
+                labelStyle={styles.bold}
+                onPress={() => comments.setReplyTarget(null)}
+              />
             </View>
           ) : null}
 
-          <View style={styles.composer}>
-            <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
-            <TextInput
-              aria-label="Comment"
-              placeholder={look.placeholder}
-              placeholderTextColor={PLACEHOLDER}
-              value={comments.draft}
-              onChangeText={comments.setDraft}
-              onSubmitEditing={send}
-              submitBehavior="submit"
-              enterKeyHint="send"
-              style={styles.input}
-            />
-            <Pressable
-              role="button"
-              aria-label="Send comment"
-              aria-disabled={!canSend}
-              disabled={!canSend}
-              onPress={send}
-              style={[styles.send, !canSend && styles.pale]}
-            >
-              {isPosting ? (
-                <ActivityIndicator color={TEXT} size="small" />
-              ) : (
-                <IconSymbol name="paperplane.fill" size={16} color={TEXT} />
-              )}
-            </Pressable>
-          </View>
+          <SendBar
+            value={comments.draft}
+            onChangeText={comments.setDraft}
+            onSend={comments.submit}
+            placeholder={look.placeholder}
+            inputLabel="Comment"
+            sendLabel="Send comment"
+            busy={isPosting}
+            disabled={!canSend}
+            sendOnEnter
+            leading={<CachedAvatarImage uri={avatarUri} style={styles.avatar} />}
+            sendSize={42}
+          />
         </View>
       ) : null}
     </Sheet>
@@ -268,24 +256,5 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT_SURFACE,
   },
   replyingTitle: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   avatar: { width: 34, height: 34, borderRadius: 17 },
-  input: {
-    flex: 1,
-    minHeight: 42,
-    paddingHorizontal: SPACE.m,
-    borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE,
-    color: TEXT,
-    fontSize: FONT_SIZE.callout,
-  },
-  send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT,
-  },
-  pale: { opacity: 0.45 },
 });

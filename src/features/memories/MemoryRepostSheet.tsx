@@ -1,21 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PostVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
-import {
-  ACCENT,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  HAIRLINE,
-  PLACEHOLDER,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-} from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AudienceChip } from './AudienceChip';
@@ -75,15 +66,15 @@ export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryR
             <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
             <View style={styles.grow}>
               <ThemedText style={styles.name}>{fullName}</ThemedText>
-              <TextInput
-                aria-label="Your thoughts"
+              <TextField
+                label="Your thoughts"
+                showLabel={false}
                 placeholder={look.placeholder}
-                placeholderTextColor={PLACEHOLDER}
                 autoFocus={look.focusOnOpen}
                 multiline
                 value={repost.commentary}
                 onChangeText={repost.setCommentary}
-                style={styles.input}
+                inputStyle={styles.input}
               />
             </View>
           </View>
@@ -118,23 +109,19 @@ export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryR
               />
             ))}
           </View>
-          <Pressable
-            role="button"
-            aria-label="Share to Home Feed"
-            aria-disabled={isSharing}
-            disabled={isSharing}
-            onPress={() => void repost.submit()}
-            style={[styles.share, isSharing && styles.pale]}
-          >
-            {isSharing ? (
-              <ActivityIndicator color={TEXT} />
-            ) : (
-              <>
-                <IconSymbol name="arrow.2.squarepath" size={16} color={TEXT} />
-                <ThemedText style={styles.shareText}>Share to Home Feed</ThemedText>
-              </>
-            )}
-          </Pressable>
+          <Button
+            variant="pill"
+            label="Share to Home Feed"
+            icon="arrow.2.squarepath"
+            iconSize={16}
+            color={ACCENT}
+            ink={TEXT}
+            busy={isSharing}
+            dimmedOpacity={0.5}
+            labelStyle={styles.shareText}
+            onPress={repost.submit}
+            style={styles.share}
+          />
         </View>
       ) : null}
     </Sheet>
@@ -167,15 +154,6 @@ const styles = StyleSheet.create({
   smallAvatar: { width: 22, height: 22, borderRadius: 11 },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   audience: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: SPACE.s },
-  share: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    paddingVertical: 14,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT,
-  },
+  share: { paddingVertical: 14 },
   shareText: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
-  pale: { opacity: 0.5 },
 });

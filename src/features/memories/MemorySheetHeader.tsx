@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { IconSymbol } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
 import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -30,16 +30,17 @@ export function MemorySheetHeader({
           </ThemedText>
         ) : null}
       </View>
-      <Pressable
-        role="button"
-        aria-label={closeLabel}
-        aria-disabled={closeDisabled}
+      <Button
+        variant="icon"
+        label={closeLabel}
+        icon="xmark"
+        iconSize={16}
+        ink={TEXT}
         disabled={closeDisabled}
+        dimmedOpacity={0.5}
         onPress={onClose}
-        style={[styles.round, closeDisabled && styles.pale]}
-      >
-        <IconSymbol name="xmark" size={16} color={TEXT} />
-      </Pressable>
+        style={styles.round}
+      />
     </View>
   );
 }
@@ -57,5 +58,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: SURFACE,
   },
-  pale: { opacity: 0.5 },
 });

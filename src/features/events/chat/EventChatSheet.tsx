@@ -1,17 +1,11 @@
 import { type ComponentRef, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { EventChatMessage, EventDetail } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { SendBar } from '@/ui/SendBar';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT_INK,
@@ -19,7 +13,6 @@ import {
   FONT_SIZE,
   FONT_WEIGHT,
   ICON_MUTED,
-  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -70,10 +63,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
   const { height } = useWindowDimensions();
   const listRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const messages = Array.isArray(event.messages) ? event.messages : [];
-  const canSend = !chat.isSendingChat && chat.chatDraft.trim() !== '';
-  const send = () => {
-    if (canSend) void chat.handleSendChat();
-  };
+  const canSend = chat.chatDraft.trim() !== '';
   return (
     <Sheet
       visible={visible}
@@ -93,9 +83,15 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
         <ThemedText numberOfLines={1} style={styles.eventName}>
           {event.name}
         </ThemedText>
-        <Pressable role="button" aria-label="Close chat" onPress={onClose} style={styles.close}>
-          <IconSymbol name="xmark" size={16} color={TEXT} />
-        </Pressable>
+        <Button
+          variant="icon"
+          label="Close chat"
+          icon="xmark"
+          iconSize={16}
+          ink={TEXT}
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
       <ScrollView
         ref={listRef}
@@ -121,34 +117,19 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
           ))
         )}
       </ScrollView>
-      <View style={styles.composer}>
-        <TextInput
-          aria-label="Chat message"
-          placeholder="Say something..."
-          placeholderTextColor={PLACEHOLDER}
-          value={chat.chatDraft}
-          onChangeText={chat.setChatDraft}
-          onSubmitEditing={send}
-          submitBehavior="submit"
-          enterKeyHint="send"
-          returnKeyType="send"
-          style={styles.input}
-        />
-        <Pressable
-          role="button"
-          aria-label="Send message"
-          aria-disabled={!canSend}
-          disabled={!canSend}
-          onPress={send}
-          style={[styles.send, !canSend && styles.pale]}
-        >
-          {chat.isSendingChat ? (
-            <ActivityIndicator color={WHITE} size="small" />
-          ) : (
-            <IconSymbol name="paperplane.fill" size={16} color={WHITE} />
-          )}
-        </Pressable>
-      </View>
+      <SendBar
+        value={chat.chatDraft}
+        onChangeText={chat.setChatDraft}
+        onSend={chat.handleSendChat}
+        placeholder="Say something..."
+        inputLabel="Chat message"
+        sendLabel="Send message"
+        busy={chat.isSendingChat}
+        disabled={!canSend}
+        sendOnEnter
+        sendSize={44}
+        style={styles.composer}
+      />
     </Sheet>
   );
 }
@@ -188,23 +169,5 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
   emptyTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.m },
-  input: {
-    flex: 1,
-    borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE,
-    paddingHorizontal: SPACE.l,
-    paddingVertical: SPACE.m,
-    fontSize: FONT_SIZE.callout,
-    color: TEXT,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.large,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pale: { opacity: 0.45 },
+  composer: { marginTop: SPACE.m },
 });
