@@ -1,6 +1,6 @@
 import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
+import { EVENT_KEYWORDS } from '@/core/api';
 
-import { EVENT_KEYWORDS } from '../../../src/core/api/eventRecords';
 import { type Scope, sharedRead } from './scope';
 
 export { EVENT_KEYWORDS };
