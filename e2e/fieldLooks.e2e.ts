@@ -87,4 +87,24 @@ describe('how fields look', () => {
     expect(fills.filter((fill) => fill !== 'rgba(0, 0, 0, 0)')).toHaveLength(1);
     await saveScreenshot(fresh.page, 'reset-top-bar');
   });
+
+  it("rings the Explore repost sheet's field in a rounded shape", async () => {
+    const { page } = await signedInPage(h, 'karim.codes');
+    await page.goto('/(tabs)/explore');
+    const card = page
+      .locator('[data-testid^="memory-card-"]')
+      .filter({ has: page.getByText('Opening keynote, full house.', { exact: true }) })
+      .first();
+    await card.getByRole('button', { name: 'Repost' }).tap();
+    const thoughts = page.getByTestId('memory-repost-sheet').getByLabel('Your thoughts');
+    await thoughts.waitFor();
+    await thoughts.focus();
+    const ring = await thoughts.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { outline: style.outlineStyle, radius: style.borderTopLeftRadius };
+    });
+    expect(ring.outline).toBe('solid');
+    expect(ring.radius).not.toBe('0px');
+    await saveScreenshot(page, 'explore-repost-focused');
+  });
 });
