@@ -140,7 +140,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
       // not yet drawn through the kit: each owner deletes a file's line as the file is converted
-      'src/features/articles/ArticleReader.tsx',
       'src/features/create/CreateParts.tsx',
       'src/features/create/CreateScreen.tsx',
       'src/features/create/MemoryEventPicker.tsx',
@@ -191,18 +190,9 @@ export default tseslint.config(
       'src/features/network/SearchBar.tsx',
       'src/features/network/SegmentTrack.tsx',
       'src/features/network/SuggestionCard.tsx',
-      'src/features/profile/ConfirmButtons.tsx',
-      'src/features/profile/ProfileField.tsx',
-      'src/features/profile/ProfileHero.tsx',
-      'src/features/profile/ProfileMenu.tsx',
       'src/features/profiles/PersonRow.tsx',
-      'src/features/profiles/PillButton.tsx',
       'src/features/profiles/ProfileQrConnectScreen.tsx',
-      'src/features/profiles/SegmentTabs.tsx',
       'src/features/profiles/Stat.tsx',
-      'src/features/settings/ReportSheet.tsx',
-      'src/features/settings/SettingsParts.tsx',
-      'src/features/settings/SettingsRows.tsx',
     ],
     rules: {
       'no-restricted-imports': [

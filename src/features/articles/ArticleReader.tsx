@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Article } from '@/core/api';
 import { BUILD_WEBSITE_URL } from '@/platform/build';
 import { SheetModal } from '@/platform/modal';
+import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import {
   ACCENT_INK,
@@ -90,9 +91,9 @@ function ReaderPage({ article, onClose }: { article: Article; onClose: () => voi
         </View>
         <View style={styles.footer}>
           <ThemedText style={styles.domain}>{FOOTER_TEXT}</ThemedText>
-          <Pressable role="button" onPress={onClose} style={styles.done}>
+          <Button variant="plain" onPress={onClose} style={styles.done}>
             <ThemedText style={styles.doneText}>Done</ThemedText>
-          </Pressable>
+          </Button>
         </View>
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ACCENT_INK, FONT_WEIGHT, RADIUS, SPACE, SURFACE, WHITE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { Button } from '@/ui/Button';
+import { SPACE, SURFACE, TEXT } from '@/ui/theme';
 
 /**
  * "Cancel" and the confirming button at the bottom right of a dialog. While `busy` the confirming
@@ -20,46 +20,27 @@ export function ConfirmButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable
-        role="button"
-        aria-disabled={busy}
+      <Button
+        label="Cancel"
+        color={SURFACE}
+        ink={TEXT}
         disabled={busy}
+        dimmedOpacity={1}
         onPress={onCancel}
-        style={[styles.button, styles.cancel]}
-      >
-        <ThemedText style={styles.cancelLabel}>Cancel</ThemedText>
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label={confirmLabel}
-        aria-disabled={busy}
-        disabled={busy}
+        style={styles.button}
+      />
+      <Button
+        label={confirmLabel}
+        busy={busy}
+        dimmedOpacity={0.6}
         onPress={onConfirm}
-        style={[styles.button, styles.confirm, busy && styles.dimmed]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={WHITE} />
-        ) : (
-          <ThemedText style={styles.confirmLabel}>{confirmLabel}</ThemedText>
-        )}
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACE.s },
-  button: {
-    minWidth: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.pill,
-    paddingVertical: SPACE.m,
-    paddingHorizontal: SPACE.l,
-  },
-  cancel: { backgroundColor: SURFACE },
-  cancelLabel: { fontWeight: FONT_WEIGHT.heavy },
-  confirm: { backgroundColor: ACCENT_INK },
-  confirmLabel: { color: WHITE, fontWeight: FONT_WEIGHT.heavy },
-  dimmed: { opacity: 0.6 },
+  button: { minWidth: 96 },
 });

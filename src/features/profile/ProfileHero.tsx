@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/core/api';
 import { PillButton } from '@/features/profiles/PillButton';
 import { ProfileStats } from '@/features/profiles/Stat';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -22,12 +23,12 @@ export function ProfileHero({
 }) {
   return (
     <View style={styles.hero} testID="own-hero">
-      <Pressable role="button" aria-label="Change profile picture" onPress={onChangeAvatar}>
+      <Button variant="plain" label="Change profile picture" onPress={onChangeAvatar}>
         <AccountAvatar account={user} size={96} testID="own-avatar" />
         <View style={styles.avatarBadge}>
           <IconSymbol name="photo.on.rectangle.angled" size={14} color={WHITE} />
         </View>
-      </Pressable>
+      </Button>
       <ThemedText style={styles.name}>{user.full_name}</ThemedText>
       <ThemedText style={styles.username}>@{user.username}</ThemedText>
       {user.bio ? <ThemedText style={styles.bio}>{user.bio}</ThemedText> : null}

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -60,7 +61,7 @@ export function ProfileMenu({
   ];
   return (
     <View style={styles.layer}>
-      <Pressable role="button" aria-label="Close menu" onPress={onClose} style={styles.overlay} />
+      <Button variant="plain" label="Close menu" onPress={onClose} style={styles.overlay} />
       <View role="menu" style={[styles.card, { top }]}>
         {items.map((item, index) => (
           <Fragment key={item.title}>
@@ -83,7 +84,7 @@ interface MenuItemProps {
 
 function MenuItem({ icon, title, line, onPress, warning = false }: MenuItemProps) {
   return (
-    <Pressable role="menuitem" onPress={onPress} style={styles.item}>
+    <Button variant="plain" role="menuitem" onPress={onPress} style={styles.item}>
       <View style={[styles.badge, warning && styles.badgeWarning]}>
         <IconSymbol name={icon} size={17} color={warning ? WARNING_TEXT : ACCENT} />
       </View>
@@ -91,7 +92,7 @@ function MenuItem({ icon, title, line, onPress, warning = false }: MenuItemProps
         <ThemedText style={[styles.title, warning && styles.titleWarning]}>{title}</ThemedText>
         <ThemedText style={styles.line}>{line}</ThemedText>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
 import { EmptyState } from '@/features/profiles/EmptyState';
-import { ACCENT, FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { StatusCard } from '@/ui/StatusCard';
+import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 
 import { BioCard } from './BioCard';
 import type { ProfileSection } from './ownProfileRules';
@@ -30,10 +30,7 @@ export function SectionContent({
 }: SectionContentProps) {
   if (isLoading) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={ACCENT} />
-        <ThemedText style={styles.loadingText}>Loading...</ThemedText>
-      </View>
+      <StatusCard kind="loading" text="Loading..." style={styles.loading} textStyle={styles.loadingText} />
     );
   }
   if (activeSection === 'Bio') return <BioCard bio={bio} />;
@@ -98,10 +95,12 @@ function List({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   loading: {
     flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
     gap: SPACE.s,
-    padding: SPACE.xl,
+    paddingVertical: SPACE.xl,
+    paddingHorizontal: SPACE.xl,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
   },
   loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   list: { gap: SPACE.m },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT_INK,
@@ -46,9 +47,9 @@ export function PillButton({
   );
   if (!onPress) return <View style={[styles.pill, { backgroundColor: ground }]}>{content}</View>;
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.pill, { backgroundColor: ground }]}>
+    <Button label={label} color={ground} onPress={onPress} style={styles.pill}>
       {content}
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,7 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FitText } from '@/ui/FitText';
-import { ACCENT_INK, ACCENT_SELECTED, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
+import {
+  ACCENT_INK,
+  ACCENT_SELECTED,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SECONDARY_TEXT,
+  SPACE,
+  WHITE,
+} from '@/ui/theme';
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -19,24 +28,17 @@ export function SegmentTabs<T extends string>({
   onSelect: (value: T) => void;
 }) {
   return (
-    <View role="tablist" style={styles.track}>
-      {options.map((option) => {
-        const active = option.value === selected;
-        return (
-          <Pressable
-            key={option.value}
-            role="tab"
-            aria-selected={active}
-            onPress={() => onSelect(option.value)}
-            style={[styles.segment, active && styles.segmentActive]}
-          >
-            <FitText fontSize={14} style={[styles.label, active && styles.labelActive]}>
-              {option.label}
-            </FitText>
-          </Pressable>
-        );
-      })}
-    </View>
+    <SegmentedTabs
+      tabs={options}
+      selected={selected}
+      onSelect={onSelect}
+      fitLabelSize={FONT_SIZE.body}
+      style={styles.track}
+      tabStyle={styles.segment}
+      activeTabStyle={styles.segmentActive}
+      labelStyle={styles.label}
+      activeLabelStyle={styles.labelActive}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileField } from '@/features/profile/ProfileField';
+import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT_INK,
@@ -70,20 +71,14 @@ export function ReportSheet({ report }: { report: ProblemReport }) {
             autoCapitalize="none"
           />
         </View>
-        <Pressable
-          role="button"
-          aria-label="Send report"
-          aria-disabled={report.isSending}
-          aria-busy={report.isSending}
-          onPress={report.isSending ? undefined : report.handleSubmitReport}
+        <Button
+          label="Send report"
+          busy={report.isSending}
+          dimmedOpacity={1}
+          onPress={report.handleSubmitReport}
           style={[styles.send, report.isSending && styles.sendBusy]}
-        >
-          {report.isSending ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <ThemedText style={styles.sendText}>Send report</ThemedText>
-          )}
-        </Pressable>
+          labelStyle={styles.sendText}
+        />
       </ScrollView>
     </Sheet>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { StatusCard } from '@/ui/StatusCard';
 import {
-  ACCENT,
   ACCENT_INK,
   FONT_SIZE,
   FONT_WEIGHT,
@@ -34,12 +35,7 @@ export function TitleBlock({ eyebrow, lines, intro }: { eyebrow: string; lines: 
 }
 
 export function LoadingRow({ text }: { text: string }) {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="small" color={ACCENT} />
-      <ThemedText style={styles.loadingText}>{text}</ThemedText>
-    </View>
-  );
+  return <StatusCard kind="loading" text={text} style={styles.loading} textStyle={styles.loadingText} />;
 }
 
 /** A labelled group of the page; labels are drawn in capitals. */
@@ -86,7 +82,7 @@ export function DarkBanner({
   testID?: string;
 }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.banner} testID={testID}>
+    <Button variant="plain" onPress={onPress} style={styles.banner} testID={testID}>
       <View style={[styles.bannerIcon, round && styles.bannerRing]}>
         <IconSymbol name={icon} size={20} color={WHITE} />
       </View>
@@ -99,7 +95,7 @@ export function DarkBanner({
       <View style={round && styles.chevronCircle}>
         <IconSymbol name="chevron.right" size={16} color={WHITE} />
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -121,7 +117,15 @@ const styles = StyleSheet.create({
   },
   pageTitle: { fontSize: FONT_SIZE.display, lineHeight: 34, fontWeight: FONT_WEIGHT.black, color: TEXT },
   intro: { fontSize: FONT_SIZE.callout, lineHeight: 22, color: SECONDARY_TEXT },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginBottom: SPACE.m },
+  loading: {
+    flexDirection: 'row',
+    gap: SPACE.s,
+    marginBottom: SPACE.m,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
   loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   section: { marginTop: SPACE.l, gap: SPACE.s },
   sectionLabel: {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
@@ -78,11 +79,11 @@ export function ToggleRow({
 /** A row that opens something: its body cut to two lines and a chevron. */
 export function ActionRow({ onPress, ...look }: RowLook & { onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress}>
+    <Button variant="plain" onPress={onPress}>
       <RowFrame {...look} bodyLines={2}>
         <IconSymbol name="chevron.right" size={16} color={ICON_MUTED} />
       </RowFrame>
-    </Pressable>
+    </Button>
   );
 }
 
