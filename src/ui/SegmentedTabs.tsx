@@ -77,7 +77,7 @@ export function SegmentedTabs<T extends string>({
             aria-label={count > 0 ? `${tab.label} ${count}` : tab.label}
             onPress={() => onSelect(tab.value)}
             testID={tab.testID}
-            style={[styles.tab, tabStyle, active && activeTabStyle]}
+            style={[styles.tab, tab.icon ? styles.withIcon : null, tabStyle, active && activeTabStyle]}
           >
             {tab.icon ? (
               <IconSymbol name={tab.icon} size={iconSize} color={active ? activeIconColor : iconColor} />
@@ -101,13 +101,9 @@ export function SegmentedTabs<T extends string>({
 
 const styles = StyleSheet.create({
   track: { flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s - 2,
-  },
+  // a label alone fills its tab's width, which a shrinking label measures itself against
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  withIcon: { flexDirection: 'row', gap: SPACE.s - 2 },
   label: { fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   activeLabel: { color: TEXT },
 });
