@@ -67,6 +67,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // a dev-backend suite starts a seeded server and signs members in before its first case
+          hookTimeout: 30_000,
           include: ['dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'src/**/*.node.test.ts'],
           exclude: ['src/**/*.test.tsx'],
         },

@@ -112,7 +112,9 @@ describe('the accountId parameter under the router', () => {
     await shell.render();
     if (openedBy === 'list') {
       await shell.push('/(tabs)/messages');
-      await act(async () => fireEvent.click(await screen.findByTestId('connection-row-42')));
+      // found before the act: a wait inside it would draw outside React's act environment
+      const row = await screen.findByTestId('connection-row-42');
+      await act(async () => fireEvent.click(row));
     } else {
       await shell.push('/(tabs)/messages?accountId=42');
     }
