@@ -173,7 +173,7 @@ export default tseslint.config(
       'src/features/explore/FullscreenMemoryViewer.tsx',
       'src/features/explore/FullscreenVideo.tsx',
       'src/features/explore/MemoryFeedCard.tsx',
-      'src/features/explore/ScopeButton.tsx',
+      'src/features/explore/LaneBar.tsx',
       'src/features/memories/AudienceChip.tsx',
       'src/features/memories/CommentThread.tsx',
       'src/features/memories/MemoryCommentsSheet.tsx',

@@ -15,7 +15,7 @@ import {
   WHITE,
 } from '@/ui/theme';
 
-import { formatTimeAgo } from './exploreTime';
+import { formatExploreAge } from './exploreTime';
 
 type MemoryCounts = Pick<
   EventMemory,
@@ -83,7 +83,7 @@ export function ExploreMemoryActions({
           onPress: onReshare,
         },
       ]}
-      age={{ text: formatTimeAgo(nowTick, memory.created_at), iconSize: 24, color: OVERLAY_WHITE }}
+      age={{ text: formatExploreAge(memory.created_at, nowTick), iconSize: 24, color: OVERLAY_WHITE }}
       gap={SPACE.l + 2}
       countStyle={styles.count}
     />

@@ -9,15 +9,15 @@ import { type CommentsSheetLook, MemoryCommentsSheet } from '../memories/MemoryC
 import { MemoryRepostSheet, type RepostSheetLook } from '../memories/MemoryRepostSheet';
 import { ExploreFeedList } from './ExploreFeedList';
 import { EmptyState, ErrorState, LoadingState, OfflineBanner } from './ExploreStates';
-import { formatRelativeTime } from './exploreTime';
+import { formatExploreAge } from './exploreTime';
 import { MemoryViewerLayer } from './FullscreenMemoryViewer';
 import { getImmersiveCardHeight } from './immersiveMedia';
-import { LaneBar } from './ScopeButton';
+import { LaneBar } from './LaneBar';
 import { useExploreScreen } from './useExploreScreen';
 
 const COMMENTS_LOOK: CommentsSheetLook = {
   placeholder: 'Add a comment…',
-  formatTime: formatRelativeTime,
+  formatTime: (time) => formatExploreAge(time),
   stripThumb: true,
   scrollToNewest: true,
   testID: 'memory-comment-sheet',

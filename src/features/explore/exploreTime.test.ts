@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { formatTimeAgo } from './exploreTime';
+import { formatExploreAge } from './exploreTime';
 
 const NOW = Date.parse('2026-06-15T12:00:00.000Z');
 const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
 const DAY = 86_400;
 
-describe('formatTimeAgo', () => {
+describe('formatExploreAge', () => {
   it.each([
     [0, 'Just now'],
     [59, 'Just now'],
@@ -21,13 +21,13 @@ describe('formatTimeAgo', () => {
     [14 * DAY, '2w ago'],
     [-3600, 'Just now'],
   ])('%i seconds back reads %s', (seconds, expected) => {
-    expect(formatTimeAgo(NOW, ago(seconds))).toBe(expected);
+    expect(formatExploreAge(ago(seconds), NOW)).toBe(expected);
   });
 
   it.each([[undefined], [null], [''], ['not a time'], ['2026-02-30Tnope']])(
     'an unreadable time %j gives no label instead of a count',
     (time) => {
-      expect(formatTimeAgo(NOW, time)).toBe('');
+      expect(formatExploreAge(time, NOW)).toBe('');
     },
   );
 });

@@ -4,7 +4,7 @@
  * "Just now", "<m>m ago", "<h>h ago", "<d>d ago" or "<w>w ago" from `now` (milliseconds) back to
  * `time`. A time in the future reads "Just now"; one that cannot be read gives no label at all.
  */
-export function formatTimeAgo(now: number, time: string | null | undefined): string {
+export function formatExploreAge(time: string | null | undefined, now: number = Date.now()): string {
   const then = typeof time === 'string' && time.trim() !== '' ? Date.parse(time) : Number.NaN;
   if (!Number.isFinite(then) || !Number.isFinite(now)) return '';
   const seconds = Math.max(0, Math.floor((now - then) / 1000));
@@ -16,9 +16,4 @@ export function formatTimeAgo(now: number, time: string | null | undefined): str
   const days = Math.floor(hours / 24);
   if (days < 7) return `${days}d ago`;
   return `${Math.floor(days / 7)}w ago`;
-}
-
-/** `formatTimeAgo` seen from this moment. */
-export function formatRelativeTime(time: string | null | undefined): string {
-  return formatTimeAgo(Date.now(), time);
 }

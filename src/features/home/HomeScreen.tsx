@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import type { Post } from '@/core/api';
 import { PAGE_BACKGROUND } from '@/ui/theme';
 
-import { cardStateFor } from './cardState';
+import { postCardState } from './cardState';
 import { ErrorCard, FeedFooter, OfflineCard } from './FeedCards';
 import { feedFooterText } from './feedPaging';
 import { HomeTopBar } from './HomeTopBar';
@@ -26,7 +26,7 @@ export function HomeScreen() {
       currentUserId={currentUserId}
       viewer={viewer}
       actions={cardActions}
-      {...cardStateFor(item, cards)}
+      {...postCardState(item, cards)}
     />
   );
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { Post } from '@/core/api';
 
-import { cardStateFor, type ScreenCardState } from './cardState';
+import { postCardState, type ScreenCardState } from './cardState';
 import { PostCard, type PostCardActions } from './PostCard';
 import { account, comment, post } from './testing/fixtures';
 
@@ -32,7 +32,7 @@ function renderCard(item: Post, state: Partial<ScreenCardState> = {}) {
       currentUserId={ME}
       viewer={null}
       actions={actions}
-      {...cardStateFor(item, { ...closed, ...state })}
+      {...postCardState(item, { ...closed, ...state })}
     />,
   );
   return within(screen.getByTestId(`post-card-${item.id}`));

@@ -26,19 +26,19 @@ function commentOf(post: Post, commentId: number | null): number | null {
  * The screen's state as one card sees it. Each field is a plain value that changes only when this card's
  * part changes, so typing in one card's composer redraws that card alone.
  */
-export function cardStateFor(post: Post, s: ScreenCardState): PostCardState {
+export function postCardState(post: Post, screen: ScreenCardState): PostCardState {
   const id = post.id;
-  const expandedReplyCommentId = commentOf(post, s.expandedReplyCommentId);
+  const expandedReplyCommentId = commentOf(post, screen.expandedReplyCommentId);
   return {
-    isMenuOpen: s.openMenuPostId === id,
-    editDraft: s.editingPostId === id ? s.editDraft : null,
-    isSaving: s.savingPostId === id,
-    commentDraft: s.commentComposerPostId === id ? (s.commentDrafts[id] ?? '') : null,
-    isSubmittingComment: s.submittingCommentPostId === id,
+    isMenuOpen: screen.openMenuPostId === id,
+    editDraft: screen.editingPostId === id ? screen.editDraft : null,
+    isSaving: screen.savingPostId === id,
+    commentDraft: screen.commentComposerPostId === id ? (screen.commentDrafts[id] ?? '') : null,
+    isSubmittingComment: screen.submittingCommentPostId === id,
     expandedReplyCommentId,
-    replyDraft: expandedReplyCommentId === null ? '' : (s.replyDrafts[expandedReplyCommentId] ?? ''),
-    submittingReplyCommentId: commentOf(post, s.submittingReplyCommentId),
-    reshareDraft: s.reshareComposerPostId === id ? (s.reshareDrafts[id] ?? '') : null,
-    isSubmittingReshare: s.submittingResharePostId === id,
+    replyDraft: expandedReplyCommentId === null ? '' : (screen.replyDrafts[expandedReplyCommentId] ?? ''),
+    submittingReplyCommentId: commentOf(post, screen.submittingReplyCommentId),
+    reshareDraft: screen.reshareComposerPostId === id ? (screen.reshareDrafts[id] ?? '') : null,
+    isSubmittingReshare: screen.submittingResharePostId === id,
   };
 }

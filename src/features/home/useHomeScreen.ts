@@ -37,7 +37,7 @@ export function useHomeScreen() {
     viewer: session?.user ?? null,
     home,
     composer,
-    /** What each card reads of the screen's state (see `cardStateFor`). */
+    /** What each card reads of the screen's state (see `postCardState`). */
     cards: { ...editing, ...interactions },
     cardActions,
     panel: { isOpen: isPanelOpen, ...panel },

@@ -8,7 +8,7 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { formatTime } from './chatRules';
+import { formatMessageAge } from './chatRules';
 
 function MessageBubbleView({ message, isOwn }: { message: DirectMessage; isOwn: boolean }) {
   const hasMedia = Boolean(message.media_url);
@@ -37,7 +37,7 @@ function MessageBubbleView({ message, isOwn }: { message: DirectMessage; isOwn: 
           </View>
         ) : null}
         <ThemedText style={[styles.time, isOwn && styles.timeOwn]}>
-          {formatTime(message.created_at)}
+          {formatMessageAge(message.created_at)}
         </ThemedText>
       </View>
     </View>

@@ -6,7 +6,7 @@ import {
   applyConnectStatus,
   applySentMessage,
   canSendChat,
-  formatTime,
+  formatMessageAge,
   type SelectedMedia,
 } from './chatRules';
 
@@ -14,7 +14,7 @@ const NOW = Date.parse('2026-03-10T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 const MIN = 60_000;
 
-describe('formatTime', () => {
+describe('formatMessageAge', () => {
   it.each([
     [ago(30_000), 'now'],
     [ago(-5 * MIN), 'now'],
@@ -28,11 +28,11 @@ describe('formatTime', () => {
     ['2025-12-25T08:00:00Z', 'Dec 25'],
     ['not a date', ''],
   ])('%s -> %j', (createdAt, expected) => {
-    expect(formatTime(createdAt, NOW, 'en-US')).toBe(expected);
+    expect(formatMessageAge(createdAt, NOW, 'en-US')).toBe(expected);
   });
 
   it('words the date in the given locale', () => {
-    expect(formatTime(ago(30 * 24 * 60 * MIN), NOW, 'de-DE')).toBe('8. Feb.');
+    expect(formatMessageAge(ago(30 * 24 * 60 * MIN), NOW, 'de-DE')).toBe('8. Feb.');
   });
 });
 

@@ -13,7 +13,7 @@ export const EMOJI_CHOICES = ['🔥', '😂', '😍', '👏', '🎉', '🤝'] as
 const MINUTE = 60_000;
 
 /** The age of a message: now, minutes, hours, days, then the day and short month. */
-export function formatTime(createdAt: string, now: number = Date.now(), locale?: string): string {
+export function formatMessageAge(createdAt: string, now: number = Date.now(), locale?: string): string {
   const sent = Date.parse(createdAt);
   if (Number.isNaN(sent)) return '';
   const minutes = Math.floor((now - sent) / MINUTE);

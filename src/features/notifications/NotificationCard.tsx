@@ -20,7 +20,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { AnswerButtons } from './AnswerButtons';
 import { NotificationAvatar } from './NotificationAvatar';
-import { formatTime } from './notificationTime';
+import { formatNotificationAge } from './notificationTime';
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -40,7 +40,7 @@ export const NotificationCard = memo(function NotificationCard({
   onReject,
 }: NotificationCardProps) {
   const unread = !notification.is_read;
-  const time = formatTime(notification.created_at);
+  const time = formatNotificationAge(notification.created_at);
   const answerable = notification.is_actionable && onAccept && onReject;
   return (
     <View style={[styles.card, unread && styles.unread]} testID={`notification-card-${notification.id}`}>

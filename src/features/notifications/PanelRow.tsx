@@ -18,7 +18,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { AnswerButtons } from './AnswerButtons';
 import { NotificationAvatar } from './NotificationAvatar';
-import { formatTime } from './notificationTime';
+import { formatNotificationAge } from './notificationTime';
 
 export interface PanelRowProps {
   notification: Notification;
@@ -30,7 +30,7 @@ export interface PanelRowProps {
 /** One notification of the panel; its answer buttons sit beside the pressable part, not inside it. */
 export const PanelRow = memo(function PanelRow({ notification, busy, onTap, onAnswer }: PanelRowProps) {
   const unread = !notification.is_read;
-  const time = formatTime(notification.created_at);
+  const time = formatNotificationAge(notification.created_at);
   return (
     <View style={[styles.row, unread && styles.unread]} testID={`panel-notification-${notification.id}`}>
       <Button variant="plain" onPress={() => onTap(notification)} style={styles.main}>

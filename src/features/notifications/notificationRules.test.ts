@@ -11,7 +11,7 @@ import {
   withAnswered,
   withNotificationRead,
 } from './notificationRules';
-import { formatTime } from './notificationTime';
+import { formatNotificationAge } from './notificationTime';
 import { feedOf as feed, notification } from './testing/fixtures';
 
 describe('usableId', () => {
@@ -60,7 +60,7 @@ describe('readCount', () => {
   });
 });
 
-describe('formatTime', () => {
+describe('formatNotificationAge', () => {
   const now = Date.parse('2027-01-10T12:00:00Z');
   const ago = (ms: number) => new Date(now - ms).toISOString();
   const MIN = 60000;
@@ -77,7 +77,7 @@ describe('formatTime', () => {
     ['an empty time', '', ''],
     ['no time at all', null, ''],
   ])('%s: %j', (_case, createdAt, expected) => {
-    expect(formatTime(createdAt, now)).toBe(expected);
+    expect(formatNotificationAge(createdAt, now)).toBe(expected);
   });
 });
 

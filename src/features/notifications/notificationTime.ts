@@ -7,7 +7,7 @@ const MINUTES_PER_DAY = 1440;
  * larger step. Anything under two minutes, a time ahead of the device clock included, reads "1m ago".
  * A time that does not parse gives no text at all.
  */
-export function formatTime(createdAt: unknown, now: number = Date.now()): string {
+export function formatNotificationAge(createdAt: unknown, now: number = Date.now()): string {
   if (typeof createdAt !== 'string' || createdAt.trim() === '') return '';
   const at = Date.parse(createdAt);
   if (!Number.isFinite(at)) return '';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityItem, Post, ProfileAlbum } from '@/core/api';
 import { MEDIA_FADE_MS, ProfileMedia } from '@/features/profiles/ProfileMedia';
-import { formatTime } from '@/features/profiles/profileText';
+import { formatPostAge } from '@/features/profiles/profileText';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
@@ -53,7 +53,7 @@ export function FeedCard({ post }: { post: Post }) {
           color={post.is_liked ? DANGER : SECONDARY_TEXT}
         />
         <Counter icon="bubble.right" value={post.comment_count} color={SECONDARY_TEXT} />
-        <ThemedText style={styles.muted}>{formatTime(post.created_at)}</ThemedText>
+        <ThemedText style={styles.muted}>{formatPostAge(post.created_at)}</ThemedText>
         <Counter
           icon="arrow.2.squarepath"
           value={post.reshare_count}
@@ -109,7 +109,7 @@ export function ActivityCard({ item }: { item: ActivityItem }) {
       <View style={styles.grow}>
         <View style={styles.titleRow}>
           <ThemedText style={[styles.name, styles.grow]}>{item.title}</ThemedText>
-          <ThemedText style={styles.muted}>{formatTime(item.created_at)}</ThemedText>
+          <ThemedText style={styles.muted}>{formatPostAge(item.created_at)}</ThemedText>
         </View>
         {item.secondary_label ? <ThemedText style={styles.muted}>{item.secondary_label}</ThemedText> : null}
         {item.body ? <ThemedText style={styles.content}>{item.body}</ThemedText> : null}

@@ -7,7 +7,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { EmptyState } from './EmptyState';
 import { ProfileMedia } from './ProfileMedia';
-import { formatTime } from './profileText';
+import { formatPostAge } from './profileText';
 
 /** Another member's posts as cards without controls, in the order received. */
 export function PublicPostsSection({ posts }: { posts: Post[] }) {
@@ -30,7 +30,7 @@ export function PublicPostsSection({ posts }: { posts: Post[] }) {
                 @{post.account.username}
               </ThemedText>
             </View>
-            <ThemedText style={styles.time}>{formatTime(post.created_at)}</ThemedText>
+            <ThemedText style={styles.time}>{formatPostAge(post.created_at)}</ThemedText>
           </View>
           {post.content ? <ThemedText style={styles.content}>{post.content}</ThemedText> : null}
           <ProfileMedia url={post.media_url} type={post.media_type} style={mediaStyle(post.media_type)} />

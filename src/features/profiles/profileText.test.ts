@@ -7,8 +7,8 @@ import {
   buildProfileFacts,
   formatDisplayDate,
   formatInterest,
+  formatPostAge,
   formatProfileValue,
-  formatTime,
   normalizeInterestList,
 } from './profileText';
 import { parseProfileAccountId } from './routeParams';
@@ -19,7 +19,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
-describe('formatTime', () => {
+describe('formatPostAge', () => {
   it.each([
     [30_000, '0m'],
     [59 * MIN, '59m'],
@@ -31,11 +31,11 @@ describe('formatTime', () => {
     // ahead of the device's clock
     [-5 * MIN, '0m'],
   ])('%s ms ago reads %s', (elapsed, text) => {
-    expect(formatTime(ago(elapsed), NOW, 'en-GB')).toBe(text);
+    expect(formatPostAge(ago(elapsed), NOW, 'en-GB')).toBe(text);
   });
 
   it('shows nothing for a time it cannot read', () => {
-    expect(formatTime('soon', NOW)).toBe('');
+    expect(formatPostAge('soon', NOW)).toBe('');
   });
 });
 

@@ -6,7 +6,7 @@ const MINUTE = 60_000;
 const NOT_SHARED = 'Not shared';
 
 /** The age of a post or an activity entry: 0m up to 59m, then hours, days, and a date from a week on. */
-export function formatTime(time: string, now: number = Date.now(), locale?: string): string {
+export function formatPostAge(time: string, now: number = Date.now(), locale?: string): string {
   const at = Date.parse(time);
   if (Number.isNaN(at)) return '';
   // a time ahead of the device's clock reads as just posted

@@ -28,7 +28,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
         <TextField
           label="Username, email, or phone"
           value={login.form.username}
-          onChangeText={(text) => login.setL('username', text)}
+          onChangeText={(text) => login.setLoginField('username', text)}
           error={fieldErrors.username}
           icon="person.crop.circle.fill"
           autoCapitalize="none"
@@ -37,7 +37,7 @@ export function LoginForm({ state }: { state: AuthFormState }) {
         <TextField
           label="Password"
           value={login.form.password}
-          onChangeText={(text) => login.setL('password', text)}
+          onChangeText={(text) => login.setLoginField('password', text)}
           error={fieldErrors.password}
           icon="house.fill"
           autoCorrect={false}

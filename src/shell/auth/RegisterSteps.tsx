@@ -41,7 +41,7 @@ export function StepWho({ r, errors }: StepProps) {
       <TextField
         label="Full name"
         value={r.form.full_name}
-        onChangeText={(text) => r.setR('full_name', text)}
+        onChangeText={(text) => r.setRegisterField('full_name', text)}
         error={errors.full_name}
         icon="person.crop.circle.fill"
         autoCapitalize="words"
@@ -50,7 +50,7 @@ export function StepWho({ r, errors }: StepProps) {
       <TextField
         label="Username"
         value={r.form.username}
-        onChangeText={(text) => r.setR('username', text)}
+        onChangeText={(text) => r.setRegisterField('username', text)}
         error={errors.username}
         icon="person.2.fill"
         autoCapitalize="none"
@@ -68,7 +68,7 @@ export function StepReach({ r, errors }: StepProps) {
       <TextField
         label="Email address"
         value={r.form.email}
-        onChangeText={(text) => r.setR('email', text)}
+        onChangeText={(text) => r.setRegisterField('email', text)}
         error={errors.email}
         icon="message.fill"
         keyboardType="email-address"
@@ -78,7 +78,7 @@ export function StepReach({ r, errors }: StepProps) {
       <TextField
         label="Phone number"
         value={r.form.phone_number}
-        onChangeText={(text) => r.setR('phone_number', digitsOnly(text))}
+        onChangeText={(text) => r.setRegisterField('phone_number', digitsOnly(text))}
         error={phoneError}
         keyboardType="phone-pad"
         placeholder="71 234 5678"
@@ -105,7 +105,7 @@ export function StepSecure({ r, errors }: StepProps) {
       <TextField
         label="Password"
         value={r.form.password}
-        onChangeText={(text) => r.setR('password', text)}
+        onChangeText={(text) => r.setRegisterField('password', text)}
         error={errors.password}
         icon="house.fill"
         secure={!r.shown.password}
@@ -118,7 +118,7 @@ export function StepSecure({ r, errors }: StepProps) {
       <TextField
         label="Confirm password"
         value={r.form.confirm_password}
-        onChangeText={(text) => r.setR('confirm_password', text)}
+        onChangeText={(text) => r.setRegisterField('confirm_password', text)}
         error={errors.confirm_password}
         icon="house.fill"
         secure={!r.shown.confirm_password}

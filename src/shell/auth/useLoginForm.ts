@@ -26,7 +26,7 @@ export function useLoginForm(state: AuthFormState) {
   const inFlight = useRef(false);
   const { setFieldErrors, setBanner, setBusy } = state;
 
-  const setL = useCallback(
+  const setLoginField = useCallback(
     (field: keyof LoginForm, value: string) => {
       setForm((current) => ({ ...current, [field]: value }));
       setFieldErrors((current) => withoutField(current, field));
@@ -60,7 +60,7 @@ export function useLoginForm(state: AuthFormState) {
 
   return {
     form,
-    setL,
+    setLoginField,
     remember,
     toggleRemember: () => setRemember((on) => !on),
     showPassword,

@@ -36,7 +36,7 @@ export function useRegisterForm(state: AuthFormState) {
   const { setVerification } = verification;
   const { setFieldErrors, setBanner, setBusy } = state;
 
-  const setR = useCallback(
+  const setRegisterField = useCallback(
     (field: keyof RegisterForm, value: string) => {
       setForm((current) => ({ ...current, [field]: value }));
       setFieldErrors((current) => withoutField(current, field));
@@ -109,7 +109,7 @@ export function useRegisterForm(state: AuthFormState) {
 
   return {
     form,
-    setR,
+    setRegisterField,
     step,
     progress,
     countryCode,

@@ -8,7 +8,7 @@ import { EventMemoryViewer } from '@/features/events/memories/EventMemoryViewer'
 import { MemoryCard } from '@/features/events/memories/MemoryCard';
 import { MemoryComposer } from '@/features/events/memories/MemoryComposer';
 import { rankEventMemories } from '@/features/events/memories/memoryRules';
-import { formatRelativeTime } from '@/features/events/shared/eventTime';
+import { formatEventAge } from '@/features/events/shared/eventTime';
 import { connectFields, followFields } from '@/features/events/shared/patchEvents';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { type CommentsSheetLook, MemoryCommentsSheet } from '@/features/memories/MemoryCommentsSheet';
@@ -27,7 +27,7 @@ export interface RecentPanelProps {
 
 const COMMENTS_LOOK: CommentsSheetLook = {
   placeholder: 'Add a comment...',
-  formatTime: (time) => formatRelativeTime(time),
+  formatTime: (time) => formatEventAge(time),
   stripThumb: false,
   scrollToNewest: false,
   testID: 'memory-comments-sheet',

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
 import { countOf } from '@/features/events/shared/counts';
-import { formatRelativeTime } from '@/features/events/shared/eventTime';
+import { formatEventAge } from '@/features/events/shared/eventTime';
 import { type MemoryAction, MemoryActionsColumn } from '@/features/memories/MemoryActionsColumn';
 import { FONT_SIZE, FONT_WEIGHT, LIKED, SPACE, WHITE, WHITE_DIM } from '@/ui/theme';
 
@@ -83,7 +83,7 @@ export function EventMemoryActions(props: EventMemoryActionsProps) {
   return (
     <MemoryActionsColumn
       actions={eventMemoryActions(props)}
-      age={{ text: formatRelativeTime(props.memory.created_at), iconSize: 20, color: WHITE }}
+      age={{ text: formatEventAge(props.memory.created_at), iconSize: 20, color: WHITE }}
       gap={SPACE.l}
       countStyle={styles.count}
     />

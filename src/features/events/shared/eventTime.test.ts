@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { formatDuration, formatEventDateRange, formatRelativeTime, getEventTimeChip } from './eventTime';
+import { formatDuration, formatEventAge, formatEventDateRange, getEventTimeChip } from './eventTime';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -27,7 +27,7 @@ describe('formatDuration', () => {
   });
 });
 
-describe('formatRelativeTime', () => {
+describe('formatEventAge', () => {
   it.each([
     [30 * SECOND, '1m ago'],
     [59 * MINUTE, '59m ago'],
@@ -37,11 +37,11 @@ describe('formatRelativeTime', () => {
     [400 * DAY, '400d ago'],
     [-3 * HOUR, '1m ago'],
   ])('%d ms ago gives %s', (ago, text) => {
-    expect(formatRelativeTime(iso(NOW - ago), NOW)).toBe(text);
+    expect(formatEventAge(iso(NOW - ago), NOW)).toBe(text);
   });
 
   it.each([[''], ['not a date'], [null], [undefined]])('an unreadable time %j reads 1m ago', (value) => {
-    expect(formatRelativeTime(value, NOW)).toBe('1m ago');
+    expect(formatEventAge(value, NOW)).toBe('1m ago');
   });
 });
 

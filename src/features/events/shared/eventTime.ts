@@ -26,7 +26,7 @@ export function formatDuration(milliseconds: number): string {
  * The age of a time stamp: "5m ago", "3h ago", "12d ago". A time in the future, or one that does not
  * parse, reads as the smallest age rather than a nonsense number.
  */
-export function formatRelativeTime(time: unknown, now: number = Date.now()): string {
+export function formatEventAge(time: unknown, now: number = Date.now()): string {
   const then = parseEventTime(time);
   const elapsed = then === null ? 0 : now - then;
   const minutes = Math.max(1, Math.floor(elapsed / MINUTE_MS));
@@ -50,7 +50,7 @@ export function getEventTimeChip(event: TimedEvent, now: number): string {
   if (end !== null && now <= end) return `Ends in ${formatDuration(end - now)}`;
   if (end !== null) return `Ended ${formatDuration(now - end)} ago`;
   // a started event without an end: its age, read from the device clock like every other age
-  return formatRelativeTime(event.created_at);
+  return formatEventAge(event.created_at);
 }
 
 function sameLocalDay(a: Date, b: Date): boolean {

@@ -18,7 +18,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { EXPLORE_SCOPES } from './exploreScopes';
 
-export interface ScopeButtonProps {
+interface ScopeButtonProps {
   active: boolean;
   icon: IconSymbolName;
   label: string;
@@ -26,7 +26,7 @@ export interface ScopeButtonProps {
 }
 
 /** One lane button; the active one stands raised on white. */
-export function ScopeButton({ active, icon, label, onPress }: ScopeButtonProps) {
+function ScopeButton({ active, icon, label, onPress }: ScopeButtonProps) {
   return (
     <Pressable
       role="tab"
