@@ -75,4 +75,38 @@ describe("the browser's Back", () => {
     await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
     await page.context().close();
   });
+
+  it('offers "Try again" for a screen whose code did not arrive, and loads it once it can', async () => {
+    const { page } = await h.newPage();
+    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
+    await page.goto('/splash');
+    await page.evaluate(
+      (value) => localStorage.setItem('quillomar.auth.session', value),
+      JSON.stringify(session),
+    );
+    // the code of the notifications screen and of the Explore tab does not arrive: the device is offline
+    const chunks = /\/assets\/[^/]*(otification|xplore)[^/]*\.js/;
+    await page.route(chunks, (route) => route.abort('internetdisconnected'));
+    await page.goto('/(tabs)/events');
+    await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    await page.context().setOffline(true);
+
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'Explore', exact: true }).tap();
+    await page.getByText('This page could not be loaded').waitFor();
+    await expect(bar.isVisible()).resolves.toBe(true);
+    await page.screenshot({ path: 'test-results/e2e/route-load-failed.png' });
+    await bar.getByRole('button', { name: 'Events', exact: true }).tap();
+    await page.getByRole('button', { name: 'Notifications' }).first().tap();
+    await page.getByText('This page could not be loaded').last().waitFor();
+    await page.getByRole('button', { name: 'Try again' }).last().tap();
+    await page.getByText('This page could not be loaded').last().waitFor();
+
+    await page.context().setOffline(false);
+    await page.unroute(chunks);
+    await page.getByRole('button', { name: 'Try again' }).last().tap();
+    await page.getByText('Social activity, invites, and requests in one place.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/notifications');
+    await page.context().close();
+  });
 });

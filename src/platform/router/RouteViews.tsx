@@ -1,17 +1,23 @@
 // Draws one entry of a navigator: a layout with its own navigator, or a screen with its route scope.
-import { type ComponentType, memo, use, useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/palette';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/palette';
 
 import { childSelect, LayoutContext, type LayoutScope, RouteContext, useIsFocused, useStore } from './hooks';
 import { type Entry, isLayoutEntry, type ScreenEntry } from './state';
 import { type NavigationStore, NOT_FOUND_ROUTE, type RouteModule } from './store';
 import type { StackScreenOptions } from './types';
 
-function useRouteModule(store: NavigationStore, id: string, requester: string): RouteModule {
+function useRouteModule(store: NavigationStore, id: string, requester: string) {
+  const [, setAttempt] = useState(0);
   // suspends until the route's chunk is in; a loaded chunk's promise is read at once
-  return use(store.loadModule(id, requester));
+  const mod: RouteModule = use(store.loadModule(id, requester));
+  const retry = useCallback(() => {
+    store.forgetFailed(id);
+    setAttempt((n) => n + 1);
+  }, [store, id]);
+  return { mod, retry };
 }
 
 function MissingDefault({ id }: { id: string }): never {
@@ -21,9 +27,9 @@ function MissingDefault({ id }: { id: string }): never {
 export function LayoutHost({ layout, scope }: { layout: string; scope: LayoutScope }) {
   const store = useStore();
   const id = layout === '' ? '_layout' : `${layout}/_layout`;
-  const mod = useRouteModule(store, id, scope.entryKey ?? '');
+  const { mod, retry } = useRouteModule(store, id, scope.entryKey ?? '');
   const Component: ComponentType | undefined = mod.default;
-  if (mod.failed) return <LoadFailedPage />;
+  if (mod.failed) return <LoadFailedPage onRetry={retry} />;
   return (
     <LayoutContext.Provider value={scope}>
       {Component ? <Component /> : <MissingDefault id={id} />}
@@ -40,20 +46,30 @@ function NotFoundPage({ path }: { path: string }) {
   );
 }
 
-function LoadFailedPage() {
+// A chunk that did not arrive: asked for again on "Try again", and each time its screen is shown again.
+function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current) onRetry();
+    wasFocused.current = focused;
+  }, [focused, onRetry]);
   return (
     <View style={styles.notFound}>
       <Text style={styles.notFoundTitle}>This page could not be loaded</Text>
       <Text style={styles.notFoundPath}>Check your connection and open it again.</Text>
+      <Pressable role="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
     </View>
   );
 }
 
 function ScreenModule({ entry }: { entry: ScreenEntry }) {
   const store = useStore();
-  const mod = useRouteModule(store, entry.route, entry.key);
+  const { mod, retry } = useRouteModule(store, entry.route, entry.key);
   const Component = mod.default;
-  if (mod.failed) return <LoadFailedPage />;
+  if (mod.failed) return <LoadFailedPage onRetry={retry} />;
   return Component ? <Component /> : <MissingDefault id={entry.route} />;
 }
 
@@ -134,5 +150,13 @@ function LayoutHostForEntry({
 const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   notFoundTitle: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.bold },
-  notFoundPath: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
+  notFoundPath: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 999,
+    backgroundColor: ACCENT_INK,
+  },
+  retryText: { color: WHITE, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },
 });

@@ -114,6 +114,48 @@ describe('route chunks', () => {
   });
 });
 
+describe('a tab whose chunk did not arrive', () => {
+  function flakyTab() {
+    const net = { online: false };
+    const r = createTestRouter(
+      {
+        ...config,
+        files: {
+          ...files,
+          './routes/(tabs)/b.tsx': () => (net.online ? page('beta')() : Promise.reject(new Error('offline'))),
+        },
+      },
+      { start: '/(tabs)/a' },
+    );
+    return { r, net };
+  }
+
+  it('keeps the tab bar and loads on "Try again"', async () => {
+    const { r, net } = flakyTab();
+    await r.render();
+    await r.press(screen.getByRole('button', { name: 'custom' }));
+    expect(screen.getByText('This page could not be loaded')).toBeVisible();
+    expect(screen.getByRole('navigation')).toBeVisible();
+    await r.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('This page could not be loaded')).toBeVisible();
+    net.online = true;
+    await r.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('beta page')).toBeVisible();
+  });
+
+  it('is asked for again when the member comes back to it', async () => {
+    const { r, net } = flakyTab();
+    await r.render();
+    await r.press(screen.getByRole('button', { name: 'custom' }));
+    expect(screen.getByText('This page could not be loaded')).toBeVisible();
+    await r.press(screen.getByText('Alpha'));
+    net.online = true;
+    await r.press(screen.getByRole('button', { name: 'custom' }));
+    expect(screen.getByText('beta page')).toBeVisible();
+    expect(r.mounts('(tabs)/b')).toBe(1);
+  });
+});
+
 describe('stack header', () => {
   it('shows a back button when something lies below, titled by the route name', async () => {
     const r = createTestRouter(config);

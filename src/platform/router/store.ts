@@ -65,6 +65,8 @@ export interface NavigationStore {
   getModule(id: string): RouteModule | undefined;
   /** `requester` (the asking route's key) lets a failed chunk be asked for again by another route. */
   loadModule(id: string, requester?: string): Promise<RouteModule>;
+  /** Drops a chunk that did not arrive, so the next ask loads it again. */
+  forgetFailed(id: string): void;
   /** Loads the modules of every route and layout in the current state. */
   preload(): Promise<void>;
   /**
@@ -106,6 +108,13 @@ function notFoundLocation(path: string): Location {
     pathParams: { path },
     url: path,
   };
+}
+
+/** The address of the chunk that a failed dynamic import names, from the browser's message. */
+function failedChunkAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  const found = /(https?:\/\/[^\s'"?#]+\.js)/.exec(message)?.[1];
+  return found && found.startsWith(`${globalThis.location?.origin ?? ''}/`) ? found : undefined;
 }
 
 /** The address of a tab of a tab layout: its `index` tab is the layout's own address. */
@@ -185,6 +194,8 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     failed?: boolean;
     seenBy?: string;
   };
+  const failedChunks = new Map<string, string>();
+  let retries = 0;
   const loadModule = (id: string, requester?: string): Promise<RouteModule> => {
     const had = pending.get(id) as Loading | undefined;
     // a chunk that did not arrive draws a notice where it was asked for; the next route that asks
@@ -196,7 +207,13 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     const cached = pending.get(id);
     if (cached) return cached;
     const loader = loaders.get(id);
-    const promise: Loading = (loader ? loader() : Promise.resolve({})).then(
+    const address = failedChunks.get(id);
+    // the browser keeps the failure of a module address for the page's life: a retry asks for the same
+    // chunk under an address it has not seen
+    const load = address
+      ? () => import(/* @vite-ignore */ `${address}?retry=${(retries += 1)}`) as Promise<unknown>
+      : loader;
+    const promise: Loading = (load ? load() : Promise.resolve({})).then(
       (mod) => {
         modules.set(id, mod as RouteModule);
         // React's use() reads a settled promise at once when it carries its outcome this way
@@ -204,7 +221,11 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
         promise.value = mod as RouteModule;
         return mod as RouteModule;
       },
-      () => {
+      (error: unknown) => {
+        // the chunk's own imports keep their failures too: once online, only a fresh page loads them
+        if (address && globalThis.navigator?.onLine) globalThis.location.reload();
+        const chunk = failedChunkAddress(error);
+        if (chunk) failedChunks.set(id, chunk);
         const failed: RouteModule = { failed: true };
         promise.failed = true;
         promise.status = 'fulfilled';
@@ -375,6 +396,9 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     },
     getModule: (id) => modules.get(id),
     loadModule,
+    forgetFailed(id) {
+      if ((pending.get(id) as Loading | undefined)?.failed) pending.delete(id);
+    },
     preload,
     prefetch,
     notFound,
