@@ -25,7 +25,7 @@ export function ProfilePeopleScreen() {
   const params = useLocalSearchParams<{ accountId: string | string[]; scope: string | string[] }>();
   const accountId = parseProfileAccountId(params.accountId);
   const scope = routeScope(params.scope);
-  const { list, isLoading, selected, loadScope } = usePeopleList(session, accountId, scope);
+  const { list, isLoading, selected, loadScope } = usePeopleList(accountId, scope);
   const handleBack = useProfileBack();
   const handleOpen = useCallback((id: number) => router.push(`/(tabs)/profile/${id}`), [router]);
   const tabs = useMemo(

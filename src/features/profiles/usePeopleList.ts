@@ -1,11 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import {
-  fetchRelationshipList,
-  type RelationshipList,
-  type RelationshipScope,
-  type Session,
-} from '@/core/api';
+import { fetchRelationshipList, type RelationshipList, type RelationshipScope } from '@/core/api';
+import { useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
 export interface PeopleList {
@@ -16,37 +12,38 @@ export interface PeopleList {
 }
 
 /**
- * One account's people lists. Each focus loads the route's scope; a tab press loads its own. Every
- * load that ends applies its answer and its scope together, so the rows always match the highlight.
+ * One account's people lists. Each focus loads the route's scope; a tab press loads its own. Only the
+ * newest load applies its answer and its scope together, so the rows always match the highlight, and
+ * the spinner stays until that load ends.
  */
-export function usePeopleList(
-  session: Session | null,
-  accountId: number | null,
-  initialScope: RelationshipScope,
-): PeopleList {
+export function usePeopleList(accountId: number | null, initialScope: RelationshipScope): PeopleList {
   const [list, setList] = useState<RelationshipList | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [selected, setSelected] = useState(initialScope);
+  const { call } = useSessionCall();
 
   const loadScope = useCallback(
     (scope: RelationshipScope) => {
-      if (!session || accountId === null) {
+      if (accountId === null) {
         setLoading(false);
         return;
       }
       setLoading(true);
-      fetchRelationshipList({ accessToken: session.access, accountId, scope })
-        .then(
-          (answer) => {
-            setList(answer);
-            setSelected(scope);
-          },
+      void call((accessToken) => fetchRelationshipList({ accessToken, accountId, scope }), {
+        kind: 'list',
+      }).then((outcome) => {
+        if (outcome.status === 'dropped') return;
+        if (outcome.status === 'done') {
+          setList(outcome.value);
+          setSelected(scope);
+        } else {
           // a failed load drops the list and keeps the highlight; no message
-          () => setList(null),
-        )
-        .finally(() => setLoading(false));
+          setList(null);
+        }
+        setLoading(false);
+      });
     },
-    [session, accountId],
+    [call, accountId],
   );
 
   useFocusEffect(useCallback(() => loadScope(initialScope), [loadScope, initialScope]));
