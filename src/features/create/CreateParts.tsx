@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -32,9 +34,14 @@ export function MediaChip({ media, onRemove }: { media: CreateMedia; onRemove: (
       <ThemedText style={styles.chipName} numberOfLines={1}>
         {media.name}
       </ThemedText>
-      <Pressable role="button" aria-label="Remove file" onPress={onRemove} style={styles.chipRemove}>
-        <IconSymbol name="xmark" size={14} color={TEXT} />
-      </Pressable>
+      <IconButton
+        icon="xmark"
+        size={14}
+        color={TEXT}
+        label="Remove file"
+        onPress={onRemove}
+        style={styles.chipRemove}
+      />
     </View>
   );
 }
@@ -53,16 +60,16 @@ export function AudiencePills<T extends string>({
   return options.map((option) => {
     const active = option.value === value;
     return (
-      <Pressable
+      <Button
         key={option.value}
-        role="button"
-        aria-pressed={active}
+        variant="plain"
+        pressed={active}
         onPress={() => onChange(option.value)}
         style={[styles.pill, grow && styles.pillGrow, active && styles.pillActive]}
       >
         <IconSymbol name={option.icon} size={14} color={active ? ACCENT : SECONDARY_TEXT} />
         <ThemedText style={[styles.pillText, active && styles.pillTextActive]}>{option.label}</ThemedText>
-      </Pressable>
+      </Button>
     );
   });
 }
@@ -81,23 +88,18 @@ export function SubmitButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={!enabled}
+    <Button
+      label={label}
+      icon={busy ? undefined : icon}
+      iconSize={18}
       disabled={!enabled}
+      dimmedOpacity={1}
       onPress={onPress}
       style={[styles.submit, !enabled && styles.submitDisabled]}
+      labelStyle={styles.submitText}
     >
-      {busy ? (
-        <ActivityIndicator color={WHITE} />
-      ) : (
-        <>
-          <IconSymbol name={icon} size={18} color={WHITE} />
-          <ThemedText style={styles.submitText}>{label}</ThemedText>
-        </>
-      )}
-    </Pressable>
+      {busy ? <ActivityIndicator color={WHITE} /> : undefined}
+    </Button>
   );
 }
 
@@ -145,17 +147,9 @@ const styles = StyleSheet.create({
   pillActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
   pillText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   pillTextActive: { color: ACCENT_INK },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    minHeight: 50,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_INK,
-  },
+  submit: { minHeight: 50, paddingVertical: 0 },
   submitDisabled: { backgroundColor: ACCENT_DISABLED },
-  submitText: { color: WHITE, fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
+  submitText: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

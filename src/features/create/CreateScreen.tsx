@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -40,15 +41,10 @@ function HeaderButton({
   const color = active ? ACCENT : SECONDARY_TEXT;
   const textColor = active ? ACCENT_INK : SECONDARY_TEXT;
   return (
-    <Pressable
-      role="button"
-      aria-pressed={active}
-      onPress={onPress}
-      style={[styles.mode, active && styles.active]}
-    >
+    <Button variant="plain" pressed={active} onPress={onPress} style={[styles.mode, active && styles.active]}>
       <IconSymbol name={icon} size={16} color={color} />
       <ThemedText style={[styles.modeText, { color: textColor }]}>{label}</ThemedText>
-    </Pressable>
+    </Button>
   );
 }
 

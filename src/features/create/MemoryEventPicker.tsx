@@ -1,5 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
+import { StatusCard } from '@/ui/StatusCard';
 import {
   ACCENT,
   ACCENT_INK,
@@ -23,19 +25,21 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
     <View style={styles.block}>
       <ThemedText style={styles.label}>Choose an event</ThemedText>
       {events.isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={ACCENT} />
-          <ThemedText style={styles.muted}>Loading your events…</ThemedText>
-        </View>
+        <StatusCard
+          kind="loading"
+          text="Loading your events…"
+          style={styles.loading}
+          textStyle={styles.muted}
+        />
       ) : events.events.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {events.events.map((event) => {
             const active = event.id === events.selectedEventId;
             return (
-              <Pressable
+              <Button
                 key={event.id}
-                role="button"
-                aria-pressed={active}
+                variant="plain"
+                pressed={active}
                 onPress={() => events.setSelectedEventId(event.id)}
                 style={[styles.chip, active && styles.chipActive]}
               >
@@ -45,7 +49,7 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
                 <ThemedText style={styles.muted}>
                   {event.is_host ? 'Hosted by you' : `${event.member_count} people`}
                 </ThemedText>
-              </Pressable>
+              </Button>
             );
           })}
         </ScrollView>
@@ -53,9 +57,9 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
         <View style={styles.empty}>
           <ThemedText style={styles.emptyTitle}>No events yet</ThemedText>
           <ThemedText style={styles.muted}>Join or create an event first.</ThemedText>
-          <Pressable role="button" onPress={onBrowse} style={styles.browse}>
+          <Button variant="plain" onPress={onBrowse} style={styles.browse}>
             <ThemedText style={styles.browseText}>Browse events</ThemedText>
-          </Pressable>
+          </Button>
         </View>
       )}
       {events.selectedEvent ? (
@@ -73,7 +77,14 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
 const styles = StyleSheet.create({
   block: { gap: SPACE.s + 2 },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
-  loading: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.s },
+  loading: {
+    flexDirection: 'row',
+    gap: SPACE.s,
+    paddingVertical: SPACE.s,
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
   muted: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   chips: { gap: SPACE.s },
   chip: {

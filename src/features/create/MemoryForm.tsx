@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MediaKind } from '@/core/media';
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT,
   ACCENT_INK,
@@ -13,7 +15,6 @@ import {
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
-  TEXT,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -38,30 +39,32 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
         {TILES.map((tile) => {
           const attached = memory.media?.kind === tile.kind;
           return (
-            <Pressable
+            <Button
               key={tile.kind}
-              role="button"
-              onPress={() => void pickMedia('memory', tile.kind)}
+              variant="plain"
+              onPress={() => pickMedia('memory', tile.kind)}
               style={[styles.tile, attached && styles.tileActive]}
             >
               <IconSymbol name={tile.icon} size={24} color={attached ? ACCENT : SECONDARY_TEXT} />
               <ThemedText style={[styles.tileText, attached && styles.tileTextActive]}>
                 {attached ? tile.ready : tile.label}
               </ThemedText>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
       {memory.media ? <MediaChip media={memory.media} onRemove={memory.removeMedia} /> : null}
-      <TextInput
+      <TextField
+        label="Caption"
+        showLabel={false}
         value={memory.caption}
         onChangeText={memory.setCaption}
         placeholder="Add a caption…"
         placeholderTextColor={PLACEHOLDER}
-        aria-label="Caption"
         multiline
-        numberOfLines={3}
-        style={styles.caption}
+        style={styles.captionField}
+        frameStyle={styles.captionFrame}
+        inputStyle={styles.caption}
       />
       <ThemedText style={styles.label}>Who can see this</ThemedText>
       <View style={styles.audiences}>
@@ -100,17 +103,15 @@ const styles = StyleSheet.create({
   tileActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
   tileText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   tileTextActive: { color: ACCENT_INK },
-  caption: {
+  captionField: { marginBottom: 0 },
+  captionFrame: {
     minHeight: 90,
-    padding: SPACE.l - 2,
+    alignItems: 'stretch',
+    paddingHorizontal: SPACE.l - 2,
     borderRadius: RADIUS.medium,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
     backgroundColor: WHITE,
-    color: TEXT,
-    fontSize: FONT_SIZE.callout,
-    textAlignVertical: 'top',
   },
+  caption: { paddingVertical: SPACE.l - 2, fontSize: FONT_SIZE.callout },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
   audiences: { flexDirection: 'row', gap: SPACE.s + 2 },
 });

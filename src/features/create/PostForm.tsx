@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, FONT_SIZE, HAIRLINE, PLACEHOLDER, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { IconButton } from '@/ui/IconButton';
+import { TextField } from '@/ui/TextField';
+import { ACCENT, FONT_SIZE, HAIRLINE, PLACEHOLDER, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
 import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
 import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
@@ -12,34 +13,37 @@ export function PostForm({ tab }: { tab: CreateTab }) {
   const { post, pickMedia, isSubmitting } = tab;
   return (
     <View style={styles.form}>
-      <TextInput
+      <TextField
+        label="Post text"
+        showLabel={false}
         value={post.text}
         onChangeText={post.setText}
         placeholder="What's on your mind?"
         placeholderTextColor={PLACEHOLDER}
-        aria-label="Post text"
         multiline
         autoFocus
-        style={styles.input}
+        style={styles.field}
+        frameStyle={styles.frame}
+        inputStyle={styles.input}
       />
       {post.media ? <MediaChip media={post.media} onRemove={post.removeMedia} /> : null}
       <View style={styles.toolbar}>
-        <Pressable
-          role="button"
-          aria-label="Attach photo"
-          onPress={() => void pickMedia('post', 'image')}
+        <IconButton
+          icon="photo.on.rectangle.angled"
+          size={20}
+          color={ACCENT}
+          label="Attach photo"
+          onPress={() => pickMedia('post', 'image')}
           style={styles.tool}
-        >
-          <IconSymbol name="photo.on.rectangle.angled" size={20} color={ACCENT} />
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Attach video"
-          onPress={() => void pickMedia('post', 'video')}
+        />
+        <IconButton
+          icon="video.fill"
+          size={20}
+          color={ACCENT}
+          label="Attach video"
+          onPress={() => pickMedia('post', 'video')}
           style={styles.tool}
-        >
-          <IconSymbol name="video.fill" size={20} color={ACCENT} />
-        </Pressable>
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -66,17 +70,15 @@ export function PostForm({ tab }: { tab: CreateTab }) {
 
 const styles = StyleSheet.create({
   form: { gap: SPACE.m + 2 },
-  input: {
+  field: { marginBottom: 0 },
+  frame: {
     minHeight: 150,
-    padding: SPACE.l,
+    alignItems: 'stretch',
+    paddingHorizontal: SPACE.l,
     borderRadius: RADIUS.medium,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
     backgroundColor: WHITE,
-    color: TEXT,
-    fontSize: FONT_SIZE.lead,
-    textAlignVertical: 'top',
   },
+  input: { paddingVertical: SPACE.l, fontSize: FONT_SIZE.lead },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   tool: {
     width: 40,
