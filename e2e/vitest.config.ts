@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
+
 import { defineConfig } from 'vitest/config';
 
 // End-to-end flows: the production build served by dev-backend, driven in headless Chromium.
 export default defineConfig({
+  // dev-backend reads the client's records through the app's own alias
+  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   test: {
     name: 'e2e',
     environment: 'node',
