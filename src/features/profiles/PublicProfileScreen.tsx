@@ -29,10 +29,8 @@ export function PublicProfileScreen() {
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId: string | string[] }>();
   const accountId = parseProfileAccountId(params.accountId);
-  const { profile, isLoading, isOwn, handleFollow, handleConnect, handleMessage } = usePublicProfile(
-    session,
-    accountId,
-  );
+  const { profile, isLoading, isOwn, handleFollow, handleConnect, handleMessage } =
+    usePublicProfile(accountId);
   const handleBack = useProfileBack();
   // the tab chosen for one account id; another id starts on Posts again
   const [chosen, setChosen] = useState<{ accountId: number | null; tab: PublicTab }>({

@@ -6,10 +6,10 @@ import {
   fetchProfileContent,
   openDirectConversation,
   type ProfileContent,
-  type Session,
   toggleFollowAccount,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect, useRouter } from '@/platform/router';
 
 type Control = 'follow' | 'connect' | 'message';
@@ -28,41 +28,38 @@ export interface PublicProfile {
  * Only the newest load applies; an action's answer applies only while the same account is shown, and
  * a press while that control's request runs is ignored (a second follow would undo the first).
  */
-export function usePublicProfile(session: Session | null, accountId: number | null): PublicProfile {
+export function usePublicProfile(accountId: number | null): PublicProfile {
   const router = useRouter();
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
   const [profile, setProfile] = useState<ProfileContent | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const generation = useRef(0);
   const pending = useRef(new Set<Control>());
   const sessionRef = useLatest(session);
   const profileRef = useLatest(profile);
 
   const load = useCallback(() => {
-    const run = ++generation.current;
     if (!session) {
+      drop('profile');
       setLoading(false);
       return;
     }
     if (accountId === null) {
       // a route id that is no account id sends nothing and reads as a failed load
+      drop('profile');
       setProfile(null);
       setLoading(false);
       return;
     }
     setLoading(true);
-    fetchProfileContent(session.access, accountId).then(
-      (content) => {
-        if (run !== generation.current) return;
-        setProfile(content);
-        setLoading(false);
-      },
-      () => {
-        if (run !== generation.current) return;
-        setProfile(null);
+    void call((accessToken) => fetchProfileContent(accessToken, accountId), { kind: 'profile' }).then(
+      (outcome) => {
+        if (outcome.status === 'dropped') return;
+        setProfile(outcome.status === 'done' ? outcome.value : null);
         setLoading(false);
       },
     );
-  }, [session, accountId]);
+  }, [session, accountId, call, drop]);
   useFocusEffect(load);
 
   const patchAccount = useCallback((id: number, patch: Partial<AccountSummary>) => {
@@ -80,19 +77,16 @@ export function usePublicProfile(session: Session | null, accountId: number | nu
       apply: (answer: T, id: number) => void,
     ) => {
       const account = profileRef.current?.account;
-      const current = sessionRef.current;
-      if (!account || !current || skip(account) || pending.current.has(control)) return;
+      if (!account || !sessionRef.current || skip(account) || pending.current.has(control)) return;
       pending.current.add(control);
-      try {
-        const answer = await send(current.access, account.id);
-        if (profileRef.current?.account.id === account.id) apply(answer, account.id);
-      } catch {
-        // follow, connect and message failures leave the screen as it was
-      } finally {
-        pending.current.delete(control);
+      const outcome = await call((accessToken) => send(accessToken, account.id));
+      pending.current.delete(control);
+      // follow, connect and message failures leave the screen as it was
+      if (outcome.status === 'done' && profileRef.current?.account.id === account.id) {
+        apply(outcome.value, account.id);
       }
     },
-    [profileRef, sessionRef],
+    [profileRef, sessionRef, call],
   );
 
   const isOwnAccount = useCallback(
