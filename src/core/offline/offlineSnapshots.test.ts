@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventHub, HomeFeedPage } from '@/core/api';
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 

@@ -2,14 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Account, Session } from '@/core/api';
+import { whenSessionPersisted } from '@/core/session/testing/storage';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import { useAuth } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import { readStoredSessionEarly } from './earlyRead';
-import { whenSessionPersisted } from './persist';
-import { resetStoredItemsState } from './storedItems';
 
 const KEY = 'quillomar.auth.session';
 

@@ -4,6 +4,7 @@ import type { Session } from '@/core/api';
 
 import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from './keys';
 import { removeStoredItem, setStoredItem } from './storedItems';
+import { sessionSteps } from './storeState';
 
 export { SESSION_STORAGE_KEY } from './keys';
 
@@ -18,11 +19,9 @@ async function dropSession(): Promise<void> {
   await removeStoredItem(SESSION_STORAGE_KEY);
 }
 
-let queue: Promise<void> = Promise.resolve();
-
 function enqueue(step: () => Promise<void>): Promise<void> {
-  const next = queue.then(step);
-  queue = next.catch(() => undefined);
+  const next = sessionSteps.tail.then(step);
+  sessionSteps.tail = next.catch(() => undefined);
   return next;
 }
 
@@ -43,9 +42,4 @@ export function discardStoredSession(): Promise<void> {
 /** A session read from the store without its mark (kept before there was one) gets it, in turn. */
 export function markRememberedSession(): Promise<void> {
   return enqueue(() => setStoredItem(REMEMBERED_STORAGE_KEY, '1')).catch(() => undefined);
-}
-
-/** Resolves once every step started so far has finished (tests). */
-export function whenSessionPersisted(): Promise<void> {
-  return queue;
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
-import { getStoredItem, removeStoredItem, resetStoredItemsState, setStoredItem } from './storedItems';
+import { getStoredItem, removeStoredItem, setStoredItem } from './storedItems';
 
 const SESSION = 'quillomar.auth.session';
 const WARNING = 'Quillomar storage fallback active; native localStorage is unavailable in this runtime.';

@@ -5,11 +5,9 @@ import { getStorageAdapters, PLAIN_STORE_NAME, type StorageAdapters } from '@/pl
 const SESSION_KEY = 'quillomar.auth.session';
 const KEY_PAIR_PREFIX = 'quillomar.e2ee.keys.';
 
-type StoreMode = 'undecided' | 'native' | 'memory';
+import { type StoreMode, storeState } from './storeState';
 
-let mode: StoreMode = 'undecided';
-let warned = false;
-const fallback = new Map<string, string>();
+const { fallback } = storeState;
 
 export function isProtectedKey(key: string): boolean {
   return key === SESSION_KEY || key.startsWith(KEY_PAIR_PREFIX);
@@ -22,9 +20,9 @@ export function isMissingStorageFailure(failure: unknown): boolean {
 }
 
 function switchToMemory(failure: unknown): void {
-  mode = 'memory';
-  if (warned) return;
-  warned = true;
+  storeState.mode = 'memory';
+  if (storeState.warned) return;
+  storeState.warned = true;
   console.warn(
     `Quillomar storage fallback active; native ${PLAIN_STORE_NAME} is unavailable in this runtime.`,
     failure,
@@ -32,11 +30,11 @@ function switchToMemory(failure: unknown): void {
 }
 
 async function run<T>(onDevice: (stores: StorageAdapters) => Promise<T>, inMemory: () => T): Promise<T> {
-  if (mode === 'memory') return inMemory();
+  if (storeState.mode === 'memory') return inMemory();
   try {
     const result = await onDevice(getStorageAdapters());
     // an operation that started before an overlapping one found storage missing must not undo memory
-    if ((mode as StoreMode) !== 'memory') mode = 'native';
+    if ((storeState.mode as StoreMode) !== 'memory') storeState.mode = 'native';
     return result;
   } catch (failure) {
     if (!isMissingStorageFailure(failure)) throw failure;
@@ -112,11 +110,4 @@ export function removePlainItemsWhere(test: (key: string) => boolean): Promise<v
       [...fallback.keys()].filter(matches).forEach((key) => fallback.delete(key));
     },
   );
-}
-
-/** Starts the store afresh, as at a new start of the app (tests). */
-export function resetStoredItemsState(): void {
-  mode = 'undecided';
-  warned = false;
-  fallback.clear();
 }

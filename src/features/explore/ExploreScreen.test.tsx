@@ -19,7 +19,7 @@ import {
   toggleEventMemoryLike,
   toggleFollowAccount,
 } from '@/core/api';
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { createSessionSpies, makeSession, ME, SessionHost } from '@/test/authHarness';

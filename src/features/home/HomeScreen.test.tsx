@@ -18,7 +18,7 @@ import {
   togglePostLike,
   togglePostReshare,
 } from '@/core/api';
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';

@@ -10,7 +10,7 @@ import {
   refreshAccessToken,
 } from '@/core/api';
 import { useAuth } from '@/core/session';
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { useFreshToken } from '@/core/session/useFreshToken';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';

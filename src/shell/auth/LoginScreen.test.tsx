@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiError, type Session } from '@/core/api';
 import { type AuthContextValue, AuthProvider, useAuth } from '@/core/session';
-import { whenSessionPersisted } from '@/core/session/persist';
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { whenSessionPersisted } from '@/core/session/testing/storage';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { createFakeStore } from '@/test/fakeStorage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { resetStoredItemsState } from '@/core/session/storedItems';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { createTestRouter } from '@/platform/router/testing';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { routeConfig } from '@/routeFiles';
