@@ -27,6 +27,8 @@ import {
 import { ThemedText } from './ThemedText';
 
 interface Look {
+  /** Drawn on the page itself, without the card's ground, corners and side padding. */
+  inline?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -59,13 +61,17 @@ export type StatusCardProps = Look &
  * again"; loading and offline are announced politely, a failure at once.
  */
 export function StatusCard(props: StatusCardProps) {
-  const { kind, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
+  const { kind, inline = false, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
   const role = kind === 'error' ? 'alert' : kind === 'empty' ? undefined : 'status';
   const icon = kind === 'loading' ? undefined : props.icon;
   const iconColor = props.iconColor ?? (kind === 'offline' ? OFFLINE : ICON_MUTED);
   const iconNode = icon ? <IconSymbol name={icon} size={iconSize} color={iconColor} /> : null;
   return (
-    <View role={role} testID={testID} style={[styles.card, kind === 'offline' && styles.offline, style]}>
+    <View
+      role={role}
+      testID={testID}
+      style={[styles.card, kind === 'offline' && styles.offline, inline && styles.inline, style]}
+    >
       {kind === 'loading' ? (
         <ActivityIndicator color={props.spinnerColor ?? ACCENT} aria-label={props.spinnerLabel} />
       ) : null}
@@ -104,6 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACE.m,
   },
+  inline: { paddingHorizontal: 0, borderRadius: 0, backgroundColor: 'transparent' },
   offline: { backgroundColor: OFFLINE_SURFACE },
   iconBox: {
     width: 56,

@@ -26,6 +26,7 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
       <ThemedText style={styles.label}>Choose an event</ThemedText>
       {events.isLoading ? (
         <StatusCard
+          inline
           kind="loading"
           text="Loading your events…"
           style={styles.loading}
@@ -81,9 +82,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: SPACE.s,
     paddingVertical: SPACE.s,
-    paddingHorizontal: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
   },
   muted: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   chips: { gap: SPACE.s },

@@ -85,9 +85,10 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
         </View>
         <ScrollView style={styles.list} bounces={false} showsVerticalScrollIndicator={false}>
           {center.isLoading ? (
-            <StatusCard kind="loading" spinnerLabel="Loading notifications" style={styles.state} />
+            <StatusCard inline kind="loading" spinnerLabel="Loading notifications" style={styles.state} />
           ) : rows.length === 0 ? (
             <StatusCard
+              inline
               kind="empty"
               icon="bell.fill"
               iconSize={24}
@@ -161,9 +162,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACE.s,
     paddingVertical: SPACE.xxl,
-    paddingHorizontal: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
   },
   quiet: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   footer: {

@@ -30,7 +30,13 @@ export function SectionContent({
 }: SectionContentProps) {
   if (isLoading) {
     return (
-      <StatusCard kind="loading" text="Loading..." style={styles.loading} textStyle={styles.loadingText} />
+      <StatusCard
+        inline
+        kind="loading"
+        text="Loading..."
+        style={styles.loading}
+        textStyle={styles.loadingText}
+      />
     );
   }
   if (activeSection === 'Bio') return <BioCard bio={bio} />;
@@ -99,8 +105,6 @@ const styles = StyleSheet.create({
     gap: SPACE.s,
     paddingVertical: SPACE.xl,
     paddingHorizontal: SPACE.xl,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
   },
   loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   list: { gap: SPACE.m },

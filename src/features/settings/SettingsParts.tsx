@@ -35,7 +35,9 @@ export function TitleBlock({ eyebrow, lines, intro }: { eyebrow: string; lines: 
 }
 
 export function LoadingRow({ text }: { text: string }) {
-  return <StatusCard kind="loading" text={text} style={styles.loading} textStyle={styles.loadingText} />;
+  return (
+    <StatusCard inline kind="loading" text={text} style={styles.loading} textStyle={styles.loadingText} />
+  );
 }
 
 /** A labelled group of the page; labels are drawn in capitals. */
@@ -122,9 +124,6 @@ const styles = StyleSheet.create({
     gap: SPACE.s,
     marginBottom: SPACE.m,
     paddingVertical: 0,
-    paddingHorizontal: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
   },
   loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   section: { marginTop: SPACE.l, gap: SPACE.s },
