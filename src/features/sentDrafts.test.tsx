@@ -13,6 +13,7 @@ import { resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 
 import { useCreateTab } from './create/useCreateTab';
+import { appendChatMessage } from './events/chat/eventChatRules';
 import { useEventChat } from './events/chat/useEventChat';
 import { useEventMemories } from './events/memories/useEventMemories';
 import {
@@ -110,8 +111,10 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
         const [event, setEvent] = useState<EventDetail | null>(makeDetail(5, { messages: [] }));
         return useEventChat({
           sessionRef: { current: session },
-          currentEvent: () => event,
-          setSelectedEvent: setEvent,
+          detail: {
+            current: () => event,
+            appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
+          },
           loadEventHub: async () => undefined,
         });
       });

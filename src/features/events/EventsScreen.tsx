@@ -111,7 +111,15 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           void state.detail.open(event.id);
         }}
       />
-      <EventDetailSheet screen={state} />
+      <EventDetailSheet
+        session={state.session}
+        detail={state.detail}
+        eventActions={state.actions}
+        memories={state.memories}
+        chat={state.chat}
+        onInviteNearby={state.nearbyInvite.open}
+        onViewCover={state.sheets.showCover}
+      />
       <EventNearbyInvite event={state.nearbyInvite.event} onClose={state.nearbyInvite.close} />
       <FullscreenCoverViewer cover={state.sheets.fullscreenCover} onClose={state.sheets.closeCover} />
     </View>

@@ -105,7 +105,7 @@ async function loaded(options?: Parameters<typeof setup>[0]) {
 async function withOpenDetail(detail: EventDetail) {
   const view = await loaded();
   mocked.fetchEventDetail.mockResolvedValueOnce(detail);
-  await act(() => view.result.current.openEvent(detail.id));
+  await act(() => view.result.current.detail.open(detail.id));
   return view;
 }
 
@@ -224,14 +224,17 @@ describe('reload triggers', () => {
     ['Try again', (view) => view.result.current.hub.load(), 1],
     [
       'a join from a card',
-      (view) => (mocked.joinEvent.mockResolvedValue(joined()), view.result.current.handleJoinEventById(3)),
+      (view) => (
+        mocked.joinEvent.mockResolvedValue(joined()),
+        view.result.current.actions.handleJoinEventById(3)
+      ),
       1,
     ],
     [
       'a failed join',
       (view) => (
         mocked.joinEvent.mockRejectedValue(new ApiError('no')),
-        view.result.current.handleJoinEventById(3)
+        view.result.current.actions.handleJoinEventById(3)
       ),
       0,
     ],
@@ -239,7 +242,7 @@ describe('reload triggers', () => {
       'a pin',
       (view) => (
         mocked.toggleEventPin.mockResolvedValue({ is_pinned: true }),
-        view.result.current.handleTogglePinnedEvent(makeEvent(1))
+        view.result.current.actions.handleTogglePinnedEvent(makeEvent(1))
       ),
       1,
     ],
@@ -247,7 +250,7 @@ describe('reload triggers', () => {
       'a failed pin',
       (view) => (
         mocked.toggleEventPin.mockRejectedValue(new ApiError('no')),
-        view.result.current.handleTogglePinnedEvent(makeEvent(1))
+        view.result.current.actions.handleTogglePinnedEvent(makeEvent(1))
       ),
       0,
     ],
@@ -255,7 +258,7 @@ describe('reload triggers', () => {
       'a delete',
       (view) => (
         mocked.deleteEvent.mockResolvedValue(undefined),
-        view.result.current.handleDeleteEvent(makeEvent(1))
+        view.result.current.actions.handleDeleteEvent(makeEvent(1))
       ),
       1,
     ],
@@ -263,7 +266,7 @@ describe('reload triggers', () => {
       'a failed delete',
       (view) => (
         mocked.deleteEvent.mockRejectedValue(new ApiError('no')),
-        view.result.current.handleDeleteEvent(makeEvent(1))
+        view.result.current.actions.handleDeleteEvent(makeEvent(1))
       ),
       0,
     ],
@@ -271,7 +274,7 @@ describe('reload triggers', () => {
       'a like',
       (view) => (
         mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 }),
-        view.result.current.handleToggleEventLike(1)
+        view.result.current.actions.handleToggleEventLike(1)
       ),
       0,
     ],
@@ -279,7 +282,7 @@ describe('reload triggers', () => {
       'a reshare',
       (view) => (
         mocked.toggleEventReshare.mockResolvedValue({ reshared: false, reshare_count: 0 }),
-        view.result.current.handleToggleEventReshare(1)
+        view.result.current.actions.handleToggleEventReshare(1)
       ),
       0,
     ],
@@ -287,7 +290,7 @@ describe('reload triggers', () => {
       'a follow',
       (view) => (
         mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 1 }),
-        view.result.current.handleSocialFollow(FRIEND)
+        view.result.current.actions.handleSocialFollow(FRIEND)
       ),
       0,
     ],
@@ -295,13 +298,13 @@ describe('reload triggers', () => {
       'a connect',
       (view) => (
         mocked.connectToAccount.mockResolvedValue({ status: 'pending' }),
-        view.result.current.handleSocialConnect(FRIEND)
+        view.result.current.actions.handleSocialConnect(FRIEND)
       ),
       0,
     ],
     [
       'opening an event',
-      (view) => (mocked.fetchEventDetail.mockResolvedValue(joined()), view.result.current.openEvent(3)),
+      (view) => (mocked.fetchEventDetail.mockResolvedValue(joined()), view.result.current.detail.open(3)),
       0,
     ],
     ['a rerender of the same session', (view) => view.rerender({ token: undefined }), 0],
@@ -318,8 +321,8 @@ describe('reload triggers', () => {
   it('a join from the open detail reloads once its answer has replaced the detail', async () => {
     const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
     mocked.joinEvent.mockResolvedValue(joined());
-    await act(() => view.result.current.handleJoinEvent());
-    expect(view.result.current.selectedEvent?.is_member).toBe(true);
+    await act(() => view.result.current.actions.handleJoinEvent());
+    expect(view.result.current.detail.event?.is_member).toBe(true);
     expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2);
   });
 });
@@ -338,26 +341,26 @@ describe('patching answers', () => {
     async (_name, openId, detailChanges) => {
       const view = await withOpenDetail(fixtureDetail(openId));
       mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 4 });
-      await act(() => view.result.current.handleToggleEventLike(1));
+      await act(() => view.result.current.actions.handleToggleEventLike(1));
       const copies = copiesOf(view.result.current.hub.data, 1);
       expect(copies).toHaveLength(2);
       copies.forEach((copy) => expect(copy).toMatchObject({ is_liked: true, like_count: 4 }));
       expect(copiesOf(view.result.current.hub.data, 2)[0]?.is_liked).toBeUndefined();
-      expect(view.result.current.selectedEvent?.is_liked === true).toBe(detailChanges);
+      expect(view.result.current.detail.event?.is_liked === true).toBe(detailChanges);
     },
   );
 
   it('a reshare says so once, and undoing it says nothing', async () => {
     const view = await loaded();
     mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: true, reshare_count: 1 });
-    await act(() => view.result.current.handleToggleEventReshare(1));
+    await act(() => view.result.current.actions.handleToggleEventReshare(1));
     expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.reshare_count)).toEqual([1, 1]);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Shared to Home', 'This event is now reshared to the home feed.'],
     ]);
     resetAlerts();
     mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: false, reshare_count: 0 });
-    await act(() => view.result.current.handleToggleEventReshare(1));
+    await act(() => view.result.current.actions.handleToggleEventReshare(1));
     expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.is_reshared)).toEqual([false, false]);
     expect(getVisibleAlerts()).toEqual([]);
   });
@@ -369,11 +372,11 @@ describe('patching answers', () => {
     mocked.toggleEventPin.mockResolvedValue({ is_pinned: true });
     let pinning: Promise<void> = Promise.resolve();
     act(() => {
-      pinning = view.result.current.handleTogglePinnedEvent(makeEvent(1));
+      pinning = view.result.current.actions.handleTogglePinnedEvent(makeEvent(1));
     });
     await waitFor(() => expect(view.result.current.hub.isLoading).toBe(true));
     expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.is_pinned)).toEqual([true, true]);
-    expect(view.result.current.selectedEvent?.is_pinned).toBe(true);
+    expect(view.result.current.detail.event?.is_pinned).toBe(true);
     await act(async () => {
       resolveReload(fixtureHub());
       await pinning;
@@ -393,8 +396,8 @@ describe('patching answers', () => {
     });
     const view = await withOpenDetail(detail);
     mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 11 });
-    await act(() => view.result.current.handleSocialFollow(FRIEND));
-    const { selectedEvent } = view.result.current;
+    await act(() => view.result.current.actions.handleSocialFollow(FRIEND));
+    const selectedEvent = view.result.current.detail.event;
     const hub = view.result.current.hub.data;
     expect(hub?.invite_suggestions[0]).toMatchObject({ is_following: true, follower_count: 11 });
     expect(hub?.invite_suggestions[1]?.is_following).toBe(false);
@@ -411,12 +414,12 @@ describe('patching answers', () => {
   ])('a connect answered %s sets the status and is_connected %s', async (status, connected) => {
     const view = await withOpenDetail(fixtureDetail(1));
     mocked.connectToAccount.mockResolvedValue({ status });
-    await act(() => view.result.current.handleSocialConnect(FRIEND));
+    await act(() => view.result.current.actions.handleSocialConnect(FRIEND));
     expect(view.result.current.hub.data?.invite_suggestions[0]).toMatchObject({
       connection_status: status,
       is_connected: connected,
     });
-    expect(view.result.current.selectedEvent?.host).toMatchObject({
+    expect(view.result.current.detail.event?.host).toMatchObject({
       connection_status: status,
       is_connected: connected,
     });
@@ -425,7 +428,7 @@ describe('patching answers', () => {
   it('patches the hub as it stands when the answer comes, not as a card last saw it', async () => {
     const view = await loaded();
     // a memoised card keeps the handler of an earlier drawing
-    const staleLike = view.result.current.handleToggleEventLike;
+    const staleLike = view.result.current.actions.handleToggleEventLike;
     mocked.fetchEventHub.mockResolvedValueOnce(
       makeHub({ public_events: [makeEvent(1, { name: 'renamed' }), makeEvent(4)] }),
     );
@@ -442,12 +445,12 @@ describe('patching answers', () => {
     mocked.fetchEventHub.mockRejectedValue(new ApiError('offline'));
     const view = await withOpenDetail(fixtureDetail(1));
     mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 });
-    await act(() => view.result.current.handleToggleEventLike(1));
+    await act(() => view.result.current.actions.handleToggleEventLike(1));
     expect(view.result.current.hub.data).toBeNull();
-    expect(view.result.current.selectedEvent?.is_liked).toBe(true);
+    expect(view.result.current.detail.event?.is_liked).toBe(true);
   });
 
-  type Actions = ReturnType<typeof useEventsScreen>;
+  type Actions = ReturnType<typeof useEventsScreen>['actions'];
   it.each<
     [
       string,
@@ -501,14 +504,14 @@ describe('patching answers', () => {
     ],
   ])('a failed %s changes nothing and raises its alert', async (_name, operation, run, title) => {
     const view = await withOpenDetail(fixtureDetail(1));
-    const before = { hub: view.result.current.hub.data, detail: view.result.current.selectedEvent };
+    const before = { hub: view.result.current.hub.data, detail: view.result.current.detail.event };
     const failing = operation();
     failing.mockRejectedValueOnce(new ApiError('Only members can do that.'));
     failing.mockRejectedValueOnce('odd');
-    await act(() => run(view.result.current));
-    await act(() => run(view.result.current));
+    await act(() => run(view.result.current.actions));
+    await act(() => run(view.result.current.actions));
     expect(view.result.current.hub.data).toBe(before.hub);
-    expect(view.result.current.selectedEvent).toBe(before.detail);
+    expect(view.result.current.detail.event).toBe(before.detail);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       [title, 'Only members can do that.'],
       [title, 'Please try again.'],
@@ -520,30 +523,30 @@ describe('joins and deletes', () => {
   it('a join from a card leaves a different open detail alone, and replaces the same one', async () => {
     const view = await withOpenDetail(fixtureDetail(2));
     mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(3, { name: 'joined' }));
-    await act(() => view.result.current.handleJoinEventById(3));
-    expect(view.result.current.selectedEvent?.id).toBe(2);
+    await act(() => view.result.current.actions.handleJoinEventById(3));
+    expect(view.result.current.detail.event?.id).toBe(2);
     mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(2, { name: 'joined two' }));
-    await act(() => view.result.current.handleJoinEventById(2));
-    expect(view.result.current.selectedEvent?.name).toBe('joined two');
+    await act(() => view.result.current.actions.handleJoinEventById(2));
+    expect(view.result.current.detail.event?.name).toBe('joined two');
   });
 
   it('a join from a card never opens the sheet; the detail join reopens it on its answer', async () => {
     const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
-    act(() => view.result.current.setSelectedEvent(null));
+    act(() => view.result.current.detail.close());
     mocked.joinEvent.mockResolvedValue(fixtureDetail(3));
-    await act(() => view.result.current.handleJoinEventById(3));
-    expect(view.result.current.selectedEvent).toBeNull();
+    await act(() => view.result.current.actions.handleJoinEventById(3));
+    expect(view.result.current.detail.event).toBeNull();
 
-    act(() => view.result.current.setSelectedEvent(fixtureDetail(3, { is_member: false })));
+    act(() => view.result.current.detail.replace(fixtureDetail(3, { is_member: false })));
     let joining: Promise<void> = Promise.resolve();
     act(() => {
-      joining = view.result.current.handleJoinEvent();
+      joining = view.result.current.actions.handleJoinEvent();
     });
-    expect(view.result.current.isJoining).toBe(true);
-    act(() => view.result.current.setSelectedEvent(null));
+    expect(view.result.current.actions.isJoining).toBe(true);
+    act(() => view.result.current.detail.close());
     await act(() => joining);
-    expect(view.result.current.selectedEvent?.id).toBe(3);
-    expect(view.result.current.isJoining).toBe(false);
+    expect(view.result.current.detail.event?.id).toBe(3);
+    expect(view.result.current.actions.isJoining).toBe(false);
   });
 
   it.each([
@@ -552,14 +555,14 @@ describe('joins and deletes', () => {
   ])('a delete %s', async (_name, openId, stillOpen) => {
     const view = await withOpenDetail(fixtureDetail(openId));
     mocked.deleteEvent.mockResolvedValue(undefined);
-    await act(() => view.result.current.handleDeleteEvent(makeEvent(1)));
-    expect(view.result.current.selectedEvent?.id ?? null).toBe(stillOpen);
+    await act(() => view.result.current.actions.handleDeleteEvent(makeEvent(1)));
+    expect(view.result.current.detail.event?.id ?? null).toBe(stillOpen);
   });
 
   it('asks before deleting, and Cancel sends nothing', async () => {
     const view = await loaded();
     mocked.deleteEvent.mockResolvedValue(undefined);
-    act(() => view.result.current.confirmDeleteEvent(makeEvent(1)));
+    act(() => view.result.current.actions.confirmDeleteEvent(makeEvent(1)));
     const [alert] = getVisibleAlerts();
     expect(alert).toMatchObject({
       title: 'Delete event',
@@ -571,7 +574,7 @@ describe('joins and deletes', () => {
     });
     act(() => pressAlertButton('Cancel'));
     expect(mocked.deleteEvent).not.toHaveBeenCalled();
-    act(() => view.result.current.confirmDeleteEvent(makeEvent(1)));
+    act(() => view.result.current.actions.confirmDeleteEvent(makeEvent(1)));
     await act(async () => pressAlertButton('Delete'));
     await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2));
     expect(mocked.deleteEvent).toHaveBeenCalledWith({ accessToken: 'access-1', eventId: 1 });
@@ -581,11 +584,11 @@ describe('joins and deletes', () => {
 describe('opening an event', () => {
   it('opens on Recent, saves the snapshot and clears the banner', async () => {
     const view = await loaded();
-    act(() => view.result.current.setDetailTab('people'));
+    act(() => view.result.current.detail.setTab('people'));
     mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2));
-    await act(() => view.result.current.openEvent(2));
-    expect(view.result.current.selectedEvent?.id).toBe(2);
-    expect(view.result.current.detailTab).toBe('recent');
+    await act(() => view.result.current.detail.open(2));
+    expect(view.result.current.detail.event?.id).toBe(2);
+    expect(view.result.current.detail.tab).toBe('recent');
     expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(true);
   });
 
@@ -593,8 +596,8 @@ describe('opening an event', () => {
     snapshots.set('quillomar.offline.event_detail.1.2', { data: fixtureDetail(2), savedAt: 'detail-time' });
     const view = await loaded();
     mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
-    await act(() => view.result.current.openEvent(2));
-    expect(view.result.current.selectedEvent?.id).toBe(2);
+    await act(() => view.result.current.detail.open(2));
+    expect(view.result.current.detail.event?.id).toBe(2);
     expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from detail-time');
   });
 
@@ -606,20 +609,20 @@ describe('opening an event', () => {
     async (_name, failure, message) => {
       const view = await withOpenDetail(fixtureDetail(2));
       mocked.fetchEventDetail.mockRejectedValue(failure);
-      await act(() => view.result.current.openEvent(5));
+      await act(() => view.result.current.detail.open(5));
       expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
         ['Event unavailable', message],
       ]);
-      expect(view.result.current.selectedEvent?.id).toBe(2);
-      expect(view.result.current.isDetailLoading).toBe(false);
+      expect(view.result.current.detail.event?.id).toBe(2);
+      expect(view.result.current.detail.isLoading).toBe(false);
     },
   );
 
   it('openEventAtTab sets the tab whatever the outcome', async () => {
     const view = await loaded();
     mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
-    await act(() => view.result.current.openEventAtTab(2, 'information'));
-    expect(view.result.current.detailTab).toBe('information');
+    await act(() => view.result.current.detail.openAtTab(2, 'information'));
+    expect(view.result.current.detail.tab).toBe('information');
   });
 });
 
@@ -645,17 +648,17 @@ describe('timers', () => {
     expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
-    expect(view.result.current.selectedEvent?.name).toBe('fresh');
+    expect(view.result.current.detail.event?.name).toBe('fresh');
 
-    act(() => view.result.current.setDetailTab('people'));
+    act(() => view.result.current.detail.setTab('people'));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
 
-    act(() => view.result.current.setDetailTab('recent'));
+    act(() => view.result.current.detail.setTab('recent'));
     await act(() => vi.advanceTimersByTimeAsync(20_100));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
 
-    act(() => view.result.current.setSelectedEvent(null));
+    act(() => view.result.current.detail.close());
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
   });
@@ -682,13 +685,13 @@ describe('timers', () => {
     let answer: (detail: EventDetail) => void = () => undefined;
     mocked.fetchEventDetail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await act(() => vi.advanceTimersByTimeAsync(20_050));
-    act(() => view.result.current.setSelectedEvent(fixtureDetail(4)));
+    act(() => view.result.current.detail.replace(fixtureDetail(4)));
     await act(async () => answer(fixtureDetail(2, { name: 'late' })));
-    expect(view.result.current.selectedEvent?.id).toBe(4);
+    expect(view.result.current.detail.event?.id).toBe(4);
 
     mocked.fetchEventDetail.mockRejectedValueOnce(new ApiError('offline'));
     await act(() => vi.advanceTimersByTimeAsync(20_050));
-    expect(view.result.current.selectedEvent?.id).toBe(4);
+    expect(view.result.current.detail.event?.id).toBe(4);
     expect(getVisibleAlerts()).toEqual([]);
   });
 });
@@ -727,13 +730,13 @@ describe('cover change', () => {
     picker.requestPermission.mockResolvedValue({ granted: true });
     picker.launch.mockResolvedValue({ canceled: false, assets: [asset(2_000_000)] });
     mocked.updateEvent.mockResolvedValue(fixtureDetail(1, { cover_image_url: 'http://media.test/new.jpg' }));
-    await act(() => view.result.current.handleChangeSelectedEventCover());
+    await act(() => view.result.current.actions.handleChangeSelectedEventCover());
     expect(mocked.updateEvent).toHaveBeenCalledWith({
       accessToken: 'access-1',
       eventId: 1,
       coverPhoto: expect.objectContaining({ uri: 'blob:cover', name: 'cover.jpg', mimeType: 'image/jpeg' }),
     });
-    expect(view.result.current.selectedEvent?.cover_image_url).toBe('http://media.test/new.jpg');
+    expect(view.result.current.detail.event?.cover_image_url).toBe('http://media.test/new.jpg');
     const covers = [
       ...view.result.current.hub.data!.hosted_events,
       ...view.result.current.hub.data!.public_events,
@@ -742,7 +745,7 @@ describe('cover change', () => {
       .map((event) => event.cover_image_url);
     expect(covers).toEqual(['http://media.test/new.jpg', 'http://media.test/new.jpg']);
     expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1);
-    expect(view.result.current.isUpdatingEventCover).toBe(false);
+    expect(view.result.current.actions.isUpdatingEventCover).toBe(false);
   });
 
   it.each([
@@ -763,7 +766,7 @@ describe('cover change', () => {
     const view = await withOpenDetail(fixtureDetail(1));
     picker.requestPermission.mockResolvedValue(permission);
     picker.launch.mockResolvedValue(result);
-    await act(() => view.result.current.handleChangeSelectedEventCover());
+    await act(() => view.result.current.actions.handleChangeSelectedEventCover());
     expect(mocked.updateEvent).not.toHaveBeenCalled();
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual(alerts);
   });
@@ -773,9 +776,9 @@ describe('cover change', () => {
     picker.requestPermission.mockResolvedValue({ granted: true });
     picker.launch.mockResolvedValue({ canceled: false, assets: [asset(1000)] });
     mocked.updateEvent.mockRejectedValue(new ApiError('Only the host can change the cover.'));
-    const before = view.result.current.selectedEvent;
-    await act(() => view.result.current.handleChangeSelectedEventCover());
-    expect(view.result.current.selectedEvent).toBe(before);
+    const before = view.result.current.detail.event;
+    await act(() => view.result.current.actions.handleChangeSelectedEventCover());
+    expect(view.result.current.detail.event).toBe(before);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Unable to update cover', 'Only the host can change the cover.'],
     ]);

@@ -19,7 +19,7 @@ export const CLOCK_TICK_MS = 30_000;
 
 /**
  * The state of the Events screen grouped by concern: the hub and its lanes, the open event, the actions
- * and the sheets. Each group hands out named changes; nothing passes setters between hooks.
+ * and the sheets. Each group hands out named changes, and each component takes only the groups it reads.
  */
 export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
@@ -93,12 +93,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     showSavedEvent: detailState.detail.replace,
     loadEventHub,
   });
-  const chat = useEventChat({
-    sessionRef,
-    currentEvent: detailState.detail.current,
-    setSelectedEvent: detailState.setSelectedEvent,
-    loadEventHub,
-  });
+  const chat = useEventChat({ sessionRef, detail: detailState.detail, loadEventHub });
   const [nearbyInviteEvent, setNearbyInviteEvent] = useState<EventDetail | null>(null);
   const nearbyInvite = {
     event: nearbyInviteEvent,
@@ -116,23 +111,10 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     actions,
     sheets,
     memories,
-
     createForm,
     scanner,
     chat,
     nearbyInvite,
-    // The flat names the detail sheet and its panels read; they point at the groups above.
-    ...actions,
-    ...memories,
-    selectedEvent: detailState.selectedEvent,
-    setSelectedEvent: detailState.setSelectedEvent,
-    isDetailLoading: detailState.isDetailLoading,
-    detailTab: detailState.detailTab,
-    setDetailTab: detailState.setDetailTab,
-    openEvent: detailState.openEvent,
-    openEventAtTab: detailState.openEventAtTab,
-    setFullscreenCover: (cover: { uri: string } | null) =>
-      cover ? sheetUpdates.showCover(cover.uri) : sheetUpdates.closeCover(),
   };
 }
 

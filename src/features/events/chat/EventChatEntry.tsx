@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
+import type { EventChat } from '@/features/events/chat/useEventChat';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { DANGER_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -13,11 +13,12 @@ import { EventChatSheet } from './EventChatSheet';
 export interface EventChatEntryProps {
   /** The open event; drawn for its members only. */
   event: EventDetail;
-  screen: EventsScreenState;
+  chat: EventChat;
+  currentAccountId: number | null;
 }
 
 /** The live chat of the Recent tab: its badged button over the sheet's content and its sheet. */
-export function EventChatEntry({ event, screen }: EventChatEntryProps) {
+export function EventChatEntry({ event, chat, currentAccountId }: EventChatEntryProps) {
   const [isChatOpen, setIsChatOpen] = useState(false);
   const badge = chatBadgeLabel(event.message_count);
   return (
@@ -38,8 +39,8 @@ export function EventChatEntry({ event, screen }: EventChatEntryProps) {
       <EventChatSheet
         visible={isChatOpen}
         event={event}
-        currentAccountId={screen.session?.user.id ?? null}
-        chat={screen.chat}
+        currentAccountId={currentAccountId}
+        chat={chat}
         onClose={() => setIsChatOpen(false)}
       />
     </View>

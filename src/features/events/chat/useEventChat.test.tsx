@@ -34,8 +34,10 @@ function setup(open: EventDetail | null) {
     const [event, setEvent] = useState(open);
     const chat = useEventChat({
       sessionRef: { current: session },
-      currentEvent: () => event,
-      setSelectedEvent: setEvent,
+      detail: {
+        current: () => event,
+        appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
+      },
       loadEventHub,
     });
     return { event, setEvent, chat };

@@ -1,16 +1,14 @@
-import { type Dispatch, type RefObject, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useRef, useState } from 'react';
 
-import { type EventDetail, getApiErrorMessage, sendEventMessage, type Session } from '@/core/api';
+import { getApiErrorMessage, sendEventMessage, type Session } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { Alert } from '@/platform/alert';
-
-import { appendChatMessage } from './eventChatRules';
 
 export interface EventChatDeps {
   sessionRef: RefObject<Session | null>;
-  /** The open event as last drawn. */
-  currentEvent: () => EventDetail | null;
-  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
+  /** The open event, and where a sent message goes. */
+  detail: Pick<EventDetailUpdates, 'current' | 'appendMessage'>;
   loadEventHub: () => Promise<void>;
 }
 
@@ -18,14 +16,14 @@ export interface EventChatDeps {
  * The live chat of the open event. The draft belongs to the screen, so it outlives the chat sheet, a
  * change of tab and another event, until a message is sent.
  */
-export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadEventHub }: EventChatDeps) {
+export function useEventChat({ sessionRef, detail, loadEventHub }: EventChatDeps) {
   const draft = useDraft();
   const { read: readDraft, spend: spendDraft } = draft;
   const [isSendingChat, setIsSendingChat] = useState(false);
   const sendingRef = useRef(false);
 
   const handleSendChat = useCallback(async () => {
-    const open = currentEvent();
+    const open = detail.current();
     const session = sessionRef.current;
     const content = readDraft();
     if (!open || !session || sendingRef.current || !content.trim()) return;
@@ -35,7 +33,7 @@ export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadE
     try {
       // sent as typed: blanks around the text are the member's
       const message = await sendEventMessage({ accessToken: session.access, content, eventId });
-      setSelectedEvent((shown) => appendChatMessage(shown, eventId, message));
+      detail.appendMessage(eventId, message);
       spendDraft(content);
       await loadEventHub();
     } catch (error) {
@@ -44,7 +42,7 @@ export function useEventChat({ sessionRef, currentEvent, setSelectedEvent, loadE
       sendingRef.current = false;
       setIsSendingChat(false);
     }
-  }, [currentEvent, sessionRef, readDraft, spendDraft, setSelectedEvent, loadEventHub]);
+  }, [detail, sessionRef, readDraft, spendDraft, loadEventHub]);
 
   return { chatDraft: draft.text, setChatDraft: draft.set, isSendingChat, handleSendChat };
 }

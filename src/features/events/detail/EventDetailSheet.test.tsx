@@ -4,13 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { EventDetail } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 
 import { EventDetailSheet } from './EventDetailSheet';
 
 const ME = 1;
 
-function makeScreen(fields: Partial<EventsScreenState> = {}): EventsScreenState {
+// The screen's fields as one flat fake; the sheet is handed the slices it reads from it.
+type FakeScreen = Record<string, unknown>;
+
+function makeScreen(fields: FakeScreen = {}): FakeScreen {
   return {
     session: { access: 'a', refresh: 'r', user: makeAccount(ME) },
     selectedEvent: null,
@@ -41,10 +43,10 @@ function makeScreen(fields: Partial<EventsScreenState> = {}): EventsScreenState 
       handleSendChat: vi.fn(async () => undefined),
     },
     ...fields,
-  } as unknown as EventsScreenState;
+  };
 }
 
-function renderSheet(fields: Partial<EventsScreenState>) {
+function renderSheet(fields: FakeScreen) {
   const state = makeScreen(fields);
   render(
     <SafeAreaProvider
@@ -53,7 +55,21 @@ function renderSheet(fields: Partial<EventsScreenState>) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <EventDetailSheet screen={state} />
+      <EventDetailSheet
+        session={state.session as never}
+        detail={{
+          event: state.selectedEvent as never,
+          isLoading: state.isDetailLoading as boolean,
+          tab: state.detailTab as never,
+          setTab: state.setDetailTab as never,
+          close: () => (state.setSelectedEvent as (event: null) => void)(null),
+        }}
+        eventActions={state as never}
+        memories={state as never}
+        chat={state.chat as never}
+        onInviteNearby={vi.fn()}
+        onViewCover={(uri) => (state.setFullscreenCover as (cover: { uri: string }) => void)({ uri })}
+      />
     </SafeAreaProvider>,
   );
   return state;

@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { EventDetail, Session } from '@/core/api';
+import type { EventChat } from '@/features/events/chat/useEventChat';
+import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { LoadingCard } from '@/features/events/shared/EventStatusCards';
 import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { Sheet } from '@/ui/Sheet';
@@ -11,16 +14,38 @@ import { EventDetailSummary } from './EventDetailSummary';
 import { InformationPanel } from './InformationPanel';
 import { PeoplePanel } from './PeoplePanel';
 import { RecentPanel } from './RecentPanel';
+import type { EventActions } from './useEventActions';
 
+/** What the sheet reads of the screen: the open event and its tab, and the actions its parts run. */
 export interface EventDetailSheetProps {
-  /** The events screen's state: the open event, its tab, flags and actions. */
-  screen: EventsScreenState;
+  session: Session | null;
+  detail: Pick<EventsScreenState['detail'], 'event' | 'isLoading' | 'tab' | 'setTab' | 'close'>;
+  eventActions: Pick<
+    EventActions,
+    | 'isJoining'
+    | 'isUpdatingEventCover'
+    | 'handleJoinEvent'
+    | 'handleChangeSelectedEventCover'
+    | 'handleSocialFollow'
+    | 'handleSocialConnect'
+  >;
+  memories: EventMemories;
+  chat: EventChat;
+  onInviteNearby: (event: EventDetail) => void;
+  onViewCover: (uri: string) => void;
 }
 
 /** The open event: hero, summary, and its Recent, People and Information tabs. */
-export function EventDetailSheet({ screen }: EventDetailSheetProps) {
-  const { selectedEvent: event, isDetailLoading, detailTab } = screen;
-  const close = () => screen.setSelectedEvent(null);
+export function EventDetailSheet({
+  session,
+  detail,
+  eventActions,
+  memories,
+  chat,
+  onInviteNearby,
+  onViewCover,
+}: EventDetailSheetProps) {
+  const { event, isLoading: isDetailLoading, tab: detailTab, close } = detail;
   return (
     <Sheet
       visible={event !== null || isDetailLoading}
@@ -41,26 +66,41 @@ export function EventDetailSheet({ screen }: EventDetailSheetProps) {
         </View>
       ) : (
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-          <EventDetailHero
-            event={event}
-            onClose={close}
-            onViewCover={(uri) => screen.setFullscreenCover({ uri })}
-          />
+          <EventDetailHero event={event} onClose={close} onViewCover={onViewCover} />
           <EventDetailSummary
             event={event}
-            currentAccountId={screen.session?.user.id ?? null}
-            isJoining={screen.isJoining}
-            isUpdatingEventCover={screen.isUpdatingEventCover}
-            onJoin={() => void screen.handleJoinEvent()}
-            onChangeCover={() => void screen.handleChangeSelectedEventCover()}
-            onFollow={(accountId) => void screen.handleSocialFollow(accountId)}
-            onConnect={(accountId) => void screen.handleSocialConnect(accountId)}
+            currentAccountId={session?.user.id ?? null}
+            isJoining={eventActions.isJoining}
+            isUpdatingEventCover={eventActions.isUpdatingEventCover}
+            onJoin={() => void eventActions.handleJoinEvent()}
+            onChangeCover={() => void eventActions.handleChangeSelectedEventCover()}
+            onFollow={(accountId) => void eventActions.handleSocialFollow(accountId)}
+            onConnect={(accountId) => void eventActions.handleSocialConnect(accountId)}
           />
-          <DetailTabRow active={detailTab} onChange={screen.setDetailTab} />
+          <DetailTabRow active={detailTab} onChange={detail.setTab} />
           {/* keyed by the event: a refresh keeps a panel's own state, another event starts it anew */}
-          {detailTab === 'recent' ? <RecentPanel key={event.id} event={event} screen={screen} /> : null}
-          {detailTab === 'people' ? <PeoplePanel key={event.id} event={event} screen={screen} /> : null}
-          {detailTab === 'information' ? <InformationPanel event={event} screen={screen} /> : null}
+          {detailTab === 'recent' ? (
+            <RecentPanel
+              key={event.id}
+              event={event}
+              session={session}
+              eventActions={eventActions}
+              memories={memories}
+              chat={chat}
+            />
+          ) : null}
+          {detailTab === 'people' ? (
+            <PeoplePanel
+              key={event.id}
+              event={event}
+              currentAccountId={session?.user.id ?? null}
+              eventActions={eventActions}
+              memories={memories}
+            />
+          ) : null}
+          {detailTab === 'information' ? (
+            <InformationPanel event={event} onInviteNearby={onInviteNearby} />
+          ) : null}
         </ScrollView>
       )}
     </Sheet>

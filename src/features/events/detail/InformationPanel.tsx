@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
 import { formatEventDateRange } from '@/features/events/shared/eventTime';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { ImageView } from '@/platform/image';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
@@ -10,8 +9,7 @@ import { ThemedText } from '@/ui/ThemedText';
 
 export interface InformationPanelProps {
   event: EventDetail;
-  /** The events screen's state and actions: the nearby invite. */
-  screen: EventsScreenState;
+  onInviteNearby: (event: EventDetail) => void;
 }
 
 function InfoCard({ title, text }: { title: string; text: string }) {
@@ -26,7 +24,7 @@ function InfoCard({ title, text }: { title: string; text: string }) {
 }
 
 /** The Information tab: what, where and when, and the event's QR code as the server renders it. */
-export function InformationPanel({ event, screen }: InformationPanelProps) {
+export function InformationPanel({ event, onInviteNearby }: InformationPanelProps) {
   return (
     <View style={styles.panel}>
       <InfoCard
@@ -45,7 +43,7 @@ export function InformationPanel({ event, screen }: InformationPanelProps) {
         <ThemedText style={[styles.cardText, styles.centred]}>
           Scan this event QR code in Quillomar to open this event directly.
         </ThemedText>
-        <Pressable role="button" onPress={() => screen.nearbyInvite.open(event)} style={styles.invite}>
+        <Pressable role="button" onPress={() => onInviteNearby(event)} style={styles.invite}>
           <IconSymbol name="qrcode.viewfinder" size={18} color={WHITE} />
           <ThemedText style={styles.inviteText}>Invite nearby</ThemedText>
         </Pressable>

@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventDetail, EventMemory } from '@/core/api';
+import type { EventActions } from '@/features/events/detail/useEventActions';
+import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { FONT_SIZE, FONT_WEIGHT, ICON_MUTED, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
@@ -14,17 +15,18 @@ import { PersonUploadsModal } from './PersonUploadsModal';
 
 export interface PeoplePanelProps {
   event: EventDetail;
-  /** The events screen's state and actions: members, invitations, memory like and share. */
-  screen: EventsScreenState;
+  currentAccountId: number | null;
+  eventActions: Pick<EventActions, 'handleSocialFollow' | 'handleSocialConnect'>;
+  memories: Pick<EventMemories, 'handleToggleMemoryLike' | 'handleShareMemory'>;
 }
 
 /** The People tab: who is in the event, their role and uploads; a tap opens a person's uploads. */
-export function PeoplePanel({ event, screen }: PeoplePanelProps) {
+export function PeoplePanel({ event, currentAccountId, eventActions, memories }: PeoplePanelProps) {
   // the detail sheet keys this panel by the event, so another event starts with no one open
   const [openAccountId, setOpenAccountId] = useState<number | null>(null);
-  const currentAccountId = screen.session?.user.id ?? null;
   const members = Array.isArray(event.members) ? event.members : [];
-  const { handleSocialFollow, handleSocialConnect, handleToggleMemoryLike, handleShareMemory } = screen;
+  const { handleSocialFollow, handleSocialConnect } = eventActions;
+  const { handleToggleMemoryLike, handleShareMemory } = memories;
   const onFollow = useCallback(
     (accountId: number) => void handleSocialFollow(accountId),
     [handleSocialFollow],

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventDetail, EventMemory, MemoryVisibility } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
@@ -40,7 +39,7 @@ const members = [ME, 2, 3].map((id) => ({
   account: makeAccountSummary(id, { full_name: `Person ${id}`, username: `person${id}` }),
 }));
 
-function Harness({ event, actions }: { event: EventDetail; actions: Partial<EventsScreenState> }) {
+function Harness({ event, actions }: { event: EventDetail; actions: Record<string, unknown> }) {
   const [memoryVisibility, setMemoryVisibility] = useState<MemoryVisibility>('private');
   const [selectedMemoryViewerIds, setSelectedMemoryViewerIds] = useState<number[]>([]);
   const state = {
@@ -63,11 +62,20 @@ function Harness({ event, actions }: { event: EventDetail; actions: Partial<Even
       handleSendChat: vi.fn(async () => undefined),
     },
     ...actions,
-  } as unknown as EventsScreenState;
-  return <RecentPanel event={event} screen={state} />;
+  };
+  // the panel is handed the slices it reads of this one flat fake
+  return (
+    <RecentPanel
+      event={event}
+      session={state.session}
+      eventActions={state as never}
+      memories={state as never}
+      chat={state.chat}
+    />
+  );
 }
 
-function renderPanel(event: EventDetail, actions: Partial<EventsScreenState> = {}) {
+function renderPanel(event: EventDetail, actions: Record<string, unknown> = {}) {
   render(
     <SafeAreaProvider
       initialMetrics={{

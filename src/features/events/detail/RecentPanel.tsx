@@ -4,13 +4,15 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AccountSummary, EventDetail, EventMemory, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { EventChatEntry } from '@/features/events/chat/EventChatEntry';
+import type { EventChat } from '@/features/events/chat/useEventChat';
+import type { EventActions } from '@/features/events/detail/useEventActions';
 import { EventMemoryViewer } from '@/features/events/memories/EventMemoryViewer';
 import { MemoryCard } from '@/features/events/memories/MemoryCard';
 import { MemoryComposer } from '@/features/events/memories/MemoryComposer';
 import { rankEventMemories } from '@/features/events/memories/memoryRules';
+import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { formatEventAge } from '@/features/events/shared/eventTime';
 import { connectFields, followFields } from '@/features/events/shared/patchEvents';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { type CommentsSheetLook, MemoryCommentsSheet } from '@/features/memories/MemoryCommentsSheet';
 import { likeAnswered } from '@/features/memories/memoryCopies';
 import { MemoryRepostSheet, type RepostSheetLook } from '@/features/memories/MemoryRepostSheet';
@@ -22,7 +24,10 @@ import { ThemedText } from '@/ui/ThemedText';
 
 export interface RecentPanelProps {
   event: EventDetail;
-  screen: EventsScreenState;
+  session: Session | null;
+  eventActions: Pick<EventActions, 'handleSocialFollow' | 'handleSocialConnect'>;
+  memories: EventMemories;
+  chat: EventChat;
 }
 
 const COMMENTS_LOOK: CommentsSheetLook = {
@@ -54,25 +59,25 @@ const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Part
     : memory;
 
 /** The Recent tab: the composer (members) or the join notice, the memories, and their overlays. */
-export function RecentPanel({ event, screen }: RecentPanelProps) {
+export function RecentPanel({ event, session, eventActions, memories, chat }: RecentPanelProps) {
   const { width } = useWindowDimensions();
-  const session = screen.session;
-  const sessionRef = useLatest<Session | null>(session);
-  const currentAccountId = session?.user.id ?? null;
+  const sessionRef = useLatest(session);
+  const currentUser = session?.user ?? null;
+  const currentAccountId = currentUser?.id ?? null;
   const isMember = event.is_member === true;
   const ownMember = (event.members ?? []).find((member) => member?.account?.id === currentAccountId)?.account;
-  const avatarUri = (ownMember ?? session?.user)?.avatar?.image_url;
+  const avatarUri = (ownMember ?? currentUser)?.avatar?.image_url;
   const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
   const accessToken = useCallback(() => sessionRef.current?.access ?? null, [sessionRef]);
   const comments = useMemoryComments({ accessToken });
   const repost = useMemoryRepost({ accessToken, mayShare: shareable, freshOnOpen: false });
-  const screenRef = useLatest(screen);
+  const actionsRef = useLatest({ ...eventActions, like: memories.handleToggleMemoryLike });
 
   // ranked once per memory list (and member), not on every draw
-  const memories = event.memories;
+  const listed = event.memories;
   const ranked = useMemo(
-    () => rankEventMemories(Array.isArray(memories) ? memories : [], currentAccountId),
-    [memories, currentAccountId],
+    () => rankEventMemories(Array.isArray(listed) ? listed : [], currentAccountId),
+    [listed, currentAccountId],
   );
 
   // Stable handlers for the memoised cards; each answer is also written into the viewer's and the
@@ -82,18 +87,18 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
   const handlers = useMemo(
     () => ({
       like: async (memory: EventMemory) => {
-        const answer = await screenRef.current.handleToggleMemoryLike(memory.id);
+        const answer = await actionsRef.current.like(memory.id);
         if (!answer) return;
         const update = likeAnswered(memory.id, answer);
         setViewerMemory((shown) => (shown ? update(shown) : shown));
         patchCommentsMemory(update);
       },
       follow: async (accountId: number) => {
-        const answer = await screenRef.current.handleSocialFollow(accountId);
+        const answer = await actionsRef.current.handleSocialFollow(accountId);
         if (answer) setViewerMemory((shown) => patchAuthor(shown, accountId, followFields(answer)));
       },
       connect: async (accountId: number) => {
-        const answer = await screenRef.current.handleSocialConnect(accountId);
+        const answer = await actionsRef.current.handleSocialConnect(accountId);
         if (answer) setViewerMemory((shown) => patchAuthor(shown, accountId, connectFields(answer)));
       },
       comment: (memory: EventMemory) => {
@@ -103,7 +108,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
       share: (memory: EventMemory) => void openRepost(memory),
       open: (memory: EventMemory) => setViewerMemory(memory),
     }),
-    [screenRef, patchCommentsMemory, openCommentsSheet, openRepost],
+    [actionsRef, patchCommentsMemory, openCommentsSheet, openRepost],
   );
   const onLike = useCallback((memory: EventMemory) => void handlers.like(memory), [handlers]);
   const onFollow = useCallback((accountId: number) => void handlers.follow(accountId), [handlers]);
@@ -115,7 +120,7 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
         {isMember ? (
           <MemoryComposer
             event={event}
-            screen={screen}
+            memories={memories}
             currentAccountId={currentAccountId}
             avatarUri={avatarUri}
           />
@@ -178,10 +183,10 @@ export function RecentPanel({ event, screen }: RecentPanelProps) {
       <MemoryRepostSheet
         repost={repost}
         look={REPOST_LOOK}
-        fullName={session?.user.full_name ?? ''}
-        avatarUri={session?.user.avatar?.image_url}
+        fullName={currentUser?.full_name ?? ''}
+        avatarUri={currentUser?.avatar?.image_url}
       />
-      {isMember ? <EventChatEntry event={event} screen={screen} /> : null}
+      {isMember ? <EventChatEntry event={event} chat={chat} currentAccountId={currentAccountId} /> : null}
     </View>
   );
 }

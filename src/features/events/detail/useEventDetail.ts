@@ -10,6 +10,7 @@ import {
 
 import {
   type AccountSummary,
+  type EventChatMessage,
   type EventDetail,
   type EventMemory,
   type EventSummary,
@@ -24,6 +25,7 @@ import {
   loadOfflineSnapshot,
   saveOfflineSnapshot,
 } from '@/core/offline';
+import { appendChatMessage } from '@/features/events/chat/eventChatRules';
 import {
   addMemoryToDetail,
   patchAccountAcrossEventDetail,
@@ -50,12 +52,12 @@ export interface EventDetailUpdates {
   /** Puts a new memory first, and counts it, while that event is open. */
   addMemory: (eventId: number, memory: EventMemory) => void;
   patchMemory: (memoryId: number, fields: Partial<EventMemory>) => void;
+  /** Adds a sent chat message, and counts it, while that event is open. */
+  appendMessage: (eventId: number, message: EventChatMessage) => void;
 }
 
 export interface EventDetailState {
   selectedEvent: EventDetail | null;
-  /** Kept for the sheets that set the open event directly; prefer `detail`. */
-  setSelectedEvent: Dispatch<SetStateAction<EventDetail | null>>;
   detail: EventDetailUpdates;
   isDetailLoading: boolean;
   detailTab: EventDetailTab;
@@ -88,6 +90,8 @@ export function useEventDetail(
       addMemory: (eventId, memory) => setSelectedEvent((open) => addMemoryToDetail(open, eventId, memory)),
       patchMemory: (memoryId, fields) =>
         setSelectedEvent((open) => (open ? patchMemoryInDetail(open, memoryId, fields) : open)),
+      appendMessage: (eventId, message) =>
+        setSelectedEvent((open) => appendChatMessage(open, eventId, message)),
     };
   }, [selectedRef]);
 
@@ -143,7 +147,6 @@ export function useEventDetail(
 
   return {
     selectedEvent,
-    setSelectedEvent,
     detail,
     isDetailLoading,
     detailTab,

@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { type EventDetail, getApiErrorMessage } from '@/core/api';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { Alert } from '@/platform/alert';
 import { ImageView } from '@/platform/image';
 import { picker } from '@/platform/picker';
@@ -26,23 +25,25 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { MemoryAudiencePicker } from './MemoryAudiencePicker';
 import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
+import type { EventMemories } from './useEventMemories';
 import { viewersOfEvent } from './useEventMemories';
 
 export interface MemoryComposerProps {
   event: EventDetail;
-  screen: EventsScreenState;
+  /** The composer's state, kept by the screen so it outlives a tab, a close or another event. */
+  memories: EventMemories;
   currentAccountId: number | null;
   avatarUri?: string | null;
 }
 
 /** Posts one photo or video memory with a caption and an audience, for the event's members. */
-export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: MemoryComposerProps) {
+export function MemoryComposer({ event, memories, currentAccountId, avatarUri }: MemoryComposerProps) {
   const [pick, setPick] = useState<HeldMemoryPick | null>(null);
-  const chosen = viewersOfEvent(event, screen.selectedMemoryViewerIds, currentAccountId);
+  const chosen = viewersOfEvent(event, memories.selectedMemoryViewerIds, currentAccountId);
   const canPost =
     pick !== null &&
-    !screen.isUploadingMemory &&
-    (screen.memoryVisibility !== 'selected_people' || chosen.length > 0);
+    !memories.isUploadingMemory &&
+    (memories.memoryVisibility !== 'selected_people' || chosen.length > 0);
 
   const pickMedia = async (kind: MediaKind) => {
     let asset;
@@ -70,7 +71,7 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
 
   const handleSubmit = async () => {
     if (!pick || !canPost) return;
-    await screen.handleUploadMemory({
+    await memories.handleUploadMemory({
       media: { uri: pick.uri, name: pick.name, mimeType: pick.mimeType },
       durationSeconds: pick.durationSeconds,
     });
@@ -88,8 +89,8 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
             // rows of its own, so the placeholder with the event's name wraps instead of being cut
             numberOfLines={3}
             placeholder={`Share something from ${event.name}...`}
-            value={screen.memoryCaption}
-            onChangeText={screen.setMemoryCaption}
+            value={memories.memoryCaption}
+            onChangeText={memories.setMemoryCaption}
             style={styles.caption}
           />
           <ThemedText style={styles.muted}>@{event.host?.username}&apos;s event circle</ThemedText>
@@ -134,7 +135,7 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
           onPress={() => void handleSubmit()}
           style={[styles.post, !canPost && styles.pale]}
         >
-          {screen.isUploadingMemory ? (
+          {memories.isUploadingMemory ? (
             <ActivityIndicator color={TEXT} size="small" />
           ) : (
             <>
@@ -146,12 +147,12 @@ export function MemoryComposer({ event, screen, currentAccountId, avatarUri }: M
       </View>
 
       <MemoryAudiencePicker
-        visibility={screen.memoryVisibility}
-        onVisibilityChange={screen.setMemoryVisibility}
+        visibility={memories.memoryVisibility}
+        onVisibilityChange={memories.setMemoryVisibility}
         members={event.members}
         currentAccountId={currentAccountId}
         chosenIds={chosen}
-        onChosenChange={screen.setSelectedMemoryViewerIds}
+        onChosenChange={memories.setSelectedMemoryViewerIds}
       />
     </View>
   );

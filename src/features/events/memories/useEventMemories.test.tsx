@@ -36,6 +36,7 @@ function setup(open: EventDetail | null = makeDetail(5, { members: [member(1), m
     patchAccount: vi.fn(),
     addMemory: vi.fn(),
     patchMemory: vi.fn(),
+    appendMessage: vi.fn(),
   };
   const loadEventHub = vi.fn(async () => undefined);
   const view = renderHook(() => useEventMemories({ sessionRef: { current: session }, detail, loadEventHub }));

@@ -148,3 +148,5 @@ export function useEventMemories({ sessionRef, detail, loadEventHub }: EventMemo
     ...actions,
   };
 }
+
+export type EventMemories = ReturnType<typeof useEventMemories>;
