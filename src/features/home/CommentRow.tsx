@@ -8,7 +8,8 @@ import { SendBar } from '@/ui/SendBar';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, PLACEHOLDER, SECONDARY_TEXT, SPACE, SURFACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CommentBubble, CommentLikeState } from './CommentParts';
+import { CommentBubble } from './CommentBubble';
+import { CommentLikeState } from './CommentLikeState';
 import { formatPostTime } from './postTime';
 import { ReplyRow } from './ReplyRow';
 

@@ -6,7 +6,8 @@ import { AccountAvatar } from '@/ui/AccountAvatar';
 import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CommentBubble, CommentLikeState } from './CommentParts';
+import { CommentBubble } from './CommentBubble';
+import { CommentLikeState } from './CommentLikeState';
 import { formatPostTime } from './postTime';
 
 /** A direct reply, indented under its comment; nothing in it is pressable. */
