@@ -99,10 +99,16 @@ describe('how fields look', () => {
     const thoughts = page.getByTestId('memory-repost-sheet').getByLabel('Your thoughts');
     await thoughts.waitFor();
     await thoughts.focus();
+    // the kit's field draws its ring on the frame around the input, which draws none of its own
     const ring = await thoughts.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { outline: style.outlineStyle, radius: style.borderTopLeftRadius };
+      const frame = getComputedStyle(el.parentElement!);
+      return {
+        outline: frame.outlineStyle,
+        radius: frame.borderTopLeftRadius,
+        input: getComputedStyle(el).outlineStyle,
+      };
     });
+    expect(ring.input).toBe('none');
     expect(ring.outline).toBe('solid');
     expect(ring.radius).not.toBe('0px');
     await saveScreenshot(page, 'explore-repost-focused');
