@@ -219,7 +219,8 @@ describe('Create tab', () => {
     });
     expect(deleted.status).toBe(204);
     await showCreateAgain();
-    await page.getByText(dropped.name, { exact: true }).waitFor({ state: 'detached' });
+    // the chip and the "Posting to" line both name it until the reloaded list drops it
+    await expect.poll(() => page.getByText(dropped.name, { exact: true }).count()).toBe(0);
     // the destination shown is the one the upload goes to
     await page.getByText('Posting to').waitFor();
     await expect(page.getByText(kept.name, { exact: true }).count()).resolves.toBe(2);
