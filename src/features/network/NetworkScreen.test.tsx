@@ -108,7 +108,9 @@ describe('NetworkScreen frame', () => {
     const first = deferred<SocialDiscovery>();
     const second = deferred<SocialDiscovery>();
     api.fetchSocialDiscovery.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { result } = renderHook(() => useDiscovery('acc'));
+    const { result } = renderHook(() => useDiscovery(), {
+      wrapper: ({ children }) => withScreenContext(children, makeAuthValue({ session: SESSION })),
+    });
     act(() => {
       result.current.loadDiscovery();
     });

@@ -20,13 +20,12 @@ import { useSegmentPager } from './useSegmentPager';
 export function NetworkScreen() {
   const { session } = useAuth();
   const { width: pageWidth } = useWindowDimensions();
-  const accessToken = session?.access ?? null;
   const [searchQuery, setSearchQuery] = useState('');
-  const discovery = useDiscovery(accessToken);
+  const discovery = useDiscovery();
   const pagerShown = !discovery.isLoading && discovery.loadError === null;
   const segments = useSegmentPager(pageWidth, pagerShown);
-  const search = usePeopleSearch(accessToken, searchQuery, segments.selectDiscover);
-  const actions = useNetworkActions(session, discovery, search);
+  const search = usePeopleSearch(searchQuery, segments.selectDiscover);
+  const actions = useNetworkActions(discovery, search);
   const { activeSegment, handleSegmentPress } = segments;
 
   if (!session) return null;

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   type AccountSummary,
@@ -7,7 +7,7 @@ import {
   type SocialDiscovery,
   type SuggestedAccount,
 } from '@/core/api';
-import { failureMessage } from '@/core/session/freshToken';
+import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
 import { applyRequestAnswer, patchSuggestions } from './discoveryPatches';
@@ -16,39 +16,32 @@ import { normalizeDiscovery } from './normalize';
 const LOAD_FALLBACK = 'Unable to load your network';
 
 /**
- * The member's network as last loaded. Every load (focus, "Try again", after a contacts sync) takes a
- * new generation and only the newest one's outcome applies; a failed load keeps the last good answer.
+ * The member's network as last loaded. Of the loads (focus, "Try again", after a contacts sync) only
+ * the newest one's outcome applies; a failed load keeps the last good answer.
  */
-export function useDiscovery(accessToken: string | null) {
+export function useDiscovery() {
+  const accessToken = useAuth().session?.access ?? null;
+  const { call } = useSessionCall();
   const [discovery, setDiscovery] = useState<SocialDiscovery | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const generation = useRef(0);
 
   const loadDiscovery = useCallback((): (() => void) => {
     if (!accessToken) return () => {};
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => generation.current === mine;
+    let cancelled = false;
     setIsLoading(true);
     setLoadError(null);
-    fetchSocialDiscovery(accessToken).then(
-      (answer) => {
-        if (!current()) return;
-        setDiscovery(normalizeDiscovery(answer));
-        setIsLoading(false);
-      },
-      (failure: unknown) => {
-        if (!current()) return;
-        setLoadError(failureMessage(failure) || LOAD_FALLBACK);
-        setIsLoading(false);
-      },
-    );
+    void call(fetchSocialDiscovery, { kind: 'discovery', fallback: LOAD_FALLBACK }).then((outcome) => {
+      if (cancelled || outcome.status === 'dropped') return;
+      if (outcome.status === 'done') setDiscovery(normalizeDiscovery(outcome.value));
+      else setLoadError(outcome.message);
+      setIsLoading(false);
+    });
+    // a cancelled load leaves the loading view until the next one
     return () => {
-      // cancelling the newest load leaves the loading view until the next one
-      if (current()) generation.current += 1;
+      cancelled = true;
     };
-  }, [accessToken]);
+  }, [accessToken, call]);
 
   // a new token while focused gives a new callback: the running load is cancelled and another starts
   useFocusEffect(loadDiscovery);

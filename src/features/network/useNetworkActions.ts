@@ -4,12 +4,10 @@ import {
   connectToAccount,
   type RequestResponseAction,
   respondToConnectionRequest,
-  type Session,
   toggleFollowAccount,
   updateAccountPersonalization,
 } from '@/core/api';
-import { useLatest } from '@/core/hooks/useLatest';
-import { useApplyReturnedAccount } from '@/core/session';
+import { useApplyReturnedAccount, useSessionCall } from '@/core/session';
 
 import { readContactsPayload } from './contactsSync';
 import { connectPatch, followPatch } from './discoveryPatches';
@@ -32,16 +30,12 @@ function useInFlight() {
   }, []);
 }
 
-function isSameMember(sessionRef: { readonly current: Session | null }, pressed: Session): boolean {
-  return sessionRef.current?.user.id === pressed.user.id;
-}
-
 /**
  * The actions of the Network pages. Answers patch the lists as they stand when they arrive, and only
  * while the member who pressed is still the one signed in.
  */
-export function useNetworkActions(session: Session | null, discovery: Discovery, search: PeopleSearch) {
-  const sessionRef = useLatest(session);
+export function useNetworkActions(discovery: Discovery, search: PeopleSearch) {
+  const { call } = useSessionCall();
   const applyReturnedAccount = useApplyReturnedAccount();
   const runOnce = useInFlight();
   const [isSyncingContacts, setIsSyncingContacts] = useState(false);
@@ -50,59 +44,53 @@ export function useNetworkActions(session: Session | null, discovery: Discovery,
 
   const handleFollow = useCallback(
     (accountId: number) => {
-      const current = sessionRef.current;
-      if (!current) return;
       void runOnce(`follow:${accountId}`, async () => {
-        const answer = await toggleFollowAccount({ accessToken: current.access, accountId });
-        if (!isSameMember(sessionRef, current)) return;
-        patchSuggestion(accountId, followPatch(answer));
-        patchResult(accountId, followPatch(answer));
+        const outcome = await call((accessToken) => toggleFollowAccount({ accessToken, accountId }));
+        if (outcome.status !== 'done') return;
+        patchSuggestion(accountId, followPatch(outcome.value));
+        patchResult(accountId, followPatch(outcome.value));
       });
     },
-    [sessionRef, runOnce, patchSuggestion, patchResult],
+    [call, runOnce, patchSuggestion, patchResult],
   );
 
   const handleConnect = useCallback(
     (accountId: number) => {
-      const current = sessionRef.current;
-      if (!current) return;
       void runOnce(`connect:${accountId}`, async () => {
-        const answer = await connectToAccount({ accessToken: current.access, accountId });
-        if (!isSameMember(sessionRef, current)) return;
-        patchSuggestion(accountId, connectPatch(answer));
-        patchResult(accountId, connectPatch(answer));
+        const outcome = await call((accessToken) => connectToAccount({ accessToken, accountId }));
+        if (outcome.status !== 'done') return;
+        patchSuggestion(accountId, connectPatch(outcome.value));
+        patchResult(accountId, connectPatch(outcome.value));
       });
     },
-    [sessionRef, runOnce, patchSuggestion, patchResult],
+    [call, runOnce, patchSuggestion, patchResult],
   );
 
   const handleRespondToRequest = useCallback(
     (requestId: number, action: RequestResponseAction) => {
-      const current = sessionRef.current;
-      if (!current) return;
       void runOnce(`request:${requestId}`, async () => {
-        const answer = await respondToConnectionRequest({ accessToken: current.access, action, requestId });
-        if (!isSameMember(sessionRef, current) || !answer?.requester) return;
-        answerRequest(requestId, action, answer.requester);
+        const outcome = await call((accessToken) =>
+          respondToConnectionRequest({ accessToken, action, requestId }),
+        );
+        if (outcome.status !== 'done' || !outcome.value?.requester) return;
+        answerRequest(requestId, action, outcome.value.requester);
       });
     },
-    [sessionRef, runOnce, answerRequest],
+    [call, runOnce, answerRequest],
   );
 
   const handleSyncContacts = useCallback(() => {
-    const current = sessionRef.current;
-    if (!current) return;
     void runOnce('contacts', async () => {
       setIsSyncingContacts(true);
       try {
         const payload = await readContactsPayload();
-        const account = await updateAccountPersonalization({ accessToken: current.access, payload });
-        if (applyReturnedAccount(account)) loadDiscovery();
+        const outcome = await call((accessToken) => updateAccountPersonalization({ accessToken, payload }));
+        if (outcome.status === 'done' && applyReturnedAccount(outcome.value)) loadDiscovery();
       } finally {
         setIsSyncingContacts(false);
       }
     });
-  }, [sessionRef, runOnce, applyReturnedAccount, loadDiscovery]);
+  }, [call, runOnce, applyReturnedAccount, loadDiscovery]);
 
   return { isSyncingContacts, handleFollow, handleConnect, handleRespondToRequest, handleSyncContacts };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { searchSocialAccounts, type SuggestedAccount } from '@/core/api';
-import { failureMessage } from '@/core/session/freshToken';
+import { useAuth, useSessionCall } from '@/core/session';
 
 import { patchResults } from './discoveryPatches';
 import { normalizeSuggestions } from './normalize';
@@ -11,14 +11,15 @@ const SEARCH_FALLBACK = 'Unable to search right now.';
 
 /**
  * People search on the text as typed: 260 ms after the last change the trimmed text is sent. Each sent
- * query takes a sequence number and only the newest one's answer applies; a blank text sends nothing
+ * query supersedes the ones before it, so only the newest one's answer applies; a blank text sends nothing
  * and drops replies still on their way. `onQueryTyped` runs at once for every non-blank change.
  */
-export function usePeopleSearch(accessToken: string | null, searchQuery: string, onQueryTyped: () => void) {
+export function usePeopleSearch(searchQuery: string, onQueryTyped: () => void) {
+  const accessToken = useAuth().session?.access ?? null;
+  const { call, drop } = useSessionCall();
   const [searchResults, setSearchResults] = useState<SuggestedAccount[]>([]);
   const [isSearching, setIsSearching] = useState(false);
   const [searchError, setSearchError] = useState<string | null>(null);
-  const sequence = useRef(0);
   const onQueryTypedRef = useRef(onQueryTyped);
   useEffect(() => {
     onQueryTypedRef.current = onQueryTyped;
@@ -27,7 +28,7 @@ export function usePeopleSearch(accessToken: string | null, searchQuery: string,
   useEffect(() => {
     const query = searchQuery.trim();
     if (!accessToken || query === '') {
-      sequence.current += 1;
+      drop('search');
       setSearchResults([]);
       setSearchError(null);
       setIsSearching(false);
@@ -35,26 +36,21 @@ export function usePeopleSearch(accessToken: string | null, searchQuery: string,
     }
     onQueryTypedRef.current();
     const timer = setTimeout(() => {
-      sequence.current += 1;
-      const mine = sequence.current;
       setIsSearching(true);
       setSearchError(null);
-      searchSocialAccounts({ accessToken, query }).then(
-        (answer) => {
-          if (sequence.current !== mine) return;
-          setSearchResults(normalizeSuggestions(answer?.results));
-          setIsSearching(false);
-        },
-        (failure: unknown) => {
-          if (sequence.current !== mine) return;
-          setSearchResults([]);
-          setSearchError(failureMessage(failure) || SEARCH_FALLBACK);
-          setIsSearching(false);
-        },
-      );
+      void call((token) => searchSocialAccounts({ accessToken: token, query }), {
+        kind: 'search',
+
+        fallback: SEARCH_FALLBACK,
+      }).then((outcome) => {
+        if (outcome.status === 'dropped') return;
+        setSearchResults(outcome.status === 'done' ? normalizeSuggestions(outcome.value?.results) : []);
+        setSearchError(outcome.status === 'failed' ? outcome.message : null);
+        setIsSearching(false);
+      });
     }, SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [accessToken, searchQuery]);
+  }, [accessToken, searchQuery, call, drop]);
 
   const patchResult = useCallback(
     (accountId: number, patch: (account: SuggestedAccount) => SuggestedAccount) =>
