@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { Button } from './Button';
 import { TextField, type TextFieldProps } from './TextField';
 
 const renderField = (props: Partial<TextFieldProps> = {}) =>
@@ -79,5 +80,17 @@ describe('TextField', () => {
     fireEvent.focus(input);
     fireEvent.blur(input);
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('draws its trailing control inside the frame that takes the focus ring', () => {
+    const onClear = vi.fn();
+    renderField({
+      trailing: <Button variant="text" label="Clear" onPress={onClear} />,
+    });
+    const input = screen.getByRole('textbox', { name: 'Email' });
+    const clear = screen.getByRole('button', { name: 'Clear' });
+    expect(input.parentElement).toBe(clear.parentElement);
+    fireEvent.click(clear);
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
 });

@@ -43,6 +43,9 @@ export interface TextFieldProps extends InputProps {
   invalid?: boolean;
   hint?: string;
   icon?: IconSymbolName;
+  iconSize?: number;
+  /** Drawn inside the frame after the input (a clear button, a spinner). */
+  trailing?: ReactNode;
   /** Drawn beside the frame, before it (a country code button). */
   before?: ReactNode;
   /** Hides what is typed; with `onToggleSecure` the frame ends in a "Show"/"Hide" button. */
@@ -79,6 +82,8 @@ export function TextField({
   invalid = false,
   hint,
   icon,
+  iconSize = 16,
+  trailing,
   before,
   secure = false,
   onToggleSecure,
@@ -117,7 +122,7 @@ export function TextField({
             focused && styles.ring,
           ]}
         >
-          {icon ? <IconSymbol name={icon} size={16} color={wrong ? DANGER : iconColor} /> : null}
+          {icon ? <IconSymbol name={icon} size={iconSize} color={wrong ? DANGER : iconColor} /> : null}
           <TextInput
             aria-label={label}
             aria-invalid={wrong}
@@ -142,6 +147,7 @@ export function TextField({
             style={[styles.input, multiline && styles.multiline, inputStyle]}
             {...input}
           />
+          {trailing}
           {onToggleSecure ? (
             <Button
               variant="text"

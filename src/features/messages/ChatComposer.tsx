@@ -1,12 +1,14 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { SendBar } from '@/ui/SendBar';
 import {
   ACCENT,
-  ACCENT_INK,
   FONT_SIZE,
   HAIRLINE,
   PAGE_BACKGROUND,
@@ -40,15 +42,15 @@ export function ChatComposer(props: ChatComposerProps) {
     <View style={styles.area}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.emojiRow}>
         {EMOJI_CHOICES.map((emoji) => (
-          <Pressable
+          <Button
             key={emoji}
-            role="button"
-            aria-label={`Add ${emoji}`}
+            variant="plain"
+            label={`Add ${emoji}`}
             onPress={() => props.onInsertEmoji(emoji)}
             style={styles.emojiChip}
           >
             <ThemedText style={styles.emoji}>{emoji}</ThemedText>
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
       {selectedMedia ? (
@@ -63,57 +65,53 @@ export function ChatComposer(props: ChatComposerProps) {
               </ThemedText>
             </View>
           )}
-          <Pressable
-            role="button"
-            aria-label="Remove attachment"
+          <IconButton
+            icon="xmark"
+            label="Remove attachment"
+            size={14}
+            color={WHITE}
             hitSlop={8}
             onPress={props.onClearMedia}
             style={styles.remove}
-          >
-            <IconSymbol name="xmark" size={14} color={WHITE} />
-          </Pressable>
+          />
         </View>
       ) : null}
-      <View style={styles.row}>
-        {accountAvatar ? <AccountAvatar account={accountAvatar} size={34} /> : null}
-        <Pressable
-          role="button"
-          aria-label="Attach photo"
-          hitSlop={6}
-          onPress={() => props.onPickMedia('image')}
-        >
-          <IconSymbol name="photo.on.rectangle.angled" size={22} color={ACCENT} />
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Attach video"
-          hitSlop={6}
-          onPress={() => props.onPickMedia('video')}
-        >
-          <IconSymbol name="video.fill" size={22} color={ACCENT} />
-        </Pressable>
-        <TextInput
-          value={chatDraft}
-          onChangeText={props.onChangeDraft}
-          placeholder={placeholder}
-          placeholderTextColor={SECONDARY_TEXT}
-          multiline
-          style={styles.input}
-        />
-        <Pressable
-          role="button"
-          aria-label="Send message"
-          disabled={!sendable}
-          onPress={props.onPressSend}
-          style={[styles.send, !sendable && styles.sendPale]}
-        >
-          {isSending ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <IconSymbol name="paperplane.fill" size={18} color={WHITE} />
-          )}
-        </Pressable>
-      </View>
+      <SendBar
+        value={chatDraft}
+        onChangeText={props.onChangeDraft}
+        onSend={props.onPressSend}
+        placeholder={placeholder}
+        sendLabel="Send message"
+        multiline
+        busy={isSending}
+        disabled={!sendable}
+        leading={
+          <>
+            {accountAvatar ? <AccountAvatar account={accountAvatar} size={34} /> : null}
+            <IconButton
+              icon="photo.on.rectangle.angled"
+              label="Attach photo"
+              size={22}
+              color={ACCENT}
+              hitSlop={6}
+              onPress={() => props.onPickMedia('image')}
+            />
+            <IconButton
+              icon="video.fill"
+              label="Attach video"
+              size={22}
+              color={ACCENT}
+              hitSlop={6}
+              onPress={() => props.onPickMedia('video')}
+            />
+          </>
+        }
+        sendIconSize={18}
+        dimmedOpacity={0.4}
+        placeholderTextColor={SECONDARY_TEXT}
+        style={styles.row}
+        inputStyle={styles.input}
+      />
     </View>
   );
 }
@@ -155,25 +153,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, paddingHorizontal: 10 },
+  row: { paddingHorizontal: 10 },
   input: {
-    flex: 1,
-    minWidth: 0,
+    minHeight: 0,
     maxHeight: 110,
-    paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 20,
     backgroundColor: PAGE_BACKGROUND,
-    color: TEXT,
-    fontSize: FONT_SIZE.callout,
   },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendPale: { opacity: 0.4 },
 });

@@ -6,7 +6,7 @@ import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
 
 import { ChatComposer, type ChatComposerProps } from './ChatComposer';
 import { ChatHeader } from './ChatHeader';
-import { EmptyState } from './ListStates';
+import { MessagesEmpty } from './ListStates';
 import { MessageBubble } from './MessageBubble';
 import { RequestCard } from './RequestCard';
 
@@ -52,7 +52,7 @@ export function ChatScreen(props: ChatScreenProps) {
           )
         }
         ListEmptyComponent={
-          <EmptyState icon="ellipsis.bubble.fill" title="Start the conversation" body={props.bodyEmpty} />
+          <MessagesEmpty icon="ellipsis.bubble.fill" title="Start the conversation" body={props.bodyEmpty} />
         }
         keyboardShouldPersistTaps="handled"
         style={styles.scroll}

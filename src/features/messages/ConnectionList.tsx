@@ -1,14 +1,16 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConnectionRow } from './ConnectionRow';
 import { filterConnections, normalizeSearchText } from './conversationRules';
-import { EmptyState, LoadingState } from './ListStates';
+import { MessagesEmpty, MessagesLoading } from './ListStates';
 
 interface ConnectionListProps {
   connections: AccountSummary[];
@@ -35,13 +37,17 @@ export function ConnectionList({
   // rows are hidden while loading or opening, so no second opening can start from the list
   const busy = isLoading || isOpening;
   const placeholder = isLoading ? (
-    <LoadingState label="Loading messages..." />
+    <MessagesLoading label="Loading messages..." />
   ) : isOpening ? (
-    <LoadingState label="Opening conversation..." />
+    <MessagesLoading label="Opening conversation..." />
   ) : normalizeSearchText(query) !== '' ? (
-    <EmptyState icon="magnifyingglass" title="No matching people" body="Try a different name or username." />
+    <MessagesEmpty
+      icon="magnifyingglass"
+      title="No matching people"
+      body="Try a different name or username."
+    />
   ) : (
-    <EmptyState
+    <MessagesEmpty
       icon="person.2.fill"
       title="No connections yet"
       body="Connect with people to start direct conversations."
@@ -50,23 +56,32 @@ export function ConnectionList({
 
   return (
     <View style={styles.frame}>
-      <View style={styles.search}>
-        <IconSymbol name="magnifyingglass" size={18} color={SECONDARY_TEXT} />
-        <TextInput
-          value={query}
-          onChangeText={onChangeQuery}
-          placeholder="Search connections..."
-          placeholderTextColor={SECONDARY_TEXT}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {query !== '' ? (
-          <Pressable role="button" aria-label="Clear search" hitSlop={8} onPress={() => onChangeQuery('')}>
-            <IconSymbol name="xmark" size={16} color={SECONDARY_TEXT} />
-          </Pressable>
-        ) : null}
-      </View>
+      <TextField
+        label="Search connections"
+        showLabel={false}
+        placeholder="Search connections..."
+        value={query}
+        onChangeText={onChangeQuery}
+        icon="magnifyingglass"
+        iconSize={18}
+        iconColor={SECONDARY_TEXT}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.search}
+        frameStyle={styles.searchFrame}
+        trailing={
+          query !== '' ? (
+            <IconButton
+              icon="xmark"
+              label="Clear search"
+              size={16}
+              color={SECONDARY_TEXT}
+              hitSlop={8}
+              onPress={() => onChangeQuery('')}
+            />
+          ) : null
+        }
+      />
       <View style={styles.pills}>
         <View style={styles.pill}>
           <IconSymbol name="person.2.fill" size={16} color={WHITE} />
@@ -93,18 +108,15 @@ export function ConnectionList({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+  search: { marginHorizontal: SPACE.l, marginTop: SPACE.xs, marginBottom: 0 },
+  searchFrame: {
     gap: SPACE.s,
-    marginHorizontal: SPACE.l,
-    marginTop: SPACE.xs,
-    paddingHorizontal: 14,
     height: 46,
+    minHeight: 46,
+    borderWidth: 0,
     borderRadius: 23,
     backgroundColor: WHITE,
   },
-  input: { flex: 1, fontSize: FONT_SIZE.callout, color: TEXT, minWidth: 0 },
   pills: { flexDirection: 'row', paddingHorizontal: SPACE.l, paddingVertical: SPACE.m },
   pill: {
     flexDirection: 'row',

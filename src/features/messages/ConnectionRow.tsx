@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, PAGE_BACKGROUND, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -14,8 +15,8 @@ interface ConnectionRowProps {
 
 function ConnectionRowView({ account, onOpen }: ConnectionRowProps) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="plain"
       testID={`connection-row-${account.id}`}
       onPress={() => onOpen(account.id)}
       style={styles.row}
@@ -32,7 +33,7 @@ function ConnectionRowView({ account, onOpen }: ConnectionRowProps) {
       <View style={styles.bubble}>
         <IconSymbol name="ellipsis.bubble.fill" size={18} color={ACCENT} />
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,54 +1,48 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import type { IconSymbolName } from '@/ui/IconSymbol';
+import { StatusCard } from '@/ui/StatusCard';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
-export function LoadingState({ label }: { label: string }) {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={ACCENT} />
-      <ThemedText style={styles.loadingLabel}>{label}</ThemedText>
-    </View>
-  );
+/** The messages' lists stand their cards on the page ground, without a card of their own. */
+export function MessagesLoading({ label }: { label: string }) {
+  return <StatusCard kind="loading" text={label} style={styles.loading} />;
 }
 
-export function EmptyState({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {
+export function MessagesEmpty({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {
   return (
-    <View style={styles.empty}>
-      <View style={styles.tile}>
-        <IconSymbol name={icon} size={26} color={SECONDARY_TEXT} />
-      </View>
-      <ThemedText style={styles.title}>{title}</ThemedText>
-      <ThemedText style={styles.body}>{body}</ThemedText>
-    </View>
+    <StatusCard
+      kind="empty"
+      icon={icon}
+      iconColor={SECONDARY_TEXT}
+      title={title}
+      text={body}
+      style={styles.empty}
+      iconBoxStyle={styles.tile}
+      titleStyle={styles.title}
+      textStyle={styles.body}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   loading: {
     flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
     paddingVertical: 32,
+    paddingHorizontal: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
   },
-  loadingLabel: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
-  tile: {
-    width: 56,
-    height: 56,
-    borderRadius: 18,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
+  empty: {
+    paddingVertical: 40,
+    paddingHorizontal: 24,
+    gap: 10,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
   },
+  tile: { borderRadius: 18, backgroundColor: WHITE },
   title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.bold },
-  body: {
-    color: SECONDARY_TEXT,
-    fontSize: FONT_SIZE.body,
-    textAlign: 'center',
-    maxWidth: 260,
-    lineHeight: 20,
-  },
+  body: { maxWidth: 260, lineHeight: 20 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { ACCENT, ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { requestCardText } from './chatRules';
@@ -22,16 +23,14 @@ export function RequestCard({ connectionStatus, onConnect }: RequestCardProps) {
       </View>
       <ThemedText style={styles.body}>{text.body}</ThemedText>
       {onConnect ? (
-        <Pressable
-          role="button"
+        <Button
+          label={text.button}
           disabled={!text.buttonEnabled}
+          dimmedOpacity={0.45}
           onPress={onConnect}
-          style={[styles.button, !text.buttonEnabled && styles.buttonPale]}
-        >
-          <ThemedText style={[styles.buttonText, !text.buttonEnabled && styles.buttonTextPale]}>
-            {text.button}
-          </ThemedText>
-        </Pressable>
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
       ) : null}
     </View>
   );
@@ -48,9 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 9,
     borderRadius: 18,
-    backgroundColor: ACCENT_INK,
   },
-  buttonPale: { opacity: 0.45 },
-  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
-  buttonTextPale: { color: WHITE },
+  buttonText: { fontWeight: FONT_WEIGHT.bold },
 });
