@@ -48,7 +48,8 @@ export function EmailStep({ reset }: StepProps) {
         value={reset.email}
         onChangeText={reset.setEmail}
         error={reset.error ?? undefined}
-        style={styles.field}
+        // the error line brings its own space above it, in place of the field's margin
+        style={reset.error ? styles.fieldWithError : styles.field}
       />
       <View style={styles.gap} />
       <Button variant="filled" label="Send reset code" busy={reset.busy} onPress={reset.handleRequestCode} />
@@ -75,7 +76,8 @@ export function CodeStep({ reset }: StepProps) {
         value={reset.code}
         onChangeText={reset.setCode}
         error={reset.error ?? undefined}
-        style={styles.field}
+        // the error line brings its own space above it, in place of the field's margin
+        style={reset.error ? styles.fieldWithError : styles.field}
         frameStyle={styles.codeFrame}
         inputStyle={styles.code}
       />
@@ -126,6 +128,7 @@ export function PasswordStep({ reset }: StepProps) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 6 },
+  fieldWithError: { marginBottom: 0 },
   secondField: { marginTop: SPACE.s },
   gap: { height: SPACE.l },
   textButton: { paddingVertical: SPACE.m, marginTop: SPACE.s },
