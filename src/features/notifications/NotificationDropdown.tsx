@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Notification, RequestResponseAction } from '@/core/api';
-import { useAuth } from '@/core/session';
 import { SheetModal } from '@/platform/modal';
 import { useRouter } from '@/platform/router';
 import { Button } from '@/ui/Button';
@@ -42,9 +41,8 @@ export interface NotificationDropdownProps {
  * while hidden, so each opening shows the last rows while it reloads; failures pass without a word.
  */
 export function NotificationDropdown({ visible, onClose }: NotificationDropdownProps) {
-  const { session } = useAuth();
   const router = useRouter();
-  const center = useNotificationCenter(session, { active: visible, outcomes: PANEL_OUTCOMES });
+  const center = useNotificationCenter({ active: visible, outcomes: PANEL_OUTCOMES });
   const { handleAnswer, handleTap, handleMarkAllRead } = center;
   const rows = center.feed?.notifications.slice(0, PANEL_ROW_LIMIT) ?? [];
   const unread = center.feed?.unread_count ?? 0;

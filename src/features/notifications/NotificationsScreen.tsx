@@ -36,7 +36,7 @@ export function NotificationsScreen() {
   const { session } = useAuth();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const center = useNotificationCenter(session, {
+  const center = useNotificationCenter({
     active: true,
     outcomes: SCREEN_OUTCOMES,
     failureTexts: FAILURE_TEXTS,

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   fetchNotifications,
-  getApiErrorMessage,
   markAllNotificationsRead,
   markNotificationRead,
   type Notification,
@@ -10,9 +9,9 @@ import {
   type RequestResponseAction,
   respondToConnectionRequest,
   respondToEventInvitation,
-  type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth, useSessionCall } from '@/core/session';
 
 import {
   type AnswerKind,
@@ -41,7 +40,9 @@ export interface NotificationCenterOptions {
  * The member's notification feed with its reads and answers. Answers patch the feed held when they
  * arrive, and only while the same member is signed in; of overlapping loads only the newest applies.
  */
-export function useNotificationCenter(session: Session | null, options: NotificationCenterOptions) {
+export function useNotificationCenter(options: NotificationCenterOptions) {
+  const { session } = useAuth();
+  const { call } = useSessionCall();
   const { active, outcomes, failureTexts, loadingAtStart = false } = options;
   const [feed, setFeed] = useState<NotificationFeed | null>(null);
   const [isLoading, setIsLoading] = useState(loadingAtStart);
@@ -49,44 +50,41 @@ export function useNotificationCenter(session: Session | null, options: Notifica
   const [answeringIds, setAnsweringIds] = useState<ReadonlySet<number>>(() => new Set());
   const sessionRef = useLatest(session);
   const settingsRef = useLatest({ outcomes, failureTexts });
-  const loadSeq = useRef(0);
   // in-flight guards, taken in the same turn as the press so that a double press sends once
   const answering = useRef(new Set<number>());
   const reading = useRef(new Set<number>());
   const markingAll = useRef(false);
 
-  /** Runs an operation for the signed-in member; its result applies only while that member stays. */
+  /**
+   * Runs an operation for the signed-in member; its result applies only while that sign-in stays (and,
+   * for loads, only the newest). Answers whether it applied.
+   */
   const runForMember = useCallback(
     async <T>(
       operation: CenterOperation,
-      call: (accessToken: string) => Promise<T>,
+      send: (accessToken: string) => Promise<T>,
       apply: (answer: T) => void,
-      isNewest: () => boolean = () => true,
-    ): Promise<void> => {
-      const current = sessionRef.current;
-      if (!current?.access) return;
-      const owner = current.user?.id;
-      const stillOwner = () =>
-        isNewest() && sessionRef.current?.user?.id === owner && Boolean(sessionRef.current?.access);
+    ): Promise<boolean> => {
+      if (!sessionRef.current?.access) return false;
       const texts = settingsRef.current.failureTexts;
       if (texts) setErrorText(null);
-      try {
-        const answer = await call(current.access);
-        if (stillOwner()) apply(answer);
-      } catch (error) {
-        if (texts && stillOwner()) setErrorText(getApiErrorMessage(error, texts[operation]));
-      }
+      const outcome = await call(send, {
+        kind: operation === 'load' ? 'load' : undefined,
+        fallback: texts?.[operation],
+      });
+      if (outcome.status === 'done') apply(outcome.value);
+      else if (outcome.status === 'failed' && texts) setErrorText(outcome.message);
+      return outcome.status !== 'dropped';
     },
-    [sessionRef, settingsRef],
+    [sessionRef, settingsRef, call],
   );
 
   const load = useCallback(async () => {
     if (!sessionRef.current?.access) return;
-    const seq = ++loadSeq.current;
     setIsLoading(true);
-    const isNewest = () => seq === loadSeq.current;
-    await runForMember('load', fetchNotifications, (answer) => setFeed(readFeed(answer)), isNewest);
-    if (isNewest()) setIsLoading(false);
+    if (await runForMember('load', fetchNotifications, (answer) => setFeed(readFeed(answer)))) {
+      setIsLoading(false);
+    }
   }, [runForMember, sessionRef]);
 
   useEffect(() => {
