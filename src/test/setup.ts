@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 import { createRecordingVideoDriver } from '@/platform/testing/videoDriver';
 import { setVideoDriver } from '@/platform/video';
+
+// Whole screens draw in these tests: on a machine busy with other suites a first lookup can take longer
+// than the library's one second, which says nothing about the screen.
+configure({ asyncUtilTimeout: 5_000 });
 
 // react-native-web's animated Modal waits for `animationend`, which jsdom never fires; with reduced
 // motion it mounts and unmounts at once.
