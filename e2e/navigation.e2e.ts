@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Harness, startHarness } from './harness';
+import { openEventSheet, openEventsTab } from './support/eventPages';
 
 const PASSWORD = 'Back-e2e-pass-1!';
 
@@ -107,6 +108,36 @@ describe("the browser's Back", () => {
     await page.getByRole('button', { name: 'Try again' }).last().tap();
     await page.getByText('Social activity, invites, and requests in one place.').waitFor();
     expect(new URL(page.url()).pathname).toBe('/notifications');
+    await page.context().close();
+  });
+
+  it('keeps the focus inside an open sheet, with what lies behind it inert', async () => {
+    const { page } = await h.newPage();
+    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
+    await page.goto('/splash');
+    await page.evaluate(
+      (value) => localStorage.setItem('quillomar.auth.session', value),
+      JSON.stringify(session),
+    );
+    await openEventsTab(page);
+    const sheet = await openEventSheet(page, 'Beirut Design Summit');
+    await expect(page.getByRole('dialog').last().getAttribute('aria-modal')).resolves.toBe('true');
+    await expect(page.locator('#root').getAttribute('inert')).resolves.toBe('');
+    const outside: string[] = [];
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        const top = document.querySelector('#quillomar-modal-layers > [data-modal-layer]:last-child');
+        return top?.contains(active) ? null : active.outerHTML.slice(0, 80);
+      });
+      if (where) outside.push(where);
+    }
+    expect(outside).toEqual([]);
+    await page.screenshot({ path: 'test-results/e2e/sheet-focus-held.png' });
+    await sheet.getByRole('button', { name: 'Close event' }).click();
+    await expect.poll(() => page.locator('#root').getAttribute('inert')).toBeNull();
     await page.context().close();
   });
 });

@@ -139,3 +139,34 @@ describe('Alert', () => {
     expect(() => pressAlertButton('Retry')).toThrow('No alert offers the button "Retry".');
   });
 });
+
+describe('SheetModal as a modal dialog', () => {
+  it('holds the focus and leaves only the top sheet reachable, and gives both back when closed', async () => {
+    const app = document.createElement('div');
+    app.id = 'root';
+    const opener = document.createElement('button');
+    app.appendChild(opener);
+    document.body.appendChild(app);
+    opener.focus();
+    const view = render(<Panel open={['comments']} />);
+    const comments = layerOf('comments sheet');
+    const dialog = comments.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(app).toHaveAttribute('inert');
+    expect(comments).not.toHaveAttribute('inert');
+
+    view.rerender(<Panel open={['comments', 'repost']} />);
+    expect(comments).toHaveAttribute('inert');
+    expect(layerOf('repost sheet')).not.toHaveAttribute('inert');
+    expect(layerOf('repost sheet').contains(document.activeElement)).toBe(true);
+
+    view.rerender(<Panel open={['comments']} />);
+    expect(comments).not.toHaveAttribute('inert');
+    expect(app).toHaveAttribute('inert');
+    view.rerender(<Panel open={[]} />);
+    expect(app).not.toHaveAttribute('inert');
+    expect(document.activeElement).toBe(opener);
+    app.remove();
+  });
+});

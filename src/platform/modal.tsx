@@ -47,6 +47,14 @@ function layerRoot(): HTMLElement {
   return root;
 }
 
+// Only the top sheet can be reached: the app and every sheet below it are inert (no focus, no clicks,
+// nothing a screen reader walks into), so Tab never leaves the sheet for what lies behind it.
+function markInert(): void {
+  const top = openLayers.at(-1);
+  document.getElementById('root')?.toggleAttribute('inert', top !== undefined);
+  for (const layer of openLayers) layer.element.toggleAttribute('inert', layer !== top);
+}
+
 function openLayer(testID: string | undefined): OpenLayer {
   const element = document.createElement('div');
   const layer: OpenLayer = { id: nextLayerId++, testID, element };
@@ -57,6 +65,7 @@ function openLayer(testID: string | undefined): OpenLayer {
   element.style.zIndex = String(MODAL_Z_INDEX + layer.id);
   layerRoot().appendChild(element);
   openLayers.push(layer);
+  markInert();
   return layer;
 }
 
@@ -64,6 +73,20 @@ function closeLayer(layer: OpenLayer): void {
   layer.element.remove();
   const index = openLayers.indexOf(layer);
   if (index >= 0) openLayers.splice(index, 1);
+  markInert();
+}
+
+/** Takes the focus into the dialog as it opens (unless a field of it took it), and gives it back after. */
+function useFocusInside(dialog: { readonly current: unknown }) {
+  useEffect(() => {
+    const node = dialog.current as HTMLElement | null;
+    if (!node || typeof node.focus !== 'function') return undefined;
+    const before = document.activeElement as HTMLElement | null;
+    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
+  }, [dialog]);
 }
 
 /** The open sheets, bottom first: for tests and for whoever must know what covers the screen. */
@@ -105,6 +128,8 @@ function LayerContent({
   animationType: ModalAnimationType;
 }) {
   const progress = useEntrance(animationType, onShow);
+  const dialog = useRef<View>(null);
+  useFocusInside(dialog);
   const motion: Animated.WithAnimatedValue<StyleProp<ViewStyle>> =
     animationType === 'slide'
       ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }] }
@@ -113,9 +138,11 @@ function LayerContent({
         : null;
   return (
     <Animated.View
+      ref={dialog}
       role="dialog"
       aria-modal
       aria-label={label}
+      tabIndex={-1}
       style={[styles.layer, transparent ? styles.transparent : styles.opaque, motion]}
     >
       {children}
