@@ -41,7 +41,15 @@ interface Look {
 
 export type StatusCardProps = Look &
   (
-    | { kind: 'loading'; text?: string; title?: undefined; spinnerColor?: string; spinnerLabel?: string }
+    | {
+        kind: 'loading';
+        text?: string;
+        title?: undefined;
+        spinnerColor?: string;
+        spinnerLabel?: string;
+        /** A whole page waiting draws the large spinner. */
+        spinnerSize?: 'small' | 'large';
+      }
     | {
         kind: 'error';
         title?: string;
@@ -73,7 +81,11 @@ export function StatusCard(props: StatusCardProps) {
       style={[styles.card, kind === 'offline' && styles.offline, inline && styles.inline, style]}
     >
       {kind === 'loading' ? (
-        <ActivityIndicator color={props.spinnerColor ?? ACCENT} aria-label={props.spinnerLabel} />
+        <ActivityIndicator
+          size={props.spinnerSize}
+          color={props.spinnerColor ?? ACCENT}
+          aria-label={props.spinnerLabel}
+        />
       ) : null}
       {iconNode && iconBoxStyle ? <View style={[styles.iconBox, iconBoxStyle]}>{iconNode}</View> : iconNode}
       {props.title ? <ThemedText style={[styles.title, titleStyle]}>{props.title}</ThemedText> : null}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, ICON_MUTED, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -14,8 +15,8 @@ export function CircleRow({ account }: { account: AccountSummary }) {
   const router = useRouter();
   const mutual = account.is_following === true && account.is_follower === true;
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="plain"
       onPress={() => router.push(`/(tabs)/profile/${account.id}`)}
       style={[cardStyles.card, styles.row]}
       testID={`circle-${account.id}`}
@@ -39,7 +40,7 @@ export function CircleRow({ account }: { account: AccountSummary }) {
         </View>
       </View>
       <IconSymbol name="chevron.right" size={16} color={ICON_MUTED} />
-    </Pressable>
+    </Button>
   );
 }
 

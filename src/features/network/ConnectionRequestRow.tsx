@@ -1,20 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConnectionRequest } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
-import { IconSymbol } from '@/ui/IconSymbol';
-import {
-  ACCENT_INK,
-  BUTTON_MUTED,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { BUTTON_MUTED, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AccountCounts, cardStyles } from './NetworkCards';
@@ -30,8 +20,8 @@ export function ConnectionRequestRow({ request, onAccept, onReject }: Connection
   const requester = request.requester;
   return (
     <View style={cardStyles.card} testID={`request-${request.id}`}>
-      <Pressable
-        role="button"
+      <Button
+        variant="plain"
         onPress={() => router.push(`/(tabs)/profile/${requester.id}`)}
         style={styles.identity}
       >
@@ -43,15 +33,23 @@ export function ConnectionRequestRow({ request, onAccept, onReject }: Connection
           <ThemedText style={styles.username} numberOfLines={1}>{`@${requester.username}`}</ThemedText>
           <AccountCounts followers={requester.follower_count} connections={requester.connection_count} />
         </View>
-      </Pressable>
+      </Button>
       <View style={styles.actions}>
-        <Pressable role="button" onPress={onAccept} style={[styles.button, styles.accept]}>
-          <IconSymbol name="checkmark" size={16} color={WHITE} />
-          <ThemedText style={styles.acceptText}>Accept</ThemedText>
-        </Pressable>
-        <Pressable role="button" onPress={onReject} style={[styles.button, styles.decline]}>
-          <ThemedText style={styles.declineText}>Decline</ThemedText>
-        </Pressable>
+        <Button
+          label="Accept"
+          icon="checkmark"
+          onPress={onAccept}
+          style={styles.button}
+          labelStyle={styles.buttonText}
+        />
+        <Button
+          label="Decline"
+          color={BUTTON_MUTED}
+          ink={TEXT}
+          onPress={onReject}
+          style={styles.button}
+          labelStyle={[styles.buttonText, styles.declineText]}
+        />
       </View>
     </View>
   );
@@ -63,17 +61,7 @@ const styles = StyleSheet.create({
   name: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
   username: { marginTop: 1, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   actions: { flexDirection: 'row', gap: 10, marginTop: 14 },
-  button: {
-    flex: 1,
-    height: 40,
-    borderRadius: RADIUS.pill,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  accept: { backgroundColor: ACCENT_INK },
-  acceptText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
-  decline: { backgroundColor: BUTTON_MUTED },
-  declineText: { color: TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  button: { flex: 1, height: 40, paddingVertical: 0 },
+  buttonText: { fontSize: FONT_SIZE.body },
+  declineText: { fontWeight: FONT_WEIGHT.bold },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -11,7 +12,6 @@ import {
   SPACE,
   SURFACE,
   TEXT,
-  WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -44,13 +44,13 @@ export function ContactsRecommendationCard({ onSyncContacts, ...state }: Contact
           ))}
         </View>
         {/* stays pressable while syncing: the handler ignores presses then */}
-        <Pressable
-          role="button"
+        <Button
+          label={texts.button}
+          color={TEXT}
           onPress={onSyncContacts}
           style={[styles.button, state.isSyncingContacts && styles.syncing]}
-        >
-          <ThemedText style={styles.buttonText}>{texts.button}</ThemedText>
-        </Pressable>
+          labelStyle={styles.buttonText}
+        />
       </View>
     </View>
   );
@@ -81,12 +81,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginTop: SPACE.m,
     paddingHorizontal: 22,
+    paddingVertical: 0,
     height: 38,
-    borderRadius: RADIUS.pill,
-    backgroundColor: TEXT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   syncing: { opacity: 0.7 },
-  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
+  buttonText: { fontSize: FONT_SIZE.body },
 });

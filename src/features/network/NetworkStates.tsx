@@ -1,57 +1,62 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { IconSymbol } from '@/ui/IconSymbol';
-import {
-  ACCENT,
-  DANGER,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { StatusCard } from '@/ui/StatusCard';
+import { DANGER, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 
 import { cardStyles } from './NetworkCards';
 
 export function NetworkLoading() {
   return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={ACCENT} />
-      <ThemedText style={styles.loadingText}>Building your social graph…</ThemedText>
-    </View>
+    <StatusCard
+      kind="loading"
+      spinnerSize="large"
+      text="Building your social graph…"
+      style={styles.loading}
+      textStyle={styles.loadingText}
+    />
   );
 }
 
 export function NetworkLoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={[cardStyles.card, styles.error]}>
-      <IconSymbol name="xmark" size={28} color={DANGER} />
-      <ThemedText style={styles.title}>Couldn&apos;t load network</ThemedText>
-      <ThemedText style={styles.message}>{message}</ThemedText>
-      <Pressable role="button" onPress={onRetry} style={styles.retry}>
-        <ThemedText style={styles.retryText}>Try again</ThemedText>
-      </Pressable>
-    </View>
+    <StatusCard
+      kind="error"
+      icon="xmark"
+      iconSize={28}
+      iconColor={DANGER}
+      title="Couldn't load network"
+      text={message}
+      onRetry={onRetry}
+      style={[cardStyles.card, styles.error]}
+      titleStyle={styles.title}
+      textStyle={styles.message}
+      retryStyle={styles.retry}
+      retryLabelStyle={styles.retryText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingBottom: 80 },
-  loadingText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
-  error: { alignItems: 'center', gap: SPACE.s, paddingVertical: 24 },
-  title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy },
-  message: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT, textAlign: 'center' },
+  loading: {
+    flex: 1,
+    justifyContent: 'center',
+    gap: 14,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    paddingBottom: 80,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  },
+  loadingText: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.semibold },
+  error: { gap: SPACE.s, paddingVertical: 24 },
+  title: { fontSize: FONT_SIZE.headline },
+  message: { color: SECONDARY_TEXT },
   retry: {
     marginTop: 6,
     paddingHorizontal: 22,
+    paddingVertical: 0,
     height: 40,
-    borderRadius: RADIUS.pill,
     backgroundColor: TEXT,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  retryText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy },
+  retryText: { fontWeight: FONT_WEIGHT.heavy },
 });

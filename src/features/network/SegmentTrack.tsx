@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import {
   ACCENT_INK,
   FONT_SIZE,
@@ -13,7 +14,6 @@ import {
   TEXT,
   WHITE,
 } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 
 import { NETWORK_SEGMENTS, type NetworkSegment, segmentPage } from './segments';
 
@@ -62,41 +62,30 @@ export function SegmentTrack({
     discover: 0,
     circle: connectionCount,
   };
+  const tabs = NETWORK_SEGMENTS.map(({ value, label }) => ({
+    value,
+    label,
+    count: counts[value],
+    testID: `segment-${value}`,
+  }));
 
   return (
-    <View
-      role="tablist"
-      style={styles.track}
+    <SegmentedTabs
+      tabs={tabs}
+      selected={activeSegment}
+      onSelect={onSegmentPress}
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
-    >
-      <Animated.View style={[styles.pill, { transform: [{ translateX }] }]} />
-      {NETWORK_SEGMENTS.map(({ value, label }) => {
-        const active = value === activeSegment;
-        const count = counts[value];
-        return (
-          <Pressable
-            key={value}
-            role="tab"
-            aria-selected={active}
-            aria-label={count > 0 ? `${label} ${count}` : label}
-            onPress={() => onSegmentPress(value)}
-            style={styles.segment}
-            testID={`segment-${value}`}
-          >
-            <ThemedText style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
-              {label}
-              {count > 0 ? <ThemedText style={styles.count}>{` ${count}`}</ThemedText> : null}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
-    </View>
+      underlay={<Animated.View style={[styles.pill, { transform: [{ translateX }] }]} />}
+      style={styles.track}
+      labelStyle={styles.label}
+      activeLabelStyle={styles.activeLabel}
+      countStyle={styles.count}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   track: {
-    flexDirection: 'row',
     backgroundColor: SURFACE,
     borderRadius: RADIUS.pill,
     height: 42,
@@ -111,7 +100,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: WHITE,
   },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   activeLabel: { color: TEXT, fontWeight: FONT_WEIGHT.heavy },
   count: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -42,9 +43,9 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
   const reasons = account.recommendation_reasons.slice(0, 2);
   return (
     <View style={cardStyles.card} testID={`suggestion-${account.id}`}>
-      <Pressable
-        role="button"
-        aria-label={`Open ${account.full_name}'s profile`}
+      <Button
+        variant="plain"
+        label={`Open ${account.full_name}'s profile`}
         onPress={() => router.push(`/(tabs)/profile/${account.id}`)}
         style={StyleSheet.absoluteFill}
       />
@@ -83,26 +84,24 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
           </View>
         ) : null}
         <View style={styles.actions}>
-          <Pressable
-            role="button"
+          <Button
+            label={account.is_following ? 'Following' : 'Follow'}
+            color={account.is_following ? ACCENT_SURFACE : ACCENT_INK}
+            ink={account.is_following ? ACCENT_INK : WHITE}
             onPress={onFollow}
-            style={[styles.button, account.is_following ? styles.following : styles.follow]}
-          >
-            <ThemedText style={account.is_following ? styles.followingText : styles.followText}>
-              {account.is_following ? 'Following' : 'Follow'}
-            </ThemedText>
-          </Pressable>
-          <Pressable
-            role="button"
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
+          <Button
+            label={connect.label}
+            color={connect.enabled ? TEXT : BUTTON_MUTED}
+            ink={connect.enabled ? WHITE : SECONDARY_TEXT}
             disabled={!connect.enabled}
-            aria-disabled={!connect.enabled}
+            dimmedOpacity={1}
             onPress={onConnect}
-            style={[styles.button, connect.enabled ? styles.connect : styles.muted]}
-          >
-            <ThemedText style={connect.enabled ? styles.connectText : styles.mutedText}>
-              {connect.label}
-            </ThemedText>
-          </Pressable>
+            style={styles.button}
+            labelStyle={[styles.buttonText, !connect.enabled && styles.mutedText]}
+          />
         </View>
       </View>
     </View>
@@ -146,13 +145,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   actions: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 40, borderRadius: RADIUS.pill, alignItems: 'center', justifyContent: 'center' },
-  follow: { backgroundColor: ACCENT_INK },
-  followText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
-  following: { backgroundColor: ACCENT_SURFACE },
-  followingText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
-  connect: { backgroundColor: TEXT },
-  connectText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.body },
-  muted: { backgroundColor: BUTTON_MUTED },
-  mutedText: { color: SECONDARY_TEXT, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  button: { flex: 1, height: 40, paddingVertical: 0, paddingHorizontal: 0 },
+  buttonText: { fontSize: FONT_SIZE.body },
+  mutedText: { fontWeight: FONT_WEIGHT.bold },
 });
