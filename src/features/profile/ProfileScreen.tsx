@@ -28,7 +28,7 @@ export function ProfileScreen() {
   const { session, signOut } = useAuth();
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const profile = useOwnProfile(session);
+  const profile = useOwnProfile();
   const editing = useProfileEditing(session, profile.bio, profile.replaceBio);
   const avatar = useAvatarChange(session);
   const handleBack = useProfileBack();

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { type Account, fetchPosts, fetchProfileContent, type ProfileBio, type Session } from '@/core/api';
-import { useApplyReturnedAccount } from '@/core/session';
+import { type Account, fetchPosts, fetchProfileContent, type ProfileBio } from '@/core/api';
+import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
 import {
@@ -24,47 +24,53 @@ export interface OwnProfile extends OwnProfileLists {
  * load applies. The account it finds is stored only when it differs, so the reload that a stored
  * account causes finds nothing new and the chain ends.
  */
-export function useOwnProfile(session: Session | null): OwnProfile {
+export function useOwnProfile(): OwnProfile {
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
   const applyReturnedAccount = useApplyReturnedAccount();
   const [lists, setLists] = useState(EMPTY_LISTS);
   const [bio, setBio] = useState<ProfileBio | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const generation = useRef(0);
 
   const load = useCallback(() => {
-    const run = ++generation.current;
     if (!session) {
+      drop('profile');
       setLoading(false);
       return;
     }
     setLoading(true);
-    const isCurrent = () => run === generation.current;
-    void (async () => {
+    const { user } = session;
+    // only a failed request falls back: a fault while applying the answer is not a failed load. The
+    // page is then built from the member's own posts, without a word; when both fail, empty sections
+    // and the Bio from the session
+    const read = async (accessToken: string) => {
+      const content = await fetchProfileContent(accessToken).catch(() => null);
+      if (content) return { content, fallback: null };
+      const fallback = await fetchPosts(accessToken).then(
+        (posts) => listsFromOwnPosts(posts, user.id),
+        () => EMPTY_LISTS,
+      );
+      return { content: null, fallback };
+    };
+    void call(read, { kind: 'profile' }).then((outcome) => {
+      if (outcome.status === 'dropped') return;
       try {
-        // only a failed request falls back: a fault while applying the answer is not a failed load
-        const content = await fetchProfileContent(session.access).catch(() => null);
-        if (!isCurrent()) return;
+        const { content, fallback } =
+          outcome.status === 'done' ? outcome.value : { content: null, fallback: EMPTY_LISTS };
         if (content) {
           setLists({ posts: content.posts, albums: content.albums, activity: content.activity });
           setBio(content.bio);
           const account = content.account as Account | null;
-          if (account && hasAccountChanged(session.user, account)) applyReturnedAccount(account);
-          return;
+          if (account && hasAccountChanged(user, account)) applyReturnedAccount(account);
+        } else {
+          setLists(fallback);
+          setBio(bioFromAccount(user));
         }
-        // the page is built from the member's own posts instead, without a word; when both fail,
-        // empty sections and the Bio from the session
-        const fallback = await fetchPosts(session.access).then(
-          (posts) => listsFromOwnPosts(posts, session.user.id),
-          () => EMPTY_LISTS,
-        );
-        if (!isCurrent()) return;
-        setLists(fallback);
-        setBio(bioFromAccount(session.user));
       } finally {
-        if (isCurrent()) setLoading(false);
+        setLoading(false);
       }
-    })();
-  }, [session, applyReturnedAccount]);
+    });
+  }, [session, call, drop, applyReturnedAccount]);
   useFocusEffect(load);
 
   return { ...lists, bio, isLoading, replaceBio: setBio };
