@@ -1,7 +1,10 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import type { Session } from '../src/core/api';
 import { type Harness, startHarness } from './harness';
-import { openEventSheet, openEventsTab } from './support/eventPages';
+import { openWithSession } from './support/demoFlow';
+import { openEventSheet } from './support/eventPages';
 
 const PASSWORD = 'Back-e2e-pass-1!';
 
@@ -14,6 +17,15 @@ describe("the browser's Back", () => {
   afterAll(() => h?.close());
 
   const path = () => decodeURIComponent(new URL(h.page.url()).pathname);
+
+  /** A fresh device on which Maya is remembered, opened at `address`; `prepare` runs before it opens. */
+  async function mayaAt(address: string, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+    const { page } = await h.newPage();
+    const session = await h.testHook<Session>('session', { username: 'maya.lens' });
+    await prepare?.(page);
+    await openWithSession(page, session, address);
+    return page;
+  }
 
   it('undoes each navigation after signing in, then leaves the app', async () => {
     const { page } = h;
@@ -51,14 +63,7 @@ describe("the browser's Back", () => {
   });
 
   it('closes a chat opened from the conversation list, then returns to the screen before the list', async () => {
-    const { page } = await h.newPage();
-    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
-    await page.goto('/splash');
-    await page.evaluate(
-      (value) => localStorage.setItem('quillomar.auth.session', value),
-      JSON.stringify(session),
-    );
-    await page.goto('/(tabs)/events');
+    const page = await mayaAt('/(tabs)/events');
     await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
     await page.getByRole('button', { name: 'Messages' }).first().tap();
     await page.getByPlaceholder('Search connections...').waitFor();
@@ -78,17 +83,11 @@ describe("the browser's Back", () => {
   });
 
   it('offers "Try again" for a screen whose code did not arrive, and loads it once it can', async () => {
-    const { page } = await h.newPage();
-    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
-    await page.goto('/splash');
-    await page.evaluate(
-      (value) => localStorage.setItem('quillomar.auth.session', value),
-      JSON.stringify(session),
-    );
     // the code of the notifications screen and of the Explore tab does not arrive: the device is offline
     const chunks = /\/assets\/[^/]*(otification|xplore)[^/]*\.js/;
-    await page.route(chunks, (route) => route.abort('internetdisconnected'));
-    await page.goto('/(tabs)/events');
+    const page = await mayaAt('/(tabs)/events', (fresh) =>
+      fresh.route(chunks, (route) => route.abort('internetdisconnected')),
+    );
     await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
     await page.context().setOffline(true);
 
@@ -112,14 +111,7 @@ describe("the browser's Back", () => {
   });
 
   it('keeps the focus inside an open sheet, with what lies behind it inert', async () => {
-    const { page } = await h.newPage();
-    const session = await h.testHook<{ access: string }>('session', { username: 'maya.lens' });
-    await page.goto('/splash');
-    await page.evaluate(
-      (value) => localStorage.setItem('quillomar.auth.session', value),
-      JSON.stringify(session),
-    );
-    await openEventsTab(page);
+    const page = await mayaAt('/(tabs)/events');
     const sheet = await openEventSheet(page, 'Beirut Design Summit');
     await expect(page.getByRole('dialog').last().getAttribute('aria-modal')).resolves.toBe('true');
     await expect(page.locator('#root').getAttribute('inert')).resolves.toBe('');
