@@ -169,9 +169,6 @@ export default tseslint.config(
       'src/features/explore/MemoryFeedCard.tsx',
       'src/features/explore/LaneBar.tsx',
       'src/features/memories/CommentThread.tsx',
-      'src/features/profiles/PersonRow.tsx',
-      'src/features/profiles/ProfileQrConnectScreen.tsx',
-      'src/features/profiles/Stat.tsx',
     ],
     rules: {
       'no-restricted-imports': [

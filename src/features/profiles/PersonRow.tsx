@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT_INK,
@@ -20,8 +21,8 @@ import { relationLine } from './peopleRules';
 
 function PersonRowView({ person, onOpen }: { person: AccountSummary; onOpen: (id: number) => void }) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="plain"
       onPress={() => onOpen(person.id)}
       style={styles.row}
       testID={`person-row-${person.id}`}
@@ -37,7 +38,7 @@ function PersonRowView({ person, onOpen }: { person: AccountSummary; onOpen: (id
         <ThemedText style={styles.relation}>{relationLine(person)}</ThemedText>
       </View>
       <IconSymbol name="chevron.right" size={18} color={ICON_MUTED} />
-    </Pressable>
+    </Button>
   );
 }
 

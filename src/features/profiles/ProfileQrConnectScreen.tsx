@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult, type Session } from '@/core/api';
 import { type LinkAttempt, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
-import { ACCENT, ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import {
@@ -50,9 +51,12 @@ export function ProfileQrConnectScreen() {
       </ThemedText>
       <ThemedText style={styles.message}>{outcome?.message ?? CONNECTING_MESSAGE}</ThemedText>
       {outcome ? (
-        <Pressable role="button" onPress={() => router.replace(outcome.target)} style={styles.button}>
-          <ThemedText style={styles.buttonLabel}>{outcome.buttonLabel}</ThemedText>
-        </Pressable>
+        <Button
+          label={outcome.buttonLabel}
+          onPress={() => router.replace(outcome.target)}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
       ) : null}
     </View>
   );
@@ -74,7 +78,6 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     paddingVertical: SPACE.m,
     paddingHorizontal: SPACE.xxl,
-    backgroundColor: ACCENT_INK,
   },
-  buttonLabel: { color: WHITE, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.heavy },
+  buttonLabel: { fontSize: FONT_SIZE.callout },
 });

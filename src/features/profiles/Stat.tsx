@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountIdentity, RelationshipScope } from '@/core/api';
 import { formatCompactCount } from '@/features/network/formatCompactCount';
+import { Button } from '@/ui/Button';
 import { FitText } from '@/ui/FitText';
 import { FONT_WEIGHT, HAIRLINE, RADIUS, SPACE, STAT_ACCENTS } from '@/ui/theme';
 
@@ -32,9 +33,9 @@ export function Stat({ accent, label, value, onPress }: StatProps) {
   const tile = [styles.tile, { backgroundColor: colours.tile }];
   if (!onPress) return <View style={tile}>{content}</View>;
   return (
-    <Pressable role="button" onPress={onPress} style={tile}>
+    <Button variant="plain" onPress={onPress} style={tile}>
       {content}
-    </Pressable>
+    </Button>
   );
 }
 
