@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { createSupportRequest, getApiErrorMessage } from '@/core/api';
+import { createSupportRequest } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useAuth } from '@/core/session';
+import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
 import { buildSupportRequest } from './resourceRules';
@@ -28,6 +28,7 @@ export interface ProblemReport {
 export function useProblemReport(): ProblemReport {
   const { session } = useAuth();
   const sessionRef = useLatest(session);
+  const { call } = useSessionCall();
   const [isOpen, setIsOpen] = useState(false);
   const [isSending, setIsSending] = useState(false);
   const [subject, setSubject] = useState('');
@@ -43,27 +44,22 @@ export function useProblemReport(): ProblemReport {
       Alert.alert('More detail needed', 'Add a subject and describe the problem.');
       return;
     }
-    const access = sessionRef.current?.access;
-    if (!access) return;
+    if (!sessionRef.current?.access) return;
     sending.current = true;
     setIsSending(true);
-    createSupportRequest({ accessToken: access, payload })
-      .then(
-        () => {
-          setIsOpen(false);
-          setSubject('');
-          setDetails('');
-          Alert.alert('Report sent', 'Support will review your report shortly.');
-        },
-        (error: unknown) => {
-          Alert.alert('Unable to send', getApiErrorMessage(error, 'Please try again.'));
-        },
-      )
-      .finally(() => {
-        sending.current = false;
-        setIsSending(false);
-      });
-  }, [texts, sessionRef]);
+    void call((accessToken) => createSupportRequest({ accessToken, payload }), {
+      alertTitle: 'Unable to send',
+      fallback: 'Please try again.',
+    }).then((outcome) => {
+      sending.current = false;
+      setIsSending(false);
+      if (outcome.status !== 'done') return;
+      setIsOpen(false);
+      setSubject('');
+      setDetails('');
+      Alert.alert('Report sent', 'Support will review your report shortly.');
+    });
+  }, [texts, sessionRef, call]);
 
   return {
     isOpen,
