@@ -5,7 +5,7 @@ import { ImageView } from '@/platform/image';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { SendBar } from '@/ui/SendBar';
 import {
   ACCENT,
@@ -21,6 +21,11 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import { canSendChat, EMOJI_CHOICES, type SelectedMedia } from './chatRules';
+
+const ATTACH_BUTTONS: ReadonlyArray<{ kind: 'image' | 'video'; icon: IconSymbolName; label: string }> = [
+  { kind: 'image', icon: 'photo.on.rectangle.angled', label: 'Attach photo' },
+  { kind: 'video', icon: 'video.fill', label: 'Attach video' },
+];
 
 export interface ChatComposerProps {
   accountAvatar?: Account | null;
@@ -88,22 +93,17 @@ export function ChatComposer(props: ChatComposerProps) {
         leading={
           <>
             {accountAvatar ? <AccountAvatar account={accountAvatar} size={34} /> : null}
-            <IconButton
-              icon="photo.on.rectangle.angled"
-              label="Attach photo"
-              size={22}
-              color={ACCENT}
-              hitSlop={6}
-              onPress={() => props.onPickMedia('image')}
-            />
-            <IconButton
-              icon="video.fill"
-              label="Attach video"
-              size={22}
-              color={ACCENT}
-              hitSlop={6}
-              onPress={() => props.onPickMedia('video')}
-            />
+            {ATTACH_BUTTONS.map(({ kind, icon, label }) => (
+              <IconButton
+                key={kind}
+                icon={icon}
+                label={label}
+                size={22}
+                color={ACCENT}
+                hitSlop={6}
+                onPress={() => props.onPickMedia(kind)}
+              />
+            ))}
           </>
         }
         sendIconSize={18}
