@@ -23,8 +23,12 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
-  it('lets every press of a handler that returns nothing through', () => {
-    const onPress = vi.fn();
+  it.each<[string, () => unknown]>([
+    ['nothing', () => undefined],
+    // e.g. a handler written as an arrow around a call that answers a value of its own
+    ['a value that is no promise', () => ({ then: 'not a function' })],
+  ])('lets every press of a handler that returns %s through', (_, returns) => {
+    const onPress = vi.fn(returns) as unknown as () => void;
     renderButton({ onPress });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

@@ -13,14 +13,15 @@ export function usePressGuard(handler: (() => void | Promise<unknown>) | undefin
     const release = () => {
       pending.current = false;
     };
-    let result: void | Promise<unknown>;
+    let result: unknown;
     try {
       result = handler();
     } catch (error) {
       release();
       throw error;
     }
-    if (!result) {
+    // only a promise holds the button: any other value (a handler that returns what it called) lets go
+    if (!(result instanceof Promise)) {
       release();
       return;
     }
