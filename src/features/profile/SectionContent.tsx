@@ -6,9 +6,11 @@ import { EmptyState } from '@/features/profiles/EmptyState';
 import { StatusCard } from '@/ui/StatusCard';
 import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 
+import { ActivityCard } from './ActivityCard';
+import { AlbumTile } from './AlbumTile';
 import { BioCard } from './BioCard';
+import { FeedCard } from './FeedCard';
 import type { ProfileSection } from './ownProfileRules';
-import { ActivityCard, AlbumTile, FeedCard } from './SectionCards';
 
 export interface SectionContentProps {
   activeSection: ProfileSection;
