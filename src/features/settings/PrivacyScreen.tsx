@@ -10,9 +10,14 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { Card } from './Card';
+import { DarkBanner } from './DarkBanner';
+import { LoadingRow } from './LoadingRow';
 import { articleList, documentLook, findArticle } from './resourceRules';
-import { Card, DarkBanner, LoadingRow, pageStyles, Section, TitleBlock } from './SettingsParts';
+import { Section } from './Section';
 import { ActionRow } from './SettingsRows';
+import { pageStyles } from './settingsStyles';
+import { TitleBlock } from './TitleBlock';
 import { useAppResources } from './useAppResources';
 
 const SAFETY_FALLBACK = {

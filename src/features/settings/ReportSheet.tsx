@@ -19,7 +19,7 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { IconTile } from './SettingsParts';
+import { IconTile } from './IconTile';
 import type { ProblemReport } from './useProblemReport';
 
 /** The sheet that sends a problem to support; only its dimmed page or a sent report closes it. */

@@ -17,7 +17,8 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { hairline, IconTile } from './SettingsParts';
+import { IconTile } from './IconTile';
+import { hairline } from './settingsStyles';
 
 interface RowLook {
   icon: IconSymbolName;

@@ -11,6 +11,9 @@ import { useRouter } from '@/platform/router';
 import { ACCENT, DOC_TILES, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { Card } from './Card';
+import { DarkBanner } from './DarkBanner';
+import { LoadingRow } from './LoadingRow';
 import { ReportSheet } from './ReportSheet';
 import {
   findArticle,
@@ -19,8 +22,10 @@ import {
   shownReleaseNotes,
   type TileLook,
 } from './resourceRules';
-import { Card, DarkBanner, LoadingRow, pageStyles, Section, TitleBlock } from './SettingsParts';
+import { Section } from './Section';
 import { ActionRow, InfoRow, ToggleRow } from './SettingsRows';
+import { pageStyles } from './settingsStyles';
+import { TitleBlock } from './TitleBlock';
 import { useAppResources } from './useAppResources';
 import { useProblemReport } from './useProblemReport';
 import { type SettingField, useSettingToggles } from './useSettingToggles';
