@@ -16,8 +16,8 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { ErrorBanner } from './CreateParts';
 import type { CreateMode } from './createRules';
+import { ErrorBanner } from './ErrorBanner';
 import { MemoryForm } from './MemoryForm';
 import { PostForm } from './PostForm';
 import { useCreateTab } from './useCreateTab';

@@ -19,9 +19,11 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
+import { AudiencePills } from './AudiencePills';
 import { MEMORY_AUDIENCE_OPTIONS } from './createRules';
+import { MediaChip } from './MediaChip';
 import { MemoryEventPicker } from './MemoryEventPicker';
+import { SubmitButton } from './SubmitButton';
 import type { CreateTab } from './useCreateTab';
 
 const TILES: ReadonlyArray<{ kind: MediaKind; icon: IconSymbolName; label: string; ready: string }> = [

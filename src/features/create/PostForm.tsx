@@ -4,8 +4,10 @@ import { IconButton } from '@/ui/IconButton';
 import { TextField } from '@/ui/TextField';
 import { ACCENT, FONT_SIZE, HAIRLINE, PLACEHOLDER, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
-import { AudiencePills, MediaChip, SubmitButton } from './CreateParts';
+import { AudiencePills } from './AudiencePills';
 import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
+import { MediaChip } from './MediaChip';
+import { SubmitButton } from './SubmitButton';
 import type { CreateTab } from './useCreateTab';
 
 /** Text, at most one photo or video, one of five audiences, and "Publish Post". */
