@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Redirect, type TabBarButtonProps, Tabs, type TabScreenOptions } from '@/platform/router';
 import type { IconSymbolName } from '@/ui/IconSymbol';
@@ -44,7 +45,7 @@ export function TabLayout() {
   const { isHydrating, session } = useAuth();
   const { bottom } = useSafeAreaInsets();
   if (isHydrating) return null;
-  if (!session) return <Redirect href="/(auth)/login" />;
+  if (!session) return <Redirect href={links.signIn} />;
   const screenOptions: TabScreenOptions = {
     headerShown: false,
     tabBarShowLabel: false,

@@ -4,6 +4,7 @@ import { createPost, type MemoryVisibility, type PostVisibility, uploadEventMemo
 import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
@@ -109,7 +110,7 @@ export function useCreateTab() {
         setPostMedia(null);
         setPostVisibility('public');
         Alert.alert('Posted', 'Your post is live.');
-        router.replace('/(tabs)');
+        router.replace(links.home);
       },
       (error) => submitFailureText(error, ['content', 'media_file'], 'Unable to post.'),
     );
@@ -137,17 +138,14 @@ export function useCreateTab() {
         setMemoryMedia(null);
         setMemoryVisibility('private');
         Alert.alert('Memory added', 'Your memory is inside the event circle.');
-        router.replace('/(tabs)/events');
+        router.replace(links.events());
       },
       (error) => submitFailureText(error, ['media_file', 'caption'], 'Unable to upload.'),
     );
   }, [latest, memoryMedia, router, runSubmit, setMemoryMedia, uploadMemory]);
 
-  const openEventCreate = useCallback(
-    () => router.push({ pathname: '/(tabs)/events', params: { openCreate: '1' } }),
-    [router],
-  );
-  const browseEvents = useCallback(() => router.push('/(tabs)/events'), [router]);
+  const openEventCreate = useCallback(() => router.push(links.events({ openCreate: true })), [router]);
+  const browseEvents = useCallback(() => router.push(links.events()), [router]);
 
   return {
     hasAccess: Boolean(access),

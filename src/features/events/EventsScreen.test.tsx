@@ -28,7 +28,7 @@ vi.mock('@/core/offline', async (importOriginal) => ({
   saveOfflineSnapshot: async () => undefined,
   loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
 }));
-vi.mock('@/platform/router', () => ({ router: { push } }));
+vi.mock('@/platform/router', () => ({ useRouter: () => ({ push }) }));
 
 const mocked = vi.mocked(api);
 const session: Session = { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { links } from '@/core/routes';
 import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
 import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
 import { EventDetailSheet } from '@/features/events/detail/EventDetailSheet';
@@ -9,7 +10,7 @@ import { EventBody } from '@/features/events/hub/EventBody';
 import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { ErrorCard, LoadingCard } from '@/features/events/shared/EventStatusCards';
-import { router } from '@/platform/router';
+import { useRouter } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { FONT_SIZE, FONT_WEIGHT, OFFLINE, OFFLINE_SURFACE, PAGE_BACKGROUND, RADIUS, SPACE } from '@/ui/theme';
@@ -34,6 +35,7 @@ function OfflineBanner({ label }: { label: string }) {
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
+  const router = useRouter();
   const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
   if (!state.session) return null;
   const banner = state.offlineSnapshotLabel ? <OfflineBanner label={state.offlineSnapshotLabel} /> : null;
@@ -48,8 +50,8 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
     <View style={styles.screen}>
       <BrandHeader
         actions={[
-          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
-          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
+          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
+          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
           {
             icon: 'qrcode.viewfinder',
             label: 'Scan event QR code',
@@ -57,7 +59,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           },
         ]}
         avatar={<CachedAvatarImage uri={state.session.user.avatar?.image_url} style={styles.avatar} />}
-        onAvatarPress={() => router.push('/(tabs)/profile')}
+        onAvatarPress={() => router.push(links.ownProfile)}
       />
       {state.hub.isLoading || state.hub.errorMessage ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>

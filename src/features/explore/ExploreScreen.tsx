@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { router } from '@/platform/router';
+import { links } from '@/core/routes';
+import { useRouter } from '@/platform/router';
 import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
 import { BLACK, WHITE } from '@/ui/theme';
 
@@ -39,6 +40,7 @@ const REPOST_LOOK: RepostSheetLook = {
 /** The Explore tab: featured memories by lane, and the viewer and sheets laid over them. */
 export function ExploreScreen() {
   const state = useExploreScreen();
+  const router = useRouter();
   const window = useWindowDimensions();
   const { session } = state;
   if (!session?.access || !session.user) return null;
@@ -61,16 +63,16 @@ export function ExploreScreen() {
               icon: 'bell.fill',
               label: 'Notifications',
               badge: countBadgeText(state.unreadCount),
-              onPress: () => router.push('/notifications'),
+              onPress: () => router.push(links.notifications),
             },
             {
               icon: 'ellipsis.bubble.fill',
               label: 'Messages',
-              onPress: () => router.push('/(tabs)/messages'),
+              onPress: () => router.push(links.messages()),
             },
           ]}
           avatar={<CachedAvatarImage uri={session.user.avatar?.image_url} style={styles.avatar} />}
-          onAvatarPress={() => router.push('/(tabs)/profile')}
+          onAvatarPress={() => router.push(links.ownProfile)}
         />
         <LaneBar scope={state.scope} onSelect={state.selectScope} />
       </View>

@@ -1,4 +1,5 @@
 import type { Account } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
@@ -16,10 +17,10 @@ export function HomeTopBar({ user, onBellPress }: HomeTopBarProps) {
     <BrandHeader
       actions={[
         { icon: 'bell.fill', label: 'Notifications', onPress: onBellPress },
-        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
+        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
       ]}
       avatar={user ? <AccountAvatar account={user} size={34} /> : null}
-      onAvatarPress={() => router.push('/(tabs)/profile')}
+      onAvatarPress={() => router.push(links.ownProfile)}
       iconSize={22}
       iconColor={TEXT}
       buttonSize={null}

@@ -1,4 +1,5 @@
 import type { Account } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
@@ -10,11 +11,11 @@ export function MessagesHeader({ user }: { user: Account }) {
   return (
     <BrandHeader
       actions={[
-        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
+        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
         { icon: 'ellipsis.bubble.fill', label: 'Messages', color: ACCENT },
       ]}
       avatar={<AccountAvatar account={user} size={34} />}
-      onAvatarPress={() => router.push('/(tabs)/profile')}
+      onAvatarPress={() => router.push(links.ownProfile)}
       iconSize={20}
       iconColor={TEXT}
       buttonSize={38}

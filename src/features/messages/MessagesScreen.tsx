@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Conversation } from '@/core/api';
+import { accountIdParam, textParam } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useBrowserBack, useLocalSearchParams } from '@/platform/router';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -10,7 +11,6 @@ import { PAGE_BACKGROUND } from '@/ui/theme';
 import { chatBodyEmpty, chatHeaderMeta, chatHeaderTitle } from './chatRules';
 import { ChatScreen } from './ChatScreen';
 import { ConnectionList } from './ConnectionList';
-import { parseAccountIdParam } from './conversationRules';
 import { useMessageKeySync } from './keySync';
 import { MessagesHeader } from './MessagesHeader';
 import { useConversationOpening, useMessageConnections } from './useConversations';
@@ -38,13 +38,13 @@ export function MessagesScreen() {
   // Each distinct value of the parameter opens its conversation once in the life of the screen; a
   // value that arrives while a conversation is open waits until the member is back at the list.
   const handledParam = useRef<string | null>(null);
-  const rawParam = Array.isArray(params.accountId) ? params.accountId[0] : params.accountId;
+  const rawParam = textParam(params.accountId);
   useEffect(() => {
     if (rawParam === undefined || !session || isOpening || conversation) return;
     if (rawParam === handledParam.current) return;
     handledParam.current = rawParam;
     setChatFromList(false);
-    const accountId = parseAccountIdParam(rawParam);
+    const accountId = accountIdParam(rawParam);
     if (accountId !== null) void handleOpenConversation(accountId);
   }, [rawParam, session, isOpening, conversation, handleOpenConversation]);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { AccountSummary } from '@/core/api';
 
-import { filterConnections, normalizeSearchText, parseAccountIdParam } from './conversationRules';
+import { filterConnections, normalizeSearchText } from './conversationRules';
 
 const person = (id: number, full_name: string, username: string) =>
   ({ id, full_name, username }) as unknown as AccountSummary;
@@ -38,21 +38,5 @@ describe('filterConnections', () => {
     ['   ', all],
   ])('%j lists the right people in the backend order', (query, expected) => {
     expect(filterConnections(all, query)).toEqual(expected);
-  });
-});
-
-describe('parseAccountIdParam', () => {
-  it.each([
-    ['42', 42],
-    [['43', '44'], 43],
-    [undefined, null],
-    ['', null],
-    ['4a', null],
-    ['-1', null],
-    ['1e3', null],
-    ['../5', null],
-    ['9'.repeat(16), null],
-  ])('%j -> %j', (value, expected) => {
-    expect(parseAccountIdParam(value as string | string[] | undefined)).toBe(expected);
   });
 });

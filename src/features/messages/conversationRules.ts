@@ -21,10 +21,3 @@ export function filterConnections(connections: AccountSummary[], query: string):
     );
   });
 }
-
-/** The `accountId` route parameter as an account id, or null when it is not one. */
-export function parseAccountIdParam(value: string | string[] | undefined): number | null {
-  const text = Array.isArray(value) ? value[0] : value;
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
-}

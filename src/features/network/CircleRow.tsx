@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
@@ -17,7 +18,7 @@ export function CircleRow({ account }: { account: AccountSummary }) {
   return (
     <Button
       variant="plain"
-      onPress={() => router.push(`/(tabs)/profile/${account.id}`)}
+      onPress={() => router.push(links.profile(account.id))}
       style={[cardStyles.card, styles.row]}
       testID={`circle-${account.id}`}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ConnectionRequest } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
@@ -22,7 +23,7 @@ export function ConnectionRequestRow({ request, onAccept, onReject }: Connection
     <View style={cardStyles.card} testID={`request-${request.id}`}>
       <Button
         variant="plain"
-        onPress={() => router.push(`/(tabs)/profile/${requester.id}`)}
+        onPress={() => router.push(links.profile(requester.id))}
         style={styles.identity}
       >
         <AccountAvatar account={requester} size={54} />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Account, RelationshipStats } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
@@ -22,11 +23,11 @@ export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
     <View style={styles.header}>
       <BrandHeader
         actions={[
-          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push('/notifications') },
-          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push('/(tabs)/messages') },
+          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
+          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
         ]}
         avatar={<AccountAvatar account={user} size={34} />}
-        onAvatarPress={() => router.push('/(tabs)/profile')}
+        onAvatarPress={() => router.push(links.ownProfile)}
         avatarGround={null}
       />
       <View style={styles.counters} testID="network-counters">

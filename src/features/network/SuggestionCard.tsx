@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
@@ -46,7 +47,7 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
       <Button
         variant="plain"
         label={`Open ${account.full_name}'s profile`}
-        onPress={() => router.push(`/(tabs)/profile/${account.id}`)}
+        onPress={() => router.push(links.profile(account.id))}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.body} pointerEvents="box-none">

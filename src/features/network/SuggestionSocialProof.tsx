@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -26,11 +27,7 @@ export function SuggestionSocialProof({ account }: { account: SuggestedAccount }
         <ThemedText style={styles.passive}>Followed by </ThemedText>
         {proof.map((person, index) => (
           <Fragment key={`${person.id}-${index}`}>
-            <ThemedText
-              role="link"
-              style={styles.name}
-              onPress={() => router.push(`/(tabs)/profile/${person.id}`)}
-            >
+            <ThemedText role="link" style={styles.name} onPress={() => router.push(links.profile(person.id))}>
               {person.full_name}
             </ThemedText>
             <ThemedText style={styles.passive}>{proofSeparator(index, proof.length)}</ThemedText>

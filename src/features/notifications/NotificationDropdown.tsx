@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Notification, RequestResponseAction } from '@/core/api';
+import { links } from '@/core/routes';
 import { SheetModal } from '@/platform/modal';
 import { useRouter } from '@/platform/router';
 import { Button } from '@/ui/Button';
@@ -55,7 +56,7 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
   const handleRowTap = useCallback((notification: Notification) => void handleTap(notification), [handleTap]);
   const handleSeeAll = () => {
     onClose();
-    router.push('/notifications');
+    router.push(links.notifications);
   };
 
   return (

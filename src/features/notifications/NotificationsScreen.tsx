@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Notification } from '@/core/api';
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
@@ -47,7 +48,7 @@ export function NotificationsScreen() {
   const handleClose = useCallback(() => {
     // opened from an address with nothing under it, the close control still leads somewhere
     if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)');
+    else router.replace(links.home);
   }, [router]);
 
   const renderItem: ListRenderItem<Notification> = ({ item }) => {

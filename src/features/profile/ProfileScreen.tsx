@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { ProfileTopBar, topBarButtonStyle } from '@/features/profiles/ProfileTopBar';
 import { SegmentTabs } from '@/features/profiles/SegmentTabs';
@@ -40,11 +41,11 @@ export function ProfileScreen() {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const handleOpenSettings = useCallback(() => {
     setMenuOpen(false);
-    router.push('/(tabs)/profile/settings');
+    router.push(links.settings);
   }, [router]);
   const handleOpenPrivacy = useCallback(() => {
     setMenuOpen(false);
-    router.push('/(tabs)/profile/privacy');
+    router.push(links.privacy);
   }, [router]);
   const handleOpenSignOut = useCallback(() => {
     setMenuOpen(false);

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AccountSummary } from '@/core/api';
+import { accountIdParam, links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
@@ -13,7 +14,6 @@ import { EmptyState } from './EmptyState';
 import { labelForScope, RELATIONSHIP_SCOPES, routeScope } from './peopleRules';
 import { PersonRow } from './PersonRow';
 import { topBarButtonStyle } from './ProfileTopBar';
-import { parseProfileAccountId } from './routeParams';
 import { SegmentTabs } from './SegmentTabs';
 import { usePeopleList } from './usePeopleList';
 import { useProfileBack } from './useProfileBack';
@@ -23,11 +23,11 @@ export function ProfilePeopleScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId: string | string[]; scope: string | string[] }>();
-  const accountId = parseProfileAccountId(params.accountId);
+  const accountId = accountIdParam(params.accountId);
   const scope = routeScope(params.scope);
   const { list, isLoading, selected, loadScope } = usePeopleList(accountId, scope);
   const handleBack = useProfileBack();
-  const handleOpen = useCallback((id: number) => router.push(`/(tabs)/profile/${id}`), [router]);
+  const handleOpen = useCallback((id: number) => router.push(links.profile(id)), [router]);
   const tabs = useMemo(
     () => RELATIONSHIP_SCOPES.map((value) => ({ value, label: labelForScope(value, list) })),
     [list],

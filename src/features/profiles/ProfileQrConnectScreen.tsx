@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult, type Session } from '@/core/api';
+import { textParam } from '@/core/routes';
 import { type LinkAttempt, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
 import { Button } from '@/ui/Button';
@@ -15,7 +16,6 @@ import {
   type QrConnectOutcome,
   SIGNED_OUT,
 } from './qrConnectOutcome';
-import { firstParam } from './routeParams';
 
 const connect = (session: Session, qrToken: string) =>
   connectToAccountByQrToken({ accessToken: session.access, qrToken });
@@ -38,7 +38,7 @@ function outcomeOf(attempt: LinkAttempt<ConnectToAccountByQrTokenResult>): QrCon
 /** The landing screen of a profile invite link: connects with the code's owner and says how it went. */
 export function ProfileQrConnectScreen() {
   const router = useRouter();
-  const token = firstParam(useLocalSearchParams<{ token: string | string[] }>().token);
+  const token = textParam(useLocalSearchParams<{ token: string | string[] }>().token);
   const outcome = outcomeOf(useLinkAttempt(token, connect));
   const busy = outcome === null;
   useScreenOptions({ title: 'Profile Invite' });

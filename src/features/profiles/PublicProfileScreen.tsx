@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RelationshipScope } from '@/core/api';
+import { accountIdParam, links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
@@ -12,7 +13,6 @@ import { ProfileTopBar, topBarButtonStyle } from './ProfileTopBar';
 import { PublicAccountBlock } from './PublicAccountBlock';
 import { PublicBioSection } from './PublicBioSection';
 import { PublicPostsSection } from './PublicPostsSection';
-import { parseProfileAccountId } from './routeParams';
 import { SegmentTabs } from './SegmentTabs';
 import { useProfileBack } from './useProfileBack';
 import { usePublicProfile } from './usePublicProfile';
@@ -28,7 +28,7 @@ export function PublicProfileScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId: string | string[] }>();
-  const accountId = parseProfileAccountId(params.accountId);
+  const accountId = accountIdParam(params.accountId);
   const { profile, isLoading, isOwn, handleFollow, handleConnect, handleMessage } =
     usePublicProfile(accountId);
   const handleBack = useProfileBack();
@@ -41,7 +41,7 @@ export function PublicProfileScreen() {
 
   if (!session) return null;
   const openPeople = (scope: RelationshipScope) => {
-    if (profile) router.push(`/(tabs)/profile/${profile.account.id}/people?scope=${scope}`);
+    if (profile) router.push(links.people(profile.account.id, scope));
   };
   return (
     <View style={styles.page}>
@@ -53,7 +53,7 @@ export function PublicProfileScreen() {
             <IconButton
               icon="ellipsis"
               label="Your profile"
-              onPress={() => router.push('/(tabs)/profile')}
+              onPress={() => router.push(links.ownProfile)}
               size={20}
               color={TEXT}
               style={topBarButtonStyle}

@@ -12,7 +12,8 @@ describe('routeScope', () => {
     ['friends', 'connections'],
     ['', 'connections'],
     [undefined, 'connections'],
-    [['followers', 'following'], 'connections'],
+    [['followers', 'following'], 'followers'],
+    [['friends', 'followers'], 'connections'],
   ] as const)('%j gives %s', (value, scope) => {
     expect(routeScope(value as string | string[] | undefined)).toBe(scope);
   });

@@ -1,12 +1,11 @@
 import type { AccountSummary, RelationshipList, RelationshipScope } from '@/core/api';
+import { choiceParam } from '@/core/routes';
 
 export const RELATIONSHIP_SCOPES: readonly RelationshipScope[] = ['connections', 'followers', 'following'];
 
-/** The route's scope when it is one of the three; anything else (a list included) means connections. */
+/** The route's scope when it is one of the three; a missing or any other value means connections. */
 export function routeScope(value: string | string[] | undefined): RelationshipScope {
-  return typeof value === 'string' && (RELATIONSHIP_SCOPES as readonly string[]).includes(value)
-    ? (value as RelationshipScope)
-    : 'connections';
+  return choiceParam(value, RELATIONSHIP_SCOPES, 'connections');
 }
 
 const TAB_NAMES: Record<RelationshipScope, [string, keyof RelationshipList['stats']]> = {

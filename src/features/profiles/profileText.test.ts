@@ -11,7 +11,6 @@ import {
   formatProfileValue,
   normalizeInterestList,
 } from './profileText';
-import { parseProfileAccountId } from './routeParams';
 
 const NOW = Date.parse('2026-12-28T12:00:00Z');
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
@@ -130,25 +129,5 @@ describe('formatDisplayDate west of UTC', () => {
     [null, 'Not shared'],
   ])('%s reads %s', (text, shown) => {
     expect(formatDisplayDate(text, 'en-US')).toBe(shown);
-  });
-});
-
-describe('parseProfileAccountId', () => {
-  it.each([
-    ['12', 12],
-    [['7', '9'], 7],
-    ['123456789012345', 123456789012345],
-    ['1234567890123456', null],
-    ['0', null],
-    ['012', null],
-    ['', null],
-    ['-4', null],
-    ['1.5', null],
-    ['12abc', null],
-    [' 12', null],
-    ['privacy', null],
-    [undefined, null],
-  ])('%j gives %j', (value, id) => {
-    expect(parseProfileAccountId(value)).toBe(id);
   });
 });

@@ -1,4 +1,5 @@
 import type { ConnectToAccountByQrTokenResult } from '@/core/api';
+import { links } from '@/core/routes';
 
 export interface QrConnectOutcome {
   message: string;
@@ -11,13 +12,13 @@ export const CONNECTING_MESSAGE = 'Connecting you...';
 export const MISSING_TOKEN: QrConnectOutcome = {
   message: 'This profile invite is missing its token.',
   buttonLabel: 'Back to home',
-  target: '/(tabs)',
+  target: links.home,
 };
 
 export const SIGNED_OUT: QrConnectOutcome = {
   message: 'Sign in first to connect from this profile invite.',
   buttonLabel: 'Go to sign in',
-  target: '/(auth)/login',
+  target: links.signIn,
 };
 
 export function connectedOutcome({
@@ -31,7 +32,7 @@ export function connectedOutcome({
         ? `You are now connected. ${opening}`
         : `Connection request sent. ${opening}`,
     buttonLabel: 'Open profile',
-    target: `/(tabs)/profile/${target_account.id}`,
+    target: links.profile(target_account.id),
   };
 }
 
@@ -39,6 +40,6 @@ export function failedOutcome(failure: unknown): QrConnectOutcome {
   return {
     message: failure instanceof Error ? failure.message : 'Unable to connect from this profile invite.',
     buttonLabel: 'Back to network',
-    target: '/(tabs)/network',
+    target: links.network,
   };
 }

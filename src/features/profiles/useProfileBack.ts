@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 
 /** Back when something lies below in the stack, else Home: a profile opened first has nothing below. */
@@ -7,6 +8,6 @@ export function useProfileBack(): () => void {
   const router = useRouter();
   return useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.push('/(tabs)');
+    else router.push(links.home);
   }, [router]);
 }

@@ -9,6 +9,7 @@ import {
   toggleFollowAccount,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { links } from '@/core/routes';
 import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect, useRouter } from '@/platform/router';
 
@@ -118,7 +119,7 @@ export function usePublicProfile(accountId: number | null): PublicProfile {
       'message',
       isOwnAccount,
       (accessToken, id) => openDirectConversation({ accessToken, accountId: id }),
-      (_answer, id) => router.push(`/(tabs)/messages?accountId=${id}`),
+      (_answer, id) => router.push(links.messages(id)),
     );
   }, [run, isOwnAccount, router]);
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppResources, Article } from '@/core/api';
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { ArticleReader } from '@/features/articles/ArticleReader';
 import { ProfileTopBar } from '@/features/profiles/ProfileTopBar';
@@ -139,7 +140,7 @@ export function SettingsScreen() {
             icon="lock.fill"
             title="Privacy & Legal Center"
             body="Terms, privacy policy, community guidelines, and safety resources."
-            onPress={() => router.push('/(tabs)/profile/privacy')}
+            onPress={() => router.push(links.privacy)}
           />
         </Section>
         <View style={styles.signedIn}>

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { getApiErrorMessage, loginAccount } from '@/core/api';
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 
@@ -48,7 +49,7 @@ export function useLoginForm(state: AuthFormState) {
     try {
       const session = await loginAccount(buildLoginPayload(form));
       signIn(session, { remember });
-      router.replace('/(tabs)');
+      router.replace(links.home);
     } catch (error) {
       setFieldErrors(pickFieldErrors(error, LOGIN_FIELDS));
       setBanner(getApiErrorMessage(error, 'Unable to sign in.'));
@@ -66,7 +67,7 @@ export function useLoginForm(state: AuthFormState) {
     showPassword,
     togglePassword: () => setShowPassword((shown) => !shown),
     handleLogin,
-    openForgotPassword: () => router.push('/(auth)/forgot-password'),
-    switchToRegister: () => router.replace('/(auth)/register'),
+    openForgotPassword: () => router.push(links.forgotPassword),
+    switchToRegister: () => router.replace(links.register),
   };
 }

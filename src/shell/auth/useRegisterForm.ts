@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { getApiErrorMessage, registerAccount } from '@/core/api';
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 
@@ -82,7 +83,7 @@ export function useRegisterForm(state: AuthFormState) {
       const answer = await registerAccount(buildRegistrationPayload(form, countryCode));
       if (answer.access && answer.user) {
         signIn({ access: answer.access, refresh: answer.refresh, user: answer.user }, { remember: true });
-        router.replace('/(tabs)');
+        router.replace(links.home);
       } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
         const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =
           answer;
@@ -129,7 +130,7 @@ export function useRegisterForm(state: AuthFormState) {
     handleBack,
     handleSubmit,
     verification,
-    switchToLogin: () => router.replace('/(auth)/login'),
+    switchToLogin: () => router.replace(links.signIn),
   };
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { confirmPasswordReset, getApiErrorMessage, requestPasswordReset } from '@/core/api';
+import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { isStrongPassword, passwordChecks, RESET_CHECK_LABELS } from '@/shell/auth/registerRules';
 
@@ -117,7 +118,7 @@ export function useForgotPassword() {
     handleResetPassword,
     handleBack,
     leave: () => router.back(),
-    backToSignIn: () => router.replace('/(auth)/login'),
+    backToSignIn: () => router.replace(links.signIn),
   };
 }
 

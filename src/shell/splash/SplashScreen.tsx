@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { startsFromMarkup } from '@/platform/firstScreen';
 import { usePrefetchWhenIdle, useRouter } from '@/platform/router';
@@ -9,7 +10,7 @@ import { WHITE } from '@/ui/theme';
 import { useWelcomeAnimations } from './useWelcomeAnimations';
 import { WelcomeView } from './WelcomeView';
 
-const WAYS_IN = '/(auth)/login\n/(auth)/register';
+const WAYS_IN = `${links.signIn}\n${links.register}`;
 
 /** The first route: sends a remembered member on to the tabs, and welcomes everyone else. */
 export function SplashScreen() {
@@ -26,15 +27,15 @@ export function SplashScreen() {
   useEffect(() => {
     if (isHydrating || !session || redirected.current) return;
     redirected.current = true;
-    router.replace('/(tabs)');
+    router.replace(links.home);
   }, [isHydrating, session, router]);
 
   if (session || (isHydrating && !signedOutStart)) return <View style={styles.empty} />;
   return (
     <WelcomeView
       animations={animations}
-      onGetStarted={() => router.push('/(auth)/register')}
-      onSignIn={() => router.push('/(auth)/login')}
+      onGetStarted={() => router.push(links.register)}
+      onSignIn={() => router.push(links.signIn)}
     />
   );
 }

@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
+import { links, textParam } from '@/core/routes';
 import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
-import { router, useLocalSearchParams, useScreenOptions } from '@/platform/router';
+import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
 import {
   ACCENT,
   ACCENT_INK,
@@ -36,15 +37,16 @@ function statusOf(attempt: LinkAttempt<unknown>): string {
 /** The screen of an event's QR link: joins with the token of the path, then moves to the Events tab. */
 export function EventQrJoinScreen() {
   const params = useLocalSearchParams<{ token?: string | string[] }>();
-  const token = Array.isArray(params.token) ? params.token[0] : params.token;
+  const token = textParam(params.token);
   const { session } = useAuth();
+  const router = useRouter();
   const attempt = useLinkAttempt(token, join);
   const isWorking = attempt.phase === 'working' || attempt.phase === 'done';
   useScreenOptions({ title: 'Event QR Join' });
 
   useEffect(() => {
-    if (attempt.phase === 'done') router.replace('/(tabs)/events');
-  }, [attempt.phase]);
+    if (attempt.phase === 'done') router.replace(links.events());
+  }, [attempt.phase, router]);
 
   return (
     <View style={styles.page}>
@@ -60,7 +62,7 @@ export function EventQrJoinScreen() {
           <Pressable
             role="button"
             style={styles.button}
-            onPress={() => router.replace(session ? '/(tabs)/events' : '/(auth)/login')}
+            onPress={() => router.replace(session ? links.events() : links.signIn)}
           >
             <ThemedText style={styles.buttonText}>{session ? 'Back to events' : 'Go to sign in'}</ThemedText>
           </Pressable>

@@ -1,0 +1,2 @@
+export { links } from './links';
+export { accountIdParam, choiceParam, textParam } from './params';
