@@ -140,8 +140,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
       // not yet drawn through the kit: each owner deletes a file's line as the file is converted
-      'src/features/events/chat/EventChatEntry.tsx',
-      'src/features/events/create/CreateChoice.tsx',
       'src/features/events/create/CreateEventSheet.tsx',
       'src/features/events/create/CreateFinishStep.tsx',
       'src/features/events/create/CreateFormField.tsx',
@@ -163,12 +161,8 @@ export default tseslint.config(
       'src/features/events/memories/MemoryComposer.tsx',
       'src/features/events/qr/EventQrJoinScreen.tsx',
       'src/features/events/shared/EventStatusCards.tsx',
-      'src/features/explore/ExploreStates.tsx',
       'src/features/explore/FullscreenMemoryViewer.tsx',
-      'src/features/explore/FullscreenVideo.tsx',
       'src/features/explore/MemoryFeedCard.tsx',
-      'src/features/explore/LaneBar.tsx',
-      'src/features/memories/CommentThread.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconSymbol } from '@/ui/IconSymbol';
+import { StatusCard } from '@/ui/StatusCard';
 import {
   ACCENT,
   DANGER_ON_DARK,
@@ -18,31 +19,37 @@ import { ThemedText } from '@/ui/ThemedText';
 
 export function LoadingState() {
   return (
-    <View style={styles.panel} role="status">
-      <ActivityIndicator size="small" color={ACCENT} />
-      <ThemedText style={styles.text}>Loading explore memories…</ThemedText>
-    </View>
+    <StatusCard
+      kind="loading"
+      text="Loading explore memories…"
+      style={styles.panel}
+      textStyle={styles.text}
+    />
   );
 }
 
 export function ErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.panel} role="alert">
-      <ThemedText style={styles.error}>{message}</ThemedText>
-      <Pressable role="button" onPress={onRetry} style={styles.retry}>
-        <ThemedText style={styles.retryText}>Try again</ThemedText>
-      </Pressable>
-    </View>
+    <StatusCard
+      kind="error"
+      text={message}
+      onRetry={onRetry}
+      style={styles.panel}
+      textStyle={styles.error}
+      retryStyle={styles.retry}
+      retryLabelStyle={styles.retryText}
+    />
   );
 }
 
 export function EmptyState() {
   return (
-    <View style={styles.panel}>
-      <ThemedText style={styles.text}>
-        Nothing new is ready for this lane yet. Follow more people or join more events to shape this feed.
-      </ThemedText>
-    </View>
+    <StatusCard
+      kind="empty"
+      text="Nothing new is ready for this lane yet. Follow more people or join more events to shape this feed."
+      style={styles.panel}
+      textStyle={styles.text}
+    />
   );
 }
 
@@ -56,24 +63,11 @@ export function OfflineBanner({ label }: { label: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    marginHorizontal: SPACE.l,
-    paddingVertical: SPACE.xxl,
-    paddingHorizontal: SPACE.xl,
-    borderRadius: RADIUS.large,
-    backgroundColor: DARK_PANEL,
-    alignItems: 'center',
-    gap: SPACE.m,
-  },
+  panel: { marginHorizontal: SPACE.l, backgroundColor: DARK_PANEL },
   text: { color: WHITE, fontSize: FONT_SIZE.body, textAlign: 'center', lineHeight: 20 },
   error: { color: DANGER_ON_DARK, fontSize: FONT_SIZE.body, textAlign: 'center' },
   // dark text: white on the accent is too faint to read
-  retry: {
-    backgroundColor: ACCENT,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACE.xl,
-    paddingVertical: 10,
-  },
+  retry: { backgroundColor: ACCENT },
   retryText: { color: TEXT, fontWeight: FONT_WEIGHT.bold },
   offline: {
     flexDirection: 'row',

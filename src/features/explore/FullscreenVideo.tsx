@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
 import { VideoView } from '@/platform/video';
+import { Button } from '@/ui/Button';
 import { FONT_SIZE, FONT_WEIGHT, OVERLAY_BUTTON, RADIUS, WHITE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 
 /**
  * The viewer's video, playing with sound, with its Pause/Play and Sound/Muted buttons. The first button
@@ -47,12 +47,22 @@ export function FullscreenVideo({
       )}
       {children}
       <View style={styles.buttons} pointerEvents="box-none">
-        <Pressable role="button" onPress={() => setPaused((value) => !value)} style={styles.button}>
-          <ThemedText style={styles.label}>{paused ? 'Play' : 'Pause'}</ThemedText>
-        </Pressable>
-        <Pressable role="button" onPress={() => setMuted((value) => !value)} style={styles.button}>
-          <ThemedText style={styles.label}>{muted ? 'Muted' : 'Sound'}</ThemedText>
-        </Pressable>
+        <Button
+          label={paused ? 'Play' : 'Pause'}
+          onPress={() => setPaused((value) => !value)}
+          color={OVERLAY_BUTTON}
+          ink={WHITE}
+          style={styles.button}
+          labelStyle={styles.label}
+        />
+        <Button
+          label={muted ? 'Muted' : 'Sound'}
+          onPress={() => setMuted((value) => !value)}
+          color={OVERLAY_BUTTON}
+          ink={WHITE}
+          style={styles.button}
+          labelStyle={styles.label}
+        />
       </View>
     </View>
   );
@@ -62,13 +72,6 @@ const styles = StyleSheet.create({
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // under the event badge: low on the screen they would sit under the author and the caption
   buttons: { position: 'absolute', left: 16, top: 120, gap: 10 },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.large,
-    backgroundColor: OVERLAY_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: WHITE, fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.heavy },
+  button: { width: 44, height: 44, paddingVertical: 0, paddingHorizontal: 0, borderRadius: RADIUS.large },
+  label: { fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ExploreScope } from '@/core/api';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { SegmentedTabs } from '@/ui/SegmentedTabs';
 import {
   ACCENT,
   ACCENT_INK,
@@ -14,33 +14,10 @@ import {
   SPACE,
   WHITE,
 } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 
 import { EXPLORE_SCOPES } from './exploreScopes';
 
-interface ScopeButtonProps {
-  active: boolean;
-  icon: IconSymbolName;
-  label: string;
-  onPress: () => void;
-}
-
-/** One lane button; the active one stands raised on white. */
-function ScopeButton({ active, icon, label, onPress }: ScopeButtonProps) {
-  return (
-    <Pressable
-      role="tab"
-      aria-selected={active}
-      onPress={onPress}
-      style={[styles.button, active && styles.active]}
-    >
-      <IconSymbol name={icon} size={13} color={active ? ACCENT : INACTIVE_TEXT} />
-      <ThemedText style={[styles.label, active && styles.activeLabel]}>{label}</ThemedText>
-    </Pressable>
-  );
-}
-
-/** The three lanes side by side, equally wide. */
+/** The three lanes side by side, equally wide; the active one stands raised on white. */
 export function LaneBar({
   scope,
   onSelect,
@@ -49,18 +26,20 @@ export function LaneBar({
   onSelect: (scope: ExploreScope) => void;
 }) {
   return (
-    <View style={styles.bar} role="tablist">
-      {EXPLORE_SCOPES.map((lane) => (
-        <ScopeButton
-          key={lane.value}
-          active={lane.value === scope}
-          icon={lane.icon}
-          label={lane.label}
-          // the lane on show is not loaded again
-          onPress={() => (lane.value === scope ? undefined : onSelect(lane.value))}
-        />
-      ))}
-    </View>
+    <SegmentedTabs
+      tabs={EXPLORE_SCOPES}
+      selected={scope}
+      // the lane on show is not loaded again
+      onSelect={(value) => (value === scope ? undefined : onSelect(value))}
+      style={styles.bar}
+      tabStyle={styles.button}
+      activeTabStyle={styles.active}
+      labelStyle={styles.label}
+      activeLabelStyle={styles.activeLabel}
+      iconSize={13}
+      iconColor={INACTIVE_TEXT}
+      activeIconColor={ACCENT}
+    />
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemoryComment } from '@/core/api';
 import { replyCountText } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { Button } from '@/ui/Button';
 import {
   ACCENT_INK,
   FONT_SIZE,
@@ -50,14 +51,14 @@ export const CommentThread = memo(function CommentThread({
           <ThemedText style={styles.content}>{comment.content}</ThemedText>
           <View style={styles.meta}>
             <ThemedText style={styles.metaText}>{formatTime(comment.created_at)}</ThemedText>
-            <Pressable
-              role="button"
-              aria-label={`Reply to @${author?.username ?? ''}`}
+            <Button
+              variant="plain"
+              label={`Reply to @${author?.username ?? ''}`}
               onPress={() => onReply(comment)}
               style={styles.replyArea}
             >
               <ThemedText style={styles.reply}>Reply</ThemedText>
-            </Pressable>
+            </Button>
             {replies.length > 0 ? (
               <ThemedText style={styles.metaText}>{replyCountText(replies.length)}</ThemedText>
             ) : null}

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
 import type { EventChat } from '@/features/events/chat/useEventChat';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { DANGER_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -23,9 +24,9 @@ export function EventChatEntry({ event, chat, currentAccountId }: EventChatEntry
   const badge = chatBadgeLabel(event.message_count);
   return (
     <View style={styles.corner}>
-      <Pressable
-        role="button"
-        aria-label={badge ? `Live chat, ${badge} messages` : 'Live chat'}
+      <Button
+        variant="plain"
+        label={badge ? `Live chat, ${badge} messages` : 'Live chat'}
         onPress={() => setIsChatOpen(true)}
         style={styles.button}
       >
@@ -35,7 +36,7 @@ export function EventChatEntry({ event, chat, currentAccountId }: EventChatEntry
             <ThemedText style={styles.badgeText}>{badge}</ThemedText>
           </View>
         ) : null}
-      </Pressable>
+      </Button>
       <EventChatSheet
         visible={isChatOpen}
         event={event}

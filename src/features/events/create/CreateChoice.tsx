@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ACCENT, ACCENT_TINT, HAIRLINE, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
 /** A pressable card or chip of the create sheet that shows whether it is the chosen one. */
@@ -18,15 +19,16 @@ export function CreateChoice({
   children: ReactNode;
 }) {
   return (
-    <Pressable
+    <Button
+      variant="plain"
       role="radio"
-      aria-checked={selected}
-      aria-label={label}
+      checked={selected}
+      label={label}
       onPress={onPress}
       style={[chip ? styles.chip : styles.card, selected && styles.selected]}
     >
       {children}
-    </Pressable>
+    </Button>
   );
 }
 
