@@ -9,8 +9,8 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, ICON_MUTED, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { cardStyles } from './cardStyles';
 import { formatCompactCount } from './formatCompactCount';
-import { cardStyles } from './NetworkCards';
 
 export function CircleRow({ account }: { account: AccountSummary }) {
   const router = useRouter();

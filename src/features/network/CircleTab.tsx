@@ -5,9 +5,10 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT, ACCENT_SURFACE, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { cardStyles } from './cardStyles';
 import { CircleRow } from './CircleRow';
-import { cardStyles, NoticeCard } from './NetworkCards';
 import { circleCountText, pendingHintText } from './networkTexts';
+import { NoticeCard } from './NoticeCard';
 
 export interface CircleTabProps {
   /** The connections that the search text lets through. */

@@ -8,7 +8,8 @@ import { Button } from '@/ui/Button';
 import { BUTTON_MUTED, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { AccountCounts, cardStyles } from './NetworkCards';
+import { AccountCounts } from './AccountCounts';
+import { cardStyles } from './cardStyles';
 
 export interface ConnectionRequestRowProps {
   request: ConnectionRequest;

@@ -15,7 +15,7 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { cardStyles } from './NetworkCards';
+import { cardStyles } from './cardStyles';
 import { contactsCardTexts } from './networkTexts';
 
 export interface ContactsRecommendationCardProps {

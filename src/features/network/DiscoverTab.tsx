@@ -4,12 +4,14 @@ import type { SuggestedAccount } from '@/core/api';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { cardStyles } from './cardStyles';
 import {
   ContactsRecommendationCard,
   type ContactsRecommendationCardProps,
 } from './ContactsRecommendationCard';
-import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
 import { discoverHeading, hasContactsAccess } from './networkTexts';
+import { NoticeCard } from './NoticeCard';
+import { SectionHead } from './SectionHead';
 import { SuggestionCard } from './SuggestionCard';
 
 export interface DiscoverTabProps extends ContactsRecommendationCardProps {

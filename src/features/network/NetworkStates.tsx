@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { StatusCard } from '@/ui/StatusCard';
 import { DANGER, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 
-import { cardStyles } from './NetworkCards';
+import { cardStyles } from './cardStyles';
 
 export function NetworkLoading() {
   return (

@@ -4,8 +4,10 @@ import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
+import { cardStyles } from './cardStyles';
 import { ConnectionRequestRow } from './ConnectionRequestRow';
-import { cardStyles, NoticeCard, SectionHead } from './NetworkCards';
+import { NoticeCard } from './NoticeCard';
+import { SectionHead } from './SectionHead';
 
 export interface RequestsTabProps {
   /** The newest requests; `totalCount` counts them all. */

@@ -24,7 +24,8 @@ import {
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { AccountCounts, cardStyles } from './NetworkCards';
+import { AccountCounts } from './AccountCounts';
+import { cardStyles } from './cardStyles';
 import { connectButtonState } from './networkTexts';
 import { SuggestionSocialProof } from './SuggestionSocialProof';
 
