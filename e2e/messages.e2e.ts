@@ -248,6 +248,18 @@ describe('direct messages in the browser', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('an accountId address that is not an account id opens no chat and stays on the list', async () => {
+    for (const written of ['0', `00${bob.id}`, ` ${bob.id}`, `${bob.id}a`]) {
+      const before = aliceTraffic.requests.length;
+      await alicePage.goto(`/(tabs)/messages?accountId=${encodeURIComponent(written)}`);
+      await alicePage.getByText('Bob Baker').waitFor();
+      expect(aliceTraffic.requests.slice(before).filter((text) => text.includes('/open/'))).toEqual([]);
+      await expect(alicePage.getByText('@bob - End-to-end encrypted').count()).resolves.toBe(0);
+    }
+    await h.screenshot('messages-address-not-an-account');
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('never logs or sends the private key, and keeps it out of readable storage', async () => {
     const published = JSON.parse(publishedKey(alice)!) as JsonWebKey;
     expect(Object.keys(published).filter((name) => ['d', 'p', 'q', 'dp', 'dq', 'qi'].includes(name))).toEqual(
