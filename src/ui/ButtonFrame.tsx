@@ -49,7 +49,7 @@ export interface ButtonFrameProps {
   disabled?: boolean;
   /** How a dimmed (busy or disabled) button is drawn; 1 keeps its look. */
   dimmedOpacity?: number;
-  role?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'menuitem';
+  role?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'menuitem' | 'tab';
   checked?: boolean;
   selected?: boolean;
   pressed?: boolean;

@@ -8,7 +8,7 @@ import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { Sheet } from '@/ui/Sheet';
 import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
 
-import { DetailTabRow } from './DetailTabButton';
+import { DetailTabRow } from './DetailTabRow';
 import { EventDetailHero } from './EventDetailHero';
 import { EventDetailSummary } from './EventDetailSummary';
 import { InformationPanel } from './InformationPanel';

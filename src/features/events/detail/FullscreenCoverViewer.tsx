@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
+import { Button } from '@/ui/Button';
 import { BLACK } from '@/ui/theme';
 
 /** A cover picture on black, fitted whole; a tap anywhere closes it. */
@@ -14,9 +15,9 @@ export function FullscreenCoverViewer({
 }) {
   return (
     <SheetModal visible={cover !== null} transparent animationType="fade" testID="fullscreen-cover">
-      <Pressable aria-label="Close cover" style={styles.fill} onPress={onClose}>
+      <Button variant="plain" label="Close cover" style={styles.fill} onPress={onClose}>
         <ImageView uri={cover?.uri} contentFit="contain" style={styles.fill} />
-      </Pressable>
+      </Button>
     </SheetModal>
   );
 }

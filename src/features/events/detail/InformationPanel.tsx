@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
 import { formatEventDateRange } from '@/features/events/shared/eventTime';
 import { ImageView } from '@/platform/image';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -43,10 +44,15 @@ export function InformationPanel({ event, onInviteNearby }: InformationPanelProp
         <ThemedText style={[styles.cardText, styles.centred]}>
           Scan this event QR code in Quillomar to open this event directly.
         </ThemedText>
-        <Pressable role="button" onPress={() => onInviteNearby(event)} style={styles.invite}>
+        <Button
+          variant="plain"
+          label="Invite nearby"
+          onPress={() => onInviteNearby(event)}
+          style={styles.invite}
+        >
           <IconSymbol name="qrcode.viewfinder" size={18} color={WHITE} />
           <ThemedText style={styles.inviteText}>Invite nearby</ThemedText>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -9,17 +10,22 @@ export interface EventScopeButtonProps {
   onPress: () => void;
 }
 
-/** One lane button; the active lane is underlined in the accent colour. */
+/**
+ * One lane button; the active lane is underlined in the accent colour. The lanes scroll sideways at
+ * their own widths, so they are not a strip of equal tabs.
+ */
 export function EventScopeButton({ label, active, onPress }: EventScopeButtonProps) {
   return (
-    <Pressable
+    <Button
+      variant="plain"
       role="tab"
-      aria-selected={active}
+      label={label}
+      selected={active}
       onPress={onPress}
       style={[styles.button, active ? styles.activeButton : null]}
     >
       <ThemedText style={[styles.label, active ? styles.activeLabel : null]}>{label}</ThemedText>
-    </Pressable>
+    </Button>
   );
 }
 

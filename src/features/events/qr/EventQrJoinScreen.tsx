@@ -1,21 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
 import { links, textParam } from '@/core/routes';
 import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
-import {
-  ACCENT,
-  ACCENT_INK,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 const join = (session: Session, qrToken: string) =>
@@ -59,13 +50,12 @@ export function EventQrJoinScreen() {
           {statusOf(attempt)}
         </ThemedText>
         {isWorking ? null : (
-          <Pressable
-            role="button"
+          <Button
+            label={session ? 'Back to events' : 'Go to sign in'}
             style={styles.button}
+            labelStyle={styles.buttonText}
             onPress={() => router.replace(session ? links.events() : links.signIn)}
-          >
-            <ThemedText style={styles.buttonText}>{session ? 'Back to events' : 'Go to sign in'}</ThemedText>
-          </Pressable>
+          />
         )}
       </View>
     </View>
@@ -83,12 +73,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: SPACE.m, maxWidth: 360 },
   title: { fontSize: FONT_SIZE.heading, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   status: { fontSize: FONT_SIZE.callout, color: SECONDARY_TEXT, textAlign: 'center' },
-  button: {
-    marginTop: SPACE.s,
-    backgroundColor: ACCENT_INK,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: SPACE.xxl,
-    paddingVertical: 14,
-  },
-  buttonText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.lead },
+  button: { marginTop: SPACE.s, paddingHorizontal: SPACE.xxl, paddingVertical: 14 },
+  buttonText: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.lead },
 });
