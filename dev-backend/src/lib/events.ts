@@ -1,5 +1,6 @@
 import type { EventChatMessage, EventDetail, EventMemory, EventSummary } from '@/core/api';
-import { EVENT_KEYWORDS } from '@/core/api';
+// the record modules only: the client's index would load its HTTP layer and build settings here too
+import { EVENT_KEYWORDS } from '@/core/api/eventRecords';
 
 import { type Scope, sharedRead } from './scope';
 

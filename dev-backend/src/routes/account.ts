@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppRelease, AppResources } from '@/core/api';
 // the interest keys are the client's own list, so the two cannot drift apart
-import { INTEREST_KEYS } from '@/core/api';
+import { INTEREST_KEYS } from '@/core/api/records';
 
 import { updateRow } from '../db';
 import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
