@@ -153,10 +153,8 @@ export default tseslint.config(
       'src/features/events/hub/EventSection.tsx',
       'src/features/events/memories/EventMemoryViewer.tsx',
       'src/features/events/memories/MemoryAudiencePicker.tsx',
-      'src/features/events/memories/MemoryCard.tsx',
       'src/features/events/memories/MemoryComposer.tsx',
       'src/features/explore/FullscreenMemoryViewer.tsx',
-      'src/features/explore/MemoryFeedCard.tsx',
     ],
     rules: {
       'no-restricted-imports': [

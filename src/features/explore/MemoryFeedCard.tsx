@@ -1,10 +1,11 @@
 import { memo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { gradientFill } from '@/platform/gradient';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   BLACK,
@@ -66,9 +67,9 @@ function MemoryFeedCardView(props: MemoryFeedCardProps) {
       <View style={styles.veil} pointerEvents="none" />
       <View style={styles.shade} pointerEvents="none" />
       {/* the whole card opens the viewer; the buttons above it take their own presses */}
-      <Pressable
-        role="button"
-        aria-label={`Open memory from ${memory.event_name}`}
+      <Button
+        variant="plain"
+        label={`Open memory from ${memory.event_name}`}
         onPress={props.onOpen}
         style={StyleSheet.absoluteFill}
       />

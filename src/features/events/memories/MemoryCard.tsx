@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
 import { clipLabel } from '@/features/memories/clipLabel';
 import { ImageView } from '@/platform/image';
 import { VideoView } from '@/platform/video';
+import { Button } from '@/ui/Button';
 import { FONT_SIZE, FONT_WEIGHT, MEDIA_GROUND, OVERLAY, RADIUS, SPACE, VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -59,9 +60,9 @@ export const MemoryCard = memo(function MemoryCard({
 }: MemoryCardProps) {
   return (
     <View style={[styles.card, { width, height: width / 0.5625 }]} testID={`memory-card-${memory.id}`}>
-      <Pressable
-        role="button"
-        aria-label={`Open memory${memory.caption ? `: ${memory.caption}` : ''}`}
+      <Button
+        variant="plain"
+        label={`Open memory${memory.caption ? `: ${memory.caption}` : ''}`}
         onPress={() => onOpen(memory)}
         style={StyleSheet.absoluteFill}
       >
@@ -70,7 +71,7 @@ export const MemoryCard = memo(function MemoryCard({
         ) : (
           <InlineEventMemoryVideo memory={memory} />
         )}
-      </Pressable>
+      </Button>
       <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
       <View style={styles.lowerVeil} pointerEvents="none" />
       <View style={[styles.pill, styles.audience]} pointerEvents="none">
