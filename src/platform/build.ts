@@ -1,8 +1,7 @@
 // Build settings: read once here, from the build-time environment and package.json.
 import packageJson from '../../package.json';
 
-// outside a Vite build (the dev-backend reads the client's records under Node) there is no build environment
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+const env = import.meta.env as Record<string, string | undefined>;
 
 function readOrigin(): string {
   return typeof window !== 'undefined' && window.location ? window.location.origin : '';
