@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { firstScreenPlugin } from './scripts/firstScreenPlugin';
+import { firstScreenPlugin } from './scripts/firstScreenPlugin.ts';
 
 // react-native resolves platform files by suffix; the web build prefers `.web.*`.
 const rnExtensions = [

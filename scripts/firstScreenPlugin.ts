@@ -5,12 +5,12 @@ import { createHash } from 'node:crypto';
 
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 
-import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from '../src/core/session/keys';
+import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from '../src/core/session/keys.ts';
 import {
   EARLY_PRESS_PROPERTY,
   FIRST_SCREEN_ATTRIBUTE,
   firstScreenScript,
-} from '../src/platform/firstScreen/markup';
+} from '../src/platform/firstScreen/markup.ts';
 import type { FirstScreenRender } from '../src/prerender';
 
 /** Lists the hashes of the page's inline styles; the backend reads it beside index.html. */
