@@ -107,17 +107,19 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
     'event chat',
     async () => {
       const answer = holdAnswer(mocked.sendEventMessage);
-      const { result } = renderHook(() => {
-        const [event, setEvent] = useState<EventDetail | null>(makeDetail(5, { messages: [] }));
-        return useEventChat({
-          sessionRef: { current: session },
-          detail: {
-            current: () => event,
-            appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
-          },
-          loadEventHub: async () => undefined,
-        });
-      });
+      const { result } = renderHook(
+        () => {
+          const [event, setEvent] = useState<EventDetail | null>(makeDetail(5, { messages: [] }));
+          return useEventChat({
+            detail: {
+              current: () => event,
+              appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
+            },
+            loadEventHub: async () => undefined,
+          });
+        },
+        { wrapper: withSession },
+      );
       return {
         answer,
         path: {

@@ -102,3 +102,15 @@ export function SessionHost({
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
+
+/**
+ * A hook wrapper that provides whatever session the test last put in `current`; the hook sees a change
+ * on its next draw (`rerender`), as it would see a sign-out or another sign-in.
+ */
+export function sessionSlot(first: Session | null) {
+  const slot = { current: first };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AuthContext.Provider value={makeAuthValue({ session: slot.current })}>{children}</AuthContext.Provider>
+  );
+  return { slot, wrapper };
+}

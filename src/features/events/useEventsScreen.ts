@@ -93,7 +93,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     showSavedEvent: detailState.detail.replace,
     loadEventHub,
   });
-  const chat = useEventChat({ sessionRef, detail: detailState.detail, loadEventHub });
+  const chat = useEventChat({ detail: detailState.detail, loadEventHub });
   const [nearbyInviteEvent, setNearbyInviteEvent] = useState<EventDetail | null>(null);
   const nearbyInvite = {
     event: nearbyInviteEvent,

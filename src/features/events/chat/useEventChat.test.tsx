@@ -6,6 +6,8 @@ import * as api from '@/core/api';
 import { ApiError, type EventChatMessage, type EventDetail, type Session } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { appendChatMessage } from './eventChatRules';
 import { useEventChat } from './useEventChat';
@@ -30,19 +32,22 @@ const message = (id: number, content: string): EventChatMessage => ({
 
 function setup(open: EventDetail | null) {
   const loadEventHub = vi.fn(async () => undefined);
-  const view = renderHook(() => {
-    const [event, setEvent] = useState(open);
-    const chat = useEventChat({
-      sessionRef: { current: session },
-      detail: {
-        current: () => event,
-        appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
-      },
-      loadEventHub,
-    });
-    return { event, setEvent, chat };
-  });
-  return { view, loadEventHub };
+  const { slot, wrapper } = sessionSlot(session);
+  const view = renderHook(
+    () => {
+      const [event, setEvent] = useState(open);
+      const chat = useEventChat({
+        detail: {
+          current: () => event,
+          appendMessage: (eventId, sent) => setEvent((shown) => appendChatMessage(shown, eventId, sent)),
+        },
+        loadEventHub,
+      });
+      return { event, setEvent, chat };
+    },
+    { wrapper },
+  );
+  return { view, loadEventHub, slot };
 }
 
 describe('appendChatMessage', () => {
@@ -101,5 +106,26 @@ describe('useEventChat', () => {
     expect(view.result.current.chat.chatDraft).toBe('still here?');
     expect(view.result.current.event?.message_count).toBe(0);
     expect(loadEventHub).not.toHaveBeenCalled();
+  });
+
+  it('neither shows nor spends a message whose answer comes after the member signed out', async () => {
+    const { view, loadEventHub, slot } = setup(makeDetail(5, { messages: [], message_count: 0 }));
+    const answer = deferred<EventChatMessage>();
+    mocked.sendEventMessage.mockReturnValue(answer.promise);
+    act(() => view.result.current.chat.setChatDraft('bye'));
+    let sending: Promise<void> = Promise.resolve();
+    act(() => {
+      sending = view.result.current.chat.handleSendChat();
+    });
+    slot.current = null;
+    view.rerender();
+    await act(async () => {
+      answer.resolve(message(9, 'bye'));
+      await sending;
+    });
+    expect(view.result.current.event?.message_count).toBe(0);
+    expect(view.result.current.chat.chatDraft).toBe('bye');
+    expect(loadEventHub).not.toHaveBeenCalled();
+    expect(view.result.current.chat.isSendingChat).toBe(false);
   });
 });

@@ -1,12 +1,11 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, sendEventMessage, type Session } from '@/core/api';
+import { sendEventMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
-import { Alert } from '@/platform/alert';
 
 export interface EventChatDeps {
-  sessionRef: RefObject<Session | null>;
   /** The open event, and where a sent message goes. */
   detail: Pick<EventDetailUpdates, 'current' | 'appendMessage'>;
   loadEventHub: () => Promise<void>;
@@ -16,7 +15,8 @@ export interface EventChatDeps {
  * The live chat of the open event. The draft belongs to the screen, so it outlives the chat sheet, a
  * change of tab and another event, until a message is sent.
  */
-export function useEventChat({ sessionRef, detail, loadEventHub }: EventChatDeps) {
+export function useEventChat({ detail, loadEventHub }: EventChatDeps) {
+  const { call } = useSessionCall();
   const draft = useDraft();
   const { read: readDraft, spend: spendDraft } = draft;
   const [isSendingChat, setIsSendingChat] = useState(false);
@@ -24,25 +24,26 @@ export function useEventChat({ sessionRef, detail, loadEventHub }: EventChatDeps
 
   const handleSendChat = useCallback(async () => {
     const open = detail.current();
-    const session = sessionRef.current;
     const content = readDraft();
-    if (!open || !session || sendingRef.current || !content.trim()) return;
+    if (!open || sendingRef.current || !content.trim()) return;
     const eventId = open.id;
     sendingRef.current = true;
     setIsSendingChat(true);
     try {
       // sent as typed: blanks around the text are the member's
-      const message = await sendEventMessage({ accessToken: session.access, content, eventId });
-      detail.appendMessage(eventId, message);
+      const outcome = await call((accessToken) => sendEventMessage({ accessToken, content, eventId }), {
+        alertTitle: 'Message not sent',
+        fallback: 'Please try again.',
+      });
+      if (outcome.status !== 'done') return;
+      detail.appendMessage(eventId, outcome.value);
       spendDraft(content);
       await loadEventHub();
-    } catch (error) {
-      Alert.alert('Message not sent', getApiErrorMessage(error, 'Please try again.'));
     } finally {
       sendingRef.current = false;
       setIsSendingChat(false);
     }
-  }, [detail, sessionRef, readDraft, spendDraft, loadEventHub]);
+  }, [detail, call, readDraft, spendDraft, loadEventHub]);
 
   return { chatDraft: draft.text, setChatDraft: draft.set, isSendingChat, handleSendChat };
 }
