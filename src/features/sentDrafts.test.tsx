@@ -292,12 +292,13 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
     'event memory caption',
     async () => {
       const event = makeDetail(5);
-      const { result } = renderHook(() =>
-        useEventMemories({
-          sessionRef: { current: session },
-          detail: { current: () => event, addMemory: vi.fn(), patchMemory: vi.fn() } as never,
-          loadEventHub: async () => undefined,
-        }),
+      const { result } = renderHook(
+        () =>
+          useEventMemories({
+            detail: { current: () => event, addMemory: vi.fn(), patchMemory: vi.fn() } as never,
+            loadEventHub: async () => undefined,
+          }),
+        { wrapper: withSession },
       );
       return {
         answer: holdAnswer(mocked.uploadEventMemory),

@@ -39,7 +39,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     loadEventHub,
   });
 
-  const memories = useEventMemories({ sessionRef, detail: detailState.detail, loadEventHub });
+  const memories = useEventMemories({ detail: detailState.detail, loadEventHub });
 
   // Loads when the screen mounts and on every new session object; never on focus.
   useEffect(() => {

@@ -6,6 +6,8 @@ import { ApiError, type EventDetail, type EventMemory, type Session } from '@/co
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { useEventMemories } from './useEventMemories';
 
@@ -39,8 +41,9 @@ function setup(open: EventDetail | null = makeDetail(5, { members: [member(1), m
     appendMessage: vi.fn(),
   };
   const loadEventHub = vi.fn(async () => undefined);
-  const view = renderHook(() => useEventMemories({ sessionRef: { current: session }, detail, loadEventHub }));
-  return { view, detail, loadEventHub, switchTo: (next: EventDetail | null) => (current = next) };
+  const { slot, wrapper } = sessionSlot(session);
+  const view = renderHook(() => useEventMemories({ detail, loadEventHub }), { wrapper });
+  return { view, detail, loadEventHub, slot, switchTo: (next: EventDetail | null) => (current = next) };
 }
 
 beforeEach(() => {
@@ -133,6 +136,27 @@ describe('handleUploadMemory', () => {
       await first;
     });
     expect(view.result.current.isUploadingMemory).toBe(false);
+  });
+
+  it('leaves the composer and the event alone when the answer comes after another member signed in', async () => {
+    const stored = deferred<EventMemory>();
+    mocked.uploadEventMemory.mockReturnValue(stored.promise);
+    const { view, detail, loadEventHub, slot } = setup();
+    act(() => view.result.current.setMemoryCaption('Mine'));
+    let uploading: Promise<void> = Promise.resolve();
+    act(() => {
+      uploading = view.result.current.handleUploadMemory({ media: MEDIA, durationSeconds: 0 });
+    });
+    slot.current = { access: 'access-2', refresh: 'r2', user: makeAccount(2) };
+    view.rerender();
+    await act(async () => {
+      stored.resolve({ id: 99 } as EventMemory);
+      await uploading;
+    });
+    expect(detail.addMemory).not.toHaveBeenCalled();
+    expect(loadEventHub).not.toHaveBeenCalled();
+    expect(view.result.current).toMatchObject({ memoryCaption: 'Mine', isUploadingMemory: false });
+    expect(getVisibleAlerts()).toEqual([]);
   });
 
   it('does nothing without an open event', async () => {

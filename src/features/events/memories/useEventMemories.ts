@@ -1,19 +1,18 @@
-import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   type EventDetail,
   type EventMemory,
-  getApiErrorMessage,
   type MemoryVisibility,
   type PostVisibility,
-  type Session,
   shareEventMemoryToFeed,
   toggleEventMemoryLike,
   type ToggleLikeResult,
   uploadEventMemory,
 } from '@/core/api';
-import { clearSentDraft } from '@/core/hooks/useDraft';
+import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth, useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { Alert } from '@/platform/alert';
 
@@ -25,12 +24,12 @@ export interface MemoryUpload {
 }
 
 export interface EventMemoriesDeps {
-  sessionRef: RefObject<Session | null>;
   detail: EventDetailUpdates;
   loadEventHub: () => Promise<void>;
 }
 
-const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try again.');
+/** The alerts' text for a failure without a message of its own. */
+const FAILURE_FALLBACK = 'Please try again.';
 
 /** The chosen viewers that belong to this event: a choice made in another event is not sent here. */
 export function viewersOfEvent(
@@ -46,83 +45,77 @@ export function viewersOfEvent(
  * The memory composer's state, kept by the events screen so it outlives a tab, a close or another
  * event, with the upload and the memory like and share actions.
  */
-export function useEventMemories({ sessionRef, detail, loadEventHub }: EventMemoriesDeps) {
-  const [memoryCaption, setMemoryCaption] = useState('');
+export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
+  const { call } = useSessionCall();
+  const accountIdRef = useLatest(useAuth().session?.user.id ?? null);
+  const caption = useDraft();
+  const { read: readCaption, spend: spendCaption } = caption;
   const [memoryVisibility, setMemoryVisibility] = useState<MemoryVisibility>('private');
   const [selectedMemoryViewerIds, setSelectedMemoryViewerIds] = useState<number[]>([]);
   const [isUploadingMemory, setIsUploadingMemory] = useState(false);
   const uploadingRef = useRef(false);
-  // the composer as last drawn, read when an upload starts
-  const composer = useMemo(
-    () => ({ memoryCaption, memoryVisibility, selectedMemoryViewerIds }),
-    [memoryCaption, memoryVisibility, selectedMemoryViewerIds],
-  );
-  const composerRef = useLatest(composer);
+  // the audience as last drawn, read when an upload starts
+  const audienceRef = useLatest({ memoryVisibility, selectedMemoryViewerIds });
 
   const handleUploadMemory = useCallback(
     async ({ media, durationSeconds }: MemoryUpload): Promise<void> => {
       const event = detail.current();
-      const session = sessionRef.current;
-      if (!event || !session || uploadingRef.current) return;
+      if (!event || uploadingRef.current) return;
       uploadingRef.current = true;
       setIsUploadingMemory(true);
-      const {
-        memoryCaption: caption,
-        memoryVisibility: visibility,
-        selectedMemoryViewerIds: ids,
-      } = composerRef.current;
+      const sentCaption = readCaption();
+      const { memoryVisibility: visibility, selectedMemoryViewerIds: ids } = audienceRef.current;
+      const viewerIds =
+        visibility === 'selected_people' ? viewersOfEvent(event, ids, accountIdRef.current) : [];
       const eventId = event.id;
       try {
-        const memory = await uploadEventMemory({
-          accessToken: session.access,
-          eventId,
-          caption,
-          durationSeconds,
-          media,
-          visibility,
-          allowExternalSharing: visibility === 'public',
-          isLocked: visibility === 'selected_people',
-          selectedViewerIds:
-            visibility === 'selected_people' ? viewersOfEvent(event, ids, session.user.id) : [],
-        });
-        detail.addMemory(eventId, memory);
-        setMemoryCaption((current) => clearSentDraft(current, caption));
+        const outcome = await call(
+          (accessToken) =>
+            uploadEventMemory({
+              accessToken,
+              eventId,
+              caption: sentCaption,
+              durationSeconds,
+              media,
+              visibility,
+              allowExternalSharing: visibility === 'public',
+              isLocked: visibility === 'selected_people',
+              selectedViewerIds: viewerIds,
+            }),
+          { alertTitle: 'Upload failed', fallback: FAILURE_FALLBACK },
+        );
+        if (outcome.status !== 'done') return;
+        detail.addMemory(eventId, outcome.value);
+        spendCaption(sentCaption);
         setMemoryVisibility('private');
         setSelectedMemoryViewerIds([]);
         await loadEventHub();
-      } catch (error) {
-        Alert.alert('Upload failed', failureText(error));
       } finally {
         uploadingRef.current = false;
         setIsUploadingMemory(false);
       }
     },
-    [sessionRef, detail, loadEventHub, composerRef],
+    [call, detail, loadEventHub, readCaption, spendCaption, audienceRef, accountIdRef],
   );
 
   const actions = useMemo(() => {
     const handleToggleMemoryLike = async (memoryId: number): Promise<ToggleLikeResult | undefined> => {
-      const session = sessionRef.current;
-      if (!session) return undefined;
-      try {
-        const answer = await toggleEventMemoryLike({ accessToken: session.access, memoryId });
-        detail.patchMemory(memoryId, { is_liked: answer.liked, like_count: answer.like_count });
-        return answer;
-      } catch (error) {
-        Alert.alert('Unable to like memory', failureText(error));
-        return undefined;
-      }
+      const outcome = await call((accessToken) => toggleEventMemoryLike({ accessToken, memoryId }), {
+        alertTitle: 'Unable to like memory',
+        fallback: FAILURE_FALLBACK,
+      });
+      if (outcome.status !== 'done') return undefined;
+      detail.patchMemory(memoryId, { is_liked: outcome.value.liked, like_count: outcome.value.like_count });
+      return outcome.value;
     };
 
     const submitMemoryShare = async (memoryId: number, audience: PostVisibility): Promise<void> => {
-      const session = sessionRef.current;
-      if (!session) return;
-      try {
-        await shareEventMemoryToFeed({ accessToken: session.access, memoryId, visibility: audience });
-        Alert.alert('Shared', `Memory shared with ${audience === 'public' ? 'everyone' : 'followers'}.`);
-      } catch (error) {
-        Alert.alert('Unable to share memory', failureText(error));
-      }
+      const outcome = await call(
+        (accessToken) => shareEventMemoryToFeed({ accessToken, memoryId, visibility: audience }),
+        { alertTitle: 'Unable to share memory', fallback: FAILURE_FALLBACK },
+      );
+      if (outcome.status !== 'done') return;
+      Alert.alert('Shared', `Memory shared with ${audience === 'public' ? 'everyone' : 'followers'}.`);
     };
 
     const handleShareMemory = (memory: EventMemory) => {
@@ -134,11 +127,11 @@ export function useEventMemories({ sessionRef, detail, loadEventHub }: EventMemo
     };
 
     return { handleToggleMemoryLike, handleShareMemory, submitMemoryShare };
-  }, [sessionRef, detail]);
+  }, [call, detail]);
 
   return {
-    memoryCaption,
-    setMemoryCaption,
+    memoryCaption: caption.text,
+    setMemoryCaption: caption.set,
     memoryVisibility,
     setMemoryVisibility,
     selectedMemoryViewerIds,
