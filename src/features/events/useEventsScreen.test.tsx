@@ -6,6 +6,7 @@ import * as api from '@/core/api';
 import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
+import { deferred } from '@/test/deferred';
 
 import { makeAccount, makeAccountSummary, makeDetail, makeEvent, makeHub } from './testing/eventTestData';
 import { useEventsScreen } from './useEventsScreen';
@@ -213,6 +214,47 @@ describe('hub load', () => {
     const { result } = await loaded({ session: null });
     expect(result.current.hub.data).toBeNull();
     expect(mocked.fetchEventHub).not.toHaveBeenCalled();
+  });
+});
+
+describe('late hub answers', () => {
+  const lanesOf = (hub: EventHub | null) => hub?.public_events.map((event) => event.id);
+
+  it.each([
+    ['a fresh answer', (older: ReturnType<typeof deferred<EventHub>>) => older.resolve(makeHub())],
+    ['a failure with a snapshot', (older: ReturnType<typeof deferred<EventHub>>) => older.reject('offline')],
+  ])('an older load ending after the newest one applies nothing: %s', async (_case, settle) => {
+    snapshots.set(HUB_KEY, { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' });
+    const view = await loaded();
+    const older = deferred<EventHub>();
+    const newer = deferred<EventHub>();
+    mocked.fetchEventHub.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = view.result.current.hub.load();
+      void view.result.current.hub.load();
+    });
+    await act(async () => newer.resolve(makeHub({ public_events: [makeEvent(4)] })));
+    await act(async () => {
+      settle(older);
+      await first;
+    });
+    expect(lanesOf(view.result.current.hub.data)).toEqual([4]);
+    expect(view.result.current.offlineSnapshotLabel).toBeNull();
+    expect(view.result.current.hub.isLoading).toBe(false);
+  });
+
+  it('an answer for the member who signed out is not shown to the next one', async () => {
+    const pending = deferred<EventHub>();
+    mocked.fetchEventHub.mockReturnValueOnce(pending.promise);
+    const view = setup();
+    await waitFor(() => expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1));
+    view.setSession(null);
+    mocked.fetchEventHub.mockReturnValueOnce(new Promise(() => undefined));
+    view.setSession({ access: 'access-2', refresh: 'refresh-2', user: makeAccount(2) });
+    await act(async () => pending.resolve(fixtureHub()));
+    expect(view.result.current.hub.data).toBeNull();
+    expect(snapshots.has(HUB_KEY)).toBe(false);
   });
 });
 
@@ -618,6 +660,63 @@ describe('opening an event', () => {
     },
   );
 
+  it('an older opening that answers last neither shows its event, nor ends the spinner, nor alerts', async () => {
+    const view = await loaded();
+    const older = deferred<EventDetail>();
+    const newer = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    act(() => {
+      void view.result.current.detail.open(2);
+      void view.result.current.detail.open(5);
+    });
+    await act(async () => older.resolve(fixtureDetail(2)));
+    expect(view.result.current.detail.event).toBeNull();
+    expect(view.result.current.detail.isLoading).toBe(true);
+    await act(async () => newer.resolve(fixtureDetail(5)));
+    expect(view.result.current.detail.event?.id).toBe(5);
+    expect(view.result.current.detail.isLoading).toBe(false);
+  });
+
+  it('an opening at a tab that was superseded leaves the newer event on Recent', async () => {
+    const view = await loaded();
+    const older = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(older.promise).mockResolvedValueOnce(fixtureDetail(5));
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = view.result.current.detail.openAtTab(2, 'information');
+    });
+    await act(() => view.result.current.detail.open(5));
+    await act(async () => {
+      older.resolve(fixtureDetail(2));
+      await first;
+    });
+    expect(view.result.current.detail.event?.id).toBe(5);
+    expect(view.result.current.detail.tab).toBe('recent');
+  });
+
+  it('an older failure of an opening that was superseded raises no alert', async () => {
+    const view = await loaded();
+    const older = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(older.promise).mockResolvedValueOnce(fixtureDetail(5));
+    act(() => void view.result.current.detail.open(2));
+    await act(() => view.result.current.detail.open(5));
+    await act(async () => older.reject(new ApiError('Event not found.')));
+    expect(getVisibleAlerts()).toEqual([]);
+    expect(view.result.current.detail.event?.id).toBe(5);
+  });
+
+  it('an opening that loses its member ends the spinner', async () => {
+    const view = await loaded();
+    const pending = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(pending.promise);
+    act(() => void view.result.current.detail.open(2));
+    expect(view.result.current.detail.isLoading).toBe(true);
+    view.setSession(null);
+    await act(async () => pending.resolve(fixtureDetail(2)));
+    expect(view.result.current.detail.isLoading).toBe(false);
+    expect(view.result.current.detail.event).toBeNull();
+  });
+
   it('openEventAtTab sets the tab whatever the outcome', async () => {
     const view = await loaded();
     mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
@@ -678,6 +777,17 @@ describe('timers', () => {
     mocked.fetchEventDetail.mockClear();
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
+  });
+
+  it('a refresh still out when the same event is opened again cannot replace the newer answer', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    const refresh = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(refresh.promise);
+    await act(() => vi.advanceTimersByTimeAsync(20_050));
+    mocked.fetchEventDetail.mockResolvedValueOnce(fixtureDetail(2, { name: 'opened' }));
+    await act(() => view.result.current.detail.open(2));
+    await act(async () => refresh.resolve(fixtureDetail(2, { name: 'stale' })));
+    expect(view.result.current.detail.event?.name).toBe('opened');
   });
 
   it('drops a refresh answer that comes after another event was opened, and its failures', async () => {

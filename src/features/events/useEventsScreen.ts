@@ -24,9 +24,8 @@ export const CLOCK_TICK_MS = 30_000;
 export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
   const sessionRef = useLatest<Session | null>(session);
-  const [offlineSnapshotLabel, setOfflineSnapshotLabel] = useState<string | null>(null);
-  const hubState = useEventHub(sessionRef, setOfflineSnapshotLabel);
-  const detailState = useEventDetail(session, sessionRef, setOfflineSnapshotLabel);
+  const hubState = useEventHub();
+  const detailState = useEventDetail(hubState.offlineBanner);
   const [requestedScope, setRequestedScope] = useState<EventScope | null>(null);
   const [sheetState, dispatch] = useReducer(eventSheetsReducer, NO_SHEETS);
   const nowTick = useClock(CLOCK_TICK_MS);
@@ -104,7 +103,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
 
   return {
     session,
-    offlineSnapshotLabel,
+    offlineSnapshotLabel: hubState.offlineSnapshotLabel,
     nowTick,
     hub,
     detail,

@@ -1,12 +1,4 @@
-import {
-  type Dispatch,
-  type RefObject,
-  type SetStateAction,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   type AccountSummary,
@@ -15,24 +7,19 @@ import {
   type EventMemory,
   type EventSummary,
   fetchEventDetail,
-  getApiErrorMessage,
-  type Session,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import {
-  buildOfflineCacheKey,
-  formatOfflineSnapshotLabel,
-  loadOfflineSnapshot,
-  saveOfflineSnapshot,
-} from '@/core/offline';
+import { buildOfflineCacheKey, saveOfflineSnapshot } from '@/core/offline';
+import { useAuth, useSessionCall } from '@/core/session';
 import { appendChatMessage } from '@/features/events/chat/eventChatRules';
+import type { OfflineBannerUpdates } from '@/features/events/hub/useEventHub';
 import {
   addMemoryToDetail,
   patchAccountAcrossEventDetail,
   patchDetailEvent,
   patchMemoryInDetail,
 } from '@/features/events/shared/patchEvents';
-import { Alert } from '@/platform/alert';
+import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
 
 export type EventDetailTab = 'recent' | 'people' | 'information';
 
@@ -62,18 +49,23 @@ export interface EventDetailState {
   isDetailLoading: boolean;
   detailTab: EventDetailTab;
   setDetailTab: Dispatch<SetStateAction<EventDetailTab>>;
+  /** Only the latest opening applies its answer, and it ends any older refresh of the open event. */
   openEvent: (eventId: number) => Promise<void>;
+  /** The tab is set after the opening ends, unless a newer opening took its place. */
   openEventAtTab: (eventId: number, tab: EventDetailTab) => Promise<void>;
 }
 
+const DETAIL_OPEN = 'eventDetail';
+const DETAIL_REFRESH = 'eventDetailRefresh';
+
 /** The open event: fetched with its own snapshot, and refetched while its Recent tab shows to a member. */
-export function useEventDetail(
-  session: Session | null,
-  sessionRef: RefObject<Session | null>,
-  setOfflineSnapshotLabel: Dispatch<SetStateAction<string | null>>,
-): EventDetailState {
+export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetailState {
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
+  const userId = session?.user.id ?? null;
   const [selectedEvent, setSelectedEvent] = useState<EventDetail | null>(null);
-  const [isDetailLoading, setIsDetailLoading] = useState(false);
+  // the opening under way: its own object, so an older one that ends cannot take the sheet's spinner
+  const [opening, setOpening] = useState<{ eventId: number } | null>(null);
   const [detailTab, setDetailTab] = useState<EventDetailTab>('recent');
   const selectedRef = useLatest(selectedEvent);
   const detail = useMemo<EventDetailUpdates>(() => {
@@ -95,60 +87,71 @@ export function useEventDetail(
     };
   }, [selectedRef]);
 
+  /** Whether the opening ended with the event on show or an alert, rather than being superseded. */
+  const open = useCallback(
+    async (eventId: number): Promise<boolean> => {
+      if (userId === null) return false;
+      const mine = { eventId };
+      setOpening(mine);
+      // an older refresh's answer must not replace what this opening shows
+      drop(DETAIL_REFRESH);
+      const key = buildOfflineCacheKey('event_detail', userId, String(eventId));
+      const outcome = await call(
+        (accessToken) => fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId })),
+        { kind: DETAIL_OPEN, fallback: 'Unable to open event.', alertTitle: 'Event unavailable' },
+      );
+      setOpening((current) => (current === mine ? null : current));
+      if (outcome.status === 'dropped') return false;
+      if (outcome.status === 'done') {
+        const { data, savedAt } = outcome.value;
+        setSelectedEvent(data);
+        setDetailTab('recent');
+        if (savedAt === null) {
+          offlineBanner.showFresh();
+          await saveOfflineSnapshot(key, data);
+        } else {
+          offlineBanner.showSnapshot(savedAt);
+        }
+      }
+      return true;
+    },
+    [userId, call, drop, offlineBanner],
+  );
+
   const openEvent = useCallback(
     async (eventId: number) => {
-      const current = sessionRef.current;
-      if (!current) return;
-      setIsDetailLoading(true);
-      const key = buildOfflineCacheKey('event_detail', current.user.id, String(eventId));
-      try {
-        const answer = await fetchEventDetail({ accessToken: current.access, eventId });
-        setSelectedEvent(answer);
-        setDetailTab('recent');
-        setOfflineSnapshotLabel(null);
-        await saveOfflineSnapshot(key, answer);
-      } catch (error) {
-        const snapshot = await loadOfflineSnapshot(key);
-        if (snapshot) {
-          setSelectedEvent(snapshot.data);
-          setDetailTab('recent');
-          setOfflineSnapshotLabel(formatOfflineSnapshotLabel(snapshot.savedAt));
-        } else {
-          Alert.alert('Event unavailable', getApiErrorMessage(error, 'Unable to open event.'));
-        }
-      } finally {
-        setIsDetailLoading(false);
-      }
+      await open(eventId);
     },
-    [sessionRef, setOfflineSnapshotLabel],
+    [open],
   );
 
   const openEventAtTab = useCallback(
     async (eventId: number, tab: EventDetailTab) => {
-      await openEvent(eventId);
-      setDetailTab(tab);
+      if (await open(eventId)) setDetailTab(tab);
     },
-    [openEvent],
+    [open],
   );
 
   // Restarted by every change of the open event, so the next refetch comes a full period after the
   // latest answer or local patch.
+  const isSignedIn = session !== null;
   useEffect(() => {
-    if (!session || !selectedEvent || detailTab !== 'recent' || selectedEvent.is_member !== true) return;
+    if (!isSignedIn || !selectedEvent || detailTab !== 'recent' || selectedEvent.is_member !== true) return;
     const eventId = selectedEvent.id;
     const timer = setInterval(() => {
-      fetchEventDetail({ accessToken: session.access, eventId }).then(
-        (answer) => detail.replaceIfOpen(answer),
-        () => undefined,
+      void call((accessToken) => fetchEventDetail({ accessToken, eventId }), { kind: DETAIL_REFRESH }).then(
+        (outcome) => {
+          if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
+        },
       );
     }, DETAIL_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [session, selectedEvent, detailTab, detail]);
+  }, [isSignedIn, selectedEvent, detailTab, detail, call]);
 
   return {
     selectedEvent,
     detail,
-    isDetailLoading,
+    isDetailLoading: opening !== null,
     detailTab,
     setDetailTab,
     openEvent,

@@ -1,20 +1,10 @@
-import { type Dispatch, type RefObject, type SetStateAction, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import {
-  type AccountSummary,
-  type EventHub,
-  type EventSummary,
-  fetchEventHub,
-  getApiErrorMessage,
-  type Session,
-} from '@/core/api';
-import {
-  buildOfflineCacheKey,
-  formatOfflineSnapshotLabel,
-  loadOfflineSnapshot,
-  saveOfflineSnapshot,
-} from '@/core/offline';
+import { type AccountSummary, type EventHub, type EventSummary, fetchEventHub } from '@/core/api';
+import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot } from '@/core/offline';
+import { useAuth, useSessionCall } from '@/core/session';
 import { patchEventAcrossHub, patchInviteSuggestions } from '@/features/events/shared/patchEvents';
+import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
 
 /** Named changes of the loaded hub, merged into the hub as it stands when they land; stable. */
 export interface EventHubUpdates {
@@ -22,10 +12,17 @@ export interface EventHubUpdates {
   patchAccount: (accountId: number, fields: Partial<AccountSummary>) => void;
 }
 
+/**
+ * The screen's one offline banner, which the hub's loads and the open event's loads both write: the
+ * latest load to end says whether what it shows came from a snapshot; stable.
+ */
+export interface OfflineBannerUpdates {
+  showSnapshot: (savedAt: string) => void;
+  showFresh: () => void;
+}
+
 export interface EventHubState {
   hub: EventHub | null;
-  /** Kept for callers that replace the hub whole; prefer `hubUpdates`. */
-  setHub: Dispatch<SetStateAction<EventHub | null>>;
   hubUpdates: EventHubUpdates;
   isHubLoading: boolean;
   hubErrorMessage: string | null;
@@ -34,48 +31,61 @@ export interface EventHubState {
    * the end, in the same drawing that takes the loading card away, so a load costs no drawing of its own.
    */
   hubLoadCount: number;
-  /** Fetches the hub, falling back to its snapshot; never fails. */
+  /** "Offline snapshot from …" while the latest load to end showed a snapshot, else null. */
+  offlineSnapshotLabel: string | null;
+  offlineBanner: OfflineBannerUpdates;
+  /** Fetches the hub, falling back to its snapshot; never fails. Only the latest load applies. */
   loadEventHub: () => Promise<void>;
 }
 
-export function useEventHub(
-  sessionRef: RefObject<Session | null>,
-  setOfflineSnapshotLabel: Dispatch<SetStateAction<string | null>>,
-): EventHubState {
+const HUB_LOAD = 'eventHub';
+
+export function useEventHub(): EventHubState {
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
+  const userId = session?.user.id ?? null;
   const [hub, setHub] = useState<EventHub | null>(null);
   const [isHubLoading, setIsHubLoading] = useState(true);
   const [hubErrorMessage, setHubErrorMessage] = useState<string | null>(null);
   const [hubLoadCount, setHubLoadCount] = useState(0);
+  const [offlineSnapshotLabel, setOfflineSnapshotLabel] = useState<string | null>(null);
+
+  const offlineBanner = useMemo<OfflineBannerUpdates>(
+    () => ({
+      showSnapshot: (savedAt) => setOfflineSnapshotLabel(formatOfflineSnapshotLabel(savedAt)),
+      showFresh: () => setOfflineSnapshotLabel(null),
+    }),
+    [],
+  );
 
   const loadEventHub = useCallback(async () => {
-    const session = sessionRef.current;
-    if (!session) {
+    if (userId === null) {
+      drop(HUB_LOAD);
       setIsHubLoading(false);
       return;
     }
     setIsHubLoading(true);
     setHubErrorMessage(null);
-    const key = buildOfflineCacheKey('events_hub', session.user.id);
-    try {
-      const answer = await fetchEventHub(session.access);
-      setHub(answer);
-      setOfflineSnapshotLabel(null);
-      await saveOfflineSnapshot(key, answer);
-    } catch (error) {
-      const snapshot = await loadOfflineSnapshot(key);
-      if (snapshot) {
-        setHub(snapshot.data);
-        setOfflineSnapshotLabel(formatOfflineSnapshotLabel(snapshot.savedAt));
-        setHubErrorMessage(null);
-      } else {
-        // an empty message must still show as a failure, never as an empty hub
-        setHubErrorMessage(getApiErrorMessage(error, 'Unable to load events.'));
-      }
-    } finally {
-      setIsHubLoading(false);
-      setHubLoadCount((count) => count + 1);
+    const key = buildOfflineCacheKey('events_hub', userId);
+    const outcome = await call(
+      (accessToken) => fetchOrSnapshot(key, () => fetchEventHub(accessToken)),
+      // an empty message must still show as a failure, never as an empty hub
+      { kind: HUB_LOAD, fallback: 'Unable to load events.' },
+    );
+    if (outcome.status === 'dropped') return;
+    if (outcome.status === 'failed') {
+      setHubErrorMessage(outcome.message);
+    } else {
+      const { data, savedAt } = outcome.value;
+      setHub(data);
+      if (savedAt === null) offlineBanner.showFresh();
+      else offlineBanner.showSnapshot(savedAt);
     }
-  }, [sessionRef, setOfflineSnapshotLabel]);
+    setIsHubLoading(false);
+    setHubLoadCount((count) => count + 1);
+    if (outcome.status === 'done' && outcome.value.savedAt === null)
+      await saveOfflineSnapshot(key, outcome.value.data);
+  }, [userId, call, drop, offlineBanner]);
 
   const hubUpdates = useMemo<EventHubUpdates>(
     () => ({
@@ -87,5 +97,14 @@ export function useEventHub(
     [],
   );
 
-  return { hub, setHub, hubUpdates, isHubLoading, hubErrorMessage, hubLoadCount, loadEventHub };
+  return {
+    hub,
+    hubUpdates,
+    isHubLoading,
+    hubErrorMessage,
+    hubLoadCount,
+    offlineSnapshotLabel,
+    offlineBanner,
+    loadEventHub,
+  };
 }
