@@ -98,7 +98,8 @@ describe('SettingsScreen switches', () => {
 
   it.each([
     ['an error with its message', new ApiError('Server is down', { statusCode: 503 }), 'Server is down'],
-    ['an error with an empty message', new ApiError('', { statusCode: 500 }), ''],
+    // an alert without a body tells the member nothing
+    ['an error with an empty message', new ApiError('', { statusCode: 500 }), 'Please try again.'],
     ['something else', 'nope', 'Please try again.'],
   ])('on %s says "Unable to save" and stays off', async (_name, failure, body) => {
     save.mockRejectedValue(failure);
@@ -111,10 +112,16 @@ describe('SettingsScreen switches', () => {
     expect(spies.updateSession).not.toHaveBeenCalled();
   });
 
-  it('keeps the later answer when two settings answer out of order, and each row its own spinner', async () => {
-    const first = deferred<Account>();
-    const second = deferred<Account>();
-    save.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  // The backend may handle the two requests in either order, and the answers may come in either order:
+  // each switch ends as its own answer says, and each row keeps its own spinner.
+  it.each([
+    ['handled in order, the later answer first', 'first-handled', ['data', 'offline']],
+    ['handled in order, the earlier answer first', 'first-handled', ['offline', 'data']],
+    ['handled the other way, the later answer first', 'second-handled', ['data', 'offline']],
+    ['handled the other way, the earlier answer first', 'second-handled', ['offline', 'data']],
+  ] as const)('shows both switches on when two settings are %s', async (_case, handled, order) => {
+    const answers = { offline: deferred<Account>(), data: deferred<Account>() };
+    save.mockReturnValueOnce(answers.offline.promise).mockReturnValueOnce(answers.data.promise);
     const spies = drawWithSession(<SettingsScreen />);
     await flush();
     fireEvent.click(toggle('Offline videos'));
@@ -122,12 +129,38 @@ describe('SettingsScreen switches', () => {
     screen.getByLabelText('Saving Data saver');
     expect(screen.queryByLabelText('Saving Offline videos')).toBeNull();
     const both = myAccount({ offline_videos_enabled: true, data_saver_enabled: true });
+    // the answer of the request handled first knows nothing of the other one
+    const told = {
+      offline: handled === 'first-handled' ? myAccount({ offline_videos_enabled: true }) : both,
+      data: handled === 'first-handled' ? both : myAccount({ data_saver_enabled: true }),
+    };
     load.mockResolvedValue(resourcesOf({ account: both }));
-    await act(async () => second.resolve(both));
-    await act(async () => first.resolve(myAccount({ offline_videos_enabled: true })));
+    for (const which of order) await act(async () => answers[which].resolve(told[which]));
     await flush();
-    expect(spies.updateSession).toHaveBeenCalledTimes(1);
+    expect(spies.updateSession).toHaveBeenCalledTimes(2);
+    expect(spies.updateSession.mock.calls.at(-1)![0].user).toMatchObject({
+      offline_videos_enabled: true,
+      data_saver_enabled: true,
+    });
+    expect(toggle('Offline videos').checked).toBe(true);
     expect(toggle('Data saver').checked).toBe(true);
+  });
+
+  it('takes a later switch’s answer whole once no other switch waits', async () => {
+    const spies = drawWithSession(<SettingsScreen />);
+    await flush();
+    save.mockResolvedValueOnce(myAccount({ data_saver_enabled: true }));
+    load.mockResolvedValue(resourcesOf({ account: myAccount({ data_saver_enabled: true }) }));
+    fireEvent.click(toggle('Data saver'));
+    await flush();
+    // data saver was turned off elsewhere meanwhile: the next answer says so
+    const later = myAccount({ offline_videos_enabled: true, data_saver_enabled: false });
+    save.mockResolvedValueOnce(later);
+    load.mockResolvedValue(resourcesOf({ account: later }));
+    fireEvent.click(toggle('Offline videos'));
+    await flush();
+    expect(spies.updateSession.mock.calls.at(-1)![0].user).toMatchObject({ data_saver_enabled: false });
+    expect(toggle('Data saver').checked).toBe(false);
   });
 
   it('drops an answer for another account', async () => {

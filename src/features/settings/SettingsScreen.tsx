@@ -26,10 +26,11 @@ import {
 import { Section } from './Section';
 import { ActionRow, InfoRow, ToggleRow } from './SettingsRows';
 import { pageStyles } from './settingsStyles';
+import type { SettingField } from './switchRules';
 import { TitleBlock } from './TitleBlock';
 import { useAppResources } from './useAppResources';
 import { useProblemReport } from './useProblemReport';
-import { type SettingField, useSettingToggles } from './useSettingToggles';
+import { useSettingToggles } from './useSettingToggles';
 
 const SETTING_ROWS: Array<{
   field: SettingField;

@@ -2,6 +2,8 @@ import type { Account, AppRelease, Article, SupportRequestPayload } from '@/core
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { DOC_TILES } from '@/ui/theme';
 
+import type { SettingField } from './switchRules';
+
 export interface TileLook {
   icon: IconSymbolName;
   bg: string;
@@ -52,10 +54,7 @@ export function shownReleaseNotes(release: AppRelease): string[] {
 }
 
 /** The switch's value: the shown account's field, off while the account has none. */
-export function settingValue(
-  account: Account | null | undefined,
-  field: 'offline_videos_enabled' | 'data_saver_enabled',
-): boolean {
+export function settingValue(account: Account | null | undefined, field: SettingField): boolean {
   return account?.[field] === true;
 }
 

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { type Account, type AppResources, fetchAppResources } from '@/core/api';
-import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { hasAccountChanged } from '@/features/profile/ownProfileRules';
+
+const LOAD = 'resources';
 
 export interface AppResourcesOptions {
   /** Sent to learn whether a newer build exists; Privacy sends none. */
@@ -25,33 +27,29 @@ export interface AppResourcesState {
  */
 export function useAppResources({ androidVersionCode, onFailure }: AppResourcesOptions): AppResourcesState {
   const { session } = useAuth();
+  const { call, drop } = useSessionCall();
   const applyReturnedAccount = useApplyReturnedAccount();
   const [resources, setResources] = useState<AppResources | null>(null);
   const [isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
     if (!session?.access) return;
-    let current = true;
+    const { user } = session;
     setIsLoading(true);
-    fetchAppResources(session.access, androidVersionCode == null ? undefined : { androidVersionCode }).then(
-      (answer) => {
-        if (!current) return;
+    const options = androidVersionCode == null ? undefined : { androidVersionCode };
+    void call((accessToken) => fetchAppResources(accessToken, options), { kind: LOAD }).then((outcome) => {
+      if (outcome.status === 'dropped') return;
+      if (outcome.status === 'done') {
+        const answer = outcome.value;
         setResources(answer);
-        if (answer.account && hasAccountChanged(session.user, answer.account)) {
-          applyReturnedAccount(answer.account);
-        }
-        setIsLoading(false);
-      },
-      () => {
-        if (!current) return;
-        if (onFailure === 'clear') setResources(null);
-        setIsLoading(false);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [session, androidVersionCode, onFailure, applyReturnedAccount]);
+        if (answer.account && hasAccountChanged(user, answer.account)) applyReturnedAccount(answer.account);
+      } else if (onFailure === 'clear') {
+        setResources(null);
+      }
+      setIsLoading(false);
+    });
+    return () => drop(LOAD);
+  }, [session, androidVersionCode, onFailure, call, drop, applyReturnedAccount]);
 
   const replaceAccount = useCallback((account: Account) => {
     setResources((held) => (held && held.account?.id === account.id ? { ...held, account } : held));
