@@ -261,8 +261,13 @@ describe('Home tab', () => {
     await mine.getByLabel('Send reply').click();
     await mine.locator('[data-testid^="reply-"]').filter({ hasText: 'With extra lemon.' }).waitFor();
     await expect(post.getByTestId('comment-count').textContent()).resolves.toBe('2');
+    // the comment's small heart is pressed through a touch area of at least 44 px, named as a footer's
+    const likeBox = (await mine.getByRole('button', { name: 'Like comment, 0 likes' }).boundingBox())!;
+    expect(Math.min(likeBox.width, likeBox.height)).toBeGreaterThanOrEqual(44);
     await mine.getByLabel('Like comment').click();
     await expect.poll(() => mine.getByLabel('Like comment').textContent()).toBe('1');
+    await mine.getByRole('button', { name: 'Unlike comment, 1 like' }).waitFor();
+    await shot(page, 'home-comment-liked');
     // the like is the server's: the comments fetched after a reload show it
     await page.reload();
     await post.getByLabel('Comments').click();

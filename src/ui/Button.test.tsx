@@ -80,4 +80,25 @@ describe('Button', () => {
     expect(screen.getByRole('radio', { name: 'Public' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('as a hidden hold surface stays out of reach of screen readers and Tab, and waits its delay', () => {
+    vi.useFakeTimers();
+    try {
+      const onLongPress = vi.fn();
+      render(<Button variant="plain" hidden longPressDelay={180} onLongPress={onLongPress} testID="hold" />);
+      const surface = screen.getByTestId('hold');
+      expect(surface).toHaveAttribute('aria-hidden', 'true');
+      expect(surface).toHaveAttribute('tabindex', '-1');
+      expect(screen.queryByRole('button')).toBeNull();
+      fireEvent.pointerDown(surface, { pointerId: 1, button: 0, buttons: 1 });
+      fireEvent.mouseDown(surface, { button: 0, buttons: 1 });
+      // the press itself starts 50 ms after the touch, and the hold counts from there
+      act(() => void vi.advanceTimersByTime(220));
+      expect(onLongPress).not.toHaveBeenCalled();
+      act(() => void vi.advanceTimersByTime(20));
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

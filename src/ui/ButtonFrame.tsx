@@ -33,6 +33,8 @@ export interface ButtonFrameProps {
    */
   onPress?: () => void | Promise<unknown>;
   onLongPress?: () => void;
+  /** How long a press is held before it counts as a long press, in milliseconds. */
+  longPressDelay?: number;
   onPressIn?: () => void;
   onPressOut?: () => void;
   variant?: ButtonVariant;
@@ -55,6 +57,11 @@ export interface ButtonFrameProps {
   pressed?: boolean;
   current?: 'page' | boolean;
   hitSlop?: number | Insets;
+  /**
+   * Kept from screen readers and the tab order: a surface that only catches a gesture (a hold over
+   * media) whose effect needs no control of its own.
+   */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Drawn while the finger is down, over `style` (a filled button dims a little by default). */
   pressedStyle?: StyleProp<ViewStyle>;
@@ -109,6 +116,7 @@ export function ButtonFrame({
   label,
   onPress,
   onLongPress,
+  longPressDelay,
   onPressIn,
   onPressOut,
   variant = 'pill',
@@ -126,6 +134,7 @@ export function ButtonFrame({
   pressed,
   current,
   hitSlop,
+  hidden = false,
   style,
   pressedStyle,
   labelStyle,
@@ -176,7 +185,9 @@ export function ButtonFrame({
 
   return (
     <Pressable
-      role={role}
+      role={hidden ? undefined : role}
+      aria-hidden={hidden || undefined}
+      tabIndex={hidden ? -1 : undefined}
       aria-label={busy && busyLabel !== undefined ? busyLabel : label}
       aria-disabled={inert || undefined}
       aria-busy={busy || undefined}
@@ -188,6 +199,7 @@ export function ButtonFrame({
       hitSlop={hitSlop}
       onPress={press}
       onLongPress={onLongPress}
+      delayLongPress={longPressDelay}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       testID={testID}

@@ -40,6 +40,24 @@ describe('CountedAction', () => {
     expect(button).toHaveTextContent(/^Like$/);
   });
 
+  it('draws no count at all for a null count text, while its name still counts', () => {
+    render(
+      <CountedAction
+        icon="heart"
+        iconSize={13}
+        color="black"
+        label="Like comment"
+        count={0}
+        unit={{ one: 'like', other: 'likes' }}
+        countText={null}
+        countTestID="count"
+        onPress={vi.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Like comment, 0 likes' })).toHaveTextContent(/^$/);
+    expect(screen.queryByTestId('count')).toBeNull();
+  });
+
   it.each<[number, { one: string; other: string } | undefined, string]>([
     [0, { one: 'like', other: 'likes' }, 'Like, 0 likes'],
     [1, { one: 'like', other: 'likes' }, 'Like, 1 like'],

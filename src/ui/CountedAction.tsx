@@ -24,8 +24,11 @@ export interface CountedActionProps {
   gap?: number;
   countStyle?: StyleProp<TextStyle>;
   countTestID?: string;
-  /** Drawn in place of the number where a rail words a count its own way ("Like" for none). */
-  countText?: string;
+  /**
+   * Drawn in place of the number where a rail words a count its own way ("Like" for none); `null` draws
+   * no count at all, as a comment shows none below one like.
+   */
+  countText?: string | null;
   /** A pop of the icon alone, such as a card's heart on each press. */
   iconScale?: Animated.Value;
 }
@@ -73,9 +76,11 @@ export function CountedAction({
         <Animated.View style={[styles.icon, iconScale && { transform: [{ scale: iconScale }] }]}>
           <IconSymbol name={icon} size={iconSize} color={color} />
         </Animated.View>
-        <ThemedText style={countStyle} testID={countTestID}>
-          {countText ?? count}
-        </ThemedText>
+        {countText === null ? null : (
+          <ThemedText style={countStyle} testID={countTestID}>
+            {countText ?? count}
+          </ThemedText>
+        )}
       </View>
     </Button>
   );

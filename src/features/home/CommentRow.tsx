@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { Comment } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
+import { CountedAction } from '@/ui/CountedAction';
 import { SendBar } from '@/ui/SendBar';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, PLACEHOLDER, SECONDARY_TEXT, SPACE, SURFACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { CommentBubble } from './CommentBubble';
-import { CommentLikeState } from './CommentLikeState';
+import { commentHeart, commentLikeStyles } from './CommentLikeState';
 import { formatPostTime } from './postTime';
 import { ReplyRow } from './ReplyRow';
 
@@ -36,6 +37,7 @@ export const CommentRow = memo(function CommentRow({
 }: CommentRowProps) {
   const isReplying = expandedReplyCommentId === comment.id;
   const canSend = replyDraft.trim() !== '';
+  const heart = commentHeart(comment);
   return (
     <View style={styles.row} testID={`comment-${comment.id}`}>
       <AccountAvatar account={comment.account} size={30} />
@@ -43,9 +45,19 @@ export const CommentRow = memo(function CommentRow({
         <CommentBubble comment={comment} />
         <View style={styles.actions}>
           <ThemedText style={styles.time}>{formatPostTime(comment.created_at)}</ThemedText>
-          <Button variant="plain" label="Like comment" onPress={onToggleLike}>
-            <CommentLikeState comment={comment} colourCount />
-          </Button>
+          <CountedAction
+            icon={heart.icon}
+            iconSize={13}
+            color={heart.color}
+            label={comment.is_liked ? 'Unlike comment' : 'Like comment'}
+            count={comment.like_count}
+            unit={{ one: 'like', other: 'likes' }}
+            // a comment shows its count only above 0
+            countText={comment.like_count > 0 ? undefined : null}
+            gap={3}
+            countStyle={[commentLikeStyles.count, comment.is_liked && commentLikeStyles.liked]}
+            onPress={onToggleLike}
+          />
           <Button variant="text" label="Reply" onPress={onReplyPress} labelStyle={styles.reply} />
         </View>
         {isReplying ? (

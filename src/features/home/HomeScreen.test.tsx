@@ -297,9 +297,9 @@ describe('comments and replies', () => {
     vi.mocked(toggleCommentLike).mockRejectedValue(new ApiError('Unable to update comment like'));
     await renderHome([post(1, { comments: [comment(10, { like_count: 0 })], comment_count: 1 })]);
     const row = within(card(1).getByTestId('comment-10'));
-    press(row.getByLabelText('Like comment'));
+    press(row.getByRole('button', { name: 'Like comment, 0 likes' }));
     await waitFor(() => expect(errorCard()).toBe('Unable to update comment like'));
-    expect(row.getByLabelText('Like comment').textContent).toBe('');
+    expect(row.getByRole('button', { name: 'Like comment, 0 likes' }).textContent).toBe('');
   });
 });
 

@@ -68,12 +68,24 @@ describe('PostCard', () => {
     expect(card.getByRole('button', { name: 'Cancel' })).toBeEnabled();
   });
 
+  it.each([
+    [{ like_count: 0 }, 'Like comment, 0 likes', ''],
+    [{ like_count: 1, is_liked: true }, 'Unlike comment, 1 like', '1'],
+    [{ like_count: 3 }, 'Like comment, 3 likes', '3'],
+  ])('names a comment like button as the post footer does: %o', (fields, name, shown) => {
+    const card = renderCard(post(1, { comments: [comment(10, fields)], comment_count: 1 }));
+    const like = within(card.getByTestId('comment-10')).getByRole('button', { name });
+    expect(like.textContent).toBe(shown);
+  });
+
   it('shows the count 0 of a post but no number for a comment or reply without likes', () => {
     const card = renderCard(
       post(1, { comments: [comment(10, { replies: [comment(11)] })], comment_count: 2, like_count: 0 }),
     );
     expect(card.getByTestId('like-count')).toHaveTextContent('0');
-    expect(within(card.getByTestId('comment-10')).getByLabelText('Like comment')).toHaveTextContent('');
+    expect(
+      within(card.getByTestId('comment-10')).getByRole('button', { name: 'Like comment, 0 likes' }),
+    ).toHaveTextContent(/^$/);
     expect(within(card.getByTestId('reply-11')).queryByText('0')).toBeNull();
     expect(within(card.getByTestId('reply-11')).queryByText('Reply')).toBeNull();
   });

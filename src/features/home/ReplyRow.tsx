@@ -19,7 +19,7 @@ export const ReplyRow = memo(function ReplyRow({ reply }: { reply: Comment }) {
         <CommentBubble comment={reply} />
         <View style={styles.actions}>
           <ThemedText style={styles.time}>{formatPostTime(reply.created_at)}</ThemedText>
-          <CommentLikeState comment={reply} colourCount={false} />
+          <CommentLikeState comment={reply} />
         </View>
       </View>
     </View>
