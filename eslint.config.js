@@ -149,12 +149,6 @@ export default tseslint.config(
       'src/features/events/detail/EventDetailSummary.tsx',
       'src/features/events/detail/PeoplePanel.tsx',
       'src/features/events/detail/PersonUploadsModal.tsx',
-      'src/features/events/hub/EventFeedCard.tsx',
-      'src/features/events/hub/EventSection.tsx',
-      'src/features/events/memories/EventMemoryViewer.tsx',
-      'src/features/events/memories/MemoryAudiencePicker.tsx',
-      'src/features/events/memories/MemoryComposer.tsx',
-      'src/features/explore/FullscreenMemoryViewer.tsx',
     ],
     rules: {
       'no-restricted-imports': [

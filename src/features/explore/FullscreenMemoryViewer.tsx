@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventMemory } from '@/core/api';
@@ -6,6 +6,7 @@ import { gradientFill } from '@/platform/gradient';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { AccountAvatar } from '@/ui/AccountAvatar';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
@@ -57,10 +58,10 @@ export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
     <>
       {chromeHidden ? null : <Shades />}
       {/* the hold layer: a press held for a moment hides the overlays until it ends */}
-      <Pressable
-        aria-hidden
-        focusable={false}
-        delayLongPress={HOLD_DELAY_MS}
+      <Button
+        variant="plain"
+        hidden
+        longPressDelay={HOLD_DELAY_MS}
         onLongPress={props.onHoldStart}
         onPressOut={props.onHoldEnd}
         style={styles.hold}
@@ -171,9 +172,9 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
         <View style={styles.page}>
           <FullscreenMemoryViewer key={memory.id} memory={memory} bottomInset={insets.bottom} {...viewer} />
           {viewer.chromeHidden ? null : (
-            <Pressable
-              role="button"
-              aria-label="Close viewer"
+            <Button
+              variant="plain"
+              label="Close viewer"
               onPress={onClose}
               // the touch area reaches 12 beyond the round button
               style={[styles.close, { top: insets.top + 10 - 12, right: SPACE.l - 12 }]}
@@ -181,7 +182,7 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
               <View style={styles.closeRound}>
                 <IconSymbol name="xmark" size={20} color={WHITE} />
               </View>
-            </Pressable>
+            </Button>
           )}
         </View>
       ) : null}

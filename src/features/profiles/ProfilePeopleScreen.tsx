@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AccountSummary } from '@/core/api';
@@ -7,7 +7,8 @@ import { accountIdParam, links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useLocalSearchParams, useRouter } from '@/platform/router';
 import { IconButton } from '@/ui/IconButton';
-import { ACCENT, FONT_SIZE, FONT_WEIGHT, PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
+import { StatusCard } from '@/ui/StatusCard';
+import { FONT_SIZE, FONT_WEIGHT, PAGE_BACKGROUND, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EmptyState } from './EmptyState';
@@ -64,7 +65,7 @@ export function ProfilePeopleScreen() {
       ListHeaderComponent={header}
       ListEmptyComponent={
         isLoading ? (
-          <ActivityIndicator size="large" color={ACCENT} style={styles.spinner} />
+          <StatusCard kind="loading" inline spinnerSize="large" style={styles.spinner} />
         ) : (
           <EmptyState
             icon="person.2.fill"
@@ -88,6 +89,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy },
   spacer: { width: 40, height: 40 },
-  spinner: { marginTop: SPACE.xxl },
+  spinner: { marginTop: SPACE.xxl, paddingVertical: 0 },
   separator: { height: SPACE.s },
 });

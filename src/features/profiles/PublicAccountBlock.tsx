@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProfileContent, RelationshipScope } from '@/core/api';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { IconButton } from '@/ui/IconButton';
+import { StatusCard } from '@/ui/StatusCard';
 import {
   ACCENT,
   ACCENT_SURFACE,
@@ -39,11 +40,7 @@ export function PublicAccountBlock({
   onMessage,
 }: PublicAccountBlockProps) {
   if (isLoading) {
-    return (
-      <View style={styles.stateBox}>
-        <ActivityIndicator size="large" color={ACCENT} />
-      </View>
-    );
+    return <StatusCard kind="loading" inline spinnerSize="large" style={styles.stateBox} />;
   }
   if (!profile) {
     return (

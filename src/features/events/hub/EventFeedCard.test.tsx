@@ -97,7 +97,8 @@ describe('EventFeedCard', () => {
     const user = userEvent.setup({ delay: null });
     const { handlers, card } = renderCard(makeEvent(1, { host: makeAccountSummary(3) }));
     expect(within(card).queryByLabelText('View cover')).toBeNull();
-    await user.click(card);
+    // the card's own button lies under all of it; the art without a cover lets presses through to it
+    await user.click(within(card).getByRole('button', { name: 'Event 1' }));
     expect(handlers.onPress).toHaveBeenCalledTimes(1);
     expect(handlers.onViewCover).not.toHaveBeenCalled();
   });

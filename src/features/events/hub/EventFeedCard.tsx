@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventSummary } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { getEventTimeChip } from '@/features/events/shared/eventTime';
 import { gradientFill } from '@/platform/gradient';
 import { ImageView } from '@/platform/image';
+import { Button } from '@/ui/Button';
 import { CountedAction } from '@/ui/CountedAction';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
   ACCENT,
@@ -90,9 +92,9 @@ function BottomGlow() {
 function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: (uri: string) => void }) {
   if (uri) {
     return (
-      <Pressable
-        role="button"
-        aria-label="View cover"
+      <Button
+        variant="plain"
+        label="View cover"
         style={StyleSheet.absoluteFill}
         onPress={() => onViewCover(uri)}
       >
@@ -106,7 +108,7 @@ function CoverBackdrop({ uri, onViewCover }: { uri: string | null; onViewCover: 
         />
         <View style={styles.scrim} pointerEvents="none" />
         <BottomGlow />
-      </Pressable>
+      </Button>
     );
   }
   return (
@@ -131,10 +133,8 @@ function EventFeedCardView(props: EventFeedCardProps) {
   const reshared = event.is_reshared === true;
   const comments = event.comment_count ?? event.message_count;
   return (
-    <Pressable
+    <View
       testID={`event-card-${event.id}`}
-      aria-label={event.name}
-      onPress={props.onPress}
       style={[
         styles.card,
         { height: cardHeight },
@@ -145,35 +145,37 @@ function EventFeedCardView(props: EventFeedCardProps) {
         },
       ]}
     >
+      {/* the card opens its event wherever no control above it takes the press (a cover opens itself) */}
+      <Button variant="plain" label={event.name} onPress={props.onPress} style={StyleSheet.absoluteFill} />
       <CoverBackdrop uri={cover} onViewCover={props.onViewCover} />
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topRow} pointerEvents="box-none">
           {event.is_host ? (
-            <Pressable
-              role="button"
-              aria-label="Event actions"
+            <IconButton
+              icon="ellipsis"
+              label="Event actions"
+              size={20}
+              color={WHITE}
               hitSlop={HIT_SLOP}
               onPress={props.onOpenActions}
               style={styles.menuButton}
-            >
-              <IconSymbol name="ellipsis" size={20} color={WHITE} />
-            </Pressable>
+            />
           ) : null}
           {canJoinFromCard(event) ? (
-            <Pressable
-              role="button"
-              aria-label="Join"
+            <Button
+              label="Join"
+              icon="person.badge.plus"
+              color={WHITE}
+              ink={CARD_INK}
               hitSlop={HIT_SLOP}
               onPress={props.onJoin}
               style={styles.joinButton}
-            >
-              <IconSymbol name="person.badge.plus" size={16} color={CARD_INK} />
-              <ThemedText style={styles.joinText}>Join</ThemedText>
-            </Pressable>
+              labelStyle={styles.joinText}
+            />
           ) : null}
         </View>
         <View style={styles.bottomRow} pointerEvents="box-none">
-          <Pressable onPress={props.onPress} style={styles.identity}>
+          <Button variant="plain" onPress={props.onPress} style={styles.identity}>
             <CachedAvatarImage uri={avatar} style={styles.avatar} />
             <View style={styles.identityText}>
               <ThemedText numberOfLines={2} style={styles.name}>
@@ -183,7 +185,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
                 @{event.host_username ?? ''}
               </ThemedText>
             </View>
-          </Pressable>
+          </Button>
           <View style={styles.actions} pointerEvents="box-none">
             <CardCounter
               icon={liked ? 'heart.fill' : 'heart'}
@@ -218,7 +220,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -276,24 +278,9 @@ const styles = StyleSheet.create({
   },
   overlay: { ...StyleSheet.absoluteFill, padding: 14, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.s },
-  menuButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: BACKDROP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  joinButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: WHITE,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-  },
-  joinText: { color: CARD_INK, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  menuButton: { width: 38, height: 38, borderRadius: 19, backgroundColor: BACKDROP },
+  joinButton: { paddingHorizontal: 14, paddingVertical: 9 },
+  joinText: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.m },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   avatar: { width: 44, height: 44, borderRadius: RADIUS.large, borderWidth: 2, borderColor: WHITE },

@@ -1,7 +1,8 @@
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EventSummary } from '@/core/api';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
+import { Button } from '@/ui/Button';
+import type { IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -32,10 +33,16 @@ export function EventSectionHeader({ title, ctaLabel, ctaIcon, onCtaPress }: Eve
         {title}
       </ThemedText>
       {ctaLabel && onCtaPress ? (
-        <Pressable role="button" aria-label={ctaLabel} onPress={onCtaPress} style={styles.cta}>
-          <IconSymbol name={ctaIcon ?? 'plus.fill'} size={15} color={WHITE} />
-          <ThemedText style={styles.ctaText}>{ctaLabel}</ThemedText>
-        </Pressable>
+        <Button
+          label={ctaLabel}
+          icon={ctaIcon ?? 'plus.fill'}
+          iconSize={15}
+          color={ACCENT_INK}
+          ink={WHITE}
+          onPress={onCtaPress}
+          style={styles.cta}
+          labelStyle={styles.ctaText}
+        />
       ) : null}
     </View>
   );
@@ -137,16 +144,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.m,
   },
   title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
-  cta: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: ACCENT_INK,
-    borderRadius: RADIUS.pill,
-    paddingHorizontal: 14,
-    paddingVertical: SPACE.s,
-  },
-  ctaText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
+  cta: { paddingHorizontal: 14, paddingVertical: SPACE.s },
+  ctaText: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
   empty: { marginHorizontal: SPACE.l, padding: SPACE.xl, borderRadius: RADIUS.large, backgroundColor: WHITE },
   emptyText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, lineHeight: 20 },
 });

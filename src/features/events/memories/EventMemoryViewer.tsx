@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventMemory } from '@/core/api';
 import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
 import { VideoView } from '@/platform/video';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { StatusCard } from '@/ui/StatusCard';
 import { BLACK, FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
@@ -50,7 +52,7 @@ export function EventMemoryViewerVideo({ memory }: { memory: EventMemory }) {
       />
       {!ready && !failed ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator color={WHITE} size="large" />
+          <StatusCard kind="loading" inline spinnerColor={WHITE} spinnerSize="large" style={styles.spinner} />
         </View>
       ) : null}
       {mutedByBrowser ? (
@@ -97,11 +99,11 @@ export function EventMemoryViewer({
         )}
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <View style={[styles.header, { top: insets.top + SPACE.s }]}>
-          <Pressable role="button" aria-label="Back" onPress={onClose} style={styles.backArea}>
+          <Button variant="plain" label="Back" onPress={onClose} style={styles.backArea}>
             <View style={styles.back}>
               <IconSymbol name="chevron.left" size={22} color={WHITE} />
             </View>
-          </Pressable>
+          </Button>
           <View style={styles.pill}>
             <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
           </View>
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
   veil: { backgroundColor: VIEWER_VEIL },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { paddingVertical: 0 },
   header: {
     position: 'absolute',
     left: SPACE.l,

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary, EventMember, MemoryVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { AudienceChip } from '@/features/memories/AudienceChip';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT,
   ACCENT_INK,
@@ -16,7 +18,6 @@ import {
   SECONDARY_TEXT,
   SPACE,
   SURFACE,
-  TEXT,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -39,9 +40,10 @@ export function InviteChip({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Button
+      variant="plain"
       role="checkbox"
-      aria-checked={selected}
+      checked={selected}
       onPress={onPress}
       style={[styles.person, selected && styles.personSelected]}
     >
@@ -57,7 +59,7 @@ export function InviteChip({
       <View style={[styles.check, selected && styles.checkOn]}>
         {selected ? <IconSymbol name="checkmark" size={12} color={WHITE} /> : null}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -109,17 +111,18 @@ export function MemoryAudiencePicker({
       {selecting ? (
         <View style={styles.picker}>
           <ThemedText style={styles.muted}>Choose people from this event</ThemedText>
-          <View style={styles.search}>
-            <IconSymbol name="magnifyingglass" size={16} color={SECONDARY_TEXT} />
-            <TextInput
-              aria-label="Search people in this event"
-              placeholder="Search people in this event"
-              autoCapitalize="none"
-              value={search}
-              onChangeText={setSearch}
-              style={styles.searchInput}
-            />
-          </View>
+          <TextField
+            label="Search people in this event"
+            showLabel={false}
+            icon="magnifyingglass"
+            iconColor={SECONDARY_TEXT}
+            autoCapitalize="none"
+            value={search}
+            onChangeText={setSearch}
+            style={styles.searchField}
+            frameStyle={styles.search}
+            inputStyle={styles.searchInput}
+          />
           {candidates.length === 0 ? (
             <ThemedText style={styles.muted}>No people match that search.</ThemedText>
           ) : (
@@ -159,15 +162,16 @@ const styles = StyleSheet.create({
     backgroundColor: SURFACE,
   },
   picker: { gap: SPACE.s },
+  searchField: { marginBottom: 0 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: SPACE.s,
+    minHeight: 40,
     paddingHorizontal: SPACE.m,
+    borderWidth: 0,
     borderRadius: RADIUS.pill,
     backgroundColor: SURFACE,
   },
-  searchInput: { flex: 1, minHeight: 40, fontSize: FONT_SIZE.body, color: TEXT },
+  searchInput: { minHeight: 40, paddingVertical: 0, fontSize: FONT_SIZE.body },
   people: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
   person: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type EventDetail, getApiErrorMessage } from '@/core/api';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
@@ -7,7 +7,10 @@ import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { Alert } from '@/platform/alert';
 import { ImageView } from '@/platform/image';
 import { picker } from '@/platform/picker';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT,
   FONT_SIZE,
@@ -83,15 +86,18 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
       <View style={styles.row}>
         <CachedAvatarImage uri={avatarUri} style={styles.avatar} />
         <View style={styles.captionBox}>
-          <TextInput
-            aria-label="Memory caption"
+          <TextField
+            label="Memory caption"
+            showLabel={false}
             multiline
             // rows of its own, so the placeholder with the event's name wraps instead of being cut
-            numberOfLines={3}
+            lines={3}
             placeholder={`Share something from ${event.name}...`}
             value={memories.memoryCaption}
             onChangeText={memories.setMemoryCaption}
-            style={styles.caption}
+            style={styles.captionField}
+            frameStyle={styles.captionFrame}
+            inputStyle={styles.caption}
           />
           <ThemedText style={styles.muted}>@{event.host?.username}&apos;s event circle</ThemedText>
         </View>
@@ -107,43 +113,51 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
               <ThemedText style={styles.videoText}>Video selected</ThemedText>
             </View>
           )}
-          <Pressable
-            role="button"
-            aria-label="Remove media"
+          <IconButton
+            icon="xmark"
+            label="Remove media"
+            size={14}
+            color={WHITE}
             onPress={() => setPick(null)}
             style={styles.remove}
-          >
-            <IconSymbol name="xmark" size={14} color={WHITE} />
-          </Pressable>
+          />
         </View>
       ) : null}
 
       <View style={styles.toolbar}>
-        <Pressable role="button" onPress={() => void pickMedia('image')} style={styles.tool}>
-          <IconSymbol name="photo.on.rectangle.angled" size={18} color={TEXT} />
-          <ThemedText style={styles.toolText}>Photo</ThemedText>
-        </Pressable>
-        <Pressable role="button" onPress={() => void pickMedia('video')} style={styles.tool}>
-          <IconSymbol name="video.fill" size={18} color={TEXT} />
-          <ThemedText style={styles.toolText}>Video</ThemedText>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="Post"
-          aria-disabled={!canPost}
+        <Button
+          label="Photo"
+          icon="photo.on.rectangle.angled"
+          iconSize={18}
+          color={SURFACE}
+          ink={TEXT}
+          onPress={() => void pickMedia('image')}
+          style={styles.tool}
+          labelStyle={styles.toolText}
+        />
+        <Button
+          label="Video"
+          icon="video.fill"
+          iconSize={18}
+          color={SURFACE}
+          ink={TEXT}
+          onPress={() => void pickMedia('video')}
+          style={styles.tool}
+          labelStyle={styles.toolText}
+        />
+        <Button
+          label="Post"
+          icon="paperplane.fill"
+          iconSize={15}
+          iconPosition="trailing"
+          color={ACCENT}
+          ink={TEXT}
+          busy={memories.isUploadingMemory}
           disabled={!canPost}
+          dimmedOpacity={0.45}
           onPress={() => void handleSubmit()}
-          style={[styles.post, !canPost && styles.pale]}
-        >
-          {memories.isUploadingMemory ? (
-            <ActivityIndicator color={TEXT} size="small" />
-          ) : (
-            <>
-              <ThemedText style={styles.postText}>Post</ThemedText>
-              <IconSymbol name="paperplane.fill" size={15} color={TEXT} />
-            </>
-          )}
-        </Pressable>
+          style={styles.post}
+        />
       </View>
 
       <MemoryAudiencePicker
@@ -163,7 +177,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACE.m },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   captionBox: { flex: 1, gap: SPACE.xs },
-  caption: { minHeight: 60, fontSize: FONT_SIZE.callout, color: TEXT, textAlignVertical: 'top' },
+  captionField: { marginBottom: 0 },
+  // the caption sits on the composer's own ground, without a field's frame
+  captionFrame: {
+    borderWidth: 0,
+    backgroundColor: WHITE,
+    paddingHorizontal: 0,
+    minHeight: 60,
+    alignItems: 'stretch',
+  },
+  caption: { minHeight: 60, paddingVertical: 0 },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   preview: { height: 200, borderRadius: RADIUS.medium, overflow: 'hidden', backgroundColor: MEDIA_GROUND },
   videoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.s },
@@ -175,33 +198,13 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: OVERLAY,
   },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   tool: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
     paddingHorizontal: SPACE.m,
     paddingVertical: SPACE.s,
-    borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE,
   },
   toolText: { fontWeight: FONT_WEIGHT.bold },
-  post: {
-    marginLeft: 'auto',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minWidth: 84,
-    justifyContent: 'center',
-    paddingHorizontal: SPACE.l,
-    paddingVertical: SPACE.s + 2,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT,
-  },
-  postText: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
-  pale: { opacity: 0.45 },
+  post: { marginLeft: 'auto', minWidth: 84, paddingVertical: SPACE.s + 2 },
 });
