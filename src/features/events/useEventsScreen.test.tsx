@@ -103,6 +103,8 @@ async function loaded(options?: Parameters<typeof setup>[0]) {
   return view;
 }
 
+type View = Awaited<ReturnType<typeof loaded>>;
+
 async function withOpenDetail(detail: EventDetail) {
   const view = await loaded();
   mocked.fetchEventDetail.mockResolvedValueOnce(detail);
@@ -389,6 +391,42 @@ describe('patching answers', () => {
       copies.forEach((copy) => expect(copy).toMatchObject({ is_liked: true, like_count: 4 }));
       expect(copiesOf(view.result.current.hub.data, 2)[0]?.is_liked).toBeUndefined();
       expect(view.result.current.detail.event?.is_liked === true).toBe(detailChanges);
+    },
+  );
+
+  it.each<
+    [string, 'toggleEventLike' | 'joinEvent' | 'toggleFollowAccount', (view: View) => Promise<unknown>]
+  >([
+    ['a like', 'toggleEventLike', (view) => view.result.current.actions.handleToggleEventLike(1)],
+    ['a join', 'joinEvent', (view) => view.result.current.actions.handleJoinEventById(1)],
+    ['a follow', 'toggleFollowAccount', (view) => view.result.current.actions.handleSocialFollow(FRIEND)],
+  ])(
+    '%s answered after another member signed in changes nothing and says nothing',
+    async (_n, name, act_) => {
+      const view = await loaded();
+      const answers = [deferred<never>(), deferred<never>()];
+      answers.forEach((answer) => mocked[name].mockReturnValueOnce(answer.promise));
+      let pending: Promise<unknown>[] = [];
+      act(() => {
+        pending = [act_(view), act_(view)];
+      });
+      view.setSession({ access: 'access-2', refresh: 'refresh-2', user: makeAccount(2) });
+      await waitFor(() => expect(view.result.current.hub.isLoading).toBe(false));
+      const reloads = mocked.fetchEventHub.mock.calls.length;
+      await act(async () => {
+        answers[0]!.resolve({
+          liked: true,
+          like_count: 9,
+          is_following: true,
+          follower_count: 9,
+          ...fixtureDetail(1),
+        } as never);
+        answers[1]!.reject(new ApiError('Server down'));
+        await Promise.all(pending);
+      });
+      expect(view.result.current.hub.data).toEqual(fixtureHub());
+      expect(mocked.fetchEventHub).toHaveBeenCalledTimes(reloads);
+      expect(getVisibleAlerts()).toEqual([]);
     },
   );
 

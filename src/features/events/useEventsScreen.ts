@@ -32,7 +32,6 @@ export function useEventsScreen(openCreateToken: string | undefined) {
 
   const { loadEventHub } = hubState;
   const actions = useEventActions({
-    sessionRef,
     hub: hubState.hubUpdates,
     detail: detailState.detail,
     loadEventHub,

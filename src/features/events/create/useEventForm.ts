@@ -12,7 +12,7 @@ import {
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { PickedMediaAsset } from '@/core/media';
-import { pickEventCoverPhoto } from '@/features/events/shared/changeEventCover';
+import { pickEventCoverPhoto } from '@/features/events/shared/pickEventCoverPhoto';
 import { Alert } from '@/platform/alert';
 
 import { type EventFormTexts, isPrivate, toggleId } from './createEventRules';

@@ -1,4 +1,4 @@
-import { type RefObject, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   connectToAccount,
@@ -6,17 +6,16 @@ import {
   deleteEvent,
   type EventDetail,
   type EventSummary,
-  getApiErrorMessage,
   joinEvent,
-  type Session,
   toggleEventLike,
   toggleEventPin,
   toggleEventReshare,
   toggleFollowAccount,
   type ToggleFollowAccountResult,
+  updateEvent,
 } from '@/core/api';
+import { useSessionCall } from '@/core/session';
 import type { EventHubUpdates } from '@/features/events/hub/useEventHub';
-import { changeEventCover } from '@/features/events/shared/changeEventCover';
 import {
   connectFields,
   followFields,
@@ -24,12 +23,12 @@ import {
   pinFields,
   reshareFields,
 } from '@/features/events/shared/patchEvents';
+import { pickEventCoverPhoto } from '@/features/events/shared/pickEventCoverPhoto';
 import { Alert } from '@/platform/alert';
 
 import type { EventDetailUpdates } from './useEventDetail';
 
 export interface EventActionsDeps {
-  sessionRef: RefObject<Session | null>;
   hub: EventHubUpdates;
   detail: EventDetailUpdates;
   loadEventHub: () => Promise<void>;
@@ -53,14 +52,13 @@ export interface EventActions {
   handleSocialConnect: (accountId: number) => Promise<ConnectToAccountResult | undefined>;
 }
 
-const failureText = (error: unknown) => getApiErrorMessage(error, 'Please try again.');
-
 /**
  * The actions of the Events screen. None changes anything before the backend answers; each answer is
  * merged into the state that stands when it arrives, so cards holding older handlers still patch the
  * current records and patches made meanwhile by other answers survive.
  */
-export function useEventActions({ sessionRef, hub, detail, loadEventHub }: EventActionsDeps): EventActions {
+export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps): EventActions {
+  const { call } = useSessionCall();
   const [isJoining, setIsJoining] = useState(false);
   const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
 
@@ -73,19 +71,14 @@ export function useEventActions({ sessionRef, hub, detail, loadEventHub }: Event
       hub.patchAccount(accountId, fields);
       detail.patchAccount(accountId, fields);
     };
-    // Runs one request with the session as last drawn; a failure raises the action's alert.
+    // Runs one request with the current session; a failure raises the action's alert, and an answer
+    // that comes after a sign-out or another sign-in counts as no answer.
     const run = async <T>(
       title: string,
       request: (accessToken: string) => Promise<T>,
     ): Promise<T | undefined> => {
-      const session = sessionRef.current;
-      if (!session) return undefined;
-      try {
-        return await request(session.access);
-      } catch (error) {
-        Alert.alert(title, failureText(error));
-        return undefined;
-      }
+      const outcome = await call(request, { alertTitle: title, fallback: 'Please try again.' });
+      return outcome.status === 'done' ? outcome.value : undefined;
     };
 
     const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
@@ -157,18 +150,25 @@ export function useEventActions({ sessionRef, hub, detail, loadEventHub }: Event
 
       handleChangeSelectedEventCover: async () => {
         const open = detail.current();
-        const session = sessionRef.current;
-        if (!open || !session) return;
+        if (!open) return;
         const eventId = open.id;
-        await changeEventCover({
-          accessToken: session.access,
-          eventId,
-          setBusy: setIsUpdatingEventCover,
-          onUpdated: (answer) => {
-            detail.replace(answer);
-            hub.patchEvent(eventId, { cover_image_url: answer.cover_image_url });
-          },
+        const coverPhoto = await pickEventCoverPhoto({
+          deniedMessage: 'Allow photo access to update the event cover.',
+          failureTitle: 'Unable to update cover',
         });
+        if (!coverPhoto) return;
+        setIsUpdatingEventCover(true);
+        try {
+          // the cover goes alone: the other fields of the event stay as the backend has them
+          const answer = await run('Unable to update cover', (accessToken) =>
+            updateEvent({ accessToken, coverPhoto, eventId }),
+          );
+          if (!answer) return;
+          detail.replace(answer);
+          hub.patchEvent(eventId, { cover_image_url: answer.cover_image_url });
+        } finally {
+          setIsUpdatingEventCover(false);
+        }
       },
 
       handleSocialFollow: async (accountId) => {
@@ -188,7 +188,7 @@ export function useEventActions({ sessionRef, hub, detail, loadEventHub }: Event
       },
     };
     return actions;
-  }, [sessionRef, hub, detail, loadEventHub]);
+  }, [call, hub, detail, loadEventHub]);
 
   return useMemo(
     () => ({ ...handlers, isJoining, isUpdatingEventCover }),

@@ -1,4 +1,4 @@
-import { type EventDetail, getApiErrorMessage, updateEvent } from '@/core/api';
+import { getApiErrorMessage } from '@/core/api';
 import {
   buildMediaPickerOptions,
   normalizePickedMediaAsset,
@@ -7,13 +7,6 @@ import {
 } from '@/core/media';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
-
-export interface ChangeEventCoverOptions {
-  accessToken: string;
-  eventId: number;
-  setBusy: (busy: boolean) => void;
-  onUpdated: (answer: EventDetail) => void;
-}
 
 /**
  * Picks one photo for an event cover and checks it against the cover limits; undefined when the member
@@ -45,26 +38,4 @@ export async function pickEventCoverPhoto(texts: {
     return undefined;
   }
   return coverPhoto;
-}
-
-/** Picks a new cover for one event, checks it against the cover limits and uploads it alone. */
-export async function changeEventCover({
-  accessToken,
-  eventId,
-  setBusy,
-  onUpdated,
-}: ChangeEventCoverOptions) {
-  const coverPhoto = await pickEventCoverPhoto({
-    deniedMessage: 'Allow photo access to update the event cover.',
-    failureTitle: 'Unable to update cover',
-  });
-  if (!coverPhoto) return;
-  setBusy(true);
-  try {
-    onUpdated(await updateEvent({ accessToken, coverPhoto, eventId }));
-  } catch (error) {
-    Alert.alert('Unable to update cover', getApiErrorMessage(error, 'Please try again.'));
-  } finally {
-    setBusy(false);
-  }
 }
