@@ -142,8 +142,6 @@ export default tseslint.config(
       // not yet drawn through the kit: each owner deletes a file's line as the file is converted
       'src/features/events/create/CreateEventSheet.tsx',
       'src/features/events/create/CreateFinishStep.tsx',
-      'src/features/events/create/CreateFormField.tsx',
-      'src/features/events/create/CreateInviteList.tsx',
       'src/features/events/detail/EventActionsSheet.tsx',
       'src/features/events/detail/EventDetailHero.tsx',
       'src/features/events/detail/EventDetailSummary.tsx',

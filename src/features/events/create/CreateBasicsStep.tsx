@@ -29,9 +29,9 @@ export function CreateBasicsStep({ form, problems }: { form: EventForm; problems
       <CreateFormField
         // the step is drawn afresh each time it shows, so the name takes the focus on every visit
         autoFocus
+        form={form}
+        field="createName"
         label="Event name"
-        value={values.createName}
-        onChangeText={(text) => setField('createName', text)}
         placeholder="Birthday dinner, launch night, family trip..."
         error={problems.name}
       />

@@ -1,77 +1,62 @@
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  DANGER,
-  DANGER_INK,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  HAIRLINE,
-  PLACEHOLDER,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { FONT_SIZE, FONT_WEIGHT, PLACEHOLDER, RADIUS, SPACE, WHITE } from '@/ui/theme';
 
-export interface CreateFormFieldProps extends Omit<TextInputProps, 'style'> {
-  label: string;
-  /** Drawn under the field, with the field in its error look. */
-  error?: string;
-  /** The error look without a text of its own (the text stands under a row of fields). */
-  invalid?: boolean;
-  hint?: string;
+import type { EventForm, EventFormTextField } from './useEventForm';
+
+type FieldLook = 'style' | 'labelStyle' | 'frameStyle' | 'errorFrameStyle' | 'inputStyle' | 'errorStyle';
+
+export interface CreateFormFieldProps extends Omit<
+  TextFieldProps,
+  'value' | 'onChangeText' | 'multiline' | 'lines' | FieldLook
+> {
+  form: Pick<EventForm, 'values' | 'setField'>;
+  /** The text of the form this field shows and writes. */
+  field: EventFormTextField;
+  /** Several rows, for a text that runs on. */
   tall?: boolean;
   /** Smaller text and padding, for two fields side by side. */
   compact?: boolean;
 }
 
-/** A labelled input of the create sheet. */
+/** A field of the create sheet, in its white look, bound to one text of the form. */
 export function CreateFormField({
-  label,
-  error,
-  invalid,
-  hint,
-  tall,
-  compact,
-  ...input
+  form,
+  field,
+  tall = false,
+  compact = false,
+  ...rest
 }: CreateFormFieldProps) {
-  const wrong = invalid || error !== undefined;
   return (
-    <View style={styles.field}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
-      <TextInput
-        aria-label={label}
-        aria-invalid={wrong}
-        placeholderTextColor={PLACEHOLDER}
-        // a tall field has rows of its own, so its placeholder wraps instead of being cut on one line
-        numberOfLines={tall ? 4 : undefined}
-        style={[styles.input, tall && styles.tall, compact && styles.compact, wrong && styles.inputError]}
-        {...input}
-      />
-      {error ? <ThemedText style={styles.error}>{error}</ThemedText> : null}
-      {hint ? <ThemedText style={styles.hint}>{hint}</ThemedText> : null}
-    </View>
+    <TextField
+      placeholderTextColor={PLACEHOLDER}
+      {...rest}
+      value={form.values[field]}
+      onChangeText={(text) => form.setField(field, text)}
+      multiline={tall}
+      lines={4}
+      style={styles.field}
+      labelStyle={styles.label}
+      frameStyle={[styles.frame, compact && styles.compactFrame, tall && styles.tallFrame]}
+      // the red border alone marks the field: the create sheet keeps its white ground
+      errorFrameStyle={styles.frameError}
+      inputStyle={[styles.input, compact && styles.compactInput]}
+      errorStyle={styles.note}
+      hintStyle={styles.note}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: SPACE.xs + 2 },
-  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
-  input: {
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    borderRadius: RADIUS.medium,
-    backgroundColor: WHITE,
-    paddingHorizontal: 14,
-    paddingVertical: SPACE.m,
-    fontSize: FONT_SIZE.lead,
-    color: TEXT,
-  },
-  compact: { fontSize: FONT_SIZE.body, paddingHorizontal: 10 },
-  tall: { minHeight: 120, textAlignVertical: 'top' },
-  inputError: { borderColor: DANGER },
-  error: { color: DANGER_INK, fontSize: FONT_SIZE.footnote },
-  hint: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
+  // the error's live region stays mounted, so the spacing sits on the caption, the error and the hint
+  field: { marginBottom: 0 },
+  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold },
+  frame: { minHeight: 0, borderRadius: RADIUS.medium, backgroundColor: WHITE },
+  compactFrame: { paddingHorizontal: 10 },
+  tallFrame: { minHeight: 120, alignItems: 'stretch' },
+  frameError: { backgroundColor: WHITE },
+  input: { fontSize: FONT_SIZE.lead },
+  compactInput: { fontSize: FONT_SIZE.body },
+  note: { marginTop: SPACE.xs + 2, fontSize: FONT_SIZE.footnote },
 });

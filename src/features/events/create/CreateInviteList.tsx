@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { TextField } from '@/ui/TextField';
 import {
   ACCENT_INK,
   ACCENT_TINT,
@@ -47,18 +49,18 @@ export function CreateInviteList({
           </View>
         ) : null}
       </View>
-      <View style={styles.search}>
-        <IconSymbol name="magnifyingglass" size={16} color={SECONDARY_TEXT} />
-        <TextInput
-          aria-label="Search by name or username"
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Search by name or username"
-          placeholderTextColor={PLACEHOLDER}
-          autoCapitalize="none"
-          style={styles.searchInput}
-        />
-      </View>
+      <TextField
+        label="Search by name or username"
+        showLabel={false}
+        value={search}
+        onChangeText={onSearch}
+        icon="magnifyingglass"
+        iconColor={SECONDARY_TEXT}
+        placeholderTextColor={PLACEHOLDER}
+        autoCapitalize="none"
+        style={styles.searchField}
+        frameStyle={styles.search}
+      />
       {listed.length === 0 ? (
         <ThemedText style={styles.empty}>
           {candidates.length > 0
@@ -69,11 +71,12 @@ export function CreateInviteList({
         listed.map((account) => {
           const ticked = selectedIds.includes(account.id);
           return (
-            <Pressable
+            <Button
               key={account.id}
+              variant="plain"
               role="checkbox"
-              aria-checked={ticked}
-              aria-label={`Invite ${account.full_name}`}
+              checked={ticked}
+              label={`Invite ${account.full_name}`}
               onPress={() => onToggle(account.id)}
               style={[styles.row, ticked && styles.rowTicked]}
             >
@@ -89,7 +92,7 @@ export function CreateInviteList({
               <View style={[styles.box, ticked && styles.boxTicked]}>
                 {ticked ? <IconSymbol name="checkmark" size={14} color={WHITE} /> : null}
               </View>
-            </Pressable>
+            </Button>
           );
         })
       )}
@@ -111,17 +114,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.heavy },
+  searchField: { marginBottom: 0 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    minHeight: 0,
     gap: SPACE.s,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
     borderRadius: RADIUS.medium,
     backgroundColor: WHITE,
     paddingHorizontal: SPACE.m,
   },
-  searchInput: { flex: 1, paddingVertical: SPACE.m, fontSize: FONT_SIZE.callout, color: TEXT },
   empty: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, paddingVertical: SPACE.s },
   row: {
     flexDirection: 'row',

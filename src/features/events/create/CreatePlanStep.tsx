@@ -7,54 +7,49 @@ import type { StepProblems } from './createEventRules';
 import { CreateFormField } from './CreateFormField';
 import type { EventForm } from './useEventForm';
 
+const TIMES = [
+  { field: 'createStartAt', label: 'Starts', placeholder: '2026-04-01 18:00' },
+  { field: 'createEndAt', label: 'Ends', placeholder: '2026-04-01 22:00' },
+] as const;
+
 /** Step 2: the place, the times and the description. */
 export function CreatePlanStep({ form, problems }: { form: EventForm; problems: StepProblems }) {
-  const { values, setField } = form;
-  const description = values.createDescription.trim();
+  const description = form.values.createDescription.trim();
   return (
     <View style={styles.step}>
       <CreateFormField
+        form={form}
+        field="createLocation"
         label="Location"
-        value={values.createLocation}
-        onChangeText={(text) => setField('createLocation', text)}
         placeholder="City, venue or online"
         error={problems.location}
       />
       <View>
         <View style={styles.row}>
-          <View style={styles.half}>
-            <CreateFormField
-              compact
-              label="Starts"
-              value={values.createStartAt}
-              onChangeText={(text) => setField('createStartAt', text)}
-              placeholder="2026-04-01 18:00"
-              autoCapitalize="none"
-              autoCorrect={false}
-              invalid={problems.start !== undefined}
-            />
-          </View>
-          <View style={styles.half}>
-            <CreateFormField
-              compact
-              label="Ends"
-              value={values.createEndAt}
-              onChangeText={(text) => setField('createEndAt', text)}
-              placeholder="2026-04-01 22:00"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
+          {TIMES.map((time) => (
+            <View key={time.field} style={styles.half}>
+              <CreateFormField
+                compact
+                form={form}
+                field={time.field}
+                label={time.label}
+                placeholder={time.placeholder}
+                autoCapitalize="none"
+                autoCorrect={false}
+                // the start's problem is written under both fields
+                invalid={time.field === 'createStartAt' && problems.start !== undefined}
+              />
+            </View>
+          ))}
         </View>
         {problems.start ? <ThemedText style={styles.error}>{problems.start}</ThemedText> : null}
         <ThemedText style={styles.hint}>Format: YYYY-MM-DD HH:MM in local time</ThemedText>
       </View>
       <CreateFormField
+        form={form}
+        field="createDescription"
         label="Description"
-        value={values.createDescription}
-        onChangeText={(text) => setField('createDescription', text)}
         placeholder="Tell people what this celebration feels like..."
-        multiline
         tall
         hint={
           description
