@@ -134,7 +134,7 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
     'memory comment',
     async () => {
       mocked.fetchEventMemoryDetail.mockResolvedValue(memory as never);
-      const { result } = renderHook(() => useMemoryComments({ accessToken: () => session.access }));
+      const { result } = renderHook(() => useMemoryComments(), { wrapper: withSession });
       await act(() => result.current.open(memory));
       return {
         answer: holdAnswer(mocked.createEventMemoryComment),
@@ -149,9 +149,9 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
   [
     'memory repost',
     async () => {
-      const { result } = renderHook(() =>
-        useMemoryRepost({ accessToken: () => session.access, mayShare: () => true, freshOnOpen: false }),
-      );
+      const { result } = renderHook(() => useMemoryRepost({ mayShare: () => true, freshOnOpen: false }), {
+        wrapper: withSession,
+      });
       act(() => {
         result.current.open(memory);
       });

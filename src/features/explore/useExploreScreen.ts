@@ -46,14 +46,12 @@ export function useExploreScreen() {
   const { patchMemories } = feedState;
   const memories = feedMemories(feedState.feed);
   const memoriesRef = useLatest(memories);
-  const readToken = useCallback(() => tokenRef.current, [tokenRef]);
   // a detail answer always reaches the feed, also after the sheet closed
   const patchFromDetail = useCallback(
     (memory: EventMemory) => patchMemories(replacedBy(memory)),
     [patchMemories],
   );
   const comments = useMemoryComments({
-    accessToken: readToken,
     failureFallback: FAILURE_FALLBACK,
     onDetail: patchFromDetail,
   });
@@ -68,7 +66,6 @@ export function useExploreScreen() {
   );
   const onShared = useCallback((memoryId: number) => writeEverywhere(reposted(memoryId)), [writeEverywhere]);
   const repost = useMemoryRepost({
-    accessToken: readToken,
     mayShare: shareableOrSaySo,
     freshOnOpen: true,
     failureFallback: FAILURE_FALLBACK,

@@ -11,6 +11,8 @@ import {
 } from '@/core/api';
 import { makeAccount, makeAccountSummary } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { likeAnswered } from './memoryCopies';
 import { useMemoryComments } from './useMemoryComments';
@@ -30,17 +32,11 @@ const memory = (id: number, comments: unknown = []): EventMemory =>
 const detailOf = (id: number, comments: unknown): EventMemoryDetail =>
   memory(id, comments) as unknown as EventMemoryDetail;
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
+function setup(onDetail?: (memory: EventMemory) => void) {
+  const { slot, wrapper } = sessionSlot(session);
+  const view = renderHook(() => useMemoryComments({ onDetail }), { wrapper });
+  return Object.assign(view, { slot });
 }
-
-const setup = () => renderHook(() => useMemoryComments({ accessToken: () => session.access }));
 
 beforeEach(() => {
   resetAlerts();
@@ -70,13 +66,18 @@ describe('useMemoryComments', () => {
     expect(view.result.current.comments.map(({ id }) => id)).toEqual([2]);
   });
 
-  it.each([
-    ['closed', (view: ReturnType<typeof setup>) => view.result.current.close()],
+  it.each<[string, (view: ReturnType<typeof setup>) => void, number | null]>([
+    ['the sheet was closed', (view) => view.result.current.close(), null],
+    ['the sheet was opened on another memory', (view) => void view.result.current.open(memory(5)), 5],
     [
-      'opened on another memory',
-      (view: ReturnType<typeof setup>) => void view.result.current.open(memory(5)),
+      'the member signed out',
+      (view) => {
+        view.slot.current = null;
+        view.rerender();
+      },
+      4,
     ],
-  ])('drops a late load answer once the sheet was %s', async (_case, change) => {
+  ])('drops a late load answer once %s', async (_case, change, shownId) => {
     const late = deferred<EventMemoryDetail>();
     mocked.fetchEventMemoryDetail.mockImplementationOnce(() => late.promise);
     mocked.fetchEventMemoryDetail.mockImplementation(async () => detailOf(5, []));
@@ -90,8 +91,31 @@ describe('useMemoryComments', () => {
       late.resolve(detailOf(4, [comment(9)]));
       await opening;
     });
-    expect(view.result.current.memory?.id ?? null).not.toBe(4);
+    expect(view.result.current.memory?.id ?? null).toBe(shownId);
     expect(view.result.current.comments.map(({ id }) => id)).not.toContain(9);
+  });
+
+  it('hands on the detail of a closed sheet without opening it again, and says nothing of its failure', async () => {
+    const answers = [deferred<EventMemoryDetail>(), deferred<EventMemoryDetail>()];
+    answers.forEach((answer) => mocked.fetchEventMemoryDetail.mockReturnValueOnce(answer.promise));
+    const onDetail = vi.fn();
+    const view = setup(onDetail);
+    for (const [index, outcome] of (['resolve', 'reject'] as const).entries()) {
+      let opening: Promise<void> = Promise.resolve();
+      act(() => {
+        opening = view.result.current.open(memory(4));
+      });
+      act(() => view.result.current.close());
+      await act(async () => {
+        if (outcome === 'resolve') answers[index]!.resolve(detailOf(4, [comment(9)]));
+        else answers[index]!.reject(new ApiError('Network down'));
+        await opening;
+      });
+    }
+    expect(onDetail.mock.calls.map(([shown]) => shown.id)).toEqual([4]);
+    expect(view.result.current.memory).toBeNull();
+    expect(view.result.current.isLoading).toBe(false);
+    expect(getVisibleAlerts()).toEqual([]);
   });
 
   it('posts a reply with its parent, reloads, and clears the draft and the target', async () => {

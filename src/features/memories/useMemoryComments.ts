@@ -4,11 +4,11 @@ import {
   createEventMemoryComment,
   type EventMemory,
   fetchEventMemoryDetail,
-  getApiErrorMessage,
   type MemoryComment,
   normalizeEventMemoryComments,
 } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import { useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
 import type { MemoryUpdate } from './memoryCopies';
@@ -17,20 +17,19 @@ const LOAD_FAILED = 'Unable to load comments';
 const POST_FAILED = 'Unable to add comment';
 
 export interface MemoryCommentsOptions {
-  /** The signed-in member's token, read when a load or a post starts. */
-  accessToken: () => string | null;
   /** The alert's text for a failure without a message of its own; the alert's title when not given. */
   failureFallback?: string;
-  /** Every detail answer, also one the sheet no longer shows (Explore keeps its feed copy fresh). */
+  /** Every newest detail answer, also one the sheet no longer shows (Explore keeps its feed fresh). */
   onDetail?: (memory: EventMemory) => void;
 }
 
 /**
- * The comments sheet of one memory at a time: its tree, the draft and the reply target. A load's
- * answer reaches the sheet only while it still shows that memory and no later load has started, so a
- * late answer never reopens a closed sheet or puts back an older tree. The draft outlives the sheet.
+ * The comments sheet of one memory at a time: its tree, the draft and the reply target. Only the newest
+ * load's answer counts, and it reaches the sheet only while the sheet still shows that memory, so a late
+ * answer never reopens a closed sheet or puts back an older tree. The draft outlives the sheet.
  */
-export function useMemoryComments({ accessToken, failureFallback, onDetail }: MemoryCommentsOptions) {
+export function useMemoryComments({ failureFallback, onDetail }: MemoryCommentsOptions = {}) {
+  const { call } = useSessionCall();
   const [memory, setMemory] = useState<EventMemory | null>(null);
   const [comments, setComments] = useState<MemoryComment[]>([]);
   const draft = useDraft();
@@ -39,9 +38,8 @@ export function useMemoryComments({ accessToken, failureFallback, onDetail }: Me
   const [isLoading, setIsLoading] = useState(false);
   const [isPosting, setIsPosting] = useState(false);
   const postingRef = useRef(false);
-  // read synchronously by the answers: the memory shown now, the newest load and the reply target
+  // read synchronously by the answers: the memory shown now and the reply target
   const shownIdRef = useRef<number | null>(null);
-  const loadRef = useRef(0);
   const replyRef = useRef<MemoryComment | null>(null);
 
   const setReplyTarget = useCallback((target: MemoryComment | null) => {
@@ -49,29 +47,27 @@ export function useMemoryComments({ accessToken, failureFallback, onDetail }: Me
     setReplyTargetState(target);
   }, []);
 
-  const alertFailure = useCallback(
-    (title: string, error: unknown) =>
-      Alert.alert(title, getApiErrorMessage(error, failureFallback ?? title)),
-    [failureFallback],
-  );
-
-  // Fetches the tree; a failure is alerted only while the sheet still shows that memory.
+  // Fetches the tree. A closed sheet is not a dropped load: its answer still goes to `onDetail`, so the
+  // failure is alerted here, and only while the sheet still shows that memory.
   const reload = useCallback(
-    async (memoryId: number, token: string) => {
-      const load = ++loadRef.current;
-      try {
-        const answer = normalizeEventMemoryComments(
-          await fetchEventMemoryDetail({ accessToken: token, memoryId }),
-        );
-        onDetail?.(answer);
-        if (load !== loadRef.current || shownIdRef.current !== memoryId) return;
-        setMemory(answer);
-        setComments(answer.comments);
-      } catch (error) {
-        if (load === loadRef.current && shownIdRef.current === memoryId) alertFailure(LOAD_FAILED, error);
+    async (memoryId: number) => {
+      const outcome = await call(
+        async (accessToken) =>
+          normalizeEventMemoryComments(await fetchEventMemoryDetail({ accessToken, memoryId })),
+        { kind: 'detail', fallback: failureFallback ?? LOAD_FAILED },
+      );
+      if (outcome.status === 'dropped') return;
+      if (outcome.status === 'done') onDetail?.(outcome.value);
+      if (shownIdRef.current !== memoryId) return;
+      setIsLoading(false);
+      if (outcome.status === 'failed') {
+        Alert.alert(LOAD_FAILED, outcome.message);
+        return;
       }
+      setMemory(outcome.value);
+      setComments(outcome.value.comments);
     },
-    [onDetail, alertFailure],
+    [call, failureFallback, onDetail],
   );
 
   const open = useCallback(
@@ -80,18 +76,14 @@ export function useMemoryComments({ accessToken, failureFallback, onDetail }: Me
       shownIdRef.current = target.id;
       setMemory(target);
       setComments(normalizeEventMemoryComments(target).comments);
-      const token = accessToken();
-      if (!token) return;
       setIsLoading(true);
-      await reload(target.id, token);
-      if (shownIdRef.current === target.id) setIsLoading(false);
+      await reload(target.id);
     },
-    [accessToken, reload, setReplyTarget],
+    [reload, setReplyTarget],
   );
 
   const close = useCallback(() => {
     shownIdRef.current = null;
-    loadRef.current += 1;
     setMemory(null);
     setComments([]);
     setReplyTarget(null);
@@ -100,34 +92,28 @@ export function useMemoryComments({ accessToken, failureFallback, onDetail }: Me
 
   const submit = useCallback(async () => {
     const memoryId = shownIdRef.current;
-    const token = accessToken();
     const typed = readDraft();
     const content = typed.trim();
-    if (memoryId === null || !token || content === '' || postingRef.current) return;
+    if (memoryId === null || content === '' || postingRef.current) return;
     const target = replyRef.current;
     postingRef.current = true;
     setIsPosting(true);
     try {
-      try {
-        await createEventMemoryComment({
-          accessToken: token,
-          content,
-          memoryId,
-          parentCommentId: target?.id ?? null,
-        });
-      } catch (error) {
-        alertFailure(POST_FAILED, error);
-        return;
-      }
+      const posted = await call(
+        (accessToken) =>
+          createEventMemoryComment({ accessToken, content, memoryId, parentCommentId: target?.id ?? null }),
+        { alertTitle: POST_FAILED, fallback: failureFallback ?? POST_FAILED },
+      );
+      if (posted.status !== 'done') return;
       // stored: what was sent is spent whether or not the reload works, so a retry cannot post it twice
       spendDraft(typed);
       if (replyRef.current === target) setReplyTarget(null);
-      await reload(memoryId, token);
+      await reload(memoryId);
     } finally {
       postingRef.current = false;
       setIsPosting(false);
     }
-  }, [accessToken, readDraft, spendDraft, alertFailure, reload, setReplyTarget]);
+  }, [call, failureFallback, readDraft, spendDraft, reload, setReplyTarget]);
 
   /** Writes an answer (a like) into the sheet's memory. */
   const patchMemory = useCallback(

@@ -5,6 +5,8 @@ import * as api from '@/core/api';
 import { ApiError, type EventMemory, type Session } from '@/core/api';
 import { makeAccount } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { useMemoryRepost } from './useMemoryRepost';
 
@@ -16,14 +18,14 @@ const mocked = vi.mocked(api);
 const session: Session = { access: 'access-1', refresh: 'r', user: makeAccount(1) };
 const memory = (id: number, fields: Partial<EventMemory> = {}) =>
   ({ id, is_locked: false, ...fields }) as EventMemory;
-const setup = () =>
-  renderHook(() =>
-    useMemoryRepost({
-      accessToken: () => session.access,
-      mayShare: (shown) => shown.is_locked !== true,
-      freshOnOpen: false,
-    }),
+function setup(onShared?: (memoryId: number) => void) {
+  const { slot, wrapper } = sessionSlot(session);
+  const view = renderHook(
+    () => useMemoryRepost({ mayShare: (shown) => shown.is_locked !== true, freshOnOpen: false, onShared }),
+    { wrapper },
   );
+  return Object.assign(view, { slot });
+}
 
 beforeEach(() => {
   resetAlerts();
@@ -116,5 +118,28 @@ describe('useMemoryRepost', () => {
       await first;
     });
     expect(mocked.shareEventMemoryToFeed).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts no share whose answer comes after another member signed in, and says nothing', async () => {
+    const stored = deferred<unknown>();
+    mocked.shareEventMemoryToFeed.mockReturnValue(stored.promise as never);
+    const onShared = vi.fn();
+    const view = setup(onShared);
+    act(() => {
+      view.result.current.open(memory(3));
+    });
+    let sharing: Promise<void> = Promise.resolve();
+    act(() => {
+      sharing = view.result.current.submit();
+    });
+    view.slot.current = { access: 'access-2', refresh: 'r2', user: makeAccount(2) };
+    view.rerender();
+    await act(async () => {
+      stored.resolve({});
+      await sharing;
+    });
+    expect(onShared).not.toHaveBeenCalled();
+    expect(getVisibleAlerts()).toEqual([]);
+    expect(view.result.current.isSharing).toBe(false);
   });
 });

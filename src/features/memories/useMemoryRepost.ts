@@ -1,20 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  type EventMemory,
-  getApiErrorMessage,
-  type PostVisibility,
-  shareEventMemoryToFeed,
-} from '@/core/api';
+import { type EventMemory, type PostVisibility, shareEventMemoryToFeed } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
 const SHARE_FAILED = 'Unable to share memory';
 
 export interface MemoryRepostOptions {
-  /** The signed-in member's token, read when a share starts. */
-  accessToken: () => string | null;
   /** Whether the sheet may open on a memory; a refusal is the gate's to say. */
   mayShare: (memory: EventMemory) => boolean;
   /** Explore starts each sheet afresh; the event's sheet keeps its inputs until a share succeeds. */
@@ -26,13 +20,8 @@ export interface MemoryRepostOptions {
 }
 
 /** The Repost-to-Home sheet: the memory to share, the commentary and the audience. */
-export function useMemoryRepost({
-  accessToken,
-  mayShare,
-  freshOnOpen,
-  failureFallback,
-  onShared,
-}: MemoryRepostOptions) {
+export function useMemoryRepost({ mayShare, freshOnOpen, failureFallback, onShared }: MemoryRepostOptions) {
+  const { call } = useSessionCall();
   const [memory, setMemory] = useState<EventMemory | null>(null);
   const commentary = useDraft();
   const { read: readCommentary, spend: spendCommentary, set: setCommentary } = commentary;
@@ -60,31 +49,28 @@ export function useMemoryRepost({
 
   const submit = useCallback(async () => {
     const { memory: shown, audience: chosen } = latest.current;
-    const token = accessToken();
-    if (!shown || !token || sharingRef.current) return;
+    if (!shown || sharingRef.current) return;
     // the commentary goes as typed: not trimmed, and empty when nothing was typed
     const typed = readCommentary();
     sharingRef.current = true;
     setIsSharing(true);
     try {
-      await shareEventMemoryToFeed({
-        accessToken: token,
-        commentary: typed,
-        memoryId: shown.id,
-        visibility: chosen,
-      });
+      const outcome = await call(
+        (accessToken) =>
+          shareEventMemoryToFeed({ accessToken, commentary: typed, memoryId: shown.id, visibility: chosen }),
+        { alertTitle: SHARE_FAILED, fallback: failureFallback ?? SHARE_FAILED },
+      );
+      if (outcome.status !== 'done') return;
       onShared?.(shown.id);
       spendCommentary(typed);
       setAudience('public');
       setMemory(null);
       Alert.alert('Shared to Home', 'Your memory share is now a post in the home feed.');
-    } catch (error) {
-      Alert.alert(SHARE_FAILED, getApiErrorMessage(error, failureFallback ?? SHARE_FAILED));
     } finally {
       sharingRef.current = false;
       setIsSharing(false);
     }
-  }, [latest, accessToken, readCommentary, spendCommentary, onShared, failureFallback]);
+  }, [latest, call, readCommentary, spendCommentary, onShared, failureFallback]);
 
   return {
     memory,

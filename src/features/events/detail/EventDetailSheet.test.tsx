@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { EventDetail } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
+import { sessionSlot } from '@/test/authHarness';
 
 import { EventDetailSheet } from './EventDetailSheet';
 
@@ -48,29 +49,32 @@ function makeScreen(fields: FakeScreen = {}): FakeScreen {
 
 function renderSheet(fields: FakeScreen) {
   const state = makeScreen(fields);
+  const { wrapper: SignedIn } = sessionSlot(state.session as never);
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <EventDetailSheet
-        session={state.session as never}
-        detail={{
-          event: state.selectedEvent as never,
-          isLoading: state.isDetailLoading as boolean,
-          tab: state.detailTab as never,
-          setTab: state.setDetailTab as never,
-          close: () => (state.setSelectedEvent as (event: null) => void)(null),
+    <SignedIn>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
-        eventActions={state as never}
-        memories={state as never}
-        chat={state.chat as never}
-        onInviteNearby={vi.fn()}
-        onViewCover={(uri) => (state.setFullscreenCover as (cover: { uri: string }) => void)({ uri })}
-      />
-    </SafeAreaProvider>,
+      >
+        <EventDetailSheet
+          session={state.session as never}
+          detail={{
+            event: state.selectedEvent as never,
+            isLoading: state.isDetailLoading as boolean,
+            tab: state.detailTab as never,
+            setTab: state.setDetailTab as never,
+            close: () => (state.setSelectedEvent as (event: null) => void)(null),
+          }}
+          eventActions={state as never}
+          memories={state as never}
+          chat={state.chat as never}
+          onInviteNearby={vi.fn()}
+          onViewCover={(uri) => (state.setFullscreenCover as (cover: { uri: string }) => void)({ uri })}
+        />
+      </SafeAreaProvider>
+    </SignedIn>,
   );
   return state;
 }

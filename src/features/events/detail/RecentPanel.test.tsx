@@ -7,6 +7,7 @@ import type { EventDetail, EventMemory, MemoryVisibility } from '@/core/api';
 import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/testing/eventTestData';
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
 
 import { RecentPanel } from './RecentPanel';
 
@@ -76,15 +77,18 @@ function Harness({ event, actions }: { event: EventDetail; actions: Record<strin
 }
 
 function renderPanel(event: EventDetail, actions: Record<string, unknown> = {}) {
+  const { wrapper: SignedIn } = sessionSlot({ access: 'a', refresh: 'r', user: makeAccount(ME) });
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Harness event={event} actions={actions} />
-    </SafeAreaProvider>,
+    <SignedIn>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <Harness event={event} actions={actions} />
+      </SafeAreaProvider>
+    </SignedIn>,
   );
 }
 

@@ -61,16 +61,14 @@ const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Part
 /** The Recent tab: the composer (members) or the join notice, the memories, and their overlays. */
 export function RecentPanel({ event, session, eventActions, memories, chat }: RecentPanelProps) {
   const { width } = useWindowDimensions();
-  const sessionRef = useLatest(session);
   const currentUser = session?.user ?? null;
   const currentAccountId = currentUser?.id ?? null;
   const isMember = event.is_member === true;
   const ownMember = (event.members ?? []).find((member) => member?.account?.id === currentAccountId)?.account;
   const avatarUri = (ownMember ?? currentUser)?.avatar?.image_url;
   const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
-  const accessToken = useCallback(() => sessionRef.current?.access ?? null, [sessionRef]);
-  const comments = useMemoryComments({ accessToken });
-  const repost = useMemoryRepost({ accessToken, mayShare: shareable, freshOnOpen: false });
+  const comments = useMemoryComments();
+  const repost = useMemoryRepost({ mayShare: shareable, freshOnOpen: false });
   const actionsRef = useLatest({ ...eventActions, like: memories.handleToggleMemoryLike });
 
   // ranked once per memory list (and member), not on every draw
