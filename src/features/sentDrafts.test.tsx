@@ -80,8 +80,6 @@ function holdAnswer(call: { mockImplementation: (impl: () => Promise<never>) => 
 function homeDeps() {
   const rows = [post(3, { comments: [] })];
   return {
-    session,
-    run: <T,>(operation: (accessToken: string) => Promise<T>) => operation(session.access),
     feed: {
       findPost: (postId: number) => rows.find((each) => each.id === postId),
       patchPost: vi.fn(),
@@ -90,7 +88,6 @@ function homeDeps() {
       removePost: vi.fn(),
     },
     error: { show: vi.fn(), clear: vi.fn() },
-    signOut: vi.fn(),
   };
 }
 
@@ -168,7 +165,7 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
   [
     'post comment on Home',
     async () => {
-      const { result } = renderHook(() => usePostComments(homeDeps()));
+      const { result } = renderHook(() => usePostComments(homeDeps()), { wrapper: withSession });
       return {
         answer: holdAnswer(mocked.createComment),
         path: {
@@ -182,7 +179,7 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
   [
     'reply on Home',
     async () => {
-      const { result } = renderHook(() => usePostComments(homeDeps()));
+      const { result } = renderHook(() => usePostComments(homeDeps()), { wrapper: withSession });
       return {
         answer: holdAnswer(mocked.createComment),
         path: {
@@ -196,7 +193,9 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
   [
     'reshare on Home',
     async () => {
-      const { result } = renderHook(() => usePostReactions(homeDeps(), async () => undefined));
+      const { result } = renderHook(() => usePostReactions(homeDeps(), async () => undefined), {
+        wrapper: withSession,
+      });
       return {
         answer: holdAnswer(mocked.togglePostReshare),
         path: {
@@ -210,7 +209,7 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
   [
     'post composer on Home',
     async () => {
-      const { result } = renderHook(() => useComposer(homeDeps()));
+      const { result } = renderHook(() => useComposer(homeDeps()), { wrapper: withSession });
       return {
         answer: holdAnswer(mocked.createPost),
         path: {

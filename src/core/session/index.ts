@@ -11,6 +11,5 @@ export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
-export { type RunWithFreshToken, useFreshToken } from './useFreshToken';
 export { type LinkAttempt, useLinkAttempt } from './useLinkAttempt';
 export { type CallOptions, type CallOutcome, type SessionCall, useSessionCall } from './useSessionCall';

@@ -18,6 +18,7 @@ import {
   togglePostLike,
   togglePostReshare,
 } from '@/core/api';
+import { type AuthContextValue, useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { setMediaPicker } from '@/platform/picker';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
@@ -70,11 +71,18 @@ afterEach(() => {
   setMediaPicker(null);
 });
 
+let auth: AuthContextValue;
+function AuthSpy() {
+  auth = useAuth();
+  return null;
+}
+
 async function renderHome(posts: Post[], connections?: HomeFeedPage['connections']) {
   serve(posts, connections);
   render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
       <SessionHost initial={makeSession()} spies={spies}>
+        <AuthSpy />
         <HomeScreen />
       </SessionHost>
     </SafeAreaInsetsContext.Provider>,
@@ -465,6 +473,22 @@ describe('sign-out rule', () => {
     act_();
     await waitFor(() => expect(spies.signOut).toHaveBeenCalledTimes(1));
     expect(errorCard()).toBe('Unable to refresh sign-in');
+  });
+
+  it('drops a failure that lands after another member signed in: no card, and that member stays', async () => {
+    const sent = deferred<never>();
+    vi.mocked(createComment).mockReturnValue(sent.promise);
+    await renderHome([post(1)]);
+    press(card(1).getByLabelText(/^Comments,/));
+    fireEvent.change(card(1).getByPlaceholderText('Add a comment…'), { target: { value: 'hi' } });
+    press(card(1).getByLabelText('Send comment'));
+    const other = { ...makeSession('theirs'), refresh: 'refresh-2' };
+    other.user = { ...other.user, id: ME + 1 };
+    act(() => auth.signIn(other));
+    await act(async () => sent.reject(refused));
+    expect(errorCard()).toBeNull();
+    expect(spies.signOut).not.toHaveBeenCalled();
+    expect(auth.session?.access).toBe('theirs');
   });
 
   it('only shows a failure to load the post details, whatever it says', async () => {

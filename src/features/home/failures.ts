@@ -1,4 +1,3 @@
-import { getApiErrorMessage } from '@/core/api';
 import { mentionsRefresh } from '@/core/session/freshToken';
 
 /** The error card above the feed: one text at a time. */
@@ -7,19 +6,19 @@ export interface ErrorCard {
   clear: () => void;
 }
 
-export interface FailureSinks {
-  error: ErrorCard;
-  signOut: () => void;
-}
+/** How a failed action of the Home screen is shown. */
+export type FailureRule =
+  /** In the error card, and a text that mentions "refresh" also ends the session. */
+  | 'signOut'
+  /** In the error card and nothing more, whatever it says. */
+  | 'show';
 
-/** Shows the failure in the error card; a failure that mentions "refresh" also ends the session. */
-export function applySignOutRule(failure: unknown, fallback: string, { error, signOut }: FailureSinks): void {
-  const text = getApiErrorMessage(failure, fallback);
+/** Shows a failure's text in the error card, following its rule. */
+export function applyFailure(
+  text: string,
+  rule: FailureRule,
+  { error, signOut }: { error: ErrorCard; signOut: () => void },
+): void {
   error.show(text);
-  if (mentionsRefresh(text)) signOut();
-}
-
-/** Shows the failure in the error card and nothing more, whatever it says. */
-export function showFailure(failure: unknown, fallback: string, { error }: FailureSinks): void {
-  error.show(getApiErrorMessage(failure, fallback));
+  if (rule === 'signOut' && mentionsRefresh(text)) signOut();
 }

@@ -1,59 +1,80 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import type { RunWithFreshToken } from '@/core/session/useFreshToken';
+import { type CallOutcome, useAuth, useSessionCall } from '@/core/session';
 
-import { applySignOutRule, type FailureSinks } from './failures';
+import { applyFailure, type ErrorCard, type FailureRule } from './failures';
 import type { FeedRows } from './useHomeFeed';
 
-/** What every action hook of the Home screen works with: the session, and the named changes of the feed. */
-export interface HomeActions extends FailureSinks {
-  session: Session | null;
-  run: RunWithFreshToken;
+/** What every action hook of the Home screen works with: the named changes of the feed and its error card. */
+export interface HomeActions {
   feed: FeedRows;
+  error: ErrorCard;
+}
+
+export interface HomeCallOptions {
+  /** The card text of a failure that carries no message of its own. */
+  fallback: string;
+  rule: FailureRule;
+}
+
+/**
+ * The backend calls of the Home screen: the session's token, refreshed once when refused, and a
+ * failure shown in the error card by its rule. An answer that comes too late is dropped.
+ */
+export function useHomeCall(error: ErrorCard) {
+  const { session, signOut } = useAuth();
+  const { call } = useSessionCall();
+  const signOutRef = useLatest(signOut);
+  const homeCall = useCallback(
+    async <T>(
+      operation: (accessToken: string) => Promise<T>,
+      { fallback, rule }: HomeCallOptions,
+    ): Promise<CallOutcome<T>> => {
+      const outcome = await call(operation, { fallback, freshToken: true });
+      if (outcome.status === 'failed') {
+        applyFailure(outcome.message, rule, { error, signOut: () => signOutRef.current() });
+      }
+      return outcome;
+    },
+    [call, error, signOutRef],
+  );
+  return { signedIn: Boolean(session?.access), userId: session?.user.id ?? 0, call: homeCall };
 }
 
 /** One send from a composer or the editor, for the item named by `id`. */
 export interface ComposerSend<T> {
   id: number;
-  setSubmitting: (id: number | null) => void;
   request: (accessToken: string) => Promise<T>;
   /** Applies the answer; this is where the composer closes and its draft empties. */
   onAnswer: (answer: T) => void;
   fallback: string;
 }
 
-/** The session's token, the feed's rows and one send helper, for the action hooks of the post cards. */
-export function usePostAccess({ session, run, feed, error, signOut }: HomeActions) {
-  const sinksRef = useLatest<FailureSinks>({ error, signOut });
-  // Busy while it runs and the error card cleared first; a failure leaves the composer open with its
-  // draft and follows the sign-out rule.
-  // one send per kind of composer at a time, also for a second press before the busy state is drawn
-  const sending = useRef(new Set<ComposerSend<unknown>['setSubmitting']>());
+/**
+ * The sends of one kind of composer: one at a time, also for a second press before the busy state is
+ * drawn. Busy while it runs and the error card cleared first; a failure leaves the composer open with
+ * its draft and follows the sign-out rule.
+ */
+export function useComposerSend(error: ErrorCard) {
+  const { call } = useHomeCall(error);
+  const [sendingId, setSendingId] = useState<number | null>(null);
+  const sending = useRef(false);
   const send = useCallback(
-    async <T>({ id, setSubmitting, request, onAnswer, fallback }: ComposerSend<T>) => {
-      if (sending.current.has(setSubmitting)) return;
-      sending.current.add(setSubmitting);
-      setSubmitting(id);
+    async <T>({ id, request, onAnswer, fallback }: ComposerSend<T>) => {
+      if (sending.current) return;
+      sending.current = true;
+      setSendingId(id);
       error.clear();
       try {
-        onAnswer(await run(request));
-      } catch (failure) {
-        applySignOutRule(failure, fallback, sinksRef.current);
+        const outcome = await call(request, { fallback, rule: 'signOut' });
+        if (outcome.status === 'done') onAnswer(outcome.value);
       } finally {
-        sending.current.delete(setSubmitting);
-        setSubmitting(null);
+        sending.current = false;
+        setSendingId(null);
       }
     },
-    [run, error, sinksRef],
+    [call, error],
   );
-  return {
-    access: session?.access,
-    userId: session?.user.id ?? 0,
-    sinksRef,
-    findPost: feed.findPost,
-    patchPost: feed.patchPost,
-    send,
-  };
+  return useMemo(() => ({ sendingId, send }), [sendingId, send]);
 }

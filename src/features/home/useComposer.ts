@@ -19,19 +19,17 @@ import {
   initialComposer,
   toggleAudienceSelection,
 } from './audience';
-import { applySignOutRule } from './failures';
-import type { HomeActions } from './postAccess';
+import { type HomeActions, useHomeCall } from './postAccess';
 
 /** The post composer at the top of the feed: text, one photo or video, and the audience. */
-export function useComposer({ session, run, feed, error, signOut }: HomeActions) {
+export function useComposer({ feed, error }: HomeActions) {
+  const { signedIn, call } = useHomeCall(error);
   const [composer, setComposer] = useState<ComposerState<PickedMediaAsset>>(initialComposer);
   const [isAudienceMenuOpen, setIsAudienceMenuOpen] = useState(false);
   const [isPosting, setIsPosting] = useState(false);
   // a second press in the same turn, before the disabled button is drawn, sends nothing
   const postingRef = useRef(false);
   const composerRef = useLatest(composer);
-  const sinksRef = useLatest({ error, signOut });
-  const access = session?.access;
 
   const setComposerText = useCallback(
     (composerText: string) => setComposer((c) => ({ ...c, composerText })),
@@ -71,7 +69,7 @@ export function useComposer({ session, run, feed, error, signOut }: HomeActions)
   );
 
   const handlePost = useCallback(async () => {
-    if (!access) return error.show('You must be signed in to post.');
+    if (!signedIn) return error.show('You must be signed in to post.');
     if (postingRef.current) return;
     postingRef.current = true;
     setIsPosting(true);
@@ -81,24 +79,22 @@ export function useComposer({ session, run, feed, error, signOut }: HomeActions)
       const built = buildPostDraft(sent);
       if ('error' in built) return error.show(built.error);
       const { content, media, selectedAccountIds, visibility } = built.draft;
-      try {
-        const created = await run((accessToken) =>
-          createPost({ accessToken, content, media, selectedAccountIds, visibility }),
-        );
-        feed.addPost(created);
-        // text typed while the post was on its way is the member's next post
-        setComposer((c) => ({
-          ...initialComposer(),
-          composerText: clearSentDraft(c.composerText, sent.composerText),
-        }));
-      } catch (error) {
-        applySignOutRule(error, 'Unable to create post.', sinksRef.current);
-      }
+      const outcome = await call(
+        (accessToken) => createPost({ accessToken, content, media, selectedAccountIds, visibility }),
+        { fallback: 'Unable to create post.', rule: 'signOut' },
+      );
+      if (outcome.status !== 'done') return;
+      feed.addPost(outcome.value);
+      // text typed while the post was on its way is the member's next post
+      setComposer((c) => ({
+        ...initialComposer(),
+        composerText: clearSentDraft(c.composerText, sent.composerText),
+      }));
     } finally {
       postingRef.current = false;
       setIsPosting(false);
     }
-  }, [access, composerRef, run, error, feed, sinksRef]);
+  }, [signedIn, composerRef, call, error, feed]);
 
   return {
     ...composer,

@@ -11,9 +11,9 @@ import {
 } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
-import { useFreshToken } from '@/core/session/useFreshToken';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import { account, post } from './testing/fixtures';
@@ -75,8 +75,7 @@ function renderFeed(initial = makeSession()) {
   return renderHook(
     () => {
       const auth = useAuth();
-      const run = useFreshToken(auth.session, auth.updateSession);
-      return { auth, ...useHomeFeed(auth.session, run) };
+      return { auth, ...useHomeFeed() };
     },
     { wrapper },
   );
@@ -168,6 +167,55 @@ describe('next pages', () => {
     expect(ids(result.current.state.posts)).toEqual([1]);
     await act(() => result.current.handleLoadMorePosts());
     expect(feedCalls().filter(([, options]) => options?.cursor === 'c1')).toHaveLength(2);
+  });
+});
+
+describe('overlapping loads', () => {
+  /** Holds every feed request until the test answers it, in whatever order it likes. */
+  function holdFeed() {
+    const held: Array<ReturnType<typeof deferred<HomeFeedPage>>> = [];
+    vi.mocked(fetchHomeFeed).mockImplementation(() => {
+      const answer = deferred<HomeFeedPage>();
+      held.push(answer);
+      return answer.promise;
+    });
+    return held;
+  }
+
+  it('applies only the reload started last, whatever order the answers come in', async () => {
+    serveFeed({ first: page([1]) });
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.state.posts)).toEqual([1]));
+    const held = holdFeed();
+    const first = result.current.loadHomeFeedPage({ reset: true });
+    const second = result.current.loadHomeFeedPage({ reset: true });
+    await act(async () => {
+      held[1]!.resolve(page([7]));
+      await second;
+      held[0]!.resolve(page([8]));
+      await first;
+    });
+    expect(ids(result.current.state.posts)).toEqual([7]);
+    expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(page([7]));
+  });
+
+  it('drops a next page that a reload overtook, and its failure without a word', async () => {
+    serveFeed({ first: page([1], true, 'c1') });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.state.nextCursor).toBe('c1'));
+    const held = holdFeed();
+    const more = result.current.handleLoadMorePosts();
+    const reload = result.current.loadHomeFeedPage({ reset: true });
+    await act(async () => {
+      held[1]!.resolve(page([5], true, 'c5'));
+      await reload;
+      held[0]!.reject(new ApiError('Unable to load home feed'));
+      await more;
+    });
+    expect(ids(result.current.state.posts)).toEqual([5]);
+    expect(result.current.state.nextCursor).toBe('c5');
+    expect(result.current.errorText).toBeNull();
+    expect(result.current.isLoadingMore).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchHomeFeed, getApiErrorMessage, type HomeFeedPage, type Post, type Session } from '@/core/api';
+import { fetchHomeFeed, type Post } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildOfflineCacheKey,
@@ -8,7 +8,7 @@ import {
   loadOfflineSnapshot,
   saveOfflineSnapshot,
 } from '@/core/offline';
-import type { RunWithFreshToken } from '@/core/session/useFreshToken';
+import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect, useNavigationFocus } from '@/platform/router';
 
 import type { ErrorCard } from './failures';
@@ -45,7 +45,13 @@ export interface HomeFeed {
   handleLoadMorePosts: () => Promise<void>;
 }
 
-export function useHomeFeed(session: Session | null, run: RunWithFreshToken): HomeFeed {
+/** A reload of the first page supersedes the one before it, and any next page still on its way. */
+const FIRST_PAGE = 'feed';
+const NEXT_PAGE = 'feed-next-page';
+
+export function useHomeFeed(): HomeFeed {
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
   const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
   const [errorText, setErrorText] = useState<string | null>(null);
   const error = useMemo<ErrorCard>(
@@ -58,23 +64,28 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
   const feedRef = useLatest(feed);
 
   const userId = session?.user.id;
+  const signedIn = Boolean(session?.access);
   const homeFeedCacheKey = userId === undefined ? undefined : buildOfflineCacheKey('home_feed', userId);
 
-  // Answers are applied in arrival order with no stale-result guard: a reset replaces the rows, a next
-  // page merges into the rows as they are when it comes. The loader never fails outward.
+  // A reset replaces the rows, a next page merges into the rows as they are when it comes; an answer
+  // that a newer reload overtook is dropped. The loader never fails outward.
   const loadHomeFeedPage = useCallback(
     async ({ cursor = null, reset = false }: { cursor?: string | null; reset?: boolean } = {}) => {
-      if (!session?.access) return;
+      if (!signedIn) return;
       const options = {
         cursor,
         includeComments: false,
         includeRecentReshares: false,
         pageSize: FEED_PAGE_SIZE,
       };
-      let page: HomeFeedPage;
-      try {
-        page = await run((accessToken) => fetchHomeFeed(accessToken, options));
-      } catch (error) {
+      if (reset) drop(NEXT_PAGE);
+      const outcome = await call((accessToken) => fetchHomeFeed(accessToken, options), {
+        kind: reset ? FIRST_PAGE : NEXT_PAGE,
+        fallback: LOAD_POSTS_FALLBACK,
+        freshToken: true,
+      });
+      if (outcome.status === 'dropped') return;
+      if (outcome.status === 'failed') {
         if (reset && homeFeedCacheKey) {
           const snapshot = await loadOfflineSnapshot(homeFeedCacheKey);
           if (snapshot) {
@@ -83,13 +94,14 @@ export function useHomeFeed(session: Session | null, run: RunWithFreshToken): Ho
             return;
           }
         }
-        setErrorText(getApiErrorMessage(error, LOAD_POSTS_FALLBACK));
+        setErrorText(outcome.message);
         return;
       }
+      const page = outcome.value;
       setFeed((current) => applyFeedPage(current, page, reset));
       if (reset && homeFeedCacheKey) await saveOfflineSnapshot(homeFeedCacheKey, page);
     },
-    [session, run, homeFeedCacheKey],
+    [signedIn, call, drop, homeFeedCacheKey],
   );
 
   // The first page is read again only when who is signed in changes or the screen regains focus: a

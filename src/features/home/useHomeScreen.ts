@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
 import { useAuth } from '@/core/session';
-import { useFreshToken } from '@/core/session/useFreshToken';
 
+import type { ScreenCardState } from './cardState';
 import type { HomeActions } from './postAccess';
 import type { PostCardActions } from './PostCard';
 import { useComposer } from './useComposer';
@@ -15,22 +15,18 @@ import { usePostInteractions } from './usePostInteractions';
  * composer, the cards' editing and interactions, and the notification panel.
  */
 export function useHomeScreen() {
-  const { session, signOut, updateSession } = useAuth();
-  const run = useFreshToken(session, updateSession);
-  const home = useHomeFeed(session, run);
+  const { session } = useAuth();
+  const home = useHomeFeed();
   const { feed, error } = home;
-  const actions = useMemo<HomeActions>(
-    () => ({ session, run, feed, error, signOut }),
-    [session, run, feed, error, signOut],
-  );
+  const actions = useMemo<HomeActions>(() => ({ feed, error }), [feed, error]);
   const composer = useComposer(actions);
-  const editing = usePostEditing(actions);
-  const interactions = usePostInteractions(actions);
+  const { handlers: editingHandlers, ...editing } = usePostEditing(actions);
+  const { handlers: interactionHandlers, ...interactions } = usePostInteractions(actions);
   const [isPanelOpen, setIsPanelOpen] = useState(false);
   const panel = useMemo(() => ({ open: () => setIsPanelOpen(true), close: () => setIsPanelOpen(false) }), []);
   const cardActions: PostCardActions = useMemo(
-    () => ({ ...editing.handlers, ...interactions.handlers }),
-    [editing.handlers, interactions.handlers],
+    () => ({ ...editingHandlers, ...interactionHandlers }),
+    [editingHandlers, interactionHandlers],
   );
 
   return {
@@ -38,7 +34,7 @@ export function useHomeScreen() {
     home,
     composer,
     /** What each card reads of the screen's state (see `postCardState`). */
-    cards: { ...editing, ...interactions },
+    cards: { ...editing, ...interactions } satisfies ScreenCardState,
     cardActions,
     panel: { isOpen: isPanelOpen, ...panel },
   };

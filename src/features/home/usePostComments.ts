@@ -4,8 +4,7 @@ import { createComment, fetchPostDetails, type Post, toggleCommentLike } from '@
 import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
-import { applySignOutRule, showFailure } from './failures';
-import { type HomeActions, usePostAccess } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
 import {
   addCommentToPost,
   addReplyToPost,
@@ -16,13 +15,13 @@ import {
 } from './postRules';
 
 /** Comments, replies and comment likes under the post cards, and the details fetched for them. */
-export function usePostComments(deps: HomeActions) {
-  const { run, error } = deps;
-  const { access, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
+export function usePostComments({ feed, error }: HomeActions) {
+  const { findPost, patchPost } = feed;
+  const { signedIn, call } = useHomeCall(error);
+  const { sendingId: submittingCommentPostId, send: sendComment } = useComposerSend(error);
+  const { sendingId: submittingReplyCommentId, send: sendReply } = useComposerSend(error);
   const [commentComposerPostId, setCommentComposerPostId] = useState<number | null>(null);
-  const [submittingCommentPostId, setSubmittingCommentPostId] = useState<number | null>(null);
   const [expandedReplyCommentId, setExpandedReplyCommentId] = useState<number | null>(null);
-  const [submittingReplyCommentId, setSubmittingReplyCommentId] = useState<number | null>(null);
   const {
     drafts: commentDrafts,
     set: setCommentDraft,
@@ -34,15 +33,14 @@ export function usePostComments(deps: HomeActions) {
 
   const ensurePostDetailsLoaded = useCallback(
     async (post: Post) => {
-      if (!access || !needsPostDetails(post)) return;
-      try {
-        const details = await run((accessToken) => fetchPostDetails({ accessToken, postId: post.id }));
-        patchPost(post.id, () => details);
-      } catch (error) {
-        showFailure(error, 'Unable to load post details.', sinksRef.current);
-      }
+      if (!signedIn || !needsPostDetails(post)) return;
+      const outcome = await call((accessToken) => fetchPostDetails({ accessToken, postId: post.id }), {
+        fallback: 'Unable to load post details.',
+        rule: 'show',
+      });
+      if (outcome.status === 'done') patchPost(post.id, () => outcome.value);
     },
-    [access, patchPost, run, sinksRef],
+    [signedIn, patchPost, call],
   );
 
   const handleCommentPress = useCallback(
@@ -59,13 +57,12 @@ export function usePostComments(deps: HomeActions) {
 
   const handleSubmitComment = useCallback(
     async (postId: number) => {
-      if (!access) return error.show('You must be signed in to comment.');
+      if (!signedIn) return error.show('You must be signed in to comment.');
       const typed = readComment(postId);
       const content = typed.trim();
       if (!content) return error.show('Write a comment before posting.');
-      await send({
+      await sendComment({
         id: postId,
-        setSubmitting: setSubmittingCommentPostId,
         request: (accessToken) => createComment({ accessToken, postId, content }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => addCommentToPost(current, answer));
@@ -76,18 +73,17 @@ export function usePostComments(deps: HomeActions) {
         fallback: 'Unable to add comment.',
       });
     },
-    [access, readComment, spendComment, patchPost, send, error],
+    [signedIn, readComment, spendComment, patchPost, sendComment, error],
   );
 
   const handleSubmitReply = useCallback(
     async (postId: number, parentCommentId: number) => {
-      if (!access) return error.show('You must be signed in to reply.');
+      if (!signedIn) return error.show('You must be signed in to reply.');
       const typed = readReply(parentCommentId);
       const content = typed.trim();
       if (!content) return error.show('Write a reply before sending.');
-      await send({
+      await sendReply({
         id: parentCommentId,
-        setSubmitting: setSubmittingReplyCommentId,
         request: (accessToken) => createComment({ accessToken, postId, content, parentCommentId }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
@@ -97,12 +93,12 @@ export function usePostComments(deps: HomeActions) {
         fallback: 'Unable to add reply.',
       });
     },
-    [access, patchPost, readReply, spendReply, send, error],
+    [signedIn, patchPost, readReply, spendReply, sendReply, error],
   );
 
   const handleToggleCommentLike = useCallback(
     async (postId: number, commentId: number) => {
-      if (!access) return error.show('You must be signed in to like a comment.');
+      if (!signedIn) return error.show('You must be signed in to like a comment.');
       const comment = findCommentById(findPost(postId)?.comments ?? [], commentId);
       if (!comment) return;
       const noted = { is_liked: comment.is_liked, like_count: comment.like_count };
@@ -112,15 +108,18 @@ export function usePostComments(deps: HomeActions) {
           comments: updateCommentLikeState(current.comments, commentId, is_liked, like_count),
         }));
       write(guessToggledLike(noted));
-      try {
-        const answer = await run((accessToken) => toggleCommentLike({ accessToken, commentId }));
-        write({ is_liked: answer.liked, like_count: answer.like_count });
-      } catch (error) {
-        write(noted);
-        applySignOutRule(error, 'Unable to update comment like.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => toggleCommentLike({ accessToken, commentId }), {
+        fallback: 'Unable to update comment like.',
+        rule: 'signOut',
+      });
+      if (outcome.status === 'dropped') return;
+      write(
+        outcome.status === 'done'
+          ? { is_liked: outcome.value.liked, like_count: outcome.value.like_count }
+          : noted,
+      );
     },
-    [access, findPost, patchPost, run, error, sinksRef],
+    [signedIn, findPost, patchPost, call, error],
   );
 
   const handleReplyPress = useCallback(

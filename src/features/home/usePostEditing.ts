@@ -4,20 +4,16 @@ import { connectToAccount, deletePost, editPost, type Post, toggleFollowAccount 
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
 
-import { applySignOutRule, showFailure } from './failures';
-import { type HomeActions, usePostAccess } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */
-export function usePostEditing(deps: HomeActions) {
-  const { session, run, feed, error, signOut } = deps;
-  const { send } = usePostAccess(deps);
+export function usePostEditing({ feed, error }: HomeActions) {
+  const { signedIn, call } = useHomeCall(error);
+  const { sendingId: savingPostId, send } = useComposerSend(error);
   const [openMenuPostId, setOpenMenuPostId] = useState<number | null>(null);
   const [editingPostId, setEditingPostId] = useState<number | null>(null);
   const [editDraft, setEditDraft] = useState('');
-  const [savingPostId, setSavingPostId] = useState<number | null>(null);
-  const access = session?.access;
-  const sinksRef = useLatest({ error, signOut });
   const editRef = useLatest({ editingPostId, editDraft });
 
   const handleMenuPress = useCallback(
@@ -42,11 +38,10 @@ export function usePostEditing(deps: HomeActions) {
 
   const handleSaveEditedPost = useCallback(
     async (postId: number) => {
-      if (!access) return error.show('You must be signed in to edit a post.');
+      if (!signedIn) return error.show('You must be signed in to edit a post.');
       const content = editRef.current.editDraft;
       await send({
         id: postId,
-        setSubmitting: setSavingPostId,
         request: (accessToken) => editPost({ accessToken, postId, content }),
         onAnswer: (saved) => {
           feed.patchPost(postId, () => saved);
@@ -55,32 +50,32 @@ export function usePostEditing(deps: HomeActions) {
         fallback: 'Unable to save post changes.',
       });
     },
-    [access, cancelEditingPost, editRef, send, error, feed],
+    [signedIn, cancelEditingPost, editRef, send, error, feed],
   );
 
   const removePost = useCallback(
     async (postId: number) => {
-      try {
-        await run((accessToken) => deletePost({ accessToken, postId }));
-        feed.removePost(postId);
-        if (editRef.current.editingPostId === postId) cancelEditingPost();
-      } catch (error) {
-        applySignOutRule(error, 'Unable to delete post.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => deletePost({ accessToken, postId }), {
+        fallback: 'Unable to delete post.',
+        rule: 'signOut',
+      });
+      if (outcome.status !== 'done') return;
+      feed.removePost(postId);
+      if (editRef.current.editingPostId === postId) cancelEditingPost();
     },
-    [cancelEditingPost, editRef, run, feed, sinksRef],
+    [cancelEditingPost, editRef, call, feed],
   );
 
   const handleDeletePost = useCallback(
     (postId: number) => {
-      if (!access) return error.show('You must be signed in to delete a post.');
+      if (!signedIn) return error.show('You must be signed in to delete a post.');
       setOpenMenuPostId(null);
       Alert.alert('Delete post?', 'This will remove the post from your feed.', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Delete', style: 'destructive', onPress: () => void removePost(postId) },
       ]);
     },
-    [access, removePost, error],
+    [signedIn, removePost, error],
   );
 
   const patchAccount = useCallback(
@@ -91,29 +86,28 @@ export function usePostEditing(deps: HomeActions) {
 
   const handleSocialFollow = useCallback(
     async (accountId: number) => {
-      try {
-        const answer = await run((accessToken) => toggleFollowAccount({ accessToken, accountId }));
-        patchAccount(accountId, { follower_count: answer.follower_count, is_following: answer.is_following });
-      } catch (error) {
-        showFailure(error, 'Unable to follow account.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => toggleFollowAccount({ accessToken, accountId }), {
+        fallback: 'Unable to follow account.',
+        rule: 'show',
+      });
+      if (outcome.status !== 'done') return;
+      const { follower_count, is_following } = outcome.value;
+      patchAccount(accountId, { follower_count, is_following });
     },
-    [patchAccount, run, sinksRef],
+    [patchAccount, call],
   );
 
   const handleSocialConnect = useCallback(
     async (accountId: number) => {
-      try {
-        const answer = await run((accessToken) => connectToAccount({ accessToken, accountId }));
-        patchAccount(accountId, {
-          connection_status: answer.status,
-          is_connected: answer.status === 'accepted',
-        });
-      } catch (error) {
-        showFailure(error, 'Unable to connect account.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => connectToAccount({ accessToken, accountId }), {
+        fallback: 'Unable to connect account.',
+        rule: 'show',
+      });
+      if (outcome.status !== 'done') return;
+      const { status } = outcome.value;
+      patchAccount(accountId, { connection_status: status, is_connected: status === 'accepted' });
     },
-    [patchAccount, run, sinksRef],
+    [patchAccount, call],
   );
 
   const handlers = useMemo(

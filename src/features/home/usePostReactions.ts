@@ -4,19 +4,21 @@ import { type Post, togglePostLike, togglePostReshare } from '@/core/api';
 import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
-import { applySignOutRule } from './failures';
-import { type HomeActions, usePostAccess } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**
  * Likes and reshares of posts. A like and the undoing of a reshare show at once and take the server's
  * answer; a failure puts back only that post's own values.
  */
-export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (post: Post) => Promise<void>) {
-  const { run, error } = deps;
-  const { access, userId, sinksRef, findPost, patchPost, send } = usePostAccess(deps);
+export function usePostReactions(
+  { feed, error }: HomeActions,
+  ensurePostDetailsLoaded: (post: Post) => Promise<void>,
+) {
+  const { findPost, patchPost } = feed;
+  const { signedIn, userId, call } = useHomeCall(error);
+  const { sendingId: submittingResharePostId, send } = useComposerSend(error);
   const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
-  const [submittingResharePostId, setSubmittingResharePostId] = useState<number | null>(null);
   const {
     drafts: reshareDrafts,
     set: setReshareDraft,
@@ -27,29 +29,28 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
 
   const handleToggleLike = useCallback(
     async (postId: number) => {
-      if (!access) return error.show('You must be signed in to like a post.');
+      if (!signedIn) return error.show('You must be signed in to like a post.');
       const post = findPost(postId);
       if (!post) return;
       const noted = { is_liked: post.is_liked, like_count: post.like_count };
       patchPost(postId, (current) => ({ ...current, ...guessToggledLike(noted) }));
-      try {
-        const answer = await run((accessToken) => togglePostLike({ accessToken, postId }));
-        patchPost(postId, (current) => ({
-          ...current,
-          is_liked: answer.liked,
-          like_count: answer.like_count,
-        }));
-      } catch (error) {
-        patchPost(postId, (current) => ({ ...current, ...noted }));
-        applySignOutRule(error, 'Unable to update like.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => togglePostLike({ accessToken, postId }), {
+        fallback: 'Unable to update like.',
+        rule: 'signOut',
+      });
+      if (outcome.status === 'dropped') return;
+      const settled =
+        outcome.status === 'done'
+          ? { is_liked: outcome.value.liked, like_count: outcome.value.like_count }
+          : noted;
+      patchPost(postId, (current) => ({ ...current, ...settled }));
     },
-    [access, findPost, patchPost, run, error, sinksRef],
+    [signedIn, findPost, patchPost, call, error],
   );
 
   const handleToggleReshare = useCallback(
     async (postId: number) => {
-      if (!access) return error.show('You must be signed in to reshare a post.');
+      if (!signedIn) return error.show('You must be signed in to reshare a post.');
       const post = findPost(postId);
       if (!post) return;
       if (!post.is_reshared) {
@@ -62,19 +63,18 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
         is_reshared: false,
         reshare_count: Math.max(0, noted.reshare_count - 1),
       }));
-      try {
-        const answer = await run((accessToken) => togglePostReshare({ accessToken, postId }));
-        patchPost(postId, (current) => ({
-          ...current,
-          is_reshared: answer.reshared,
-          reshare_count: answer.reshare_count,
-        }));
-      } catch (error) {
-        patchPost(postId, (current) => ({ ...current, ...noted }));
-        applySignOutRule(error, 'Unable to update reshare.', sinksRef.current);
-      }
+      const outcome = await call((accessToken) => togglePostReshare({ accessToken, postId }), {
+        fallback: 'Unable to update reshare.',
+        rule: 'signOut',
+      });
+      if (outcome.status === 'dropped') return;
+      const settled =
+        outcome.status === 'done'
+          ? { is_reshared: outcome.value.reshared, reshare_count: outcome.value.reshare_count }
+          : noted;
+      patchPost(postId, (current) => ({ ...current, ...settled }));
     },
-    [access, findPost, patchPost, run, error, sinksRef],
+    [signedIn, findPost, patchPost, call, error],
   );
 
   const handleResharePress = useCallback(
@@ -87,12 +87,11 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
 
   const handleSubmitReshare = useCallback(
     async (postId: number) => {
-      if (!access) return error.show('You must be signed in to reshare a post.');
+      if (!signedIn) return error.show('You must be signed in to reshare a post.');
       const typed = readReshare(postId);
       const commentary = typed.trim();
       await send({
         id: postId,
-        setSubmitting: setSubmittingResharePostId,
         request: (accessToken) => togglePostReshare({ accessToken, postId, commentary }),
         onAnswer: (answer) => {
           patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
@@ -103,7 +102,7 @@ export function usePostReactions(deps: HomeActions, ensurePostDetailsLoaded: (po
         fallback: 'Unable to reshare post.',
       });
     },
-    [access, patchPost, readReshare, spendReshare, send, error, userId],
+    [signedIn, patchPost, readReshare, spendReshare, send, error, userId],
   );
 
   const handlers = useMemo(
