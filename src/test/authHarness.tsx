@@ -9,6 +9,7 @@ import {
   AuthContext,
   type AuthContextValue,
   normalizeStoredSession,
+  SharedTokenRefresher,
   type SignOutOptions,
 } from '@/core/session';
 
@@ -100,7 +101,11 @@ export function SessionHost({
       }),
     [session, spies, normalize],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <SharedTokenRefresher>{children}</SharedTokenRefresher>
+    </AuthContext.Provider>
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { AuthContext, type AuthContextValue, type SignInOptions, type SignOutOpt
 import { takeStoredSessionRead } from './earlyRead';
 import { normalizeStoredSession } from './normalize';
 import { discardStoredSession, markRememberedSession, persistSession } from './persist';
+import { SharedTokenRefresher } from './sharedRefresher';
 
 function parseStoredSession(text: string): Session {
   return normalizeStoredSession(JSON.parse(text) as Session);
@@ -90,5 +91,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
     () => ({ isHydrating, session, signIn, signOut, updateSession }),
     [isHydrating, session, signIn, signOut, updateSession],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <SharedTokenRefresher>{children}</SharedTokenRefresher>
+    </AuthContext.Provider>
+  );
 }

@@ -10,6 +10,7 @@ export { AuthProvider } from './AuthProvider';
 export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
+export { SharedTokenRefresher } from './sharedRefresher';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
 export { type LinkAttempt, useLinkAttempt } from './useLinkAttempt';
 export { type CallOptions, type CallOutcome, type SessionCall, useSessionCall } from './useSessionCall';

@@ -7,6 +7,7 @@ import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
 
 import { AuthContext } from './AuthContext';
+import { SharedTokenRefresher } from './sharedRefresher';
 import { type CallOptions, useSessionCall } from './useSessionCall';
 
 const refreshAccessToken = vi.hoisted(() => vi.fn(async (_refresh: string) => 'fresh'));
@@ -18,17 +19,18 @@ vi.mock('@/core/api', async (original) => ({
 const sessionOf = (userId: number, access = `a${userId}`, refresh = `r${userId}`) =>
   ({ access, refresh, user: { id: userId, full_name: 'M', username: 'm' } }) as Session;
 
-function setup(first: Session | null) {
+function setup(first: Session | null, { shared = false } = {}) {
   let session = first;
   const updateSession = vi.fn((next: Session) => become(next));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AuthContext.Provider
       value={{ isHydrating: false, session, signIn: vi.fn(), signOut: vi.fn(), updateSession }}
     >
-      {children}
+      {shared ? <SharedTokenRefresher>{children}</SharedTokenRefresher> : children}
     </AuthContext.Provider>
   );
-  const hook = renderHook(() => useSessionCall(), { wrapper });
+  // two screens' hooks, as a screen whose hooks call the backend each on their own
+  const hook = renderHook(() => ({ ...useSessionCall(), other: useSessionCall() }), { wrapper });
   function become(next: Session | null) {
     session = next;
     hook.rerender();
@@ -175,4 +177,24 @@ describe('useSessionCall', () => {
       expect(updateSession.mock.calls).toEqual(freshToken ? [[sessionOf(1, 'fresh')]] : []);
     },
   );
+
+  it.each([
+    ['under one shared refresher', true, 1],
+    ['each with its own refresher', false, 2],
+  ])('hooks refused together %s refresh the token that many times', async (_case, shared, times) => {
+    const { hook } = setup(sessionOf(1), { shared });
+    const operation = vi.fn(async (token: string) => {
+      if (token === 'a1') throw new Error('Given token not valid');
+      return token;
+    });
+    const { call, other } = hook.result.current;
+    const outcomes = await act(() =>
+      Promise.all([call(operation, { freshToken: true }), other.call(operation, { freshToken: true })]),
+    );
+    expect(outcomes).toEqual([
+      { status: 'done', value: 'fresh' },
+      { status: 'done', value: 'fresh' },
+    ]);
+    expect(refreshAccessToken).toHaveBeenCalledTimes(times);
+  });
 });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getApiErrorMessage, refreshAccessToken, type Session } from '@/core/api';
+import { getApiErrorMessage, type Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
 
 import { useAuth } from './AuthContext';
-import { createTokenRefresher, NOT_SIGNED_IN, runWithFreshToken } from './freshToken';
+import { NOT_SIGNED_IN, runWithFreshToken } from './freshToken';
+import { useTokenRefresher } from './sharedRefresher';
 
 /** How one call ended, as far as the screen that started it is concerned. */
 export type CallOutcome<T> =
@@ -48,7 +49,7 @@ function isSameSignIn(started: Session, current: Session | null): boolean {
 export function useSessionCall(): SessionCall {
   const { session, updateSession } = useAuth();
   const sessionRef = useLatest(session);
-  const [refresher] = useState(() => createTokenRefresher(refreshAccessToken));
+  const refresher = useTokenRefresher();
   const [latest] = useState(() => new Map<string, number>());
   const mounted = useRef(true);
   useEffect(() => {
