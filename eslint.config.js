@@ -140,8 +140,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
       // not yet drawn through the kit: each owner deletes a file's line as the file is converted
-      'src/features/events/create/CreateEventSheet.tsx',
-      'src/features/events/create/CreateFinishStep.tsx',
       'src/features/events/detail/EventActionsSheet.tsx',
       'src/features/events/detail/EventDetailHero.tsx',
       'src/features/events/detail/EventDetailSummary.tsx',

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventHub } from '@/core/api';
+import { Button } from '@/ui/Button';
 import { Sheet } from '@/ui/Sheet';
 import {
   ACCENT_DISABLED,
@@ -51,6 +52,7 @@ export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
     else if (canLeaveStep(step, values)) setStep(step + 1);
   };
   const current = CREATE_STEPS[step] ?? CREATE_STEPS[0];
+  const primaryLabel = onLastStep ? (isEditing ? 'Save Changes' : 'Launch Event') : 'Continue';
 
   return (
     <Sheet
@@ -66,15 +68,16 @@ export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
       testID="create-event-sheet"
     >
       <View style={styles.bar}>
-        <Pressable
-          role="button"
+        <Button
+          variant="plain"
+          label="Cancel"
           onPress={form.closeCreate}
           disabled={isCreating}
-          aria-disabled={isCreating}
+          dimmedOpacity={1}
           style={styles.cancel}
         >
           <ThemedText style={styles.cancelText}>Cancel</ThemedText>
-        </Pressable>
+        </Button>
         <View style={styles.barTitle}>
           <ThemedText role="heading" style={styles.title}>
             {isEditing ? 'Edit Event' : 'Create Event'}
@@ -113,31 +116,28 @@ export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable
-          role="button"
+        <Button
+          variant="outline"
+          label="Back"
           onPress={() => setStep(Math.max(0, step - 1))}
           disabled={step === 0 || isCreating}
-          aria-disabled={step === 0 || isCreating}
-          style={[styles.back, step === 0 && styles.pale]}
-        >
-          <ThemedText style={styles.backText}>Back</ThemedText>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={onLastStep ? (isEditing ? 'Save Changes' : 'Launch Event') : 'Continue'}
+          // pale on the first step only: while a save runs the footer keeps its look
+          dimmedOpacity={step === 0 ? 0.45 : 1}
+          color={HAIRLINE}
+          ink={TEXT}
+          style={styles.back}
+        />
+        <Button
+          variant="pill"
+          label={primaryLabel}
           onPress={handlePrimaryAction}
+          busy={isCreating}
           disabled={primaryDisabled}
-          aria-disabled={primaryDisabled}
-          style={[styles.primary, primaryDisabled && styles.primaryDisabled]}
-        >
-          {isCreating ? (
-            <ActivityIndicator size="small" color={WHITE} />
-          ) : (
-            <ThemedText style={styles.primaryText}>
-              {onLastStep ? (isEditing ? 'Save Changes' : 'Launch Event') : 'Continue'}
-            </ThemedText>
-          )}
-        </Pressable>
+          dimmedOpacity={1}
+          color={primaryDisabled ? ACCENT_DISABLED : ACCENT_INK}
+          style={styles.primary}
+          labelStyle={styles.primaryText}
+        />
       </View>
     </Sheet>
   );
@@ -171,26 +171,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: HAIRLINE,
   },
-  back: {
-    minWidth: 104,
-    minHeight: 56,
-    borderRadius: RADIUS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WHITE,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-  },
-  pale: { opacity: 0.45 },
-  backText: { fontWeight: FONT_WEIGHT.heavy, color: TEXT },
-  primary: {
-    flex: 1,
-    minHeight: 56,
-    borderRadius: RADIUS.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ACCENT_INK,
-  },
-  primaryDisabled: { backgroundColor: ACCENT_DISABLED },
-  primaryText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.lead },
+  back: { minWidth: 104, minHeight: 56, backgroundColor: WHITE },
+  primary: { flex: 1, minHeight: 56 },
+  primaryText: { fontSize: FONT_SIZE.lead },
 });

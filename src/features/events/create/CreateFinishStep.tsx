@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
 import { ImageView } from '@/platform/image';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import {
   ACCENT,
-  ACCENT_INK,
   ACCENT_SURFACE,
   BLACK,
   FONT_SIZE,
@@ -44,9 +44,9 @@ export function CreateFinishStep({ form, candidates, search, onSearch }: CreateF
           Optional, but it gives the event much better presence in the feed.
         </ThemedText>
       </View>
-      <Pressable
-        role="button"
-        aria-label={cover ? 'Change cover' : 'Add cover photo'}
+      <Button
+        variant="plain"
+        label={cover ? 'Change cover' : 'Add cover photo'}
         onPress={pick}
         style={styles.cover}
       >
@@ -66,12 +66,14 @@ export function CreateFinishStep({ form, candidates, search, onSearch }: CreateF
             </ThemedText>
           </View>
         )}
-      </Pressable>
-      <Pressable role="button" onPress={pick} style={styles.coverButton}>
-        <ThemedText style={styles.coverButtonText}>
-          {cover ? 'Change cover photo' : 'Upload cover photo'}
-        </ThemedText>
-      </Pressable>
+      </Button>
+      <Button
+        variant="outline"
+        label={cover ? 'Change cover photo' : 'Upload cover photo'}
+        onPress={pick}
+        color={ACCENT}
+        style={styles.coverButton}
+      />
       <View style={styles.summary} aria-label="Launch summary">
         <ThemedText style={styles.label}>Launch summary</ThemedText>
         <ThemedText style={styles.summaryTitle}>{title}</ThemedText>
@@ -121,14 +123,7 @@ const styles = StyleSheet.create({
     opacity: 0.75,
   },
   coverBadgeText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.footnote },
-  coverButton: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: RADIUS.pill,
-    borderWidth: 1.5,
-    borderColor: ACCENT,
-  },
-  coverButtonText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy },
+  coverButton: { paddingVertical: 14, borderWidth: 1.5 },
   summary: { padding: SPACE.l, borderRadius: RADIUS.large, backgroundColor: WHITE, gap: SPACE.xs + 2 },
   summaryTitle: { fontSize: FONT_SIZE.subtitle, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   summaryLine: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
