@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import type { EventDetail, EventSummary, Session } from '@/core/api';
+import type { EventDetail, EventSummary } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
-import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth } from '@/core/session';
 import { useEventChat } from '@/features/events/chat/useEventChat';
 import { useEventForm } from '@/features/events/create/useEventForm';
@@ -23,7 +22,6 @@ export const CLOCK_TICK_MS = 30_000;
  */
 export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
-  const sessionRef = useLatest<Session | null>(session);
   const hubState = useEventHub();
   const detailState = useEventDetail(hubState.offlineBanner);
   const [requestedScope, setRequestedScope] = useState<EventScope | null>(null);
@@ -86,7 +84,6 @@ export function useEventsScreen(openCreateToken: string | undefined) {
   };
   const sheets = { ...sheetState, ...sheetUpdates };
   const createForm = useEventForm({
-    sessionRef,
     layer: sheets,
     showSavedEvent: detailState.detail.replace,
     loadEventHub,
@@ -98,7 +95,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     open: setNearbyInviteEvent,
     close: useCallback(() => setNearbyInviteEvent(null), []),
   };
-  const scanner = useEventQrScanner({ sessionRef, layer: sheets, detail: detailState.detail, loadEventHub });
+  const scanner = useEventQrScanner({ layer: sheets, detail: detailState.detail, loadEventHub });
 
   return {
     session,

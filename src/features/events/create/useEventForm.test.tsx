@@ -7,6 +7,8 @@ import { ApiError, type EventSummary, type Session } from '@/core/api';
 import { eventSheetsReducer, NO_SHEETS } from '@/features/events/eventSheets';
 import { makeAccount, makeDetail, makeEvent } from '@/features/events/testing/eventTestData';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { EVENT_TIME_FORMAT_MESSAGE } from './eventTimeInput';
 import { useEventForm } from './useEventForm';
@@ -33,32 +35,36 @@ afterEach(() => {
 const session: Session = { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };
 
 function setup() {
+  const { slot, wrapper } = sessionSlot(session);
   const showSavedEvent = vi.fn();
   let finishReload: () => void = () => undefined;
   const loadEventHub = vi.fn(() => new Promise<void>((resolve) => (finishReload = resolve)));
-  const view = renderHook(() => {
-    const [sheets, dispatch] = useReducer(eventSheetsReducer, NO_SHEETS);
-    const layer = {
-      ...sheets,
-      openCreate: () => dispatch({ type: 'openCreate' }),
-      openEdit: (event: EventSummary) => dispatch({ type: 'openEdit', eventId: event.id }),
-      closeCreate: () => dispatch({ type: 'closeCreate' }),
-    };
-    return useEventForm({ sessionRef: { current: session }, layer, showSavedEvent, loadEventHub });
-  });
+  const view = renderHook(
+    () => {
+      const [sheets, dispatch] = useReducer(eventSheetsReducer, NO_SHEETS);
+      const layer = {
+        ...sheets,
+        openCreate: () => dispatch({ type: 'openCreate' }),
+        openEdit: (event: EventSummary) => dispatch({ type: 'openEdit', eventId: event.id }),
+        closeCreate: () => dispatch({ type: 'closeCreate' }),
+      };
+      return useEventForm({ layer, showSavedEvent, loadEventHub });
+    },
+    { wrapper },
+  );
   const fill = (fields: Partial<Record<Parameters<typeof view.result.current.setField>[0], string>>) =>
     act(() => {
       for (const [field, text] of Object.entries(fields))
         view.result.current.setField(field as keyof typeof fields, text);
     });
-  return { view, showSavedEvent, loadEventHub, fill, finishReload: () => finishReload() };
+  return { view, slot, showSavedEvent, loadEventHub, fill, finishReload: () => finishReload() };
 }
 
 const alerts = () => getVisibleAlerts().map(({ title, message }) => [title, message]);
 
 describe('saving the create form', () => {
   it('sends the typed local times as UTC, leaves out a blank end, and the texts untrimmed', async () => {
-    const { view, fill, showSavedEvent, finishReload } = setup();
+    const { view, fill, showSavedEvent, loadEventHub, finishReload } = setup();
     mocked.createEvent.mockResolvedValue(makeDetail(9));
     act(() => view.result.current.openCreateEvent());
     fill({
@@ -73,7 +79,8 @@ describe('saving the create form', () => {
     });
     expect(view.result.current.isCreating).toBe(true);
     await act(async () => {
-      await Promise.resolve();
+      // the save has answered once the reload it starts is under way
+      await vi.waitFor(() => expect(loadEventHub).toHaveBeenCalled());
     });
     expect(mocked.createEvent).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -101,7 +108,7 @@ describe('saving the create form', () => {
     ['private', [8, 7]],
     ['public', []],
   ])('sends the ticked people only for a %s event', async (privacy, sent) => {
-    const { view, fill, finishReload } = setup();
+    const { view, fill, loadEventHub, finishReload } = setup();
     mocked.createEvent.mockResolvedValue(makeDetail(9));
     fill({ createName: 'Dinner', createPrivacy: 'private' });
     act(() => {
@@ -111,7 +118,8 @@ describe('saving the create form', () => {
     fill({ createPrivacy: privacy });
     const saving = view.result.current.handleCreateEvent();
     await act(async () => {
-      await Promise.resolve();
+      // the save has answered once the reload it starts is under way
+      await vi.waitFor(() => expect(loadEventHub).toHaveBeenCalled());
       finishReload();
       await saving;
     });
@@ -134,14 +142,41 @@ describe('saving the create form', () => {
     expect(view.result.current.values).toMatchObject({ createName: 'Dinner', ...times });
   });
 
+  it.each([
+    ['a saved event', (answer: ReturnType<typeof deferred<never>>) => answer.resolve(makeDetail(9) as never)],
+    ['a refusal', (answer: ReturnType<typeof deferred<never>>) => answer.reject(new ApiError('Server down'))],
+  ])('after a sign-out, %s neither shows, reloads nor alerts, and frees the form', async (_case, settle) => {
+    const { view, slot, fill, showSavedEvent, loadEventHub } = setup();
+    const answer = deferred<never>();
+    mocked.createEvent.mockReturnValue(answer.promise);
+    act(() => view.result.current.openCreateEvent());
+    fill({ createName: 'Dinner' });
+    let saving: Promise<void> = Promise.resolve();
+    act(() => {
+      saving = view.result.current.handleCreateEvent();
+    });
+    slot.current = null;
+    view.rerender();
+    await act(async () => {
+      settle(answer);
+      await saving;
+    });
+    expect(showSavedEvent).not.toHaveBeenCalled();
+    expect(loadEventHub).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([]);
+    expect(view.result.current.isCreating).toBe(false);
+    expect(view.result.current.values.createName).toBe('Dinner');
+  });
+
   it('saves once for two presses in a row', async () => {
-    const { view, fill, finishReload } = setup();
+    const { view, fill, loadEventHub, finishReload } = setup();
     mocked.createEvent.mockResolvedValue(makeDetail(9));
     fill({ createName: 'Dinner' });
     const first = view.result.current.handleCreateEvent();
     const second = view.result.current.handleCreateEvent();
     await act(async () => {
-      await Promise.resolve();
+      // the save has answered once the reload it starts is under way
+      await vi.waitFor(() => expect(loadEventHub).toHaveBeenCalled());
       finishReload();
       await Promise.all([first, second]);
     });

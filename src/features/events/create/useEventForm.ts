@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   createEvent,
@@ -6,14 +6,12 @@ import {
   type EventKeyword,
   type EventPrivacy,
   type EventSummary,
-  getApiErrorMessage,
-  type Session,
   updateEvent,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import type { PickedMediaAsset } from '@/core/media';
+import { useSessionCall } from '@/core/session';
 import { pickEventCoverPhoto } from '@/features/events/shared/pickEventCoverPhoto';
-import { Alert } from '@/platform/alert';
 
 import { type EventFormTexts, isPrivate, toggleId } from './createEventRules';
 import {
@@ -71,7 +69,6 @@ export interface CreateSheetLayer {
 }
 
 export interface EventFormDeps {
-  sessionRef: RefObject<Session | null>;
   layer: CreateSheetLayer;
   /** Shows the saved event in the detail sheet. */
   showSavedEvent: (event: EventDetail) => void;
@@ -79,7 +76,8 @@ export interface EventFormDeps {
 }
 
 /** The create and edit sheet's form: its values, opening and closing, the cover pick and the save. */
-export function useEventForm({ sessionRef, layer, showSavedEvent, loadEventHub }: EventFormDeps) {
+export function useEventForm({ layer, showSavedEvent, loadEventHub }: EventFormDeps) {
+  const { call } = useSessionCall();
   const { isCreateOpen, editingEventId, openCreate, openEdit, closeCreate: closeLayer } = layer;
   const [values, setValues] = useState<EventFormValues>(() => resetEventFormValues());
   const [isCreating, setIsCreating] = useState(false);
@@ -124,40 +122,43 @@ export function useEventForm({ sessionRef, layer, showSavedEvent, loadEventHub }
   }, []);
 
   const handleCreateEvent = useCallback(async () => {
-    const session = sessionRef.current;
-    if (!session || savingRef.current) return;
+    if (savingRef.current) return;
     const { values: form, editingEventId: eventId } = latest.current;
     savingRef.current = true;
     setIsCreating(true);
     try {
-      // inside the try: a badly typed time raises the alert below and sends nothing
-      const fields = {
-        accessToken: session.access,
-        coverPhoto: form.selectedCover,
-        description: form.createDescription,
-        keyword: form.createKeyword as EventKeyword,
-        location: form.createLocation,
-        name: form.createName,
-        privacy: form.createPrivacy as EventPrivacy,
-        startAt: parseEventDateTimeInput(form.createStartAt),
-        endAt: parseEventDateTimeInput(form.createEndAt),
-        invitedAccountIds: isPrivate(form.createPrivacy) ? form.selectedInviteIds : [],
-      };
-      const saved = eventId === null ? await createEvent(fields) : await updateEvent({ ...fields, eventId });
+      const outcome = await call(
+        async (accessToken) => {
+          // inside the call: a badly typed time raises the failure alert and sends nothing
+          const fields = {
+            accessToken,
+            coverPhoto: form.selectedCover,
+            description: form.createDescription,
+            keyword: form.createKeyword as EventKeyword,
+            location: form.createLocation,
+            name: form.createName,
+            privacy: form.createPrivacy as EventPrivacy,
+            startAt: parseEventDateTimeInput(form.createStartAt),
+            endAt: parseEventDateTimeInput(form.createEndAt),
+            invitedAccountIds: isPrivate(form.createPrivacy) ? form.selectedInviteIds : [],
+          };
+          return eventId === null ? createEvent(fields) : updateEvent({ ...fields, eventId });
+        },
+        {
+          alertTitle: eventId === null ? 'Unable to create event' : 'Unable to update event',
+          fallback: 'Please try again.',
+        },
+      );
+      if (outcome.status !== 'done') return;
       resetCreateState();
       closeLayer();
-      showSavedEvent(saved);
+      showSavedEvent(outcome.value);
       await loadEventHub();
-    } catch (error) {
-      Alert.alert(
-        eventId === null ? 'Unable to create event' : 'Unable to update event',
-        getApiErrorMessage(error, 'Please try again.'),
-      );
     } finally {
       savingRef.current = false;
       setIsCreating(false);
     }
-  }, [sessionRef, latest, resetCreateState, closeLayer, showSavedEvent, loadEventHub]);
+  }, [call, latest, resetCreateState, closeLayer, showSavedEvent, loadEventHub]);
 
   return {
     values,

@@ -7,6 +7,8 @@ import { ApiError, type Session } from '@/core/api';
 import { makeAccount, makeDetail } from '@/features/events/testing/eventTestData';
 import { type CameraPermission, setCamera } from '@/platform/camera';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { useEventQrScanner } from './useEventQrScanner';
 
@@ -30,12 +32,16 @@ function setup(current: CameraPermission, asked: CameraPermission = current) {
   setCamera({ getPermission: async () => current, requestPermission, attach: () => () => undefined });
   const replace = vi.fn();
   const loadEventHub = vi.fn(async () => undefined);
-  const view = renderHook(() => {
-    const [isScannerOpen, setOpen] = useState(false);
-    const layer = { isScannerOpen, openScanner: () => setOpen(true), closeScanner: () => setOpen(false) };
-    return useEventQrScanner({ sessionRef: { current: session }, layer, detail: { replace }, loadEventHub });
-  });
-  return { view, replace, loadEventHub, requestPermission };
+  const { slot, wrapper } = sessionSlot(session);
+  const view = renderHook(
+    () => {
+      const [isScannerOpen, setOpen] = useState(false);
+      const layer = { isScannerOpen, openScanner: () => setOpen(true), closeScanner: () => setOpen(false) };
+      return useEventQrScanner({ layer, detail: { replace }, loadEventHub });
+    },
+    { wrapper },
+  );
+  return { view, slot, replace, loadEventHub, requestPermission };
 }
 
 describe('opening the scanner', () => {
@@ -76,6 +82,27 @@ describe('a scanned code', () => {
     expect(mocked.joinEventByQrToken).not.toHaveBeenCalled();
     expect(alerts()).toEqual([['Invalid QR code', 'This QR code is not linked to a Quillomar event.']]);
     expect(view.result.current.isScannerOpen).toBe(true);
+  });
+
+  it('a join answered after another member signed in shows nothing, keeps the sheet and says nothing', async () => {
+    const { view, slot, replace, loadEventHub } = setup('granted');
+    await act(() => view.result.current.openScanner());
+    const answer = deferred<never>();
+    mocked.joinEventByQrToken.mockReturnValue(answer.promise);
+    let joining: Promise<void> = Promise.resolve();
+    act(() => {
+      joining = view.result.current.handleScanQr(TOKEN);
+    });
+    slot.current = { access: 'access-2', refresh: 'refresh-2', user: makeAccount(2) };
+    view.rerender();
+    await act(async () => {
+      answer.resolve(makeDetail(4) as never);
+      await joining;
+    });
+    expect(replace).not.toHaveBeenCalled();
+    expect(loadEventHub).not.toHaveBeenCalled();
+    expect(view.result.current.isScannerOpen).toBe(true);
+    expect(view.result.current.isJoiningViaQr).toBe(false);
   });
 
   it('keeps the sheet during a join, and open after a refused one', async () => {

@@ -1,6 +1,7 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
+import { joinEventByQrToken } from '@/core/api';
+import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { Alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
@@ -8,7 +9,6 @@ import { camera } from '@/platform/camera';
 import { extractEventQrToken } from './eventQrToken';
 
 export interface EventQrScannerDeps {
-  sessionRef: RefObject<Session | null>;
   /** Whether the scanner shows: held with the screen's other layers. */
   layer: { isScannerOpen: boolean; openScanner: () => void; closeScanner: () => void };
   detail: Pick<EventDetailUpdates, 'replace'>;
@@ -26,7 +26,8 @@ export interface EventQrScanner {
 }
 
 /** The Events top bar's QR scanner: the camera permission, the sheet, and the join by a scanned code. */
-export function useEventQrScanner({ sessionRef, layer, detail, loadEventHub }: EventQrScannerDeps) {
+export function useEventQrScanner({ layer, detail, loadEventHub }: EventQrScannerDeps) {
+  const { call } = useSessionCall();
   const { isScannerOpen, openScanner: showScanner, closeScanner: hideScanner } = layer;
   const [isJoiningViaQr, setIsJoiningViaQr] = useState(false);
   const [canOpenCamera, setCanOpenCamera] = useState(false);
@@ -46,8 +47,7 @@ export function useEventQrScanner({ sessionRef, layer, detail, loadEventHub }: E
 
   const handleScanQr = useCallback(
     async (data: string) => {
-      const session = sessionRef.current;
-      if (!session || joiningRef.current) return;
+      if (joiningRef.current) return;
       const qrToken = extractEventQrToken(data);
       if (!qrToken) {
         Alert.alert('Invalid QR code', 'This QR code is not linked to a Quillomar event.');
@@ -56,18 +56,20 @@ export function useEventQrScanner({ sessionRef, layer, detail, loadEventHub }: E
       joiningRef.current = true;
       setIsJoiningViaQr(true);
       try {
-        const answer = await joinEventByQrToken({ accessToken: session.access, qrToken });
-        detail.replace(answer);
+        const outcome = await call((accessToken) => joinEventByQrToken({ accessToken, qrToken }), {
+          alertTitle: 'Unable to join from QR',
+          fallback: 'Please try again.',
+        });
+        if (outcome.status !== 'done') return;
+        detail.replace(outcome.value);
         hideScanner();
         await loadEventHub();
-      } catch (error) {
-        Alert.alert('Unable to join from QR', getApiErrorMessage(error, 'Please try again.'));
       } finally {
         joiningRef.current = false;
         setIsJoiningViaQr(false);
       }
     },
-    [sessionRef, detail, hideScanner, loadEventHub],
+    [call, detail, hideScanner, loadEventHub],
   );
 
   const scanner: EventQrScanner = {
