@@ -143,6 +143,20 @@ describe('CreateScreen', () => {
     expect(released).toEqual(['blob:a', 'blob:b', 'blob:long']);
   });
 
+  it('drops a post that lands after a new sign-in: no alert, no leaving, the form kept', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([]));
+    const sent = deferred<Post>();
+    vi.mocked(createPost).mockReturnValue(sent.promise);
+    await renderCreate();
+    fireEvent.change(screen.getByPlaceholderText("What's on your mind?"), { target: { value: 'hello' } });
+    await press('Publish Post');
+    act(() => auth.signIn({ ...makeSession('token-2'), refresh: 'refresh-2' }));
+    await act(async () => sent.resolve({ id: 1 } as Post));
+    expect(getVisibleAlerts()).toEqual([]);
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText("What's on your mind?")).toHaveValue('hello');
+  });
+
   it('uploads a memory with the flags of its audience and the whole seconds of the clip', async () => {
     vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })], [event(1), event(2)]));
     vi.mocked(uploadEventMemory).mockResolvedValue({} as never);

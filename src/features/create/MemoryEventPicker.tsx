@@ -41,7 +41,7 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
                 key={event.id}
                 variant="plain"
                 pressed={active}
-                onPress={() => events.setSelectedEventId(event.id)}
+                onPress={() => events.selectEvent(event.id)}
                 style={[styles.chip, active && styles.chipActive]}
               >
                 <ThemedText style={[styles.chipName, active && styles.chipNameActive]} numberOfLines={1}>

@@ -117,10 +117,9 @@ describe('submitFailureText', () => {
       'Too long.',
     ],
     ['the next field', new ApiError('x', { fieldErrors: { media_file: 'Bad file.' } }), 'Bad file.'],
-    ['the message', new ApiError('Server down.'), 'Server down.'],
-    ['the fallback for an empty message', new ApiError(''), 'Unable to post.'],
-    ['the fallback for a thrown text', 'boom', 'Unable to post.'],
+    ['the message for a field not listed', new ApiError('x', { fieldErrors: { caption: 'No.' } }), 'Worded'],
+    ['the message without field errors', 'boom', 'Worded'],
   ])('shows %s', (_case, error, expected) => {
-    expect(submitFailureText(error, ['content', 'media_file'], 'Unable to post.')).toBe(expected);
+    expect(submitFailureText({ error, message: 'Worded' }, ['content', 'media_file'])).toBe(expected);
   });
 });

@@ -1,7 +1,6 @@
 import {
   type EventHub,
   type EventSummary,
-  getApiErrorMessage,
   getApiFieldErrors,
   type MemoryVisibility,
   type PostVisibility,
@@ -97,11 +96,14 @@ export function chosenEventId(current: number | null, events: readonly EventSumm
   return events[0]?.id ?? null;
 }
 
-/** The banner text of a failed submit: the first field error in the given order, else the message. */
-export function submitFailureText(error: unknown, fields: readonly string[], fallback: string): string {
+/** The banner text of a failed submit: the first field error in the given order, else its message. */
+export function submitFailureText(
+  { error, message }: { error: unknown; message: string },
+  fields: readonly string[],
+): string {
   const fieldErrors = getApiFieldErrors(error);
   for (const field of fields) {
     if (fieldErrors[field]) return fieldErrors[field];
   }
-  return getApiErrorMessage(error, fallback);
+  return message;
 }

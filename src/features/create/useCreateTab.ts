@@ -5,7 +5,7 @@ import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
 import { links } from '@/core/routes';
-import { useAuth } from '@/core/session';
+import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
 import { useRouter } from '@/platform/router';
@@ -16,9 +16,9 @@ import { useMemoryEvents } from './useMemoryEvents';
 
 /** Everything the Create tab holds: both forms, the event list, and their two submits. */
 export function useCreateTab() {
-  const { session } = useAuth();
+  const access = useAuth().session?.access;
+  const { call } = useSessionCall();
   const router = useRouter();
-  const access = session?.access;
   const [createMode, setCreateMode] = useState<CreateMode>('post');
   const [postText, setPostTextState] = useState('');
   const [postVisibility, setPostVisibility] = useState<PostVisibility>('public');
@@ -28,11 +28,11 @@ export function useCreateTab() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const postSlot = useMediaSlot();
   const memorySlot = useMediaSlot();
-  const memoryEvents = useMemoryEvents(access);
+  const memoryEvents = useMemoryEvents();
   // one send at a time, also for a second press in the same turn
   const submitting = useRef(false);
   const latest = useLatest({
-    session,
+    signedIn: Boolean(access),
     postText,
     postVisibility,
     memoryCaption,
@@ -76,25 +76,30 @@ export function useCreateTab() {
     [setMemoryMedia, setPostMedia],
   );
 
-  /** Runs one submit for the signed-in member; its outcome applies only while that member stays. */
+  /**
+   * Runs one submit for the signed-in member; its outcome applies only while that sign-in stays. A
+   * refused one is shown in the banner by the first of its fields' errors, else by its message.
+   */
   const runSubmit = useCallback(
-    async (send: (accessToken: string) => Promise<void>, onFailure: (error: unknown) => string) => {
-      const current = latest.current.session;
-      if (!current?.access || submitting.current) return;
+    async <T>(
+      send: (accessToken: string) => Promise<T>,
+      { fields, fallback }: { fields: readonly string[]; fallback: string },
+      onDone: () => void,
+    ) => {
+      if (!latest.current.signedIn || submitting.current) return;
       submitting.current = true;
       setIsSubmitting(true);
       setErrorText(null);
-      const owner = current.user?.id;
       try {
-        await send(current.access);
-      } catch (error) {
-        if (latest.current.session?.user?.id === owner) setErrorText(onFailure(error));
+        const outcome = await call(send, { fallback });
+        if (outcome.status === 'done') onDone();
+        else if (outcome.status === 'failed') setErrorText(submitFailureText(outcome, fields));
       } finally {
         submitting.current = false;
         setIsSubmitting(false);
       }
     },
-    [latest],
+    [latest, call],
   );
 
   const { upload: uploadPost, media: postMedia } = postSlot;
@@ -102,17 +107,16 @@ export function useCreateTab() {
     const { postText: text, postVisibility: visibility } = latest.current;
     if (!text.trim() && !postMedia) return;
     await runSubmit(
-      async (accessToken) => {
-        await uploadPost(() =>
-          createPost({ accessToken, content: text.trim(), media: postMedia, visibility }),
-        );
+      (accessToken) =>
+        uploadPost(() => createPost({ accessToken, content: text.trim(), media: postMedia, visibility })),
+      { fields: ['content', 'media_file'], fallback: 'Unable to post.' },
+      () => {
         setPostTextState((current) => clearSentDraft(current, text));
         setPostMedia(null);
         setPostVisibility('public');
         Alert.alert('Posted', 'Your post is live.');
         router.replace(links.home);
       },
-      (error) => submitFailureText(error, ['content', 'media_file'], 'Unable to post.'),
     );
   }, [latest, postMedia, router, runSubmit, setPostMedia, uploadPost]);
 
@@ -121,8 +125,8 @@ export function useCreateTab() {
     const { memoryCaption: caption, memoryVisibility: visibility, selectedEventId } = latest.current;
     if (!memoryMedia || selectedEventId === null) return;
     await runSubmit(
-      async (accessToken) => {
-        await uploadMemory(() =>
+      (accessToken) =>
+        uploadMemory(() =>
           uploadEventMemory({
             accessToken,
             eventId: selectedEventId,
@@ -133,14 +137,15 @@ export function useCreateTab() {
             allowExternalSharing: visibility === 'public',
             isLocked: false,
           }),
-        );
+        ),
+      { fields: ['media_file', 'caption'], fallback: 'Unable to upload.' },
+      () => {
         setMemoryCaptionState((current) => clearSentDraft(current, caption));
         setMemoryMedia(null);
         setMemoryVisibility('private');
         Alert.alert('Memory added', 'Your memory is inside the event circle.');
         router.replace(links.events());
       },
-      (error) => submitFailureText(error, ['media_file', 'caption'], 'Unable to upload.'),
     );
   }, [latest, memoryMedia, router, runSubmit, setMemoryMedia, uploadMemory]);
 
