@@ -5,6 +5,7 @@ import { TextField } from '@/ui/TextField';
 import { ACCENT_INK, BLACK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 
 import { AuthBanner } from './AuthBanner';
+import { formFields, PasswordField, PLAIN_INPUT } from './authFields';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
 import { RememberMe } from './RememberMe';
@@ -17,6 +18,7 @@ const LINK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 export function LoginForm({ state }: { state: AuthFormState }) {
   const login = useLoginForm(state);
   const { fieldErrors, banner, busy } = state;
+  const field = formFields(login.form, login.setLoginField, fieldErrors);
   return (
     <View>
       <BrandRow />
@@ -27,22 +29,16 @@ export function LoginForm({ state }: { state: AuthFormState }) {
       <View style={styles.card}>
         <TextField
           label="Username, email, or phone"
-          value={login.form.username}
-          onChangeText={(text) => login.setLoginField('username', text)}
-          error={fieldErrors.username}
+          {...field('username')}
           icon="person.crop.circle.fill"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...PLAIN_INPUT}
         />
-        <TextField
+        <PasswordField
           label="Password"
-          value={login.form.password}
-          onChangeText={(text) => login.setLoginField('password', text)}
-          error={fieldErrors.password}
+          {...field('password')}
           icon="house.fill"
-          autoCorrect={false}
-          secure={!login.showPassword}
-          onToggleSecure={login.togglePassword}
+          shown={login.showPassword}
+          onToggleShown={login.togglePassword}
           onSubmitEditing={() => void login.handleLogin()}
         />
         <View style={styles.optionsRow}>

@@ -15,6 +15,7 @@ import {
   TEXT,
 } from '@/ui/theme';
 
+import { EMAIL_INPUT, formFields, PasswordField, PLAIN_INPUT } from './authFields';
 import type { FieldErrorMap } from './authRules';
 import { PasswordChecklist } from './PasswordChecklist';
 import { digitsOnly, passwordChecks, REGISTER_CHECK_LABELS } from './registerRules';
@@ -36,50 +37,30 @@ function Hint({ icon, text }: { icon: IconSymbolName; text: string }) {
 }
 
 export function StepWho({ r, errors }: StepProps) {
+  const field = formFields(r.form, r.setRegisterField, errors);
   return (
     <View>
       <TextField
         label="Full name"
-        value={r.form.full_name}
-        onChangeText={(text) => r.setRegisterField('full_name', text)}
-        error={errors.full_name}
+        {...field('full_name')}
         icon="person.crop.circle.fill"
         autoCapitalize="words"
         autoCorrect={false}
       />
-      <TextField
-        label="Username"
-        value={r.form.username}
-        onChangeText={(text) => r.setRegisterField('username', text)}
-        error={errors.username}
-        icon="person.2.fill"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <TextField label="Username" {...field('username')} icon="person.2.fill" {...PLAIN_INPUT} />
       <Hint icon="bell.fill" text="Your username is public and unique to you." />
     </View>
   );
 }
 
 export function StepReach({ r, errors }: StepProps) {
-  const phoneError = errors.phone_number;
+  const field = formFields(r.form, r.setRegisterField, errors);
   return (
     <View>
-      <TextField
-        label="Email address"
-        value={r.form.email}
-        onChangeText={(text) => r.setRegisterField('email', text)}
-        error={errors.email}
-        icon="message.fill"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
+      <TextField label="Email address" {...field('email')} {...EMAIL_INPUT} />
       <TextField
         label="Phone number"
-        value={r.form.phone_number}
-        onChangeText={(text) => r.setRegisterField('phone_number', digitsOnly(text))}
-        error={phoneError}
+        {...field('phone_number', digitsOnly)}
         keyboardType="phone-pad"
         placeholder="71 234 5678"
         style={styles.phone}
@@ -88,7 +69,7 @@ export function StepReach({ r, errors }: StepProps) {
             variant="plain"
             label={`Country code ${r.countryCode}`}
             onPress={r.openCountrySheet}
-            style={[styles.codeButton, phoneError ? styles.errorLook : null]}
+            style={[styles.codeButton, errors.phone_number ? styles.errorLook : null]}
           >
             <Text style={styles.codeText}>{`${r.countryCode} ▾`}</Text>
           </Button>
@@ -100,30 +81,25 @@ export function StepReach({ r, errors }: StepProps) {
 }
 
 export function StepSecure({ r, errors }: StepProps) {
+  const field = formFields(r.form, r.setRegisterField, errors);
   return (
     <View>
-      <TextField
+      <PasswordField
         label="Password"
-        value={r.form.password}
-        onChangeText={(text) => r.setRegisterField('password', text)}
-        error={errors.password}
+        {...field('password')}
         icon="house.fill"
-        secure={!r.shown.password}
-        onToggleSecure={() => r.toggleShown('password')}
-        autoCorrect={false}
+        shown={r.shown.password}
+        onToggleShown={() => r.toggleShown('password')}
       />
       {r.form.password ? (
         <PasswordChecklist checks={passwordChecks(r.form.password, REGISTER_CHECK_LABELS)} />
       ) : null}
-      <TextField
+      <PasswordField
         label="Confirm password"
-        value={r.form.confirm_password}
-        onChangeText={(text) => r.setRegisterField('confirm_password', text)}
-        error={errors.confirm_password}
+        {...field('confirm_password')}
         icon="house.fill"
-        secure={!r.shown.confirm_password}
-        onToggleSecure={() => r.toggleShown('confirm_password')}
-        autoCorrect={false}
+        shown={r.shown.confirm_password}
+        onToggleShown={() => r.toggleShown('confirm_password')}
       />
       <TermsRow agreed={r.termsAgreed} onToggle={r.toggleTerms} />
     </View>

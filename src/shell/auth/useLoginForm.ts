@@ -1,17 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, loginAccount } from '@/core/api';
+import { loginAccount } from '@/core/api';
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 
-import {
-  buildLoginPayload,
-  type LoginForm,
-  pickFieldErrors,
-  validateLoginForm,
-  withoutField,
-} from './authRules';
+import { buildLoginPayload, type LoginForm, validateLoginForm } from './authRules';
+import { useAuthFields, useAuthSubmit, useShownFields } from './useAuthFields';
 import type { AuthFormState } from './useAuthFormState';
 
 const LOGIN_FIELDS = ['username', 'password'] as const;
@@ -20,52 +15,33 @@ const LOGIN_FIELDS = ['username', 'password'] as const;
 export function useLoginForm(state: AuthFormState) {
   const { signIn } = useAuth();
   const router = useRouter();
-  const [form, setForm] = useState<LoginForm>({ username: '', password: '' });
+  const { form, setField: setLoginField } = useAuthFields<LoginForm>(state, { username: '', password: '' });
   const [remember, setRemember] = useState(true);
-  const [showPassword, setShowPassword] = useState(false);
+  const { shown, toggleShown } = useShownFields({ password: false });
   // the disabled button already refuses a second tap; this also covers two taps within one frame
   const inFlight = useRef(false);
-  const { setFieldErrors, setBanner, setBusy } = state;
+  const submit = useAuthSubmit(state, inFlight, LOGIN_FIELDS, 'Unable to sign in.');
 
-  const setLoginField = useCallback(
-    (field: keyof LoginForm, value: string) => {
-      setForm((current) => ({ ...current, [field]: value }));
-      setFieldErrors((current) => withoutField(current, field));
-      setBanner(null);
-    },
-    [setFieldErrors, setBanner],
+  const handleLogin = useCallback(
+    () =>
+      submit(
+        () => validateLoginForm(form),
+        async () => {
+          const session = await loginAccount(buildLoginPayload(form));
+          signIn(session, { remember });
+          router.replace(links.home);
+        },
+      ),
+    [submit, form, remember, signIn, router],
   );
-
-  const handleLogin = useCallback(async () => {
-    if (inFlight.current) return;
-    const errors = validateLoginForm(form);
-    if (Object.keys(errors).length > 0) {
-      setFieldErrors(errors);
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    setBanner(null);
-    try {
-      const session = await loginAccount(buildLoginPayload(form));
-      signIn(session, { remember });
-      router.replace(links.home);
-    } catch (error) {
-      setFieldErrors(pickFieldErrors(error, LOGIN_FIELDS));
-      setBanner(getApiErrorMessage(error, 'Unable to sign in.'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [form, remember, signIn, router, setFieldErrors, setBanner, setBusy]);
 
   return {
     form,
     setLoginField,
     remember,
     toggleRemember: () => setRemember((on) => !on),
-    showPassword,
-    togglePassword: () => setShowPassword((shown) => !shown),
+    showPassword: shown.password,
+    togglePassword: () => toggleShown('password'),
     handleLogin,
     openForgotPassword: () => router.push(links.forgotPassword),
     switchToRegister: () => router.replace(links.register),

@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { getApiErrorMessage, registerAccount } from '@/core/api';
+import { registerAccount } from '@/core/api';
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 
-import { pickFieldErrors, withoutField } from './authRules';
 import {
   buildRegistrationPayload,
   DEFAULT_COUNTRY_CODE,
@@ -16,6 +15,7 @@ import {
   type RegisterStep,
   validateStep,
 } from './registerRules';
+import { useAuthFields, useAuthSubmit, useShownFields } from './useAuthFields';
 import type { AuthFormState } from './useAuthFormState';
 import { useVerificationSheet } from './useVerificationSheet';
 
@@ -25,26 +25,18 @@ const STEP_SPRING = { damping: 20, stiffness: 200, useNativeDriver: false };
 export function useRegisterForm(state: AuthFormState) {
   const { signIn } = useAuth();
   const router = useRouter();
-  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const { form, setField: setRegisterField } = useAuthFields<RegisterForm>(state, EMPTY_REGISTER_FORM);
   const [step, setStep] = useState<RegisterStep>(1);
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY_CODE);
   const [termsAgreed, setTermsAgreed] = useState(false);
-  const [shown, setShown] = useState({ password: false, confirm_password: false });
+  const { shown, toggleShown } = useShownFields({ password: false, confirm_password: false });
   const [countrySheetOpen, setCountrySheetOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(1 / 3));
   const inFlight = useRef(false);
   const verification = useVerificationSheet(state, inFlight);
   const { setVerification } = verification;
-  const { setFieldErrors, setBanner, setBusy } = state;
-
-  const setRegisterField = useCallback(
-    (field: keyof RegisterForm, value: string) => {
-      setForm((current) => ({ ...current, [field]: value }));
-      setFieldErrors((current) => withoutField(current, field));
-      setBanner(null);
-    },
-    [setFieldErrors, setBanner],
-  );
+  const { setFieldErrors, setBanner } = state;
+  const submit = useAuthSubmit(state, inFlight, REGISTER_FIELDS, 'Something went wrong.');
 
   const moveTo = useCallback(
     (next: RegisterStep) => {
@@ -69,44 +61,34 @@ export function useRegisterForm(state: AuthFormState) {
     if (step > 1) moveTo((step - 1) as RegisterStep);
   }, [step, moveTo]);
 
-  const handleSubmit = useCallback(async () => {
-    if (inFlight.current) return;
-    const errors = validateStep(3, form, termsAgreed);
-    if (Object.keys(errors).length > 0) {
-      setFieldErrors(errors);
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    setBanner(null);
-    try {
-      const answer = await registerAccount(buildRegistrationPayload(form, countryCode));
-      if (answer.access && answer.user) {
-        signIn({ access: answer.access, refresh: answer.refresh, user: answer.user }, { remember: true });
-        router.replace(links.home);
-      } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
-        const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =
-          answer;
-        setVerification({
-          account_id,
-          email,
-          email_verified,
-          phone_number,
-          phone_verified,
-          verification_required,
-        });
-      } else {
-        // neither a session nor an account to verify: nothing the member can go on with
-        setBanner('Something went wrong.');
-      }
-    } catch (error) {
-      setFieldErrors(pickFieldErrors(error, REGISTER_FIELDS));
-      setBanner(getApiErrorMessage(error, 'Something went wrong.'));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [form, termsAgreed, countryCode, signIn, router, setVerification, setFieldErrors, setBanner, setBusy]);
+  const handleSubmit = useCallback(
+    () =>
+      submit(
+        () => validateStep(3, form, termsAgreed),
+        async () => {
+          const answer = await registerAccount(buildRegistrationPayload(form, countryCode));
+          if (answer.access && answer.user) {
+            signIn({ access: answer.access, refresh: answer.refresh, user: answer.user }, { remember: true });
+            router.replace(links.home);
+          } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
+            const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =
+              answer;
+            setVerification({
+              account_id,
+              email,
+              email_verified,
+              phone_number,
+              phone_verified,
+              verification_required,
+            });
+          } else {
+            // neither a session nor an account to verify: nothing the member can go on with
+            setBanner('Something went wrong.');
+          }
+        },
+      ),
+    [submit, form, termsAgreed, countryCode, signIn, router, setVerification, setBanner],
+  );
 
   return {
     form,
@@ -124,8 +106,7 @@ export function useRegisterForm(state: AuthFormState) {
     termsAgreed,
     toggleTerms: () => setTermsAgreed((agreed) => !agreed),
     shown,
-    toggleShown: (field: 'password' | 'confirm_password') =>
-      setShown((current) => ({ ...current, [field]: !current[field] })),
+    toggleShown,
     handleNext,
     handleBack,
     handleSubmit,

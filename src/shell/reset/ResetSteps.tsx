@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthBanner } from '@/shell/auth/AuthBanner';
+import { EMAIL_INPUT, PasswordField, PLAIN_INPUT } from '@/shell/auth/authFields';
 import { PasswordChecklist } from '@/shell/auth/PasswordChecklist';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { TextField } from '@/ui/TextField';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 
 import type { ForgotPasswordModel } from './useForgotPassword';
@@ -35,21 +36,23 @@ function TextButton({
   );
 }
 
+/** A typed-in step whose error line brings its own space above it, in place of the field's margin. */
+function StepField({ error, ...field }: Omit<TextFieldProps, 'error' | 'style'> & { error: string | null }) {
+  return (
+    <TextField {...field} error={error ?? undefined} style={error ? styles.fieldWithError : styles.field} />
+  );
+}
+
 export function EmailStep({ reset }: StepProps) {
   return (
     <View>
-      <TextField
+      <StepField
         label="Email address"
-        icon="message.fill"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...EMAIL_INPUT}
         placeholder="you@example.com"
         value={reset.email}
         onChangeText={reset.setEmail}
-        error={reset.error ?? undefined}
-        // the error line brings its own space above it, in place of the field's margin
-        style={reset.error ? styles.fieldWithError : styles.field}
+        error={reset.error}
       />
       <View style={styles.gap} />
       <Button variant="filled" label="Send reset code" busy={reset.busy} onPress={reset.handleRequestCode} />
@@ -67,17 +70,14 @@ export function CodeStep({ reset }: StepProps) {
           {reset.email}
         </Text>
       </View>
-      <TextField
+      <StepField
         label="Reset code"
         keyboardType="number-pad"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PLAIN_INPUT}
         placeholder="• • • • • •"
         value={reset.code}
         onChangeText={reset.setCode}
-        error={reset.error ?? undefined}
-        // the error line brings its own space above it, in place of the field's margin
-        style={reset.error ? styles.fieldWithError : styles.field}
+        error={reset.error}
         frameStyle={styles.codeFrame}
         inputStyle={styles.code}
       />
@@ -92,29 +92,27 @@ export function PasswordStep({ reset }: StepProps) {
   const allPass = reset.checks.every((check) => check.passed);
   return (
     <View>
-      <TextField
+      <PasswordField
         label="New password"
         icon="lock.fill"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PLAIN_INPUT}
         value={reset.password}
         onChangeText={reset.setPassword}
-        secure={!reset.shown.password}
-        onToggleSecure={() => reset.toggleShown('password')}
+        shown={reset.shown.password}
+        onToggleShown={() => reset.toggleShown('password')}
         toggleLabel={toggleLabel('new password')}
         invalid={Boolean(reset.error) && !allPass}
         style={styles.field}
       />
       {reset.password ? <PasswordChecklist checks={reset.checks} /> : null}
-      <TextField
+      <PasswordField
         label="Confirm password"
         icon="lock.fill"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PLAIN_INPUT}
         value={reset.confirmation}
         onChangeText={reset.setConfirmation}
-        secure={!reset.shown.confirmation}
-        onToggleSecure={() => reset.toggleShown('confirmation')}
+        shown={reset.shown.confirmation}
+        onToggleShown={() => reset.toggleShown('confirmation')}
         toggleLabel={toggleLabel('confirm password')}
         invalid={Boolean(reset.error) && reset.confirmation !== reset.password}
         style={[styles.field, styles.secondField]}

@@ -4,6 +4,7 @@ import { confirmPasswordReset, getApiErrorMessage, requestPasswordReset } from '
 import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { isStrongPassword, passwordChecks, RESET_CHECK_LABELS } from '@/shell/auth/registerRules';
+import { useShownFields } from '@/shell/auth/useAuthFields';
 
 import { filterResetCode, isValidResetEmail, PREVIOUS_STEP, resetEmail, type ResetStep } from './resetRules';
 
@@ -15,7 +16,7 @@ export function useForgotPassword() {
   const [code, setCodeText] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [shown, setShown] = useState({ password: false, confirmation: false });
+  const { shown, toggleShown } = useShownFields({ password: false, confirmation: false });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const inFlight = useRef(false);
@@ -109,8 +110,7 @@ export function useForgotPassword() {
     setConfirmation,
     checks: passwordChecks(password, RESET_CHECK_LABELS),
     shown,
-    toggleShown: (field: 'password' | 'confirmation') =>
-      setShown((current) => ({ ...current, [field]: !current[field] })),
+    toggleShown,
     busy,
     error,
     handleRequestCode,
