@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { type SegmentedTab, SegmentedTabs } from './SegmentedTabs';
+import { type SegmentedTab, SegmentedTabs, type SegmentedTabsLook } from './SegmentedTabs';
+import { ACCENT, ACCENT_SELECTED, WHITE } from './theme';
 
 type Lane = 'requests' | 'discover' | 'circle';
 const TABS: ReadonlyArray<SegmentedTab<Lane>> = [
@@ -30,5 +31,30 @@ describe('SegmentedTabs', () => {
   it('keeps the names when the labels shrink to fit', () => {
     render(<SegmentedTabs tabs={TABS} selected="circle" onSelect={vi.fn()} fitLabelSize={14} />);
     expect(screen.getByRole('tab', { name: 'Connections', selected: true })).toBeInTheDocument();
+  });
+
+  it.each<[SegmentedTabsLook, string, string]>([
+    ['underline', 'borderBottomColor', ACCENT],
+    ['segments', 'backgroundColor', ACCENT_SELECTED],
+    ['lanes', 'backgroundColor', WHITE],
+  ])('in the %s look marks the selected tab alone by its %s', (look, property, value) => {
+    render(<SegmentedTabs look={look} tabs={TABS} selected="discover" onSelect={vi.fn()} />);
+    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({ [property]: value });
+    for (const tab of screen.getAllByRole('tab', { selected: false })) {
+      expect(tab).not.toHaveStyle({ [property]: value });
+    }
+  });
+
+  it("lets the caller's style win over the look's", () => {
+    render(
+      <SegmentedTabs
+        look="segments"
+        tabs={TABS}
+        selected="requests"
+        onSelect={vi.fn()}
+        activeTabStyle={{ backgroundColor: ACCENT }}
+      />,
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveStyle({ backgroundColor: ACCENT });
   });
 });

@@ -6,12 +6,13 @@ import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 /** The messages' lists stand their cards on the page ground, without a card of their own. */
 export function MessagesLoading({ label }: { label: string }) {
-  return <StatusCard kind="loading" text={label} style={styles.loading} />;
+  return <StatusCard inline kind="loading" text={label} style={styles.loading} />;
 }
 
 export function MessagesEmpty({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {
   return (
     <StatusCard
+      inline
       kind="empty"
       icon={icon}
       iconColor={SECONDARY_TEXT}
@@ -26,22 +27,8 @@ export function MessagesEmpty({ icon, title, body }: { icon: IconSymbolName; tit
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 32,
-    paddingHorizontal: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
-  },
-  empty: {
-    paddingVertical: 40,
-    paddingHorizontal: 24,
-    gap: 10,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
-  },
+  loading: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 32 },
+  empty: { paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   tile: { borderRadius: 18, backgroundColor: WHITE },
   title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.bold },
   body: { maxWidth: 260, lineHeight: 20 },

@@ -3,17 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import {
-  ACCENT_INK,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  SURFACE,
-  TEXT,
-  WHITE,
-} from '@/ui/theme';
+import { RADIUS, SPACE, WHITE } from '@/ui/theme';
 
 import { NETWORK_SEGMENTS, type NetworkSegment, segmentPage } from './segments';
 
@@ -76,21 +66,14 @@ export function SegmentTrack({
       onSelect={onSegmentPress}
       onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       underlay={<Animated.View style={[styles.pill, { transform: [{ translateX }] }]} />}
+      look="slider"
       style={styles.track}
-      labelStyle={styles.label}
-      activeLabelStyle={styles.activeLabel}
-      countStyle={styles.count}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  track: {
-    backgroundColor: SURFACE,
-    borderRadius: RADIUS.pill,
-    height: 42,
-    marginHorizontal: SPACE.l,
-  },
+  track: { marginHorizontal: SPACE.l },
   pill: {
     position: 'absolute',
     top: PILL_INSET,
@@ -100,7 +83,4 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.pill,
     backgroundColor: WHITE,
   },
-  label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
-  activeLabel: { color: TEXT, fontWeight: FONT_WEIGHT.heavy },
-  count: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy },
 });

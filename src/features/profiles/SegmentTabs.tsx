@@ -1,16 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import {
-  ACCENT_INK,
-  ACCENT_SELECTED,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  WHITE,
-} from '@/ui/theme';
+import { FONT_SIZE } from '@/ui/theme';
 
 export interface SegmentOption<T extends string> {
   value: T;
@@ -29,36 +18,11 @@ export function SegmentTabs<T extends string>({
 }) {
   return (
     <SegmentedTabs
+      look="segments"
       tabs={options}
       selected={selected}
       onSelect={onSelect}
       fitLabelSize={FONT_SIZE.body}
-      style={styles.track}
-      tabStyle={styles.segment}
-      activeTabStyle={styles.segmentActive}
-      labelStyle={styles.label}
-      activeLabelStyle={styles.labelActive}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  track: {
-    flexDirection: 'row',
-    backgroundColor: WHITE,
-    borderRadius: RADIUS.medium,
-    padding: SPACE.xs,
-    gap: SPACE.xs,
-  },
-  segment: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.medium - 4,
-    paddingVertical: SPACE.s + 2,
-    paddingHorizontal: SPACE.xs / 2,
-  },
-  segmentActive: { backgroundColor: ACCENT_SELECTED },
-  label: { fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
-  labelActive: { color: ACCENT_INK },
-});

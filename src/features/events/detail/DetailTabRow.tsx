@@ -1,7 +1,4 @@
-import { StyleSheet } from 'react-native';
-
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
-import { ACCENT, FONT_SIZE, HAIRLINE, SPACE, WHITE } from '@/ui/theme';
 
 import type { EventDetailTab } from './useEventDetail';
 
@@ -19,31 +16,5 @@ export function DetailTabRow({
   active: EventDetailTab;
   onChange: (tab: EventDetailTab) => void;
 }) {
-  return (
-    <SegmentedTabs
-      tabs={TABS}
-      selected={active}
-      onSelect={onChange}
-      style={styles.row}
-      tabStyle={styles.tab}
-      activeTabStyle={styles.active}
-      labelStyle={styles.label}
-    />
-  );
+  return <SegmentedTabs look="underline" tabs={TABS} selected={active} onSelect={onChange} />;
 }
-
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE,
-    paddingHorizontal: SPACE.m,
-  },
-  tab: {
-    paddingVertical: 14,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  active: { borderBottomColor: ACCENT },
-  label: { fontSize: FONT_SIZE.callout },
-});
