@@ -30,8 +30,8 @@ export function ProfileScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const profile = useOwnProfile();
-  const editing = useProfileEditing(session, profile.bio, profile.replaceBio);
-  const avatar = useAvatarChange(session);
+  const editing = useProfileEditing(profile);
+  const avatar = useAvatarChange();
   const handleBack = useProfileBack();
   const [activeSection, setActiveSection] = useState<ProfileSection>('Posts');
   const [isMenuOpen, setMenuOpen] = useState(false);

@@ -2,10 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiError, updateProfilePicture } from '@/core/api';
+import { type Account, ApiError, updateProfilePicture } from '@/core/api';
 import { setMediaPicker } from '@/platform/picker';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
-import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
+import { makeAuthValue, makeTestSession, sessionSlot, withScreenContext } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { useAvatarChange } from './useAvatarChange';
 
@@ -55,7 +56,7 @@ describe('a refused avatar upload', () => {
   ])('shows %s and keeps the photo for another try', async (_label, failure, text) => {
     pickerGivingPhoto();
     vi.mocked(updateProfilePicture).mockRejectedValue(failure);
-    const { result } = renderHook(() => useAvatarChange(session), { wrapper });
+    const { result } = renderHook(() => useAvatarChange(), { wrapper });
     act(() => result.current.handleChangeAvatar());
     await waitFor(() => expect(result.current.heldImage).not.toBeNull());
     await act(async () => result.current.handleConfirmUpload());
@@ -68,9 +69,31 @@ describe('a refused avatar upload', () => {
       requestPermission: async () => ({ granted: true }),
       launch: async () => Promise.reject(new Error('')),
     });
-    const { result } = renderHook(() => useAvatarChange(session), { wrapper });
+    const { result } = renderHook(() => useAvatarChange(), { wrapper });
     act(() => result.current.handleChangeAvatar());
     await waitFor(() => expect(alerts()).toEqual([['Upload failed', 'Unable to update profile picture.']]));
     expect(result.current.heldImage).toBeNull();
+  });
+});
+
+describe('an upload outlived by its sign-in', () => {
+  it('says nothing of a failure that comes after a sign-out', async () => {
+    pickerGivingPhoto();
+    const answer = deferred<Account>();
+    vi.mocked(updateProfilePicture).mockReturnValue(answer.promise);
+    const { slot, wrapper: slotWrapper } = sessionSlot(session);
+    const { result, rerender } = renderHook(() => useAvatarChange(), { wrapper: slotWrapper });
+    act(() => result.current.handleChangeAvatar());
+    await waitFor(() => expect(result.current.heldImage).not.toBeNull());
+    act(() => result.current.handleConfirmUpload());
+    expect(updateProfilePicture).toHaveBeenCalledWith({
+      accessToken: session.access,
+      image: expect.anything(),
+    });
+    slot.current = null;
+    rerender();
+    await act(async () => answer.reject(new ApiError('Down')));
+    expect(alerts()).toEqual([]);
+    expect(result.current.isUploading).toBe(false);
   });
 });

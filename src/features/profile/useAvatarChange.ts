@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, type Session, updateProfilePicture } from '@/core/api';
+import { getApiErrorMessage, updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildMediaPickerOptions,
@@ -8,7 +8,7 @@ import {
   type PickedMediaAsset,
   validatePickedMediaAsset,
 } from '@/core/media';
-import { useApplyReturnedAccount } from '@/core/session';
+import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker, releasePickedUri } from '@/platform/picker';
 
@@ -22,10 +22,12 @@ export interface AvatarChange {
 
 const UPLOAD_FAILED = 'Upload failed';
 // also for a failure without a message: an alert with an empty body tells the member nothing
-const failureText = (error: unknown) => getApiErrorMessage(error, 'Unable to update profile picture.');
+const UPLOAD_FALLBACK = 'Unable to update profile picture.';
 
 /** Picks, checks and holds one photo for the preview, then uploads it as the new profile picture. */
-export function useAvatarChange(session: Session | null): AvatarChange {
+export function useAvatarChange(): AvatarChange {
+  const { session } = useAuth();
+  const { call } = useSessionCall();
   const applyReturnedAccount = useApplyReturnedAccount();
   const [heldImage, setHeldImage] = useState<PickedMediaAsset | null>(null);
   const [isUploading, setUploading] = useState(false);
@@ -51,7 +53,7 @@ export function useAvatarChange(session: Session | null): AvatarChange {
         asset = result.canceled ? undefined : result.assets[0];
       } catch (error) {
         // a picker that fails says so rather than leaving the press unanswered
-        Alert.alert(UPLOAD_FAILED, failureText(error));
+        Alert.alert(UPLOAD_FAILED, getApiErrorMessage(error, UPLOAD_FALLBACK));
         return;
       }
       if (!asset) return;
@@ -68,23 +70,20 @@ export function useAvatarChange(session: Session | null): AvatarChange {
 
   const handleConfirmUpload = useCallback(() => {
     const image = heldRef.current;
-    const current = sessionRef.current;
-    if (!image || !current || uploading.current) return;
+    if (!image || !sessionRef.current || uploading.current) return;
     uploading.current = true;
     setUploading(true);
-    updateProfilePicture({ accessToken: current.access, image })
-      .then(
-        (account) => {
-          applyReturnedAccount(account);
-          if (heldRef.current === image) drop(image);
-        },
-        (error: unknown) => Alert.alert(UPLOAD_FAILED, failureText(error)),
-      )
-      .finally(() => {
-        uploading.current = false;
-        setUploading(false);
-      });
-  }, [heldRef, sessionRef, applyReturnedAccount, drop]);
+    void call((accessToken) => updateProfilePicture({ accessToken, image }), {
+      alertTitle: UPLOAD_FAILED,
+      fallback: UPLOAD_FALLBACK,
+    }).then((outcome) => {
+      uploading.current = false;
+      setUploading(false);
+      if (outcome.status !== 'done') return;
+      applyReturnedAccount(outcome.value);
+      if (heldRef.current === image) drop(image);
+    });
+  }, [heldRef, sessionRef, call, applyReturnedAccount, drop]);
 
   const handleCancelUpload = useCallback(() => {
     if (!uploading.current) drop(heldRef.current);

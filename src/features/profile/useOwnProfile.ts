@@ -4,6 +4,7 @@ import { type Account, fetchPosts, fetchProfileContent, type ProfileBio } from '
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
+import { bioAfterSave } from './editForm';
 import {
   bioFromAccount,
   hasAccountChanged,
@@ -16,7 +17,8 @@ const EMPTY_LISTS: OwnProfileLists = { posts: [], albums: [], activity: [] };
 export interface OwnProfile extends OwnProfileLists {
   bio: ProfileBio | null;
   isLoading: boolean;
-  replaceBio: (bio: ProfileBio) => void;
+  /** Shows what a saved edit changed; `before` is the member's account as it was sent. */
+  showSavedAccount: (saved: Account, before: Account) => void;
 }
 
 /**
@@ -73,5 +75,10 @@ export function useOwnProfile(): OwnProfile {
   }, [session, call, drop, applyReturnedAccount]);
   useFocusEffect(load);
 
-  return { ...lists, bio, isLoading, replaceBio: setBio };
+  const showSavedAccount = useCallback(
+    (saved: Account, before: Account) => setBio((shown) => bioAfterSave(saved, shown, before)),
+    [],
+  );
+
+  return { ...lists, bio, isLoading, showSavedAccount };
 }

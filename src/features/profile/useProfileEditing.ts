@@ -1,18 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  type FieldErrors,
-  getApiErrorMessage,
-  getApiFieldErrors,
-  type ProfileBio,
-  type Session,
-  updateAccountProfile,
-} from '@/core/api';
+import { type FieldErrors, getApiFieldErrors, updateAccountProfile } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useApplyReturnedAccount } from '@/core/session';
-import { Alert } from '@/platform/alert';
+import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 
-import { bioAfterSave, buildProfilePayload, type EditField, EMPTY_FORM, prefillForm } from './editForm';
+import { buildProfilePayload, type EditField, EMPTY_FORM, prefillForm } from './editForm';
+import type { OwnProfile } from './useOwnProfile';
 
 export interface ProfileEditing {
   form: typeof EMPTY_FORM;
@@ -26,11 +19,12 @@ export interface ProfileEditing {
 }
 
 /** The edit sheet's form and its save; a save runs once at a time and its outcome applies even after closing. */
-export function useProfileEditing(
-  session: Session | null,
-  bio: ProfileBio | null,
-  replaceBio: (bio: ProfileBio) => void,
-): ProfileEditing {
+export function useProfileEditing({
+  bio,
+  showSavedAccount,
+}: Pick<OwnProfile, 'bio' | 'showSavedAccount'>): ProfileEditing {
+  const { session } = useAuth();
+  const { call } = useSessionCall();
   const applyReturnedAccount = useApplyReturnedAccount();
   const [form, setForm] = useState(EMPTY_FORM);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
@@ -66,26 +60,19 @@ export function useProfileEditing(
     setSaving(true);
     setFieldErrors({});
     const userBefore = current.user;
-    updateAccountProfile({ accessToken: current.access, payload: buildProfilePayload(formRef.current) })
-      .then(
-        (saved) => {
-          if (!applyReturnedAccount(saved)) return;
-          replaceBio(bioAfterSave(saved, bioRef.current, userBefore));
-          setOpen(false);
-        },
-        (error: unknown) => {
-          setFieldErrors(getApiFieldErrors(error));
-          Alert.alert(
-            'Unable to save profile',
-            getApiErrorMessage(error, 'Please check your profile details and try again.'),
-          );
-        },
-      )
-      .finally(() => {
-        saving.current = false;
-        setSaving(false);
-      });
-  }, [sessionRef, formRef, bioRef, applyReturnedAccount, replaceBio]);
+    const payload = buildProfilePayload(formRef.current);
+    void call((accessToken) => updateAccountProfile({ accessToken, payload }), {
+      alertTitle: 'Unable to save profile',
+      fallback: 'Please check your profile details and try again.',
+    }).then((outcome) => {
+      saving.current = false;
+      setSaving(false);
+      if (outcome.status === 'failed') setFieldErrors(getApiFieldErrors(outcome.error));
+      if (outcome.status !== 'done' || !applyReturnedAccount(outcome.value)) return;
+      showSavedAccount(outcome.value, userBefore);
+      setOpen(false);
+    });
+  }, [sessionRef, formRef, call, applyReturnedAccount, showSavedAccount]);
 
   const handleClose = useCallback(() => setOpen(false), []);
 
