@@ -18,7 +18,7 @@ interface Auth {
 
 function setup(first: Auth, token: string | undefined) {
   const answers: Array<ReturnType<typeof deferred<string>>> = [];
-  const send = vi.fn((_session: Session, _token: string) => {
+  const send = vi.fn((_accessToken: string, _token: string) => {
     const answer = deferred<string>();
     answers.push(answer);
     return answer.promise;
@@ -43,7 +43,7 @@ describe('useLinkAttempt', () => {
     expect(hook.result.current).toEqual({ phase: 'working' });
     become({ isHydrating: false, session: sessionOf(1) });
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send.mock.calls[0]).toEqual([sessionOf(1), 'tok']);
+    expect(send.mock.calls[0]).toEqual(['a1', 'tok']);
     expect(hook.result.current).toEqual({ phase: 'working' });
     // a refreshed session of the same member is no new opening
     become({ isHydrating: false, session: sessionOf(1, 'refreshed') });

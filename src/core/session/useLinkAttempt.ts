@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { Session } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 
 import { useAuth } from './AuthContext';
+import { useSessionCall } from './useSessionCall';
 
 /** Where a link screen's attempt stands: still waiting, nothing to send, or how its one send ended. */
 export type LinkAttempt<T> =
@@ -20,34 +21,23 @@ export type LinkAttempt<T> =
  */
 export function useLinkAttempt<T>(
   token: string | undefined,
-  send: (session: Session, token: string) => Promise<T>,
+  send: (accessToken: string, token: string) => Promise<T>,
 ): LinkAttempt<T> {
   const { session, isHydrating } = useAuth();
+  const { call } = useSessionCall();
   const [result, setResult] = useState<{ key: string; attempt: LinkAttempt<T> } | null>(null);
   const sentFor = useRef<string | null>(null);
-  const shown = useRef(false);
-  const latest = useRef({ session, send });
-  latest.current = { session, send };
+  const sendRef = useLatest(send);
   const key = token && session && !isHydrating ? `${session.user.id}:${token}` : null;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!key || !token || sentFor.current === key) return;
     sentFor.current = key;
-    const settle = (attempt: LinkAttempt<T>) => {
-      if (shown.current && sentFor.current === key) setResult({ key, attempt });
-    };
-    latest.current.send(latest.current.session!, token).then(
-      (value) => settle({ phase: 'done', value }),
-      (error: unknown) => settle({ phase: 'failed', error }),
-    );
-  }, [key, token]);
+    void call((accessToken) => sendRef.current(accessToken, token), { kind: 'link' }).then((outcome) => {
+      if (outcome.status === 'done') setResult({ key, attempt: { phase: 'done', value: outcome.value } });
+      if (outcome.status === 'failed') setResult({ key, attempt: { phase: 'failed', error: outcome.error } });
+    });
+  }, [key, token, call, sendRef]);
 
   if (!token) return { phase: 'missingToken' };
   if (isHydrating) return { phase: 'working' };

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult, type Session } from '@/core/api';
+import { connectToAccountByQrToken, type ConnectToAccountByQrTokenResult } from '@/core/api';
 import { textParam } from '@/core/routes';
 import { type LinkAttempt, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
@@ -17,8 +17,7 @@ import {
   SIGNED_OUT,
 } from './qrConnectOutcome';
 
-const connect = (session: Session, qrToken: string) =>
-  connectToAccountByQrToken({ accessToken: session.access, qrToken });
+const connect = (accessToken: string, qrToken: string) => connectToAccountByQrToken({ accessToken, qrToken });
 
 function outcomeOf(attempt: LinkAttempt<ConnectToAccountByQrTokenResult>): QrConnectOutcome | null {
   switch (attempt.phase) {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, joinEventByQrToken, type Session } from '@/core/api';
+import { getApiErrorMessage, joinEventByQrToken } from '@/core/api';
 import { links, textParam } from '@/core/routes';
 import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
@@ -9,8 +9,7 @@ import { Button } from '@/ui/Button';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-const join = (session: Session, qrToken: string) =>
-  joinEventByQrToken({ accessToken: session.access, qrToken });
+const join = (accessToken: string, qrToken: string) => joinEventByQrToken({ accessToken, qrToken });
 
 function statusOf(attempt: LinkAttempt<unknown>): string {
   switch (attempt.phase) {
