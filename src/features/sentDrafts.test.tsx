@@ -29,6 +29,7 @@ import { usePostComments } from './home/usePostComments';
 import { usePostReactions } from './home/usePostReactions';
 import { useMemoryComments } from './memories/useMemoryComments';
 import { useMemoryRepost } from './memories/useMemoryRepost';
+import { applySentMessage } from './messages/chatRules';
 import { useDirectChat } from './messages/useDirectChat';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
@@ -228,15 +229,21 @@ const PATHS: Array<[string, () => Promise<{ path: SendPath; answer: Answer }>]> 
         other_account: makeAccountSummary(2, { message_encryption_public_key: { n: 'theirs' } } as never),
         messages: [],
       } as unknown as Conversation;
-      const { result } = renderHook(() => {
-        const [open, setOpen] = useState<Conversation | null>(conversation);
-        return useDirectChat({
-          session,
-          conversation: open,
-          setConversation: setOpen,
-          keySync: { syncEncryptionKey: async () => undefined, ensureEncryptionReady: async () => undefined },
-        });
-      });
+      const { result } = renderHook(
+        () => {
+          const [open, setOpen] = useState<Conversation | null>(conversation);
+          return useDirectChat({
+            target: {
+              conversation: open,
+              addSentMessage: (id, message, status) =>
+                setOpen((shown) => applySentMessage(shown, id, message, status)),
+              takeConnectStatus: () => undefined,
+            },
+            keySync: { ensureEncryptionReady: async () => undefined },
+          });
+        },
+        { wrapper: withSession },
+      );
       return {
         answer: holdAnswer(mocked.sendDirectMessage),
         path: {

@@ -130,7 +130,12 @@ function renderScreen(value: Session | null = session()) {
     </SafeAreaProvider>
   );
   const view = render(tree(auth));
-  return { ...view, rerenderWith: () => view.rerender(tree({ ...auth })) };
+  /** Draws again; a session given is a new value of it (a refreshed token, a sign-out). */
+  const rerenderWith = (next: Session | null = auth.session) => {
+    auth.session = next;
+    view.rerender(tree({ ...auth }));
+  };
+  return { ...view, rerenderWith };
 }
 
 const alerts = () => getVisibleAlerts().map((alert) => [alert.title, alert.message]);
@@ -227,6 +232,18 @@ describe('the connection list', () => {
     expect(await screen.findByText('No connections yet')).toBeInTheDocument();
     expect(alerts()).toEqual([['Unable to load messages', 'Unable to load connections']]);
     expect(screen.queryByTestId('connection-count')).not.toBeInTheDocument();
+  });
+
+  it('shows the newest load when an older one answers later', async () => {
+    const older = deferred<AccountSummary[]>();
+    api.fetchConnections.mockReturnValueOnce(older.promise).mockResolvedValueOnce([bo]);
+    const view = renderScreen();
+    // a refreshed token is a new session value, which loads the list again
+    view.rerenderWith({ ...session(), access: 'acc-2' });
+    expect(await screen.findByText('Bo Jensen')).toBeInTheDocument();
+    await act(async () => older.resolve([anna(), bo]));
+    expect(screen.queryByText('Anna Smith')).not.toBeInTheDocument();
+    expect(api.fetchConnections.mock.calls).toEqual([['acc'], ['acc-2']]);
   });
 
   it('opens the top bar links', async () => {
@@ -559,6 +576,42 @@ describe('sending', () => {
     fireEvent.click(screen.getByLabelText('Attach video'));
     await waitFor(() => expect(alerts()).toEqual([alert]));
     expect(screen.queryByTestId('media-preview')).not.toBeInTheDocument();
+  });
+});
+
+describe('an answer after a sign-out', () => {
+  it.each([
+    [
+      'an opening',
+      async () => {
+        const opening = deferred<Conversation>();
+        api.openDirectConversation.mockReturnValue(opening.promise);
+        const view = renderScreen();
+        fireEvent.click(await screen.findByTestId(`connection-row-${ANNA}`));
+        return { view, fail: () => opening.reject(new ApiError('Unable to open direct conversation')) };
+      },
+    ],
+    [
+      'a send',
+      async () => {
+        const sent = deferred<SendDirectMessageResult>();
+        api.sendDirectMessage.mockReturnValue(sent.promise);
+        answerOpening(conversation());
+        const view = renderScreen();
+        fireEvent.click(await screen.findByTestId(`connection-row-${ANNA}`));
+        await screen.findByText('@asmith - End-to-end encrypted');
+        typeDraft('too late');
+        fireEvent.click(sendButton());
+        await waitFor(() => expect(api.sendDirectMessage).toHaveBeenCalledTimes(1));
+        return { view, fail: () => sent.reject(new ApiError('Unable to send direct message')) };
+      },
+    ],
+  ])('says nothing of %s that fails once the member signed out', async (_case, start) => {
+    const { view, fail } = await start();
+    view.rerenderWith(null);
+    await act(async () => fail());
+    await settle();
+    expect(alerts()).toEqual([]);
   });
 });
 

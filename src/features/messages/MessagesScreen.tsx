@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Conversation } from '@/core/api';
 import { accountIdParam, textParam } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { useBrowserBack, useLocalSearchParams } from '@/platform/router';
@@ -13,27 +12,26 @@ import { ChatScreen } from './ChatScreen';
 import { ConnectionList } from './ConnectionList';
 import { useMessageKeySync } from './keySync';
 import { MessagesHeader } from './MessagesHeader';
-import { useConversationOpening, useMessageConnections } from './useConversations';
+import { useMessageConnections, useOpenConversation } from './useConversations';
 import { useDirectChat } from './useDirectChat';
 
 export function MessagesScreen() {
   const { session } = useAuth();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ accountId: string | string[] }>();
-  const keySync = useMessageKeySync(session);
-  const { connections, isLoading } = useMessageConnections(session);
+  const keySync = useMessageKeySync();
+  const { connections, isLoading } = useMessageConnections();
   const [query, setQuery] = useState('');
-  const [conversation, setConversation] = useState<Conversation | null>(null);
-  const chat = useDirectChat({ session, conversation, setConversation, keySync });
+  const opened = useOpenConversation();
+  const { conversation, isOpening, open, close } = opened;
+  const chat = useDirectChat({ target: opened, keySync });
   const { resetChat } = chat;
-  const handleOpened = useCallback(
-    (opened: Conversation) => {
-      setConversation(opened);
-      resetChat();
+  const handleOpenConversation = useCallback(
+    async (accountId: number) => {
+      if (await open(accountId)) resetChat();
     },
-    [resetChat],
+    [open, resetChat],
   );
-  const { isOpening, handleOpenConversation } = useConversationOpening(session, handleOpened);
 
   // Each distinct value of the parameter opens its conversation once in the life of the screen; a
   // value that arrives while a conversation is open waits until the member is back at the list.
@@ -48,11 +46,10 @@ export function MessagesScreen() {
     if (accountId !== null) void handleOpenConversation(accountId);
   }, [rawParam, session, isOpening, conversation, handleOpenConversation]);
 
-  const handleBack = useCallback(() => setConversation(null), []);
   // a chat opened from the list is a step the browser's back undoes; one opened by the address of
   // another screen is left by undoing that navigation
   const [chatFromList, setChatFromList] = useState(false);
-  useBrowserBack(conversation && chatFromList ? handleBack : null);
+  useBrowserBack(conversation && chatFromList ? close : null);
 
   if (!session) return null;
   const user = session.user;
@@ -73,10 +70,10 @@ export function MessagesScreen() {
         isConnected={conversation.is_connected}
         isSending={chat.isSending}
         messages={conversation.messages}
-        onBack={handleBack}
+        onBack={close}
         onChangeDraft={chat.setChatDraft}
         onConnect={canConnect ? () => void chat.handleConnect() : undefined}
-        onClearMedia={() => chat.setSelectedMedia(null)}
+        onClearMedia={chat.clearMedia}
         onInsertEmoji={chat.insertEmoji}
         onPickMedia={(kind) => void chat.pickDirectMedia(kind)}
         onPressSend={() => void chat.handleSendDirectChat()}

@@ -5,6 +5,7 @@ import { ApiError, type Session } from '@/core/api';
 import { setPlatformCryptoForTests } from '@/platform/crypto';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
+import { sessionSlot } from '@/test/authHarness';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import type { MessageKeyPair } from './crypto';
@@ -38,6 +39,17 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
+/** The hook under a session that the test may replace, as a token refresh or a sign-out would. */
+function renderKeySync(first: Session | null) {
+  const { slot, wrapper } = sessionSlot(first);
+  const view = renderHook(() => useMessageKeySync(), { wrapper });
+  const become = (next: Session | null) => {
+    slot.current = next;
+    view.rerender();
+  };
+  return { ...view, become };
+}
+
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const alerts = () => getVisibleAlerts().map((a) => [a.title, a.message]);
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -63,43 +75,43 @@ afterEach(() => {
 
 describe('key publication', () => {
   it('publishes the stored public key when the session holds none, then counts as ready', async () => {
-    const { result } = renderHook(() => useMessageKeySync(session(null)));
+    const { result } = renderKeySync(session(null));
     await flush();
     expect(publish).toHaveBeenCalledTimes(1);
     expect(publish).toHaveBeenCalledWith({ accessToken: 'a1', publicKey: pair.publicKey });
-    await act(() => result.current.ensureEncryptionReady(session(null)));
+    await act(() => result.current.ensureEncryptionReady());
     expect(publish).toHaveBeenCalledTimes(1);
   });
 
   it('creates and stores a pair on first use, then publishes it', async () => {
     secure.items.clear();
-    renderHook(() => useMessageKeySync(session(null)));
+    renderKeySync(session(null));
     await vi.waitFor(() => expect(publish).toHaveBeenCalledTimes(1), KEY_GENERATION_WAIT);
     const stored = JSON.parse(secure.items.get(STORE_KEY)!) as MessageKeyPair;
     expect(publish.mock.calls[0]![0].publicKey).toEqual(stored.publicKey);
   });
 
   it('skips a key already published with the same member order, but not one in another order', async () => {
-    renderHook(() => useMessageKeySync(session(pair.publicKey)));
+    renderKeySync(session(pair.publicKey));
     await flush();
     expect(publish).not.toHaveBeenCalled();
 
     const reordered = Object.fromEntries(Object.entries(pair.publicKey).reverse()) as JsonWebKey;
-    renderHook(() => useMessageKeySync(session(reordered)));
+    renderKeySync(session(reordered));
     await flush();
     expect(publish).toHaveBeenCalledTimes(1);
   });
 
   it('publishes again on every new session value while the session copy differs', async () => {
-    const { rerender } = renderHook(({ s }) => useMessageKeySync(s), { initialProps: { s: session(null) } });
+    const { become } = renderKeySync(session(null));
     await flush();
-    rerender({ s: session(null, 'a2') });
+    become(session(null, 'a2'));
     await flush();
     expect(publish.mock.calls.map(([call]) => call.accessToken)).toEqual(['a1', 'a2']);
   });
 
   it('does nothing without a session', async () => {
-    renderHook(() => useMessageKeySync(null));
+    renderKeySync(null);
     await flush();
     expect(publish).not.toHaveBeenCalled();
   });
@@ -125,7 +137,7 @@ describe('key publication', () => {
     ],
   ])('shows "Encryption unavailable" for %s', async (_, arrange, message) => {
     arrange();
-    renderHook(() => useMessageKeySync(session(null)));
+    renderKeySync(session(null));
     await flush();
     expect(alerts()).toEqual([['Encryption unavailable', message]]);
   });
@@ -135,10 +147,10 @@ describe('a send that needs the key', () => {
   it('waits for the publication in flight instead of starting another, and fails as it fails', async () => {
     const pending = deferred();
     publish.mockReturnValue(pending.promise);
-    const { result } = renderHook(() => useMessageKeySync(session(null)));
+    const { result } = renderKeySync(session(null));
     await flush();
     let outcome: unknown;
-    const waiting = result.current.ensureEncryptionReady(session(null)).catch((error: unknown) => {
+    const waiting = result.current.ensureEncryptionReady().catch((error: unknown) => {
       outcome = error;
     });
     await flush();
@@ -153,39 +165,35 @@ describe('a send that needs the key', () => {
 
     // the failed publication is forgotten: the next send runs one itself
     publish.mockResolvedValue({});
-    await act(() => result.current.ensureEncryptionReady(session(null)));
+    await act(() => result.current.ensureEncryptionReady());
     expect(publish).toHaveBeenCalledTimes(2);
   });
 
   it('runs the publication itself, without an alert, when none is in flight and the key is not ready', async () => {
     publish.mockRejectedValueOnce(new ApiError('offline'));
-    const { result } = renderHook(() => useMessageKeySync(session(null)));
+    const { result } = renderKeySync(session(null));
     await flush();
     resetAlerts();
     publish.mockRejectedValueOnce(new ApiError('still offline'));
-    await expect(act(() => result.current.ensureEncryptionReady(session(null)))).rejects.toThrow(
-      'still offline',
-    );
+    await expect(act(() => result.current.ensureEncryptionReady())).rejects.toThrow('still offline');
     expect(alerts()).toEqual([]);
   });
 
   it('lets a publication outlived by a new session finish silently and starts none for the new one', async () => {
     const pending = deferred();
     publish.mockReturnValue(pending.promise);
-    const { result, rerender } = renderHook(({ s }) => useMessageKeySync(s), {
-      initialProps: { s: session(null) },
-    });
+    const { result, become } = renderKeySync(session(null));
     await flush();
-    rerender({ s: session(null, 'a2') });
+    become(session(null, 'a2'));
     await flush();
     expect(publish).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new ApiError('late failure')));
     await flush();
     expect(alerts()).toEqual([]);
 
-    // the flag stayed false, so the next send publishes with the session it is given
+    // the flag stayed false, so the next send publishes with the current session's token
     publish.mockResolvedValue({});
-    await act(() => result.current.ensureEncryptionReady(session(null, 'a2')));
+    await act(() => result.current.ensureEncryptionReady());
     expect(publish.mock.calls.map(([call]) => call.accessToken)).toEqual(['a1', 'a2']);
   });
 });

@@ -3,70 +3,110 @@ import { useCallback, useState } from 'react';
 import {
   type AccountSummary,
   type Conversation,
+  type DirectMessage,
   fetchConnections,
   fetchDirectConversation,
-  getApiErrorMessage,
   openDirectConversation,
-  type Session,
 } from '@/core/api';
-import { Alert } from '@/platform/alert';
+import { useLatest } from '@/core/hooks/useLatest';
+import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
+import { applyConnectStatus, applySentMessage } from './chatRules';
 import { hydrateConversationMessages } from './crypto';
 
+const CONNECTIONS = 'connections';
+
 /** The member's connections, loaded on every focus and on a new session while focused. */
-export function useMessageConnections(session: Session | null) {
+export function useMessageConnections() {
+  const { session } = useAuth();
+  const { call, drop } = useSessionCall();
   const [connections, setConnections] = useState<AccountSummary[]>([]);
   const [isLoading, setIsLoading] = useState(true);
 
-  const loadMessageConnections = useCallback(async () => {
-    if (!session) return;
-    setIsLoading(true);
-    try {
-      const answer = await fetchConnections(session.access);
-      setConnections(Array.isArray(answer) ? answer : []);
-    } catch (failure) {
-      Alert.alert('Unable to load messages', getApiErrorMessage(failure, 'Please try again.'));
-    } finally {
-      setIsLoading(false);
+  const loadMessageConnections = useCallback(() => {
+    if (!session) {
+      drop(CONNECTIONS);
+      return;
     }
-  }, [session]);
+    setIsLoading(true);
+    void call(fetchConnections, {
+      kind: CONNECTIONS,
+      alertTitle: 'Unable to load messages',
+      fallback: 'Please try again.',
+    }).then((outcome) => {
+      if (outcome.status === 'dropped') return;
+      // a failed load keeps the list it had
+      if (outcome.status === 'done') setConnections(Array.isArray(outcome.value) ? outcome.value : []);
+      setIsLoading(false);
+    });
+  }, [session, call, drop]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadMessageConnections();
-    }, [loadMessageConnections]),
-  );
+  useFocusEffect(loadMessageConnections);
 
   return { connections, isLoading };
 }
 
-/** Opens the conversation with an account, fetching it when the opening brings no messages. */
-export function useConversationOpening(
-  session: Session | null,
-  onOpened: (conversation: Conversation) => void,
-) {
+/** The conversation shown, with the updates that a send or a connect brings to it. */
+export interface OpenConversation {
+  conversation: Conversation | null;
+  isOpening: boolean;
+  /** Opens the conversation with an account; answers whether it opened. */
+  open: (accountId: number) => Promise<boolean>;
+  close: () => void;
+  addSentMessage: (
+    conversationId: number,
+    message: DirectMessage,
+    connectionStatus: Conversation['connection_status'],
+  ) => void;
+  takeConnectStatus: (conversationId: number, status: string) => void;
+}
+
+/** The open conversation. An opening fetches the conversation when the opening brings no messages. */
+export function useOpenConversation(): OpenConversation {
+  const { session } = useAuth();
+  const sessionRef = useLatest(session);
+  const { call } = useSessionCall();
+  const [conversation, setConversation] = useState<Conversation | null>(null);
   const [isOpening, setIsOpening] = useState(false);
 
-  const handleOpenConversation = useCallback(
+  // the list hides its rows while an opening runs, so openings never overlap
+  const open = useCallback(
     async (accountId: number) => {
-      if (!session) return;
+      const me = sessionRef.current?.user.id;
+      if (me === undefined) return false;
       setIsOpening(true);
-      try {
-        const opened = await openDirectConversation({ accessToken: session.access, accountId });
-        const taken =
-          Array.isArray(opened.messages) && opened.messages.length > 0
-            ? opened
-            : await fetchDirectConversation({ accessToken: session.access, conversationId: opened.id });
-        onOpened(await hydrateConversationMessages(taken, session.user.id));
-      } catch (failure) {
-        Alert.alert('Unable to open conversation', getApiErrorMessage(failure, 'Please try again.'));
-      } finally {
-        setIsOpening(false);
-      }
+      const outcome = await call(
+        async (accessToken) => {
+          const opened = await openDirectConversation({ accessToken, accountId });
+          const taken =
+            Array.isArray(opened.messages) && opened.messages.length > 0
+              ? opened
+              : await fetchDirectConversation({ accessToken, conversationId: opened.id });
+          return hydrateConversationMessages(taken, me);
+        },
+        { alertTitle: 'Unable to open conversation', fallback: 'Please try again.' },
+      );
+      setIsOpening(false);
+      if (outcome.status !== 'done') return false;
+      setConversation(outcome.value);
+      return true;
     },
-    [session, onOpened],
+    [sessionRef, call],
   );
 
-  return { isOpening, handleOpenConversation };
+  const close = useCallback(() => setConversation(null), []);
+  const addSentMessage = useCallback<OpenConversation['addSentMessage']>(
+    (conversationId, message, connectionStatus) =>
+      setConversation((shown) => applySentMessage(shown, conversationId, message, connectionStatus)),
+    [],
+  );
+  // only the conversation the request came from takes the answer
+  const takeConnectStatus = useCallback(
+    (conversationId: number, status: string) =>
+      setConversation((shown) => (shown?.id === conversationId ? applyConnectStatus(shown, status) : shown)),
+    [],
+  );
+
+  return { conversation, isOpening, open, close, addSentMessage, takeConnectStatus };
 }

@@ -1,32 +1,32 @@
-import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import {
-  connectToAccount,
-  type Conversation,
-  getApiErrorMessage,
-  sendDirectMessage,
-  type Session,
-} from '@/core/api';
+import { connectToAccount, getApiErrorMessage, sendDirectMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import { useLatest } from '@/core/hooks/useLatest';
 import { buildMediaPickerOptions, normalizePickedMediaAsset, validatePickedMediaAsset } from '@/core/media';
+import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 import { picker } from '@/platform/picker';
 
-import { applyConnectStatus, applySentMessage, type SelectedMedia } from './chatRules';
+import type { SelectedMedia } from './chatRules';
 import { encryptDirectMessageContent, ensureMessageEncryptionKeyPair, hydrateDirectMessage } from './crypto';
 import type { MessageKeySync } from './keySync';
+import type { OpenConversation } from './useConversations';
 
 export const NO_PEER_KEY_MESSAGE = 'The other account has not enabled encrypted messaging yet.';
 
 interface DirectChatInput {
-  session: Session | null;
-  conversation: Conversation | null;
-  setConversation: Dispatch<SetStateAction<Conversation | null>>;
+  /** The conversation the chat writes to, with the updates its answers bring. */
+  target: Pick<OpenConversation, 'conversation' | 'addSentMessage' | 'takeConnectStatus'>;
   keySync: MessageKeySync;
 }
 
 /** The chat's draft, selected media and sending flag, with the handlers that change them. */
-export function useDirectChat({ session, conversation, setConversation, keySync }: DirectChatInput) {
+export function useDirectChat({ target, keySync }: DirectChatInput) {
+  const { conversation, addSentMessage, takeConnectStatus } = target;
+  const { session } = useAuth();
+  const sessionRef = useLatest(session);
+  const { call } = useSessionCall();
   const { text: chatDraft, set: setChatDraft, read: readDraft, spend: spendDraft } = useDraft();
   const [selectedMedia, setSelectedMedia] = useState<SelectedMedia | null>(null);
   const [isSending, setIsSending] = useState(false);
@@ -69,68 +69,67 @@ export function useDirectChat({ session, conversation, setConversation, keySync 
     const open = conversation;
     const typed = readDraft();
     const media = selectedMedia;
-    if (!open || !session || (typed.trim() === '' && !media) || sending.current) return;
+    const me = sessionRef.current?.user.id;
+    if (!open || me === undefined || (typed.trim() === '' && !media) || sending.current) return;
     sending.current = true;
     setIsSending(true);
-    try {
-      const text = typed.trim();
-      const me = session.user.id;
-      let encryptedPayload;
-      if (text !== '') {
-        await keySync.ensureEncryptionReady(session);
-        const other = open.other_account;
-        const otherKey = other?.message_encryption_public_key;
-        if (!other || !otherKey) throw new Error(NO_PEER_KEY_MESSAGE);
-        const pair = await ensureMessageEncryptionKeyPair(me);
-        encryptedPayload = await encryptDirectMessageContent({
-          content: text,
-          participantPublicKeys: [
-            { accountId: me, publicKey: pair.publicKey },
-            { accountId: other.id, publicKey: otherKey },
-          ],
-          senderAccountId: me,
+    const text = typed.trim();
+    const outcome = await call(
+      async (accessToken) => {
+        let encryptedPayload;
+        if (text !== '') {
+          await keySync.ensureEncryptionReady();
+          const other = open.other_account;
+          const otherKey = other?.message_encryption_public_key;
+          if (!other || !otherKey) throw new Error(NO_PEER_KEY_MESSAGE);
+          const pair = await ensureMessageEncryptionKeyPair(me);
+          encryptedPayload = await encryptDirectMessageContent({
+            content: text,
+            participantPublicKeys: [
+              { accountId: me, publicKey: pair.publicKey },
+              { accountId: other.id, publicKey: otherKey },
+            ],
+            senderAccountId: me,
+          });
+        }
+        // the text leaves the device only inside the envelope; a media file goes as it is
+        const answer = await sendDirectMessage({
+          accessToken,
+          conversationId: open.id,
+          content: '',
+          encryptedPayload,
+          media: media ? { uri: media.uri, name: media.name, mimeType: media.mimeType } : null,
         });
-      }
-      // the text leaves the device only inside the envelope; a media file goes as it is
-      const answer = await sendDirectMessage({
-        accessToken: session.access,
-        conversationId: open.id,
-        content: '',
-        encryptedPayload,
-        media: media ? { uri: media.uri, name: media.name, mimeType: media.mimeType } : null,
-      });
-      const message = await hydrateDirectMessage(answer.message, me);
-      const status = answer.conversation?.connection_status ?? null;
-      setConversation((current) => applySentMessage(current, open.id, message, status));
-      // only what went: text typed and a file picked while it was on its way stay for the next message
-      spendDraft(typed);
-      setSelectedMedia((current) => (current === media ? null : current));
-    } catch (failure) {
-      Alert.alert('Unable to send message', getApiErrorMessage(failure, 'Please try again.'));
-    } finally {
-      sending.current = false;
-      setIsSending(false);
-    }
-  }, [conversation, session, readDraft, spendDraft, selectedMedia, keySync, setConversation]);
+        const message = await hydrateDirectMessage(answer.message, me);
+        return { message, status: answer.conversation?.connection_status ?? null };
+      },
+      { alertTitle: 'Unable to send message', fallback: 'Please try again.' },
+    );
+    sending.current = false;
+    setIsSending(false);
+    if (outcome.status !== 'done') return;
+    addSentMessage(open.id, outcome.value.message, outcome.value.status);
+    // only what went: text typed and a file picked while it was on its way stay for the next message
+    spendDraft(typed);
+    setSelectedMedia((current) => (current === media ? null : current));
+  }, [conversation, sessionRef, readDraft, spendDraft, selectedMedia, keySync, call, addSentMessage]);
 
   const handleConnect = useCallback(async () => {
     const open = conversation;
     const other = open?.other_account;
-    if (!session || !open || !other) return;
-    try {
-      const { status } = await connectToAccount({ accessToken: session.access, accountId: other.id });
-      // only the conversation the request came from takes the answer
-      setConversation((current) => (current?.id === open.id ? applyConnectStatus(current, status) : current));
-    } catch {
-      // a failed connect leaves the card as it was, without a word
-    }
-  }, [conversation, session, setConversation]);
+    if (!open || !other) return;
+    // a failed connect leaves the card as it was, without a word
+    const outcome = await call((accessToken) => connectToAccount({ accessToken, accountId: other.id }));
+    if (outcome.status === 'done') takeConnectStatus(open.id, outcome.value.status);
+  }, [conversation, call, takeConnectStatus]);
+
+  const clearMedia = useCallback(() => setSelectedMedia(null), []);
 
   return {
     chatDraft,
     setChatDraft,
     selectedMedia,
-    setSelectedMedia,
+    clearMedia,
     isSending,
     resetChat,
     insertEmoji,
