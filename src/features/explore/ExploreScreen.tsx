@@ -39,19 +39,18 @@ const REPOST_LOOK: RepostSheetLook = {
 
 /** The Explore tab: featured memories by lane, and the viewer and sheets laid over them. */
 export function ExploreScreen() {
-  const state = useExploreScreen();
+  const { session, feed, viewer, actions, ...state } = useExploreScreen();
   const router = useRouter();
   const window = useWindowDimensions();
-  const { session } = state;
   if (!session?.access || !session.user) return null;
   const cardHeight = getImmersiveCardHeight(window.height);
-  const banner = state.offlineLabel ? <OfflineBanner label={state.offlineLabel} /> : null;
+  const banner = feed.offlineLabel ? <OfflineBanner label={feed.offlineLabel} /> : null;
   const withMemory =
-    (action: (memory: NonNullable<ReturnType<typeof state.findMemory>>) => void) => (id: number) => {
-      const memory = state.findMemory(id);
+    (action: (memory: NonNullable<ReturnType<typeof actions.findMemory>>) => void) => (id: number) => {
+      const memory = actions.findMemory(id);
       if (memory) action(memory);
     };
-  const expanded = state.expandedMemory;
+  const expanded = viewer.memory;
 
   return (
     <View style={styles.screen}>
@@ -74,40 +73,40 @@ export function ExploreScreen() {
           avatar={<CachedAvatarImage uri={session.user.avatar?.image_url} style={styles.avatar} />}
           onAvatarPress={() => router.push(links.ownProfile)}
         />
-        <LaneBar scope={state.scope} onSelect={state.selectScope} />
+        <LaneBar scope={feed.scope} onSelect={feed.selectScope} />
       </View>
-      {state.isLoading || state.errorMessage || state.memories.length === 0 ? (
+      {feed.isLoading || feed.errorMessage || feed.memories.length === 0 ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
           {banner}
-          {state.isLoading ? (
+          {feed.isLoading ? (
             <LoadingState />
-          ) : state.errorMessage ? (
-            <ErrorState message={state.errorMessage} onRetry={state.retry} />
+          ) : feed.errorMessage ? (
+            <ErrorState message={feed.errorMessage} onRetry={feed.retry} />
           ) : (
             <EmptyState />
           )}
         </ScrollView>
       ) : (
         <ExploreFeedList
-          memories={state.memories}
+          memories={feed.memories}
           header={banner}
           cardHeight={cardHeight}
           viewportWidth={window.width}
           currentUserId={session.user.id}
           nowTick={state.nowTick}
-          onOpen={state.openViewer}
-          onLike={(memoryId) => void state.handleLike(memoryId)}
-          onComment={withMemory((memory) => void state.handleOpenComments(memory))}
-          onReshare={withMemory((memory) => state.openRepost(memory))}
-          onFollow={(accountId) => void state.handleSocialFollow(accountId)}
-          onConnect={(accountId) => void state.handleSocialConnect(accountId)}
+          onOpen={viewer.open}
+          onLike={(memoryId) => void actions.like(memoryId)}
+          onComment={withMemory((memory) => void actions.openComments(memory))}
+          onReshare={withMemory((memory) => actions.openRepost(memory))}
+          onFollow={(accountId) => void actions.follow(accountId)}
+          onConnect={(accountId) => void actions.connect(accountId)}
         />
       )}
       <MemoryCommentsSheet
         comments={state.comments}
         look={COMMENTS_LOOK}
         avatarUri={session.user.avatar?.image_url}
-        onLike={(memory) => void state.handleLike(memory.id)}
+        onLike={(memory) => void actions.like(memory.id)}
       />
       <MemoryRepostSheet
         repost={state.repost}
@@ -117,17 +116,17 @@ export function ExploreScreen() {
       />
       <MemoryViewerLayer
         memory={expanded}
-        chromeHidden={state.chromeHidden}
+        chromeHidden={viewer.chromeHidden}
         currentUserId={session.user.id}
         nowTick={state.nowTick}
-        onClose={state.closeViewer}
-        onHoldStart={() => state.setChromeHidden(true)}
-        onHoldEnd={() => state.setChromeHidden(false)}
-        onLike={() => expanded && void state.handleLike(expanded.id)}
-        onComment={() => expanded && void state.handleOpenComments(expanded, { closeExpanded: true })}
-        onReshare={() => expanded && state.openRepost(expanded, true)}
-        onFollow={() => expanded && void state.handleSocialFollow(expanded.account.id)}
-        onConnect={() => expanded && void state.handleSocialConnect(expanded.account.id)}
+        onClose={viewer.close}
+        onHoldStart={viewer.hideChrome}
+        onHoldEnd={viewer.showChrome}
+        onLike={() => expanded && void actions.like(expanded.id)}
+        onComment={() => expanded && void actions.openComments(expanded, { closeExpanded: true })}
+        onReshare={() => expanded && actions.openRepost(expanded, true)}
+        onFollow={() => expanded && void actions.follow(expanded.account.id)}
+        onConnect={() => expanded && void actions.connect(expanded.account.id)}
       />
     </View>
   );

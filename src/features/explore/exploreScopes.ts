@@ -8,9 +8,5 @@ export const EXPLORE_SCOPES: ReadonlyArray<{ value: ExploreScope; label: string;
   { value: 'for_you', label: 'For You', icon: 'sparkles' },
 ];
 
+/** The feed's failure text when the failure carries none of its own. */
 export const EXPLORE_ERROR_FALLBACK = 'Unable to load the explore feed right now.';
-
-/** The failure's own message, or the fixed text when it has none. */
-export function normalizeExploreError(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : EXPLORE_ERROR_FALLBACK;
-}

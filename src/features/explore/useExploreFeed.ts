@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type ExploreFeed, type ExploreScope, fetchExploreFeed } from '@/core/api';
-import {
-  buildOfflineCacheKey,
-  formatOfflineSnapshotLabel,
-  loadOfflineSnapshot,
-  saveOfflineSnapshot,
-} from '@/core/offline';
+import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot } from '@/core/offline';
+import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
+import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
 import { applyToFeed, type MemoryUpdate } from '../memories/memoryCopies';
-import { normalizeExploreError } from './exploreScopes';
+import { EXPLORE_ERROR_FALLBACK } from './exploreScopes';
+
+const FEED_LOAD = 'explore-feed';
 
 export interface ExploreFeedState {
   scope: ExploreScope;
@@ -31,7 +30,11 @@ export interface ExploreFeedState {
  * token, the member or the lane changes. Only the newest load shows or saves its answer; a failed one
  * falls back to the lane's snapshot.
  */
-export function useExploreFeed(accessToken: string | null, userId: number | null): ExploreFeedState {
+export function useExploreFeed(): ExploreFeedState {
+  const { session } = useAuth();
+  const accessToken = session?.access || null;
+  const userId = session?.user?.id ?? null;
+  const { call, drop } = useSessionCall();
   const [scope, setScope] = useState<ExploreScope>('for_you');
   const [feed, setFeed] = useState<ExploreFeed | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -50,35 +53,30 @@ export function useExploreFeed(accessToken: string | null, userId: number | null
 
   useEffect(() => {
     if (!accessToken) return undefined;
-    let current = true;
     const key = userId == null ? null : buildOfflineCacheKey('explore_feed', userId, scope);
     setIsLoading(true);
     setErrorMessage(null);
-    void (async () => {
-      try {
-        const answer = await fetchExploreFeed({ accessToken, scope });
-        if (!current) return;
-        setFeed(answer);
-        setOfflineLabel(null);
-        if (key) await saveOfflineSnapshot(key, answer);
-      } catch (error) {
-        const snapshot = key ? await loadOfflineSnapshot(key) : null;
-        if (!current) return;
-        if (snapshot) {
-          setFeed(snapshot.data);
-          setOfflineLabel(formatOfflineSnapshotLabel(snapshot.savedAt));
-          setErrorMessage(null);
-        } else {
-          setErrorMessage(normalizeExploreError(error));
-        }
+    void call(
+      (token) => {
+        const fetchFeed = () => fetchExploreFeed({ accessToken: token, scope });
+        return key ? fetchOrSnapshot(key, fetchFeed) : fetchFeed().then((data) => ({ data, savedAt: null }));
+      },
+      { kind: FEED_LOAD, fallback: EXPLORE_ERROR_FALLBACK },
+    ).then((outcome) => {
+      if (outcome.status === 'dropped') return;
+      setIsLoading(false);
+      if (outcome.status === 'failed') {
+        setErrorMessage(outcome.message);
+        return;
       }
-      if (current) setIsLoading(false);
-    })();
+      const { data, savedAt } = outcome.value;
+      setFeed(data);
+      setOfflineLabel(savedAt === null ? null : formatOfflineSnapshotLabel(savedAt));
+      if (key && savedAt === null) void saveOfflineSnapshot(key, data);
+    });
     // a newer load or the unmount ends this one: it neither shows nor saves anything after that
-    return () => {
-      current = false;
-    };
-  }, [accessToken, userId, scope, reloadCount]);
+    return () => drop(FEED_LOAD);
+  }, [accessToken, userId, scope, reloadCount, call, drop]);
 
   const selectScope = useCallback((next: ExploreScope) => setScope(next), []);
   const retry = useCallback(() => setReloadCount((count) => count + 1), []);

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { connectToAccount, type EventMemory, toggleEventMemoryLike, toggleFollowAccount } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
-import { useAuth } from '@/core/session';
+import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
 import {
@@ -31,20 +31,20 @@ function shareableOrSaySo(memory: EventMemory): boolean {
   return false;
 }
 
-/** The whole state of the Explore tab: its feed, its badge, its clock and its three layers. */
+/**
+ * The state of the Explore tab in slices: the feed, the badge and the clock, the viewer, the two sheets
+ * and the actions on a memory.
+ */
 export function useExploreScreen() {
   const { session } = useAuth();
-  const accessToken = session?.access || null;
-  const userId = session?.user?.id ?? null;
-  const tokenRef = useLatest(accessToken);
-  const feedState = useExploreFeed(accessToken, userId);
-  const unreadCount = useUnreadCount(accessToken);
+  const { call } = useSessionCall();
+  const { patchMemories, feed: answer, ...feedState } = useExploreFeed();
+  const unreadCount = useUnreadCount();
   const nowTick = useClock(CLOCK_TICK_MS);
   const [expandedMemory, setExpandedMemory] = useState<EventMemory | null>(null);
   const [chromeHidden, setChromeHidden] = useState(false);
 
-  const { patchMemories } = feedState;
-  const memories = feedMemories(feedState.feed);
+  const memories = feedMemories(answer);
   const memoriesRef = useLatest(memories);
   // a detail answer always reaches the feed, also after the sheet closed
   const patchFromDetail = useCallback(
@@ -74,45 +74,52 @@ export function useExploreScreen() {
   const openCommentsSheet = comments.open;
   const openRepostSheet = repost.open;
 
-  const closeViewer = useCallback(() => {
-    setExpandedMemory(null);
-    setChromeHidden(false);
-  }, []);
+  const viewer = useMemo(() => {
+    const close = () => {
+      setExpandedMemory(null);
+      setChromeHidden(false);
+    };
+    return {
+      close,
+      open: (memoryId: number) => {
+        const memory = memoriesRef.current.find((item) => item.id === memoryId);
+        if (memory) setExpandedMemory(memory);
+      },
+      /** Holding the media hides the chrome around it until the hold ends. */
+      hideChrome: () => setChromeHidden(true),
+      showChrome: () => setChromeHidden(false),
+    };
+  }, [memoriesRef]);
+  const closeViewer = viewer.close;
 
   // Likes, follows and connects carry no guard and say nothing on failure; answers land as they come,
-  // and only while the same member is signed in with a token.
+  // and only while the member who pressed is still signed in.
   const answerInto = useCallback(
-    async <T>(call: (token: string) => Promise<T>, toUpdate: (answer: T) => MemoryUpdate) => {
-      const token = tokenRef.current;
-      if (!token) return;
-      try {
-        const answer = await call(token);
-        if (tokenRef.current) writeEverywhere(toUpdate(answer));
-      } catch {
-        // the copies keep their values
-      }
+    async <T>(operation: (token: string) => Promise<T>, toUpdate: (answer: T) => MemoryUpdate) => {
+      const outcome = await call(operation);
+      if (outcome.status === 'done') writeEverywhere(toUpdate(outcome.value));
     },
-    [tokenRef, writeEverywhere],
+    [call, writeEverywhere],
   );
 
-  const handlers = useMemo(
+  const actions = useMemo(
     () => ({
-      handleLike: (memoryId: number) =>
+      like: (memoryId: number) =>
         answerInto(
           (accessToken) => toggleEventMemoryLike({ accessToken, memoryId }),
           (answer) => likeAnswered(memoryId, answer),
         ),
-      handleSocialFollow: (accountId: number) =>
+      follow: (accountId: number) =>
         answerInto(
           (accessToken) => toggleFollowAccount({ accessToken, accountId }),
           (answer) => followAnswered(accountId, answer),
         ),
-      handleSocialConnect: (accountId: number) =>
+      connect: (accountId: number) =>
         answerInto(
           (accessToken) => connectToAccount({ accessToken, accountId }),
           (answer) => connectAnswered(accountId, answer),
         ),
-      handleOpenComments: (memory: EventMemory, options: { closeExpanded?: boolean } = {}) => {
+      openComments: (memory: EventMemory, options: { closeExpanded?: boolean } = {}) => {
         if (options.closeExpanded) closeViewer();
         return openCommentsSheet(memory);
       },
@@ -122,26 +129,20 @@ export function useExploreScreen() {
       },
       /** The feed's current copy of a memory, for the handlers that cards keep by id. */
       findMemory: (memoryId: number) => memoriesRef.current.find((memory) => memory.id === memoryId) ?? null,
-      openViewer: (memoryId: number) => {
-        const memory = memoriesRef.current.find((item) => item.id === memoryId);
-        if (memory) setExpandedMemory(memory);
-      },
     }),
     [answerInto, closeViewer, openCommentsSheet, openRepostSheet, memoriesRef],
   );
 
   return {
     session,
-    ...feedState,
-    memories,
+    feed: { ...feedState, memories },
     unreadCount,
     nowTick,
-    expandedMemory,
-    chromeHidden,
-    setChromeHidden,
-    closeViewer,
+    viewer: { memory: expandedMemory, chromeHidden, ...viewer },
     comments,
     repost,
-    ...handlers,
+    actions,
   };
 }
+
+export type ExploreScreenState = ReturnType<typeof useExploreScreen>;
