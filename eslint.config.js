@@ -140,11 +140,6 @@ export default tseslint.config(
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
       // not yet drawn through the kit: each owner deletes a file's line as the file is converted
-      'src/features/events/detail/EventActionsSheet.tsx',
-      'src/features/events/detail/EventDetailHero.tsx',
-      'src/features/events/detail/EventDetailSummary.tsx',
-      'src/features/events/detail/PeoplePanel.tsx',
-      'src/features/events/detail/PersonUploadsModal.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventSummary } from '@/core/api';
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { Sheet } from '@/ui/Sheet';
 import {
@@ -36,13 +37,13 @@ interface ActionRowProps {
 function ActionRow({ icon, label, onPress, tone }: ActionRowProps) {
   const destructive = tone === 'destructive';
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.row}>
+    <Button variant="plain" label={label} onPress={onPress} style={styles.row}>
       <View style={[styles.rowBadge, destructive && styles.rowBadgeDestructive]}>
         <IconSymbol name={icon} size={18} color={destructive ? DANGER : ACCENT} />
       </View>
       <ThemedText style={[styles.rowLabel, destructive && styles.rowLabelDestructive]}>{label}</ThemedText>
       <IconSymbol name="chevron.right" size={16} color={SECONDARY_TEXT} />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
 import { formatKeyword } from '@/features/events/shared/eventKeyword';
 import { ImageView } from '@/platform/image';
+import { Button } from '@/ui/Button';
+import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { FONT_SIZE, FONT_WEIGHT, HERO_DARK, HERO_PILL, HERO_VEIL, RADIUS, SPACE, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -24,14 +26,14 @@ export function EventDetailHero({ event, onClose, onViewCover }: EventDetailHero
   return (
     <View style={styles.hero}>
       {cover ? (
-        <Pressable
-          role="button"
-          aria-label="View cover"
+        <Button
+          variant="plain"
+          label="View cover"
           style={StyleSheet.absoluteFill}
           onPress={() => onViewCover(cover)}
         >
           <ImageView uri={cover} contentFit="cover" style={StyleSheet.absoluteFill} />
-        </Pressable>
+        </Button>
       ) : (
         <View style={styles.badgeHolder}>
           <View style={styles.calendarBadge}>
@@ -54,9 +56,14 @@ export function EventDetailHero({ event, onClose, onViewCover }: EventDetailHero
           <HeroPill label={event.privacy === 'public' ? 'Public event' : 'Private circle'} />
           <HeroPill label={formatKeyword(event.keyword)} />
         </View>
-        <Pressable role="button" aria-label="Close event" onPress={onClose} style={styles.close}>
-          <IconSymbol name="xmark" size={18} color={WHITE} />
-        </Pressable>
+        <IconButton
+          icon="xmark"
+          label="Close event"
+          size={18}
+          color={WHITE}
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
     </View>
   );
@@ -110,14 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: HERO_PILL,
   },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: HERO_PILL,
-  },
+  close: { width: 40, height: 40, borderRadius: 20, backgroundColor: HERO_PILL },
   bottom: { position: 'absolute', left: SPACE.xl, right: SPACE.xl, bottom: SPACE.xl, gap: SPACE.s },
   title: { color: WHITE, fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy },
   description: { color: WHITE, fontSize: FONT_SIZE.callout, lineHeight: 21, opacity: 0.92 },

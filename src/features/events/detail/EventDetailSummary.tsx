@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { countOf } from '@/features/events/shared/counts';
 import { formatEventDateRange } from '@/features/events/shared/eventTime';
+import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
@@ -81,39 +82,40 @@ export function EventDetailSummary({
       ) : !isPublic ? (
         <StandingPill label="Invite only access" />
       ) : (
-        <Pressable
-          role="button"
-          aria-disabled={isJoining}
-          disabled={isJoining}
+        <Button
+          variant="pill"
+          label="Join event"
+          busy={isJoining}
+          busyLabel="Joining..."
           onPress={onJoin}
-          style={[styles.join, isJoining && styles.pale]}
-        >
-          <ThemedText style={styles.joinText}>{isJoining ? 'Joining...' : 'Join event'}</ThemedText>
-        </Pressable>
+          color={ACCENT}
+          ink={TEXT}
+          style={styles.join}
+          labelStyle={styles.joinText}
+        />
       )}
 
       {event.is_host === true ? (
-        <Pressable
-          role="button"
-          aria-disabled={isUpdatingEventCover}
+        <Button
+          variant="plain"
           disabled={isUpdatingEventCover}
           onPress={onChangeCover}
-          style={[styles.coverButton, isUpdatingEventCover && styles.pale]}
+          style={styles.coverButton}
         >
           {isUpdatingEventCover ? <ActivityIndicator size="small" color={ACCENT_INK} /> : null}
           <IconSymbol name="photo.on.rectangle.angled" size={16} color={ACCENT_INK} />
           <ThemedText style={styles.coverText}>
             {isUpdatingEventCover ? 'Updating cover...' : hasCover ? 'Change cover' : 'Add cover'}
           </ThemedText>
-        </Pressable>
+        </Button>
       ) : null}
 
       <View style={styles.figures}>
-        <Figure label="Privacy" value={isPublic ? 'Open to everyone' : 'Private access'} />
+        <Fact figure label="Privacy" value={isPublic ? 'Open to everyone' : 'Private access'} />
         <View style={styles.divider} />
-        <Figure label="Moments" value={`${memories} shared`} />
+        <Fact figure label="Moments" value={`${memories} shared`} />
         <View style={styles.divider} />
-        <Figure label="Activity" value={`${messages} chat updates`} />
+        <Fact figure label="Activity" value={`${messages} chat updates`} />
       </View>
 
       <View style={styles.badges}>
@@ -136,20 +138,12 @@ export function EventDetailSummary({
   );
 }
 
-function Fact({ label, value }: { label: string; value: string }) {
+/** A caption over its value: a line of the facts, or with `figure` one third of the figures row. */
+function Fact({ label, value, figure = false }: { label: string; value: string; figure?: boolean }) {
   return (
-    <View style={styles.fact}>
+    <View style={figure ? styles.figure : styles.fact}>
       <ThemedText style={styles.caption}>{label}</ThemedText>
-      <ThemedText style={styles.factValue}>{value}</ThemedText>
-    </View>
-  );
-}
-
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.figure}>
-      <ThemedText style={styles.caption}>{label}</ThemedText>
-      <ThemedText style={styles.figureValue}>{value}</ThemedText>
+      <ThemedText style={figure ? styles.figureValue : styles.factValue}>{value}</ThemedText>
     </View>
   );
 }
@@ -193,14 +187,8 @@ const styles = StyleSheet.create({
     backgroundColor: SURFACE,
   },
   standingText: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
-  join: {
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT,
-  },
-  joinText: { color: TEXT, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout },
-  pale: { opacity: 0.55 },
+  join: { paddingVertical: 14 },
+  joinText: { fontSize: FONT_SIZE.callout },
   coverButton: {
     flexDirection: 'row',
     alignItems: 'center',

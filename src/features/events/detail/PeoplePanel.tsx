@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail, EventMemory } from '@/core/api';
 import type { EventActions } from '@/features/events/detail/useEventActions';
 import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import { FONT_SIZE, FONT_WEIGHT, ICON_MUTED, RADIUS, SECONDARY_TEXT, SPACE, TEXT, WHITE } from '@/ui/theme';
@@ -55,9 +56,9 @@ export function PeoplePanel({ event, currentAccountId, eventActions, memories }:
         const isHost = member.role === 'host';
         return (
           <View key={member.id} style={styles.row}>
-            <Pressable
-              role="button"
-              aria-label={`${account.full_name}'s uploads`}
+            <Button
+              variant="plain"
+              label={`${account.full_name}'s uploads`}
               onPress={() => setOpenAccountId(account.id)}
               style={styles.person}
             >
@@ -70,7 +71,7 @@ export function PeoplePanel({ event, currentAccountId, eventActions, memories }:
                   {personLine(member, uploadCount(event.memories, account.id))}
                 </ThemedText>
               </View>
-            </Pressable>
+            </Button>
             <SocialGrowthCta
               account={account}
               compact

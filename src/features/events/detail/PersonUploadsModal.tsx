@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { EventDetail, EventMemory } from '@/core/api';
 import { MemoryCard } from '@/features/events/memories/MemoryCard';
 import { rankEventMemories } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
+import { StatusCard } from '@/ui/StatusCard';
 import { FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -57,18 +58,24 @@ export function PersonUploadsModal(props: PersonUploadsModalProps) {
               </ThemedText>
               <ThemedText style={styles.muted}>{`@${person.username} in ${event.name}`}</ThemedText>
             </View>
-            <Pressable role="button" aria-label="Close uploads" onPress={onClose} style={styles.close}>
-              <IconSymbol name="xmark" size={16} color={TEXT} />
-            </Pressable>
+            <IconButton
+              icon="xmark"
+              label="Close uploads"
+              size={16}
+              color={TEXT}
+              onPress={onClose}
+              style={styles.close}
+            />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {uploads.length === 0 ? (
-              <View style={styles.empty}>
-                <ThemedText style={styles.emptyTitle}>No uploads yet</ThemedText>
-                <ThemedText style={styles.muted}>
-                  This person has not shared anything in this event yet.
-                </ThemedText>
-              </View>
+              <StatusCard
+                kind="empty"
+                inline
+                title="No uploads yet"
+                text="This person has not shared anything in this event yet."
+                style={styles.empty}
+              />
             ) : (
               uploads.map((memory) => (
                 <MemoryCard
@@ -98,16 +105,8 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   name: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: SURFACE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { width: 34, height: 34, borderRadius: 17, backgroundColor: SURFACE },
   list: { flexShrink: 1 },
   listContent: { gap: SPACE.m, paddingBottom: SPACE.m },
-  empty: { alignItems: 'center', gap: SPACE.s, paddingVertical: SPACE.xxl },
-  emptyTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  empty: { gap: SPACE.s },
 });
