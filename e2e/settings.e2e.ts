@@ -185,6 +185,35 @@ describe('Privacy & Legal and Settings', () => {
     expect((await backendResources()).account.data_saver_enabled).toBe(false);
   });
 
+  it('keeps both switches on when the first one flipped is answered last', async () => {
+    await callApi(flow.h, flow.maya, 'PATCH', '/api/account/personalization/', {
+      offline_videos_enabled: false,
+      data_saver_enabled: false,
+    });
+    await open('/(tabs)/profile/settings');
+    await settingsLoaded();
+    // the session's start-up report goes to the same address: settled before the delay is set
+    await waitForSessionReport(flow.h, flow.page, 'maya.lens');
+    // the first save waits before the backend handles it, so the second is handled and answered first,
+    // without the first change in its answer
+    await flow.h.testHook('fault', { method: 'PATCH', path: '/api/account/personalization/', delayMs: 1500 });
+    const offline = flow.page.getByRole('switch', { name: 'Offline videos' });
+    const saver = flow.page.getByRole('switch', { name: 'Data saver' });
+    await offline.click({ force: true });
+    await saver.click({ force: true });
+    await expect.poll(() => saver.isChecked()).toBe(true);
+    // the first switch waits for its own answer
+    expect(await offline.isChecked()).toBe(false);
+    await expect.poll(() => offline.isChecked(), { timeout: 10_000 }).toBe(true);
+    expect(await saver.isChecked()).toBe(true);
+    await shot('settings-both-switches');
+    expect((await backendResources()).account).toMatchObject({
+      offline_videos_enabled: true,
+      data_saver_enabled: true,
+    });
+    expect(appErrors(flow.h)).toEqual([]);
+  });
+
   it('asks for more detail on a blank subject, then sends a trimmed report', async () => {
     await open('/(tabs)/profile/settings');
     await settingsLoaded();
