@@ -13,6 +13,7 @@ import { useFocusEffect } from '@/platform/router';
 import { applyRequestAnswer, patchSuggestions } from './discoveryPatches';
 import { normalizeDiscovery } from './normalize';
 
+const LOAD = 'discovery';
 const LOAD_FALLBACK = 'Unable to load your network';
 
 /**
@@ -21,27 +22,24 @@ const LOAD_FALLBACK = 'Unable to load your network';
  */
 export function useDiscovery() {
   const accessToken = useAuth().session?.access ?? null;
-  const { call } = useSessionCall();
+  const { call, drop } = useSessionCall();
   const [discovery, setDiscovery] = useState<SocialDiscovery | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
 
   const loadDiscovery = useCallback((): (() => void) => {
     if (!accessToken) return () => {};
-    let cancelled = false;
     setIsLoading(true);
     setLoadError(null);
-    void call(fetchSocialDiscovery, { kind: 'discovery', fallback: LOAD_FALLBACK }).then((outcome) => {
-      if (cancelled || outcome.status === 'dropped') return;
+    void call(fetchSocialDiscovery, { kind: LOAD, fallback: LOAD_FALLBACK }).then((outcome) => {
+      if (outcome.status === 'dropped') return;
       if (outcome.status === 'done') setDiscovery(normalizeDiscovery(outcome.value));
       else setLoadError(outcome.message);
       setIsLoading(false);
     });
     // a cancelled load leaves the loading view until the next one
-    return () => {
-      cancelled = true;
-    };
-  }, [accessToken, call]);
+    return () => drop(LOAD);
+  }, [accessToken, call, drop]);
 
   // a new token while focused gives a new callback: the running load is cancelled and another starts
   useFocusEffect(loadDiscovery);

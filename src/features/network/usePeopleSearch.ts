@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { searchSocialAccounts, type SuggestedAccount } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth, useSessionCall } from '@/core/session';
 
 import { patchResults } from './discoveryPatches';
@@ -20,10 +21,7 @@ export function usePeopleSearch(searchQuery: string, onQueryTyped: () => void) {
   const [searchResults, setSearchResults] = useState<SuggestedAccount[]>([]);
   const [isSearching, setIsSearching] = useState(false);
   const [searchError, setSearchError] = useState<string | null>(null);
-  const onQueryTypedRef = useRef(onQueryTyped);
-  useEffect(() => {
-    onQueryTypedRef.current = onQueryTyped;
-  }, [onQueryTyped]);
+  const onQueryTypedRef = useLatest(onQueryTyped);
 
   useEffect(() => {
     const query = searchQuery.trim();
@@ -40,7 +38,6 @@ export function usePeopleSearch(searchQuery: string, onQueryTyped: () => void) {
       setSearchError(null);
       void call((token) => searchSocialAccounts({ accessToken: token, query }), {
         kind: 'search',
-
         fallback: SEARCH_FALLBACK,
       }).then((outcome) => {
         if (outcome.status === 'dropped') return;
@@ -50,7 +47,7 @@ export function usePeopleSearch(searchQuery: string, onQueryTyped: () => void) {
       });
     }, SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [accessToken, searchQuery, call, drop]);
+  }, [accessToken, searchQuery, call, drop, onQueryTypedRef]);
 
   const patchResult = useCallback(
     (accountId: number, patch: (account: SuggestedAccount) => SuggestedAccount) =>
