@@ -2,13 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventMemory } from '@/core/api';
+import { MemoryIdentity } from '@/features/memories/MemoryIdentity';
+import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { gradientFill } from '@/platform/gradient';
-import { ImageView } from '@/platform/image';
 import { SheetModal } from '@/platform/modal';
-import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   BLACK,
   FONT_SIZE,
@@ -24,7 +23,6 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ExploreMemoryActions } from './ExploreMemoryActions';
-import { FullscreenVideo } from './FullscreenVideo';
 import type { MemoryActions } from './MemoryFeedCard';
 
 const HOLD_DELAY_MS = 180;
@@ -53,7 +51,6 @@ export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
   const { memory, chromeHidden, bottomInset } = props;
   const { width } = useWindowDimensions();
   const account = memory.account;
-  const reasons = Array.isArray(memory.discovery_reasons) ? memory.discovery_reasons.slice(0, 2) : [];
   const underlay = (
     <>
       {chromeHidden ? null : <Shades />}
@@ -71,24 +68,15 @@ export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
   );
   return (
     <View style={styles.page}>
-      {memory.media_type === 'image' ? (
-        <>
-          <ImageView
-            uri={memory.media_url}
-            contentFit="contain"
-            transition={220}
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-            testID="fullscreen-image"
-          />
-          {underlay}
-        </>
-      ) : (
-        // keyed by the address: a rewritten memory with the same media keeps its playing player
-        <FullscreenVideo key={memory.media_url} memory={memory}>
-          {underlay}
-        </FullscreenVideo>
-      )}
+      <MemoryMedia
+        memory={memory}
+        playback="playing"
+        imageTransition={220}
+        videoControls
+        testIDs={{ image: 'fullscreen-image', video: 'fullscreen-video' }}
+      >
+        {underlay}
+      </MemoryMedia>
       {chromeHidden ? null : (
         <>
           <View style={[styles.badge, { maxWidth: (width - 32) * 0.8 }]} pointerEvents="none">
@@ -105,46 +93,22 @@ export function FullscreenMemoryViewer(props: FullscreenMemoryViewerProps) {
               onReshare={props.onReshare}
             />
           </View>
-          <View style={[styles.caption, { bottom: bottomInset + 24 }]} pointerEvents="box-none">
-            <View style={styles.author} pointerEvents="none">
-              <AccountAvatar account={account} size={42} />
-              <View style={styles.authorText}>
-                <ThemedText numberOfLines={1} style={styles.fullName}>
-                  {account?.full_name}
-                </ThemedText>
-                <ThemedText numberOfLines={1} style={styles.username}>
-                  @{account?.username}
-                </ThemedText>
-              </View>
-            </View>
-            {account ? (
-              <View style={styles.cta}>
-                <SocialGrowthCta
-                  account={account}
-                  context="explore_memory"
-                  currentUserId={props.currentUserId}
-                  eventName={memory.event_name}
-                  reasons={memory.discovery_reasons}
-                  onFollow={props.onFollow}
-                  onConnect={props.onConnect}
-                />
-              </View>
-            ) : null}
-            {memory.caption ? (
-              <ThemedText style={styles.captionText} pointerEvents="none">
-                {memory.caption}
-              </ThemedText>
-            ) : null}
-            {reasons.length > 0 ? (
-              <View style={styles.reasons} pointerEvents="none">
-                {reasons.map((reason) => (
-                  <View key={reason} style={styles.reason}>
-                    <ThemedText style={styles.reasonText}>{reason}</ThemedText>
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </View>
+          <MemoryIdentity
+            memory={memory}
+            currentUserId={props.currentUserId}
+            avatar={{ size: 42, rings: true }}
+            lines={[
+              { text: account?.full_name ?? '', style: styles.fullName },
+              { text: `@${account?.username}`, style: styles.username },
+            ]}
+            cta={{ context: 'explore_memory', compact: false, holdsPlace: true }}
+            captionLineHeight={20}
+            reasonCount={2}
+            gap={10}
+            style={[styles.caption, { bottom: bottomInset + 24 }]}
+            onFollow={props.onFollow}
+            onConnect={props.onConnect}
+          />
         </>
       )}
     </View>
@@ -207,21 +171,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: WHITE, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   actions: { position: 'absolute', right: 18 },
-  caption: { position: 'absolute', left: SPACE.l, right: 90, gap: 10 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  authorText: { flex: 1 },
+  caption: { position: 'absolute', left: SPACE.l, right: 90 },
   fullName: { color: WHITE, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
   username: { color: WHITE, fontSize: FONT_SIZE.footnote, opacity: 0.9 },
-  cta: { alignSelf: 'flex-start' },
-  captionText: { color: WHITE, fontSize: FONT_SIZE.body, lineHeight: 20 },
-  reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
-  reason: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: RADIUS.pill,
-    backgroundColor: OVERLAY,
-  },
-  reasonText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold },
   close: { position: 'absolute', padding: SPACE.m },
   closeRound: {
     width: 44,

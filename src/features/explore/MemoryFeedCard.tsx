@@ -2,11 +2,11 @@ import { memo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
+import { MemoryIdentity } from '@/features/memories/MemoryIdentity';
+import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { gradientFill } from '@/platform/gradient';
-import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
-import { SocialGrowthCta } from '@/ui/SocialGrowthCta';
 import {
   BLACK,
   FONT_SIZE,
@@ -21,7 +21,6 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ExploreMemoryActions } from './ExploreMemoryActions';
-import { MemoryCardMedia } from './MemoryCardMedia';
 
 /** What a memory's card and its viewer do; each names only that memory and its author. */
 export interface MemoryActions {
@@ -63,7 +62,13 @@ function MemoryFeedCardView(props: MemoryFeedCardProps) {
   const account = memory.account;
   return (
     <View style={[styles.card, { height: cardHeight }]} testID={`memory-card-${memory.id}`}>
-      <MemoryCardMedia memory={memory} viewportHeight={viewportHeight} viewportWidth={viewportWidth} />
+      <MemoryMedia
+        memory={memory}
+        playback="still"
+        otherTypesAs="image"
+        viewport={{ height: viewportHeight, width: viewportWidth }}
+        testIDs={{ image: 'card-image', video: 'card-video' }}
+      />
       <View style={styles.veil} pointerEvents="none" />
       <View style={styles.shade} pointerEvents="none" />
       {/* the whole card opens the viewer; the buttons above it take their own presses */}
@@ -79,41 +84,26 @@ function MemoryFeedCardView(props: MemoryFeedCardProps) {
         </ThemedText>
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <View style={styles.identity} pointerEvents="box-none">
-          <View style={styles.author} pointerEvents="none">
-            <AccountAvatar account={account} size={48} />
-            <View style={styles.authorText}>
-              <ThemedText numberOfLines={1} style={styles.eventName}>
-                {memory.event_name}
-              </ThemedText>
-              <ThemedText numberOfLines={1} style={styles.fullName}>
-                {account?.full_name}
-              </ThemedText>
-              <ThemedText numberOfLines={1} style={styles.meta}>
-                @{account?.username} · {memory.contributor_count ?? 0} contributions
-              </ThemedText>
-            </View>
-          </View>
-          {account ? (
-            <View style={styles.cta}>
-              <SocialGrowthCta
-                account={account}
-                compact
-                context="explore_memory"
-                currentUserId={props.currentUserId}
-                eventName={memory.event_name}
-                reasons={memory.discovery_reasons}
-                onFollow={props.onFollow}
-                onConnect={props.onConnect}
-              />
-            </View>
-          ) : null}
-          {memory.caption ? (
-            <ThemedText numberOfLines={2} style={styles.caption} pointerEvents="none">
-              {memory.caption}
-            </ThemedText>
-          ) : null}
-        </View>
+        <MemoryIdentity
+          memory={memory}
+          currentUserId={props.currentUserId}
+          avatar={{ size: 48, rings: true }}
+          lines={[
+            { text: memory.event_name, style: styles.eventName },
+            { text: account?.full_name ?? '', style: styles.fullName },
+            {
+              text: `@${account?.username} · ${memory.contributor_count ?? 0} contributions`,
+              style: styles.meta,
+            },
+          ]}
+          cta={{ context: 'explore_memory', compact: true, holdsPlace: true }}
+          captionLines={2}
+          captionLineHeight={19}
+          gap={10}
+          style={styles.identity}
+          onFollow={props.onFollow}
+          onConnect={props.onConnect}
+        />
         <ExploreMemoryActions
           memory={memory}
           nowTick={props.nowTick}
@@ -170,12 +160,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: SPACE.m,
   },
-  identity: { flex: 1, gap: 10 },
-  author: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  authorText: { flex: 1 },
+  identity: { flex: 1 },
   eventName: { color: WHITE, fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy },
   fullName: { color: WHITE, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
   meta: { color: WHITE, fontSize: FONT_SIZE.caption, opacity: 0.9 },
-  cta: { alignSelf: 'flex-start' },
-  caption: { color: WHITE, fontSize: FONT_SIZE.body, lineHeight: 19 },
 });

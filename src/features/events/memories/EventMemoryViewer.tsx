@@ -1,21 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EventMemory } from '@/core/api';
-import { ImageView } from '@/platform/image';
+import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { SheetModal } from '@/platform/modal';
-import { VideoView } from '@/platform/video';
 import { Button } from '@/ui/Button';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { StatusCard } from '@/ui/StatusCard';
 import { BLACK, FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
 import { EventMemoryActions } from './EventMemoryActions';
-import { MemoryIdentity } from './MemoryIdentity';
-import { isPhotoMemory } from './memoryRules';
+import { EventMemoryIdentity } from './EventMemoryIdentity';
 
 export interface EventMemoryViewerProps {
   memory: EventMemory;
@@ -26,42 +22,6 @@ export interface EventMemoryViewerProps {
   onShare: () => void;
   onFollow: (accountId: number) => void;
   onConnect: (accountId: number) => void;
-}
-
-/** The viewer's video: looping with sound from the moment it opens; released when it closes. */
-export function EventMemoryViewerVideo({ memory }: { memory: EventMemory }) {
-  const [ready, setReady] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [mutedByBrowser, setMutedByBrowser] = useState(false);
-  return (
-    <>
-      <VideoView
-        uri={memory.media_url}
-        contentFit="contain"
-        loop
-        muted={false}
-        playing
-        preload="auto"
-        keepScreenAwake
-        allowsFullscreen
-        onFirstFrame={() => setReady(true)}
-        onError={() => setFailed(true)}
-        onMutedFallback={() => setMutedByBrowser(true)}
-        style={StyleSheet.absoluteFill}
-        testID="memory-viewer-video"
-      />
-      {!ready && !failed ? (
-        <View style={styles.center} pointerEvents="none">
-          <StatusCard kind="loading" inline spinnerColor={WHITE} spinnerSize="large" style={styles.spinner} />
-        </View>
-      ) : null}
-      {mutedByBrowser ? (
-        <View style={styles.muted} pointerEvents="none">
-          <ThemedText style={styles.pillText}>Muted</ThemedText>
-        </View>
-      ) : null}
-    </>
-  );
 }
 
 /** One memory full screen with the card's actions; no swiping to the next. */
@@ -86,17 +46,14 @@ export function EventMemoryViewer({
       testID="memory-viewer"
     >
       <View style={styles.screen}>
-        {isPhotoMemory(memory) ? (
-          <ImageView
-            uri={memory.media_url}
-            contentFit="contain"
-            transition={180}
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-          />
-        ) : (
-          <EventMemoryViewerVideo memory={memory} />
-        )}
+        <MemoryMedia
+          memory={memory}
+          playback="playing"
+          imageTransition={180}
+          keepScreenAwake
+          spinnerSize="large"
+          testIDs={{ video: 'memory-viewer-video' }}
+        />
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <View style={[styles.header, { top: insets.top + SPACE.s }]}>
           <Button variant="plain" label="Back" onPress={onClose} style={styles.backArea}>
@@ -111,7 +68,7 @@ export function EventMemoryViewer({
         <View style={styles.actions}>
           <EventMemoryActions memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
         </View>
-        <MemoryIdentity
+        <EventMemoryIdentity
           memory={memory}
           currentAccountId={currentAccountId}
           captionLines={3}
@@ -128,8 +85,6 @@ export function EventMemoryViewer({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
   veil: { backgroundColor: VIEWER_VEIL },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { paddingVertical: 0 },
   header: {
     position: 'absolute',
     left: SPACE.l,
@@ -148,15 +103,6 @@ const styles = StyleSheet.create({
   },
   backArea: touchArea(12),
   pill: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: RADIUS.pill,
-    backgroundColor: OVERLAY,
-  },
-  muted: {
-    position: 'absolute',
-    top: 120,
-    alignSelf: 'center',
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: RADIUS.pill,

@@ -2,16 +2,13 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
-import { clipLabel } from '@/features/memories/clipLabel';
-import { ImageView } from '@/platform/image';
-import { VideoView } from '@/platform/video';
+import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { Button } from '@/ui/Button';
 import { FONT_SIZE, FONT_WEIGHT, MEDIA_GROUND, OVERLAY, RADIUS, SPACE, VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { EventMemoryActions } from './EventMemoryActions';
-import { MemoryIdentity } from './MemoryIdentity';
-import { isPhotoMemory } from './memoryRules';
+import { EventMemoryIdentity } from './EventMemoryIdentity';
 
 /** Every callback gets the card's memory, so one stable handler serves the whole list. */
 export interface MemoryCardProps {
@@ -24,26 +21,6 @@ export interface MemoryCardProps {
   onShare: (memory: EventMemory) => void;
   onFollow: (accountId: number) => void;
   onConnect: (accountId: number) => void;
-}
-
-/** A memory's still video: muted, paused, reading only its header; nothing ever starts it. */
-export function InlineEventMemoryVideo({ memory }: { memory: EventMemory }) {
-  return (
-    <>
-      <VideoView
-        uri={memory.media_url}
-        contentFit="contain"
-        muted
-        playing={false}
-        preload="metadata"
-        style={StyleSheet.absoluteFill}
-        testID={`memory-video-${memory.id}`}
-      />
-      <View style={[styles.pill, styles.clip]}>
-        <ThemedText style={styles.pillText}>{clipLabel(memory.duration_seconds)}</ThemedText>
-      </View>
-    </>
-  );
 }
 
 /** A memory as a 9:16 tile: media, veils, actions up the right edge, audience, author and caption. */
@@ -66,11 +43,7 @@ export const MemoryCard = memo(function MemoryCard({
         onPress={() => onOpen(memory)}
         style={StyleSheet.absoluteFill}
       >
-        {isPhotoMemory(memory) ? (
-          <ImageView uri={memory.media_url} contentFit="contain" style={StyleSheet.absoluteFill} />
-        ) : (
-          <InlineEventMemoryVideo memory={memory} />
-        )}
+        <MemoryMedia memory={memory} playback="still" testIDs={{ video: `memory-video-${memory.id}` }} />
       </Button>
       <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
       <View style={styles.lowerVeil} pointerEvents="none" />
@@ -85,7 +58,7 @@ export const MemoryCard = memo(function MemoryCard({
           onShare={() => onShare(memory)}
         />
       </View>
-      <MemoryIdentity
+      <EventMemoryIdentity
         memory={memory}
         currentAccountId={currentAccountId}
         captionLines={2}
@@ -117,7 +90,6 @@ const styles = StyleSheet.create({
     backgroundColor: OVERLAY,
   },
   audience: { top: SPACE.l, left: SPACE.l },
-  clip: { top: SPACE.l, right: SPACE.l },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   actions: { position: 'absolute', right: SPACE.m, bottom: 96 },
   identity: { position: 'absolute', left: SPACE.l, right: 76, bottom: SPACE.l, gap: SPACE.s },

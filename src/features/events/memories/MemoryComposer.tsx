@@ -9,7 +9,7 @@ import { ImageView } from '@/platform/image';
 import { picker } from '@/platform/picker';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
 import {
   ACCENT,
@@ -30,6 +30,11 @@ import { MemoryAudiencePicker } from './MemoryAudiencePicker';
 import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
 import type { EventMemories } from './useEventMemories';
 import { viewersOfEvent } from './useEventMemories';
+
+const PICKS: ReadonlyArray<{ kind: MediaKind; label: string; icon: IconSymbolName }> = [
+  { kind: 'image', label: 'Photo', icon: 'photo.on.rectangle.angled' },
+  { kind: 'video', label: 'Video', icon: 'video.fill' },
+];
 
 export interface MemoryComposerProps {
   event: EventDetail;
@@ -125,26 +130,19 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
       ) : null}
 
       <View style={styles.toolbar}>
-        <Button
-          label="Photo"
-          icon="photo.on.rectangle.angled"
-          iconSize={18}
-          color={SURFACE}
-          ink={TEXT}
-          onPress={() => void pickMedia('image')}
-          style={styles.tool}
-          labelStyle={styles.toolText}
-        />
-        <Button
-          label="Video"
-          icon="video.fill"
-          iconSize={18}
-          color={SURFACE}
-          ink={TEXT}
-          onPress={() => void pickMedia('video')}
-          style={styles.tool}
-          labelStyle={styles.toolText}
-        />
+        {PICKS.map((tool) => (
+          <Button
+            key={tool.kind}
+            label={tool.label}
+            icon={tool.icon}
+            iconSize={18}
+            color={SURFACE}
+            ink={TEXT}
+            onPress={() => void pickMedia(tool.kind)}
+            style={styles.tool}
+            labelStyle={styles.toolText}
+          />
+        ))}
         <Button
           label="Post"
           icon="paperplane.fill"
