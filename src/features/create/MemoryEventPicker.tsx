@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { StatusCard } from '@/ui/StatusCard';
 import {
-  ACCENT,
   ACCENT_INK,
   ACCENT_SURFACE,
   FONT_SIZE,
@@ -12,7 +12,6 @@ import {
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
-  TEXT,
   WHITE,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -37,20 +36,18 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
           {events.events.map((event) => {
             const active = event.id === events.selectedEventId;
             return (
-              <Button
+              <ChoiceChip
                 key={event.id}
-                variant="plain"
-                pressed={active}
+                shape="card"
+                selected={active}
+                text={event.name}
                 onPress={() => events.selectEvent(event.id)}
-                style={[styles.chip, active && styles.chipActive]}
+                style={styles.chip}
               >
-                <ThemedText style={[styles.chipName, active && styles.chipNameActive]} numberOfLines={1}>
-                  {event.name}
-                </ThemedText>
                 <ThemedText style={styles.muted}>
                   {event.is_host ? 'Hosted by you' : `${event.member_count} people`}
                 </ThemedText>
-              </Button>
+              </ChoiceChip>
             );
           })}
         </ScrollView>
@@ -85,19 +82,7 @@ const styles = StyleSheet.create({
   },
   muted: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   chips: { gap: SPACE.s },
-  chip: {
-    width: 150,
-    gap: 2,
-    paddingHorizontal: SPACE.m,
-    paddingVertical: SPACE.s + 2,
-    borderRadius: RADIUS.medium,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    backgroundColor: WHITE,
-  },
-  chipActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
-  chipName: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
-  chipNameActive: { color: ACCENT_INK },
+  chip: { width: 150 },
   empty: {
     alignItems: 'center',
     gap: SPACE.xs + 2,

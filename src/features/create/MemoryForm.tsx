@@ -1,22 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { MediaKind } from '@/core/media';
-import { Button } from '@/ui/Button';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { TextField } from '@/ui/TextField';
-import {
-  ACCENT,
-  ACCENT_INK,
-  ACCENT_SURFACE,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  HAIRLINE,
-  PLACEHOLDER,
-  RADIUS,
-  SECONDARY_TEXT,
-  SPACE,
-  WHITE,
-} from '@/ui/theme';
+import { ChoiceChip } from '@/ui/ChoiceChip';
+import type { IconSymbolName } from '@/ui/IconSymbol';
+import { FONT_SIZE, FONT_WEIGHT, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { AudiencePills } from './AudiencePills';
@@ -25,6 +12,7 @@ import { MediaChip } from './MediaChip';
 import { MemoryEventPicker } from './MemoryEventPicker';
 import { SubmitButton } from './SubmitButton';
 import type { CreateTab } from './useCreateTab';
+import { WritingField } from './WritingField';
 
 const TILES: ReadonlyArray<{ kind: MediaKind; icon: IconSymbolName; label: string; ready: string }> = [
   { kind: 'image', icon: 'photo.on.rectangle.angled', label: 'Photo', ready: 'Photo ready' },
@@ -41,32 +29,26 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
         {TILES.map((tile) => {
           const attached = memory.media?.kind === tile.kind;
           return (
-            <Button
+            <ChoiceChip
               key={tile.kind}
-              variant="plain"
+              shape="tile"
+              selected={attached}
+              // a press picks another file: the tile shows what is attached, it is no toggle
+              toggles={false}
+              icon={tile.icon}
+              text={attached ? tile.ready : tile.label}
               onPress={() => pickMedia('memory', tile.kind)}
-              style={[styles.tile, attached && styles.tileActive]}
-            >
-              <IconSymbol name={tile.icon} size={24} color={attached ? ACCENT : SECONDARY_TEXT} />
-              <ThemedText style={[styles.tileText, attached && styles.tileTextActive]}>
-                {attached ? tile.ready : tile.label}
-              </ThemedText>
-            </Button>
+              style={styles.tile}
+            />
           );
         })}
       </View>
       {memory.media ? <MediaChip media={memory.media} onRemove={memory.removeMedia} /> : null}
-      <TextField
+      <WritingField
         label="Caption"
-        showLabel={false}
         value={memory.caption}
         onChangeText={memory.setCaption}
         placeholder="Add a caption…"
-        placeholderTextColor={PLACEHOLDER}
-        multiline
-        style={styles.captionField}
-        frameStyle={styles.captionFrame}
-        inputStyle={styles.caption}
       />
       <ThemedText style={styles.label}>Who can see this</ThemedText>
       <View style={styles.audiences}>
@@ -91,29 +73,7 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
 const styles = StyleSheet.create({
   form: { gap: SPACE.m + 2 },
   tiles: { flexDirection: 'row', gap: SPACE.m },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    paddingVertical: SPACE.xl,
-    borderRadius: RADIUS.medium,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    backgroundColor: WHITE,
-  },
-  tileActive: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
-  tileText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
-  tileTextActive: { color: ACCENT_INK },
-  captionField: { marginBottom: 0 },
-  captionFrame: {
-    minHeight: 90,
-    alignItems: 'stretch',
-    paddingHorizontal: SPACE.l - 2,
-    borderRadius: RADIUS.medium,
-    backgroundColor: WHITE,
-  },
-  caption: { paddingVertical: SPACE.l - 2, fontSize: FONT_SIZE.callout },
+  tile: { flex: 1 },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
   audiences: { flexDirection: 'row', gap: SPACE.s + 2 },
 });

@@ -1,51 +1,48 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { MediaKind } from '@/core/media';
 import { IconButton } from '@/ui/IconButton';
-import { TextField } from '@/ui/TextField';
-import { ACCENT, FONT_SIZE, HAIRLINE, PLACEHOLDER, RADIUS, SPACE, WHITE } from '@/ui/theme';
+import type { IconSymbolName } from '@/ui/IconSymbol';
+import { ACCENT, HAIRLINE, SPACE, WHITE } from '@/ui/theme';
 
 import { AudiencePills } from './AudiencePills';
 import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
 import { MediaChip } from './MediaChip';
 import { SubmitButton } from './SubmitButton';
 import type { CreateTab } from './useCreateTab';
+import { WritingField } from './WritingField';
+
+const TOOLS: ReadonlyArray<{ kind: MediaKind; icon: IconSymbolName; label: string }> = [
+  { kind: 'image', icon: 'photo.on.rectangle.angled', label: 'Attach photo' },
+  { kind: 'video', icon: 'video.fill', label: 'Attach video' },
+];
 
 /** Text, at most one photo or video, one of five audiences, and "Publish Post". */
 export function PostForm({ tab }: { tab: CreateTab }) {
   const { post, pickMedia, isSubmitting } = tab;
   return (
     <View style={styles.form}>
-      <TextField
+      <WritingField
         label="Post text"
-        showLabel={false}
         value={post.text}
         onChangeText={post.setText}
         placeholder="What's on your mind?"
-        placeholderTextColor={PLACEHOLDER}
-        multiline
+        roomy
         autoFocus
-        style={styles.field}
-        frameStyle={styles.frame}
-        inputStyle={styles.input}
       />
       {post.media ? <MediaChip media={post.media} onRemove={post.removeMedia} /> : null}
       <View style={styles.toolbar}>
-        <IconButton
-          icon="photo.on.rectangle.angled"
-          size={20}
-          color={ACCENT}
-          label="Attach photo"
-          onPress={() => pickMedia('post', 'image')}
-          style={styles.tool}
-        />
-        <IconButton
-          icon="video.fill"
-          size={20}
-          color={ACCENT}
-          label="Attach video"
-          onPress={() => pickMedia('post', 'video')}
-          style={styles.tool}
-        />
+        {TOOLS.map((tool) => (
+          <IconButton
+            key={tool.kind}
+            icon={tool.icon}
+            size={20}
+            color={ACCENT}
+            label={tool.label}
+            onPress={() => pickMedia('post', tool.kind)}
+            style={styles.tool}
+          />
+        ))}
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -72,15 +69,6 @@ export function PostForm({ tab }: { tab: CreateTab }) {
 
 const styles = StyleSheet.create({
   form: { gap: SPACE.m + 2 },
-  field: { marginBottom: 0 },
-  frame: {
-    minHeight: 150,
-    alignItems: 'stretch',
-    paddingHorizontal: SPACE.l,
-    borderRadius: RADIUS.medium,
-    backgroundColor: WHITE,
-  },
-  input: { paddingVertical: SPACE.l, fontSize: FONT_SIZE.lead },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   tool: {
     width: 40,
