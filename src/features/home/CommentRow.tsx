@@ -1,17 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Comment } from '@/core/api';
-import { AccountAvatar } from '@/ui/AccountAvatar';
 import { Button } from '@/ui/Button';
 import { CountedAction } from '@/ui/CountedAction';
 import { SendBar } from '@/ui/SendBar';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, PLACEHOLDER, SECONDARY_TEXT, SPACE, SURFACE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
 
-import { CommentBubble } from './CommentBubble';
+import { CommentFrame } from './CommentFrame';
 import { commentHeart, commentLikeStyles } from './CommentLikeState';
-import { formatPostTime } from './postTime';
 import { ReplyRow } from './ReplyRow';
 
 export interface CommentRowProps {
@@ -39,12 +36,11 @@ export const CommentRow = memo(function CommentRow({
   const canSend = replyDraft.trim() !== '';
   const heart = commentHeart(comment);
   return (
-    <View style={styles.row} testID={`comment-${comment.id}`}>
-      <AccountAvatar account={comment.account} size={30} />
-      <View style={styles.column}>
-        <CommentBubble comment={comment} />
-        <View style={styles.actions}>
-          <ThemedText style={styles.time}>{formatPostTime(comment.created_at)}</ThemedText>
+    <CommentFrame
+      comment={comment}
+      avatarSize={30}
+      actions={
+        <>
           <CountedAction
             icon={heart.icon}
             iconSize={13}
@@ -59,42 +55,36 @@ export const CommentRow = memo(function CommentRow({
             onPress={onToggleLike}
           />
           <Button variant="text" label="Reply" onPress={onReplyPress} labelStyle={styles.reply} />
-        </View>
-        {isReplying ? (
-          <SendBar
-            value={replyDraft}
-            onChangeText={setReplyDraft}
-            onSend={onSubmitReply}
-            placeholder="Reply..."
-            sendLabel="Send reply"
-            busy={isSubmittingReply}
-            busySpinner={false}
-            sendColor={null}
-            sendIconSize={14}
-            sendInk={canSend ? ACCENT : PLACEHOLDER}
-            style={styles.replyComposer}
-            inputStyle={styles.replyInput}
-          />
-        ) : null}
-        {comment.replies.map((reply) => (
-          <ReplyRow key={reply.id} reply={reply} />
-        ))}
-      </View>
-    </View>
+        </>
+      }
+      style={styles.row}
+      testID={`comment-${comment.id}`}
+    >
+      {isReplying ? (
+        <SendBar
+          value={replyDraft}
+          onChangeText={setReplyDraft}
+          onSend={onSubmitReply}
+          placeholder="Reply..."
+          sendLabel="Send reply"
+          busy={isSubmittingReply}
+          busySpinner={false}
+          sendColor={null}
+          sendIconSize={14}
+          sendInk={canSend ? ACCENT : PLACEHOLDER}
+          style={styles.replyComposer}
+          inputStyle={styles.replyInput}
+        />
+      ) : null}
+      {comment.replies.map((reply) => (
+        <ReplyRow key={reply.id} reply={reply} />
+      ))}
+    </CommentFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACE.s, marginTop: 10 },
-  column: { flex: 1 },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    marginTop: SPACE.xs,
-    paddingLeft: SPACE.xs,
-  },
-  time: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
+  row: { marginTop: 10 },
   reply: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   replyComposer: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: 6 },
   replyInput: {

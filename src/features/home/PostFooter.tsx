@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
-import { CountedAction } from '@/ui/CountedAction';
+import { CountedAction, type CountedActionProps } from '@/ui/CountedAction';
 import {
   ACCENT,
   ACCENT_INK,
@@ -24,45 +24,55 @@ export interface PostFooterProps {
   onResharePress: () => void;
 }
 
+type FooterAction = Omit<CountedActionProps, 'iconSize' | 'countStyle'> & { tint?: string | false };
+
 export function PostFooter({ post, onLikePress, onCommentPress, onResharePress }: PostFooterProps) {
-  const likeColour = post.is_liked ? DANGER : ICON_MUTED;
-  const reshareColour = post.is_reshared ? ACCENT : ICON_MUTED;
+  const [like, comments, reshare]: [FooterAction, FooterAction, FooterAction] = [
+    {
+      icon: post.is_liked ? 'heart.fill' : 'heart',
+      color: post.is_liked ? DANGER : ICON_MUTED,
+      label: post.is_liked ? 'Unlike post' : 'Like post',
+      count: post.like_count,
+      unit: { one: 'like', other: 'likes' },
+      onPress: onLikePress,
+      tint: post.is_liked && DANGER_INK,
+      countTestID: 'like-count',
+    },
+    {
+      icon: 'bubble.right',
+      color: ICON_MUTED,
+      label: 'Comments',
+      count: post.comment_count,
+      unit: { one: 'comment', other: 'comments' },
+      onPress: onCommentPress,
+      countTestID: 'comment-count',
+    },
+    {
+      icon: 'arrow.2.squarepath',
+      color: post.is_reshared ? ACCENT : ICON_MUTED,
+      label: 'Reshare',
+      count: post.reshare_count,
+      unit: { one: 'reshare', other: 'reshares' },
+      onPress: onResharePress,
+      tint: post.is_reshared && ACCENT_INK,
+      countTestID: 'reshare-count',
+    },
+  ];
+  const draw = ({ tint, ...action }: FooterAction) => (
+    <CountedAction
+      key={action.label}
+      iconSize={19}
+      countStyle={[styles.count, tint ? { color: tint } : null]}
+      {...action}
+    />
+  );
+  // the time stands between the comments and the reshares
   return (
     <View style={styles.row}>
-      <CountedAction
-        icon={post.is_liked ? 'heart.fill' : 'heart'}
-        iconSize={19}
-        color={likeColour}
-        label={post.is_liked ? 'Unlike post' : 'Like post'}
-        count={post.like_count}
-        unit={{ one: 'like', other: 'likes' }}
-        onPress={onLikePress}
-        countStyle={[styles.count, post.is_liked && { color: DANGER_INK }]}
-        countTestID="like-count"
-      />
-      <CountedAction
-        icon="bubble.right"
-        iconSize={19}
-        color={ICON_MUTED}
-        label="Comments"
-        count={post.comment_count}
-        unit={{ one: 'comment', other: 'comments' }}
-        onPress={onCommentPress}
-        countStyle={styles.count}
-        countTestID="comment-count"
-      />
+      {draw(like)}
+      {draw(comments)}
       <ThemedText style={styles.time}>{formatPostTime(post.created_at)}</ThemedText>
-      <CountedAction
-        icon="arrow.2.squarepath"
-        iconSize={19}
-        color={reshareColour}
-        label="Reshare"
-        count={post.reshare_count}
-        unit={{ one: 'reshare', other: 'reshares' }}
-        onPress={onResharePress}
-        countStyle={[styles.count, post.is_reshared && { color: ACCENT_INK }]}
-        countTestID="reshare-count"
-      />
+      {draw(reshare)}
     </View>
   );
 }
