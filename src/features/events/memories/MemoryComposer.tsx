@@ -1,12 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type EventDetail, getApiErrorMessage } from '@/core/api';
-import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import type { EventDetail } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { Alert } from '@/platform/alert';
 import { ImageView } from '@/platform/image';
-import { picker } from '@/platform/picker';
 import { Button } from '@/ui/Button';
 import { IconButton } from '@/ui/IconButton';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
@@ -27,9 +23,9 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import { MemoryAudiencePicker } from './MemoryAudiencePicker';
-import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
 import type { EventMemories } from './useEventMemories';
 import { viewersOfEvent } from './useEventMemories';
+import { useMemoryPick } from './useMemoryPick';
 
 const PICKS: ReadonlyArray<{ kind: MediaKind; label: string; icon: IconSymbolName }> = [
   { kind: 'image', label: 'Photo', icon: 'photo.on.rectangle.angled' },
@@ -46,36 +42,12 @@ export interface MemoryComposerProps {
 
 /** Posts one photo or video memory with a caption and an audience, for the event's members. */
 export function MemoryComposer({ event, memories, currentAccountId, avatarUri }: MemoryComposerProps) {
-  const [pick, setPick] = useState<HeldMemoryPick | null>(null);
+  const { pick, choose: pickMedia, drop: dropPick } = useMemoryPick();
   const chosen = viewersOfEvent(event, memories.selectedMemoryViewerIds, currentAccountId);
   const canPost =
     pick !== null &&
     !memories.isUploadingMemory &&
     (memories.memoryVisibility !== 'selected_people' || chosen.length > 0);
-
-  const pickMedia = async (kind: MediaKind) => {
-    let asset;
-    try {
-      const access = await picker.requestPermission();
-      if (!access.granted) {
-        Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
-        return;
-      }
-      const result = await picker.launch(buildMediaPickerOptions(kind, 'event_memory'));
-      asset = result.canceled ? undefined : result.assets[0];
-    } catch (error) {
-      // a picker that fails is reported like a failed upload rather than left unhandled
-      Alert.alert('Upload failed', getApiErrorMessage(error, 'Please try again.'));
-      return;
-    }
-    if (!asset) return;
-    const check = checkMemoryPick(asset, kind);
-    if ('refusal' in check) {
-      Alert.alert(check.refusal.title, check.refusal.message);
-      return;
-    }
-    setPick(check.pick);
-  };
 
   const handleSubmit = async () => {
     if (!pick || !canPost) return;
@@ -83,7 +55,7 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
       media: { uri: pick.uri, name: pick.name, mimeType: pick.mimeType },
       durationSeconds: pick.durationSeconds,
     });
-    setPick(null);
+    dropPick();
   };
 
   return (
@@ -123,7 +95,7 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
             label="Remove media"
             size={14}
             color={WHITE}
-            onPress={() => setPick(null)}
+            onPress={dropPick}
             style={styles.remove}
           />
         </View>

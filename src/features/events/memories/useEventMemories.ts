@@ -29,7 +29,8 @@ export interface EventMemoriesDeps {
 }
 
 /** The alerts' text for a failure without a message of its own. */
-const FAILURE_FALLBACK = 'Please try again.';
+export const FAILURE_FALLBACK = 'Please try again.';
+export const UPLOAD_FAILED = 'Upload failed';
 
 /** The chosen viewers that belong to this event: a choice made in another event is not sent here. */
 export function viewersOfEvent(
@@ -82,7 +83,7 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
               isLocked: visibility === 'selected_people',
               selectedViewerIds: viewerIds,
             }),
-          { alertTitle: 'Upload failed', fallback: FAILURE_FALLBACK },
+          { alertTitle: UPLOAD_FAILED, fallback: FAILURE_FALLBACK },
         );
         if (outcome.status !== 'done') return;
         detail.addMemory(eventId, outcome.value);
