@@ -37,7 +37,8 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
   const router = useRouter();
   const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
-  if (!state.session) return null;
+  const { viewer } = state;
+  if (!viewer) return null;
   const banner = state.offlineSnapshotLabel ? <OfflineBanner label={state.offlineSnapshotLabel} /> : null;
   const closeActionsThen =
     <T,>(next: (value: T) => void) =>
@@ -58,7 +59,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
             onPress: () => void state.scanner.openScanner(),
           },
         ]}
-        avatar={<CachedAvatarImage uri={state.session.user.avatar?.image_url} style={styles.avatar} />}
+        avatar={<CachedAvatarImage uri={viewer.avatar?.image_url} style={styles.avatar} />}
         onAvatarPress={() => router.push(links.ownProfile)}
       />
       {state.hub.isLoading || state.hub.errorMessage ? (
@@ -76,7 +77,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           key={state.hub.loadCount}
           header={banner}
           hub={state.hub.data}
-          viewerAccount={state.session.user}
+          viewerAccount={viewer}
           nowTick={state.nowTick}
           cardHeight={cardHeight}
           hostedCardWidth={hostedCardWidth}
@@ -114,7 +115,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         }}
       />
       <EventDetailSheet
-        session={state.session}
+        viewer={viewer}
         detail={state.detail}
         eventActions={state.actions}
         memories={state.memories}

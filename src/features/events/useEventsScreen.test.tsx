@@ -617,7 +617,8 @@ describe('joins and deletes', () => {
     await act(() => view.result.current.actions.handleJoinEventById(3));
     expect(view.result.current.detail.event).toBeNull();
 
-    act(() => view.result.current.detail.replace(fixtureDetail(3, { is_member: false })));
+    mocked.fetchEventDetail.mockResolvedValueOnce(fixtureDetail(3, { is_member: false }));
+    await act(() => view.result.current.detail.open(3));
     let joining: Promise<void> = Promise.resolve();
     act(() => {
       joining = view.result.current.actions.handleJoinEvent();
@@ -828,12 +829,14 @@ describe('timers', () => {
     expect(view.result.current.detail.event?.name).toBe('opened');
   });
 
-  it('drops a refresh answer that comes after another event was opened, and its failures', async () => {
+  it('drops a refresh answer that comes after another event was saved and shown, and its failures', async () => {
     const view = await withOpenDetail(fixtureDetail(2));
     let answer: (detail: EventDetail) => void = () => undefined;
     mocked.fetchEventDetail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await act(() => vi.advanceTimersByTimeAsync(20_050));
-    act(() => view.result.current.detail.replace(fixtureDetail(4)));
+    act(() => view.result.current.createForm.openEditEvent(makeEvent(4)));
+    mocked.updateEvent.mockResolvedValueOnce(fixtureDetail(4));
+    await act(() => view.result.current.createForm.handleCreateEvent());
     await act(async () => answer(fixtureDetail(2, { name: 'late' })));
     expect(view.result.current.detail.event?.id).toBe(4);
 

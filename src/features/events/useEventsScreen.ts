@@ -23,7 +23,12 @@ export const CLOCK_TICK_MS = 30_000;
 export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
   const hubState = useEventHub();
-  const detailState = useEventDetail(hubState.offlineBanner);
+  const {
+    view: detailView,
+    updates: detailUpdates,
+    open,
+    openAtTab,
+  } = useEventDetail(hubState.offlineBanner);
   const [requestedScope, setRequestedScope] = useState<EventScope | null>(null);
   const [sheetState, dispatch] = useReducer(eventSheetsReducer, NO_SHEETS);
   const nowTick = useClock(CLOCK_TICK_MS);
@@ -31,11 +36,11 @@ export function useEventsScreen(openCreateToken: string | undefined) {
   const { loadEventHub } = hubState;
   const actions = useEventActions({
     hub: hubState.hubUpdates,
-    detail: detailState.detail,
+    detail: detailUpdates,
     loadEventHub,
   });
 
-  const memories = useEventMemories({ detail: detailState.detail, loadEventHub });
+  const memories = useEventMemories({ detail: detailUpdates, loadEventHub });
 
   // Loads when the screen mounts and on every new session object; never on focus.
   useEffect(() => {
@@ -68,37 +73,29 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     errorMessage: hubState.hubErrorMessage,
     loadCount: hubState.hubLoadCount,
     load: loadEventHub,
-    ...hubState.hubUpdates,
     requestedScope,
-    requestScope: setRequestedScope,
+    requestScope: useCallback((scope: EventScope) => setRequestedScope(scope), []),
     clearRequestedScope,
   };
-  const detail = {
-    event: detailState.selectedEvent,
-    isLoading: detailState.isDetailLoading,
-    tab: detailState.detailTab,
-    setTab: detailState.setDetailTab,
-    open: detailState.openEvent,
-    openAtTab: detailState.openEventAtTab,
-    ...detailState.detail,
-  };
+  const detail = { ...detailView, open, openAtTab };
   const sheets = { ...sheetState, ...sheetUpdates };
   const createForm = useEventForm({
     layer: sheets,
-    showSavedEvent: detailState.detail.replace,
+    showSavedEvent: detailUpdates.replace,
     loadEventHub,
   });
-  const chat = useEventChat({ detail: detailState.detail, loadEventHub });
+  const chat = useEventChat({ detail: detailUpdates, loadEventHub });
   const [nearbyInviteEvent, setNearbyInviteEvent] = useState<EventDetail | null>(null);
   const nearbyInvite = {
     event: nearbyInviteEvent,
-    open: setNearbyInviteEvent,
+    open: useCallback((event: EventDetail) => setNearbyInviteEvent(event), []),
     close: useCallback(() => setNearbyInviteEvent(null), []),
   };
-  const scanner = useEventQrScanner({ layer: sheets, detail: detailState.detail, loadEventHub });
+  const scanner = useEventQrScanner({ layer: sheets, detail: detailUpdates, loadEventHub });
 
   return {
-    session,
+    /** The member signed in; the screen draws nothing without one. */
+    viewer: session?.user ?? null,
     offlineSnapshotLabel: hubState.offlineSnapshotLabel,
     nowTick,
     hub,

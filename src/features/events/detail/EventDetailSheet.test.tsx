@@ -59,7 +59,7 @@ function renderSheet(fields: FakeScreen) {
         }}
       >
         <EventDetailSheet
-          session={state.session as never}
+          viewer={(state.session as { user: never }).user}
           detail={{
             event: state.selectedEvent as never,
             isLoading: state.isDetailLoading as boolean,

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { EventDetail, Session } from '@/core/api';
+import type { Account, EventDetail } from '@/core/api';
 import type { EventChat } from '@/features/events/chat/useEventChat';
 import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { LoadingCard } from '@/features/events/shared/EventStatusCards';
-import type { EventsScreenState } from '@/features/events/useEventsScreen';
 import { Sheet } from '@/ui/Sheet';
 import { PAGE_BACKGROUND, SPACE } from '@/ui/theme';
 
@@ -15,11 +14,12 @@ import { InformationPanel } from './InformationPanel';
 import { PeoplePanel } from './PeoplePanel';
 import { RecentPanel } from './RecentPanel';
 import type { EventActions } from './useEventActions';
+import type { EventDetailView } from './useEventDetail';
 
 /** What the sheet reads of the screen: the open event and its tab, and the actions its parts run. */
 export interface EventDetailSheetProps {
-  session: Session | null;
-  detail: Pick<EventsScreenState['detail'], 'event' | 'isLoading' | 'tab' | 'setTab' | 'close'>;
+  viewer: Account | null;
+  detail: EventDetailView;
   eventActions: Pick<
     EventActions,
     | 'isJoining'
@@ -37,7 +37,7 @@ export interface EventDetailSheetProps {
 
 /** The open event: hero, summary, and its Recent, People and Information tabs. */
 export function EventDetailSheet({
-  session,
+  viewer,
   detail,
   eventActions,
   memories,
@@ -69,7 +69,7 @@ export function EventDetailSheet({
           <EventDetailHero event={event} onClose={close} onViewCover={onViewCover} />
           <EventDetailSummary
             event={event}
-            currentAccountId={session?.user.id ?? null}
+            currentAccountId={viewer?.id ?? null}
             isJoining={eventActions.isJoining}
             isUpdatingEventCover={eventActions.isUpdatingEventCover}
             onJoin={() => void eventActions.handleJoinEvent()}
@@ -83,7 +83,7 @@ export function EventDetailSheet({
             <RecentPanel
               key={event.id}
               event={event}
-              session={session}
+              viewer={viewer}
               eventActions={eventActions}
               memories={memories}
               chat={chat}
@@ -93,7 +93,7 @@ export function EventDetailSheet({
             <PeoplePanel
               key={event.id}
               event={event}
-              currentAccountId={session?.user.id ?? null}
+              currentAccountId={viewer?.id ?? null}
               eventActions={eventActions}
               memories={memories}
             />

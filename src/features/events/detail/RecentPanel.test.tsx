@@ -68,7 +68,7 @@ function Harness({ event, actions }: { event: EventDetail; actions: Record<strin
   return (
     <RecentPanel
       event={event}
-      session={state.session}
+      viewer={state.session.user}
       eventActions={state as never}
       memories={state as never}
       chat={state.chat}

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AccountSummary, EventDetail, EventMemory, Session } from '@/core/api';
+import type { Account, AccountSummary, EventDetail, EventMemory } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { EventChatEntry } from '@/features/events/chat/EventChatEntry';
 import type { EventChat } from '@/features/events/chat/useEventChat';
@@ -24,7 +24,8 @@ import { ThemedText } from '@/ui/ThemedText';
 
 export interface RecentPanelProps {
   event: EventDetail;
-  session: Session | null;
+  /** The member signed in. */
+  viewer: Account | null;
   eventActions: Pick<EventActions, 'handleSocialFollow' | 'handleSocialConnect'>;
   memories: EventMemories;
   chat: EventChat;
@@ -59,13 +60,12 @@ const patchAuthor = (memory: EventMemory | null, accountId: number, fields: Part
     : memory;
 
 /** The Recent tab: the composer (members) or the join notice, the memories, and their overlays. */
-export function RecentPanel({ event, session, eventActions, memories, chat }: RecentPanelProps) {
+export function RecentPanel({ event, viewer, eventActions, memories, chat }: RecentPanelProps) {
   const { width } = useWindowDimensions();
-  const currentUser = session?.user ?? null;
-  const currentAccountId = currentUser?.id ?? null;
+  const currentAccountId = viewer?.id ?? null;
   const isMember = event.is_member === true;
   const ownMember = (event.members ?? []).find((member) => member?.account?.id === currentAccountId)?.account;
-  const avatarUri = (ownMember ?? currentUser)?.avatar?.image_url;
+  const avatarUri = (ownMember ?? viewer)?.avatar?.image_url;
   const [viewerMemory, setViewerMemory] = useState<EventMemory | null>(null);
   const comments = useMemoryComments();
   const repost = useMemoryRepost({ mayShare: shareable, freshOnOpen: false });
@@ -181,8 +181,8 @@ export function RecentPanel({ event, session, eventActions, memories, chat }: Re
       <MemoryRepostSheet
         repost={repost}
         look={REPOST_LOOK}
-        fullName={currentUser?.full_name ?? ''}
-        avatarUri={currentUser?.avatar?.image_url}
+        fullName={viewer?.full_name ?? ''}
+        avatarUri={viewer?.avatar?.image_url}
       />
       {isMember ? <EventChatEntry event={event} chat={chat} currentAccountId={currentAccountId} /> : null}
     </View>

@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   type AccountSummary,
@@ -43,16 +43,24 @@ export interface EventDetailUpdates {
   appendMessage: (eventId: number, message: EventChatMessage) => void;
 }
 
+/** What the detail sheet reads and changes of the open event. */
+export interface EventDetailView {
+  event: EventDetail | null;
+  /** An opening is under way: the sheet shows its spinner. */
+  isLoading: boolean;
+  tab: EventDetailTab;
+  setTab: (tab: EventDetailTab) => void;
+  close: () => void;
+}
+
 export interface EventDetailState {
-  selectedEvent: EventDetail | null;
-  detail: EventDetailUpdates;
-  isDetailLoading: boolean;
-  detailTab: EventDetailTab;
-  setDetailTab: Dispatch<SetStateAction<EventDetailTab>>;
+  view: EventDetailView;
+  /** For the screen's other hooks, which patch the open event with their answers. */
+  updates: EventDetailUpdates;
   /** Only the latest opening applies its answer, and it ends any older refresh of the open event. */
-  openEvent: (eventId: number) => Promise<void>;
+  open: (eventId: number) => Promise<void>;
   /** The tab is set after the opening ends, unless a newer opening took its place. */
-  openEventAtTab: (eventId: number, tab: EventDetailTab) => Promise<void>;
+  openAtTab: (eventId: number, tab: EventDetailTab) => Promise<void>;
 }
 
 const DETAIL_OPEN = 'eventDetail';
@@ -148,13 +156,16 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
     return () => clearInterval(timer);
   }, [isSignedIn, selectedEvent, detailTab, detail, call]);
 
-  return {
-    selectedEvent,
-    detail,
-    isDetailLoading: opening !== null,
-    detailTab,
-    setDetailTab,
-    openEvent,
-    openEventAtTab,
-  };
+  const view = useMemo<EventDetailView>(
+    () => ({
+      event: selectedEvent,
+      isLoading: opening !== null,
+      tab: detailTab,
+      setTab: setDetailTab,
+      close: detail.close,
+    }),
+    [selectedEvent, opening, detailTab, detail],
+  );
+
+  return { view, updates: detail, open: openEvent, openAtTab: openEventAtTab };
 }
