@@ -130,10 +130,14 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
   ];
 }
 
+// `npm run bench -- start tabs` runs only the start-up figures and scripts/bench-tabs.ts; no names, all.
+const only = new Set(process.argv.slice(2));
+const wanted = (section: string) => only.size === 0 || only.has(section);
+
 // Each area adds its own figures from scripts/bench-<area>.ts, exporting `run(ctx)`.
 async function areaBenches(ctx: BenchContext): Promise<BenchRow[]> {
   const scripts = (await readdir(import.meta.dirname))
-    .filter((name) => /^bench-[\w-]+\.ts$/.test(name))
+    .filter((name) => /^bench-[\w-]+\.ts$/.test(name) && wanted(name.slice('bench-'.length, -'.ts'.length)))
     .sort();
   const rows: BenchRow[] = [];
   for (const script of scripts) {
@@ -182,21 +186,24 @@ async function main() {
     },
   };
   try {
-    const rows: BenchRow[] = [
-      { figure: 'first-screen JavaScript (gzip -9)', value: kb(await firstScreenJavaScript(ctx)) },
-      { figure: 'all JavaScript (gzip -9)', value: kb(await allJavaScript(appDir)) },
-      {
-        figure: `navigation to first drawn route (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
-        value: ms(
-          await medianOfRuns(ctx, async (page) => {
-            await page.goto('/', { waitUntil: 'commit' });
-            return waitForFirstRoute(page);
-          }),
-        ),
-      },
-      ...(await coldStartAgainstFloor(ctx, floorServer.url)),
-      ...(await areaBenches(ctx)),
-    ];
+    const rows: BenchRow[] = [];
+    if (wanted('start')) {
+      rows.push(
+        { figure: 'first-screen JavaScript (gzip -9)', value: kb(await firstScreenJavaScript(ctx)) },
+        { figure: 'all JavaScript (gzip -9)', value: kb(await allJavaScript(appDir)) },
+        {
+          figure: `navigation to first drawn route (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
+          value: ms(
+            await medianOfRuns(ctx, async (page) => {
+              await page.goto('/', { waitUntil: 'commit' });
+              return waitForFirstRoute(page);
+            }),
+          ),
+        },
+        ...(await coldStartAgainstFloor(ctx, floorServer.url)),
+      );
+    }
+    rows.push(...(await areaBenches(ctx)));
     const width = Math.max(...rows.map((row) => row.figure.length));
     for (const row of rows) process.stdout.write(`${row.figure.padEnd(width)}  ${row.value}\n`);
   } finally {
