@@ -20,12 +20,15 @@ async function settledLog(h: Harness, page: Page, quietMs = 1500): Promise<Logge
   return log;
 }
 
-/** Every read (method and full path with its query) that the log holds more than once. */
-function repeatedReads(log: LoggedRequest[]): string[] {
+/**
+ * Every read (method and full path with its query, or without it when `byAddress`) that the log holds
+ * more than once.
+ */
+function repeatedReads(log: LoggedRequest[], { byAddress = false } = {}): string[] {
   const counts = new Map<string, number>();
   for (const { method, path } of log) {
     if (method !== 'GET') continue;
-    const name = `${method} ${path}`;
+    const name = `${method} ${byAddress ? path.split('?')[0] : path}`;
     counts.set(name, (counts.get(name) ?? 0) + 1);
   }
   return [...counts].filter(([, count]) => count > 1).map(([name, count]) => `${count}x ${name}`);
@@ -88,6 +91,8 @@ describe('each read of a first display is sent once', () => {
     await page.locator(drawn).first().waitFor();
     const log = await settledLog(h, page);
     expect(log.length).toBeGreaterThan(0);
-    expect(repeatedReads(log)).toEqual([]);
+    // the reads sent at the press are the screen's own: none of its addresses is asked for twice,
+    // not even with another query
+    expect(repeatedReads(log, { byAddress: true })).toEqual([]);
   });
 });

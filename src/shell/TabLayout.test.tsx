@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { type HttpRequest, setHttpTransport } from '@/platform/http';
 import { STUB_SCREENS } from '@/test/stubScreens';
 
 import { createShellRouter, testSession } from './testing';
@@ -17,8 +18,8 @@ const BAR_BUTTONS = ['Home', 'Explore', 'Create', 'Events', 'Network'];
 const selected = () =>
   BAR_BUTTONS.filter((name) => screen.getByRole('button', { name }).getAttribute('aria-current') === 'page');
 
-async function openTabs(start = '/(tabs)') {
-  const shell = createShellRouter({ start, session: testSession(), screens: STUB_SCREENS });
+async function openTabs(start = '/(tabs)', session = testSession()) {
+  const shell = createShellRouter({ start, session, screens: STUB_SCREENS });
   await shell.render();
   return shell;
 }
@@ -80,5 +81,40 @@ describe('TabLayout', () => {
     await shell.settle();
     expect(shell.focused()?.route).toBe('(auth)/login');
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('sends the first reads of a tab at the press that opens it, with the member token, and only then', async () => {
+    const sent: HttpRequest[] = [];
+    const previous = setHttpTransport((request) => {
+      sent.push(request);
+      return new Promise(() => undefined);
+    });
+    try {
+      // a member of its own: the other tests' presses read ahead for theirs
+      const shell = await openTabs('/(tabs)', testSession(7));
+      // what the shell's own services ask for at the start is theirs
+      sent.length = 0;
+      const reads = () =>
+        sent
+          .filter(({ method }) => method === 'GET')
+          .map(({ url, headers }) => [url.replace(/^.*\/api\//, '/api/'), headers.Authorization]);
+      let atPress: string[][] = [];
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Events' }));
+        // in the press itself, before anything of the tab has drawn
+        atPress = reads();
+      });
+      expect(atPress).toEqual([['/api/events/', 'Bearer a7']]);
+      await shell.settle();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Home' })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Events' })));
+      await shell.push('/(tabs)/messages');
+      expect(reads()).toEqual([
+        ['/api/events/', 'Bearer a7'],
+        ['/api/social/connections/', 'Bearer a7'],
+      ]);
+    } finally {
+      setHttpTransport(previous);
+    }
   });
 });

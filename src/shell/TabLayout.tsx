@@ -3,11 +3,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
-import { Redirect, type TabBarButtonProps, Tabs, type TabScreenOptions } from '@/platform/router';
+import {
+  Redirect,
+  type TabBarButtonProps,
+  Tabs,
+  type TabScreenOptions,
+  useScreenOpening,
+} from '@/platform/router';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { ACCENT, HAIRLINE, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 import { FabButton } from './tabs/FabButton';
+import { readAheadFirstReads } from './tabs/firstReads';
 import { TabButton } from './tabs/TabButton';
 
 /** Height of the strip that holds the buttons, above the bottom safe-area inset. */
@@ -44,6 +51,10 @@ const TAB_OPTIONS: Record<string, TabScreenOptions> = {
 export function TabLayout() {
   const { isHydrating, session } = useAuth();
   const { bottom } = useSafeAreaInsets();
+  // a tab opened by a press asks for its first answers then, not once its code has run and drawn
+  useScreenOpening((route) => {
+    if (session) readAheadFirstReads(route, session.access);
+  });
   if (isHydrating) return null;
   if (!session) return <Redirect href={links.signIn} />;
   const screenOptions: TabScreenOptions = {

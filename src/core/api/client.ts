@@ -1,8 +1,15 @@
-import { type HttpBody, type HttpFormPart, type HttpMethod, sendHttpRequest } from '@/platform/http';
+import {
+  type HttpBody,
+  type HttpFormPart,
+  type HttpMethod,
+  type HttpRequest,
+  sendHttpRequest,
+} from '@/platform/http';
 
 import { API_BASE_URL, DEFAULT_REQUEST_TIMEOUT_MS, UPLOAD_REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, buildApiError, createHttpAnswerFailure } from './errors';
 import { isRefusedPathSegment } from './paths';
+import { sendReadingAhead } from './readAhead';
 import type { UploadFile } from './records';
 
 export interface RequestConfig {
@@ -74,14 +81,15 @@ export const apiClient = {
     let body: HttpBody | undefined;
     if (request.form) body = { form: request.form };
     else if (request.json !== undefined) body = { json: request.json };
-    const answer = await sendHttpRequest({
+    const http: HttpRequest = {
       method: request.method,
       url: buildUrl(request.path, request.query),
       headers: { Accept: 'application/json', ...request.headers },
       body,
       timeoutMs: request.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS,
       ...(request.withCookies ? { withCookies: true } : {}),
-    });
+    };
+    const answer = await sendReadingAhead(http, () => sendHttpRequest(http));
     const { parsed, isJson } = parseBody(answer.bodyText);
     if (answer.status < 200 || answer.status > 299) {
       throw createHttpAnswerFailure(answer.status, parsed);

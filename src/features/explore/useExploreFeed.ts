@@ -7,7 +7,7 @@ import { useFocusEffect } from '@/platform/router';
 
 import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
 import { applyToFeed, type MemoryUpdate } from '../memories/memoryCopies';
-import { EXPLORE_ERROR_FALLBACK } from './exploreScopes';
+import { EXPLORE_ERROR_FALLBACK, FIRST_EXPLORE_SCOPE } from './exploreScopes';
 
 const FEED_LOAD = 'explore-feed';
 
@@ -35,7 +35,7 @@ export function useExploreFeed(): ExploreFeedState {
   const accessToken = session?.access || null;
   const userId = session?.user?.id ?? null;
   const { call, drop } = useSessionCall();
-  const [scope, setScope] = useState<ExploreScope>('for_you');
+  const [scope, setScope] = useState<ExploreScope>(FIRST_EXPLORE_SCOPE);
   const [feed, setFeed] = useState<ExploreFeed | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);

@@ -1,6 +1,12 @@
 import type { AccountSummary, HomeFeedPage, Post } from '@/core/api';
 
 export const FEED_PAGE_SIZE = 6;
+/** How every page of the feed is read: its posts alone, FEED_PAGE_SIZE at a time. */
+export const FEED_PAGE_READ = {
+  includeComments: false,
+  includeRecentReshares: false,
+  pageSize: FEED_PAGE_SIZE,
+} as const;
 export const LOAD_POSTS_FALLBACK = 'Unable to load posts.';
 
 /** The part of the Home screen's state that feed loads write. */

@@ -17,7 +17,7 @@ import {
   applyFeedSnapshot,
   canLoadMore,
   EMPTY_FEED,
-  FEED_PAGE_SIZE,
+  FEED_PAGE_READ,
   type FeedState,
   LOAD_POSTS_FALLBACK,
   updatePostById,
@@ -72,12 +72,7 @@ export function useHomeFeed(): HomeFeed {
   const loadHomeFeedPage = useCallback(
     async ({ cursor = null, reset = false }: { cursor?: string | null; reset?: boolean } = {}) => {
       if (!signedIn) return;
-      const options = {
-        cursor,
-        includeComments: false,
-        includeRecentReshares: false,
-        pageSize: FEED_PAGE_SIZE,
-      };
+      const options = { cursor, ...FEED_PAGE_READ };
       if (reset) drop(NEXT_PAGE);
       const outcome = await call((accessToken) => fetchHomeFeed(accessToken, options), {
         kind: reset ? FIRST_PAGE : NEXT_PAGE,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { type Entry, isLayoutEntry, type NavNode, type StackNode } from './state';
+import { type Entry, findScreen, focusedScreen, isLayoutEntry, type NavNode, type StackNode } from './state';
 import type { NavigationStore } from './store';
 import type { Href, RouteParams, Router, StackScreenOptions } from './types';
 
@@ -162,6 +162,29 @@ export function usePrefetchWhenIdle(paths: string): void {
     });
     return () => globalThis.cancelIdleCallback?.(handle);
   }, [store, paths]);
+}
+
+/**
+ * Calls `onOpen` the moment a navigation brings to the front a screen that was not there before, in
+ * the same turn and so before the screen draws: for work that the screen will ask for as it mounts.
+ * A screen shown again, or a change that leaves the front screen where it was, calls nothing.
+ */
+export function useScreenOpening(onOpen: (route: string, params: RouteParams) => void): void {
+  const store = useStore();
+  const latest = useRef(onOpen);
+  useEffect(() => {
+    latest.current = onOpen;
+  });
+  useEffect(() => {
+    let before = store.getState();
+    return store.subscribe(() => {
+      const state = store.getState();
+      const shown = focusedScreen(state);
+      const opened = shown !== undefined && findScreen(before, shown.key) === undefined;
+      before = state;
+      if (opened) latest.current(shown.route, shown.params);
+    });
+  }, [store]);
 }
 
 /**

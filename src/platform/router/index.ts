@@ -17,6 +17,7 @@ export {
   useNavigationFocus,
   usePrefetchWhenIdle,
   useRouter,
+  useScreenOpening,
   useScreenOptions,
 } from './hooks';
 export { Redirect } from './Redirect';

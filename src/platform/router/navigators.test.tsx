@@ -9,6 +9,7 @@ import {
   Tabs,
   useLocalSearchParams,
   useNavigationFocus,
+  useScreenOpening,
   useScreenOptions,
 } from './index';
 import { createTestRouter } from './testing';
@@ -284,6 +285,56 @@ describe('tabs', () => {
       await router.press(screen.getByRole('button', { name: 'custom' }));
       expect(screen.getByText('beta page')).toBeVisible();
     });
+  });
+});
+
+describe('a screen opening', () => {
+  // each call: the route and values opened, and whether that screen had drawn anything yet
+  let calls: Array<[string, Record<string, unknown>, boolean]> = [];
+  const pageOf: Record<string, string> = {
+    '(tabs)/b': 'beta page',
+    '(tabs)/c': 'gamma page',
+    '(tabs)/opener': 'opener page',
+  };
+  function OpeningTabs() {
+    useScreenOpening((route, params) => {
+      calls.push([route, params, screen.queryByText(pageOf[route] ?? route) !== null]);
+    });
+    return (
+      <Tabs screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="a" options={{ title: 'Alpha' }} />
+        <Tabs.Screen name="b" options={{ title: 'Beta' }} />
+        <Tabs.Screen name="c" options={{ href: null }} />
+      </Tabs>
+    );
+  }
+  const opening = {
+    ...config,
+    files: { ...files, './routes/(tabs)/_layout.tsx': async () => ({ default: OpeningTabs }) },
+  };
+
+  it('is told, before the screen draws, of each screen a navigation brings that was not there', async () => {
+    calls = [];
+    const r = createTestRouter(opening, { start: '/(tabs)/a' });
+    await r.render();
+    expect(calls).toEqual([]);
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    expect(screen.getByText('beta page')).toBeVisible();
+    expect(calls).toEqual([['(tabs)/b', {}, false]]);
+    // tabs shown again, and a press on the tab in front, open nothing
+    await r.press(screen.getByRole('button', { name: 'Alpha' }));
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    expect(calls).toHaveLength(1);
+    await r.push('/(tabs)/opener?open=7');
+    await r.push('/(tabs)/c');
+    expect(calls.slice(1)).toEqual([
+      ['(tabs)/opener', { open: '7' }, false],
+      ['(tabs)/c', {}, false],
+    ]);
+    await r.back();
+    await r.push('/(tabs)/opener?open=7');
+    expect(calls).toHaveLength(3);
   });
 });
 
