@@ -5,6 +5,7 @@ import { ApiError, type Session } from '@/core/api';
 import { type AuthContextValue, AuthProvider, useAuth } from '@/core/session';
 import { whenSessionPersisted } from '@/core/session/testing/storage';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
+import { type HttpRequest, setHttpTransport } from '@/platform/http';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { createFakeStore } from '@/test/fakeStorage';
@@ -70,10 +71,23 @@ describe('signing in', () => {
     draw();
     type(usernameField(), '  ada@example.com ');
     type(passwordField(), '  two words ');
-    await submit();
+    const sent: HttpRequest[] = [];
+    const previous = setHttpTransport((request) => {
+      sent.push(request);
+      return new Promise(() => undefined);
+    });
+    try {
+      await submit();
+    } finally {
+      setHttpTransport(previous);
+    }
     expect(api.loginAccount).toHaveBeenCalledWith({ username: 'ada@example.com', password: '  two words ' });
     expect(auth.signIn).toHaveBeenCalledWith(answer, { remember: true });
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    // Home's first page is on its way with the new session before Home has drawn
+    expect(
+      sent.map(({ method, url, headers }) => [method, new URL(url).pathname, headers.Authorization]),
+    ).toEqual([['GET', '/api/feed/home/', `Bearer ${answer.access}`]]);
   });
 
   it('passes "Remember me" off to the session', async () => {
