@@ -98,7 +98,7 @@ describe('TabLayout', () => {
         sent
           .filter(({ method }) => method === 'GET')
           .map(({ url, headers }) => [url.replace(/^.*\/api\//, '/api/'), headers.Authorization]);
-      let atPress: string[][] = [];
+      let atPress: Array<Array<string | undefined>> = [];
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Events' }));
         // in the press itself, before anything of the tab has drawn
