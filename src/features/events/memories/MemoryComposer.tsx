@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
+import type { MediaKind } from '@/core/media';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { ImageView } from '@/platform/image';
 import { Button } from '@/ui/Button';
