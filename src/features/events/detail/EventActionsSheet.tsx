@@ -12,6 +12,7 @@ import {
   DANGER_TINT,
   FONT_SIZE,
   FONT_WEIGHT,
+  RADIUS,
   SECONDARY_TEXT,
   SPACE,
 } from '@/ui/theme';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   rowBadge: {
     width: 38,
     height: 38,
-    borderRadius: 19,
+    borderRadius: RADIUS.pill,
     backgroundColor: ACCENT_TINT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   calendarBadge: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: RADIUS.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: HERO_PILL,
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     backgroundColor: HERO_PILL,
   },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
-  close: { width: 40, height: 40, borderRadius: 20, backgroundColor: HERO_PILL },
+  close: { width: 40, height: 40, borderRadius: RADIUS.pill, backgroundColor: HERO_PILL },
   bottom: { position: 'absolute', left: SPACE.xl, right: SPACE.xl, bottom: SPACE.xl, gap: SPACE.s },
   title: { color: WHITE, fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy },
   description: { color: WHITE, fontSize: FONT_SIZE.callout, lineHeight: 21, opacity: 0.92 },

@@ -169,7 +169,7 @@ export function MetricBadge({ icon, label }: { icon: IconSymbolName; label: stri
 const styles = StyleSheet.create({
   summary: { padding: SPACE.xl, gap: SPACE.l, backgroundColor: WHITE },
   hostRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  hostAvatar: { width: 36, height: 36, borderRadius: 18 },
+  hostAvatar: { width: 36, height: 36, borderRadius: RADIUS.pill },
   hostNames: { flexShrink: 1 },
   hostName: { fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
   caption: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   name: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
-  close: { width: 34, height: 34, borderRadius: 17, backgroundColor: SURFACE },
+  close: { width: 34, height: 34, borderRadius: RADIUS.pill, backgroundColor: SURFACE },
   list: { flexShrink: 1 },
   listContent: { gap: SPACE.m, paddingBottom: SPACE.m },
   empty: { gap: SPACE.s },
