@@ -70,6 +70,6 @@ describe('useLinkAttempt', () => {
     expect(hook.result.current).toEqual({ phase: 'working' });
     const error = new Error('gone');
     await act(async () => answers[1]!.reject(error));
-    expect(hook.result.current).toEqual({ phase: 'failed', error });
+    expect(hook.result.current).toEqual({ phase: 'failed', error, message: 'gone' });
   });
 });

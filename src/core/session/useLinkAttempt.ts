@@ -11,7 +11,8 @@ export type LinkAttempt<T> =
   | { phase: 'missingToken' }
   | { phase: 'signedOut' }
   | { phase: 'done'; value: T }
-  | { phase: 'failed'; error: unknown };
+  /** `message` is the failure's own text, else the screen's fallback. */
+  | { phase: 'failed'; error: unknown; message: string };
 
 /**
  * The one send of a QR link screen (an event join, a profile connect). Until the remembered session has
@@ -22,6 +23,7 @@ export type LinkAttempt<T> =
 export function useLinkAttempt<T>(
   token: string | undefined,
   send: (accessToken: string, token: string) => Promise<T>,
+  fallback?: string,
 ): LinkAttempt<T> {
   const { session, isHydrating } = useAuth();
   const { call } = useSessionCall();
@@ -33,11 +35,15 @@ export function useLinkAttempt<T>(
   useEffect(() => {
     if (!key || !token || sentFor.current === key) return;
     sentFor.current = key;
-    void call((accessToken) => sendRef.current(accessToken, token), { kind: 'link' }).then((outcome) => {
-      if (outcome.status === 'done') setResult({ key, attempt: { phase: 'done', value: outcome.value } });
-      if (outcome.status === 'failed') setResult({ key, attempt: { phase: 'failed', error: outcome.error } });
-    });
-  }, [key, token, call, sendRef]);
+    void call((accessToken) => sendRef.current(accessToken, token), { kind: 'link', fallback }).then(
+      (outcome) => {
+        if (outcome.status === 'done') setResult({ key, attempt: { phase: 'done', value: outcome.value } });
+        if (outcome.status !== 'failed') return;
+        const { error, message } = outcome;
+        setResult({ key, attempt: { phase: 'failed', error, message } });
+      },
+    );
+  }, [key, token, call, sendRef, fallback]);
 
   if (!token) return { phase: 'missingToken' };
   if (isHydrating) return { phase: 'working' };

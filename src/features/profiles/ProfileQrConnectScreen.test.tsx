@@ -7,7 +7,7 @@ import { router } from '@/features/home/testing/routerStub';
 import { createSessionSpies, makeSession, SessionHost } from '@/test/authHarness';
 
 import { ProfileQrConnectScreen } from './ProfileQrConnectScreen';
-import { connectedOutcome, failedOutcome } from './qrConnectOutcome';
+import { connectedOutcome } from './qrConnectOutcome';
 
 const params: { token?: string | string[] } = {};
 vi.mock('@/platform/router', async () => ({
@@ -36,17 +36,6 @@ describe('profile invite outcomes', () => {
       message,
       buttonLabel: 'Open profile',
       target: '/(tabs)/profile/12',
-    });
-  });
-
-  it.each([
-    [new ApiError('This profile code is not valid.'), 'This profile code is not valid.'],
-    ['boom', 'Unable to connect from this profile invite.'],
-  ])('a failure %j reads %s', (failure, message) => {
-    expect(failedOutcome(failure)).toEqual({
-      message,
-      buttonLabel: 'Back to network',
-      target: '/(tabs)/network',
     });
   });
 });
@@ -85,6 +74,19 @@ describe('ProfileQrConnectScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Open profile' }));
     expect(connectToAccountByQrToken).toHaveBeenCalledWith({ accessToken: 'old', qrToken: 'first' });
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile/12');
+  });
+
+  it.each([
+    [new ApiError('This profile code is not valid.'), 'This profile code is not valid.'],
+    // a card without a word tells the member nothing
+    [new ApiError(''), 'Unable to connect from this profile invite.'],
+    ['boom', 'Unable to connect from this profile invite.'],
+  ])('a failure %j reads %j and leads back to the network', async (failure, message) => {
+    vi.mocked(connectToAccountByQrToken).mockRejectedValue(failure);
+    drawWith(makeSession());
+    fireEvent.click(await screen.findByRole('button', { name: 'Back to network' }));
+    expect(screen.getByText(message, { exact: true })).toBeTruthy();
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/network');
   });
 
   it('says the token is missing and sends nothing', async () => {

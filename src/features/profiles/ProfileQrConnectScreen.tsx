@@ -9,6 +9,7 @@ import { ACCENT, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, WHITE } 
 import { ThemedText } from '@/ui/ThemedText';
 
 import {
+  CONNECT_FAILED,
   connectedOutcome,
   CONNECTING_MESSAGE,
   failedOutcome,
@@ -28,7 +29,7 @@ function outcomeOf(attempt: LinkAttempt<ConnectToAccountByQrTokenResult>): QrCon
     case 'done':
       return connectedOutcome(attempt.value);
     case 'failed':
-      return failedOutcome(attempt.error);
+      return failedOutcome(attempt.message);
     default:
       return null;
   }
@@ -38,7 +39,7 @@ function outcomeOf(attempt: LinkAttempt<ConnectToAccountByQrTokenResult>): QrCon
 export function ProfileQrConnectScreen() {
   const router = useRouter();
   const token = textParam(useLocalSearchParams<{ token: string | string[] }>().token);
-  const outcome = outcomeOf(useLinkAttempt(token, connect));
+  const outcome = outcomeOf(useLinkAttempt(token, connect, CONNECT_FAILED));
   const busy = outcome === null;
   useScreenOptions({ title: 'Profile Invite' });
 

@@ -36,9 +36,12 @@ export function connectedOutcome({
   };
 }
 
-export function failedOutcome(failure: unknown): QrConnectOutcome {
+export const CONNECT_FAILED = 'Unable to connect from this profile invite.';
+
+/** `message`: the failure's own text, else `CONNECT_FAILED`. */
+export function failedOutcome(message: string): QrConnectOutcome {
   return {
-    message: failure instanceof Error ? failure.message : 'Unable to connect from this profile invite.',
+    message,
     buttonLabel: 'Back to network',
     target: links.network,
   };

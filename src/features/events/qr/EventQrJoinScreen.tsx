@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getApiErrorMessage, joinEventByQrToken } from '@/core/api';
+import { joinEventByQrToken } from '@/core/api';
 import { links, textParam } from '@/core/routes';
 import { type LinkAttempt, useAuth, useLinkAttempt } from '@/core/session';
 import { useLocalSearchParams, useRouter, useScreenOptions } from '@/platform/router';
@@ -18,7 +18,7 @@ function statusOf(attempt: LinkAttempt<unknown>): string {
     case 'signedOut':
       return 'Sign in first to join this event from QR.';
     case 'failed':
-      return getApiErrorMessage(attempt.error, 'Unable to join this event.');
+      return attempt.message;
     default:
       return 'Joining event...';
   }
@@ -30,7 +30,7 @@ export function EventQrJoinScreen() {
   const token = textParam(params.token);
   const { session } = useAuth();
   const router = useRouter();
-  const attempt = useLinkAttempt(token, join);
+  const attempt = useLinkAttempt(token, join, 'Unable to join this event.');
   const isWorking = attempt.phase === 'working' || attempt.phase === 'done';
   useScreenOptions({ title: 'Event QR Join' });
 
