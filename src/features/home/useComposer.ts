@@ -19,7 +19,7 @@ import {
   initialComposer,
   toggleAudienceSelection,
 } from './audience';
-import { type HomeActions, useHomeCall } from './postAccess';
+import { type HomeActions, useHomeCall } from './homeCalls';
 
 /** The post composer at the top of the feed: text, one photo or video, and the audience. */
 export function useComposer({ feed, error }: HomeActions) {

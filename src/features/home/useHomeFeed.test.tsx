@@ -217,6 +217,20 @@ describe('overlapping loads', () => {
     expect(result.current.errorText).toBeNull();
     expect(result.current.isLoadingMore).toBe(false);
   });
+
+  it('drops a page that lands after the sign-out, so the emptied feed stays empty', async () => {
+    serveFeed({ first: page([1], true, 'c1') });
+    const { result } = renderFeed();
+    await waitFor(() => expect(result.current.state.nextCursor).toBe('c1'));
+    const held = holdFeed();
+    const more = result.current.handleLoadMorePosts();
+    act(() => result.current.auth.signOut());
+    await act(async () => {
+      held[0]!.resolve(page([2]));
+      await more;
+    });
+    expect(result.current.state.posts).toEqual([]);
+  });
 });
 
 describe('refused access token', () => {

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useAuth } from '@/core/session';
 
 import type { ScreenCardState } from './cardState';
-import type { HomeActions } from './postAccess';
+import type { HomeActions } from './homeCalls';
 import type { PostCardActions } from './PostCard';
 import { useComposer } from './useComposer';
 import { useHomeFeed } from './useHomeFeed';

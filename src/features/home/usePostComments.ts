@@ -4,7 +4,7 @@ import { createComment, fetchPostDetails, type Post, toggleCommentLike } from '@
 import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
-import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
 import {
   addCommentToPost,
   addReplyToPost,

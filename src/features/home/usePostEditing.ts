@@ -4,7 +4,7 @@ import { connectToAccount, deletePost, editPost, type Post, toggleFollowAccount 
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
 
-import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
 import { patchPostRelationships, type RelationshipPatch } from './postRules';
 
 /** The own-post menu, the inline editor, deleting, and the follow/connect pill of the post cards. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { HomeActions } from './postAccess';
+import type { HomeActions } from './homeCalls';
 import { usePostComments } from './usePostComments';
 import { usePostReactions } from './usePostReactions';
 

@@ -4,7 +4,7 @@ import { type Post, togglePostLike, togglePostReshare } from '@/core/api';
 import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
-import { type HomeActions, useComposerSend, useHomeCall } from './postAccess';
+import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
 import { applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**
