@@ -288,6 +288,19 @@ describe('opening a conversation', () => {
     expect(api.fetchDirectConversation).toHaveBeenCalledWith({ accessToken: 'acc', conversationId: 50 });
   });
 
+  it('starts each opened conversation with an empty draft and no attachment', async () => {
+    pickerReturning({ uri: 'blob:p', fileName: 'p.png', mimeType: 'image/png', type: 'image' });
+    await openAnna();
+    typeDraft('half a thought');
+    fireEvent.click(screen.getByLabelText('Attach photo'));
+    await screen.findByAltText('Selected photo');
+    fireEvent.click(screen.getByLabelText('Back'));
+    fireEvent.click(await screen.findByTestId(`connection-row-${ANNA}`));
+    await screen.findByText('@asmith - End-to-end encrypted');
+    expect(draftInput()).toHaveValue('');
+    expect(screen.queryByTestId('media-preview')).not.toBeInTheDocument();
+  });
+
   it('stays on the list with an alert when the opening fails', async () => {
     api.openDirectConversation.mockRejectedValue(new ApiError('Unable to open direct conversation'));
     renderScreen();
