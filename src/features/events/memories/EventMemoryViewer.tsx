@@ -10,8 +10,7 @@ import { BLACK, FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, VIEWER_VEIL, WHI
 import { ThemedText } from '@/ui/ThemedText';
 import { touchArea } from '@/ui/touchArea';
 
-import { EventMemoryActions } from './EventMemoryActions';
-import { EventMemoryIdentity } from './EventMemoryIdentity';
+import { EventMemoryOverlay } from './EventMemoryOverlay';
 
 export interface EventMemoryViewerProps {
   memory: EventMemory;
@@ -65,15 +64,13 @@ export function EventMemoryViewer({
             <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
           </View>
         </View>
-        <View style={styles.actions}>
-          <EventMemoryActions memory={memory} onLike={onLike} onComment={onComment} onShare={onShare} />
-        </View>
-        <EventMemoryIdentity
+        <EventMemoryOverlay
+          look="viewer"
           memory={memory}
           currentAccountId={currentAccountId}
-          captionLines={3}
-          avatarSize={38}
-          style={styles.identity}
+          onLike={onLike}
+          onComment={onComment}
+          onShare={onShare}
           onFollow={onFollow}
           onConnect={onConnect}
         />
@@ -109,6 +106,4 @@ const styles = StyleSheet.create({
     backgroundColor: OVERLAY,
   },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
-  actions: { position: 'absolute', right: SPACE.l, bottom: 120 },
-  identity: { position: 'absolute', left: SPACE.l, right: 72, bottom: SPACE.xl, gap: SPACE.s },
 });

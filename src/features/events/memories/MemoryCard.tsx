@@ -7,8 +7,7 @@ import { Button } from '@/ui/Button';
 import { FONT_SIZE, FONT_WEIGHT, MEDIA_GROUND, OVERLAY, RADIUS, SPACE, VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { EventMemoryActions } from './EventMemoryActions';
-import { EventMemoryIdentity } from './EventMemoryIdentity';
+import { EventMemoryOverlay } from './EventMemoryOverlay';
 
 /** Every callback gets the card's memory, so one stable handler serves the whole list. */
 export interface MemoryCardProps {
@@ -50,20 +49,13 @@ export const MemoryCard = memo(function MemoryCard({
       <View style={[styles.pill, styles.audience]} pointerEvents="none">
         <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
       </View>
-      <View style={styles.actions}>
-        <EventMemoryActions
-          memory={memory}
-          onLike={() => onLike(memory)}
-          onComment={() => onComment(memory)}
-          onShare={() => onShare(memory)}
-        />
-      </View>
-      <EventMemoryIdentity
+      <EventMemoryOverlay
+        look="card"
         memory={memory}
         currentAccountId={currentAccountId}
-        captionLines={2}
-        avatarSize={34}
-        style={styles.identity}
+        onLike={() => onLike(memory)}
+        onComment={() => onComment(memory)}
+        onShare={() => onShare(memory)}
         onFollow={onFollow}
         onConnect={onConnect}
       />
@@ -91,6 +83,4 @@ const styles = StyleSheet.create({
   },
   audience: { top: SPACE.l, left: SPACE.l },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
-  actions: { position: 'absolute', right: SPACE.m, bottom: 96 },
-  identity: { position: 'absolute', left: SPACE.l, right: 76, bottom: SPACE.l, gap: SPACE.s },
 });
