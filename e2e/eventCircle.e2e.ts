@@ -148,6 +148,28 @@ describe('inside an event: chat, people and information, in New York time', () =
     await modal.waitFor({ state: 'detached' });
   });
 
+  it("shows a person's uploads as the Recent tab's memory cards, with the author and the caption", async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const sheet = await openEventSheet(page, SUMMIT);
+    await sheet.getByRole('tab', { name: 'People' }).click();
+    await sheet.getByRole('button', { name: "Lina Farah's uploads" }).click();
+    const modal = page.getByTestId('person-uploads-modal');
+    const cards = modal.locator('[data-testid^="memory-card-"]');
+    await cards.first().waitFor();
+    await expect(cards.count()).resolves.toBe(1);
+    await cards.first().getByText('Lina Farah', { exact: true }).waitFor();
+    await cards.first().getByText('Opening keynote, full house.').waitFor();
+    await cards
+      .first()
+      .getByRole('button', { name: /^(Like|Unlike) memory, \d+ likes$/ })
+      .waitFor();
+    // the picture fades in over 180 ms
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'people-uploads');
+    await expectAccessible(page, 'person uploads', { include: TOP_SHEET });
+  });
+
   it("shows the server's QR code, which reads as the event's landing address, and invites nearby", async () => {
     const { page, session } = await signedInPage(h, 'maya.lens');
     const detail = await summitDetail(h, session);
