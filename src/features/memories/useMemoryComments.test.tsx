@@ -118,6 +118,28 @@ describe('useMemoryComments', () => {
     expect(getVisibleAlerts()).toEqual([]);
   });
 
+  it('hands on only the newest detail, whatever order the answers come in', async () => {
+    const [older, newer] = [deferred<EventMemoryDetail>(), deferred<EventMemoryDetail>()];
+    mocked.fetchEventMemoryDetail.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const onDetail = vi.fn();
+    const view = setup(onDetail);
+    const openings: Array<Promise<void>> = [];
+    act(() => {
+      openings.push(view.result.current.open(memory(4)));
+      view.result.current.close();
+      openings.push(view.result.current.open(memory(4)));
+    });
+    await act(async () => {
+      newer.resolve(detailOf(4, [comment(2)]));
+      older.resolve(detailOf(4, [comment(1)]));
+      await Promise.all(openings);
+    });
+    expect(onDetail.mock.calls.map(([shown]) => shown.comments.map(({ id }: MemoryComment) => id))).toEqual([
+      [2],
+    ]);
+    expect(view.result.current.comments.map(({ id }) => id)).toEqual([2]);
+  });
+
   it('posts a reply with its parent, reloads, and clears the draft and the target', async () => {
     mocked.fetchEventMemoryDetail.mockResolvedValueOnce(detailOf(4, [comment(1, [comment(2)])]));
     mocked.fetchEventMemoryDetail.mockResolvedValueOnce(

@@ -211,4 +211,38 @@ describe('memory like and share', () => {
     });
     expect(getVisibleAlerts().at(-1)).toMatchObject({ title: 'Shared', message: text });
   });
+
+  it.each([
+    [
+      'a like',
+      (view: View) => view.result.current.handleToggleMemoryLike(7),
+      () => mocked.toggleEventMemoryLike,
+    ],
+    [
+      'a share',
+      (view: View) => view.result.current.submitMemoryShare(7, 'public'),
+      () => mocked.shareEventMemoryToFeed,
+    ],
+  ] as const)(
+    'applies and says nothing of %s answered after the member signed out',
+    async (_case, press, request) => {
+      const late = deferred<never>();
+      request().mockReturnValue(late.promise);
+      const { view, detail, slot } = setup();
+      let pressing: Promise<unknown> = Promise.resolve();
+      act(() => {
+        pressing = press(view);
+      });
+      slot.current = null;
+      view.rerender();
+      await act(async () => {
+        late.resolve({ liked: true, like_count: 4 } as never);
+        await pressing;
+      });
+      expect(detail.patchMemory).not.toHaveBeenCalled();
+      expect(getVisibleAlerts()).toEqual([]);
+    },
+  );
 });
+
+type View = ReturnType<typeof setup>['view'];
