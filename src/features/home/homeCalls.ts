@@ -39,7 +39,27 @@ export function useHomeCall(error: ErrorCard) {
     },
     [call, error, signOutRef],
   );
-  return { signedIn: Boolean(session?.access), userId: session?.user.id ?? 0, call: homeCall };
+  const toggle = useCallback(
+    async <A, V>({ noted, guess, write, request, settle, fallback }: ShownToggle<A, V>) => {
+      write(guess);
+      const outcome = await homeCall(request, { fallback, rule: 'signOut' });
+      if (outcome.status === 'dropped') return;
+      write(outcome.status === 'done' ? settle(outcome.value) : noted);
+    },
+    [homeCall],
+  );
+  return { signedIn: Boolean(session?.access), userId: session?.user.id ?? 0, call: homeCall, toggle };
+}
+
+/** A toggle shown at once, then as the server answers; a failure puts back what was shown before. */
+export interface ShownToggle<A, V> {
+  noted: V;
+  guess: V;
+  /** Writes the values into the item as it is when they land, so other changes survive. */
+  write: (values: V) => void;
+  request: (accessToken: string) => Promise<A>;
+  settle: (answer: A) => V;
+  fallback: string;
 }
 
 /** One send from a composer or the editor, for the item named by `id`. */

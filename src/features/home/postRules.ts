@@ -17,6 +17,11 @@ export function guessToggledLike({ is_liked, like_count }: LikeState): LikeState
   return { is_liked: !is_liked, like_count: Math.max(0, like_count + (is_liked ? -1 : 1)) };
 }
 
+/** The like state a toggle's answer leaves. */
+export function answeredLike({ liked, like_count }: { liked: boolean; like_count: number }): LikeState {
+  return { is_liked: liked, like_count };
+}
+
 /** Top-level comments, then each one's direct replies; nothing deeper is searched. */
 export function findCommentById(comments: readonly Comment[], commentId: number): Comment | undefined {
   for (const comment of comments) {

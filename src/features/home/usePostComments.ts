@@ -8,6 +8,7 @@ import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
 import {
   addCommentToPost,
   addReplyToPost,
+  answeredLike,
   findCommentById,
   guessToggledLike,
   needsPostDetails,
@@ -17,7 +18,7 @@ import {
 /** Comments, replies and comment likes under the post cards, and the details fetched for them. */
 export function usePostComments({ feed, error }: HomeActions) {
   const { findPost, patchPost } = feed;
-  const { signedIn, call } = useHomeCall(error);
+  const { signedIn, call, toggle } = useHomeCall(error);
   const { sendingId: submittingCommentPostId, send: sendComment } = useComposerSend(error);
   const { sendingId: submittingReplyCommentId, send: sendReply } = useComposerSend(error);
   const [commentComposerPostId, setCommentComposerPostId] = useState<number | null>(null);
@@ -107,19 +108,16 @@ export function usePostComments({ feed, error }: HomeActions) {
           ...current,
           comments: updateCommentLikeState(current.comments, commentId, is_liked, like_count),
         }));
-      write(guessToggledLike(noted));
-      const outcome = await call((accessToken) => toggleCommentLike({ accessToken, commentId }), {
+      await toggle({
+        noted,
+        guess: guessToggledLike(noted),
+        write,
+        request: (accessToken) => toggleCommentLike({ accessToken, commentId }),
+        settle: answeredLike,
         fallback: 'Unable to update comment like.',
-        rule: 'signOut',
       });
-      if (outcome.status === 'dropped') return;
-      write(
-        outcome.status === 'done'
-          ? { is_liked: outcome.value.liked, like_count: outcome.value.like_count }
-          : noted,
-      );
     },
-    [signedIn, findPost, patchPost, call, error],
+    [signedIn, findPost, patchPost, toggle, error],
   );
 
   const handleReplyPress = useCallback(

@@ -5,7 +5,7 @@ import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
 import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
-import { applyReshareSubmit, guessToggledLike } from './postRules';
+import { answeredLike, applyReshareSubmit, guessToggledLike } from './postRules';
 
 /**
  * Likes and reshares of posts. A like and the undoing of a reshare show at once and take the server's
@@ -16,7 +16,7 @@ export function usePostReactions(
   ensurePostDetailsLoaded: (post: Post) => Promise<void>,
 ) {
   const { findPost, patchPost } = feed;
-  const { signedIn, userId, call } = useHomeCall(error);
+  const { signedIn, userId, toggle } = useHomeCall(error);
   const { sendingId: submittingResharePostId, send } = useComposerSend(error);
   const [reshareComposerPostId, setReshareComposerPostId] = useState<number | null>(null);
   const {
@@ -33,19 +33,16 @@ export function usePostReactions(
       const post = findPost(postId);
       if (!post) return;
       const noted = { is_liked: post.is_liked, like_count: post.like_count };
-      patchPost(postId, (current) => ({ ...current, ...guessToggledLike(noted) }));
-      const outcome = await call((accessToken) => togglePostLike({ accessToken, postId }), {
+      await toggle({
+        noted,
+        guess: guessToggledLike(noted),
+        write: (values) => patchPost(postId, (current) => ({ ...current, ...values })),
+        request: (accessToken) => togglePostLike({ accessToken, postId }),
+        settle: answeredLike,
         fallback: 'Unable to update like.',
-        rule: 'signOut',
       });
-      if (outcome.status === 'dropped') return;
-      const settled =
-        outcome.status === 'done'
-          ? { is_liked: outcome.value.liked, like_count: outcome.value.like_count }
-          : noted;
-      patchPost(postId, (current) => ({ ...current, ...settled }));
     },
-    [signedIn, findPost, patchPost, call, error],
+    [signedIn, findPost, patchPost, toggle, error],
   );
 
   const handleToggleReshare = useCallback(
@@ -58,23 +55,16 @@ export function usePostReactions(
         return;
       }
       const noted = { is_reshared: post.is_reshared, reshare_count: post.reshare_count };
-      patchPost(postId, (current) => ({
-        ...current,
-        is_reshared: false,
-        reshare_count: Math.max(0, noted.reshare_count - 1),
-      }));
-      const outcome = await call((accessToken) => togglePostReshare({ accessToken, postId }), {
+      await toggle({
+        noted,
+        guess: { is_reshared: false, reshare_count: Math.max(0, noted.reshare_count - 1) },
+        write: (values) => patchPost(postId, (current) => ({ ...current, ...values })),
+        request: (accessToken) => togglePostReshare({ accessToken, postId }),
+        settle: ({ reshared, reshare_count }) => ({ is_reshared: reshared, reshare_count }),
         fallback: 'Unable to update reshare.',
-        rule: 'signOut',
       });
-      if (outcome.status === 'dropped') return;
-      const settled =
-        outcome.status === 'done'
-          ? { is_reshared: outcome.value.reshared, reshare_count: outcome.value.reshare_count }
-          : noted;
-      patchPost(postId, (current) => ({ ...current, ...settled }));
     },
-    [signedIn, findPost, patchPost, call, error],
+    [signedIn, findPost, patchPost, toggle, error],
   );
 
   const handleResharePress = useCallback(
