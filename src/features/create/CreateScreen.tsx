@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AlertBanner } from '@/ui/AlertBanner';
 import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
@@ -17,7 +18,6 @@ import {
 import { ThemedText } from '@/ui/ThemedText';
 
 import type { CreateMode } from './createRules';
-import { ErrorBanner } from './ErrorBanner';
 import { MemoryForm } from './MemoryForm';
 import { PostForm } from './PostForm';
 import { useCreateTab } from './useCreateTab';
@@ -79,7 +79,7 @@ export function CreateScreen() {
         showsVerticalScrollIndicator={false}
       >
         {tab.createMode === 'post' ? <PostForm tab={tab} /> : <MemoryForm tab={tab} />}
-        {tab.errorText ? <ErrorBanner text={tab.errorText} /> : null}
+        {tab.errorText ? <AlertBanner look="outlined" text={tab.errorText} /> : null}
       </ScrollView>
     </View>
   );

@@ -1,28 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { DANGER, DANGER_INK, DANGER_SURFACE, FONT_SIZE, SPACE } from '@/ui/theme';
+import { AlertBanner } from '@/ui/AlertBanner';
+import type { IconSymbolName } from '@/ui/IconSymbol';
 
-/** The one place a form shows why its request failed; announced to screen readers as it appears. */
-export function AuthBanner({ message, icon = 'xmark' }: { message: string; icon?: IconSymbolName }) {
-  return (
-    <View role="alert" style={styles.banner}>
-      <IconSymbol name={icon} size={16} color={DANGER} />
-      <Text style={styles.text}>{message}</Text>
-    </View>
-  );
+/** The one place a form shows why its request failed, above its main button. */
+export function AuthBanner({ message, icon }: { message: string; icon?: IconSymbolName }) {
+  return <AlertBanner text={message} icon={icon} style={styles.banner} />;
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACE.s,
-    borderRadius: 12,
-    backgroundColor: DANGER_SURFACE,
-    paddingHorizontal: SPACE.m,
-    paddingVertical: 10,
-    marginBottom: 14,
-  },
-  text: { flex: 1, fontSize: FONT_SIZE.footnote, color: DANGER_INK },
+  banner: { marginBottom: 14 },
 });
