@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/deferred';
 
 import { Button, type ButtonProps } from './Button';
+import { ROUND_ICON } from './ButtonFrame';
+import { HAIRLINE, SURFACE, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 const renderButton = (props: Partial<ButtonProps> = {}) =>
@@ -100,5 +102,19 @@ describe('Button', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['sheet', ROUND_ICON.sheet, { backgroundColor: SURFACE }],
+    ['outlined', ROUND_ICON.outlined, { backgroundColor: WHITE, borderColor: HAIRLINE, borderWidth: '1px' }],
+  ] as const)('draws a %s round icon button as a circle on its ground', (_, round, ground) => {
+    renderButton({ variant: 'icon', icon: 'xmark', label: 'Close', round });
+    const circle = `${round.diameter}px`;
+    expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({
+      width: circle,
+      height: circle,
+      borderTopLeftRadius: `${round.diameter / 2}px`,
+      ...ground,
+    });
   });
 });

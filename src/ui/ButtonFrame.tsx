@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { usePressGuard } from './pressGuard';
-import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from './theme';
+import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, RADIUS, SPACE, SURFACE, TEXT, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 /**
@@ -49,6 +49,11 @@ export interface ButtonFrameProps {
   busy?: boolean;
   busyLabel?: string;
   disabled?: boolean;
+  /**
+   * Draws the button as a circle this wide on `round.ground` (the round icon buttons of top bars and
+   * toolbars); `outlined` adds a hairline edge.
+   */
+  round?: { diameter: number; ground: string; outlined?: boolean };
   /** How a dimmed (busy or disabled) button is drawn; 1 keeps its look. */
   dimmedOpacity?: number;
   role?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'menuitem' | 'tab';
@@ -99,6 +104,12 @@ const FRAMES: Record<ButtonVariant, ViewStyle> = StyleSheet.create({
   plain: {},
 });
 
+/** The round icon buttons the screens share: a sheet header's grey one, a top bar's or toolbar's white one. */
+export const ROUND_ICON = {
+  sheet: { diameter: 36, ground: SURFACE },
+  outlined: { diameter: 40, ground: WHITE, outlined: true },
+} as const;
+
 const GROUNDED: ReadonlySet<ButtonVariant> = new Set(['filled', 'pill']);
 
 function defaultInk(variant: ButtonVariant): string {
@@ -128,6 +139,7 @@ export function ButtonFrame({
   busyLabel,
   disabled = false,
   dimmedOpacity = 0.55,
+  round,
   role = 'button',
   checked,
   selected,
@@ -206,6 +218,7 @@ export function ButtonFrame({
       style={({ pressed: down }) => [
         FRAMES[variant],
         ground,
+        round && roundFrame(round),
         style,
         inert && { opacity: dimmedOpacity },
         down && !inert && (pressedStyle ?? (variant === 'filled' ? styles.pressed : null)),
@@ -216,7 +229,17 @@ export function ButtonFrame({
   );
 }
 
+function roundFrame({ diameter, ground, outlined = false }: NonNullable<ButtonFrameProps['round']>) {
+  return [
+    styles.round,
+    { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: ground },
+    outlined && styles.outlined,
+  ];
+}
+
 const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: HAIRLINE },
   withIcon: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACE.s - 2 },
   label: { fontWeight: FONT_WEIGHT.heavy, textAlign: 'center' },
   filledLabel: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.bold },

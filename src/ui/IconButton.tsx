@@ -1,6 +1,7 @@
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
+import type { ButtonFrameProps } from './ButtonFrame';
 import type { IconSymbolName } from './IconSymbol';
 
 export interface IconButtonProps {
@@ -12,6 +13,7 @@ export interface IconButtonProps {
   color: string;
   hitSlop?: number | Insets;
   disabled?: boolean;
+  round?: ButtonFrameProps['round'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -25,6 +27,7 @@ export function IconButton({
   color,
   hitSlop,
   disabled,
+  round,
   style,
   testID,
 }: IconButtonProps) {
@@ -38,6 +41,7 @@ export function IconButton({
       onPress={onPress}
       hitSlop={hitSlop}
       disabled={disabled}
+      round={round}
       style={style}
       testID={testID}
     />

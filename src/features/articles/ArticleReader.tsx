@@ -5,6 +5,7 @@ import type { Article } from '@/core/api';
 import { BUILD_WEBSITE_URL } from '@/platform/build';
 import { SheetModal } from '@/platform/modal';
 import { Button } from '@/ui/Button';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconButton } from '@/ui/IconButton';
 import {
   ACCENT_INK,
@@ -15,7 +16,6 @@ import {
   SECONDARY_TEXT,
   SHEET_HANDLE,
   SPACE,
-  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -63,7 +63,7 @@ function ReaderPage({ article, onClose }: { article: Article; onClose: () => voi
           onPress={onClose}
           size={18}
           color={TEXT}
-          style={styles.close}
+          round={ROUND_ICON.sheet}
         />
       </View>
       <ScrollView
@@ -105,14 +105,6 @@ const styles = StyleSheet.create({
   topBar: { alignItems: 'flex-end', paddingHorizontal: SPACE.l, paddingBottom: SPACE.xs },
   handleRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: SHEET_HANDLE },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SURFACE,
-  },
   scroll: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.l },
   eyebrow: {
     color: ACCENT_INK,

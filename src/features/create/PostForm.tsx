@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MediaKind } from '@/core/media';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconButton } from '@/ui/IconButton';
 import type { IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, HAIRLINE, SPACE, WHITE } from '@/ui/theme';
+import { ACCENT, SPACE } from '@/ui/theme';
 
 import { AudiencePills } from './AudiencePills';
 import { CREATE_POST_AUDIENCE_OPTIONS } from './createRules';
@@ -40,7 +41,7 @@ export function PostForm({ tab }: { tab: CreateTab }) {
             color={ACCENT}
             label={tool.label}
             onPress={() => pickMedia('post', tool.kind)}
-            style={styles.tool}
+            round={ROUND_ICON.outlined}
           />
         ))}
         <ScrollView
@@ -70,16 +71,6 @@ export function PostForm({ tab }: { tab: CreateTab }) {
 const styles = StyleSheet.create({
   form: { gap: SPACE.m + 2 },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
-  tool: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WHITE,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-  },
   audienceRow: { flex: 1 },
   audiences: { gap: SPACE.s, paddingRight: SPACE.s },
 });

@@ -6,6 +6,7 @@ import type { EventMemory } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { countOf } from '@/features/events/shared/counts';
 import { Button } from '@/ui/Button';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SendBar } from '@/ui/SendBar';
 import { Sheet } from '@/ui/Sheet';
@@ -20,7 +21,6 @@ import {
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
-  SURFACE,
   TEXT,
 } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
@@ -96,7 +96,7 @@ function MemoryStrip({
         iconSize={18}
         ink={liked ? DANGER : ICON_MUTED}
         onPress={onLike}
-        style={styles.round}
+        round={ROUND_ICON.sheet}
       />
     </View>
   );
@@ -226,14 +226,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0, gap: 2 },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
   bold: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SURFACE,
-  },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
-import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 /** The title row of the memory sheets: a heading, an optional line under it and a round close button. */
@@ -39,7 +40,7 @@ export function MemorySheetHeader({
         disabled={closeDisabled}
         dimmedOpacity={0.5}
         onPress={onClose}
-        style={styles.round}
+        round={ROUND_ICON.sheet}
       />
     </View>
   );
@@ -50,12 +51,4 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
   subtitle: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.footnote },
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SURFACE,
-  },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NotificationFeed } from '@/core/api';
 import { Button } from '@/ui/Button';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconButton } from '@/ui/IconButton';
 import {
   ACCENT_INK,
@@ -39,7 +40,7 @@ export function NotificationsHeader({ topInset, feed, onClose, onMarkAllRead }: 
           color={TEXT}
           label="Close notifications"
           onPress={onClose}
-          style={styles.close}
+          round={ROUND_ICON.outlined}
         />
         <View style={styles.heading}>
           <ThemedText style={styles.title} role="heading">
@@ -68,16 +69,6 @@ export function NotificationsHeader({ topInset, feed, onClose, onMarkAllRead }: 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: SPACE.l, paddingBottom: SPACE.m, gap: SPACE.m },
   bar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: WHITE,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heading: { flex: 1, minWidth: 0 },
   title: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy },
   subtitle: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
-import { FONT_SIZE, FONT_WEIGHT, SPACE, SURFACE, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 import { ConfirmButtons } from './ConfirmButtons';
@@ -34,7 +35,7 @@ export function EditProfileSheet({ editing }: { editing: ProfileEditing }) {
           onPress={handleClose}
           size={18}
           color={TEXT}
-          style={styles.close}
+          round={ROUND_ICON.sheet}
         />
       </View>
       <ScrollView
@@ -75,14 +76,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.m,
   },
   title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: SURFACE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   form: { flex: 1 },
   formContent: { gap: SPACE.m, paddingBottom: SPACE.m },
   buttons: { paddingTop: SPACE.m },

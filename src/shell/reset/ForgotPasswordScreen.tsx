@@ -66,7 +66,7 @@ export function ForgotPasswordScreen() {
           ink={TEXT}
           hitSlop={BACK_SLOP}
           onPress={reset.handleBack}
-          style={styles.back}
+          round={{ diameter: 40, ground: WHITE }}
         />
         <View style={styles.dots} aria-label={`Step ${current + 1} of 3`} role="img">
           {[0, 1, 2].map((index) => (
@@ -99,14 +99,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: SPACE.xl,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WHITE,
   },
   balance: { width: 40, height: 40 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
