@@ -663,14 +663,18 @@ describe('joins and deletes', () => {
 });
 
 describe('opening an event', () => {
-  it('opens on Recent, saves the snapshot and clears the banner', async () => {
+  it('opens on Recent, saves the snapshot and clears the banner, though the hub is a snapshot', async () => {
+    snapshots.set(HUB_KEY, { data: fixtureHub(), savedAt: 'then' });
+    mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('offline'));
     const view = await loaded();
+    expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
     act(() => view.result.current.detail.setTab('people'));
     mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2));
     await act(() => view.result.current.detail.open(2));
     expect(view.result.current.detail.event?.id).toBe(2);
     expect(view.result.current.detail.tab).toBe('recent');
     expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(true);
+    expect(view.result.current.offlineSnapshotLabel).toBeNull();
   });
 
   it('offline, shows the detail snapshot and puts its time into the one banner', async () => {

@@ -42,7 +42,7 @@ const HUB_LOAD = 'eventHub';
 
 export function useEventHub(): EventHubState {
   const { session } = useAuth();
-  const { call, drop } = useSessionCall();
+  const { call } = useSessionCall();
   const userId = session?.user.id ?? null;
   const [hub, setHub] = useState<EventHub | null>(null);
   const [isHubLoading, setIsHubLoading] = useState(true);
@@ -60,7 +60,6 @@ export function useEventHub(): EventHubState {
 
   const loadEventHub = useCallback(async () => {
     if (userId === null) {
-      drop(HUB_LOAD);
       setIsHubLoading(false);
       return;
     }
@@ -85,7 +84,7 @@ export function useEventHub(): EventHubState {
     setHubLoadCount((count) => count + 1);
     if (outcome.status === 'done' && outcome.value.savedAt === null)
       await saveOfflineSnapshot(key, outcome.value.data);
-  }, [userId, call, drop, offlineBanner]);
+  }, [userId, call, offlineBanner]);
 
   const hubUpdates = useMemo<EventHubUpdates>(
     () => ({
