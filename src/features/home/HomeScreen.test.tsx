@@ -13,6 +13,7 @@ import {
   fetchPostDetails,
   type HomeFeedPage,
   type Post,
+  refreshAccessToken,
   toggleCommentLike,
   toggleFollowAccount,
   togglePostLike,
@@ -413,6 +414,32 @@ describe('own posts: editing and deleting', () => {
     expect(toggleFollowAccount).toHaveBeenCalledExactlyOnceWith({ accessToken: 'old', accountId: 3 });
     expect(card(1).getByText('Connect author')).toBeInTheDocument();
   });
+});
+
+it('refreshes a token refused to two cards at once a single time, and both take their answers', async () => {
+  const expired = new ApiError('Given token not valid for any token type', { statusCode: 401 });
+  const calls: string[] = [];
+  vi.mocked(togglePostLike).mockImplementation(async ({ accessToken }) => {
+    calls.push(`like:${accessToken}`);
+    if (accessToken === 'old') throw expired;
+    return { liked: true, like_count: 5 };
+  });
+  vi.mocked(toggleFollowAccount).mockImplementation(async ({ accessToken }) => {
+    calls.push(`follow:${accessToken}`);
+    if (accessToken === 'old') throw expired;
+    return { is_following: true, follower_count: 1 };
+  });
+  vi.mocked(refreshAccessToken).mockResolvedValue('new');
+  await renderHome([post(1, { like_count: 4 }), post(2, { account: account(3) })]);
+  await act(async () => {
+    press(card(1).getByLabelText(/^Like post,/));
+    press(card(2).getByText('Follow author'));
+  });
+  await waitFor(() => expect(card(2).getByText('Connect author')).toBeInTheDocument());
+  expect(card(1).getByTestId('like-count')).toHaveTextContent('5');
+  expect(refreshAccessToken).toHaveBeenCalledTimes(1);
+  expect(calls.sort()).toEqual(['follow:new', 'follow:old', 'like:new', 'like:old']);
+  expect(errorCard()).toBeNull();
 });
 
 describe('sign-out rule', () => {
