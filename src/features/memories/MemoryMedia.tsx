@@ -53,7 +53,7 @@ function isVideo(memory: MemoryMediaSource, otherTypesAs: 'image' | 'video'): bo
 }
 
 /** A video's length over its top right corner. */
-export function ClipBadge({ durationSeconds }: { durationSeconds: unknown }) {
+function ClipBadge({ durationSeconds }: { durationSeconds: unknown }) {
   return (
     <View style={styles.badge} pointerEvents="none">
       <ThemedText style={styles.badgeText}>{clipLabel(durationSeconds)}</ThemedText>
@@ -179,22 +179,20 @@ function PlayingVideo({
       {children}
       {controls ? (
         <View style={styles.buttons} pointerEvents="box-none">
-          <Button
-            label={paused ? 'Play' : 'Pause'}
-            onPress={() => setPaused((value) => !value)}
-            color={OVERLAY_BUTTON}
-            ink={WHITE}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-          />
-          <Button
-            label={muted ? 'Muted' : 'Sound'}
-            onPress={() => setMuted((value) => !value)}
-            color={OVERLAY_BUTTON}
-            ink={WHITE}
-            style={styles.button}
-            labelStyle={styles.buttonLabel}
-          />
+          {[
+            { label: paused ? 'Play' : 'Pause', flip: () => setPaused((value) => !value) },
+            { label: muted ? 'Muted' : 'Sound', flip: () => setMuted((value) => !value) },
+          ].map((toggle, index) => (
+            <Button
+              key={index}
+              label={toggle.label}
+              onPress={toggle.flip}
+              color={OVERLAY_BUTTON}
+              ink={WHITE}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+            />
+          ))}
         </View>
       ) : muted ? (
         <View style={styles.mutedPill} pointerEvents="none">
