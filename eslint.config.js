@@ -136,11 +136,7 @@ export default tseslint.config(
     // screens draw their buttons, fields, send bars and tab strips through the kit of src/ui/, so each
     // control has one look, one focus ring and one press guard
     files: ['src/features/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/**/testing/**',
-      // not yet drawn through the kit: each owner deletes a file's line as the file is converted
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
