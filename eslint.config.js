@@ -41,6 +41,22 @@ const accessibilityProps = [
   },
 ];
 
+// A screen's hook hands out narrow slices and named updates, not a bag: a hook of src/features returns at
+// most 15 fields. Late answers are dropped by useSessionCall's kinds, not by a hand-kept counter in a ref.
+const HOOK = '[id.name=/^use[A-Z]/]';
+const HOOK_FIELDS = 'ReturnStatement ObjectExpression[properties.length>15]';
+const hookShape = [
+  `FunctionDeclaration${HOOK} > BlockStatement > ${HOOK_FIELDS}`,
+  `VariableDeclarator${HOOK} > ArrowFunctionExpression > BlockStatement > ${HOOK_FIELDS}`,
+].map((selector) => ({
+  selector,
+  message: 'A hook returns at most 15 fields: hand out named slices (see Home’s PostCardActions).',
+}));
+const requestCounter = {
+  selector: "CallExpression[callee.name='useRef'][arguments.0.type='Literal'][arguments.0.value=0]",
+  message: 'Drop late answers with useSessionCall’s `kind`, not a counter kept in a ref.',
+};
+
 // The touchables and the text input: outside src/ui/ and src/platform/ they come through the kit.
 const KIT_CONTROLS = [
   'Pressable',
@@ -49,6 +65,8 @@ const KIT_CONTROLS = [
   'TouchableWithoutFeedback',
   'TextInput',
 ];
+
+const screenSyntax = [secretInConsole, ...colorLiterals, ...typeLiterals, ...accessibilityProps];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'dev-backend/data/**', 'test-results/**'] },
@@ -93,15 +111,12 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/**/*.test.{ts,tsx}',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        secretInConsole,
-        ...colorLiterals,
-        ...typeLiterals,
-        ...accessibilityProps,
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...screenSyntax] },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...screenSyntax, ...hookShape, requestCounter] },
   },
   {
     // the platform lies below the screens' kit: it takes its colours from src/palette.ts

@@ -236,4 +236,35 @@ describe('project lint rules', { timeout: 30_000 }, () => {
   ])('import order: %s', async (_, code, expected) => {
     expect(await rulesBroken(code, 'src/shell/Probe.ts')).toEqual(expected);
   });
+
+  const fields = (count: number) => Array.from({ length: count }, (_, i) => `f${i}: ${i}`).join(', ');
+  it.each([
+    ['a hook returning 16 fields', `export function useProbe() {\n  return { ${fields(16)} };\n}\n`, true],
+    [
+      'an arrow hook returning 16 fields through useMemo',
+      `import { useMemo } from 'react';\nexport const useProbe = () => {\n  return useMemo(() => ({ ${fields(16)} }), []);\n};\n`,
+      true,
+    ],
+    ['a hook returning 15 fields', `export function useProbe() {\n  return { ${fields(15)} };\n}\n`, false],
+    [
+      'a plain function returning 16 fields',
+      `export function probe() {\n  return { ${fields(16)} };\n}\n`,
+      false,
+    ],
+    [
+      'a request counter kept in a ref',
+      "import { useRef } from 'react';\nexport function useProbe() {\n  const latest = useRef(0);\n  return latest;\n}\n",
+      true,
+    ],
+    [
+      'a ref holding something else',
+      "import { useRef } from 'react';\nexport function useProbe() {\n  const busy = useRef(false);\n  return busy;\n}\n",
+      false,
+    ],
+  ])('screen hooks: %s', async (_, code, refused) => {
+    const broken = await rulesBroken(code, 'src/features/Probe.ts');
+    expect(broken).toEqual(refused ? ['no-restricted-syntax'] : []);
+    // outside src/features the rule does not apply
+    expect(await rulesBroken(code, 'src/shell/Probe.ts')).not.toContain('no-restricted-syntax');
+  });
 });
