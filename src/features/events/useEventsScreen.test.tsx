@@ -430,6 +430,62 @@ describe('patching answers', () => {
     },
   );
 
+  type Toggle = 'toggleEventLike' | 'toggleEventReshare' | 'toggleFollowAccount';
+  it.each<
+    [string, Toggle, (view: View, id: number) => Promise<unknown>, (view: View, id: number) => unknown]
+  >([
+    [
+      'likes',
+      'toggleEventLike',
+      (view, id) => view.result.current.actions.handleToggleEventLike(id),
+      (view, id) => copiesOf(view.result.current.hub.data, id)[0]?.like_count,
+    ],
+    [
+      'reshares',
+      'toggleEventReshare',
+      (view, id) => view.result.current.actions.handleToggleEventReshare(id),
+      (view, id) => copiesOf(view.result.current.hub.data, id)[0]?.reshare_count,
+    ],
+    [
+      'follows',
+      'toggleFollowAccount',
+      (view, id) => view.result.current.actions.handleSocialFollow(id),
+      (view, id) => view.result.current.hub.data?.invite_suggestions.find((a) => a.id === id)?.follower_count,
+    ],
+  ])('two %s of one record keep the answer of the later press, whatever order they come in', async (...c) => {
+    const [, name, press, count] = c;
+    const view = await loaded();
+    const [earlier, later, other] = [deferred<never>(), deferred<never>(), deferred<never>()];
+    mocked[name]
+      .mockReturnValueOnce(earlier.promise)
+      .mockReturnValueOnce(later.promise)
+      .mockReturnValueOnce(other.promise);
+    // counts that tell the answers apart: each toggle's answer is the record's state after its press
+    const answer = (n: number) =>
+      ({
+        liked: true,
+        like_count: n,
+        reshared: false,
+        reshare_count: n,
+        is_following: true,
+        follower_count: n,
+      }) as never;
+    const [first, second] = name === 'toggleFollowAccount' ? [FRIEND, 8] : [1, 3];
+    let pressing: Promise<unknown>[] = [];
+    act(() => {
+      pressing = [press(view, first), press(view, first), press(view, second)];
+    });
+    await act(async () => {
+      later.resolve(answer(2));
+      other.resolve(answer(5));
+      earlier.resolve(answer(1));
+      await Promise.all(pressing);
+    });
+    expect(count(view, first)).toBe(2);
+    // another record's toggle is not superseded by these
+    expect(count(view, second)).toBe(5);
+  });
+
   it('a reshare says so once, and undoing it says nothing', async () => {
     const view = await loaded();
     mocked.toggleEventReshare.mockResolvedValueOnce({ reshared: true, reshare_count: 1 });

@@ -72,12 +72,14 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       detail.patchAccount(accountId, fields);
     };
     // Runs one request with the current session; a failure raises the action's alert, and an answer
-    // that comes after a sign-out or another sign-in counts as no answer.
+    // that comes after a sign-out or another sign-in counts as no answer. Toggles of one record pass a
+    // kind: each answer tells the state after its own press, so only the latest press's answer holds.
     const run = async <T>(
       title: string,
       request: (accessToken: string) => Promise<T>,
+      kind?: string,
     ): Promise<T | undefined> => {
-      const outcome = await call(request, { alertTitle: title, fallback: 'Please try again.' });
+      const outcome = await call(request, { alertTitle: title, fallback: 'Please try again.', kind });
       return outcome.status === 'done' ? outcome.value : undefined;
     };
 
@@ -105,15 +107,19 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
 
       handleToggleEventLike: async (eventId) => {
-        const answer = await run('Unable to like event', (accessToken) =>
-          toggleEventLike({ accessToken, eventId }),
+        const answer = await run(
+          'Unable to like event',
+          (accessToken) => toggleEventLike({ accessToken, eventId }),
+          `like:${eventId}`,
         );
         if (answer) patchEvent(eventId, likeFields(answer));
       },
 
       handleToggleEventReshare: async (eventId) => {
-        const answer = await run('Unable to reshare event', (accessToken) =>
-          toggleEventReshare({ accessToken, eventId }),
+        const answer = await run(
+          'Unable to reshare event',
+          (accessToken) => toggleEventReshare({ accessToken, eventId }),
+          `reshare:${eventId}`,
         );
         if (!answer) return;
         patchEvent(eventId, reshareFields(answer));
@@ -122,6 +128,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
 
       handleTogglePinnedEvent: async (event) => {
+        // pressed from the actions sheet, which closes at the press: no second pin can overlap
         const answer = await run('Unable to update event', (accessToken) =>
           toggleEventPin({ accessToken, eventId: event.id }),
         );
@@ -172,8 +179,10 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
 
       handleSocialFollow: async (accountId) => {
-        const answer = await run('Unable to follow account', (accessToken) =>
-          toggleFollowAccount({ accessToken, accountId }),
+        const answer = await run(
+          'Unable to follow account',
+          (accessToken) => toggleFollowAccount({ accessToken, accountId }),
+          `follow:${accountId}`,
         );
         if (answer) patchAccount(accountId, followFields(answer));
         return answer;
