@@ -28,4 +28,20 @@ describe('StatusCard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['center', true],
+    ['start', false],
+  ] as const)('in a %s row stands the spinner beside its text', (row, centred) => {
+    render(<StatusCard kind="loading" row={row} text="Loading..." />);
+    const card = screen.getByRole('status');
+    expect(card).toHaveStyle({ flexDirection: 'row' });
+    if (centred) expect(card).toHaveStyle({ justifyContent: 'center' });
+    else expect(card).not.toHaveStyle({ justifyContent: 'center' });
+  });
+
+  it('stacks the spinner over its text without a row', () => {
+    render(<StatusCard kind="loading" text="Loading..." />);
+    expect(screen.getByRole('status')).not.toHaveStyle({ flexDirection: 'row' });
+  });
 });

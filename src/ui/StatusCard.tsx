@@ -29,6 +29,8 @@ import { ThemedText } from './ThemedText';
 interface Look {
   /** Drawn on the page itself, without the card's ground, corners and side padding. */
   inline?: boolean;
+  /** The spinner or icon beside the text on one line, centred or from the start, as a list's row shows it. */
+  row?: 'center' | 'start';
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -69,7 +71,17 @@ export type StatusCardProps = Look &
  * again"; loading and offline are announced politely, a failure at once.
  */
 export function StatusCard(props: StatusCardProps) {
-  const { kind, inline = false, style, titleStyle, textStyle, iconBoxStyle, iconSize = 26, testID } = props;
+  const {
+    kind,
+    inline = false,
+    row,
+    style,
+    titleStyle,
+    textStyle,
+    iconBoxStyle,
+    iconSize = 26,
+    testID,
+  } = props;
   const role = kind === 'error' ? 'alert' : kind === 'empty' ? undefined : 'status';
   const icon = kind === 'loading' ? undefined : props.icon;
   const iconColor = props.iconColor ?? (kind === 'offline' ? OFFLINE : ICON_MUTED);
@@ -78,7 +90,13 @@ export function StatusCard(props: StatusCardProps) {
     <View
       role={role}
       testID={testID}
-      style={[styles.card, kind === 'offline' && styles.offline, inline && styles.inline, style]}
+      style={[
+        styles.card,
+        kind === 'offline' && styles.offline,
+        inline && styles.inline,
+        row && [styles.row, row === 'center' && styles.rowCentred],
+        style,
+      ]}
     >
       {kind === 'loading' ? (
         <ActivityIndicator
@@ -124,6 +142,8 @@ const styles = StyleSheet.create({
   },
   inline: { paddingHorizontal: 0, borderRadius: 0, backgroundColor: 'transparent' },
   offline: { backgroundColor: OFFLINE_SURFACE },
+  row: { flexDirection: 'row', gap: SPACE.s },
+  rowCentred: { justifyContent: 'center' },
   iconBox: {
     width: 56,
     height: 56,

@@ -26,6 +26,7 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
       {events.isLoading ? (
         <StatusCard
           inline
+          row="start"
           kind="loading"
           text="Loading your events…"
           style={styles.loading}
@@ -75,11 +76,7 @@ export function MemoryEventPicker({ events, onBrowse }: { events: MemoryEvents; 
 const styles = StyleSheet.create({
   block: { gap: SPACE.s + 2 },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.heavy },
-  loading: {
-    flexDirection: 'row',
-    gap: SPACE.s,
-    paddingVertical: SPACE.s,
-  },
+  loading: { paddingVertical: SPACE.s },
   muted: { fontSize: FONT_SIZE.caption, color: SECONDARY_TEXT },
   chips: { gap: SPACE.s },
   chip: { width: 150 },

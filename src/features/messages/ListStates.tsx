@@ -6,7 +6,7 @@ import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/ui/theme';
 
 /** The messages' lists stand their cards on the page ground, without a card of their own. */
 export function MessagesLoading({ label }: { label: string }) {
-  return <StatusCard inline kind="loading" text={label} style={styles.loading} />;
+  return <StatusCard inline row="center" kind="loading" text={label} style={styles.loading} />;
 }
 
 export function MessagesEmpty({ icon, title, body }: { icon: IconSymbolName; title: string; body: string }) {
@@ -27,7 +27,7 @@ export function MessagesEmpty({ icon, title, body }: { icon: IconSymbolName; tit
 }
 
 const styles = StyleSheet.create({
-  loading: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 32 },
+  loading: { gap: 10, paddingVertical: 32 },
   empty: { paddingVertical: 40, paddingHorizontal: 24, gap: 10 },
   tile: { borderRadius: 18, backgroundColor: WHITE },
   title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.bold },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
 import { EmptyState } from '@/features/profiles/EmptyState';
 import { StatusCard } from '@/ui/StatusCard';
-import { FONT_SIZE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
+import { SPACE } from '@/ui/theme';
 
 import { ActivityCard } from './ActivityCard';
 import { AlbumTile } from './AlbumTile';
@@ -31,15 +31,7 @@ export function SectionContent({
   posts,
 }: SectionContentProps) {
   if (isLoading) {
-    return (
-      <StatusCard
-        inline
-        kind="loading"
-        text="Loading..."
-        style={styles.loading}
-        textStyle={styles.loadingText}
-      />
-    );
+    return <StatusCard inline row="center" kind="loading" text="Loading..." style={styles.loading} />;
   }
   if (activeSection === 'Bio') return <BioCard bio={bio} />;
   if (activeSection === 'Albums') {
@@ -101,13 +93,6 @@ function List({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: SPACE.s,
-    paddingVertical: SPACE.xl,
-    paddingHorizontal: SPACE.xl,
-  },
-  loadingText: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
+  loading: { paddingVertical: SPACE.xl, paddingHorizontal: SPACE.xl },
   list: { gap: SPACE.m },
 });
