@@ -861,6 +861,18 @@ describe('timers', () => {
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the refresh period afresh at a new session object', async () => {
+    const view = await withOpenDetail(fixtureDetail(2));
+    mocked.fetchEventDetail.mockClear();
+    mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    act(() => view.setSession(makeSession()));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(10_100));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
+  });
+
   it('stops the clock and the detail refresh when the screen unmounts', async () => {
     const view = await withOpenDetail(fixtureDetail(2));
     expect(vi.getTimerCount()).toBe(2);

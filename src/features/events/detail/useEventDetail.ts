@@ -141,10 +141,9 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
   );
 
   // Restarted by every change of the open event, so the next refetch comes a full period after the
-  // latest answer or local patch.
-  const isSignedIn = session !== null;
+  // latest answer or local patch, and by every new session object.
   useEffect(() => {
-    if (!isSignedIn || !selectedEvent || detailTab !== 'recent' || selectedEvent.is_member !== true) return;
+    if (!session || !selectedEvent || detailTab !== 'recent' || selectedEvent.is_member !== true) return;
     const eventId = selectedEvent.id;
     const timer = setInterval(() => {
       void call((accessToken) => fetchEventDetail({ accessToken, eventId }), { kind: DETAIL_REFRESH }).then(
@@ -154,7 +153,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       );
     }, DETAIL_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [isSignedIn, selectedEvent, detailTab, detail, call]);
+  }, [session, selectedEvent, detailTab, detail, call]);
 
   const view = useMemo<EventDetailView>(
     () => ({
