@@ -90,7 +90,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
           iconSize={16}
           ink={TEXT}
           onPress={onClose}
-          style={styles.close}
+          round={{ diameter: 34, ground: SURFACE }}
         />
       </View>
       <ScrollView
@@ -139,14 +139,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: SUCCESS },
   title: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   eventName: { flex: 1, textAlign: 'center', color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
-  close: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: SURFACE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { minHeight: 180, maxHeight: 360, flexGrow: 1 },
   listContent: { gap: SPACE.s + 2, paddingVertical: SPACE.s },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.s },
