@@ -7,3 +7,4 @@ export {
   type PickedMediaAsset,
   validatePickedMediaAsset,
 } from './mediaRules';
+export { pickOneAsset, type PickOutcome } from './pickOne';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { createPost, type MemoryVisibility, type PostVisibility, uploadEventMemory } from '@/core/api';
 import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
-import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import { type MediaKind, pickOneAsset } from '@/core/media';
 import { links } from '@/core/routes';
 import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
@@ -53,25 +53,19 @@ export function useCreateTab() {
   const { setMedia: setMemoryMedia } = memorySlot;
   const pickMedia = useCallback(
     async (target: PickTarget, kind: MediaKind) => {
-      try {
-        const { granted } = await picker.requestPermission();
-        if (!granted) {
-          Alert.alert('Permission needed', 'Allow photo and video access to create on Quillomar.');
-          return;
-        }
-        const result = await picker.launch(buildMediaPickerOptions(kind, profileFor(target)));
-        const asset = result.assets[0];
-        if (result.canceled || !asset) return;
-        const verdict = judgePick(asset, kind, target);
-        if ('alert' in verdict) {
-          picker.release(asset.uri);
-          Alert.alert(verdict.alert.title, verdict.alert.message);
-          return;
-        }
-        (target === 'post' ? setPostMedia : setMemoryMedia)(verdict.media);
-      } catch (error) {
-        console.warn('Unable to open the media library.', error);
+      const pick = await pickOneAsset(kind, profileFor(target));
+      if (pick.status === 'denied') {
+        Alert.alert('Permission needed', 'Allow photo and video access to create on Quillomar.');
       }
+      if (pick.status === 'failed') console.warn('Unable to open the media library.', pick.error);
+      if (pick.status !== 'picked') return;
+      const verdict = judgePick(pick.asset, kind, target);
+      if ('alert' in verdict) {
+        picker.release(pick.asset.uri);
+        Alert.alert(verdict.alert.title, verdict.alert.message);
+        return;
+      }
+      (target === 'post' ? setPostMedia : setMemoryMedia)(verdict.media);
     },
     [setMemoryMedia, setPostMedia],
   );

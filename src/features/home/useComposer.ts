@@ -4,13 +4,12 @@ import { createPost, type PostVisibility } from '@/core/api';
 import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
-  buildMediaPickerOptions,
   type MediaKind,
   normalizePickedMediaAsset,
   type PickedMediaAsset,
+  pickOneAsset,
   validatePickedMediaAsset,
 } from '@/core/media';
-import { picker } from '@/platform/picker';
 
 import {
   buildPostDraft,
@@ -51,19 +50,14 @@ export function useComposer({ feed, error }: HomeActions) {
 
   const pickMedia = useCallback(
     async (kind: MediaKind) => {
-      try {
-        const { granted } = await picker.requestPermission();
-        if (!granted) return error.show('Media permission is required to attach files.');
-        const result = await picker.launch(buildMediaPickerOptions(kind, 'feed'));
-        const picked = result.assets[0];
-        if (result.canceled || !picked) return;
-        const asset = normalizePickedMediaAsset(picked, { kind, profile: 'feed' });
-        const problem = validatePickedMediaAsset(asset, kind);
-        if (problem) return error.show(problem);
-        setComposer((c) => ({ ...c, composerMedia: asset }));
-      } catch (error) {
-        console.warn('Unable to open the media library.', error);
-      }
+      const pick = await pickOneAsset(kind, 'feed');
+      if (pick.status === 'denied') return error.show('Media permission is required to attach files.');
+      if (pick.status === 'failed') console.warn('Unable to open the media library.', pick.error);
+      if (pick.status !== 'picked') return;
+      const asset = normalizePickedMediaAsset(pick.asset, { kind, profile: 'feed' });
+      const problem = validatePickedMediaAsset(asset, kind);
+      if (problem) return error.show(problem);
+      setComposer((c) => ({ ...c, composerMedia: asset }));
     },
     [error],
   );

@@ -3,10 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { connectToAccount, getApiErrorMessage, sendDirectMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
-import { buildMediaPickerOptions, normalizePickedMediaAsset, validatePickedMediaAsset } from '@/core/media';
+import { normalizePickedMediaAsset, pickOneAsset, validatePickedMediaAsset } from '@/core/media';
 import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
-import { picker } from '@/platform/picker';
 
 import type { SelectedMedia } from './chatRules';
 import { encryptDirectMessageContent, ensureMessageEncryptionKeyPair, hydrateDirectMessage } from './crypto';
@@ -44,25 +43,21 @@ export function useDirectChat({ target, keySync }: DirectChatInput) {
   );
 
   const pickDirectMedia = useCallback(async (kind: 'image' | 'video') => {
-    try {
-      const permission = await picker.requestPermission();
-      if (!permission.granted) {
-        Alert.alert('Permission needed', 'Allow photo and video access to send media in direct messages.');
-        return;
-      }
-      const result = await picker.launch(buildMediaPickerOptions(kind, 'feed'));
-      const first = result.canceled ? undefined : result.assets[0];
-      if (!first) return;
-      const asset = normalizePickedMediaAsset(first, { kind, profile: 'feed' });
-      const problem = validatePickedMediaAsset(asset, kind);
-      if (problem) {
-        Alert.alert('Upload too large', problem);
-        return;
-      }
-      setSelectedMedia({ mimeType: asset.mimeType, name: asset.name, type: kind, uri: asset.uri });
-    } catch (failure) {
-      Alert.alert('Unable to open your library', getApiErrorMessage(failure, 'Please try again.'));
+    const pick = await pickOneAsset(kind, 'feed');
+    if (pick.status === 'denied') {
+      Alert.alert('Permission needed', 'Allow photo and video access to send media in direct messages.');
     }
+    if (pick.status === 'failed') {
+      Alert.alert('Unable to open your library', getApiErrorMessage(pick.error, 'Please try again.'));
+    }
+    if (pick.status !== 'picked') return;
+    const asset = normalizePickedMediaAsset(pick.asset, { kind, profile: 'feed' });
+    const problem = validatePickedMediaAsset(asset, kind);
+    if (problem) {
+      Alert.alert('Upload too large', problem);
+      return;
+    }
+    setSelectedMedia({ mimeType: asset.mimeType, name: asset.name, type: kind, uri: asset.uri });
   }, []);
 
   const handleSendDirectChat = useCallback(async () => {

@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { getApiErrorMessage, updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
-  buildMediaPickerOptions,
   normalizePickedMediaAsset,
   type PickedMediaAsset,
+  pickOneAsset,
   validatePickedMediaAsset,
 } from '@/core/media';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
-import { picker, releasePickedUri } from '@/platform/picker';
+import { releasePickedUri } from '@/platform/picker';
 
 export interface AvatarChange {
   heldImage: PickedMediaAsset | null;
@@ -42,22 +42,14 @@ export function useAvatarChange(): AvatarChange {
 
   const handleChangeAvatar = useCallback(() => {
     void (async () => {
-      let asset;
-      try {
-        const permission = await picker.requestPermission();
-        if (!permission.granted) {
-          Alert.alert('Permission needed', 'Allow photo access to change your profile picture.');
-          return;
-        }
-        const result = await picker.launch(buildMediaPickerOptions('image', 'avatar'));
-        asset = result.canceled ? undefined : result.assets[0];
-      } catch (error) {
-        // a picker that fails says so rather than leaving the press unanswered
-        Alert.alert(UPLOAD_FAILED, getApiErrorMessage(error, UPLOAD_FALLBACK));
-        return;
+      const pick = await pickOneAsset('image', 'avatar');
+      if (pick.status === 'denied') {
+        Alert.alert('Permission needed', 'Allow photo access to change your profile picture.');
       }
-      if (!asset) return;
-      const image = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'avatar' });
+      if (pick.status === 'failed')
+        Alert.alert(UPLOAD_FAILED, getApiErrorMessage(pick.error, UPLOAD_FALLBACK));
+      if (pick.status !== 'picked') return;
+      const image = normalizePickedMediaAsset(pick.asset, { kind: 'image', profile: 'avatar' });
       const refusal = validatePickedMediaAsset(image, 'image');
       if (refusal) {
         Alert.alert('Image too large', refusal);

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { getApiErrorMessage } from '@/core/api';
-import { buildMediaPickerOptions, type MediaKind } from '@/core/media';
+import { type MediaKind, pickOneAsset } from '@/core/media';
 import { Alert } from '@/platform/alert';
-import { picker } from '@/platform/picker';
 
 import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
 import { FAILURE_FALLBACK, UPLOAD_FAILED } from './useEventMemories';
@@ -16,22 +15,15 @@ export function useMemoryPick() {
   const [pick, setPick] = useState<HeldMemoryPick | null>(null);
 
   const choose = useCallback(async (kind: MediaKind) => {
-    let asset;
-    try {
-      const access = await picker.requestPermission();
-      if (!access.granted) {
-        Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
-        return;
-      }
-      const result = await picker.launch(buildMediaPickerOptions(kind, 'event_memory'));
-      asset = result.canceled ? undefined : result.assets[0];
-    } catch (error) {
-      // a picker that fails is reported like a failed upload rather than left unhandled
-      Alert.alert(UPLOAD_FAILED, getApiErrorMessage(error, FAILURE_FALLBACK));
-      return;
+    const picked = await pickOneAsset(kind, 'event_memory');
+    if (picked.status === 'denied') {
+      Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
     }
-    if (!asset) return;
-    const check = checkMemoryPick(asset, kind);
+    // a picker that fails is reported like a failed upload
+    if (picked.status === 'failed')
+      Alert.alert(UPLOAD_FAILED, getApiErrorMessage(picked.error, FAILURE_FALLBACK));
+    if (picked.status !== 'picked') return;
+    const check = checkMemoryPick(picked.asset, kind);
     if ('refusal' in check) {
       Alert.alert(check.refusal.title, check.refusal.message);
       return;

@@ -1,12 +1,11 @@
 import { getApiErrorMessage } from '@/core/api';
 import {
-  buildMediaPickerOptions,
   normalizePickedMediaAsset,
   type PickedMediaAsset,
+  pickOneAsset,
   validatePickedMediaAsset,
 } from '@/core/media';
 import { Alert } from '@/platform/alert';
-import { picker } from '@/platform/picker';
 
 /**
  * Picks one photo for an event cover and checks it against the cover limits; undefined when the member
@@ -16,22 +15,13 @@ export async function pickEventCoverPhoto(texts: {
   deniedMessage: string;
   failureTitle: string;
 }): Promise<PickedMediaAsset | undefined> {
-  let asset;
-  try {
-    const permission = await picker.requestPermission();
-    if (!permission.granted) {
-      Alert.alert('Permission needed', texts.deniedMessage);
-      return undefined;
-    }
-    const result = await picker.launch(buildMediaPickerOptions('image', 'event_cover'));
-    asset = result.canceled ? undefined : result.assets[0];
-  } catch (error) {
-    // a picker that fails is reported like a failed upload rather than left unhandled
-    Alert.alert(texts.failureTitle, getApiErrorMessage(error, 'Please try again.'));
-    return undefined;
-  }
-  if (!asset) return undefined;
-  const coverPhoto = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'event_cover' });
+  const pick = await pickOneAsset('image', 'event_cover');
+  if (pick.status === 'denied') Alert.alert('Permission needed', texts.deniedMessage);
+  // a picker that fails is reported like a failed upload
+  if (pick.status === 'failed')
+    Alert.alert(texts.failureTitle, getApiErrorMessage(pick.error, 'Please try again.'));
+  if (pick.status !== 'picked') return undefined;
+  const coverPhoto = normalizePickedMediaAsset(pick.asset, { kind: 'image', profile: 'event_cover' });
   const refusal = validatePickedMediaAsset(coverPhoto, 'image');
   if (refusal) {
     Alert.alert('Image too large', refusal);

@@ -1,0 +1,26 @@
+import { picker, type PickerAsset } from '@/platform/picker';
+
+import { buildMediaPickerOptions, type MediaKind, type MediaQualityProfile } from './mediaRules';
+
+/** How one trip to the library ended; each screen words the refusals its own way. */
+export type PickOutcome =
+  | { status: 'picked'; asset: PickerAsset }
+  | { status: 'canceled' }
+  | { status: 'denied' }
+  | { status: 'failed'; error: unknown };
+
+/**
+ * Asks for the library, then opens it for one photo or video of this kind and purpose. Never throws: a
+ * picker that fails comes back as `failed`, so no press is left unanswered.
+ */
+export async function pickOneAsset(kind: MediaKind, profile: MediaQualityProfile): Promise<PickOutcome> {
+  try {
+    const { granted } = await picker.requestPermission();
+    if (!granted) return { status: 'denied' };
+    const result = await picker.launch(buildMediaPickerOptions(kind, profile));
+    const asset = result.canceled ? undefined : result.assets[0];
+    return asset ? { status: 'picked', asset } : { status: 'canceled' };
+  } catch (error) {
+    return { status: 'failed', error };
+  }
+}
