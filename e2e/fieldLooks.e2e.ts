@@ -51,7 +51,7 @@ describe('how fields look', () => {
     const sheet = await openEventSheet(maya.page, 'Beirut Design Summit');
     const caption = sheet.getByLabel('Memory caption');
     await caption.waitFor();
-    // the composer names no placeholder colour of its own: the field default draws it
+    // the caption's hint is drawn in the same grey as a field's that names no colour of its own
     expect(await placeholderLook(caption)).toMatchObject({ color: PLACEHOLDER_GREY });
     expect((await placeholderLook(caption)).whiteSpace).not.toBe('nowrap');
     await saveScreenshot(sheet.getByTestId('memory-composer'), 'event-memory-caption');

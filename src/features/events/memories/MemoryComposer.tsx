@@ -14,6 +14,7 @@ import {
   FONT_WEIGHT,
   MEDIA_GROUND,
   OVERLAY,
+  PLACEHOLDER,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
@@ -71,6 +72,7 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
             // rows of its own, so the placeholder with the event's name wraps instead of being cut
             lines={3}
             placeholder={`Share something from ${event.name}...`}
+            placeholderTextColor={PLACEHOLDER}
             value={memories.memoryCaption}
             onChangeText={memories.setMemoryCaption}
             style={styles.captionField}
