@@ -1,9 +1,6 @@
 import type { ExploreScope } from '@/core/api';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 
-/** The lane Explore opens on. */
-export const FIRST_EXPLORE_SCOPE: ExploreScope = 'for_you';
-
 /** The lanes of the Explore tab, in the order of the lane bar. */
 export const EXPLORE_SCOPES: ReadonlyArray<{ value: ExploreScope; label: string; icon: IconSymbolName }> = [
   { value: 'following', label: 'Following', icon: 'person.2.fill' },

@@ -7,7 +7,8 @@ import { useFocusEffect } from '@/platform/router';
 
 import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
 import { applyToFeed, type MemoryUpdate } from '../memories/memoryCopies';
-import { EXPLORE_ERROR_FALLBACK, FIRST_EXPLORE_SCOPE } from './exploreScopes';
+import { EXPLORE_ERROR_FALLBACK } from './exploreScopes';
+import { FIRST_EXPLORE_SCOPE } from './firstLane';
 
 const FEED_LOAD = 'explore-feed';
 

@@ -3,12 +3,11 @@ import {
   fetchEventHub,
   fetchExploreFeed,
   fetchHomeFeed,
-  fetchNotifications,
   fetchProfileContent,
   fetchSocialDiscovery,
   readAhead,
 } from '@/core/api';
-import { FIRST_EXPLORE_SCOPE } from '@/features/explore/exploreScopes';
+import { FIRST_EXPLORE_SCOPE } from '@/features/explore/firstLane';
 import { FEED_PAGE_READ } from '@/features/home/feedPaging';
 
 type Read = (accessToken: string) => Promise<unknown>;
@@ -19,10 +18,8 @@ export const HOME_ROUTE = '(tabs)/index';
 // opens the tab, the screen's own request then takes the answer (a mismatch would only cost a request).
 const FIRST_READS: Record<string, Read[]> = {
   [HOME_ROUTE]: [(accessToken) => fetchHomeFeed(accessToken, FEED_PAGE_READ)],
-  '(tabs)/explore/index': [
-    (accessToken) => fetchExploreFeed({ accessToken, scope: FIRST_EXPLORE_SCOPE }),
-    fetchNotifications,
-  ],
+  // its unread count is left to the screen: the first cards wait for the lane alone
+  '(tabs)/explore/index': [(accessToken) => fetchExploreFeed({ accessToken, scope: FIRST_EXPLORE_SCOPE })],
   '(tabs)/events/index': [fetchEventHub],
   '(tabs)/network/index': [fetchSocialDiscovery],
   '(tabs)/messages/index': [fetchConnections],
