@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -49,6 +50,21 @@ describe('TabButton', () => {
     expect(springTargets(spring)).toEqual([1, 1, 1.1]);
     expect(drawn('tab-pill')).toEqual({ opacity: '1', transform: 'scale(1)' });
     expect(drawn('tab-icon').transform).toBe('scale(1.1)');
+  });
+
+  it('moves pill and icon frame by frame without drawing the button again', () => {
+    // a commit per frame would cut into the drawing of the tab that the press opens
+    let commits = 0;
+    const button = (focused: boolean) => (
+      <Profiler id="tab" onRender={() => (commits += 1)}>
+        <TabButton focused={focused} icon="house.fill" label="Home" />
+      </Profiler>
+    );
+    const view = render(button(true));
+    commits = 0;
+    view.rerender(button(false));
+    expect(drawn('tab-pill')).toEqual({ opacity: '0', transform: 'scale(0.5)' });
+    expect(commits).toBe(1);
   });
 
   it('hands press and long press to the bar', () => {

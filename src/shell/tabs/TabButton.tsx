@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useDrivenStyle } from '@/platform/animation';
 import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
@@ -30,6 +31,11 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
   const pillScale = useRef(new Animated.Value(focused ? 1 : 0.5)).current;
   const iconScale = useRef(new Animated.Value(focused ? 1.1 : 1)).current;
   const drawn = useRef(false);
+  // written into the elements frame by frame: a re-render per frame would hold up a tab opening
+  const pill = useRef<View>(null);
+  const iconBox = useRef<View>(null);
+  useDrivenStyle(pill, { opacity: progress, scale: pillScale });
+  useDrivenStyle(iconBox, { scale: iconScale });
 
   useEffect(() => {
     if (!drawn.current) {
@@ -56,13 +62,10 @@ export function TabButton({ focused, icon, label, onPress, onLongPress }: TabBut
       style={styles.button}
     >
       <View style={styles.iconBox}>
-        <Animated.View
-          testID="tab-pill"
-          style={[styles.pill, { opacity: progress, transform: [{ scale: pillScale }] }]}
-        />
-        <Animated.View testID="tab-icon" style={{ transform: [{ scale: iconScale }] }}>
+        <View ref={pill} testID="tab-pill" style={styles.pill} />
+        <View ref={iconBox} testID="tab-icon">
           <IconSymbol name={icon} size={24} color={color} />
-        </Animated.View>
+        </View>
       </View>
       <Text
         style={[
