@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageView } from '@/platform/image';
 
 import appIcon from '../../assets/images/icon.svg';
+import { CountBadge, countBadgeText } from './CountBadge';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
-import { ACCENT, DANGER_INK, FONT_SIZE, FONT_WEIGHT, ICON_STRONG, RADIUS, SPACE, WHITE } from './theme';
+import { ACCENT, FONT_SIZE, FONT_WEIGHT, ICON_STRONG, RADIUS, SPACE, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
 
 export interface BrandHeaderAction {
@@ -16,9 +17,11 @@ export interface BrandHeaderAction {
   onPress?: () => void;
   /** The icon's own colour, where it differs from the bar's (the current screen's button). */
   color?: string;
-  /** A small red count on the button's upper corner (see `countBadgeText`); null or empty shows none. */
-  badge?: string | null;
+  /** A small red count on the button's upper corner, "9+" above nine; none at zero or for no number. */
+  count?: number | null;
 }
+
+const BADGE_MAX = 9;
 
 export interface BrandHeaderProps {
   /** Round icon buttons on the right, in order, before the avatar. */
@@ -44,12 +47,6 @@ export interface BrandHeaderProps {
   hitSlop?: number;
 }
 
-/** "9" up to `max`, then "9+"; nothing for zero or a count that is not a number. */
-export function countBadgeText(count: number | null | undefined, max = 9): string | null {
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
-  return count > max ? `${max}+` : String(Math.floor(count));
-}
-
 /** The app icon and the product name, on the left of every tab's top bar. */
 export function BrandMark({ logoSize = 32 }: { logoSize?: number }) {
   return (
@@ -59,14 +56,6 @@ export function BrandMark({ logoSize = 32 }: { logoSize?: number }) {
         style={{ width: logoSize, height: logoSize, borderRadius: RADIUS.small * (logoSize / 32) }}
       />
       <ThemedText style={styles.name}>Quillomar</ThemedText>
-    </View>
-  );
-}
-
-function Badge({ text }: { text: string }) {
-  return (
-    <View style={styles.badge} pointerEvents="none">
-      <ThemedText style={styles.badgeText}>{text}</ThemedText>
     </View>
   );
 }
@@ -94,19 +83,22 @@ export function BrandHeader({
     <View style={[styles.bar, { paddingTop: insets.top + paddingTop, paddingBottom }]}>
       <BrandMark logoSize={logoSize} />
       <View style={[styles.actions, { gap }]}>
-        {actions.map((action) => (
-          <Pressable
-            key={action.label}
-            role="button"
-            aria-label={action.badge ? `${action.label}, ${action.badge}` : action.label}
-            hitSlop={hitSlop}
-            onPress={action.onPress}
-            style={round ? [styles.button, round] : undefined}
-          >
-            <IconSymbol name={action.icon} size={iconSize} color={action.color ?? iconColor} />
-            {action.badge ? <Badge text={action.badge} /> : null}
-          </Pressable>
-        ))}
+        {actions.map((action) => {
+          const badge = countBadgeText(action.count, BADGE_MAX);
+          return (
+            <Pressable
+              key={action.label}
+              role="button"
+              aria-label={badge ? `${action.label}, ${badge}` : action.label}
+              hitSlop={hitSlop}
+              onPress={action.onPress}
+              style={round ? [styles.button, round] : undefined}
+            >
+              <IconSymbol name={action.icon} size={iconSize} color={action.color ?? iconColor} />
+              <CountBadge count={action.count} max={BADGE_MAX} size="xs" tone="alert" corner />
+            </Pressable>
+          );
+        })}
         <Pressable
           role="button"
           aria-label={avatarLabel}
@@ -137,17 +129,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   button: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
   avatarButton: { overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: SPACE.xs,
-    backgroundColor: DANGER_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontSize: FONT_SIZE.micro, fontWeight: FONT_WEIGHT.heavy, lineHeight: 12 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
-import { BrandHeader, countBadgeText } from '@/ui/BrandHeader';
+import { BrandHeader } from '@/ui/BrandHeader';
 import { BLACK, WHITE } from '@/ui/theme';
 
 import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
@@ -61,7 +61,7 @@ export function ExploreScreen() {
             {
               icon: 'bell.fill',
               label: 'Notifications',
-              badge: countBadgeText(state.unreadCount),
+              count: state.unreadCount,
               onPress: () => router.push(links.notifications),
             },
             {

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
+import { CountBadge } from '@/ui/CountBadge';
 import { IconButton } from '@/ui/IconButton';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
@@ -86,11 +87,7 @@ export function ConnectionList({
         <View style={styles.pill}>
           <IconSymbol name="person.2.fill" size={16} color={WHITE} />
           <ThemedText style={styles.pillText}>Direct messages</ThemedText>
-          {connections.length > 0 ? (
-            <View style={styles.badge} testID="connection-count">
-              <ThemedText style={styles.badgeText}>{connections.length}</ThemedText>
-            </View>
-          ) : null}
+          <CountBadge count={connections.length} tone="inverse" testID="connection-count" />
         </View>
       </View>
       <FlatList
@@ -128,16 +125,6 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT_INK,
   },
   pillText: { color: WHITE, fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
-  badge: {
-    minWidth: 22,
-    paddingHorizontal: 6,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: ACCENT_INK, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.caption },
   list: { flex: 1 },
   listContent: { paddingBottom: 24 },
 });

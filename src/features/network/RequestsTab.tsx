@@ -1,8 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
-import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SPACE, WHITE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { CountBadge } from '@/ui/CountBadge';
 
 import { cardStyles } from './cardStyles';
 import { ConnectionRequestRow } from './ConnectionRequestRow';
@@ -38,11 +37,7 @@ export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }:
         <SectionHead
           title="Connection Requests"
           subtitle="Swipe across tabs and manage the people who want to join your circle."
-          aside={
-            <View style={styles.badge}>
-              <ThemedText style={styles.badgeText}>{totalCount}</ThemedText>
-            </View>
-          }
+          aside={<CountBadge count={totalCount} size="l" />}
         />
       }
       renderItem={({ item }) => (
@@ -55,16 +50,3 @@ export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }:
     />
   );
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    minWidth: 34,
-    height: 34,
-    borderRadius: 17,
-    paddingHorizontal: SPACE.s,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontWeight: FONT_WEIGHT.heavy, fontSize: FONT_SIZE.callout },
-});

@@ -6,6 +6,7 @@ import { links } from '@/core/routes';
 import { SheetModal } from '@/platform/modal';
 import { useRouter } from '@/platform/router';
 import { Button } from '@/ui/Button';
+import { CountBadge } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { StatusCard } from '@/ui/StatusCard';
 import {
@@ -73,11 +74,7 @@ export function NotificationDropdown({ visible, onClose }: NotificationDropdownP
           <ThemedText style={styles.title} role="heading">
             Notifications
           </ThemedText>
-          {unread > 0 ? (
-            <View style={styles.badge} testID="panel-unread-badge">
-              <ThemedText style={styles.badgeText}>{unread}</ThemedText>
-            </View>
-          ) : null}
+          <CountBadge count={unread} testID="panel-unread-badge" />
           <Button variant="plain" label="Mark all read" onPress={handleMarkAllRead} style={styles.markAll}>
             <ThemedText style={styles.markAllText}>Mark all read</ThemedText>
           </Button>
@@ -144,16 +141,6 @@ const styles = StyleSheet.create({
     borderBottomColor: HAIRLINE,
   },
   title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy },
-  badge: {
-    minWidth: 22,
-    paddingHorizontal: 6,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.heavy },
   markAll: { marginLeft: 'auto', paddingVertical: SPACE.xs },
   markAllText: { color: ACCENT_INK, fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.bold },
   list: { maxHeight: 360 },

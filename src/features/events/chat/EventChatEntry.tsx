@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { EventDetail } from '@/core/api';
 import type { EventChat } from '@/features/events/chat/useEventChat';
 import { Button } from '@/ui/Button';
+import { CountBadge, countBadgeText } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
-import { DANGER_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACE, TEXT, WHITE } from '@/ui/theme';
-import { ThemedText } from '@/ui/ThemedText';
+import { SPACE, TEXT, WHITE } from '@/ui/theme';
 
-import { chatBadgeLabel } from './eventChatRules';
 import { EventChatSheet } from './EventChatSheet';
 
 export interface EventChatEntryProps {
@@ -18,10 +17,12 @@ export interface EventChatEntryProps {
   currentAccountId: number | null;
 }
 
+const CHAT_BADGE_MAX = 99;
+
 /** The live chat of the Recent tab: its badged button over the sheet's content and its sheet. */
 export function EventChatEntry({ event, chat, currentAccountId }: EventChatEntryProps) {
   const [isChatOpen, setIsChatOpen] = useState(false);
-  const badge = chatBadgeLabel(event.message_count);
+  const badge = countBadgeText(event.message_count, CHAT_BADGE_MAX);
   return (
     <View style={styles.corner}>
       <Button
@@ -31,11 +32,7 @@ export function EventChatEntry({ event, chat, currentAccountId }: EventChatEntry
         style={styles.button}
       >
         <IconSymbol name="ellipsis.bubble.fill" size={22} color={WHITE} />
-        {badge ? (
-          <View style={styles.badge}>
-            <ThemedText style={styles.badgeText}>{badge}</ThemedText>
-          </View>
-        ) : null}
+        <CountBadge count={event.message_count} max={CHAT_BADGE_MAX} size="s" tone="alert" corner />
       </Button>
       <EventChatSheet
         visible={isChatOpen}
@@ -58,17 +55,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 5,
-    borderRadius: RADIUS.pill,
-    backgroundColor: DANGER_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontSize: FONT_SIZE.tiny, fontWeight: FONT_WEIGHT.heavy },
 });

@@ -1,22 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { chatBadgeLabel, formatClock } from './eventChatRules';
-
-describe('chatBadgeLabel', () => {
-  it.each([
-    [0, null],
-    [-1, null],
-    [Number.NaN, null],
-    ['5', null],
-    [undefined, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [1234, '99+'],
-  ])('shows %j as %j', (count, label) => {
-    expect(chatBadgeLabel(count)).toBe(label);
-  });
-});
+import { formatClock } from './eventChatRules';
 
 describe('formatClock', () => {
   const zone = process.env.TZ;

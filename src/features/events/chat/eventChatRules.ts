@@ -1,11 +1,5 @@
 import type { EventChatMessage, EventDetail } from '@/core/api';
 
-/** The chat button's badge: none at 0 or for a count that is not a number, "99+" above 99. */
-export function chatBadgeLabel(count: unknown): string | null {
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return null;
-  return count > 99 ? '99+' : String(Math.floor(count));
-}
-
 /** The local time of day of a message, hour and minute in two digits; "" for an unreadable stamp. */
 export function formatClock(time: string | null | undefined): string {
   if (!time) return '';

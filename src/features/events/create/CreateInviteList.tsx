@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AccountSummary } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { Button } from '@/ui/Button';
+import { CountBadge } from '@/ui/CountBadge';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
 import {
@@ -43,11 +44,7 @@ export function CreateInviteList({
     <View style={styles.section}>
       <View style={styles.head}>
         <ThemedText style={styles.title}>Invite people</ThemedText>
-        {selectedIds.length > 0 ? (
-          <View style={styles.badge}>
-            <ThemedText style={styles.badgeText}>{selectedIds.length}</ThemedText>
-          </View>
-        ) : null}
+        <CountBadge count={selectedIds.length} />
       </View>
       <TextField
         label="Search by name or username"
@@ -104,16 +101,6 @@ const styles = StyleSheet.create({
   section: { gap: SPACE.s + 2 },
   head: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   title: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
-  badge: {
-    minWidth: 22,
-    paddingHorizontal: 6,
-    height: 22,
-    borderRadius: RADIUS.pill,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.heavy },
   searchField: { marginBottom: 0 },
   search: {
     minHeight: 0,
