@@ -69,20 +69,43 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
 }
 
 /**
- * The time since navigation at which the welcome's "I already have an account", pressed the moment it
- * can be seen, has been answered: the app has taken the press and moved to the sign-in route.
+ * Resolves on the first frame in which `stamp` gives an epoch time (`performance.timeOrigin` plus
+ * `performance.now()`), not 0, and gives its distance from `origin`. Epoch times hold across documents:
+ * a press answered by loading another page starts that page's own clock afresh.
  */
-async function welcomePressAnswered(page: import('playwright-core').Page): Promise<number> {
+async function frameWhen(
+  page: import('playwright-core').Page,
+  origin: number,
+  stamp: () => number,
+): Promise<number> {
+  const handle = await page.waitForFunction(stamp, undefined, { polling: 'raf', timeout: 30_000 });
+  return ((await handle.jsonValue()) as number) - origin;
+}
+
+/**
+ * The welcome's "I already have an account", pressed the moment it can be seen: the time since the
+ * welcome's navigation at which the press has been answered (the tab is at the sign-in route), and at
+ * which the sign-in form is drawn there.
+ */
+async function welcomePressAnswered(
+  page: import('playwright-core').Page,
+): Promise<{ answered: number; formDrawn: number }> {
   await page.goto('/', { waitUntil: 'commit' });
+  const origin = await page.evaluate(() => performance.timeOrigin);
   const button = page.getByRole('button', { name: 'I already have an account' });
   await button.waitFor();
   await button.tap();
-  const handle = await page.waitForFunction(
-    () => (window.location.pathname.includes('login') ? performance.now() : 0),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
+  const answered = await frameWhen(page, origin, () =>
+    window.location.pathname.includes('login') ? performance.timeOrigin + performance.now() : 0,
   );
-  return (await handle.jsonValue()) as number;
+  const formDrawn = await frameWhen(page, origin, () =>
+    [...document.querySelectorAll('input')].some((field) =>
+      field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    )
+      ? performance.timeOrigin + performance.now()
+      : 0,
+  );
+  return { answered, formDrawn };
 }
 
 /**
@@ -93,6 +116,7 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
   const app: number[] = [];
   const floor: number[] = [];
   const pressed: number[] = [];
+  const formsDrawn: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const [url, into] of [
       [`${ctx.baseUrl}/`, app],
@@ -107,7 +131,9 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
     }
     const page = await ctx.newPage();
     try {
-      pressed.push(await welcomePressAnswered(page));
+      const press = await welcomePressAnswered(page);
+      pressed.push(press.answered);
+      formsDrawn.push(press.formDrawn);
     } finally {
       await page.context().close();
     }
@@ -115,6 +141,7 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
   const appMedian = median(app);
   const floorMedian = median(floor);
   const answered = median(pressed);
+  const formDrawn = median(formsDrawn);
   return [
     {
       figure: `welcome first contentful paint (${CPU_SLOWDOWN}x CPU, median of ${RUNS})`,
@@ -127,6 +154,8 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
       value: ms(answered),
     },
     { figure: "  answered / floor's first contentful paint", value: (answered / floorMedian).toFixed(2) },
+    { figure: '  the sign-in form drawn', value: ms(formDrawn) },
+    { figure: "  form drawn / floor's first contentful paint", value: (formDrawn / floorMedian).toFixed(2) },
   ];
 }
 
