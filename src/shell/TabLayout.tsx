@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
+import { useLocaleDataWarmedWhenIdle } from '@/platform/localeWarmUp';
 import {
   Redirect,
   type TabBarButtonProps,
@@ -51,6 +52,7 @@ const TAB_OPTIONS: Record<string, TabScreenOptions> = {
 export function TabLayout() {
   const { isHydrating, session } = useAuth();
   const { bottom } = useSafeAreaInsets();
+  useLocaleDataWarmedWhenIdle();
   // a tab opened by a press asks for its first answers then, not once its code has run and drawn
   useScreenOpening((route) => {
     if (session) readAheadFirstReads(route, session.access);

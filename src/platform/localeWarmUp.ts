@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+/**
+ * Formats one date while the page is idle. The first date text a page makes sets up the locale data,
+ * tens of milliseconds on a slow phone, and would otherwise fall into the first press that shows a
+ * date (an event's sheet, an older post); every later one costs next to nothing.
+ */
+export function useLocaleDataWarmedWhenIdle(): void {
+  useEffect(() => {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (typeof whenIdle !== 'function') return undefined;
+    const handle = whenIdle(() => {
+      new Date(0).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+    });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }, []);
+}
