@@ -183,6 +183,34 @@ describe('CreateScreen', () => {
     expect(getVisibleAlerts().at(-1)?.title).toBe('Memory added');
   });
 
+  it('sends the audience the member chose, and starts the next post at Everyone again', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([]));
+    vi.mocked(createPost).mockResolvedValue({ id: 1 } as Post);
+    await renderCreate();
+    fireEvent.change(screen.getByPlaceholderText("What's on your mind?"), { target: { value: 'hi' } });
+    await press('Followers');
+    expect(screen.getByRole('button', { name: 'Followers' })).toHaveAttribute('aria-pressed', 'true');
+    await press('Publish Post');
+    expect(vi.mocked(createPost).mock.calls[0]![0]).toMatchObject({ visibility: 'followers' });
+    expect(screen.getByRole('button', { name: 'Everyone' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shares a memory made Public outside the event, and starts the next one at Event only', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([], [event(1), event(2)]));
+    vi.mocked(uploadEventMemory).mockResolvedValue({} as never);
+    pickerGiving(photo('blob:p'));
+    await renderCreate();
+    await press('Memory');
+    await act(async () => fireEvent.click(await screen.findByText('Event 2', undefined, SLOW)));
+    await press('Photo');
+    await press('Public');
+    await press('Upload Memory');
+    expect(uploadEventMemory).toHaveBeenCalledWith(
+      expect.objectContaining({ visibility: 'public', allowExternalSharing: true }),
+    );
+    expect(screen.getByRole('button', { name: 'Event only' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('keeps the choice across a reload for a new token while listed, and drops the answer for the old one', async () => {
     const first = deferred<EventHub>();
     vi.mocked(fetchEventHub).mockReturnValueOnce(first.promise);

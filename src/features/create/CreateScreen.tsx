@@ -66,7 +66,7 @@ export function CreateScreen() {
               label={label}
               icon={icon}
               active={tab.createMode === mode}
-              onPress={() => tab.setCreateMode(mode)}
+              onPress={() => tab.chooseMode(mode)}
             />
           ))}
           <View style={styles.spacer} />

@@ -55,7 +55,7 @@ export function MemoryForm({ tab }: { tab: CreateTab }) {
         <AudiencePills
           options={MEMORY_AUDIENCE_OPTIONS}
           value={memory.visibility}
-          onChange={memory.setVisibility}
+          onChange={memory.chooseAudience}
           grow
         />
       </View>

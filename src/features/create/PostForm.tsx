@@ -53,7 +53,7 @@ export function PostForm({ tab }: { tab: CreateTab }) {
           <AudiencePills
             options={CREATE_POST_AUDIENCE_OPTIONS}
             value={post.visibility}
-            onChange={post.setVisibility}
+            onChange={post.chooseAudience}
           />
         </ScrollView>
       </View>

@@ -143,18 +143,25 @@ export function useCreateTab() {
     );
   }, [latest, memoryMedia, router, runSubmit, setMemoryMedia, uploadMemory]);
 
+  const chooseMode = useCallback((mode: CreateMode) => setCreateMode(mode), []);
+  const choosePostAudience = useCallback((visibility: PostVisibility) => setPostVisibility(visibility), []);
+  const chooseMemoryAudience = useCallback(
+    (visibility: MemoryVisibility) => setMemoryVisibility(visibility),
+    [],
+  );
+
   const openEventCreate = useCallback(() => router.push(links.events({ openCreate: true })), [router]);
   const browseEvents = useCallback(() => router.push(links.events()), [router]);
 
   return {
     hasAccess: Boolean(access),
     createMode,
-    setCreateMode,
+    chooseMode,
     post: {
       text: postText,
       setText: setPostText,
       visibility: postVisibility,
-      setVisibility: setPostVisibility,
+      chooseAudience: choosePostAudience,
       media: postMedia,
       removeMedia: () => setPostMedia(null),
       canPublish: (postText.trim() !== '' || postMedia !== null) && !isSubmitting,
@@ -164,7 +171,7 @@ export function useCreateTab() {
       caption: memoryCaption,
       setCaption: setMemoryCaption,
       visibility: memoryVisibility,
-      setVisibility: setMemoryVisibility,
+      chooseAudience: chooseMemoryAudience,
       media: memoryMedia,
       removeMedia: () => setMemoryMedia(null),
       events: memoryEvents,
