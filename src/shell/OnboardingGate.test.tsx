@@ -123,15 +123,25 @@ describe('OnboardingGate', () => {
     expect(chip('Art')).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('drops a late answer once the member has signed out', async () => {
-    let finish: (value: Account) => void = () => {};
-    save.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+  const finished = account({ onboarding_completed_at: '2026-01-01T00:00:00Z' });
+  const afresh: Session = { ...sessionOf(account(), 'access-2'), refresh: 'r2' };
+  it.each<['answer' | 'failure', string, Session | null]>([
+    ['answer', 'the member signed out', null],
+    ['answer', 'the same member signed in afresh', afresh],
+    ['failure', 'the same member signed in afresh', afresh],
+    ['failure', 'another member signed in', sessionOf(account({ id: 8 }), 'access-8')],
+  ])('drops a late %s once %s', async (settle, _label, next) => {
+    let answer = { resolve: (_value: Account) => {}, reject: (_error: unknown) => {} };
+    save.mockReturnValueOnce(new Promise((resolve, reject) => (answer = { resolve, reject })));
     render(<Host initial={sessionOf(account())} />);
     await opened();
     fireEvent.click(chip('Art'));
     fireEvent.click(continueButton());
-    act(() => setSession(null));
-    await act(async () => finish(account({ onboarding_completed_at: '2026-01-01T00:00:00Z' })));
+    act(() => setSession(next));
+    await act(async () =>
+      settle === 'answer' ? answer.resolve(finished) : answer.reject(new ApiError('Try later.')),
+    );
     expect(updates).toEqual([]);
+    expect(screen.queryByText('Try later.')).toBeNull();
   });
 });

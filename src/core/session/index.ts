@@ -11,6 +11,7 @@ export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
 export { SESSION_STORAGE_KEY } from './persist';
 export { SharedTokenRefresher } from './sharedRefresher';
+export { isSameSignIn } from './signIn';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';
 export { type LinkAttempt, useLinkAttempt } from './useLinkAttempt';
 export { type CallOptions, type CallOutcome, type SessionCall, useSessionCall } from './useSessionCall';

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getApiErrorMessage, type Session } from '@/core/api';
+import { getApiErrorMessage } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { Alert } from '@/platform/alert';
 
 import { useAuth } from './AuthContext';
 import { NOT_SIGNED_IN, runWithFreshToken } from './freshToken';
 import { useTokenRefresher } from './sharedRefresher';
+import { isSameSignIn } from './signIn';
 
 /** How one call ended, as far as the screen that started it is concerned. */
 export type CallOutcome<T> =
@@ -35,11 +36,6 @@ export interface SessionCall {
   call<T>(operation: (accessToken: string) => Promise<T>, options?: CallOptions): Promise<CallOutcome<T>>;
   /** Drops the answers of the kind's calls in flight, as a newer call of the kind would. */
   drop(kind: string): void;
-}
-
-/** The same sign-in: a refreshed access token keeps it, a sign-out or another sign-in ends it. */
-function isSameSignIn(started: Session, current: Session | null): boolean {
-  return current !== null && current.refresh === started.refresh && current.user.id === started.user.id;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, updateAccountOnboarding } from '@/core/api';
-import { useApplyReturnedAccount, useAuth } from '@/core/session';
+import { updateAccountOnboarding } from '@/core/api';
+import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 
 import { toggleInterest } from './interests';
 
@@ -12,6 +12,7 @@ const SAVE_FALLBACK = 'Unable to save your interests.';
 export function useOnboardingGate() {
   const { session } = useAuth();
   const applyAccount = useApplyReturnedAccount();
+  const { call } = useSessionCall();
   const account = session?.user ?? null;
   const shown = Boolean(session && !account?.onboarding_completed_at);
   const [wasShown, setWasShown] = useState(false);
@@ -41,19 +42,15 @@ export function useOnboardingGate() {
     inFlight.current = true;
     setBusy(true);
     setError(null);
-    try {
-      const updated = await updateAccountOnboarding({
-        accessToken: session.access,
-        payload: { bio, selected_interests: [...choice] },
-      });
-      applyAccount(updated);
-    } catch (failure) {
-      setError(getApiErrorMessage(failure, SAVE_FALLBACK));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [session, bio, choice, applyAccount]);
+    const payload = { bio, selected_interests: [...choice] };
+    const outcome = await call((accessToken) => updateAccountOnboarding({ accessToken, payload }), {
+      fallback: SAVE_FALLBACK,
+    });
+    inFlight.current = false;
+    setBusy(false);
+    if (outcome.status === 'done') applyAccount(outcome.value);
+    else if (outcome.status === 'failed') setError(outcome.message);
+  }, [session, bio, choice, call, applyAccount]);
 
   return {
     shown,
