@@ -5,6 +5,7 @@ import * as api from '@/core/api';
 import { APP_DOWNLOAD_URL, type AppRelease, type AppResources, type Session } from '@/core/api';
 import { setUrlOpener } from '@/platform/linking';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { AppUpdateNotice } from './AppUpdateNotice';
 
@@ -122,6 +123,21 @@ describe('AppUpdateNotice', () => {
     expect(await screen.findByText('Quillomar 1.2.0 is ready.', {}, SLOW)).toBeInTheDocument();
     view.rerender(null);
     expect(screen.queryByText('Quillomar 1.2.0 is ready.')).toBeNull();
+  });
+
+  it.each<[string, Session | null]>([
+    ['a refreshed token', makeTestSession({ access: 'a2' })],
+    ['a sign-out', null],
+  ])('the check of a token replaced by %s changes nothing when it answers late', async (_label, next) => {
+    const late = deferred<AppResources>();
+    fetchResources.mockReturnValueOnce(late.promise).mockResolvedValue(answer(release(), false));
+    const view = show(makeTestSession({ access: 'a1' }));
+    await waitFor(() => expect(fetchResources).toHaveBeenCalledTimes(1));
+    view.rerender(next);
+    await checked(next ? 2 : 1);
+    await act(async () => late.resolve(answer(release())));
+    await checked(next ? 2 : 1);
+    expect(screen.queryByText(/is ready\./)).toBeNull();
   });
 
   it('a failed check hides a shown notice without a word', async () => {

@@ -1,24 +1,33 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { APP_DOWNLOAD_URL, type AppRelease, fetchAppResources, getApiErrorMessage } from '@/core/api';
-import { getStoredItem, setStoredItem, useAuth } from '@/core/session';
+import { getStoredItem, setStoredItem, useAuth, useSessionCall } from '@/core/session';
 import { BUILD_ANDROID_VERSION_CODE } from '@/platform/build';
 import { openURL } from '@/platform/linking';
 
 const DISMISSED_UPDATE_KEY = 'quillomar.app.update.dismissed';
+const UPDATE_CHECK = 'update-check';
+
+/** The latest release, and whether it is offered: newer than this build and not dismissed before. */
+async function readOffer(accessToken: string): Promise<{ release: AppRelease | null; offered: boolean }> {
+  const resources = await fetchAppResources(accessToken, { androidVersionCode: BUILD_ANDROID_VERSION_CODE });
+  const newer = resources.update_available ? resources.app_release : null;
+  const dismissed = newer ? await getStoredItem(DISMISSED_UPDATE_KEY) : null;
+  return {
+    release: resources.app_release,
+    offered: newer !== null && dismissed !== String(newer.version_code),
+  };
+}
 
 /** Checks for a newer release at each new access token and remembers the one dismissed. */
 export function useAppUpdateNotice() {
   const token = useAuth().session?.access ?? null;
+  const { call, drop } = useSessionCall();
   const [release, setRelease] = useState<AppRelease | null>(null);
   const [shown, setShown] = useState(false);
   const [checking, setChecking] = useState(false);
-  // each check takes a number; only the newest one, while mounted, may change the notice
-  const latestCheck = useRef(0);
 
   useEffect(() => {
-    const check = ++latestCheck.current;
-    const current = () => latestCheck.current === check;
     if (!token) {
       setRelease(null);
       setShown(false);
@@ -26,28 +35,20 @@ export function useAppUpdateNotice() {
       return;
     }
     setChecking(true);
-    void (async () => {
-      try {
-        const resources = await fetchAppResources(token, { androidVersionCode: BUILD_ANDROID_VERSION_CODE });
-        if (!current()) return;
-        setRelease(resources.app_release);
-        const offered = resources.update_available ? resources.app_release : null;
-        if (!offered) {
-          setShown(false);
-          return;
-        }
-        const dismissed = await getStoredItem(DISMISSED_UPDATE_KEY);
-        if (current()) setShown(dismissed !== String(offered.version_code));
-      } catch {
-        if (current()) setShown(false);
-      } finally {
-        if (current()) setChecking(false);
+    void call(readOffer, { kind: UPDATE_CHECK }).then((outcome) => {
+      if (outcome.status === 'dropped') return;
+      setChecking(false);
+      // a failed check hides the notice without a word
+      if (outcome.status === 'failed') {
+        setShown(false);
+        return;
       }
-    })();
-    return () => {
-      latestCheck.current += 1;
-    };
-  }, [token]);
+      setRelease(outcome.value.release);
+      setShown(outcome.value.offered);
+    });
+    // a check of an older token, or of a screen gone, changes nothing
+    return () => drop(UPDATE_CHECK);
+  }, [token, call, drop]);
 
   const dismiss = useCallback((versionCode: number) => {
     setShown(false);
