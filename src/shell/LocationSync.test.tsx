@@ -12,14 +12,11 @@ import type { SyncRun } from './sync/backgroundSync';
 const sync = vi.hoisted(() => ({
   runs: [] as SyncRun[],
   mirrored: [] as Array<string | null>,
-  generation: 0,
 }));
 vi.mock('./sync/backgroundSync', () => ({
   mirrorSession: (session: { access: string } | null) => {
     sync.mirrored.push(session?.access ?? null);
-    if (!session) sync.generation += 1;
   },
-  currentSessionGeneration: () => sync.generation,
   preparePermissionAndLocationSync: async (run: SyncRun) => {
     sync.runs.push(run);
   },
@@ -33,7 +30,11 @@ const user = (overrides: Record<string, unknown> = {}) =>
     connection_count: 1,
     ...overrides,
   }) as unknown as Account;
-const sessionOf = (access: string, account = user()): Session => ({ access, refresh: 'r', user: account });
+const sessionOf = (access: string, account = user(), refresh = 'r'): Session => ({
+  access,
+  refresh,
+  user: account,
+});
 
 function mountWithSession(initial: Session | null) {
   const updates: Session[] = [];
@@ -60,10 +61,9 @@ beforeEach(() => {
   sync.runs.length = 0;
 });
 
-it('runs once per session, follows the token, and a sign-out ends the run', async () => {
+it('runs once per sign-in, follows the token, and a sign-out ends the run', async () => {
   const { setSession } = mountWithSession(sessionOf('a1'));
   await waitFor(() => expect(sync.runs).toHaveLength(1));
-  const run = sync.runs[0]!;
 
   setSession(sessionOf('a2'));
   await waitFor(() => expect(sync.mirrored.at(-1)).toBe('a2'));
@@ -71,10 +71,30 @@ it('runs once per session, follows the token, and a sign-out ends the run', asyn
 
   setSession(null);
   await waitFor(() => expect(sync.mirrored.at(-1)).toBeNull());
-  expect(run.isCurrent()).toBe(false);
   setSession(sessionOf('b1'));
   await waitFor(() => expect(sync.runs).toHaveLength(2));
   expect(sync.runs[1]!.session.access).toBe('b1');
+});
+
+it.each([
+  ['another member signs in', sessionOf('b1', user({ id: 2 }))],
+  ['the member signs in afresh', sessionOf('b1', user(), 'r2')],
+])('starts a new run when %s without a sign-out between', async (_label, next) => {
+  const { setSession } = mountWithSession(sessionOf('a1'));
+  await waitFor(() => expect(sync.runs).toHaveLength(1));
+  setSession(next);
+  await waitFor(() => expect(sync.runs).toHaveLength(2));
+  expect(sync.runs[1]!.session).toBe(next);
+});
+
+it('starts one run for the sign-in that holds once the sync has loaded', async () => {
+  const { setSession } = mountWithSession(sessionOf('a1'));
+  setSession(null);
+  setSession(sessionOf('b1'));
+  await waitFor(() => expect(sync.runs.length).toBeGreaterThan(0));
+  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  expect(sync.runs.map((run) => run.session.access)).toEqual(['b1']);
+  expect(sync.mirrored.at(-1)).toBe('b1');
 });
 
 describe("the report's answer", () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { Account } from '@/core/api';
+import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
+import { isSameSignIn, normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
 
 import { accountAfterReport, sameData } from './sync/reportedAccount';
 
@@ -20,30 +20,28 @@ export function LocationSync() {
   const { session } = useAuth();
   const applyAccount = useLatest(useApplyReturnedAccount());
   const sessionRef = useLatest(session);
-  // the number of the session's run, 0 while none has been started since the last sign-out
-  const runNumber = useRef(0);
-  const runsStarted = useRef(0);
+  // the session whose sign-in has had its run started, null while none has since the last sign-out
+  const runOf = useRef<Session | null>(null);
   // the account as the run last saw it stored; any other value means another screen stored a newer one
   const accountOfRun = useRef<Account | null>(null);
 
   useEffect(() => {
     if (!session) {
-      runNumber.current = 0;
+      runOf.current = null;
       // nothing to forget while the sync has never been loaded
       void syncModule?.then((sync) => sync.mirrorSession(null));
       return;
     }
-    const thisRun = runNumber.current === 0 ? (runNumber.current = ++runsStarted.current) : null;
+    const due = runOf.current === null || !isSameSignIn(runOf.current, session);
+    if (due) runOf.current = session;
     void loadSync().then((sync) => {
       const current = sessionRef.current;
       sync.mirrorSession(current);
       // a sign-out (and maybe another sign-in) while the module loaded hands the run to the newer one
-      if (thisRun === null || runNumber.current !== thisRun || !current) return;
-      const generation = sync.currentSessionGeneration();
+      if (!due || runOf.current !== session || !current) return;
       accountOfRun.current = current.user;
       void sync.preparePermissionAndLocationSync({
         session: current,
-        isCurrent: () => sync.currentSessionGeneration() === generation,
         applyAccount: (account) => {
           const held = sessionRef.current?.user;
           if (!held || held.id !== account.id) return;

@@ -110,10 +110,8 @@ async function load(setup: Setup = {}) {
   const applied: Account[] = [];
   const startRun = (session: Session = SESSION) => {
     sync.mirrorSession(session);
-    const generation = sync.currentSessionGeneration();
     return sync.preparePermissionAndLocationSync({
       session,
-      isCurrent: () => sync.currentSessionGeneration() === generation,
       applyAccount: (account) => applied.push(account),
     });
   };
@@ -212,13 +210,29 @@ describe('one session run', () => {
     expect(started).toEqual([sync.LOCATION_TASK_NAME]);
   });
 
-  it('sends nothing more once its member has signed out', async () => {
+  it.each<[string, Session | null]>([
+    ['its member signed out', null],
+    ['another member signed in', { ...SESSION, access: 'token-2', user: { id: 2 } as unknown as Account }],
+    ['its member signed in afresh', { ...SESSION, access: 'token-2', refresh: 'r2' }],
+  ])('sends nothing more once %s', async (_label, next) => {
     const { sync, startRun, applied } = await load();
     const run = startRun();
-    sync.mirrorSession(null);
+    sync.mirrorSession(next);
     await run;
     expect(sent).toEqual([]);
     expect(applied).toEqual([]);
+  });
+
+  it('sends with the newest token of its sign-in, refreshed while the member answered the prompts', async () => {
+    const { sync, startRun, applied } = await load();
+    const run = startRun();
+    sync.mirrorSession({ ...SESSION, access: 'token-2' });
+    await run;
+    expect(sent.map(({ kind, token }) => [kind, token])).toEqual([
+      ['personalization', 'token-2'],
+      ['location', 'token-2'],
+    ]);
+    expect(applied).toHaveLength(2);
   });
 });
 
@@ -254,6 +268,18 @@ describe('background samples', () => {
         payload: expect.objectContaining({ latitude: -26.2041, background_enabled: true, city: 'Cape Town' }),
       }),
     ]);
+  });
+
+  it.each<[string, Session, number]>([
+    ['a refreshed token keeps', { ...SESSION, access: 'token-2' }, 0],
+    ['a new sign-in forgets', { ...SESSION, access: 'token-2', refresh: 'r2' }, 1],
+  ])('%s the place the last run left', async (_label, next, reports) => {
+    const { startRun, location, sync } = await load({ background: 'granted' });
+    await startRun();
+    sent.length = 0;
+    sync.mirrorSession(next);
+    await deliver(location, sync.LOCATION_TASK_NAME, [[-33.92491, 18.42412]]);
+    expect(sent.map(({ token }) => token)).toEqual(Array(reports).fill('token-2'));
   });
 
   it('drops samples while no one is signed in, before looking them up', async () => {

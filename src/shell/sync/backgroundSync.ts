@@ -8,6 +8,7 @@ import {
   updateAccountLocation,
   updateAccountPersonalization,
 } from '@/core/api';
+import { isSameSignIn } from '@/core/session';
 import {
   getContactsPermission,
   readFirstPagePhoneNumbers,
@@ -52,31 +53,28 @@ export const LOCATION_UPDATES_OPTIONS: LocationUpdatesOptions = {
 };
 
 // Shared by the mounted service and the background task for the life of the page.
-let tokenMirror: string | null = null;
+let mirrored: Session | null = null;
 let lastSampleKey: string | null = null;
-// Moves on at every sign-out, so a run of an ended session can tell it is over.
-let sessionGeneration = 0;
 const notifications = loadNotificationsFacility();
 
-/** Follows the current session: its token for the background task, and a sign-out ends its run. */
+/** Follows the current session: its token for the background task and the runs; an ended sign-in ends its run. */
 export function mirrorSession(session: Session | null): void {
-  tokenMirror = session?.access ?? null;
-  if (!session) {
-    lastSampleKey = null;
-    sessionGeneration += 1;
-  }
-}
-
-export function currentSessionGeneration(): number {
-  return sessionGeneration;
+  if (!session || !mirrored || !isSameSignIn(mirrored, session)) lastSampleKey = null;
+  mirrored = session;
 }
 
 export interface SyncRun {
+  /** The session the run started with; the run ends with its sign-in and sends nothing more. */
   session: Session;
-  /** False once the run's session has ended: it then sends nothing more. */
-  isCurrent(): boolean;
   applyAccount(account: Account): void;
 }
+
+/** The token a run's call is sent with: its sign-in's newest one, none once that sign-in has ended. */
+function tokenOf(run: SyncRun): string | null {
+  return mirrored && isSameSignIn(run.session, mirrored) ? mirrored.access : null;
+}
+
+const isCurrent = (run: SyncRun) => tokenOf(run) !== null;
 
 async function readOrAsk(
   read: () => Promise<PermissionAnswer>,
@@ -138,25 +136,27 @@ export async function syncPersonalization(run: SyncRun): Promise<Account | null>
     notifications_permission_status: mapPermissionStatus(notificationStatus),
   };
   if (contacts.granted) payload.contacts = await collectContactPhoneNumbers().catch(() => []);
-  if (!run.isCurrent()) return null;
+  const accessToken = tokenOf(run);
+  if (!accessToken) return null;
   try {
-    return await updateAccountPersonalization({ accessToken: run.session.access, payload });
+    return await updateAccountPersonalization({ accessToken, payload });
   } catch {
     return null;
   }
 }
 
 async function sendLocation(run: SyncRun, payload: LocationPayload): Promise<Account | null> {
-  if (!run.isCurrent()) return null;
+  const accessToken = tokenOf(run);
+  if (!accessToken) return null;
   try {
-    return await updateAccountLocation({ accessToken: run.session.access, payload });
+    return await updateAccountLocation({ accessToken, payload });
   } catch {
     return null;
   }
 }
 
 function applyWhileCurrent(run: SyncRun, account: Account | null): void {
-  if (account && run.isCurrent()) run.applyAccount(account);
+  if (account && isCurrent(run)) run.applyAccount(account);
 }
 
 function fullPayload(
@@ -200,10 +200,10 @@ export async function preparePermissionAndLocationSync(run: SyncRun): Promise<vo
       const { latitude, longitude } = position.coords;
       const place = await reverseGeocodeLocation(latitude, longitude);
       const account = await sendLocation(run, fullPayload(position.coords, background, place));
-      if (run.isCurrent()) lastSampleKey = sampleKey(latitude, longitude, background);
+      if (isCurrent(run)) lastSampleKey = sampleKey(latitude, longitude, background);
       applyWhileCurrent(run, account);
     }
-    if (!background || !run.isCurrent()) return;
+    if (!background || !isCurrent(run)) return;
     if (await location().hasStartedLocationUpdates(LOCATION_TASK_NAME)) return;
     await location()
       .startLocationUpdates(LOCATION_TASK_NAME, LOCATION_UPDATES_OPTIONS)
@@ -215,9 +215,9 @@ export async function preparePermissionAndLocationSync(run: SyncRun): Promise<vo
 
 /** Sends a place with the current session's token; without one nothing leaves the device. */
 export async function syncLocationPayload(payload: LocationPayload): Promise<void> {
-  if (!tokenMirror) return;
+  if (!mirrored) return;
   try {
-    await updateAccountLocation({ accessToken: tokenMirror, payload });
+    await updateAccountLocation({ accessToken: mirrored.access, payload });
   } catch {
     // background reports are best effort
   }
@@ -228,7 +228,7 @@ export async function syncLocationSample(
   background: boolean,
 ): Promise<void> {
   // no member, no report: the coordinates are not even looked up
-  if (!tokenMirror) return;
+  if (!mirrored) return;
   const key = sampleKey(coords.latitude, coords.longitude, background);
   if (key === lastSampleKey) return;
   const place = await reverseGeocodeLocation(coords.latitude, coords.longitude);
