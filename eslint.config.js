@@ -42,7 +42,8 @@ const accessibilityProps = [
 ];
 
 // A screen's hook hands out narrow slices and named updates, not a bag: a hook of src/features returns at
-// most 15 fields. Late answers are dropped by useSessionCall's kinds, not by a hand-kept counter in a ref.
+// most 15 fields. Late answers are dropped by useSessionCall's kinds, not by a hand-kept counter in a ref,
+// in the screens and in the shell around them.
 const HOOK = '[id.name=/^use[A-Z]/]';
 const HOOK_FIELDS = 'ReturnStatement ObjectExpression[properties.length>15]';
 const hookShape = [
@@ -117,6 +118,11 @@ export default tseslint.config(
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenSyntax, ...hookShape, requestCounter] },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    ignores: ['src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...screenSyntax, requestCounter] },
   },
   {
     // the platform lies below the screens' kit: it takes its colours from src/palette.ts
