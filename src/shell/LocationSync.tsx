@@ -13,7 +13,7 @@ let syncModule: Promise<SyncModule> | null = null;
 const loadSync = () => (syncModule ??= import('./sync/backgroundSync'));
 
 /**
- * Reports the permission states, contacts and place once per session, and keeps the background task's
+ * Reports the permission states, contacts and place once per sign-in, and keeps the background task's
  * token in step with the session. Draws nothing.
  */
 export function LocationSync() {
