@@ -1,10 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { createComment, fetchPostDetails, type Post, toggleCommentLike } from '@/core/api';
+import {
+  createComment,
+  type CreateCommentResult,
+  fetchPostDetails,
+  type Post,
+  toggleCommentLike,
+} from '@/core/api';
 import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
-import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
+import { type ComposerSend, type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
 import {
   addCommentToPost,
   addReplyToPost,
@@ -14,6 +20,35 @@ import {
   needsPostDetails,
   updateCommentLikeState,
 } from './postRules';
+
+interface DraftWords {
+  signedOut: string;
+  empty: string;
+  fallback: string;
+}
+
+const COMMENT_WORDS: DraftWords = {
+  signedOut: 'You must be signed in to comment.',
+  empty: 'Write a comment before posting.',
+  fallback: 'Unable to add comment.',
+};
+
+const REPLY_WORDS: DraftWords = {
+  signedOut: 'You must be signed in to reply.',
+  empty: 'Write a reply before sending.',
+  fallback: 'Unable to add reply.',
+};
+
+/** The draft under `id` sent through its composer's lane. */
+interface DraftSubmission {
+  id: number;
+  draft: { read: (id: number) => string; spend: (id: number, sent: string) => void };
+  send: (send: ComposerSend<CreateCommentResult>) => Promise<void>;
+  request: (accessToken: string, content: string) => Promise<CreateCommentResult>;
+  apply: (answer: CreateCommentResult) => void;
+  close: () => void;
+  words: DraftWords;
+}
 
 /** Comments, replies and comment likes under the post cards, and the details fetched for them. */
 export function usePostComments({ feed, error }: HomeActions) {
@@ -56,45 +91,54 @@ export function usePostComments({ feed, error }: HomeActions) {
     [commentComposerRef, ensurePostDetailsLoaded],
   );
 
-  const handleSubmitComment = useCallback(
-    async (postId: number) => {
-      if (!signedIn) return error.show('You must be signed in to comment.');
-      const typed = readComment(postId);
+  // a comment and a reply are sent alike: only the text that went is cleared, and the box closes
+  // unless more was typed during the send
+  const submitDraft = useCallback(
+    async ({ id, draft, send, request, apply, close, words }: DraftSubmission) => {
+      if (!signedIn) return error.show(words.signedOut);
+      const typed = draft.read(id);
       const content = typed.trim();
-      if (!content) return error.show('Write a comment before posting.');
-      await sendComment({
-        id: postId,
-        request: (accessToken) => createComment({ accessToken, postId, content }),
+      if (!content) return error.show(words.empty);
+      await send({
+        id,
+        request: (accessToken) => request(accessToken, content),
         onAnswer: (answer) => {
-          patchPost(postId, (current) => addCommentToPost(current, answer));
-          spendComment(postId, typed);
-          // what was typed during the send stays in view
-          if (readComment(postId) === '') setCommentComposerPostId(null);
+          apply(answer);
+          draft.spend(id, typed);
+          if (draft.read(id) === '') close();
         },
-        fallback: 'Unable to add comment.',
+        fallback: words.fallback,
       });
     },
-    [signedIn, readComment, spendComment, patchPost, sendComment, error],
+    [signedIn, error],
+  );
+
+  const handleSubmitComment = useCallback(
+    (postId: number) =>
+      submitDraft({
+        id: postId,
+        draft: { read: readComment, spend: spendComment },
+        send: sendComment,
+        request: (accessToken, content) => createComment({ accessToken, postId, content }),
+        apply: (answer) => patchPost(postId, (current) => addCommentToPost(current, answer)),
+        close: () => setCommentComposerPostId(null),
+        words: COMMENT_WORDS,
+      }),
+    [submitDraft, readComment, spendComment, sendComment, patchPost],
   );
 
   const handleSubmitReply = useCallback(
-    async (postId: number, parentCommentId: number) => {
-      if (!signedIn) return error.show('You must be signed in to reply.');
-      const typed = readReply(parentCommentId);
-      const content = typed.trim();
-      if (!content) return error.show('Write a reply before sending.');
-      await sendReply({
+    (postId: number, parentCommentId: number) =>
+      submitDraft({
         id: parentCommentId,
-        request: (accessToken) => createComment({ accessToken, postId, content, parentCommentId }),
-        onAnswer: (answer) => {
-          patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer));
-          spendReply(parentCommentId, typed);
-          if (readReply(parentCommentId) === '') setExpandedReplyCommentId(null);
-        },
-        fallback: 'Unable to add reply.',
-      });
-    },
-    [signedIn, patchPost, readReply, spendReply, sendReply, error],
+        draft: { read: readReply, spend: spendReply },
+        send: sendReply,
+        request: (accessToken, content) => createComment({ accessToken, postId, content, parentCommentId }),
+        apply: (answer) => patchPost(postId, (current) => addReplyToPost(current, parentCommentId, answer)),
+        close: () => setExpandedReplyCommentId(null),
+        words: REPLY_WORDS,
+      }),
+    [submitDraft, readReply, spendReply, sendReply, patchPost],
   );
 
   const handleToggleCommentLike = useCallback(
