@@ -117,4 +117,23 @@ describe('Button', () => {
       ...ground,
     });
   });
+
+  it('draws a reaching round button as the same circle inside a wider touch area that keeps its place', () => {
+    renderButton({
+      variant: 'icon',
+      icon: 'xmark',
+      label: 'Back',
+      round: { ...ROUND_ICON.sheet, reach: 12 },
+    });
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(button).toHaveStyle({ paddingTop: '12px', marginTop: '-12px' });
+    expect(button).not.toHaveStyle({ backgroundColor: SURFACE });
+    const circle = button.firstElementChild;
+    expect(circle).toHaveStyle({
+      width: '36px',
+      height: '36px',
+      borderTopLeftRadius: '18px',
+      backgroundColor: SURFACE,
+    });
+  });
 });

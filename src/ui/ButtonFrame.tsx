@@ -13,6 +13,7 @@ import {
 import { usePressGuard } from './pressGuard';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, RADIUS, SPACE, SURFACE, TEXT, WHITE } from './theme';
 import { ThemedText } from './ThemedText';
+import { touchArea } from './touchArea';
 
 /**
  * The frames the screens draw: `filled` (a form's wide main button), `pill` (rounded, as dialogs and
@@ -51,9 +52,10 @@ export interface ButtonFrameProps {
   disabled?: boolean;
   /**
    * Draws the button as a circle this wide on `round.ground` (the round icon buttons of top bars and
-   * toolbars); `outlined` adds a hairline edge.
+   * toolbars); `outlined` adds a hairline edge, and `reach` widens what catches touches by as many points
+   * around the circle without moving it.
    */
-  round?: { diameter: number; ground: string; outlined?: boolean };
+  round?: { diameter: number; ground: string; outlined?: boolean; reach?: number };
   /** How a dimmed (busy or disabled) button is drawn; 1 keeps its look. */
   dimmedOpacity?: number;
   role?: 'button' | 'link' | 'checkbox' | 'radio' | 'switch' | 'menuitem' | 'tab';
@@ -107,6 +109,8 @@ const FRAMES: Record<ButtonVariant, ViewStyle> = StyleSheet.create({
 /** The round icon buttons the screens share: a sheet header's grey one, a top bar's or toolbar's white one. */
 export const ROUND_ICON = {
   sheet: { diameter: 36, ground: SURFACE },
+  /** The smaller grey one of the event sheets. */
+  compactSheet: { diameter: 34, ground: SURFACE },
   outlined: { diameter: 40, ground: WHITE, outlined: true },
 } as const;
 
@@ -195,6 +199,10 @@ export function ButtonFrame({
     );
   }
 
+  const circle = round ? roundFrame(round) : null;
+  const reach = round?.reach ?? 0;
+  if (circle && reach > 0) content = <View style={circle}>{content}</View>;
+
   return (
     <Pressable
       role={hidden ? undefined : role}
@@ -218,7 +226,7 @@ export function ButtonFrame({
       style={({ pressed: down }) => [
         FRAMES[variant],
         ground,
-        round && roundFrame(round),
+        reach > 0 ? touchArea(reach) : circle,
         style,
         inert && { opacity: dimmedOpacity },
         down && !inert && (pressedStyle ?? (variant === 'filled' ? styles.pressed : null)),

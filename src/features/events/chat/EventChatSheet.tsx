@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { EventChatMessage, EventDetail } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { Button } from '@/ui/Button';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { SendBar } from '@/ui/SendBar';
 import { Sheet } from '@/ui/Sheet';
@@ -17,7 +18,6 @@ import {
   SECONDARY_TEXT,
   SPACE,
   SUCCESS,
-  SURFACE,
   TEXT,
   WHITE,
 } from '@/ui/theme';
@@ -90,7 +90,7 @@ export function EventChatSheet({ visible, event, currentAccountId, chat, onClose
           iconSize={16}
           ink={TEXT}
           onPress={onClose}
-          round={{ diameter: 34, ground: SURFACE }}
+          round={ROUND_ICON.compactSheet}
         />
       </View>
       <ScrollView

@@ -62,7 +62,7 @@ export function EventDetailHero({ event, onClose, onViewCover }: EventDetailHero
           size={18}
           color={WHITE}
           onPress={onClose}
-          style={styles.close}
+          round={{ diameter: 40, ground: HERO_PILL }}
         />
       </View>
     </View>
@@ -117,7 +117,6 @@ const styles = StyleSheet.create({
     backgroundColor: HERO_PILL,
   },
   pillText: { color: WHITE, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
-  close: { width: 40, height: 40, borderRadius: RADIUS.pill, backgroundColor: HERO_PILL },
   bottom: { position: 'absolute', left: SPACE.xl, right: SPACE.xl, bottom: SPACE.xl, gap: SPACE.s },
   title: { color: WHITE, fontSize: FONT_SIZE.display, fontWeight: FONT_WEIGHT.heavy },
   description: { color: WHITE, fontSize: FONT_SIZE.callout, lineHeight: 21, opacity: 0.92 },

@@ -5,10 +5,11 @@ import type { EventDetail, EventMemory } from '@/core/api';
 import { MemoryCard } from '@/features/events/memories/MemoryCard';
 import { rankEventMemories } from '@/features/events/memories/memoryRules';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
+import { ROUND_ICON } from '@/ui/ButtonFrame';
 import { IconButton } from '@/ui/IconButton';
 import { Sheet } from '@/ui/Sheet';
 import { StatusCard } from '@/ui/StatusCard';
-import { FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
+import { FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
 export interface PersonUploadsModalProps {
@@ -64,7 +65,7 @@ export function PersonUploadsModal(props: PersonUploadsModalProps) {
               size={16}
               color={TEXT}
               onPress={onClose}
-              style={styles.close}
+              round={ROUND_ICON.compactSheet}
             />
           </View>
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
@@ -105,7 +106,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   name: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
   muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
-  close: { width: 34, height: 34, borderRadius: RADIUS.pill, backgroundColor: SURFACE },
   list: { flexShrink: 1 },
   listContent: { gap: SPACE.m, paddingBottom: SPACE.m },
   empty: { gap: SPACE.s },

@@ -158,7 +158,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={WHITE}
               hitSlop={HIT_SLOP}
               onPress={props.onOpenActions}
-              style={styles.menuButton}
+              round={{ diameter: 38, ground: BACKDROP }}
             />
           ) : null}
           {canJoinFromCard(event) ? (
@@ -278,7 +278,6 @@ const styles = StyleSheet.create({
   },
   overlay: { ...StyleSheet.absoluteFill, padding: 14, justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: SPACE.s },
-  menuButton: { width: 38, height: 38, borderRadius: 19, backgroundColor: BACKDROP },
   joinButton: { paddingHorizontal: 14, paddingVertical: 9 },
   joinText: { fontWeight: FONT_WEIGHT.bold, fontSize: FONT_SIZE.body },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACE.m },

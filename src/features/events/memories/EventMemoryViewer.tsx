@@ -4,11 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EventMemory } from '@/core/api';
 import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { SheetModal } from '@/platform/modal';
-import { Button } from '@/ui/Button';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconButton } from '@/ui/IconButton';
 import { BLACK, FONT_SIZE, FONT_WEIGHT, OVERLAY, RADIUS, SPACE, VIEWER_VEIL, WHITE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
-import { touchArea } from '@/ui/touchArea';
 
 import { EventMemoryOverlay } from './EventMemoryOverlay';
 
@@ -55,11 +53,14 @@ export function EventMemoryViewer({
         />
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <View style={[styles.header, { top: insets.top + SPACE.s }]}>
-          <Button variant="plain" label="Back" onPress={onClose} style={styles.backArea}>
-            <View style={styles.back}>
-              <IconSymbol name="chevron.left" size={22} color={WHITE} />
-            </View>
-          </Button>
+          <IconButton
+            icon="chevron.left"
+            label="Back"
+            size={22}
+            color={WHITE}
+            onPress={onClose}
+            round={{ diameter: 40, ground: OVERLAY, reach: 12 }}
+          />
           <View style={styles.pill}>
             <ThemedText style={styles.pillText}>{memory.visibility_label}</ThemedText>
           </View>
@@ -90,15 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACE.m,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: OVERLAY,
-  },
-  backArea: touchArea(12),
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 5,

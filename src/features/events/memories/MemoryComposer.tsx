@@ -99,6 +99,7 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
             size={14}
             color={WHITE}
             onPress={dropPick}
+            round={{ diameter: 28, ground: OVERLAY }}
             style={styles.remove}
           />
         </View>
@@ -164,15 +165,7 @@ const styles = StyleSheet.create({
   preview: { height: 200, borderRadius: RADIUS.medium, overflow: 'hidden', backgroundColor: MEDIA_GROUND },
   videoBox: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACE.s },
   videoText: { color: WHITE, fontWeight: FONT_WEIGHT.bold },
-  remove: {
-    position: 'absolute',
-    top: SPACE.s,
-    right: SPACE.s,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: OVERLAY,
-  },
+  remove: { position: 'absolute', top: SPACE.s, right: SPACE.s },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s },
   tool: {
     paddingHorizontal: SPACE.m,
