@@ -53,7 +53,8 @@ export function HomeScreen() {
         onEndReachedThreshold={0.35}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={4}
+        // two posts fill a phone's first screen under the composer: the rest follow once it is drawn
+        initialNumToRender={2}
         maxToRenderPerBatch={4}
         windowSize={7}
         testID="home-feed"
