@@ -41,9 +41,9 @@ const accessibilityProps = [
   },
 ];
 
-// A screen's hook hands out narrow slices and named updates, not a bag: a hook of src/features returns at
-// most 15 fields. Late answers are dropped by useSessionCall's kinds, not by a hand-kept counter in a ref,
-// in the screens and in the shell around them.
+// A screen's hook hands out narrow slices and named updates, not a bag: a hook of src/features or src/shell
+// returns at most 15 fields. Late answers are dropped by useSessionCall's kinds, not by a hand-kept counter
+// in a ref, in the screens and in the shell around them.
 const HOOK = '[id.name=/^use[A-Z]/]';
 const HOOK_FIELDS = 'ReturnStatement ObjectExpression[properties.length>15]';
 const hookShape = [
@@ -115,14 +115,9 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...screenSyntax] },
   },
   {
-    files: ['src/features/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/shell/**/*.{ts,tsx}'],
     ignores: ['src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...screenSyntax, ...hookShape, requestCounter] },
-  },
-  {
-    files: ['src/shell/**/*.{ts,tsx}'],
-    ignores: ['src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...screenSyntax, requestCounter] },
   },
   {
     // the platform lies below the screens' kit: it takes its colours from src/palette.ts

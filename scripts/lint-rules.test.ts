@@ -238,49 +238,33 @@ describe('project lint rules', { timeout: 30_000 }, () => {
   });
 
   const fields = (count: number) => Array.from({ length: count }, (_, i) => `f${i}: ${i}`).join(', ');
-  // the shell keeps no request counter either; the hook's field count is a rule of the screens only
+  // the screens and the shell around them alike
   it.each([
-    [
-      'a hook returning 16 fields',
-      `export function useProbe() {\n  return { ${fields(16)} };\n}\n`,
-      true,
-      false,
-    ],
+    ['a hook returning 16 fields', `export function useProbe() {\n  return { ${fields(16)} };\n}\n`, true],
     [
       'an arrow hook returning 16 fields through useMemo',
       `import { useMemo } from 'react';\nexport const useProbe = () => {\n  return useMemo(() => ({ ${fields(16)} }), []);\n};\n`,
       true,
-      false,
     ],
-    [
-      'a hook returning 15 fields',
-      `export function useProbe() {\n  return { ${fields(15)} };\n}\n`,
-      false,
-      false,
-    ],
+    ['a hook returning 15 fields', `export function useProbe() {\n  return { ${fields(15)} };\n}\n`, false],
     [
       'a plain function returning 16 fields',
       `export function probe() {\n  return { ${fields(16)} };\n}\n`,
-      false,
       false,
     ],
     [
       'a request counter kept in a ref',
       "import { useRef } from 'react';\nexport function useProbe() {\n  const latest = useRef(0);\n  return latest;\n}\n",
       true,
-      true,
     ],
     [
       'a ref holding something else',
       "import { useRef } from 'react';\nexport function useProbe() {\n  const busy = useRef(false);\n  return busy;\n}\n",
       false,
-      false,
     ],
-  ])('screen hooks: %s', async (_, code, refused, refusedInShell) => {
-    const broken = await rulesBroken(code, 'src/features/Probe.ts');
-    expect(broken).toEqual(refused ? ['no-restricted-syntax'] : []);
-    expect(await rulesBroken(code, 'src/shell/Probe.ts')).toEqual(
-      refusedInShell ? ['no-restricted-syntax'] : [],
-    );
+  ])('screen hooks: %s', async (_, code, refused) => {
+    for (const filePath of ['src/features/Probe.ts', 'src/shell/Probe.ts']) {
+      expect(await rulesBroken(code, filePath)).toEqual(refused ? ['no-restricted-syntax'] : []);
+    }
   });
 });

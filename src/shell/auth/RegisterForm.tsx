@@ -21,7 +21,6 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
   const r = useRegisterForm(state);
   const { fieldErrors, banner, busy } = state;
   const copy = STEP_COPY[r.step];
-  const Step = r.step === 1 ? StepWho : r.step === 2 ? StepReach : StepSecure;
   return (
     <View>
       <View style={styles.topBar}>
@@ -49,7 +48,13 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
         {copy.headline}
       </Text>
       <Text style={styles.line}>{copy.line}</Text>
-      <Step r={r} errors={fieldErrors} />
+      {r.step === 1 ? (
+        <StepWho fields={r.fields} errors={fieldErrors} />
+      ) : r.step === 2 ? (
+        <StepReach fields={r.fields} country={r.country} errors={fieldErrors} />
+      ) : (
+        <StepSecure fields={r.fields} secure={r.secure} errors={fieldErrors} />
+      )}
       {banner ? <AuthBanner message={banner} /> : null}
       {r.step < 3 ? (
         <Button
@@ -64,10 +69,10 @@ export function RegisterForm({ state }: { state: AuthFormState }) {
       )}
       <AuthSwitchLink question="Already have an account?" action="Sign in" onPress={r.switchToLogin} />
       <CountryCodeSheet
-        visible={r.countrySheetOpen}
-        chosen={r.countryCode}
-        onChoose={r.chooseCountryCode}
-        onClose={r.closeCountrySheet}
+        visible={r.country.sheetOpen}
+        chosen={r.country.code}
+        onChoose={r.country.choose}
+        onClose={r.country.closeSheet}
       />
       <VerificationSheet model={r.verification} banner={banner} busy={busy} />
     </View>

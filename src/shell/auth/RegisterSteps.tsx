@@ -20,10 +20,10 @@ import type { FieldErrorMap } from './authRules';
 import { PasswordChecklist } from './PasswordChecklist';
 import { digitsOnly, passwordChecks, REGISTER_CHECK_LABELS } from './registerRules';
 import { TermsRow } from './TermsRow';
-import type { RegisterFormModel } from './useRegisterForm';
+import type { RegisterCountry, RegisterFields, RegisterSecure } from './useRegisterForm';
 
 interface StepProps {
-  r: RegisterFormModel;
+  fields: RegisterFields;
   errors: FieldErrorMap;
 }
 
@@ -36,8 +36,8 @@ function Hint({ icon, text }: { icon: IconSymbolName; text: string }) {
   );
 }
 
-export function StepWho({ r, errors }: StepProps) {
-  const field = formFields(r.form, r.setRegisterField, errors);
+export function StepWho({ fields, errors }: StepProps) {
+  const field = formFields(fields.values, fields.edit, errors);
   return (
     <View>
       <TextField
@@ -53,8 +53,8 @@ export function StepWho({ r, errors }: StepProps) {
   );
 }
 
-export function StepReach({ r, errors }: StepProps) {
-  const field = formFields(r.form, r.setRegisterField, errors);
+export function StepReach({ fields, country, errors }: StepProps & { country: RegisterCountry }) {
+  const field = formFields(fields.values, fields.edit, errors);
   return (
     <View>
       <TextField label="Email address" {...field('email')} {...EMAIL_INPUT} />
@@ -67,11 +67,11 @@ export function StepReach({ r, errors }: StepProps) {
         before={
           <Button
             variant="plain"
-            label={`Country code ${r.countryCode}`}
-            onPress={r.openCountrySheet}
+            label={`Country code ${country.code}`}
+            onPress={country.openSheet}
             style={[styles.codeButton, errors.phone_number ? styles.errorLook : null]}
           >
-            <Text style={styles.codeText}>{`${r.countryCode} ▾`}</Text>
+            <Text style={styles.codeText}>{`${country.code} ▾`}</Text>
           </Button>
         }
       />
@@ -80,28 +80,28 @@ export function StepReach({ r, errors }: StepProps) {
   );
 }
 
-export function StepSecure({ r, errors }: StepProps) {
-  const field = formFields(r.form, r.setRegisterField, errors);
+export function StepSecure({ fields, secure, errors }: StepProps & { secure: RegisterSecure }) {
+  const field = formFields(fields.values, fields.edit, errors);
   return (
     <View>
       <PasswordField
         label="Password"
         {...field('password')}
         icon="house.fill"
-        shown={r.shown.password}
-        onToggleShown={() => r.toggleShown('password')}
+        shown={secure.shown.password}
+        onToggleShown={() => secure.toggleShown('password')}
       />
-      {r.form.password ? (
-        <PasswordChecklist checks={passwordChecks(r.form.password, REGISTER_CHECK_LABELS)} />
+      {fields.values.password ? (
+        <PasswordChecklist checks={passwordChecks(fields.values.password, REGISTER_CHECK_LABELS)} />
       ) : null}
       <PasswordField
         label="Confirm password"
         {...field('confirm_password')}
         icon="house.fill"
-        shown={r.shown.confirm_password}
-        onToggleShown={() => r.toggleShown('confirm_password')}
+        shown={secure.shown.confirm_password}
+        onToggleShown={() => secure.toggleShown('confirm_password')}
       />
-      <TermsRow agreed={r.termsAgreed} onToggle={r.toggleTerms} />
+      <TermsRow agreed={secure.termsAgreed} onToggle={secure.toggleTerms} />
     </View>
   );
 }

@@ -90,29 +90,38 @@ export function useRegisterForm(state: AuthFormState) {
     [submit, form, termsAgreed, countryCode, signIn, router, setVerification, setBanner],
   );
 
+  const chooseCountryCode = useCallback((code: string) => {
+    setCountryCode(code);
+    setCountrySheetOpen(false);
+  }, []);
+  const openCountrySheet = useCallback(() => setCountrySheetOpen(true), []);
+  const closeCountrySheet = useCallback(() => setCountrySheetOpen(false), []);
+  const toggleTerms = useCallback(() => setTermsAgreed((agreed) => !agreed), []);
+
   return {
-    form,
-    setRegisterField,
     step,
     progress,
-    countryCode,
-    chooseCountryCode: (code: string) => {
-      setCountryCode(code);
-      setCountrySheetOpen(false);
-    },
-    countrySheetOpen,
-    openCountrySheet: () => setCountrySheetOpen(true),
-    closeCountrySheet: () => setCountrySheetOpen(false),
-    termsAgreed,
-    toggleTerms: () => setTermsAgreed((agreed) => !agreed),
-    shown,
-    toggleShown,
     handleNext,
     handleBack,
     handleSubmit,
+    /** The values of all three steps; an edit clears its field's error and the banner. */
+    fields: { values: form, edit: setRegisterField },
+    /** The second step's country code and the sheet it is chosen in. */
+    country: {
+      code: countryCode,
+      sheetOpen: countrySheetOpen,
+      openSheet: openCountrySheet,
+      closeSheet: closeCountrySheet,
+      choose: chooseCountryCode,
+    },
+    /** The third step's show toggles of the two passwords and the terms. */
+    secure: { shown, toggleShown, termsAgreed, toggleTerms },
     verification,
     switchToLogin: () => router.replace(links.signIn),
   };
 }
 
 export type RegisterFormModel = ReturnType<typeof useRegisterForm>;
+export type RegisterFields = RegisterFormModel['fields'];
+export type RegisterCountry = RegisterFormModel['country'];
+export type RegisterSecure = RegisterFormModel['secure'];

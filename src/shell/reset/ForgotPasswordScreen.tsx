@@ -26,7 +26,6 @@ import { CodeStep, EmailStep, PasswordStep } from './ResetSteps';
 import { useForgotPassword } from './useForgotPassword';
 
 const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
-const STEP_FORMS = { email: EmailStep, code: CodeStep, password: PasswordStep } as const;
 
 /** Asks for a reset code by e-mail, checks it, and sets a new password; ends with the way back to sign-in. */
 export function ForgotPasswordScreen() {
@@ -54,7 +53,6 @@ export function ForgotPasswordScreen() {
   }
   const copy = RESET_COPY[reset.step];
   const current = STEP_INDEX[reset.step];
-  const Form = STEP_FORMS[reset.step];
   return (
     <AuthScrollFrame topGap={16}>
       <View style={styles.topBar}>
@@ -87,7 +85,13 @@ export function ForgotPasswordScreen() {
         {copy.title}
       </Text>
       <Text style={styles.text}>{copy.text}</Text>
-      <Form reset={reset} />
+      {reset.step === 'email' ? (
+        <EmailStep step={reset.email} busy={reset.busy} error={reset.error} />
+      ) : reset.step === 'code' ? (
+        <CodeStep step={reset.code} busy={reset.busy} error={reset.error} />
+      ) : (
+        <PasswordStep step={reset.password} busy={reset.busy} error={reset.error} />
+      )}
     </AuthScrollFrame>
   );
 }

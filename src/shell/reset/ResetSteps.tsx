@@ -8,9 +8,13 @@ import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, RADIUS, SECONDARY_TEXT, SPACE, SURFACE, TEXT } from '@/ui/theme';
 
-import type { ForgotPasswordModel } from './useForgotPassword';
+import type { ResetCodeStep, ResetEmailStep, ResetPasswordStep } from './useForgotPassword';
 
-type StepProps = { reset: ForgotPasswordModel };
+/** What every step reads beside its own slice: the running request and the one error line. */
+interface StepState {
+  busy: boolean;
+  error: string | null;
+}
 
 const toggleLabel = (field: string) => (shown: boolean) => `${shown ? 'Hide' : 'Show'} ${field}`;
 
@@ -43,31 +47,31 @@ function StepField({ error, ...field }: Omit<TextFieldProps, 'error' | 'style'> 
   );
 }
 
-export function EmailStep({ reset }: StepProps) {
+export function EmailStep({ step, busy, error }: StepState & { step: ResetEmailStep }) {
   return (
     <View>
       <StepField
         label="Email address"
         {...EMAIL_INPUT}
         placeholder="you@example.com"
-        value={reset.email}
-        onChangeText={reset.setEmail}
-        error={reset.error}
+        value={step.value}
+        onChangeText={step.change}
+        error={error}
       />
       <View style={styles.gap} />
-      <Button variant="filled" label="Send reset code" busy={reset.busy} onPress={reset.handleRequestCode} />
-      <TextButton label="Back to sign in" onPress={reset.leave} />
+      <Button variant="filled" label="Send reset code" busy={busy} onPress={step.send} />
+      <TextButton label="Back to sign in" onPress={step.leave} />
     </View>
   );
 }
 
-export function CodeStep({ reset }: StepProps) {
+export function CodeStep({ step, busy, error }: StepState & { step: ResetCodeStep }) {
   return (
     <View>
       <View style={styles.pill}>
         <IconSymbol name="envelope.fill" size={14} color={SECONDARY_TEXT} />
         <Text numberOfLines={1} style={styles.pillText}>
-          {reset.email}
+          {step.address}
         </Text>
       </View>
       <StepField
@@ -75,51 +79,51 @@ export function CodeStep({ reset }: StepProps) {
         keyboardType="number-pad"
         {...PLAIN_INPUT}
         placeholder="• • • • • •"
-        value={reset.code}
-        onChangeText={reset.setCode}
-        error={reset.error}
+        value={step.value}
+        onChangeText={step.change}
+        error={error}
         frameStyle={styles.codeFrame}
         inputStyle={styles.code}
       />
       <View style={styles.gap} />
-      <Button variant="filled" label="Verify code" busy={reset.busy} onPress={reset.handleVerifyCode} />
-      <TextButton label="Resend code" onPress={reset.handleRequestCode} disabled={reset.busy} />
+      <Button variant="filled" label="Verify code" busy={busy} onPress={step.verify} />
+      <TextButton label="Resend code" onPress={step.resend} disabled={busy} />
     </View>
   );
 }
 
-export function PasswordStep({ reset }: StepProps) {
-  const allPass = reset.checks.every((check) => check.passed);
+export function PasswordStep({ step, busy, error }: StepState & { step: ResetPasswordStep }) {
+  const allPass = step.checks.every((check) => check.passed);
   return (
     <View>
       <PasswordField
         label="New password"
         icon="lock.fill"
         {...PLAIN_INPUT}
-        value={reset.password}
-        onChangeText={reset.setPassword}
-        shown={reset.shown.password}
-        onToggleShown={() => reset.toggleShown('password')}
+        value={step.value}
+        onChangeText={step.change}
+        shown={step.shown.password}
+        onToggleShown={() => step.toggleShown('password')}
         toggleLabel={toggleLabel('new password')}
-        invalid={Boolean(reset.error) && !allPass}
+        invalid={Boolean(error) && !allPass}
         style={styles.field}
       />
-      {reset.password ? <PasswordChecklist checks={reset.checks} /> : null}
+      {step.value ? <PasswordChecklist checks={step.checks} /> : null}
       <PasswordField
         label="Confirm password"
         icon="lock.fill"
         {...PLAIN_INPUT}
-        value={reset.confirmation}
-        onChangeText={reset.setConfirmation}
-        shown={reset.shown.confirmation}
-        onToggleShown={() => reset.toggleShown('confirmation')}
+        value={step.confirmation}
+        onChangeText={step.changeConfirmation}
+        shown={step.shown.confirmation}
+        onToggleShown={() => step.toggleShown('confirmation')}
         toggleLabel={toggleLabel('confirm password')}
-        invalid={Boolean(reset.error) && reset.confirmation !== reset.password}
+        invalid={Boolean(error) && step.confirmation !== step.value}
         style={[styles.field, styles.secondField]}
       />
       <View style={styles.gap} />
-      {reset.error ? <AuthBanner message={reset.error} icon="xmark.circle.fill" /> : null}
-      <Button variant="filled" label="Reset password" busy={reset.busy} onPress={reset.handleResetPassword} />
+      {error ? <AuthBanner message={error} icon="xmark.circle.fill" /> : null}
+      <Button variant="filled" label="Reset password" busy={busy} onPress={step.submit} />
     </View>
   );
 }

@@ -92,34 +92,48 @@ export function useForgotPassword() {
     else router.back();
   }, [step, router]);
 
+  const changeEmail = useCallback((text: string) => {
+    setEmailText(text);
+    setError(null);
+  }, []);
+  const changeCode = useCallback((text: string) => {
+    setCodeText(filterResetCode(text));
+    setError(null);
+  }, []);
+  const changePassword = useCallback((text: string) => setPassword(text), []);
+  const changeConfirmation = useCallback((text: string) => setConfirmation(text), []);
+
   return {
     step,
-    email,
-    setEmail: (text: string) => {
-      setEmailText(text);
-      setError(null);
-    },
-    code,
-    setCode: (text: string) => {
-      setCodeText(filterResetCode(text));
-      setError(null);
-    },
-    password,
-    setPassword,
-    confirmation,
-    setConfirmation,
-    checks: passwordChecks(password, RESET_CHECK_LABELS),
-    shown,
-    toggleShown,
     busy,
     error,
-    handleRequestCode,
-    handleVerifyCode,
-    handleResetPassword,
     handleBack,
-    leave: () => router.back(),
     backToSignIn: () => router.replace(links.signIn),
+    /** The first step: the address the code goes to. */
+    email: { value: email, change: changeEmail, send: handleRequestCode, leave: () => router.back() },
+    /** The second step: the code from the mail, sent again on request. */
+    code: {
+      address: email,
+      value: code,
+      change: changeCode,
+      verify: handleVerifyCode,
+      resend: handleRequestCode,
+    },
+    /** The third step: the new password, its checks, and the two fields' show toggles. */
+    password: {
+      value: password,
+      change: changePassword,
+      confirmation,
+      changeConfirmation,
+      checks: passwordChecks(password, RESET_CHECK_LABELS),
+      shown,
+      toggleShown,
+      submit: handleResetPassword,
+    },
   };
 }
 
 export type ForgotPasswordModel = ReturnType<typeof useForgotPassword>;
+export type ResetEmailStep = ForgotPasswordModel['email'];
+export type ResetCodeStep = ForgotPasswordModel['code'];
+export type ResetPasswordStep = ForgotPasswordModel['password'];
