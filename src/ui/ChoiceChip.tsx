@@ -13,16 +13,17 @@ import {
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
+  SURFACE,
   TEXT,
   WHITE,
 } from './theme';
 import { ThemedText } from './ThemedText';
 
 /**
- * `pill` (icon and word on one line), `tile` (a large icon over its word) and `card` (a name on one line
- * over what `children` add).
+ * `pill` (icon and word on one line), `tile` (a large icon over its word), `card` (a name on one line
+ * over what `children` add), all outlined on white; `soft` (a word on a grey pill, without an edge).
  */
-export type ChoiceChipShape = 'pill' | 'tile' | 'card';
+export type ChoiceChipShape = 'pill' | 'tile' | 'card' | 'soft';
 
 export interface ChoiceChipProps {
   shape?: ChoiceChipShape;
@@ -33,6 +34,8 @@ export interface ChoiceChipProps {
    * something else (opens a picker) only shows its state.
    */
   toggles?: boolean;
+  /** Read as one option of a radio group (checked or not) instead of a pressed button. */
+  radio?: boolean;
   text: string;
   icon?: IconSymbolName;
   /** A returned promise holds the chip until it settles, as `Button` does. */
@@ -46,6 +49,7 @@ export function ChoiceChip({
   shape = 'pill',
   selected,
   toggles = true,
+  radio = false,
   text,
   icon,
   onPress,
@@ -55,9 +59,11 @@ export function ChoiceChip({
   return (
     <Button
       variant="plain"
-      pressed={toggles ? selected : undefined}
+      role={radio ? 'radio' : 'button'}
+      checked={radio ? selected : undefined}
+      pressed={toggles && !radio ? selected : undefined}
       onPress={onPress}
-      style={[styles.chip, FRAMES[shape], selected && styles.selected, style]}
+      style={[FRAMES[shape], selected ? CHOSEN[shape] : GROUNDS[shape], style]}
     >
       {icon ? (
         <IconSymbol name={icon} size={ICON_SIZES[shape]} color={selected ? ACCENT : SECONDARY_TEXT} />
@@ -73,7 +79,7 @@ export function ChoiceChip({
   );
 }
 
-const ICON_SIZES: Record<ChoiceChipShape, number> = { pill: 14, tile: 24, card: 14 };
+const ICON_SIZES: Record<ChoiceChipShape, number> = { pill: 14, tile: 24, card: 14, soft: 14 };
 
 const FRAMES = StyleSheet.create({
   pill: {
@@ -98,16 +104,38 @@ const FRAMES = StyleSheet.create({
     paddingVertical: SPACE.s + 2,
     borderRadius: RADIUS.medium,
   },
+  soft: {
+    paddingHorizontal: SPACE.l,
+    paddingVertical: SPACE.s,
+    borderRadius: RADIUS.pill,
+  },
 });
 
 const TEXTS = StyleSheet.create({
   pill: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
   tile: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: SECONDARY_TEXT },
   card: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT },
+  soft: { fontWeight: FONT_WEIGHT.bold, color: TEXT },
 });
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderColor: HAIRLINE, backgroundColor: WHITE },
-  selected: { borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  outlined: { borderWidth: 1, borderColor: HAIRLINE, backgroundColor: WHITE },
+  outlinedChosen: { borderWidth: 1, borderColor: ACCENT, backgroundColor: ACCENT_SURFACE },
+  soft: { backgroundColor: SURFACE },
+  softChosen: { backgroundColor: ACCENT_SURFACE },
   selectedText: { color: ACCENT_INK },
 });
+
+const GROUNDS: Record<ChoiceChipShape, ViewStyle> = {
+  pill: styles.outlined,
+  tile: styles.outlined,
+  card: styles.outlined,
+  soft: styles.soft,
+};
+
+const CHOSEN: Record<ChoiceChipShape, ViewStyle> = {
+  pill: styles.outlinedChosen,
+  tile: styles.outlinedChosen,
+  card: styles.outlinedChosen,
+  soft: styles.softChosen,
+};

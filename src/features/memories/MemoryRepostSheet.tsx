@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PostVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { Button } from '@/ui/Button';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { Sheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
 import { ACCENT, FONT_SIZE, FONT_WEIGHT, HAIRLINE, RADIUS, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { AudienceChip } from './AudienceChip';
 import { MemoryPreviewThumb } from './MemoryPreviewThumb';
 import { MemorySheetHeader } from './MemorySheetHeader';
 import type { MemoryRepost } from './useMemoryRepost';
@@ -101,10 +101,12 @@ export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryR
           <View style={styles.audience} role="radiogroup" aria-label={look.audienceTitle}>
             <ThemedText style={styles.name}>{look.audienceTitle}</ThemedText>
             {look.audiences.map(({ value, label }) => (
-              <AudienceChip
+              <ChoiceChip
                 key={value}
-                label={label}
-                active={repost.audience === value}
+                shape="soft"
+                radio
+                text={label}
+                selected={repost.audience === value}
                 onPress={() => repost.setAudience(value)}
               />
             ))}

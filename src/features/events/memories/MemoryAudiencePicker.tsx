@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AccountSummary, EventMember, MemoryVisibility } from '@/core/api';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
-import { AudienceChip } from '@/features/memories/AudienceChip';
 import { Button } from '@/ui/Button';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { TextField } from '@/ui/TextField';
 import {
@@ -97,10 +97,12 @@ export function MemoryAudiencePicker({
       </View>
       <View style={styles.chips} role="radiogroup" aria-label="Audience">
         {CHOICES.map(({ value, label }) => (
-          <AudienceChip
+          <ChoiceChip
             key={value}
-            label={label}
-            active={visibility === value}
+            shape="soft"
+            radio
+            text={label}
+            selected={visibility === value}
             onPress={() => {
               onVisibilityChange(value);
               if (value !== 'selected_people') onChosenChange(() => []);
@@ -155,12 +157,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: ACCENT_INK, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.bold },
   chips: { flexDirection: 'row', gap: SPACE.s },
-  chip: {
-    paddingHorizontal: SPACE.l,
-    paddingVertical: SPACE.s,
-    borderRadius: RADIUS.pill,
-    backgroundColor: SURFACE,
-  },
   picker: { gap: SPACE.s },
   searchField: { marginBottom: 0 },
   search: {
