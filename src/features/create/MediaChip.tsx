@@ -25,7 +25,7 @@ export function MediaChip({ media, onRemove }: { media: CreateMedia; onRemove: (
         color={TEXT}
         label="Remove file"
         onPress={onRemove}
-        style={styles.chipRemove}
+        round={{ diameter: 28, ground: WHITE }}
       />
     </View>
   );
@@ -42,12 +42,4 @@ const styles = StyleSheet.create({
     backgroundColor: ACCENT_SURFACE,
   },
   chipName: { flex: 1, minWidth: 0, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
-  chipRemove: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WHITE,
-  },
 });

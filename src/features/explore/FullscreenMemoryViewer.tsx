@@ -7,7 +7,7 @@ import { MemoryMedia } from '@/features/memories/MemoryMedia';
 import { gradientFill } from '@/platform/gradient';
 import { SheetModal } from '@/platform/modal';
 import { Button } from '@/ui/Button';
-import { IconSymbol } from '@/ui/IconSymbol';
+import { IconButton } from '@/ui/IconButton';
 import {
   BLACK,
   FONT_SIZE,
@@ -136,17 +136,15 @@ export function MemoryViewerLayer({ memory, onClose, ...viewer }: MemoryViewerLa
         <View style={styles.page}>
           <FullscreenMemoryViewer key={memory.id} memory={memory} bottomInset={insets.bottom} {...viewer} />
           {viewer.chromeHidden ? null : (
-            <Button
-              variant="plain"
+            <IconButton
+              icon="xmark"
               label="Close viewer"
+              size={20}
+              color={WHITE}
               onPress={onClose}
-              // the touch area reaches 12 beyond the round button
-              style={[styles.close, { top: insets.top + 10 - 12, right: SPACE.l - 12 }]}
-            >
-              <View style={styles.closeRound}>
-                <IconSymbol name="xmark" size={20} color={WHITE} />
-              </View>
-            </Button>
+              round={{ diameter: 44, ground: OVERLAY_BUTTON, reach: 12 }}
+              style={[styles.close, { top: insets.top + 10, right: SPACE.l }]}
+            />
           )}
         </View>
       ) : null}
@@ -174,13 +172,5 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', left: SPACE.l, right: 90 },
   fullName: { color: WHITE, fontSize: FONT_SIZE.callout, fontWeight: FONT_WEIGHT.bold },
   username: { color: WHITE, fontSize: FONT_SIZE.footnote, opacity: 0.9 },
-  close: { position: 'absolute', padding: SPACE.m },
-  closeRound: {
-    width: 44,
-    height: 44,
-    borderRadius: RADIUS.large,
-    backgroundColor: OVERLAY_BUTTON,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute' },
 });

@@ -41,7 +41,7 @@ export function MediaButton({
       color={SECONDARY_TEXT}
       label={label}
       onPress={onPress}
-      style={styles.mediaButton}
+      round={{ diameter: 38, ground: SURFACE }}
     />
   );
 }
@@ -112,7 +112,7 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
           disabled={!enabled}
           dimmedOpacity={1}
           onPress={composer.handlePost}
-          style={[styles.post, !enabled && styles.postDisabled]}
+          round={{ diameter: 42, ground: enabled ? ACCENT_INK : ACCENT_DISABLED }}
         />
       </View>
       {composer.composerMedia ? (
@@ -158,22 +158,5 @@ const styles = StyleSheet.create({
   chipText: { fontSize: FONT_SIZE.footnote, fontWeight: FONT_WEIGHT.semibold, color: ACCENT_INK },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   mediaButtons: { flexDirection: 'row', gap: SPACE.s },
-  mediaButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    backgroundColor: SURFACE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  post: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: ACCENT_INK,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  postDisabled: { backgroundColor: ACCENT_DISABLED },
   attachment: { marginTop: SPACE.s, fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
 });

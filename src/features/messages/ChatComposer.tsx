@@ -77,6 +77,7 @@ export function ChatComposer(props: ChatComposerProps) {
             color={WHITE}
             hitSlop={8}
             onPress={props.onClearMedia}
+            round={{ diameter: 26, ground: TEXT }}
             style={styles.remove}
           />
         </View>
@@ -142,17 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: TEXT,
   },
   previewVideoName: { color: WHITE, flex: 1 },
-  remove: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: TEXT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  remove: { position: 'absolute', top: 8, right: 8 },
   row: { paddingHorizontal: 10 },
   input: {
     minHeight: 0,

@@ -64,7 +64,7 @@ export function PublicAccountBlock({
             onPress={onMessage}
             size={18}
             color={ACCENT}
-            style={styles.messageButton}
+            round={{ diameter: 36, ground: ACCENT_SURFACE }}
           />
         )}
       </View>
@@ -101,14 +101,6 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: SPACE.s, marginTop: SPACE.xs },
   name: { fontSize: FONT_SIZE.titleLarge, fontWeight: FONT_WEIGHT.heavy, textAlign: 'center', flexShrink: 1 },
-  messageButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: ACCENT_SURFACE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   username: { fontSize: FONT_SIZE.body, color: SECONDARY_TEXT },
   bio: { fontSize: FONT_SIZE.body, textAlign: 'center', marginBottom: SPACE.xs },
   actions: { flexDirection: 'row', gap: SPACE.s, alignSelf: 'stretch', marginTop: SPACE.xs },
