@@ -290,6 +290,23 @@ describe('comments and replies', () => {
     expect(createComment).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['comment', 'Add a comment…', 'Send comment'],
+    ['reply', 'Reply...', 'Send reply'],
+  ])('leaves the %s box open when more was typed during the send', async (kind, placeholder, send) => {
+    const answer = deferred<Awaited<ReturnType<typeof createComment>>>();
+    vi.mocked(createComment).mockReturnValue(answer.promise);
+    await renderHome([post(1, { comments: [comment(10)], comment_count: 1 })]);
+    if (kind === 'comment') press(card(1).getByLabelText(/^Comments,/));
+    else press(card(1).getByText('Reply'));
+    const box = () => card(1).getByPlaceholderText(placeholder);
+    fireEvent.change(box(), { target: { value: 'first' } });
+    press(card(1).getByLabelText(send));
+    fireEvent.change(box(), { target: { value: 'first and more' } });
+    await act(async () => answer.resolve({ comment: comment(12, { content: 'first' }), comment_count: 2 }));
+    expect(box()).toHaveValue('first and more');
+  });
+
   it('keeps one comment composer open at a time and brings its draft back on reopening', async () => {
     await renderHome([post(1), post(2)]);
     press(card(1).getByLabelText(/^Comments,/));
