@@ -1,5 +1,14 @@
 // Draws one entry of a navigator: a layout with its own navigator, or a screen with its route scope.
-import { type ComponentType, memo, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/palette';
@@ -9,10 +18,17 @@ import { type Entry, isLayoutEntry, type ScreenEntry } from './state';
 import { type NavigationStore, NOT_FOUND_ROUTE, type RouteModule } from './store';
 import type { StackScreenOptions } from './types';
 
+// Drawn as nothing until the route's chunk is in, then at once, in the turn it arrives. Suspending
+// instead would leave the reveal to React, which holds a boundary's content back until some 300 ms
+// after its fallback showed: every first press on a tab whose code was still on its way waited that.
 function useRouteModule(store: NavigationStore, id: string, requester: string) {
   const [, setAttempt] = useState(0);
-  // suspends until the route's chunk is in; a loaded chunk's promise is read at once
-  const mod: RouteModule = use(store.loadModule(id, requester));
+  const loading: Promise<RouteModule> & { status?: string; value?: RouteModule } = store.loadModule(
+    id,
+    requester,
+  );
+  const settled = () => (loading.status === 'fulfilled' ? loading.value : undefined);
+  const mod = useSyncExternalStore(store.subscribeModules, settled, settled);
   const retry = useCallback(() => {
     store.forgetFailed(id);
     setAttempt((n) => n + 1);
@@ -28,6 +44,7 @@ export function LayoutHost({ layout, scope }: { layout: string; scope: LayoutSco
   const store = useStore();
   const id = layout === '' ? '_layout' : `${layout}/_layout`;
   const { mod, retry } = useRouteModule(store, id, scope.entryKey ?? '');
+  if (!mod) return null;
   const Component: ComponentType | undefined = mod.default;
   if (mod.failed) return <LoadFailedPage onRetry={retry} />;
   return (
@@ -68,6 +85,7 @@ function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
 function ScreenModule({ entry }: { entry: ScreenEntry }) {
   const store = useStore();
   const { mod, retry } = useRouteModule(store, entry.route, entry.key);
+  if (!mod) return null;
   const Component = mod.default;
   if (mod.failed) return <LoadFailedPage onRetry={retry} />;
   return Component ? <Component /> : <MissingDefault id={entry.route} />;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -285,6 +285,42 @@ describe('tabs', () => {
       await router.press(screen.getByRole('button', { name: 'custom' }));
       expect(screen.getByText('beta page')).toBeVisible();
     });
+  });
+});
+
+describe('a tab whose code is still on its way at the press', () => {
+  const outsideAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  afterEach(() => {
+    outsideAct.IS_REACT_ACT_ENVIRONMENT = true;
+    vi.useRealTimers();
+  });
+
+  it('is drawn in the turn its code arrives, not held back by a timer', async () => {
+    let arrive: () => void = () => undefined;
+    const late = {
+      ...config,
+      files: {
+        ...files,
+        './routes/(tabs)/b.tsx': () =>
+          new Promise<{ default: () => ReactNode }>((resolve) => {
+            arrive = () => resolve({ default: () => <Text>beta page</Text> });
+          }),
+      },
+    };
+    const r = createTestRouter(late, { start: '/(tabs)/a' });
+    await r.render();
+    // as in the browser, where React holds back the reveal of a suspended screen on a timer; the
+    // timers stand still here, so only a screen drawn without one shows
+    outsideAct.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: 'custom' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.queryByText('beta page')).toBeNull();
+    arrive();
+    for (let turn = 0; turn < 20 && !screen.queryByText('beta page'); turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(screen.getByText('beta page')).toBeVisible();
   });
 });
 

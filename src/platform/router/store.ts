@@ -65,6 +65,8 @@ export interface NavigationStore {
   getModule(id: string): RouteModule | undefined;
   /** `requester` (the asking route's key) lets a failed chunk be asked for again by another route. */
   loadModule(id: string, requester?: string): Promise<RouteModule>;
+  /** Calls `listener` each time a route's chunk has come in or failed. */
+  subscribeModules(listener: () => void): () => void;
   /** Drops a chunk that did not arrive, so the next ask loads it again. */
   forgetFailed(id: string): void;
   /** Loads the modules of every route and layout in the current state. */
@@ -155,6 +157,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   const notFound: string[] = [];
   const events: RouterEvent[] | undefined = options.recordEvents ? [] : undefined;
   const listeners = new Set<() => void>();
+  const moduleListeners = new Set<() => void>();
+  const moduleSettled = () => {
+    for (const listener of [...moduleListeners]) listener();
+  };
   const modules = new Map<string, RouteModule>();
   const pending = new Map<string, Promise<RouteModule>>();
   for (const [id, mod] of loaded) {
@@ -219,6 +225,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
         // React's use() reads a settled promise at once when it carries its outcome this way
         promise.status = 'fulfilled';
         promise.value = mod as RouteModule;
+        moduleSettled();
         return mod as RouteModule;
       },
       (error: unknown) => {
@@ -230,6 +237,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
         promise.failed = true;
         promise.status = 'fulfilled';
         promise.value = failed;
+        moduleSettled();
         return failed;
       },
     );
@@ -396,6 +404,10 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     },
     getModule: (id) => modules.get(id),
     loadModule,
+    subscribeModules(listener) {
+      moduleListeners.add(listener);
+      return () => moduleListeners.delete(listener);
+    },
     forgetFailed(id) {
       if ((pending.get(id) as Loading | undefined)?.failed) pending.delete(id);
     },
