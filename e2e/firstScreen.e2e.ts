@@ -113,4 +113,31 @@ describe('the first screen comes with the page', () => {
     if (remembered) expect(frames.at(-1)?.home).toBe(true);
     expect(appErrors(h)).toEqual([]);
   });
+
+  it('takes the welcome over in place when a link opened before the app arrived, and opens the link above it', async () => {
+    const { h } = flow;
+    const { page } = await h.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/splash', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    const heading = await page.evaluateHandle(() => document.querySelector('h1'));
+    // what a browser does for an address opened while the page shows only its markup
+    await page.evaluate(() => {
+      window.history.pushState({ quillomarHistoryIndex: 1 }, '', '/events/join/abc');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { quillomarHistoryIndex: 1 } }));
+    });
+    release();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.waitForURL((url) => url.pathname === '/splash');
+    await page.getByRole('button', { name: 'Get started' }).waitFor();
+    await shot(page, 'link-before-app');
+    expect(appErrors(h)).toEqual([]);
+    expect(await heading.evaluate((node) => node?.isConnected)).toBe(true);
+    await page.context().close();
+  });
 });

@@ -8,6 +8,7 @@ import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from '../src/core/session/keys.ts';
 import {
   EARLY_PRESS_PROPERTY,
+  FIRST_SCREEN_ADDRESS_ATTRIBUTE,
   FIRST_SCREEN_ATTRIBUTE,
   firstScreenScript,
 } from '../src/platform/firstScreen/markup.ts';
@@ -90,6 +91,7 @@ export function firstScreenPlugin(appRoot: string): Plugin {
       const render = await renderFirstScreen(config);
       const script = firstScreenScript({
         attribute: FIRST_SCREEN_ATTRIBUTE,
+        addressAttribute: FIRST_SCREEN_ADDRESS_ATTRIBUTE,
         pressProperty: EARLY_PRESS_PROPERTY,
         rememberedKeys: [REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY],
         welcomePaths: ['/', '/splash'],

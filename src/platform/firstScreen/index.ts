@@ -1,7 +1,12 @@
 // How the app takes over the welcome that the page already shows. The server render draws the first
 // screen in its finished state and the page's own styles play its entrance; the hydrating client must
 // draw exactly the same, so the views that animate in start where the markup already is.
-import { EARLY_PRESS_PROPERTY, type EarlyPress, FIRST_SCREEN_ATTRIBUTE } from './markup';
+import {
+  EARLY_PRESS_PROPERTY,
+  type EarlyPress,
+  FIRST_SCREEN_ADDRESS_ATTRIBUTE,
+  FIRST_SCREEN_ATTRIBUTE,
+} from './markup';
 
 let serverRender = false;
 
@@ -17,6 +22,14 @@ export function startsFromMarkup(): boolean {
     typeof document !== 'undefined' &&
     document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE) === 'welcome'
   );
+}
+
+/**
+ * The address the page's first script drew the welcome for. The page may have moved on since (a link
+ * opened while only the markup was there): the app taking the markup over starts from this one.
+ */
+export function markupAddress(): string | undefined {
+  return document.documentElement.getAttribute(FIRST_SCREEN_ADDRESS_ATTRIBUTE) ?? undefined;
 }
 
 /** The welcome has gone: a later one animates in by itself, and the page's entrance rules rest. */
@@ -38,4 +51,4 @@ export function replayEarlyPress(): void {
   if (press.target instanceof HTMLElement && press.target.isConnected) press.target.click();
 }
 
-export { EARLY_PRESS_PROPERTY, FIRST_SCREEN_ATTRIBUTE } from './markup';
+export { EARLY_PRESS_PROPERTY, FIRST_SCREEN_ADDRESS_ATTRIBUTE, FIRST_SCREEN_ATTRIBUTE } from './markup';

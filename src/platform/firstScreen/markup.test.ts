@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EARLY_PRESS_PROPERTY, type EarlyPress, FIRST_SCREEN_ATTRIBUTE, markFirstScreen } from './markup';
+import {
+  EARLY_PRESS_PROPERTY,
+  type EarlyPress,
+  FIRST_SCREEN_ADDRESS_ATTRIBUTE,
+  FIRST_SCREEN_ATTRIBUTE,
+  markFirstScreen,
+} from './markup';
 
 const settings = {
   attribute: FIRST_SCREEN_ATTRIBUTE,
+  addressAttribute: FIRST_SCREEN_ADDRESS_ATTRIBUTE,
   pressProperty: EARLY_PRESS_PROPERTY,
   rememberedKeys: ['mark', 'plain-session'],
   welcomePaths: ['/', '/splash'],
@@ -13,6 +20,7 @@ afterEach(() => {
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   document.documentElement.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  document.documentElement.removeAttribute(FIRST_SCREEN_ADDRESS_ATTRIBUTE);
   (window as unknown as Record<string, EarlyPress | undefined>)[EARLY_PRESS_PROPERTY]?.stop();
   delete (window as unknown as Record<string, unknown>)[EARLY_PRESS_PROPERTY];
 });
@@ -29,6 +37,7 @@ describe('the first script of the page', () => {
     for (const key of stored) localStorage.setItem(key, '1');
     expect(markFirstScreen(settings)).toBe(screen);
     expect(document.documentElement.getAttribute(FIRST_SCREEN_ATTRIBUTE)).toBe(screen);
+    expect(document.documentElement.getAttribute(FIRST_SCREEN_ADDRESS_ATTRIBUTE)).toBe(path);
   });
 
   it('shows the welcome when the storage cannot be read: there is no session to bring back', () => {

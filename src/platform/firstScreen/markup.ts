@@ -3,6 +3,7 @@
 
 export const FIRST_SCREEN_ATTRIBUTE = 'data-first-screen';
 export const EARLY_PRESS_PROPERTY = '__quillomarEarlyPress';
+export const FIRST_SCREEN_ADDRESS_ATTRIBUTE = 'data-first-screen-address';
 
 /** `welcome`: the prerendered welcome is what this start shows; `app`: it stays hidden. */
 export type FirstScreen = 'welcome' | 'app';
@@ -16,6 +17,8 @@ export interface EarlyPress {
 
 export interface FirstScreenSettings {
   attribute: string;
+  /** Holds the address (path and query) that the decision was made for. */
+  addressAttribute: string;
   /** The window property that holds the `EarlyPress`. */
   pressProperty: string;
   /** The stored items whose presence means a remembered session (the mark, or an older plain copy). */
@@ -43,6 +46,10 @@ export function markFirstScreen(settings: FirstScreenSettings): FirstScreen {
   const path = window.location.pathname.replace(/\/+$/, '') || '/';
   const screen: FirstScreen = !remembered && settings.welcomePaths.includes(path) ? 'welcome' : 'app';
   document.documentElement.setAttribute(settings.attribute, screen);
+  document.documentElement.setAttribute(
+    settings.addressAttribute,
+    `${window.location.pathname}${window.location.search}`,
+  );
   if (screen === 'welcome') {
     // a press on the welcome before the app has arrived is kept, and the app answers it on arrival
     const press: EarlyPress = { target: null, stop: () => document.removeEventListener('click', note, true) };

@@ -9,7 +9,17 @@ import { LayoutHost } from './RouteViews';
 import { createNavigationStore, type NavigationStore, type RouteConfig } from './store';
 
 export type RouterRootProps =
-  | { config: RouteConfig; store?: undefined; history?: undefined }
+  | {
+      config: RouteConfig;
+      /**
+       * Where the router starts instead of the page's address: the address the page's markup was
+       * drawn for, when that markup is taken over. An address the page has moved to since opens
+       * above it once the router listens to the history.
+       */
+      startUrl?: string;
+      store?: undefined;
+      history?: undefined;
+    }
   | { store: NavigationStore; history?: HistoryAdapter; config?: undefined };
 
 const rootScope = { layout: '', entryKey: undefined, select: <T,>(root: T) => root };
@@ -29,7 +39,7 @@ export function RouterRoot(props: RouterRootProps) {
   const [setup] = useState(() => {
     const history = props.config ? createBrowserHistory() : props.history;
     const store = props.config
-      ? createNavigationStore(props.config, { startUrl: history?.initialUrl ?? '/' })
+      ? createNavigationStore(props.config, { startUrl: props.startUrl ?? history?.initialUrl ?? '/' })
       : props.store;
     // set at once: screens call the global router from their first effects, before this one's run
     setActiveStore(store);

@@ -3,6 +3,8 @@
 export interface HistoryAdapter {
   /** The address the app was opened with (path and query). */
   readonly initialUrl: string;
+  /** The address shown now (path and query). */
+  url(): string;
   /** The index that the current entry carries, 0 for an entry this app did not write. */
   index(): number;
   push(url: string, index: number): void;
@@ -24,16 +26,17 @@ function indexOf(state: unknown): number {
 
 export function createBrowserHistory(): HistoryAdapter {
   const { history, location } = window;
+  const url = () => `${location.pathname}${location.search}`;
   return {
-    initialUrl: `${location.pathname}${location.search}`,
+    initialUrl: url(),
+    url,
     index: () => indexOf(history.state),
     push: (url, index) => history.pushState({ [INDEX_KEY]: index }, '', url),
     replace: (url, index) => history.replaceState({ [INDEX_KEY]: index }, '', url),
     back: () => history.back(),
     go: (delta) => history.go(delta),
     listen(onPop) {
-      const handler = (event: PopStateEvent) =>
-        onPop(`${location.pathname}${location.search}`, indexOf(event.state));
+      const handler = (event: PopStateEvent) => onPop(url(), indexOf(event.state));
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
     },
@@ -67,6 +70,7 @@ export function createMemoryHistory(initialUrl = '/'): MemoryHistory {
     get current() {
       return current;
     },
+    url: () => entries[current]!,
     index: () => indexes[current]!,
     push(url, index) {
       entries.splice(current + 1, entries.length, url);

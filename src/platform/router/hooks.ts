@@ -81,8 +81,9 @@ export function useIsFocused(): boolean {
   const store = useStore();
   const key = useContext(RouteContext)?.key;
   const focused = () => key !== undefined && store.focusedKey() === key;
-  // the same read on the server: the first screen is rendered there at build time
-  return useSyncExternalStore(store.subscribe, focused, focused);
+  // the first screen is rendered on the server at build time, from the start state
+  const focusedAtStart = () => key !== undefined && focusedScreen(store.getStartState())?.key === key;
+  return useSyncExternalStore(store.subscribe, focused, focusedAtStart);
 }
 
 /**
@@ -133,7 +134,11 @@ export function useNavigatorNode(): { node: NavNode | undefined; scope: LayoutSc
   const scope = useContext(LayoutContext);
   if (!scope) throw new Error('A navigator must be drawn by a layout route.');
   const read = () => scope.select(store.getState());
-  const node = useSyncExternalStore(store.subscribe, read, read);
+  // the first screen is rendered on the server at build time, from the start state: a part of the page
+  // taken over after the store has moved on (a link opened as the app started) still finds the markup
+  // it was drawn as, and only then draws what the store holds now
+  const readAtStart = () => scope.select(store.getStartState());
+  const node = useSyncExternalStore(store.subscribe, read, readAtStart);
   return { node, scope };
 }
 

@@ -244,6 +244,27 @@ describe('address bar', () => {
     return { store, history };
   }
 
+  it.each([
+    [
+      'a link opened while nothing listened opens above the first screen',
+      '/events/join/t1',
+      ['/splash', '/events/join/t1'],
+    ],
+    ['an address the page did not leave opens nothing more', '/splash', ['/splash']],
+  ])('%s', (_, address, shown) => {
+    const store = createNavigationStore(routeConfig, { startUrl: '/splash' });
+    const history = createMemoryHistory('/splash');
+    // the browser's own step before the app listens: the address bar already holds the link
+    if (address !== '/splash') history.push(address, 1);
+    store.connectHistory(history);
+    expect(readState(store.getState())).toEqual(shown);
+    expect(history.entries[history.current]).toBe(address);
+    // the header's Back returns to the first screen, and the address bar follows
+    store.back();
+    expect(readState(store.getState())).toEqual(['/splash']);
+    expect(history.entries[history.current]).toBe('/splash');
+  });
+
   it('adds a history entry per push and follows the browser back', () => {
     const { store, history } = connected('/');
     store.replace(HOME);

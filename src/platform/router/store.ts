@@ -52,6 +52,11 @@ export const NOT_FOUND_ROUTE = '+not-found';
 export interface NavigationStore {
   readonly table: RouteTable;
   getState(): StackNode;
+  /**
+   * The state the store was created with: what the server render of this start drew, and so what a
+   * page that takes that markup over draws first, whatever has moved since.
+   */
+  getStartState(): StackNode;
   subscribe(listener: () => void): () => void;
   push(href: Href): void;
   replace(href: Href, callerKey?: string): void;
@@ -192,6 +197,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   if (startsElsewhere && options.startUrl.split('?')[0]!.replace(/\/+/g, '') !== '') {
     state = pushState(state, locate(options.startUrl), 0, cfg) as StackNode;
   }
+  const startState = state;
   let focusedCache: { state: StackNode; key: string | undefined } | undefined;
 
   type Loading = Promise<RouteModule> & {
@@ -371,6 +377,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
   return {
     table,
     getState: () => state,
+    getStartState: () => startState,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -423,6 +430,11 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
       else backHandlers.delete(key);
     },
     connectHistory(adapter) {
+      // the address moved on while nothing listened (a link opened as the app was starting): it opens
+      // now, as it would have then, and the entry it stands on becomes its own
+      const address = adapter.url();
+      if (address !== options.startUrl)
+        commit(pushState(state, locate(address), 0, cfg) as StackNode, 'none');
       history = adapter;
       historyIndex = adapter.index();
       log = [...Array<null>(historyIndex).fill(null), focusedScreen(state)?.key ?? null];
