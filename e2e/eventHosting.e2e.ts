@@ -85,6 +85,8 @@ describe('hosting events, in New York time', () => {
     await expectAccessible(page, 'create event, step 1', { include: TOP_SHEET });
     await sheet(page).getByLabel('Event name').fill('Rooftop screening');
     await sheet(page).getByRole('radio', { name: 'Road Trip' }).click();
+    // the chosen kind and the others, below the audience cards
+    await saveScreenshot(sheet(page).getByRole('radiogroup', { name: 'Event type' }), 'create-event-type');
     await press(page, 'Continue');
     await sheet(page).getByLabel('Location').fill('Gemmayzeh rooftop');
     await sheet(page).getByLabel('Starts').fill('2026-07-01 18:00');
@@ -147,6 +149,10 @@ describe('hosting events, in New York time', () => {
     await openEventsTab(page);
     await openCreate(page);
     await sheet(page).getByRole('radio', { name: 'Private' }).click();
+    await saveScreenshot(
+      sheet(page).getByRole('radiogroup', { name: 'Who is this for?' }),
+      'create-event-audience-private',
+    );
     await fillToLastStep(page, {
       name: 'Quiet dinner',
       location: 'Achrafieh',

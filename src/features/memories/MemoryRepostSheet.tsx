@@ -104,7 +104,7 @@ export function MemoryRepostSheet({ repost, look, fullName, avatarUri }: MemoryR
               <ChoiceChip
                 key={value}
                 shape="soft"
-                radio
+                role="radio"
                 text={label}
                 selected={repost.audience === value}
                 onPress={() => repost.setAudience(value)}

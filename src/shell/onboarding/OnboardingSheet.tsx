@@ -1,20 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
+import { ChoiceChip } from '@/ui/ChoiceChip';
 import { Sheet } from '@/ui/Sheet';
 import { TextField } from '@/ui/TextField';
 import {
-  ACCENT_INK,
   ERROR_TEXT,
   FONT_SIZE,
   FONT_WEIGHT,
-  HAIRLINE,
   ONBOARDING_BACKDROP,
   RADIUS,
   SECONDARY_TEXT,
   SPACE,
   TEXT,
-  WHITE,
 } from '@/ui/theme';
 
 import { formatInterestLabel, OFFERED_INTERESTS } from './interests';
@@ -56,24 +54,17 @@ export default function OnboardingSheet({ gate }: { gate: OnboardingGateModel })
         />
         <Text style={styles.label}>Your interests</Text>
         <View style={styles.chips}>
-          {OFFERED_INTERESTS.map((key) => {
-            const chosen = gate.choice.includes(key);
-            return (
-              <Button
-                key={key}
-                variant="plain"
-                role="checkbox"
-                checked={chosen}
-                label={formatInterestLabel(key)}
-                onPress={() => gate.toggle(key)}
-                style={[styles.chip, chosen && styles.chipChosen]}
-              >
-                <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                  {formatInterestLabel(key)}
-                </Text>
-              </Button>
-            );
-          })}
+          {OFFERED_INTERESTS.map((key) => (
+            <ChoiceChip
+              key={key}
+              shape="word"
+              role="checkbox"
+              tint="ink"
+              text={formatInterestLabel(key)}
+              selected={gate.choice.includes(key)}
+              onPress={() => gate.toggle(key)}
+            />
+          ))}
         </View>
         <View aria-live="polite">
           {gate.error ? (
@@ -111,17 +102,6 @@ const styles = StyleSheet.create({
   bio: { minHeight: 92, alignItems: 'stretch', borderRadius: RADIUS.medium, paddingHorizontal: SPACE.m },
   bioInput: { paddingVertical: SPACE.m },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s, marginBottom: SPACE.m },
-  chip: {
-    borderRadius: RADIUS.pill,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    backgroundColor: WHITE,
-    paddingHorizontal: 14,
-    paddingVertical: SPACE.s,
-  },
-  chipChosen: { backgroundColor: ACCENT_INK, borderColor: ACCENT_INK },
-  chipText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: SECONDARY_TEXT },
-  chipTextChosen: { color: WHITE },
   error: { fontSize: FONT_SIZE.footnote, color: ERROR_TEXT, marginBottom: SPACE.m },
   button: { marginTop: SPACE.s },
 });

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { EVENT_KEYWORDS } from '@/core/api';
 import { formatKeyword } from '@/features/events/shared/eventKeyword';
-import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
-import { ACCENT, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
+import { ChoiceChip } from '@/ui/ChoiceChip';
+import type { IconSymbolName } from '@/ui/IconSymbol';
+import { FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
-import { CreateChoice } from './CreateChoice';
 import { audienceOf, type StepProblems } from './createEventRules';
 import { CreateFormField } from './CreateFormField';
 import type { EventForm } from './useEventForm';
@@ -20,6 +20,9 @@ const AUDIENCES: Array<{ value: 'private' | 'public'; label: string; icon: IconS
   },
   { value: 'public', label: 'Public', icon: 'globe', text: 'Open to discovery so new people can join.' },
 ];
+
+// the sheet's choices stand out more than a row of filters: a thicker edge, a faint wash once chosen
+const CREATE_LOOK = { edge: 'thick', tint: 'wash' } as const;
 
 /** Step 1: the name, the audience and the kind of moment. */
 export function CreateBasicsStep({ form, problems }: { form: EventForm; problems: StepProblems }) {
@@ -38,30 +41,35 @@ export function CreateBasicsStep({ form, problems }: { form: EventForm; problems
       <ThemedText style={styles.label}>Who is this for?</ThemedText>
       <View style={styles.row} role="radiogroup" aria-label="Who is this for?">
         {AUDIENCES.map((audience) => (
-          <CreateChoice
+          <ChoiceChip
             key={audience.value}
+            shape="panel"
+            role="radio"
+            {...CREATE_LOOK}
+            icon={audience.icon}
+            text={audience.label}
             label={audience.label}
             selected={audienceOf(values.createPrivacy) === audience.value}
             onPress={() => setField('createPrivacy', audience.value)}
+            style={styles.card}
           >
-            <IconSymbol name={audience.icon} size={20} color={ACCENT} />
-            <ThemedText style={styles.cardTitle}>{audience.label}</ThemedText>
             <ThemedText style={styles.cardText}>{audience.text}</ThemedText>
-          </CreateChoice>
+          </ChoiceChip>
         ))}
       </View>
       <ThemedText style={styles.label}>Event type</ThemedText>
       <View style={styles.chips} role="radiogroup" aria-label="Event type">
         {EVENT_KEYWORDS.map((keyword) => (
-          <CreateChoice
+          <ChoiceChip
             key={keyword}
-            chip
-            label={formatKeyword(keyword)}
+            shape="word"
+            role="radio"
+            {...CREATE_LOOK}
+            strong
+            text={formatKeyword(keyword)}
             selected={values.createKeyword === keyword}
             onPress={() => setField('createKeyword', keyword)}
-          >
-            <ThemedText style={styles.chipText}>{formatKeyword(keyword)}</ThemedText>
-          </CreateChoice>
+          />
         ))}
       </View>
     </View>
@@ -72,8 +80,7 @@ const styles = StyleSheet.create({
   step: { gap: SPACE.m },
   label: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.bold, color: TEXT, marginTop: SPACE.xs },
   row: { flexDirection: 'row', gap: SPACE.m },
-  cardTitle: { fontSize: FONT_SIZE.lead, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
+  card: { flex: 1 },
   cardText: { fontSize: FONT_SIZE.footnote, color: SECONDARY_TEXT },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACE.s },
-  chipText: { fontWeight: FONT_WEIGHT.bold, color: TEXT, fontSize: FONT_SIZE.body },
 });

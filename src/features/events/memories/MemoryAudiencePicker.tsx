@@ -100,7 +100,7 @@ export function MemoryAudiencePicker({
           <ChoiceChip
             key={value}
             shape="soft"
-            radio
+            role="radio"
             text={label}
             selected={visibility === value}
             onPress={() => {
