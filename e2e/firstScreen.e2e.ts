@@ -51,6 +51,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTEFACT_DIR, `${name}.png`) });
 }
 
+/** Holds back every script of the app until the returned release is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 describe('the first screen comes with the page', () => {
   const flow = demoFlow(PASSWORD);
 
@@ -61,12 +72,7 @@ describe('the first screen comes with the page', () => {
     expect(served).toContain('I already have an account');
 
     // the app's code is held back: whatever shows now is the page's own markup
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByRole('heading', { name: 'Quillomar' }).waitFor();
     const heading = await page.evaluateHandle(() => document.querySelector('h1'));
@@ -117,12 +123,7 @@ describe('the first screen comes with the page', () => {
   it('takes the welcome over in place when a link opened before the app arrived, and opens the link above it', async () => {
     const { h } = flow;
     const { page } = await h.newPage();
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/splash', { waitUntil: 'commit' });
     await page.getByRole('button', { name: 'Get started' }).waitFor();
     const heading = await page.evaluateHandle(() => document.querySelector('h1'));
