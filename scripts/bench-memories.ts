@@ -12,7 +12,7 @@ import {
   ms,
   RUNS,
   seedDemo,
-  timePressUntilDrawn,
+  timePressOfUntilDrawn,
 } from './benchContext';
 
 const EVENT = 'Beirut Design Summit';
@@ -30,15 +30,18 @@ async function signedIn(page: Page, session: Session): Promise<void> {
     JSON.stringify(session),
   ] as const);
   await page.goto('/(tabs)/events');
-  await page.locator(`[data-testid^="event-card-"][aria-label="${EVENT}"]`).first().waitFor();
+  await summitCard(page).waitFor();
 }
 
-// the title opens the event; the cover behind it opens the picture
-const cardTitle = (page: Page) =>
+// the card named for the event, as a screen reader announces it: its name sits on the button inside
+const summitCard = (page: Page) =>
   page
-    .locator(`[data-testid^="event-card-"][aria-label="${EVENT}"]`)
-    .first()
-    .getByText(EVENT, { exact: true });
+    .locator('[data-testid^="event-card-"]')
+    .filter({ has: page.getByRole('button', { name: EVENT, exact: true }) })
+    .first();
+
+// the title opens the event; the cover behind it opens the picture
+const cardTitle = (page: Page) => summitCard(page).getByText(EVENT, { exact: true });
 
 async function summitId(ctx: BenchContext, session: Session): Promise<number> {
   const response = await fetch(`${ctx.baseUrl}/api/events/`, {
@@ -102,7 +105,10 @@ export async function runMemoriesBench(ctx: BenchContext): Promise<BenchRow[]> {
   const session = await ctx.testHook<Session>('session', { username: 'maya.lens' });
   const open = async (page: Page) => {
     await signedIn(page, session);
-    return timePressUntilDrawn(page, EVENT, () => cardTitle(page).tap(), [`${SHEET} [role="tablist"]`]);
+    // the clock starts at the press anywhere in a card: the title it taps is not inside the named button
+    return timePressOfUntilDrawn(page, '[data-testid^="event-card-"]', () => cardTitle(page).tap(), [
+      `${SHEET} [role="tablist"]`,
+    ]);
   };
   const openMs = await medianOfRuns(ctx, open);
 
