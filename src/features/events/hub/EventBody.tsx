@@ -29,6 +29,7 @@ export interface EventBodyProps {
 }
 
 const CARD_GAP = 12;
+const FIRST_LANE_BATCH = 2;
 const eventKey = (event: EventSummary) => String(event.id);
 
 /**
@@ -124,7 +125,8 @@ export function EventBody(props: EventBodyProps) {
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={2}
+      // the lane's first two cards reach into the first screen under the rail; the rest follow
+      initialNumToRender={FIRST_LANE_BATCH}
       maxToRenderPerBatch={2}
       windowSize={5}
     />

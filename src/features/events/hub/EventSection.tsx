@@ -96,6 +96,7 @@ export interface EventRailProps extends EventSectionHeaderProps, EventCardHandle
 }
 
 const eventKey = (event: EventSummary) => String(event.id);
+const FIRST_RAIL_BATCH = 1;
 
 /** A section whose cards run in a horizontal rail; only the cards near the view are mounted. */
 export function EventRail(props: EventRailProps) {
@@ -121,7 +122,8 @@ export function EventRail(props: EventRailProps) {
           renderItem={renderItem}
           extraData={nowTick}
           showsHorizontalScrollIndicator={false}
-          initialNumToRender={2}
+          // a rail card spans the screen: the first one is all the first screen shows
+          initialNumToRender={FIRST_RAIL_BATCH}
           maxToRenderPerBatch={2}
           windowSize={3}
           getItemLayout={(_data, index) => ({

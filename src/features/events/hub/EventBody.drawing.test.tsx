@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react';
+import { Fragment } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { EventHub, EventSummary } from '@/core/api';
+import { makeAccount, makeEvent, makeHub } from '@/features/events/testing/eventTestData';
+
+import { EventBody, type EventBodyProps } from './EventBody';
+import { type EventCardHandlers, renderBoundCard } from './EventSection';
+
+// every drawing of a card reads its time chip once: the ids it is read for count the cards drawn
+const drawn = vi.hoisted(() => [] as number[]);
+vi.mock('@/features/events/shared/eventTime', async (original) => {
+  const real = await original<typeof import('@/features/events/shared/eventTime')>();
+  return {
+    ...real,
+    getEventTimeChip: (...args: Parameters<typeof real.getEventTimeChip>) => {
+      drawn.push((args[0] as { id: number }).id);
+      return real.getEventTimeChip(...args);
+    },
+  };
+});
+const drawnIds = () => [...drawn];
+
+const noop = () => undefined;
+const bodyProps = (hub: EventHub): EventBodyProps => ({
+  hub,
+  viewerAccount: makeAccount(1),
+  nowTick: Date.parse('2026-03-14T12:00:00Z'),
+  cardHeight: 591,
+  hostedCardWidth: 358,
+  requestedScope: null,
+  onScopeApplied: noop,
+  onCreate: noop,
+  onOpen: noop,
+  onOpenActions: noop,
+  onJoin: noop,
+  onLike: noop,
+  onComment: noop,
+  onReshare: noop,
+  onViewCover: noop,
+});
+
+const hosted = [1, 2, 3].map((id) => makeEvent(id, { is_host: true }));
+const publicEvents = [11, 12, 13, 14, 15].map((id) => makeEvent(id));
+
+describe('EventBody drawing', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it('draws first only what fills the first screen: one rail card and two lane cards', () => {
+    render(<EventBody {...bodyProps(makeHub({ hosted_events: hosted, public_events: publicEvents }))} />);
+    const ids = screen.getAllByTestId(/^event-card-/).map((card) => card.getAttribute('data-testid'));
+    expect(ids).toHaveLength(3);
+    expect(drawnIds()).toHaveLength(3);
+  });
+
+  it('redraws only the card whose record an answer changed, whatever new handlers come with it', () => {
+    const cards = (events: EventSummary[]) => {
+      // new handlers on every drawing, as the screen hands them down
+      const handlers: EventCardHandlers = {
+        onEventPress: vi.fn(),
+        onJoin: vi.fn(),
+        onLike: vi.fn(),
+        onComment: vi.fn(),
+        onReshare: vi.fn(),
+        onOpenActions: vi.fn(),
+        onViewCover: vi.fn(),
+      };
+      return (
+        <>
+          {events.map((event) => (
+            <Fragment key={event.id}>
+              {renderBoundCard(event, handlers, { cardHeight: 591, nowTick: 0 })}
+            </Fragment>
+          ))}
+        </>
+      );
+    };
+    const view = render(cards(publicEvents));
+    expect(drawnIds()).toEqual([11, 12, 13, 14, 15]);
+    drawn.length = 0;
+    const [first, ...rest] = publicEvents;
+    view.rerender(cards([{ ...first!, is_liked: true, like_count: 4 }, ...rest]));
+    expect(drawnIds()).toEqual([11]);
+  });
+});
