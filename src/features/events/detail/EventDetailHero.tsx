@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
@@ -19,7 +20,11 @@ export interface EventDetailHeroProps {
 }
 
 /** The top of the detail sheet: cover (pressable, full screen) or a dark ground, pills, title. */
-export function EventDetailHero({ event, onClose, onViewCover }: EventDetailHeroProps) {
+export const EventDetailHero = memo(function EventDetailHero({
+  event,
+  onClose,
+  onViewCover,
+}: EventDetailHeroProps) {
   const cover =
     typeof event.cover_image_url === 'string' && event.cover_image_url !== '' ? event.cover_image_url : null;
   const description = event.description?.trim() ? event.description : FALLBACK_DESCRIPTION;
@@ -67,7 +72,7 @@ export function EventDetailHero({ event, onClose, onViewCover }: EventDetailHero
       </View>
     </View>
   );
-}
+});
 
 function HeroPill({ label }: { label: string }) {
   return (

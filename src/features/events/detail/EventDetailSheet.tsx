@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Account, EventDetail } from '@/core/api';
+import { useDrawnAfterFirst } from '@/core/hooks/useDrawnAfterFirst';
+import { useLatest } from '@/core/hooks/useLatest';
 import type { EventChat } from '@/features/events/chat/useEventChat';
 import type { EventMemories } from '@/features/events/memories/useEventMemories';
 import { LoadingCard } from '@/features/events/shared/EventStatusCards';
@@ -36,16 +39,8 @@ export interface EventDetailSheetProps {
 }
 
 /** The open event: hero, summary, and its Recent, People and Information tabs. */
-export function EventDetailSheet({
-  viewer,
-  detail,
-  eventActions,
-  memories,
-  chat,
-  onInviteNearby,
-  onViewCover,
-}: EventDetailSheetProps) {
-  const { event, isLoading: isDetailLoading, tab: detailTab, close } = detail;
+export function EventDetailSheet({ detail, ...parts }: EventDetailSheetProps) {
+  const { event, isLoading: isDetailLoading, close } = detail;
   return (
     <Sheet
       visible={event !== null || isDetailLoading}
@@ -65,45 +60,78 @@ export function EventDetailSheet({
           <LoadingCard text="Opening event..." />
         </View>
       ) : (
-        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-          <EventDetailHero event={event} onClose={close} onViewCover={onViewCover} />
-          <EventDetailSummary
-            event={event}
-            currentAccountId={viewer?.id ?? null}
-            isJoining={eventActions.isJoining}
-            isUpdatingEventCover={eventActions.isUpdatingEventCover}
-            onJoin={() => void eventActions.handleJoinEvent()}
-            onChangeCover={() => void eventActions.handleChangeSelectedEventCover()}
-            onFollow={(accountId) => void eventActions.handleSocialFollow(accountId)}
-            onConnect={(accountId) => void eventActions.handleSocialConnect(accountId)}
-          />
-          <DetailTabRow active={detailTab} onChange={detail.setTab} />
-          {/* keyed by the event: a refresh keeps a panel's own state, another event starts it anew */}
-          {detailTab === 'recent' ? (
-            <RecentPanel
-              key={event.id}
-              event={event}
-              viewer={viewer}
-              eventActions={eventActions}
-              memories={memories}
-              chat={chat}
-            />
-          ) : null}
-          {detailTab === 'people' ? (
-            <PeoplePanel
-              key={event.id}
-              event={event}
-              currentAccountId={viewer?.id ?? null}
-              eventActions={eventActions}
-              memories={memories}
-            />
-          ) : null}
-          {detailTab === 'information' ? (
-            <InformationPanel event={event} onInviteNearby={onInviteNearby} />
-          ) : null}
-        </ScrollView>
+        <EventDetailContent event={event} tab={detail.tab} setTab={detail.setTab} close={close} {...parts} />
       )}
     </Sheet>
+  );
+}
+
+type EventDetailContentProps = Omit<EventDetailSheetProps, 'detail'> &
+  Pick<EventDetailView, 'tab' | 'setTab' | 'close'> & { event: EventDetail };
+
+/**
+ * Mounted as each event opens. Its first drawing is the top of the sheet, which fills the first screen;
+ * the open tab's panel, below it, follows in the next one.
+ */
+function EventDetailContent({
+  event,
+  tab,
+  setTab,
+  close,
+  viewer,
+  eventActions,
+  memories,
+  chat,
+  onInviteNearby,
+  onViewCover,
+}: EventDetailContentProps) {
+  const panelsDrawn = useDrawnAfterFirst();
+  // stable, so that an answer for the panels leaves the summary as drawn
+  const actions = useLatest(eventActions);
+  const summaryHandlers = useMemo(
+    () => ({
+      onJoin: () => void actions.current.handleJoinEvent(),
+      onChangeCover: () => void actions.current.handleChangeSelectedEventCover(),
+      onFollow: (accountId: number) => void actions.current.handleSocialFollow(accountId),
+      onConnect: (accountId: number) => void actions.current.handleSocialConnect(accountId),
+    }),
+    [actions],
+  );
+  return (
+    <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+      <EventDetailHero event={event} onClose={close} onViewCover={onViewCover} />
+      <EventDetailSummary
+        event={event}
+        currentAccountId={viewer?.id ?? null}
+        isJoining={eventActions.isJoining}
+        isUpdatingEventCover={eventActions.isUpdatingEventCover}
+        {...summaryHandlers}
+      />
+      <DetailTabRow active={tab} onChange={setTab} />
+      {/* keyed by the event: a refresh keeps a panel's own state, another event starts it anew */}
+      {panelsDrawn && tab === 'recent' ? (
+        <RecentPanel
+          key={event.id}
+          event={event}
+          viewer={viewer}
+          eventActions={eventActions}
+          memories={memories}
+          chat={chat}
+        />
+      ) : null}
+      {panelsDrawn && tab === 'people' ? (
+        <PeoplePanel
+          key={event.id}
+          event={event}
+          currentAccountId={viewer?.id ?? null}
+          eventActions={eventActions}
+          memories={memories}
+        />
+      ) : null}
+      {panelsDrawn && tab === 'information' ? (
+        <InformationPanel event={event} onInviteNearby={onInviteNearby} />
+      ) : null}
+    </ScrollView>
   );
 }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EventDetail } from '@/core/api';
@@ -37,7 +38,7 @@ export interface EventDetailSummaryProps {
 }
 
 /** Host, facts, the member's standing with Join, the host's cover button, counters and the host pill. */
-export function EventDetailSummary({
+export const EventDetailSummary = memo(function EventDetailSummary({
   event,
   currentAccountId,
   isJoining,
@@ -136,7 +137,7 @@ export function EventDetailSummary({
       ) : null}
     </View>
   );
-}
+});
 
 /** A caption over its value: a line of the facts, or with `figure` one third of the figures row. */
 function Fact({ label, value, figure = false }: { label: string; value: string; figure?: boolean }) {
