@@ -22,6 +22,9 @@ interface ConnectionListProps {
   onOpen: (accountId: number) => void;
 }
 
+// rows a phone's first screen shows under the search field and the pill
+const ROWS_FIRST = 7;
+
 export function ConnectionList({
   connections,
   query,
@@ -96,6 +99,7 @@ export function ConnectionList({
         renderItem={renderItem}
         ListEmptyComponent={placeholder}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={ROWS_FIRST}
         contentContainerStyle={styles.listContent}
         style={styles.list}
       />

@@ -18,6 +18,9 @@ export interface CircleTabProps {
   totalCount: number;
 }
 
+// rows a phone's first screen shows under the count
+const CIRCLE_FIRST = 5;
+
 export function EmptyCircle({ hasSearch }: { hasSearch: boolean }) {
   return hasSearch ? (
     <NoticeCard icon="person.2.fill" title="No matches found" text="Try a different name or username." />
@@ -37,6 +40,7 @@ export function CircleTab({ connections, pendingCount, searchQuery, totalCount }
       keyExtractor={(account) => String(account.id)}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={cardStyles.list}
+      initialNumToRender={CIRCLE_FIRST}
       ListHeaderComponent={
         <View>
           <ThemedText style={styles.count}>{circleCountText(connections.length, totalCount)}</ThemedText>

@@ -24,6 +24,9 @@ export interface DiscoverTabProps extends ContactsRecommendationCardProps {
   onFollow: (accountId: number) => void;
 }
 
+// suggestion cards a phone's first screen shows under the contacts card and the heading
+const SUGGESTIONS_FIRST = 2;
+
 const GRAPH_TEXT =
   'Follow people, join events, and connect with others — the discovery engine will surface stronger recommendations as your network grows.';
 
@@ -68,6 +71,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={cardStyles.list}
       keyboardShouldPersistTaps="handled"
+      initialNumToRender={SUGGESTIONS_FIRST}
       ListHeaderComponent={
         <View>
           <ContactsRecommendationCard

@@ -15,6 +15,9 @@ export interface RequestsTabProps {
   onRespondToRequest: (requestId: number, action: RequestResponseAction) => void;
 }
 
+// request cards a phone's first screen shows under the heading
+const REQUESTS_FIRST = 3;
+
 export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }: RequestsTabProps) {
   if (pendingRequests.length === 0) {
     return (
@@ -33,6 +36,7 @@ export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }:
       keyExtractor={(request) => String(request.id)}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={cardStyles.list}
+      initialNumToRender={REQUESTS_FIRST}
       ListHeaderComponent={
         <SectionHead
           title="Connection Requests"

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ActivityItem, Post, ProfileAlbum, ProfileBio } from '@/core/api';
 import { EmptyState } from '@/features/profiles/EmptyState';
+import { useFirstBatch } from '@/platform/firstBatch';
 import { StatusCard } from '@/ui/StatusCard';
 import { SPACE } from '@/ui/theme';
 
@@ -79,9 +80,17 @@ export function SectionContent({
       />
     );
   }
+  return <PostList posts={posts} />;
+}
+
+// under the hero and the tabs a phone's first screen shows two posts at most: the rest follow its paint
+const FIRST_POSTS = 2;
+
+function PostList({ posts }: { posts: Post[] }) {
+  const shown = useFirstBatch(posts, FIRST_POSTS);
   return (
     <List>
-      {posts.map((post) => (
+      {shown.map((post) => (
         <FeedCard key={post.id} post={post} />
       ))}
     </List>
