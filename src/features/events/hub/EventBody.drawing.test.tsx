@@ -22,7 +22,6 @@ vi.mock('@/features/events/shared/eventTime', async (original) => {
 });
 const drawnIds = () => [...drawn];
 
-const noop = () => undefined;
 const bodyProps = (hub: EventHub): EventBodyProps => ({
   hub,
   viewerAccount: makeAccount(1),
@@ -30,15 +29,15 @@ const bodyProps = (hub: EventHub): EventBodyProps => ({
   cardHeight: 591,
   hostedCardWidth: 358,
   requestedScope: null,
-  onScopeApplied: noop,
-  onCreate: noop,
-  onOpen: noop,
-  onOpenActions: noop,
-  onJoin: noop,
-  onLike: noop,
-  onComment: noop,
-  onReshare: noop,
-  onViewCover: noop,
+  onScopeApplied: vi.fn(),
+  onCreate: vi.fn(),
+  onOpen: vi.fn(),
+  onOpenActions: vi.fn(),
+  onJoin: vi.fn(),
+  onLike: vi.fn(),
+  onComment: vi.fn(),
+  onReshare: vi.fn(),
+  onViewCover: vi.fn(),
 });
 
 const hosted = [1, 2, 3].map((id) => makeEvent(id, { is_host: true }));
@@ -59,15 +58,7 @@ describe('EventBody drawing', () => {
   it('redraws only the card whose record an answer changed, whatever new handlers come with it', () => {
     const cards = (events: EventSummary[]) => {
       // new handlers on every drawing, as the screen hands them down
-      const handlers: EventCardHandlers = {
-        onEventPress: vi.fn(),
-        onJoin: vi.fn(),
-        onLike: vi.fn(),
-        onComment: vi.fn(),
-        onReshare: vi.fn(),
-        onOpenActions: vi.fn(),
-        onViewCover: vi.fn(),
-      };
+      const handlers: EventCardHandlers = { ...bodyProps(makeHub()), onEventPress: vi.fn() };
       return (
         <>
           {events.map((event) => (

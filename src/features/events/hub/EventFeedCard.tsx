@@ -51,6 +51,9 @@ export interface EventFeedCardProps {
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const RAIL_EDGE = 16;
 const RAIL_GAP = 12;
+const LIKES = { one: 'like', other: 'likes' };
+const COMMENTS = { one: 'comment', other: 'comments' };
+const RESHARES = { one: 'reshare', other: 'reshares' };
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
@@ -192,7 +195,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={liked ? DANGER : WHITE}
               value={count(event.like_count)}
               label={liked ? 'Unlike' : 'Like'}
-              unit={{ one: 'like', other: 'likes' }}
+              unit={LIKES}
               onPress={props.onLike}
             />
             <CardCounter
@@ -200,7 +203,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={WHITE}
               value={count(comments)}
               label="Comments"
-              unit={{ one: 'comment', other: 'comments' }}
+              unit={COMMENTS}
               onPress={props.onComment}
             />
             <CardCounter
@@ -208,7 +211,7 @@ function EventFeedCardView(props: EventFeedCardProps) {
               color={reshared ? ACCENT : WHITE}
               value={count(event.reshare_count)}
               label={reshared ? 'Undo reshare' : 'Reshare'}
-              unit={{ one: 'reshare', other: 'reshares' }}
+              unit={RESHARES}
               onPress={props.onReshare}
             />
             <View style={styles.time}>
