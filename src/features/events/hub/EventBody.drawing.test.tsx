@@ -3,9 +3,10 @@ import { Fragment } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventHub, EventSummary } from '@/core/api';
-import { makeAccount, makeEvent, makeHub } from '@/features/events/testing/eventTestData';
+import { makeEventBodyProps } from '@/features/events/testing/eventBodyProps';
+import { makeEvent, makeHub } from '@/features/events/testing/eventTestData';
 
-import { EventBody, type EventBodyProps } from './EventBody';
+import { EventBody } from './EventBody';
 import { type EventCardHandlers, renderBoundCard } from './EventSection';
 
 // every drawing of a card reads its time chip once: the ids it is read for count the cards drawn
@@ -22,23 +23,7 @@ vi.mock('@/features/events/shared/eventTime', async (original) => {
 });
 const drawnIds = () => [...drawn];
 
-const bodyProps = (hub: EventHub): EventBodyProps => ({
-  hub,
-  viewerAccount: makeAccount(1),
-  nowTick: Date.parse('2026-03-14T12:00:00Z'),
-  cardHeight: 591,
-  hostedCardWidth: 358,
-  requestedScope: null,
-  onScopeApplied: vi.fn(),
-  onCreate: vi.fn(),
-  onOpen: vi.fn(),
-  onOpenActions: vi.fn(),
-  onJoin: vi.fn(),
-  onLike: vi.fn(),
-  onComment: vi.fn(),
-  onReshare: vi.fn(),
-  onViewCover: vi.fn(),
-});
+const bodyProps = (hub: EventHub) => makeEventBodyProps(hub);
 
 const hosted = [1, 2, 3].map((id) => makeEvent(id, { is_host: true }));
 const publicEvents = [11, 12, 13, 14, 15].map((id) => makeEvent(id));

@@ -1,34 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { EventHub } from '@/core/api';
-import { makeAccount, makeAccountSummary, makeEvent, makeHub } from '@/features/events/testing/eventTestData';
+import { makeEventBodyProps } from '@/features/events/testing/eventBodyProps';
+import { makeAccountSummary, makeEvent, makeHub } from '@/features/events/testing/eventTestData';
 
 import { EventBody, type EventBodyProps } from './EventBody';
 import type { EventScope } from './eventRanking';
 
-const viewer = makeAccount(1, { location_city: 'Rome' });
-
 function renderBody(hub: EventHub | null, overrides: Partial<EventBodyProps> = {}) {
-  const props: EventBodyProps = {
-    hub,
-    viewerAccount: viewer,
-    nowTick: Date.parse('2026-03-14T12:00:00Z'),
-    cardHeight: 591,
-    hostedCardWidth: 358,
-    requestedScope: null,
-    onScopeApplied: vi.fn(),
-    onCreate: vi.fn(),
-    onOpen: vi.fn(),
-    onOpenActions: vi.fn(),
-    onJoin: vi.fn(),
-    onLike: vi.fn(),
-    onComment: vi.fn(),
-    onReshare: vi.fn(),
-    onViewCover: vi.fn(),
-    ...overrides,
-  };
+  const props = makeEventBodyProps(hub, overrides);
   const view = render(<EventBody {...props} />);
   return {
     props,
