@@ -13,7 +13,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, WHITE } from '@/palette';
 
-import { childSelect, LayoutContext, type LayoutScope, RouteContext, useIsFocused, useStore } from './hooks';
+import {
+  childSelect,
+  createFocusRelay,
+  type FocusRelay,
+  LayoutContext,
+  type LayoutScope,
+  RouteContext,
+  useIsFocused,
+  useStore,
+} from './hooks';
 import { type Entry, isLayoutEntry, type ScreenEntry } from './state';
 import { type NavigationStore, NOT_FOUND_ROUTE, type RouteModule } from './store';
 import type { StackScreenOptions } from './types';
@@ -99,18 +108,20 @@ function ScreenHost({
   setOptions: (key: string, options: StackScreenOptions | undefined) => void;
 }) {
   const store = useStore();
+  const [focus] = useState(createFocusRelay);
   const scope = useMemo(
     () => ({
       key: entry.key,
       route: entry.route,
       params: entry.params,
       setOptions: (options: StackScreenOptions | undefined) => setOptions(entry.key, options),
+      focus,
     }),
-    [entry.key, entry.route, entry.params, setOptions],
+    [entry.key, entry.route, entry.params, setOptions, focus],
   );
   return (
     <RouteContext.Provider value={scope}>
-      <ScreenEvents store={store} entry={entry} />
+      <ScreenEvents store={store} entry={entry} focus={focus} />
       {entry.route === NOT_FOUND_ROUTE ? (
         <NotFoundPage path={String(entry.params.path ?? '')} />
       ) : (
@@ -120,8 +131,17 @@ function ScreenHost({
   );
 }
 
-// Feeds the test read-out of mounts and focus changes; records nothing unless the store asks for it.
-function ScreenEvents({ store, entry }: { store: NavigationStore; entry: ScreenEntry }) {
+// Follows the screen's focus for its focus effects, drawn before the screen so that they find it set on
+// mount; feeds the test read-out of mounts and focus changes, which records nothing unless asked.
+function ScreenEvents({
+  store,
+  entry,
+  focus,
+}: {
+  store: NavigationStore;
+  entry: ScreenEntry;
+  focus: FocusRelay;
+}) {
   const focused = useIsFocused();
   const { key, route } = entry;
   useEffect(() => {
@@ -133,6 +153,12 @@ function ScreenEvents({ store, entry }: { store: NavigationStore; entry: ScreenE
     store.record({ type: 'focus', route, key });
     return () => store.record({ type: 'blur', route, key });
   }, [store, route, key, focused]);
+  // a blur is a cleanup, as a focus effect's own: every blur of a change runs before any focus
+  useEffect(() => {
+    if (!focused) return undefined;
+    focus.set(true);
+    return () => focus.set(false);
+  }, [focus, focused]);
   return null;
 }
 

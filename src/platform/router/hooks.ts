@@ -20,6 +20,8 @@ export interface RouteScope {
   route: string;
   params: RouteParams;
   setOptions: (options: StackScreenOptions | undefined) => void;
+  /** Runs the screen's focus effects as its focus changes, without drawing the screen again. */
+  focus: FocusRelay;
 }
 export const RouteContext = createContext<RouteScope | null>(null);
 
@@ -86,16 +88,47 @@ export function useIsFocused(): boolean {
   return useSyncExternalStore(store.subscribe, focused, focusedAtStart);
 }
 
+type FocusEffect = () => void | (() => void);
+
+export interface FocusRelay {
+  /** Runs `effect` now if the screen has focus, then on every regain, its cleanup on each blur. */
+  watch(effect: FocusEffect): () => void;
+  /** Called once React has committed a change of the screen's focus. */
+  set(focused: boolean): void;
+}
+
+// A tab press changes the focus of two mounted screens: only their focus effects need to run, and a
+// screen that read its focus as state would be drawn again, all of it, for nothing it shows.
+export function createFocusRelay(): FocusRelay {
+  let focused = false;
+  const watchers = new Set<{ effect: FocusEffect; cleanup: (() => void) | void }>();
+  return {
+    watch(effect) {
+      const watcher = { effect, cleanup: focused ? effect() : undefined };
+      watchers.add(watcher);
+      return () => {
+        watchers.delete(watcher);
+        if (focused) watcher.cleanup?.();
+      };
+    },
+    set(next) {
+      if (next === focused) return;
+      focused = next;
+      for (const watcher of [...watchers]) {
+        if (next) watcher.cleanup = watcher.effect();
+        else watcher.cleanup?.();
+      }
+    },
+  };
+}
+
 /**
  * Runs `effect` while the screen has focus: at first display when focused and on every regain; its
  * cleanup runs on blur. Pass a memoised callback, or it runs again on every render.
  */
-export function useFocusEffect(effect: () => void | (() => void)) {
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return undefined;
-    return effect();
-  }, [focused, effect]);
+export function useFocusEffect(effect: FocusEffect) {
+  const relay = useContext(RouteContext)?.focus;
+  useEffect(() => relay?.watch(effect), [relay, effect]);
 }
 
 /**
