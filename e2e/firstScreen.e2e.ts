@@ -111,7 +111,12 @@ describe('the first screen comes with the page', () => {
     await cold.goto(path);
     const until = remembered ? cold.locator(HOME).first() : cold.getByLabel('Username, email, or phone');
     await until.waitFor();
-    if (!remembered) await cold.waitForTimeout(500);
+    // Home can be in the document a moment before the frame that paints it has been recorded
+    if (remembered) {
+      await cold.waitForFunction(
+        () => (window as unknown as { firstFrames: Frame[] }).firstFrames.at(-1)?.home === true,
+      );
+    } else await cold.waitForTimeout(500);
     const frames = await framesOf(cold);
     await shot(cold, remembered ? 'remembered-cold-start' : 'address-cold-start');
     expect(frames.length).toBeGreaterThan(1);
