@@ -71,44 +71,4 @@ describe('a tab press', () => {
       });
     }
   });
-
-  // Outside act(), React works as in the page: what a press draws in its own turn is visible at once,
-  // and a render left for later is not there yet.
-  it('moves the bar in the press itself and draws the screens after it', async () => {
-    const shell = createShellRouter({ start: '/(tabs)', session: testSession(), screens: STUB_SCREENS });
-    await shell.render();
-    // the code of the tab is in, as the idle prefetch leaves it
-    await act(() => shell.store.prefetch('/(tabs)/network'));
-    const hidden = (route: string) =>
-      screen.getByText(`stub ${route}`).closest('[aria-hidden="true"]') !== null;
-    // React draws a press's own update in a microtask after it, what it defers in a later task
-    const pressOutsideAct = async (name: string) => {
-      const outsideAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-      const actEnvironment = outsideAct.IS_REACT_ACT_ENVIRONMENT;
-      outsideAct.IS_REACT_ACT_ENVIRONMENT = false;
-      try {
-        // the element's own click: Testing Library's events are wrapped in act()
-        (screen.getByRole('button', { name }) as HTMLElement).click();
-        for (let i = 0; i < 5; i += 1) await Promise.resolve();
-      } finally {
-        outsideAct.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-      }
-    };
-    const current = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-current');
-
-    await pressOutsideAct('Network');
-    expect([current('Network'), current('Home')]).toEqual(['page', null]);
-    expect(screen.queryByText(`stub ${NETWORK}`)).toBeNull();
-    expect(hidden(HOME)).toBe(false);
-    await shell.settle();
-    expect(hidden(NETWORK)).toBe(false);
-    expect(hidden(HOME)).toBe(true);
-
-    // a tab already drawn is shown again after the press's turn too
-    await pressOutsideAct('Home');
-    expect(current('Home')).toBe('page');
-    expect(hidden(NETWORK)).toBe(false);
-    await shell.settle();
-    expect(hidden(HOME)).toBe(false);
-  });
 });

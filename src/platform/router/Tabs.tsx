@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useCallback, useDeferredValue } from 'react';
+import { type ReactNode, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
@@ -49,18 +49,14 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
   usePrefetchWhenIdle(
     tabsLayout === undefined ? '' : declared.map(({ name }) => tabHref(tabsLayout, name)).join('\n'),
   );
-  // The press is answered by the bar alone, in the press's own turn; the screens follow in a render
-  // React may yield in, so that mounting a tab's screen never holds up the button's feedback.
-  const drawnNode = useDeferredValue(node);
   if (!node || node.kind !== 'tabs') return null;
-  const layers = drawnNode?.kind === 'tabs' ? drawnNode : node;
   const focusedOptions = optionsOf(node.focused);
   return (
     <View style={stackStyles.fill}>
       <View style={stackStyles.fill}>
-        {Object.values(layers.tabs).map((entry) => {
+        {Object.values(node.tabs).map((entry) => {
           const options = optionsOf(entry.name);
-          const shown = entry.name === layers.focused;
+          const shown = entry.name === node.focused;
           return (
             <View
               key={entry.key}
