@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: RADIUS.large },
   names: { flex: 1, gap: 2 },
   name: { fontSize: FONT_SIZE.headline, fontWeight: FONT_WEIGHT.heavy, color: TEXT },
-  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body, textAlign: 'center' },
+  muted: { color: SECONDARY_TEXT, fontSize: FONT_SIZE.body },
   list: { flexShrink: 1 },
   listContent: { gap: SPACE.m, paddingBottom: SPACE.m },
   empty: { gap: SPACE.s },
