@@ -74,7 +74,7 @@ export function useMessageKeySync(): MessageKeySync {
   }, [session, syncEncryptionKey, drop]);
 
   const ensureEncryptionReady = useCallback(
-    () => (ready.current ? Promise.resolve() : (inFlight.current ?? syncEncryptionKey(false))),
+    () => (ready.current ? Promise.resolve() : syncEncryptionKey(false)),
     [syncEncryptionKey],
   );
 
