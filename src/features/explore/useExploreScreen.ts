@@ -144,5 +144,3 @@ export function useExploreScreen() {
     actions,
   };
 }
-
-export type ExploreScreenState = ReturnType<typeof useExploreScreen>;
