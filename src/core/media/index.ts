@@ -7,4 +7,4 @@ export {
   type PickedMediaAsset,
   validatePickedMediaAsset,
 } from './mediaRules';
-export { pickOneAsset, type PickOutcome } from './pickOne';
+export { type PickAlertTexts, pickOneAsset, pickOneAssetOrAlert, type PickOutcome } from './pickOne';

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { type MediaPicker, type PickerAsset, setMediaPicker } from '@/platform/picker';
+import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 
-import { pickOneAsset } from './pickOne';
+import { pickOneAsset, pickOneAssetOrAlert } from './pickOne';
 
 const photo: PickerAsset = {
   uri: 'blob:photo',
@@ -16,7 +17,10 @@ const photo: PickerAsset = {
 };
 const refused = new Error('library locked');
 
-afterEach(() => setMediaPicker(null));
+afterEach(() => {
+  setMediaPicker(null);
+  resetAlerts();
+});
 
 describe('pickOneAsset', () => {
   it.each<[string, MediaPicker, unknown]>([
@@ -81,5 +85,53 @@ describe('pickOneAsset', () => {
     });
     await pickOneAsset('video', 'event_memory');
     expect(seen).toEqual([expect.objectContaining({ mediaTypes: ['videos'] })]);
+  });
+});
+
+describe('pickOneAssetOrAlert', () => {
+  const texts = {
+    deniedMessage: 'Allow it.',
+    failureTitle: 'Unable to pick',
+    failureFallback: 'Please try again.',
+  };
+  const granted = async () => ({ granted: true });
+  it.each<[string, MediaPicker, PickerAsset | undefined, Array<[string, string | undefined]>]>([
+    [
+      'hands over a picked asset, saying nothing',
+      { requestPermission: granted, launch: async () => ({ canceled: false, assets: [photo] }) },
+      photo,
+      [],
+    ],
+    [
+      'says nothing of a cancel',
+      { requestPermission: granted, launch: async () => ({ canceled: true, assets: [] }) },
+      undefined,
+      [],
+    ],
+    [
+      'asks for the permission it was refused',
+      {
+        requestPermission: async () => ({ granted: false }),
+        launch: async () => ({ canceled: true, assets: [] }),
+      },
+      undefined,
+      [['Permission needed', 'Allow it.']],
+    ],
+    [
+      'words a failure by its own message',
+      { requestPermission: granted, launch: () => Promise.reject(refused) },
+      undefined,
+      [['Unable to pick', 'library locked']],
+    ],
+    [
+      'words a failure without a message by the fallback',
+      { requestPermission: granted, launch: () => Promise.reject(new Error('')) },
+      undefined,
+      [['Unable to pick', 'Please try again.']],
+    ],
+  ])('%s', async (_, stand, asset, alerts) => {
+    setMediaPicker(stand);
+    expect(await pickOneAssetOrAlert('image', 'feed', texts)).toBe(asset);
+    expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual(alerts);
   });
 });

@@ -1,3 +1,5 @@
+import { getApiErrorMessage } from '@/core/api/errors';
+import { Alert } from '@/platform/alert';
 import { picker, type PickerAsset } from '@/platform/picker';
 
 import { buildMediaPickerOptions, type MediaKind, type MediaQualityProfile } from './mediaRules';
@@ -23,4 +25,27 @@ export async function pickOneAsset(kind: MediaKind, profile: MediaQualityProfile
   } catch (error) {
     return { status: 'failed', error };
   }
+}
+
+/** How a screen that answers a refused pick with an alert words it. */
+export interface PickAlertTexts {
+  /** The body of the "Permission needed" alert. */
+  deniedMessage: string;
+  failureTitle: string;
+  /** The failure alert's body when the picker's failure carries no message of its own. */
+  failureFallback: string;
+}
+
+/** `pickOneAsset` for a screen that alerts: the picked asset, or undefined once the refusal is said. */
+export async function pickOneAssetOrAlert(
+  kind: MediaKind,
+  profile: MediaQualityProfile,
+  texts: PickAlertTexts,
+): Promise<PickerAsset | undefined> {
+  const pick = await pickOneAsset(kind, profile);
+  if (pick.status === 'denied') Alert.alert('Permission needed', texts.deniedMessage);
+  if (pick.status === 'failed') {
+    Alert.alert(texts.failureTitle, getApiErrorMessage(pick.error, texts.failureFallback));
+  }
+  return pick.status === 'picked' ? pick.asset : undefined;
 }

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { connectToAccount, getApiErrorMessage, sendDirectMessage } from '@/core/api';
+import { connectToAccount, sendDirectMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
-import { normalizePickedMediaAsset, pickOneAsset, validatePickedMediaAsset } from '@/core/media';
+import { normalizePickedMediaAsset, pickOneAssetOrAlert, validatePickedMediaAsset } from '@/core/media';
 import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
@@ -43,15 +43,13 @@ export function useDirectChat({ target, keySync }: DirectChatInput) {
   );
 
   const pickDirectMedia = useCallback(async (kind: 'image' | 'video') => {
-    const pick = await pickOneAsset(kind, 'feed');
-    if (pick.status === 'denied') {
-      Alert.alert('Permission needed', 'Allow photo and video access to send media in direct messages.');
-    }
-    if (pick.status === 'failed') {
-      Alert.alert('Unable to open your library', getApiErrorMessage(pick.error, 'Please try again.'));
-    }
-    if (pick.status !== 'picked') return;
-    const asset = normalizePickedMediaAsset(pick.asset, { kind, profile: 'feed' });
+    const picked = await pickOneAssetOrAlert(kind, 'feed', {
+      deniedMessage: 'Allow photo and video access to send media in direct messages.',
+      failureTitle: 'Unable to open your library',
+      failureFallback: 'Please try again.',
+    });
+    if (!picked) return;
+    const asset = normalizePickedMediaAsset(picked, { kind, profile: 'feed' });
     const problem = validatePickedMediaAsset(asset, kind);
     if (problem) {
       Alert.alert('Upload too large', problem);

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getApiErrorMessage, updateProfilePicture } from '@/core/api';
+import { updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   normalizePickedMediaAsset,
   type PickedMediaAsset,
-  pickOneAsset,
+  pickOneAssetOrAlert,
   validatePickedMediaAsset,
 } from '@/core/media';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
@@ -42,14 +42,13 @@ export function useAvatarChange(): AvatarChange {
 
   const handleChangeAvatar = useCallback(() => {
     void (async () => {
-      const pick = await pickOneAsset('image', 'avatar');
-      if (pick.status === 'denied') {
-        Alert.alert('Permission needed', 'Allow photo access to change your profile picture.');
-      }
-      if (pick.status === 'failed')
-        Alert.alert(UPLOAD_FAILED, getApiErrorMessage(pick.error, UPLOAD_FALLBACK));
-      if (pick.status !== 'picked') return;
-      const image = normalizePickedMediaAsset(pick.asset, { kind: 'image', profile: 'avatar' });
+      const asset = await pickOneAssetOrAlert('image', 'avatar', {
+        deniedMessage: 'Allow photo access to change your profile picture.',
+        failureTitle: UPLOAD_FAILED,
+        failureFallback: UPLOAD_FALLBACK,
+      });
+      if (!asset) return;
+      const image = normalizePickedMediaAsset(asset, { kind: 'image', profile: 'avatar' });
       const refusal = validatePickedMediaAsset(image, 'image');
       if (refusal) {
         Alert.alert('Image too large', refusal);

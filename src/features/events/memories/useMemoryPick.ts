@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getApiErrorMessage } from '@/core/api';
-import { type MediaKind, pickOneAsset } from '@/core/media';
+import { type MediaKind, pickOneAssetOrAlert } from '@/core/media';
 import { Alert } from '@/platform/alert';
 
 import { checkMemoryPick, type HeldMemoryPick } from './memoryRules';
@@ -15,15 +14,14 @@ export function useMemoryPick() {
   const [pick, setPick] = useState<HeldMemoryPick | null>(null);
 
   const choose = useCallback(async (kind: MediaKind) => {
-    const picked = await pickOneAsset(kind, 'event_memory');
-    if (picked.status === 'denied') {
-      Alert.alert('Permission needed', 'Allow photo and video access to add event memories.');
-    }
     // a picker that fails is reported like a failed upload
-    if (picked.status === 'failed')
-      Alert.alert(UPLOAD_FAILED, getApiErrorMessage(picked.error, FAILURE_FALLBACK));
-    if (picked.status !== 'picked') return;
-    const check = checkMemoryPick(picked.asset, kind);
+    const asset = await pickOneAssetOrAlert(kind, 'event_memory', {
+      deniedMessage: 'Allow photo and video access to add event memories.',
+      failureTitle: UPLOAD_FAILED,
+      failureFallback: FAILURE_FALLBACK,
+    });
+    if (!asset) return;
+    const check = checkMemoryPick(asset, kind);
     if ('refusal' in check) {
       Alert.alert(check.refusal.title, check.refusal.message);
       return;
