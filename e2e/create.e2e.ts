@@ -70,7 +70,7 @@ describe('Create tab', () => {
       [40, 120, 60],
       3,
     );
-    await attach(() => page.getByLabel('Attach photo').click(), {
+    await attach(() => page.getByRole('button', { name: 'Attach photo', exact: true }).click(), {
       name: 'rooftop.png',
       mimeType: 'image/png',
       buffer: png,

@@ -130,7 +130,7 @@ describe('Home tab', () => {
     await openHomeAs('maya.lens');
     await page.getByPlaceholder("What's going on?").fill('Fresh from the beach');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByLabel('Attach photo').click();
+    await page.getByRole('button', { name: 'Attach photo', exact: true }).click();
     await (
       await chooser
     ).setFiles({

@@ -93,7 +93,7 @@ describe('direct messages in the browser', () => {
   }
 
   async function backToList(page: Page) {
-    await page.getByLabel('Back').click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Direct messages').waitFor();
   }
 
@@ -142,7 +142,7 @@ describe('direct messages in the browser', () => {
       .waitFor();
     const [chooser] = await Promise.all([
       bobPage.waitForEvent('filechooser'),
-      bobPage.getByLabel('Attach photo').click(),
+      bobPage.getByRole('button', { name: 'Attach photo', exact: true }).click(),
     ]);
     await chooser.setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PHOTO });
     await bobPage.getByAltText('Selected photo').waitFor();

@@ -6,6 +6,17 @@ import { demoFlow, type LoggedRequest, loggedRequests, openWithSession } from '.
 
 const PASSWORD = 'Once-e2e-pass-1!';
 const HOME_FEED = '/api/feed/home/';
+const CONNECTIONS = '/api/social/connections/';
+const MESSAGE_KEY = '/api/account/message-encryption-key/';
+// what the first display of Explore, Events, Network, Messages and Profile sends
+const OTHER_TABS_FIRST_SENDS = [
+  '/api/events/explore/',
+  '/api/events/',
+  '/api/social/discovery/',
+  CONNECTIONS,
+  MESSAGE_KEY,
+  '/api/account/profile-content/',
+];
 
 /** Waits until the backend's request log has not grown for `quietMs`, and gives it. */
 async function settledLog(h: Harness, page: Page, quietMs = 1500): Promise<LoggedRequest[]> {
@@ -72,6 +83,22 @@ describe('each read of a first display is sent once', () => {
     expect(log.some((r) => r.method !== 'GET')).toBe(true);
     expect(log.filter((r) => r.path.startsWith(HOME_FEED))).toEqual([]);
     expect(repeatedReads(log)).toEqual([]);
+  });
+
+  it('the tabs mounted behind Home send nothing until they are pressed', async () => {
+    const { h, page, maya } = flow;
+    await clearLog(h);
+    await openWithSession(page, maya, '/(tabs)');
+    await page.locator('[data-testid^="post-card-"]').first().waitFor();
+    // Messages is drawn behind Home once the page has gone idle, its list and key not yet asked for
+    await page.locator('[placeholder="Search connections..."]').waitFor({ state: 'attached' });
+    const sent = (await settledLog(h, page)).map((r) => r.path.split('?')[0]);
+    for (const othersFirst of OTHER_TABS_FIRST_SENDS) expect(sent).not.toContain(othersFirst);
+    await clearLog(h);
+    await page.getByRole('button', { name: 'Messages', exact: true }).first().tap();
+    await page.locator('[data-testid^="connection-row-"]').first().waitFor();
+    const pressed = (await settledLog(h, page)).map((r) => r.path.split('?')[0]);
+    expect(pressed).toEqual(expect.arrayContaining([CONNECTIONS, MESSAGE_KEY]));
   });
 
   // Messages and Profile have no bar button: the top bar's chat and avatar buttons lead there

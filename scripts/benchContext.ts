@@ -91,13 +91,29 @@ export function timePressUntilDrawn(
   return timePressOfUntilDrawn(page, `[aria-label="${label}"]`, press, drawn);
 }
 
-/** The time from a press inside what `pressed` selects until every one of `drawn` is in the page. */
+/**
+ * Waits until the page has gone quiet: its loads done and its main thread idle twice over. A member
+ * presses after looking at what the screen shows, not inside its start-up, and the floors are pressed
+ * the same way.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+  );
+}
+
+/**
+ * The time from a press inside what `pressed` selects until every one of `drawn` is shown, the press
+ * made once the page has settled.
+ */
 export async function timePressOfUntilDrawn(
   page: Page,
   pressed: string,
   press: () => Promise<void>,
   drawn: string[],
 ): Promise<number> {
+  await settle(page);
   await page.evaluate((selector) => {
     document.addEventListener(
       'click',
@@ -114,7 +130,10 @@ export async function timePressOfUntilDrawn(
   const handle = await page.waitForFunction(
     (selectors) => {
       const pressedAt = (window as unknown as { benchPressedAt?: number }).benchPressedAt;
-      const all = selectors.every((selector) => document.querySelector(selector));
+      // shown, not only in the page: the tabs mounted behind the one shown hold their own drawings
+      const all = selectors.every((selector) =>
+        [...document.querySelectorAll(selector)].some((element) => element.checkVisibility()),
+      );
       return pressedAt !== undefined && all ? performance.now() - pressedAt : 0;
     },
     drawn,

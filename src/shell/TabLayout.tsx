@@ -66,6 +66,7 @@ export function TabLayout() {
     tabBarInactiveTintColor: SECONDARY_TEXT,
     tabBarStyle: [styles.bar, { height: TAB_STRIP_HEIGHT + bottom, paddingBottom: bottom }],
     tabBarItemStyle: styles.item,
+    mountWhenIdle: true,
   };
   return (
     <Tabs screenOptions={screenOptions}>

@@ -1,10 +1,10 @@
-import { type ReactNode, Suspense, useCallback } from 'react';
+import { Activity, type ReactNode, Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
 
 import { Header } from './Header';
-import { useNavigatorNode, usePrefetchWhenIdle, useStore } from './hooks';
+import { useNavigatorNode, usePrefetchWhenIdle, useStore, useTabsMountedWhenIdle } from './hooks';
 import { EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
 import { tabHref } from './store';
@@ -49,6 +49,13 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
   usePrefetchWhenIdle(
     tabsLayout === undefined ? '' : declared.map(({ name }) => tabHref(tabsLayout, name)).join('\n'),
   );
+  useTabsMountedWhenIdle(
+    scope.select,
+    declared
+      .filter(({ name }) => optionsOf(name).mountWhenIdle)
+      .map(({ name }) => name)
+      .join('\n'),
+  );
   if (!node || node.kind !== 'tabs') return null;
   const focusedOptions = optionsOf(node.focused);
   return (
@@ -69,9 +76,12 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
             >
               {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
               <View style={stackStyles.fill}>
-                <Suspense fallback={null}>
-                  <EntryView entry={entry} parent={scope.select} setOptions={noOptions} />
-                </Suspense>
+                {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
+                <Activity mode={node.behind?.includes(entry.name) ? 'hidden' : 'visible'}>
+                  <Suspense fallback={null}>
+                    <EntryView entry={entry} parent={scope.select} setOptions={noOptions} />
+                  </Suspense>
+                </Activity>
               </View>
             </View>
           );

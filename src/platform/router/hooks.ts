@@ -1,7 +1,15 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
-import { type Entry, findScreen, focusedScreen, isLayoutEntry, type NavNode, type StackNode } from './state';
-import type { NavigationStore } from './store';
+import {
+  type Entry,
+  findScreen,
+  focusedScreen,
+  isLayoutEntry,
+  liesBehind,
+  type NavNode,
+  type StackNode,
+} from './state';
+import { type NavigationStore, tabHref } from './store';
 import type { Href, RouteParams, Router, StackScreenOptions } from './types';
 
 export const StoreContext = createContext<NavigationStore | null>(null);
@@ -203,9 +211,40 @@ export function usePrefetchWhenIdle(paths: string): void {
 }
 
 /**
- * Calls `onOpen` the moment a navigation brings to the front a screen that was not there before, in
- * the same turn and so before the screen draws: for work that the screen will ask for as it mounts.
- * A screen shown again, or a change that leaves the front screen where it was, calls nothing.
+ * Once the caller is drawn and the page is idle, mounts the tabs `names` (one a line) behind the one
+ * shown, each with its code in, so that a first press only shows its tab.
+ */
+export function useTabsMountedWhenIdle(select: LayoutScope['select'], names: string): void {
+  const store = useStore();
+  useEffect(() => {
+    const whenIdle = globalThis.requestIdleCallback;
+    if (typeof whenIdle !== 'function' || names === '') return undefined;
+    let stopped = false;
+    const tabs = () => {
+      const node = select(store.getState());
+      return node?.kind === 'tabs' ? node : undefined;
+    };
+    const mount = async () => {
+      const layout = tabs()?.layout;
+      if (layout === undefined) return;
+      const wanted = names.split('\n');
+      await Promise.all(wanted.map((name) => store.prefetch(tabHref(layout, name))));
+      const node = tabs();
+      if (!stopped && node) store.mountTabs(node, wanted);
+    };
+    const handle = whenIdle(() => void mount());
+    return () => {
+      stopped = true;
+      globalThis.cancelIdleCallback?.(handle);
+    };
+  }, [store, select, names]);
+}
+
+/**
+ * Calls `onOpen` the moment a navigation brings to the front a screen that was not there before, or
+ * lay in a tab mounted behind the others, in the same turn and so before the screen draws: for work
+ * that the screen will ask for at its first display. A screen shown again, or a change that leaves the
+ * front screen where it was, calls nothing.
  */
 export function useScreenOpening(onOpen: (route: string, params: RouteParams) => void): void {
   const store = useStore();
@@ -218,7 +257,8 @@ export function useScreenOpening(onOpen: (route: string, params: RouteParams) =>
     return store.subscribe(() => {
       const state = store.getState();
       const shown = focusedScreen(state);
-      const opened = shown !== undefined && findScreen(before, shown.key) === undefined;
+      const opened =
+        shown !== undefined && (findScreen(before, shown.key) === undefined || liesBehind(before, shown.key));
       before = state;
       if (opened) latest.current(shown.route, shown.params);
     });

@@ -288,6 +288,73 @@ describe('tabs', () => {
   });
 });
 
+describe('tabs mounted behind the one shown', () => {
+  let idle: Array<() => void> = [];
+  let effects: string[] = [];
+  let openings: string[] = [];
+  const runIdle = () =>
+    act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) {
+        idle.splice(0).forEach((callback) => callback());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    });
+  function Counted({ name }: { name: string }) {
+    useEffect(() => {
+      effects.push(name);
+    }, [name]);
+    return <Text>{`${name} page`}</Text>;
+  }
+  function AheadTabs() {
+    useScreenOpening((route) => openings.push(route));
+    return (
+      <Tabs screenOptions={{ headerShown: false, mountWhenIdle: true }}>
+        <Tabs.Screen name="a" options={{ title: 'Alpha' }} />
+        <Tabs.Screen name="b" options={{ title: 'Beta' }} />
+        <Tabs.Screen name="c" options={{ href: null, mountWhenIdle: false }} />
+      </Tabs>
+    );
+  }
+  const ahead = {
+    ...config,
+    files: {
+      ...files,
+      './routes/(tabs)/_layout.tsx': async () => ({ default: AheadTabs }),
+      './routes/(tabs)/b.tsx': async () => ({ default: () => <Counted name="beta" /> }),
+      './routes/(tabs)/c.tsx': async () => ({ default: () => <Counted name="gamma" /> }),
+    },
+  };
+  afterEach(() => {
+    idle = [];
+    vi.unstubAllGlobals();
+  });
+
+  it('are drawn once the page is idle, and run and open only at their first press', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    effects = [];
+    openings = [];
+    const r = createTestRouter(ahead, { start: '/(tabs)/a' });
+    await r.render();
+    expect(screen.queryByText('beta page')).toBeNull();
+    await runIdle();
+    // drawn ahead and hidden, with nothing of it run, and the address bar where it was
+    expect(screen.getByText('beta page')).not.toBeVisible();
+    expect([effects, openings, r.mounts('(tabs)/b')]).toEqual([[], [], 0]);
+    expect(r.focused()?.route).toBe('(tabs)/a');
+    expect(r.history.entries).toEqual(['/(tabs)/a']);
+    // a tab that does not ask for it stays unmounted
+    expect(screen.queryByText('gamma page')).toBeNull();
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    expect(screen.getByText('beta page')).toBeVisible();
+    expect([effects, openings, r.mounts('(tabs)/b')]).toEqual([['beta'], ['(tabs)/b'], 1]);
+    // shown again: neither run nor opened a second time
+    await r.press(screen.getByRole('button', { name: 'Alpha' }));
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    expect([effects, openings]).toEqual([['beta'], ['(tabs)/b']]);
+  });
+});
+
 describe('a tab whose code is still on its way at the press', () => {
   const outsideAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   afterEach(() => {

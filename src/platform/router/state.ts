@@ -35,6 +35,8 @@ export interface TabsNode {
   focused: string;
   /** Only the tabs visited so far: a tab mounts at its first focus and stays. */
   tabs: Record<string, Entry>;
+  /** Tabs mounted behind the others before their first focus: drawn ahead, their effects not yet run. */
+  behind?: string[];
 }
 
 export type NavNode = StackNode | TabsNode;
@@ -129,9 +131,31 @@ function intoChild(entry: LayoutEntry, child: NavNode): LayoutEntry {
   return child === entry.child ? entry : { ...entry, child };
 }
 
-function focusTab(node: TabsNode, name: string, entry: Entry): TabsNode {
+export function focusTab(node: TabsNode, name: string, entry: Entry): TabsNode {
   if (node.focused === name && node.tabs[name] === entry) return node;
-  return { ...node, focused: name, tabs: { ...node.tabs, [name]: entry } };
+  const behind = node.behind?.filter((other) => other !== name);
+  return {
+    ...node,
+    focused: name,
+    tabs: { ...node.tabs, [name]: entry },
+    behind: behind?.length ? behind : undefined,
+  };
+}
+
+/**
+ * The tabs node with the tabs at `locs` mounted behind the focused one, each at its address; a tab
+ * already there, or an address outside these tabs, is left as it is.
+ */
+export function withTabsMounted(tabs: TabsNode, locs: Location[], cfg: StateConfig): TabsNode {
+  const added: Record<string, Entry> = {};
+  for (const loc of locs) {
+    const level = loc.chain.findIndex((link) => link.layout === tabs.layout);
+    const link = loc.chain[level];
+    if (link && !tabs.tabs[link.name] && !added[link.name]) added[link.name] = createEntry(loc, level, cfg);
+  }
+  const names = Object.keys(added);
+  if (names.length === 0) return tabs;
+  return { ...tabs, tabs: { ...tabs.tabs, ...added }, behind: [...(tabs.behind ?? []), ...names] };
 }
 
 type Step = (node: NavNode, loc: Location, level: number, cfg: StateConfig) => NavNode;
@@ -383,4 +407,14 @@ export function findScreen(node: NavNode, key: string): ScreenEntry | undefined 
     }
   }
   return undefined;
+}
+
+/** Whether the screen `key` lies in a tab mounted behind the others that has not had its first focus. */
+export function liesBehind(node: NavNode, key: string): boolean {
+  const entries = node.kind === 'stack' ? node.entries : Object.values(node.tabs);
+  return entries.some((entry) => {
+    const behind = node.kind === 'tabs' && !!node.behind?.includes(entry.name);
+    if (!isLayoutEntry(entry)) return behind && entry.key === key;
+    return behind ? findScreen(entry.child, key) !== undefined : liesBehind(entry.child, key);
+  });
 }

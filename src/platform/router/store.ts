@@ -12,6 +12,7 @@ import {
   findScreen,
   focusedScreen,
   focusEntry,
+  focusTab,
   isLayoutEntry,
   type NavNode,
   push as pushState,
@@ -22,6 +23,7 @@ import {
   type StackNode,
   type StateConfig,
   type TabsNode,
+  withTabsMounted,
 } from './state';
 import type { Href } from './types';
 
@@ -66,6 +68,12 @@ export interface NavigationStore {
   /** A link while the app runs opens above everything on the root stack. */
   openLink(href: Href): void;
   pressTab(tabs: TabsNode, name: string): void;
+  /**
+   * Mounts the tabs `names` behind the one shown, drawn ahead but not run until their first focus,
+   * without moving the address bar; a tab mounted already is left, and a `tabs` no longer in the state
+   * changes nothing.
+   */
+  mountTabs(tabs: TabsNode, names: string[]): void;
   focusedKey(): string | undefined;
   getModule(id: string): RouteModule | undefined;
   /** `requester` (the asking route's key) lets a failed chunk be asked for again by another route. */
@@ -402,8 +410,11 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
         commit(replaceState(state, loc, 0, cfg) as StackNode, 'push');
         return;
       }
-      const focusedTabs: TabsNode = { ...tabs, focused: name };
-      commit(replaceNode(state, tabs, focusedTabs) as StackNode, 'push');
+      commit(replaceNode(state, tabs, focusTab(tabs, name, visited)) as StackNode, 'push');
+    },
+    mountTabs(tabs, names) {
+      const locs = names.map((name) => locate(tabHref(tabs.layout, name)));
+      commit(replaceNode(state, tabs, withTabsMounted(tabs, locs, cfg)) as StackNode, 'none');
     },
     focusedKey() {
       if (focusedCache?.state !== state) focusedCache = { state, key: focusedScreen(state)?.key };

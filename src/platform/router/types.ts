@@ -47,4 +47,6 @@ export interface TabScreenOptions {
   tabBarStyle?: StyleProp<ViewStyle>;
   tabBarItemStyle?: StyleProp<ViewStyle>;
   headerShown?: boolean;
+  /** Mounts the tab behind the one shown once the page is idle, so that its first press only shows it. */
+  mountWhenIdle?: boolean;
 }
