@@ -89,8 +89,9 @@ async function frameWhen(
  */
 async function welcomePressAnswered(
   page: import('playwright-core').Page,
+  url = '/',
 ): Promise<{ answered: number; formDrawn: number }> {
-  await page.goto('/', { waitUntil: 'commit' });
+  await page.goto(url, { waitUntil: 'commit' });
   const origin = await page.evaluate(() => performance.timeOrigin);
   const button = page.getByRole('button', { name: 'I already have an account' });
   await button.waitFor();
@@ -98,6 +99,7 @@ async function welcomePressAnswered(
   const answered = await frameWhen(page, origin, () =>
     window.location.pathname.includes('login') ? performance.timeOrigin + performance.now() : 0,
   );
+  if (url !== '/') return { answered, formDrawn: answered };
   const formDrawn = await frameWhen(page, origin, () =>
     [...document.querySelectorAll('input')].some((field) =>
       field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
@@ -117,6 +119,7 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
   const floor: number[] = [];
   const pressed: number[] = [];
   const formsDrawn: number[] = [];
+  const floorPressed: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     for (const [url, into] of [
       [`${ctx.baseUrl}/`, app],
@@ -137,6 +140,12 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
     } finally {
       await page.context().close();
     }
+    const floorPage = await ctx.newPage();
+    try {
+      floorPressed.push((await welcomePressAnswered(floorPage, floorUrl)).answered);
+    } finally {
+      await floorPage.context().close();
+    }
   }
   const appMedian = median(app);
   const floorMedian = median(floor);
@@ -154,6 +163,8 @@ async function coldStartAgainstFloor(ctx: BenchContext, floorUrl: string): Promi
       value: ms(answered),
     },
     { figure: "  answered / floor's first contentful paint", value: (answered / floorMedian).toFixed(2) },
+    // what the driver's press costs on its own: the floor's button, pressed the same way
+    { figure: '  the floor pressed the same way, answered', value: ms(median(floorPressed)) },
     { figure: '  the sign-in form drawn', value: ms(formDrawn) },
     { figure: "  form drawn / floor's first contentful paint", value: (formDrawn / floorMedian).toFixed(2) },
   ];
