@@ -69,11 +69,27 @@ function openLayer(testID: string | undefined): OpenLayer {
   return layer;
 }
 
+const uncoverListeners = new Set<() => void>();
+
 function closeLayer(layer: OpenLayer): void {
   layer.element.remove();
   const index = openLayers.indexOf(layer);
   if (index >= 0) openLayers.splice(index, 1);
   markInert();
+  if (openLayers.length === 0) for (const listener of [...uncoverListeners]) listener();
+}
+
+/** Whether a sheet lies over the app: what is under it can be neither seen whole nor reached. */
+export function isAppCovered(): boolean {
+  return openLayers.length > 0;
+}
+
+/** Calls `listener` each time the last open sheet closes; gives the way to stop listening. */
+export function onAppUncovered(listener: () => void): () => void {
+  uncoverListeners.add(listener);
+  return () => {
+    uncoverListeners.delete(listener);
+  };
 }
 
 /** Takes the focus into the dialog as it opens (unless a field of it took it), and gives it back after. */

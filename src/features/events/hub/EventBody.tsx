@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventHub, EventSummary } from '@/core/api';
+import { renderScrollHeldWhileCovered } from '@/platform/coveredScroll';
 import { SPACE } from '@/ui/theme';
 
 import { buildEventLane, EVENT_SCOPES, type EventScope, type ViewerAccount } from './eventRanking';
@@ -129,6 +130,8 @@ export function EventBody(props: EventBodyProps) {
       initialNumToRender={FIRST_LANE_BATCH}
       maxToRenderPerBatch={2}
       windowSize={5}
+      // the cards ahead of a scroll are drawn once no sheet covers the hub
+      renderScrollComponent={renderScrollHeldWhileCovered}
     />
   );
 }
