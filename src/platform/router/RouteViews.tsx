@@ -53,14 +53,13 @@ export function LayoutHost({ layout, scope }: { layout: string; scope: LayoutSco
   const store = useStore();
   const id = layout === '' ? '_layout' : `${layout}/_layout`;
   const { mod, retry } = useRouteModule(store, id, scope.entryKey ?? '');
+  const Component: ComponentType | undefined = mod?.default;
+  // the same element while the module is: a layout reads its navigator's node itself, so a navigation
+  // that only moves inside it leaves the layout undrawn
+  const drawn = useMemo(() => (Component ? <Component /> : <MissingDefault id={id} />), [Component, id]);
   if (!mod) return null;
-  const Component: ComponentType | undefined = mod.default;
   if (mod.failed) return <LoadFailedPage onRetry={retry} />;
-  return (
-    <LayoutContext.Provider value={scope}>
-      {Component ? <Component /> : <MissingDefault id={id} />}
-    </LayoutContext.Provider>
-  );
+  return <LayoutContext.Provider value={scope}>{drawn}</LayoutContext.Provider>;
 }
 
 function NotFoundPage({ path }: { path: string }) {

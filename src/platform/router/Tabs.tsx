@@ -1,12 +1,19 @@
-import { Activity, type ReactNode, Suspense, useCallback } from 'react';
+import { Activity, memo, type ReactNode, Suspense, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
 
 import { Header } from './Header';
-import { useNavigatorNode, usePrefetchWhenIdle, useStore, useTabsMountedWhenIdle } from './hooks';
+import {
+  type LayoutScope,
+  useNavigatorNode,
+  usePrefetchWhenIdle,
+  useStore,
+  useTabsMountedWhenIdle,
+} from './hooks';
 import { EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
+import type { Entry } from './state';
 import { tabHref } from './store';
 import { useNavigationTheme } from './theme';
 import type { TabBarButtonProps, TabScreenOptions } from './types';
@@ -27,6 +34,8 @@ export interface TabsProps {
 }
 
 const noOptions = () => {};
+const noLongPress = () => {};
+const NO_OPTIONS: TabScreenOptions = {};
 
 function TabsNavigator({ screenOptions, children }: TabsProps) {
   const store = useStore();
@@ -39,11 +48,13 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
     },
     [store, scope],
   );
-  const declared = declaredScreens<TabScreenOptions>(children, TabsScreen);
-  const optionsOf = (name: string): TabScreenOptions => ({
-    ...screenOptions,
-    ...declared.find((d) => d.name === name)?.options,
-  });
+  // kept while the declarations are: a press then draws again only the two tabs and buttons it moves
+  const declared = useMemo(() => declaredScreens<TabScreenOptions>(children, TabsScreen), [children]);
+  const options = useMemo(
+    () => new Map(declared.map(({ name, options }) => [name, { ...screenOptions, ...options }])),
+    [declared, screenOptions],
+  );
+  const optionsOf = (name: string): TabScreenOptions => options.get(name) ?? screenOptions ?? NO_OPTIONS;
   const tabsLayout = node?.kind === 'tabs' ? node.layout : undefined;
   // every tab, the ones without a bar button too: the top bars lead to them
   usePrefetchWhenIdle(
@@ -61,31 +72,16 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
   return (
     <View style={stackStyles.fill}>
       <View style={stackStyles.fill}>
-        {Object.values(node.tabs).map((entry) => {
-          const options = optionsOf(entry.name);
-          const shown = entry.name === node.focused;
-          return (
-            <View
-              key={entry.key}
-              style={[
-                stackStyles.layer,
-                { backgroundColor: colors.background },
-                !shown && stackStyles.hidden,
-              ]}
-              aria-hidden={!shown}
-            >
-              {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
-              <View style={stackStyles.fill}>
-                {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
-                <Activity mode={node.behind?.includes(entry.name) ? 'hidden' : 'visible'}>
-                  <Suspense fallback={null}>
-                    <EntryView entry={entry} parent={scope.select} setOptions={noOptions} />
-                  </Suspense>
-                </Activity>
-              </View>
-            </View>
-          );
-        })}
+        {Object.values(node.tabs).map((entry) => (
+          <TabLayer
+            key={entry.key}
+            entry={entry}
+            options={optionsOf(entry.name)}
+            shown={entry.name === node.focused}
+            behind={node.behind?.includes(entry.name) ?? false}
+            parent={scope.select}
+          />
+        ))}
       </View>
       <View
         role="navigation"
@@ -95,38 +91,91 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
           focusedOptions.tabBarStyle,
         ]}
       >
-        {declared.map(({ name }) => {
-          const options = optionsOf(name);
-          if (options.href === null) return null;
-          const selected = name === node.focused;
-          const tint = selected
-            ? (options.tabBarActiveTintColor ?? colors.primary)
-            : (options.tabBarInactiveTintColor ?? SECONDARY_TEXT);
-          const content = (
-            <>
-              {options.tabBarIcon?.({ focused: selected, color: tint, size: 24 })}
-              {options.tabBarShowLabel !== false ? (
-                <Text style={[styles.label, { color: tint }]}>{options.title ?? name}</Text>
-              ) : null}
-            </>
-          );
-          const props: TabBarButtonProps = {
-            onPress: () => press(name),
-            onLongPress: () => {},
-            accessibilityState: { selected },
-            style: styles.item,
-            children: content,
-          };
-          return (
-            <View key={name} style={[styles.item, options.tabBarItemStyle]}>
-              {options.tabBarButton ? options.tabBarButton(props) : <DefaultTabButton {...props} />}
-            </View>
-          );
-        })}
+        {declared.map(({ name }) => (
+          <BarItem
+            key={name}
+            name={name}
+            options={optionsOf(name)}
+            selected={name === node.focused}
+            press={press}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+const TabLayer = memo(function TabLayer({
+  entry,
+  options,
+  shown,
+  behind,
+  parent,
+}: {
+  entry: Entry;
+  options: TabScreenOptions;
+  shown: boolean;
+  /** Mounted behind the others and not focused yet. */
+  behind: boolean;
+  parent: LayoutScope['select'];
+}) {
+  const { colors } = useNavigationTheme();
+  return (
+    <View
+      style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && stackStyles.hidden]}
+      aria-hidden={!shown}
+    >
+      {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
+      <View style={stackStyles.fill}>
+        {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
+        <Activity mode={behind ? 'hidden' : 'visible'}>
+          <Suspense fallback={null}>
+            <EntryView entry={entry} parent={parent} setOptions={noOptions} />
+          </Suspense>
+        </Activity>
+      </View>
+    </View>
+  );
+});
+
+const BarItem = memo(function BarItem({
+  name,
+  options,
+  selected,
+  press,
+}: {
+  name: string;
+  options: TabScreenOptions;
+  selected: boolean;
+  press: (name: string) => void;
+}) {
+  const { colors } = useNavigationTheme();
+  const onPress = useCallback(() => press(name), [press, name]);
+  if (options.href === null) return null;
+  const tint = selected
+    ? (options.tabBarActiveTintColor ?? colors.primary)
+    : (options.tabBarInactiveTintColor ?? SECONDARY_TEXT);
+  const content = (
+    <>
+      {options.tabBarIcon?.({ focused: selected, color: tint, size: 24 })}
+      {options.tabBarShowLabel !== false ? (
+        <Text style={[styles.label, { color: tint }]}>{options.title ?? name}</Text>
+      ) : null}
+    </>
+  );
+  const props: TabBarButtonProps = {
+    onPress,
+    onLongPress: noLongPress,
+    accessibilityState: { selected },
+    style: styles.item,
+    children: content,
+  };
+  return (
+    <View style={[styles.item, options.tabBarItemStyle]}>
+      {options.tabBarButton ? options.tabBarButton(props) : <DefaultTabButton {...props} />}
+    </View>
+  );
+});
 
 function DefaultTabButton({ onPress, onLongPress, accessibilityState, style, children }: TabBarButtonProps) {
   return (

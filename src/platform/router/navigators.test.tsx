@@ -229,6 +229,50 @@ describe('tabs', () => {
     expect(r.focused()?.url).toBe('/(tabs)/opener?open=2');
   });
 
+  it('draws again only the bar buttons whose selection a press moves, and not the tabs layout', async () => {
+    const drawn: string[] = [];
+    const counted = (title: string) => ({
+      title,
+      tabBarButton: ({ onPress }: TabBarButtonProps) => {
+        drawn.push(title);
+        return (
+          <Pressable role="button" aria-label={title} onPress={onPress}>
+            <Text>{title}</Text>
+          </Pressable>
+        );
+      },
+    });
+    const options = { a: counted('Alpha'), b: counted('Beta'), c: counted('Gamma') };
+    function CountedTabs() {
+      drawn.push('layout');
+      return (
+        <Tabs screenOptions={{ headerShown: false }}>
+          {Object.entries(options).map(([name, set]) => (
+            <Tabs.Screen key={name} name={name} options={set} />
+          ))}
+        </Tabs>
+      );
+    }
+    const r = createTestRouter(
+      {
+        ...config,
+        files: { ...files, './routes/(tabs)/_layout.tsx': async () => ({ default: CountedTabs }) },
+      },
+      { start: '/(tabs)/a' },
+    );
+    await r.render();
+    for (const [name, redrawn] of [
+      ['Beta', ['Alpha', 'Beta']],
+      ['Gamma', ['Beta', 'Gamma']],
+      ['Alpha', ['Alpha', 'Gamma']],
+    ] as const) {
+      drawn.length = 0;
+      await r.press(screen.getByRole('button', { name }));
+      expect({ name, drawn }).toEqual({ name, drawn: redrawn });
+    }
+    expect(screen.getByText('alpha page')).toBeVisible();
+  });
+
   describe('chunks of the other tabs', () => {
     let idle: Array<() => void> = [];
     const runIdle = () =>
