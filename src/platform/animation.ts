@@ -1,5 +1,5 @@
-import { type RefObject, useLayoutEffect } from 'react';
-import { type Animated, Platform, type View } from 'react-native';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
 
 /**
  * Whether animations run on the platform's native driver. The browser has none (asking for it only
@@ -7,45 +7,84 @@ import { type Animated, Platform, type View } from 'react-native';
  */
 export const USE_NATIVE_DRIVER: boolean = Platform.OS !== 'web';
 
-/** The animated values a driven view takes its opacity and uniform scale from. */
-export interface DrivenStyle {
-  opacity?: Animated.Value;
-  scale?: Animated.Value;
+/** A spring as `Animated.spring` takes it. */
+export interface SpringConfig {
+  damping: number;
+  stiffness: number;
+  mass: number;
 }
 
-// the value now; the public API hands it only to listeners, at its next change
-const currentOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
+export interface SpringTiming {
+  /** Until the spring has settled within a thousandth of its move, in milliseconds. */
+  duration: number;
+  /** Its course from start to target as a CSS `linear()` easing, overshoot included. */
+  easing: string;
+}
+
+const SETTLED = 0.001;
+const POINTS = 48;
+
+// how far from the target the spring still is, as a share of its move, `t` seconds after it let go at rest
+function displacement({ damping, stiffness, mass }: SpringConfig): (t: number) => number {
+  const w0 = Math.sqrt(stiffness / mass);
+  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+  if (zeta < 1) {
+    const wd = w0 * Math.sqrt(1 - zeta * zeta);
+    return (t) => Math.exp(-zeta * w0 * t) * (Math.cos(wd * t) + ((zeta * w0) / wd) * Math.sin(wd * t));
+  }
+  if (zeta === 1) return (t) => Math.exp(-w0 * t) * (1 + w0 * t);
+  const root = Math.sqrt(zeta * zeta - 1);
+  const r1 = -w0 * (zeta - root);
+  const r2 = -w0 * (zeta + root);
+  return (t) => (r2 * Math.exp(r1 * t) - r1 * Math.exp(r2 * t)) / (r2 - r1);
+}
+
+const timings = new WeakMap<SpringConfig, SpringTiming>();
+
+/** The spring's course as a CSS transition: the browser then runs it without a script turn per frame. */
+export function springTiming(spring: SpringConfig): SpringTiming {
+  const known = timings.get(spring);
+  if (known) return known;
+  const away = displacement(spring);
+  // the last millisecond at which the spring is still a thousandth or more away, over ten seconds at most
+  let last = 0;
+  for (let ms = 1; ms <= 10_000; ms += 1) if (Math.abs(away(ms / 1000)) >= SETTLED) last = ms;
+  const duration = last + 1;
+  const points = Array.from({ length: POINTS + 1 }, (_, i) =>
+    i === POINTS ? '1' : String(Math.round((1 - away((duration * i) / POINTS / 1000)) * 10_000) / 10_000),
+  );
+  const timing = { duration, easing: `linear(${points.join(', ')})` };
+  timings.set(spring, timing);
+  return timing;
+}
+
+/** The opacity and uniform scale a sprung view is drawn at. */
+export interface SprungStyle {
+  opacity?: number;
+  scale?: number;
+}
 
 /**
- * Writes the values into the drawn view's opacity and scale, straight into its element, at once and
- * on every frame of their animations. Through `Animated.View` a script-driven animation renders its
- * component again on each frame, and every such render cuts into whatever React is drawing then (a
- * screen a tab press has just opened). The view's own style must leave opacity and transform alone.
+ * Draws the view at `target`, straight into its element: at rest the first time, then springing to
+ * each new target with the browser's own transitions. Driven from script, a spring runs a turn every
+ * frame, and each cuts into whatever the page draws then (the tab a press has just opened). The view's
+ * own style must leave opacity and transform alone.
  */
-export function useDrivenStyle(ref: RefObject<View | null>, { opacity, scale }: DrivenStyle): void {
+export function useSprungStyle(
+  ref: RefObject<View | null>,
+  { opacity, scale }: SprungStyle,
+  spring: SpringConfig,
+): void {
+  const drawn = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return undefined;
-    const write = {
-      opacity: (value: number) => {
-        element.style.opacity = String(value);
-      },
-      scale: (value: number) => {
-        element.style.transform = `scale(${value})`;
-      },
-    };
-    const driven = [
-      [opacity, write.opacity],
-      [scale, write.scale],
-    ] as const;
-    const listening: Array<[Animated.Value, string]> = [];
-    for (const [value, apply] of driven) {
-      if (!value) continue;
-      apply(currentOf(value));
-      listening.push([value, value.addListener(({ value: next }) => apply(next))]);
+    if (!element) return;
+    if (drawn.current) {
+      const { duration, easing } = springTiming(spring);
+      element.style.transition = `opacity ${duration}ms ${easing}, transform ${duration}ms ${easing}`;
     }
-    return () => {
-      for (const [value, id] of listening) value.removeListener(id);
-    };
-  }, [ref, opacity, scale]);
+    drawn.current = true;
+    if (opacity !== undefined) element.style.opacity = String(opacity);
+    if (scale !== undefined) element.style.transform = `scale(${scale})`;
+  }, [ref, opacity, scale, spring]);
 }

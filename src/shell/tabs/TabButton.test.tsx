@@ -3,10 +3,14 @@ import { Profiler } from 'react';
 import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
+import { springTiming } from '@/platform/animation';
+
 import { FabButton } from './FabButton';
+import { SPRING } from './spring';
 import { TabButton } from './TabButton';
 
-// Under jsdom the animation driver jumps to each target at once, so the drawn style is the target.
+// The drawn style is the target: a tab button writes it at once and leaves the course to the browser,
+// and under jsdom the Animated driver of the create button jumps to each target.
 function drawn(testId: string) {
   const style = (screen.getByTestId(testId) as HTMLElement).style;
   return { opacity: style.opacity, transform: style.transform };
@@ -33,26 +37,24 @@ describe('TabButton', () => {
   });
 
   it('springs the pill and icon with the bar spring when focus moves away and back', () => {
-    const spring = vi.spyOn(Animated, 'spring');
+    const { duration, easing } = springTiming(SPRING);
+    const sprung = `opacity ${duration}ms ${easing}, transform ${duration}ms ${easing}`;
+    const transition = (testId: string) => (screen.getByTestId(testId) as HTMLElement).style.transition;
     const view = render(<TabButton focused icon="house.fill" label="Home" />);
-    expect(spring).not.toHaveBeenCalled();
+    // the first drawing is at rest
+    expect([transition('tab-pill'), transition('tab-icon')]).toEqual(['', '']);
 
     view.rerender(<TabButton focused={false} icon="house.fill" label="Home" />);
-    expect(springTargets(spring)).toEqual([0, 0.5, 1]);
+    expect([transition('tab-pill'), transition('tab-icon')]).toEqual([sprung, sprung]);
     expect(drawn('tab-pill')).toEqual({ opacity: '0', transform: 'scale(0.5)' });
     expect(drawn('tab-icon').transform).toBe('scale(1)');
-    for (const call of spring.mock.calls) {
-      expect(call[1]).toMatchObject({ damping: 18, stiffness: 260, mass: 0.8 });
-    }
 
-    spring.mockClear();
     view.rerender(<TabButton focused icon="house.fill" label="Home" />);
-    expect(springTargets(spring)).toEqual([1, 1, 1.1]);
     expect(drawn('tab-pill')).toEqual({ opacity: '1', transform: 'scale(1)' });
     expect(drawn('tab-icon').transform).toBe('scale(1.1)');
   });
 
-  it('moves pill and icon frame by frame without drawing the button again', () => {
+  it('springs pill and icon without drawing the button again', () => {
     // a commit per frame would cut into the drawing of the tab that the press opens
     let commits = 0;
     const button = (focused: boolean) => (

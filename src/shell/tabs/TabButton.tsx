@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useDrivenStyle } from '@/platform/animation';
+import { useSprungStyle } from '@/platform/animation';
 import { Button } from '@/ui/Button';
 import { IconSymbol, type IconSymbolName } from '@/ui/IconSymbol';
 import {
@@ -14,7 +14,7 @@ import {
   SPACE,
 } from '@/ui/theme';
 
-import { springTo } from './spring';
+import { SPRING } from './spring';
 
 export interface TabButtonProps {
   focused: boolean;
@@ -27,29 +27,10 @@ export interface TabButtonProps {
 /** One tab of the bar: an icon over its label, with a pill that grows in behind the icon when focused. */
 export function TabButton({ focused, icon, label, onPress, onLongPress }: TabButtonProps) {
   // first drawn at rest in whichever state it starts, then sprung on every change
-  const progress = useRef(new Animated.Value(focused ? 1 : 0)).current;
-  const pillScale = useRef(new Animated.Value(focused ? 1 : 0.5)).current;
-  const iconScale = useRef(new Animated.Value(focused ? 1.1 : 1)).current;
-  const drawn = useRef(false);
-  // written into the elements frame by frame: a re-render per frame would hold up a tab opening
   const pill = useRef<View>(null);
   const iconBox = useRef<View>(null);
-  useDrivenStyle(pill, { opacity: progress, scale: pillScale });
-  useDrivenStyle(iconBox, { scale: iconScale });
-
-  useEffect(() => {
-    if (!drawn.current) {
-      drawn.current = true;
-      return;
-    }
-    const animation = Animated.parallel([
-      springTo(progress, focused ? 1 : 0),
-      springTo(pillScale, focused ? 1 : 0.5),
-      springTo(iconScale, focused ? 1.1 : 1),
-    ]);
-    animation.start();
-    return () => animation.stop();
-  }, [focused, progress, pillScale, iconScale]);
+  useSprungStyle(pill, { opacity: focused ? 1 : 0, scale: focused ? 1 : 0.5 }, SPRING);
+  useSprungStyle(iconBox, { scale: focused ? 1.1 : 1 }, SPRING);
 
   const color = focused ? ACCENT : SECONDARY_TEXT;
   return (
