@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 
 import * as api from '@/core/api';
 import { APP_DOWNLOAD_URL, type AppRelease, type AppResources, type Session } from '@/core/api';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { setUrlOpener } from '@/platform/linking';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
@@ -71,6 +72,17 @@ afterEach(() => {
 });
 
 describe('AppUpdateNotice', () => {
+  it('asks once the screen it opens with has been painted, and then for the newest token alone', async () => {
+    fetchResources.mockResolvedValue(answer(null));
+    const view = show(makeTestSession({ access: 'first' }));
+    view.rerender(makeTestSession({ access: 'second' }));
+    for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+    expect(fetchResources).not.toHaveBeenCalled();
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    await checked();
+    expect(fetchResources.mock.calls.map(([token]) => token)).toEqual(['second']);
+  });
+
   it.each([
     ['no release', answer(null), null],
     ['no update', answer(release(), false), null],

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Account, Session } from '@/core/api';
 import { normalizeStoredSession, normalizeStoredUser } from '@/core/session';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { makeAuthValue, withScreenContext } from '@/test/authHarness';
 
 import { LocationSync } from './LocationSync';
@@ -95,6 +96,18 @@ it('starts one run for the sign-in that holds once the sync has loaded', async (
   for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
   expect(sync.runs.map((run) => run.session.access)).toEqual(['b1']);
   expect(sync.mirrored.at(-1)).toBe('b1');
+});
+
+it("starts a sign-in's run only once the screen it opens has been painted", async () => {
+  const { setSession } = mountWithSession(sessionOf('a1'));
+  await waitFor(() => expect(sync.runs).toHaveLength(1));
+  setSession(sessionOf('b1', user({ id: 2 })));
+  // the sync's code is in by now: only the paint holds the run back
+  for (let turn = 0; turn < 5; turn += 1) await act(async () => {});
+  expect(sync.runs).toHaveLength(1);
+  await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  await waitFor(() => expect(sync.runs).toHaveLength(2));
+  expect(sync.runs[1]!.session.access).toBe('b1');
 });
 
 describe("the report's answer", () => {

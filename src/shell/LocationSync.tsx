@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { Account, Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { isSameSignIn, normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
+import { afterNextPaint } from '@/platform/firstBatch';
 
 import { accountAfterReport, sameData } from './sync/reportedAccount';
 
@@ -34,23 +35,27 @@ export function LocationSync() {
     }
     const due = runOf.current === null || !isSameSignIn(runOf.current, session);
     if (due) runOf.current = session;
-    void loadSync().then((sync) => {
-      const current = sessionRef.current;
-      sync.mirrorSession(current);
-      // a sign-out (and maybe another sign-in) while the module loaded hands the run to the newer one
-      if (!due || runOf.current !== session || !current) return;
-      accountOfRun.current = current.user;
-      void sync.preparePermissionAndLocationSync({
-        session: current,
-        applyAccount: (account) => {
-          const held = sessionRef.current?.user;
-          if (!held || held.id !== account.id) return;
-          const heldSinceSent = accountOfRun.current !== null && sameData(held, accountOfRun.current);
-          const next = accountAfterReport(held, account, heldSinceSent);
-          if (next && applyAccount.current(next)) accountOfRun.current = normalizeStoredUser(next);
-        },
-      });
-    });
+    // started once the screen this session opens has been painted: its first content comes first
+    afterNextPaint(
+      () =>
+        void loadSync().then((sync) => {
+          const current = sessionRef.current;
+          sync.mirrorSession(current);
+          // a sign-out (and maybe another sign-in) while the module loaded hands the run to the newer one
+          if (!due || runOf.current !== session || !current) return;
+          accountOfRun.current = current.user;
+          void sync.preparePermissionAndLocationSync({
+            session: current,
+            applyAccount: (account) => {
+              const held = sessionRef.current?.user;
+              if (!held || held.id !== account.id) return;
+              const heldSinceSent = accountOfRun.current !== null && sameData(held, accountOfRun.current);
+              const next = accountAfterReport(held, account, heldSinceSent);
+              if (next && applyAccount.current(next)) accountOfRun.current = normalizeStoredUser(next);
+            },
+          });
+        }),
+    );
   }, [session, applyAccount, sessionRef]);
 
   return null;

@@ -34,6 +34,6 @@ export {
 export * from './notifications';
 export { encodePathSegment } from './paths';
 export * from './posts';
-export { readAhead } from './readAhead';
+export { READ_AHEAD_FRESH_MS, readAhead } from './readAhead';
 export * from './records';
 export * from './social';

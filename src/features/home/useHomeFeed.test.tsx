@@ -11,11 +11,13 @@ import {
 } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
+import { readFirstPageAhead, releaseFirstPage } from './firstPage';
 import { account, post } from './testing/fixtures';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -27,6 +29,8 @@ vi.mock('@/core/api', async (importOriginal) => ({
 }));
 
 const feedCalls = () => vi.mocked(fetchHomeFeed).mock.calls;
+/** Resolves once every store left for after the next paint has been made. */
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 const SNAPSHOT_KEY = `quillomar.offline.home_feed.${ME}`;
 const at = (hour: number) => `2026-12-28T${String(hour).padStart(2, '0')}:00:00Z`;
 
@@ -64,7 +68,17 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.mocked(refreshAccessToken).mockResolvedValue('new');
 });
-afterEach(() => resetStorageAdapters());
+afterEach(() => {
+  resetStorageAdapters();
+  releaseFirstPage();
+});
+
+/** The sign-in's read of the first page, answered in time with `held`. */
+async function holdFirstPage(held: HomeFeedPage, token = 'old') {
+  vi.mocked(fetchHomeFeed).mockResolvedValueOnce(structuredClone(held));
+  await readFirstPageAhead(token);
+  vi.mocked(fetchHomeFeed).mockClear();
+}
 
 function renderFeed(initial = makeSession()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -110,6 +124,33 @@ describe('first display', () => {
     );
     await waitFor(() => expect(feedCalls()).toHaveLength(2));
     expect(feedCalls()[1]?.[0]).toBe('other');
+  });
+
+  it('draws a first page held from the sign-in in its first drawing, reads it no more, and stores it after the paint', async () => {
+    serveFeed({ first: page([5]) });
+    const held = page([1, 2], true, 'c2');
+    await holdFirstPage(held);
+    const { result } = renderFeed();
+    expect(result.current.state).toMatchObject({ hasMore: true, nextCursor: 'c2', offlineLabel: null });
+    expect(ids(result.current.state.posts)).toEqual([1, 2]);
+    await act(async () => {});
+    expect(feedCalls()).toEqual([]);
+    expect(plain.items.has(SNAPSHOT_KEY)).toBe(false);
+    await act(() => afterPaint());
+    expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(held);
+    // it is drawn once: the next first drawing reads its own
+    const again = renderFeed();
+    await waitFor(() => expect(ids(again.result.current.state.posts)).toEqual([5]));
+    expect(feedCalls()).toHaveLength(1);
+  });
+
+  it('reads its own first page when the one held belongs to another sign-in', async () => {
+    serveFeed({ first: page([5]) });
+    await holdFirstPage(page([1]), 'someone-else');
+    const { result } = renderFeed();
+    expect(result.current.state.posts).toEqual([]);
+    await waitFor(() => expect(ids(result.current.state.posts)).toEqual([5]));
+    expect(feedCalls()).toHaveLength(1);
   });
 
   it('does nothing without a session', async () => {
@@ -196,6 +237,7 @@ describe('overlapping loads', () => {
       await first;
     });
     expect(ids(result.current.state.posts)).toEqual([7]);
+    await act(() => afterPaint());
     expect(JSON.parse(plain.items.get(SNAPSHOT_KEY)!).data).toEqual(page([7]));
   });
 

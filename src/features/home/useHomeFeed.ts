@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchHomeFeed, type Post } from '@/core/api';
+import { fetchHomeFeed, type HomeFeedPage, type Post } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
   loadOfflineSnapshot,
+  type OfflineCacheKey,
   saveOfflineSnapshot,
 } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { useFocusEffect, useNavigationFocus } from '@/platform/router';
 
 import type { ErrorCard } from './failures';
@@ -22,6 +24,7 @@ import {
   LOAD_POSTS_FALLBACK,
   updatePostById,
 } from './feedPaging';
+import { heldFirstPage, releaseFirstPage } from './firstPage';
 
 /** The named changes of the feed's rows; the same object for the screen's whole life. */
 export interface FeedRows {
@@ -45,6 +48,11 @@ export interface HomeFeed {
   handleLoadMorePosts: () => Promise<void>;
 }
 
+// the posts are drawn first: storing them for an offline start can wait until they are on screen
+function saveSnapshotAfterPaint(key: OfflineCacheKey<'home_feed'>, page: HomeFeedPage) {
+  afterNextPaint(() => void saveOfflineSnapshot(key, page));
+}
+
 /** A reload of the first page supersedes the one before it, and any next page still on its way. */
 const FIRST_PAGE = 'feed';
 const NEXT_PAGE = 'feed-next-page';
@@ -52,7 +60,12 @@ const NEXT_PAGE = 'feed-next-page';
 export function useHomeFeed(): HomeFeed {
   const { session } = useAuth();
   const { call, drop } = useSessionCall();
-  const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
+  // a first page read at sign-in is drawn in the first drawing, and not read again
+  const [held] = useState(() => (session ? heldFirstPage(session.access) : null));
+  const heldRef = useRef(held);
+  const [feed, setFeed] = useState<FeedState>(() =>
+    held ? applyFeedPage(EMPTY_FEED, held, true) : EMPTY_FEED,
+  );
   const [errorText, setErrorText] = useState<string | null>(null);
   const error = useMemo<ErrorCard>(
     () => ({ show: (text) => setErrorText(text), clear: () => setErrorText(null) }),
@@ -94,7 +107,7 @@ export function useHomeFeed(): HomeFeed {
       }
       const page = outcome.value;
       setFeed((current) => applyFeedPage(current, page, reset));
-      if (reset && homeFeedCacheKey) await saveOfflineSnapshot(homeFeedCacheKey, page);
+      if (reset && homeFeedCacheKey) saveSnapshotAfterPaint(homeFeedCacheKey, page);
     },
     [signedIn, call, drop, homeFeedCacheKey],
   );
@@ -104,6 +117,15 @@ export function useHomeFeed(): HomeFeed {
   const member = session?.access ? session.user.id : undefined;
   const loadRef = useLatest(loadHomeFeedPage);
   const focus = useNavigationFocus();
+  const snapshotKeyRef = useLatest(homeFeedCacheKey);
+  const loadFirstPage = useCallback(() => {
+    const page = heldRef.current;
+    if (!page) return void loadRef.current({ reset: true });
+    heldRef.current = null;
+    releaseFirstPage();
+    const key = snapshotKeyRef.current;
+    if (key) saveSnapshotAfterPaint(key, page);
+  }, [loadRef, snapshotKeyRef]);
 
   // Runs even while another tab is in front: a sign-out empties the feed at once. While the screen has
   // focus, the focus trigger below makes the load, so that the first display asks once.
@@ -114,15 +136,15 @@ export function useHomeFeed(): HomeFeed {
     }
     if (focus.current) return;
     setErrorText(null);
-    void loadRef.current({ reset: true });
-  }, [member, focus, loadRef]);
+    loadFirstPage();
+  }, [member, focus, loadFirstPage]);
 
   useFocusEffect(
     useCallback(() => {
       if (member === undefined) return;
       setErrorText(null);
-      void loadRef.current({ reset: true });
-    }, [member, loadRef]),
+      loadFirstPage();
+    }, [member, loadFirstPage]),
   );
 
   const handleLoadMorePosts = useCallback(async () => {

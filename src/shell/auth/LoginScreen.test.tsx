@@ -5,7 +5,8 @@ import { ApiError, type Session } from '@/core/api';
 import { type AuthContextValue, AuthProvider, useAuth } from '@/core/session';
 import { whenSessionPersisted } from '@/core/session/testing/storage';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
-import { type HttpRequest, setHttpTransport } from '@/platform/http';
+import { FIRST_PAGE_WAIT_MS, heldFirstPage, releaseFirstPage } from '@/features/home/firstPage';
+import { type HttpAnswer, type HttpRequest, setHttpTransport } from '@/platform/http';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { createFakeStore } from '@/test/fakeStorage';
@@ -20,11 +21,36 @@ vi.mock('@/core/api', async (importOriginal) => ({
   loginAccount: api.loginAccount,
 }));
 
+const EMPTY_PAGE = { posts: [], connections: [], pagination: { has_more: false, next_cursor: null } };
+
 let auth: AuthContextValue;
+let sent: HttpRequest[];
+let restoreTransport: ReturnType<typeof setHttpTransport>;
 beforeEach(() => {
   auth = makeAuthValue({ signIn: vi.fn() });
+  sent = [];
+  // Home's first page, read by the sign-in before it opens the tabs, answers at once
+  restoreTransport = setHttpTransport(async (request) => {
+    sent.push(request);
+    return { status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) };
+  });
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  setHttpTransport(restoreTransport);
+  releaseFirstPage();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+/** Holds every request until the test answers it. */
+function holdRequests() {
+  const answers: Array<(answer: HttpAnswer) => void> = [];
+  setHttpTransport((request) => {
+    sent.push(request);
+    return new Promise((resolve) => answers.push(resolve));
+  });
+  return answers;
+}
 
 function draw(insets = { top: 0, bottom: 0 }) {
   return render(withScreenContext(<LoginScreen />, auth, insets));
@@ -71,23 +97,38 @@ describe('signing in', () => {
     draw();
     type(usernameField(), '  ada@example.com ');
     type(passwordField(), '  two words ');
-    const sent: HttpRequest[] = [];
-    const previous = setHttpTransport((request) => {
-      sent.push(request);
-      return new Promise(() => undefined);
-    });
-    try {
-      await submit();
-    } finally {
-      setHttpTransport(previous);
-    }
+    const answers = holdRequests();
+    await submit();
     expect(api.loginAccount).toHaveBeenCalledWith({ username: 'ada@example.com', password: '  two words ' });
-    expect(auth.signIn).toHaveBeenCalledWith(answer, { remember: true });
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
-    // Home's first page is on its way with the new session before Home has drawn
+    // Home's first page is on its way with the new session, and the tabs wait for it
     expect(
       sent.map(({ method, url, headers }) => [method, new URL(url).pathname, headers.Authorization]),
     ).toEqual([['GET', '/api/feed/home/', `Bearer ${answer.access}`]]);
+    expect(auth.signIn).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(async () =>
+      answers[0]!({ status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) }),
+    );
+    expect(auth.signIn).toHaveBeenCalledWith(answer, { remember: true });
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    // held for Home's first drawing
+    expect(heldFirstPage(answer.access)).toEqual(EMPTY_PAGE);
+  });
+
+  it('opens the tabs without the first page once its wait is over', async () => {
+    vi.useFakeTimers();
+    // a token of its own: a read ahead with another test's token would answer at once
+    api.loginAccount.mockResolvedValue(makeTestSession({ access: 'slow-feed-access' }));
+    draw();
+    type(usernameField(), 'ada');
+    type(passwordField(), 'pw');
+    holdRequests();
+    await submit();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1));
+    expect(router.replace).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(auth.signIn).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('passes "Remember me" off to the session', async () => {

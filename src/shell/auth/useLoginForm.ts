@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { loginAccount } from '@/core/api';
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
+import { readFirstPageAhead } from '@/features/home/firstPage';
 import { useRouter } from '@/platform/router';
 
-import { HOME_ROUTE, readAheadFirstReads } from '../tabs/firstReads';
 import { buildLoginPayload, type LoginForm, validateLoginForm } from './authRules';
 import { useAuthFields, useAuthSubmit, useShownFields } from './useAuthFields';
 import type { AuthFormState } from './useAuthFormState';
@@ -29,7 +29,7 @@ export function useLoginForm(state: AuthFormState) {
         () => validateLoginForm(form),
         async () => {
           const session = await loginAccount(buildLoginPayload(form));
-          readAheadFirstReads(HOME_ROUTE, session.access);
+          await readFirstPageAhead(session.access);
           signIn(session, { remember });
           router.replace(links.home);
         },

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { APP_DOWNLOAD_URL, type AppRelease, fetchAppResources, getApiErrorMessage } from '@/core/api';
 import { getStoredItem, setStoredItem, useAuth, useSessionCall } from '@/core/session';
 import { BUILD_ANDROID_VERSION_CODE } from '@/platform/build';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { openURL } from '@/platform/linking';
 
 const DISMISSED_UPDATE_KEY = 'quillomar.app.update.dismissed';
@@ -35,19 +36,26 @@ export function useAppUpdateNotice() {
       return;
     }
     setChecking(true);
-    void call(readOffer, { kind: UPDATE_CHECK }).then((outcome) => {
-      if (outcome.status === 'dropped') return;
-      setChecking(false);
-      // a failed check hides the notice without a word
-      if (outcome.status === 'failed') {
-        setShown(false);
-        return;
-      }
-      setRelease(outcome.value.release);
-      setShown(outcome.value.offered);
-    });
+    // asked once the screen this token opens has been painted: the notice never comes before it
+    const cancel = afterNextPaint(
+      () =>
+        void call(readOffer, { kind: UPDATE_CHECK }).then((outcome) => {
+          if (outcome.status === 'dropped') return;
+          setChecking(false);
+          // a failed check hides the notice without a word
+          if (outcome.status === 'failed') {
+            setShown(false);
+            return;
+          }
+          setRelease(outcome.value.release);
+          setShown(outcome.value.offered);
+        }),
+    );
     // a check of an older token, or of a screen gone, changes nothing
-    return () => drop(UPDATE_CHECK);
+    return () => {
+      cancel();
+      drop(UPDATE_CHECK);
+    };
   }, [token, call, drop]);
 
   const dismiss = useCallback((versionCode: number) => {
