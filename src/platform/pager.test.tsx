@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -30,6 +31,28 @@ describe('Pager', () => {
     renderPager();
     const page = screen.getByText('two').parentElement!;
     expect(page.style.width).toBe('390px');
+  });
+
+  it.each([
+    ['the first page by default', undefined, 'one'],
+    ['the page it opens at', 2, 'three'],
+  ])('draws only %s in its first frame, every page right after', (_, openPage, first) => {
+    // what each commit left on screen, and how many page frames hold their place for an offset
+    const frames: string[] = [];
+    const frame = () => {
+      const pager = screen.getByTestId('pager');
+      frames.push(`${pager.textContent} in ${pager.firstElementChild!.children.length}`);
+    };
+    render(
+      <Profiler id="pager" onRender={frame}>
+        <Pager pageWidth={390} onScrollEnd={vi.fn()} openPage={openPage} testID="pager">
+          <Text>one</Text>
+          <Text>two</Text>
+          <Text>three</Text>
+        </Pager>
+      </Profiler>,
+    );
+    expect(frames).toEqual([`${first} in 3`, 'onetwothree in 3']);
   });
 
   it('reports where a swipe came to rest from the scrollend event', () => {

@@ -5,6 +5,7 @@ import {
   type ComponentRef,
   type ReactNode,
   type Ref,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -24,6 +25,11 @@ export interface PagerProps {
   /** The horizontal offset where a swipe or an animated scroll came to rest. */
   onScrollEnd: (offsetX: number) => void;
   children: ReactNode[];
+  /**
+   * The page in view when the pager is first drawn: only it is drawn in that first frame, the others
+   * (out of view, their frames already in place) right after.
+   */
+  openPage?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -34,7 +40,9 @@ function hasScrollEndEvent(): boolean {
   return typeof window !== 'undefined' && 'onscrollend' in window;
 }
 
-export function Pager({ ref, pageWidth, onScrollEnd, children, style, testID }: PagerProps) {
+export function Pager({ ref, pageWidth, onScrollEnd, children, openPage = 0, style, testID }: PagerProps) {
+  // a deferred render: the browser may paint the page in view before the others are drawn
+  const drawsAll = useDeferredValue(true, false);
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const onScrollEndRef = useRef(onScrollEnd);
   useLayoutEffect(() => {
@@ -81,7 +89,7 @@ export function Pager({ ref, pageWidth, onScrollEnd, children, style, testID }: 
     >
       {children.map((page, index) => (
         <View key={index} style={[styles.page, { width: pageWidth }]}>
-          {page}
+          {drawsAll || index === openPage ? page : null}
         </View>
       ))}
     </ScrollView>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { type Account, ApiError, type Session, type SocialDiscovery } from '@/core/api';
@@ -45,6 +46,11 @@ function renderScreen(session: Session | null = SESSION) {
 }
 
 const flush = () => act(async () => {});
+// the first page is drawn with the answer, the two out of view right after
+const pagesDrawn = async () => {
+  await screen.findByText('Connection Requests');
+  await flush();
+};
 const searchInput = () => screen.getByPlaceholderText('Search people you may know');
 const type = (text: string) => fireEvent.change(searchInput(), { target: { value: text } });
 const selected = () =>
@@ -86,7 +92,7 @@ describe('NetworkScreen frame', () => {
 
   it('keeps the last counters when a reload fails, and "Try again" recovers', async () => {
     renderScreen();
-    await screen.findByText('Connection Requests');
+    await pagesDrawn();
     api.fetchSocialDiscovery.mockRejectedValueOnce(new ApiError('Boom', { statusCode: 500 }));
     // a finished contacts sync reloads
     api.updateAccountPersonalization.mockResolvedValue(user);
@@ -118,6 +124,52 @@ describe('NetworkScreen frame', () => {
     await act(async () => first.resolve(demo()));
     expect(result.current.discovery?.stats.connections_count).toBe(9);
     expect(result.current.isLoading).toBe(false);
+  });
+});
+
+describe('drawing the answer', () => {
+  // which pages each commit left on screen: the requests heading, a suggestion card, a circle row
+  function renderWatched() {
+    const frames: string[] = [];
+    const frame = () => {
+      const shown = [
+        screen.queryByText('Connection Requests') && 'requests',
+        screen.queryByText('Nour Aziz') && 'suggestions',
+        screen.queryByTestId('circle-1') && 'circle',
+      ];
+      frames.push(shown.filter(Boolean).join('+'));
+    };
+    render(
+      withScreenContext(
+        <Profiler id="network" onRender={frame}>
+          <NetworkScreen />
+        </Profiler>,
+        makeAuthValue({ session: SESSION }),
+      ),
+    );
+    const drawn = () => frames.filter((pages) => pages !== '');
+    return { drawn, frames };
+  }
+
+  it('draws the page in view with the answer, the two out of view after it', async () => {
+    const { drawn } = renderWatched();
+    await pagesDrawn();
+    expect(drawn()).toEqual(['requests', 'requests+suggestions+circle']);
+  });
+
+  it('after a reload, draws first the page of the selected segment', async () => {
+    const reload = deferred<SocialDiscovery>();
+    api.fetchSocialDiscovery.mockResolvedValueOnce(demo()).mockReturnValueOnce(reload.promise);
+    api.updateAccountPersonalization.mockResolvedValue(user);
+    const { drawn } = renderWatched();
+    await pagesDrawn();
+    fireEvent.click(screen.getByRole('tab', { name: 'Suggestions' }));
+    // a finished contacts sync reloads
+    fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
+    await screen.findByText('Building your social graph…');
+    const before = drawn().length;
+    await act(async () => reload.resolve(demo()));
+    expect(drawn().slice(before)).toEqual(['suggestions', 'requests+suggestions+circle']);
   });
 });
 
@@ -200,7 +252,7 @@ describe('long lists', () => {
       pending_request_count: 250,
     });
     renderScreen();
-    await screen.findByText('Connection Requests');
+    await pagesDrawn();
     const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs()).toEqual(['Requests 250', 'Suggestions', 'My Network 2400']);
     screen.getByText('2 of 2400 connections');
@@ -217,7 +269,7 @@ describe('answering requests', () => {
     const answer = deferred<{ requester: ReturnType<typeof person> }>();
     api.respondToConnectionRequest.mockReturnValue(answer.promise);
     renderScreen();
-    await screen.findByText('Connection Requests');
+    await pagesDrawn();
     fireEvent.click(screen.getByRole('button', { name: /Accept/ }));
     fireEvent.click(screen.getByRole('button', { name: /Accept/ }));
     expect(api.respondToConnectionRequest).toHaveBeenCalledTimes(1);
@@ -255,7 +307,7 @@ describe('suggestion cards', () => {
     api.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 3 });
     api.connectToAccount.mockResolvedValue({ status: 'pending' });
     renderScreen();
-    await screen.findByText('Connection Requests');
+    await pagesDrawn();
     fireEvent.click(screen.getByRole('button', { name: "Open Nour Aziz's profile" }));
     expect(push).toHaveBeenCalledWith('/(tabs)/profile/6');
     fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
@@ -282,7 +334,7 @@ describe('contacts sync', () => {
       getContacts: vi.fn(),
     });
     const { updateSession } = renderScreen();
-    await screen.findByText('Connection Requests');
+    await pagesDrawn();
     fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
     await flush();
     screen.getByRole('button', { name: 'Syncing' });

@@ -11,6 +11,7 @@ import { NetworkHeader } from './NetworkHeader';
 import { NetworkLoadError, NetworkLoading } from './NetworkStates';
 import { filterCircle } from './networkTexts';
 import { RequestsTab } from './RequestsTab';
+import { segmentPage } from './segments';
 import { useDiscovery } from './useDiscovery';
 import { useNetworkActions } from './useNetworkActions';
 import { usePeopleSearch } from './usePeopleSearch';
@@ -59,6 +60,7 @@ export function NetworkScreen() {
           ref={segments.pager}
           pageWidth={pageWidth}
           onScrollEnd={segments.handlePagerScrollEnd}
+          openPage={segmentPage(activeSegment)}
           testID="network-pager"
         >
           <RequestsTab
