@@ -5,13 +5,14 @@ import {
   type ComponentRef,
   type ReactNode,
   type Ref,
-  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
 } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useDrawnAfterFirst } from './firstBatch';
 
 export interface PagerHandle {
   /** Scrolls to a horizontal offset, animated or at once. */
@@ -41,8 +42,7 @@ function hasScrollEndEvent(): boolean {
 }
 
 export function Pager({ ref, pageWidth, onScrollEnd, children, openPage = 0, style, testID }: PagerProps) {
-  // a deferred render: the browser may paint the page in view before the others are drawn
-  const drawsAll = useDeferredValue(true, false);
+  const drawsAll = useDrawnAfterFirst();
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const onScrollEndRef = useRef(onScrollEnd);
   useLayoutEffect(() => {

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
+import { useDrawnAfterFirst } from '@/platform/firstBatch';
 import { SPACE } from '@/ui/theme';
 
 import { MemoryFeedCard } from './MemoryFeedCard';
@@ -22,6 +23,9 @@ export interface ExploreFeedListProps {
   onConnect: (accountId: number) => void;
 }
 
+// a card is taller than what the screen shows under the lanes: the first answer's frame draws one
+const FIRST_CARDS = 1;
+
 const Separator = () => <View style={styles.separator} />;
 const keyOf = (memory: EventMemory) => String(memory.id);
 
@@ -29,6 +33,8 @@ const keyOf = (memory: EventMemory) => String(memory.id);
 export function ExploreFeedList(props: ExploreFeedListProps) {
   const { cardHeight, viewportWidth, currentUserId, nowTick } = props;
   const { onOpen, onLike, onComment, onReshare, onFollow, onConnect } = props;
+  const drawsAll = useDrawnAfterFirst();
+  const memories = drawsAll ? props.memories : props.memories.slice(0, FIRST_CARDS);
   const renderItem: ListRenderItem<EventMemory> = useCallback(
     ({ item }) => (
       <MemoryFeedCard
@@ -62,7 +68,7 @@ export function ExploreFeedList(props: ExploreFeedListProps) {
   return (
     <FlatList
       testID="explore-feed"
-      data={props.memories}
+      data={memories}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
