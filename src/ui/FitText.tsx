@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { ThemedText } from './ThemedText';
@@ -17,14 +17,26 @@ export interface FitTextProps {
  * font fitting of its own, so the line is laid out at its natural width and measured against the box.
  */
 export function FitText({ children, fontSize, minScale = 0.8, style, testID }: FitTextProps) {
-  const [box, setBox] = useState(0);
-  // the line's width at full size, worked out from its width as last drawn
-  const [natural, setNatural] = useState(0);
-  const scale = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;
-  const handleBox = (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout.width);
+  const [scale, setScale] = useState(1);
+  // the box's width and the line's at full size, from their last layouts, and the scale they gave: a
+  // layout redraws the line only when that scale changes, so a line that fits is never drawn again
+  const fitted = useRef({ box: 0, natural: 0, scale: 1 });
+  const fit = () => {
+    const { box, natural } = fitted.current;
+    const next = box > 0 && natural > box ? Math.max(minScale, box / natural) : 1;
+    if (next === fitted.current.scale) return;
+    fitted.current.scale = next;
+    setScale(next);
+  };
+  const handleBox = (event: LayoutChangeEvent) => {
+    fitted.current.box = event.nativeEvent.layout.width;
+    fit();
+  };
   const handleText = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width / scale;
-    if (Math.abs(width - natural) > 0.5) setNatural(width);
+    if (Math.abs(width - fitted.current.natural) <= 0.5) return;
+    fitted.current.natural = width;
+    fit();
   };
   return (
     <View style={styles.box} onLayout={handleBox}>
