@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/core/routes';
@@ -25,6 +25,45 @@ import { useProfileEditing } from './useProfileEditing';
 
 const SECTION_TABS = PROFILE_SECTIONS.map((value) => ({ value, label: value }));
 
+// The answer of a load changes only the section under the tabs: the bar, the hero and the tabs keep
+// their drawing as long as their own inputs stay.
+const TopBar = memo(function TopBar({
+  onBack,
+  onToggleMenu,
+}: {
+  onBack: () => void;
+  onToggleMenu: () => void;
+}) {
+  return (
+    <ProfileTopBar
+      title="Profile"
+      onBack={onBack}
+      right={
+        <IconButton
+          icon="ellipsis"
+          label="Profile menu"
+          onPress={onToggleMenu}
+          size={20}
+          color={TEXT}
+          style={topBarButtonStyle}
+        />
+      }
+    />
+  );
+});
+
+const Hero = memo(ProfileHero);
+
+const SectionTabs = memo(function SectionTabs({
+  selected,
+  onSelect,
+}: {
+  selected: ProfileSection;
+  onSelect: (section: ProfileSection) => void;
+}) {
+  return <SegmentTabs options={SECTION_TABS} selected={selected} onSelect={onSelect} />;
+});
+
 export function ProfileScreen() {
   const { session, signOut } = useAuth();
   const router = useRouter();
@@ -39,6 +78,12 @@ export function ProfileScreen() {
   const [headerHeight, setHeaderHeight] = useState(0);
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  const showInvite = useCallback(() => setInviteShown(true), []);
+  const handleHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const handleOpenSettings = useCallback(() => {
     setMenuOpen(false);
     router.push(links.settings);
@@ -59,30 +104,17 @@ export function ProfileScreen() {
   const user = session.user;
   return (
     <View style={styles.page}>
-      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
-        <ProfileTopBar
-          title="Profile"
-          onBack={handleBack}
-          right={
-            <IconButton
-              icon="ellipsis"
-              label="Profile menu"
-              onPress={() => setMenuOpen((open) => !open)}
-              size={20}
-              color={TEXT}
-              style={topBarButtonStyle}
-            />
-          }
-        />
+      <View onLayout={handleHeaderLayout}>
+        <TopBar onBack={handleBack} onToggleMenu={toggleMenu} />
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SPACE.xxl }]}>
-        <ProfileHero
+        <Hero
           user={user}
           onChangeAvatar={avatar.handleChangeAvatar}
           onEditProfile={editing.handleOpenEditProfile}
-          onInvite={() => setInviteShown(true)}
+          onInvite={showInvite}
         />
-        <SegmentTabs options={SECTION_TABS} selected={activeSection} onSelect={setActiveSection} />
+        <SectionTabs selected={activeSection} onSelect={setActiveSection} />
         <SectionContent
           activeSection={activeSection}
           activity={profile.activity}
