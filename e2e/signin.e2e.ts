@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type Harness, startHarness } from './harness';
+import { shot } from './support/pageRecords';
 
 const PASSWORD = 'Signin-e2e-pass-1!';
 
@@ -123,6 +124,33 @@ describe('splash and sign-in', () => {
       await page.goBack();
       await page.waitForURL(/\/\(auth\)\/login$/);
       expect(await page.getByLabel('Username, email, or phone').inputValue()).toBe(username);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens Home with its first posts: the frame that first shows the tab bar already shows a post', async () => {
+    const { context, page } = await h.newPage();
+    try {
+      await openSignIn(page);
+      await fillSignIn(page, username, PASSWORD);
+      // looks at every frame from the press on, and keeps what the first one with the tab bar held
+      const firstFrame = page.evaluate(
+        () =>
+          new Promise<{ post: boolean }>((resolve) => {
+            const shown = (selector: string) =>
+              [...document.querySelectorAll(selector)].some((element) => element.checkVisibility());
+            const look = () => {
+              if (shown('[aria-label="Network"]')) resolve({ post: shown('[data-testid^="post-card-"]') });
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+      expect(await firstFrame).toEqual({ post: true });
+      await page.locator('[data-testid^="post-card-"]').first().waitFor();
+      await shot(page, 'home-after-sign-in');
     } finally {
       await context.close();
     }
