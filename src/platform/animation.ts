@@ -46,9 +46,21 @@ export function springTiming(spring: SpringConfig): SpringTiming {
   const known = timings.get(spring);
   if (known) return known;
   const away = displacement(spring);
-  // the last millisecond at which the spring is still a thousandth or more away, over ten seconds at most
-  let last = 0;
-  for (let ms = 1; ms <= 10_000; ms += 1) if (Math.abs(away(ms / 1000)) >= SETTLED) last = ms;
+  const settled = (ms: number) => Math.abs(away(ms / 1000)) < SETTLED;
+  // a time by which it has settled for good (an underdamped spring stays under its decaying envelope),
+  // then back from there, a millisecond at a time, to the last one still a thousandth or more away
+  const { damping, stiffness, mass } = spring;
+  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+  let bound: number;
+  if (zeta < 1) {
+    const decay = zeta * Math.sqrt(stiffness / mass);
+    bound = Math.ceil((1000 * Math.log(1 / (SETTLED * Math.sqrt(1 - zeta * zeta)))) / decay);
+  } else {
+    bound = 1;
+    while (!settled(bound) && bound < 10_000) bound *= 2;
+  }
+  let last = Math.min(bound, 10_000);
+  while (last > 0 && settled(last)) last -= 1;
   const duration = last + 1;
   const points = Array.from({ length: POINTS + 1 }, (_, i) =>
     i === POINTS ? '1' : String(Math.round((1 - away((duration * i) / POINTS / 1000)) * 10_000) / 10_000),
