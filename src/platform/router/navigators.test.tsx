@@ -443,9 +443,13 @@ describe('a screen opening', () => {
     '(tabs)/c': 'gamma page',
     '(tabs)/opener': 'opener page',
   };
+  // where the address bar stood at each call
+  let addressAtOpening: (() => string) | undefined;
+  const addresses: string[] = [];
   function OpeningTabs() {
     useScreenOpening((route, params) => {
       calls.push([route, params, screen.queryByText(pageOf[route] ?? route) !== null]);
+      if (addressAtOpening) addresses.push(addressAtOpening());
     });
     return (
       <Tabs screenOptions={{ headerShown: false }}>
@@ -482,6 +486,18 @@ describe('a screen opening', () => {
     await r.back();
     await r.push('/(tabs)/opener?open=7');
     expect(calls).toHaveLength(3);
+  });
+
+  it('is told before the address bar moves, so that what it sends goes out first', async () => {
+    const r = createTestRouter(opening, { start: '/(tabs)/a' });
+    addressAtOpening = () => r.history.url();
+    addresses.length = 0;
+    await r.render();
+    calls = [];
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    await r.push('/(tabs)/opener?open=7');
+    expect(addresses).toEqual(['/(tabs)/a', '/(tabs)/b']);
+    expect(r.history.url()).toBe('/(tabs)/opener?open=7');
   });
 });
 

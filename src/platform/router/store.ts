@@ -289,11 +289,13 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     if (next === state) return;
     const shownBefore = focusedScreen(state)?.key;
     state = next;
+    // the listeners first: the first reads of a screen this opens go out from there, and the address
+    // bar and the chunks need not hold them (no listener navigates, React draws after this turn)
+    for (const listener of [...listeners]) listener();
     // start fetching what the new state shows before React asks for it
     // a chunk that fails here fails again, visibly, when the route draws
     preload().catch(() => undefined);
     if (kind !== 'none') syncHistory(kind, shownBefore);
-    for (const listener of [...listeners]) listener();
   };
 
   const urlOf = (key: string | null | undefined) =>
