@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type HttpAnswer, type HttpRequest, setHttpTransport } from '@/platform/http';
-import { deferred } from '@/test/deferred';
+import type { HttpAnswer } from '@/platform/http';
+import { type HeldRequest, holdRequests } from '@/test/heldRequests';
 
 import { fetchEventHub, fetchExploreFeed } from './events';
 import { READ_AHEAD_FRESH_MS, readAhead } from './readAhead';
@@ -11,26 +11,16 @@ import { fetchConnections } from './social';
 let run = 0;
 const token = (name: string) => `${name}-${run}`;
 
-interface Sent {
-  request: HttpRequest;
-  answer: ReturnType<typeof deferred<HttpAnswer>>;
-}
-
-let sent: Sent[] = [];
-let previous: ReturnType<typeof setHttpTransport>;
+let sent: HeldRequest[] = [];
+let restore: () => void;
 
 beforeEach(() => {
   run += 1;
-  sent = [];
-  previous = setHttpTransport((request) => {
-    const answer = deferred<HttpAnswer>();
-    sent.push({ request, answer });
-    return answer.promise;
-  });
+  ({ sent, restore } = holdRequests());
 });
 
 afterEach(() => {
-  setHttpTransport(previous);
+  restore();
   vi.useRealTimers();
 });
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { fetchHomeFeed, type HomeFeedPage, READ_AHEAD_FRESH_MS } from '@/core/api';
-import { type HttpAnswer, type HttpRequest, setHttpTransport } from '@/platform/http';
-import { deferred } from '@/test/deferred';
+import type { HttpAnswer } from '@/platform/http';
+import { type HeldRequest, holdRequests } from '@/test/heldRequests';
 
 import { FEED_PAGE_READ } from './feedPaging';
 import { FIRST_PAGE_WAIT_MS, heldFirstPage, readFirstPageAhead, releaseFirstPage } from './firstPage';
@@ -11,22 +11,17 @@ import { FIRST_PAGE_WAIT_MS, heldFirstPage, readFirstPageAhead, releaseFirstPage
 let run = 0;
 let token = '';
 
-let sent: Array<{ request: HttpRequest; answer: ReturnType<typeof deferred<HttpAnswer>> }> = [];
-let previous: ReturnType<typeof setHttpTransport>;
+let sent: HeldRequest[] = [];
+let restore: () => void;
 
 beforeEach(() => {
   run += 1;
   token = `maya-${run}`;
-  sent = [];
-  previous = setHttpTransport((request) => {
-    const answer = deferred<HttpAnswer>();
-    sent.push({ request, answer });
-    return answer.promise;
-  });
+  ({ sent, restore } = holdRequests());
 });
 
 afterEach(() => {
-  setHttpTransport(previous);
+  restore();
   releaseFirstPage();
   vi.useRealTimers();
 });
@@ -59,10 +54,10 @@ describe('the first page read at sign-in', () => {
   });
 
   it.each([
-    ['a failure', (answer: ReturnType<typeof deferred<HttpAnswer>>) => answer.reject(new Error('offline'))],
+    ['a failure', (answer: HeldRequest['answer']) => answer.reject(new Error('offline'))],
     [
       'a refusal',
-      (answer: ReturnType<typeof deferred<HttpAnswer>>) =>
+      (answer: HeldRequest['answer']) =>
         answer.resolve({ status: 500, statusText: 'Server Error', bodyText: '{}' }),
     ],
   ])('ends the wait on %s and holds nothing', async (_, fail) => {

@@ -6,10 +6,11 @@ import { type AuthContextValue, AuthProvider, useAuth } from '@/core/session';
 import { whenSessionPersisted } from '@/core/session/testing/storage';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { FIRST_PAGE_WAIT_MS, heldFirstPage, releaseFirstPage } from '@/features/home/firstPage';
-import { type HttpAnswer, type HttpRequest, setHttpTransport } from '@/platform/http';
+import { setHttpTransport } from '@/platform/http';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { createFakeStore } from '@/test/fakeStorage';
+import { holdRequests } from '@/test/heldRequests';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -24,16 +25,15 @@ vi.mock('@/core/api', async (importOriginal) => ({
 const EMPTY_PAGE = { posts: [], connections: [], pagination: { has_more: false, next_cursor: null } };
 
 let auth: AuthContextValue;
-let sent: HttpRequest[];
 let restoreTransport: ReturnType<typeof setHttpTransport>;
 beforeEach(() => {
   auth = makeAuthValue({ signIn: vi.fn() });
-  sent = [];
   // Home's first page, read by the sign-in before it opens the tabs, answers at once
-  restoreTransport = setHttpTransport(async (request) => {
-    sent.push(request);
-    return { status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) };
-  });
+  restoreTransport = setHttpTransport(async () => ({
+    status: 200,
+    statusText: 'OK',
+    bodyText: JSON.stringify(EMPTY_PAGE),
+  }));
 });
 afterEach(() => {
   setHttpTransport(restoreTransport);
@@ -41,16 +41,6 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
 });
-
-/** Holds every request until the test answers it. */
-function holdRequests() {
-  const answers: Array<(answer: HttpAnswer) => void> = [];
-  setHttpTransport((request) => {
-    sent.push(request);
-    return new Promise((resolve) => answers.push(resolve));
-  });
-  return answers;
-}
 
 function draw(insets = { top: 0, bottom: 0 }) {
   return render(withScreenContext(<LoginScreen />, auth, insets));
@@ -97,17 +87,21 @@ describe('signing in', () => {
     draw();
     type(usernameField(), '  ada@example.com ');
     type(passwordField(), '  two words ');
-    const answers = holdRequests();
+    const held = holdRequests();
     await submit();
     expect(api.loginAccount).toHaveBeenCalledWith({ username: 'ada@example.com', password: '  two words ' });
     // Home's first page is on its way with the new session, and the tabs wait for it
     expect(
-      sent.map(({ method, url, headers }) => [method, new URL(url).pathname, headers.Authorization]),
+      held.sent.map(({ request: { method, url, headers } }) => [
+        method,
+        new URL(url).pathname,
+        headers.Authorization,
+      ]),
     ).toEqual([['GET', '/api/feed/home/', `Bearer ${answer.access}`]]);
     expect(auth.signIn).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
     await act(async () =>
-      answers[0]!({ status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) }),
+      held.sent[0]!.answer.resolve({ status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) }),
     );
     expect(auth.signIn).toHaveBeenCalledWith(answer, { remember: true });
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');
