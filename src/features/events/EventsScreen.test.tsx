@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import * as api from '@/core/api';
-import { ApiError, type EventHub, type Session } from '@/core/api';
+import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { AlertHost } from '@/platform/alert';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
@@ -29,6 +29,18 @@ vi.mock('@/core/offline', async (importOriginal) => ({
   loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
 }));
 vi.mock('@/platform/router', () => ({ useRouter: () => ({ push }) }));
+
+// the hub draws its lane buttons once a drawing: their count counts the hub's drawings
+const laneDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./hub/EventScopeButton', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./hub/EventScopeButton')>();
+  return {
+    EventScopeButton: (props: Parameters<typeof real.EventScopeButton>[0]) => {
+      laneDraws.count += 1;
+      return real.EventScopeButton(props);
+    },
+  };
+});
 
 const mocked = vi.mocked(api);
 const session: Session = { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };
@@ -202,5 +214,29 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
     await act(async () => undefined);
     expect(container).toBeEmptyDOMElement();
     expect(mocked.fetchEventHub).not.toHaveBeenCalled();
+  });
+});
+
+describe('EventsScreen drawing', () => {
+  it('opens an event over the hub, spinner, answer and panels, without drawing the hub again', async () => {
+    const user = userEvent.setup({ delay: null });
+    let answer: (detail: EventDetail) => void = () => undefined;
+    mocked.fetchEventDetail.mockImplementation(
+      () =>
+        new Promise<EventDetail>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderScreen();
+    await screen.findAllByTestId('event-card-2');
+    laneDraws.count = 0;
+
+    await user.click(screen.getAllByText('Open mic')[0]!);
+    expect(await screen.findByText('Opening event...')).toBeInTheDocument();
+    await act(async () => answer(makeDetail(2, { name: 'Open mic', location: 'Lisbon' })));
+    const sheet = screen.getByTestId('event-detail-sheet');
+    await within(sheet).findByRole('heading', { name: 'Open mic' });
+    await within(sheet).findByRole('tab', { name: 'Recent', selected: true });
+    expect(laneDraws.count).toBe(0);
   });
 });

@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { EventSummary } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import { links } from '@/core/routes';
 import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
 import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
@@ -17,7 +20,7 @@ import { FONT_SIZE, FONT_WEIGHT, OFFLINE, OFFLINE_SURFACE, PAGE_BACKGROUND, RADI
 import { ThemedText } from '@/ui/ThemedText';
 
 import { eventCardSizes } from './eventLayout';
-import { useEventsScreen } from './useEventsScreen';
+import { type EventsScreenState, useEventsScreen } from './useEventsScreen';
 
 export interface EventsScreenProps {
   openCreateToken?: string;
@@ -32,14 +35,38 @@ function OfflineBanner({ label }: { label: string }) {
   );
 }
 
+/**
+ * What the hub's cards and lanes call, stable for the screen's life: each change of the screen's state
+ * (a sheet opening, its answer) would otherwise draw the whole hub again beneath it.
+ */
+function useHubHandlers(state: EventsScreenState) {
+  const latest = useLatest(state);
+  return useMemo(
+    () => ({
+      onScopeApplied: () => latest.current.hub.clearRequestedScope(),
+      onCreate: () => latest.current.createForm.openCreateEvent(),
+      onOpen: (eventId: number) => void latest.current.detail.open(eventId),
+      onOpenActions: (event: EventSummary) => latest.current.sheets.openActions(event),
+      onJoin: (eventId: number) => void latest.current.actions.handleJoinEventById(eventId),
+      onLike: (eventId: number) => void latest.current.actions.handleToggleEventLike(eventId),
+      onComment: (eventId: number) => void latest.current.detail.openAtTab(eventId, 'recent'),
+      onReshare: (eventId: number) => void latest.current.actions.handleToggleEventReshare(eventId),
+      onViewCover: (uri: string) => latest.current.sheets.showCover(uri),
+    }),
+    [latest],
+  );
+}
+
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
   const router = useRouter();
   const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
+  const hubHandlers = useHubHandlers(state);
+  const label = state.offlineSnapshotLabel;
+  const banner = useMemo(() => (label ? <OfflineBanner label={label} /> : null), [label]);
   const { viewer } = state;
   if (!viewer) return null;
-  const banner = state.offlineSnapshotLabel ? <OfflineBanner label={state.offlineSnapshotLabel} /> : null;
   const closeActionsThen =
     <T,>(next: (value: T) => void) =>
     (value: T) => {
@@ -82,15 +109,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           cardHeight={cardHeight}
           hostedCardWidth={hostedCardWidth}
           requestedScope={state.hub.requestedScope}
-          onScopeApplied={state.hub.clearRequestedScope}
-          onCreate={state.createForm.openCreateEvent}
-          onOpen={(eventId) => void state.detail.open(eventId)}
-          onOpenActions={state.sheets.openActions}
-          onJoin={(eventId) => void state.actions.handleJoinEventById(eventId)}
-          onLike={(eventId) => void state.actions.handleToggleEventLike(eventId)}
-          onComment={(eventId) => void state.detail.openAtTab(eventId, 'recent')}
-          onReshare={(eventId) => void state.actions.handleToggleEventReshare(eventId)}
-          onViewCover={state.sheets.showCover}
+          {...hubHandlers}
         />
       )}
       <CreateEventSheet form={state.createForm} hub={state.hub.data} />

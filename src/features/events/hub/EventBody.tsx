@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventHub, EventSummary } from '@/core/api';
@@ -35,9 +35,10 @@ const eventKey = (event: EventSummary) => String(event.id);
 
 /**
  * The hub under the top bar: the hosted rail, the lane buttons and the active lane. The whole body is one
- * virtualised list, so a hub of hundreds of events keeps only the cards near the view mounted.
+ * virtualised list, so a hub of hundreds of events keeps only the cards near the view mounted. Drawn
+ * again only when what it shows changes: its handlers are stable, so a sheet opening over it leaves it.
  */
-export function EventBody(props: EventBodyProps) {
+export const EventBody = memo(function EventBody(props: EventBodyProps) {
   const { hub, viewerAccount, nowTick, cardHeight, hostedCardWidth, requestedScope, onScopeApplied } = props;
   const [activeScope, setActiveScope] = useState<EventScope>('for_you');
 
@@ -134,7 +135,7 @@ export function EventBody(props: EventBodyProps) {
       renderScrollComponent={renderScrollHeldWhileCovered}
     />
   );
-}
+});
 
 function CardGap() {
   return <View style={styles.gap} />;
