@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -169,4 +169,47 @@ describe('SheetModal as a modal dialog', () => {
     expect(document.activeElement).toBe(opener);
     app.remove();
   });
+});
+
+describe('SheetModal entrance', () => {
+  it.each([
+    ['slide', [{ transform: 'translateY(800px)' }, { transform: 'translateY(0)' }], 260],
+    ['fade', [{ opacity: 0 }, { opacity: 1 }], 200],
+  ] as const)(
+    'runs the %s as the browser animation of the dialog, drawing the layer no more while it runs',
+    (animationType, keyframes, duration) => {
+      vi.useFakeTimers();
+      const running = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+      const animate = vi.fn(() => running);
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+      try {
+        const onShow = vi.fn();
+        let commits = 0;
+        render(
+          <Profiler id="layer" onRender={() => (commits += 1)}>
+            <SheetModal visible transparent animationType={animationType} onShow={onShow}>
+              <Text>sheet</Text>
+            </SheetModal>
+          </Profiler>,
+        );
+        const drawn = commits;
+        act(() => {
+          vi.advanceTimersByTime(duration + 100);
+        });
+        expect(commits).toBe(drawn);
+        expect(animate).toHaveBeenCalledTimes(1);
+        const [frames, timing] = animate.mock.calls[0] as unknown as [Keyframe[], KeyframeAnimationOptions];
+        const target = animate.mock.contexts[0];
+        expect(target).toBe(screen.getByRole('dialog'));
+        expect(frames).toEqual(keyframes);
+        expect(timing).toMatchObject({ duration });
+        expect(onShow).not.toHaveBeenCalled();
+        act(() => running.onfinish?.());
+        expect(onShow).toHaveBeenCalledTimes(1);
+      } finally {
+        Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/palette';
 
@@ -112,26 +112,39 @@ export function getOpenModals(): Array<{ id: number; testID?: string }> {
 
 const SLIDE_DURATION_MS = 260;
 const FADE_DURATION_MS = 200;
+// the ease-out cubic curve
+const ENTRANCE_EASING = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const ENTRANCES: Record<Exclude<ModalAnimationType, 'none'>, [Keyframe[], number]> = {
+  slide: [[{ transform: 'translateY(800px)' }, { transform: 'translateY(0)' }], SLIDE_DURATION_MS],
+  fade: [[{ opacity: 0 }, { opacity: 1 }], FADE_DURATION_MS],
+};
 
-function useEntrance(animationType: ModalAnimationType, onShow?: () => void) {
-  const progress = useRef(new Animated.Value(animationType === 'none' ? 1 : 0)).current;
+/**
+ * Slides or fades the layer in as the browser's own animation, which runs beside the page's script:
+ * driven from script, every frame of it would draw the layer again while the sheet's content is being
+ * drawn, and hold up the answer the sheet waits for.
+ */
+function useEntrance(
+  dialog: { readonly current: unknown },
+  animationType: ModalAnimationType,
+  onShow?: () => void,
+) {
   const onShowRef = useRef(onShow);
   onShowRef.current = onShow;
-  useEffect(() => {
-    if (animationType === 'none') {
+  useLayoutEffect(() => {
+    const node = dialog.current as HTMLElement | null;
+    if (animationType === 'none' || typeof node?.animate !== 'function') {
       onShowRef.current?.();
-      return;
+      return undefined;
     }
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: animationType === 'slide' ? SLIDE_DURATION_MS : FADE_DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start(() => onShowRef.current?.());
-    return () => animation.stop();
-  }, [animationType, progress]);
-  return progress;
+    const [keyframes, duration] = ENTRANCES[animationType];
+    const animation = node.animate(keyframes, { duration, easing: ENTRANCE_EASING });
+    animation.onfinish = () => onShowRef.current?.();
+    return () => {
+      animation.onfinish = null;
+      animation.cancel();
+    };
+  }, [dialog, animationType]);
 }
 
 function LayerContent({
@@ -143,26 +156,20 @@ function LayerContent({
 }: Pick<SheetModalProps, 'transparent' | 'onShow' | 'label' | 'children'> & {
   animationType: ModalAnimationType;
 }) {
-  const progress = useEntrance(animationType, onShow);
   const dialog = useRef<View>(null);
+  useEntrance(dialog, animationType, onShow);
   useFocusInside(dialog);
-  const motion: Animated.WithAnimatedValue<StyleProp<ViewStyle>> =
-    animationType === 'slide'
-      ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [800, 0] }) }] }
-      : animationType === 'fade'
-        ? { opacity: progress }
-        : null;
   return (
-    <Animated.View
+    <View
       ref={dialog}
       role="dialog"
       aria-modal
       aria-label={label}
       tabIndex={-1}
-      style={[styles.layer, transparent ? styles.transparent : styles.opaque, motion]}
+      style={[styles.layer, transparent ? styles.transparent : styles.opaque]}
     >
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
