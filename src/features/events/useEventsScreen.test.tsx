@@ -729,8 +729,10 @@ describe('opening an event', () => {
     await act(() => view.result.current.detail.open(2));
     expect(view.result.current.detail.event?.id).toBe(2);
     expect(view.result.current.detail.tab).toBe('recent');
-    expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(true);
     expect(view.result.current.offlineSnapshotLabel).toBeNull();
+    // written after the sheet's first paint
+    expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(false);
+    await waitFor(() => expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(true));
   });
 
   it('offline, shows the detail snapshot and puts its time into the one banner', async () => {
@@ -875,6 +877,8 @@ describe('timers', () => {
 
   it('stops the clock and the detail refresh when the screen unmounts', async () => {
     const view = await withOpenDetail(fixtureDetail(2));
+    // past the sheet's first paint, after which its snapshot is written
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(vi.getTimerCount()).toBe(2);
     mocked.fetchEventDetail.mockClear();
     view.unmount();

@@ -20,6 +20,7 @@ import {
   patchMemoryInDetail,
 } from '@/features/events/shared/patchEvents';
 import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
+import { afterNextPaint } from '@/platform/firstBatch';
 
 export type EventDetailTab = 'recent' | 'people' | 'information';
 
@@ -116,7 +117,8 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
         setDetailTab('recent');
         if (savedAt === null) {
           offlineBanner.showFresh();
-          await saveOfflineSnapshot(key, data);
+          // written once the sheet is painted: its drawing does not wait for the snapshot's bytes
+          afterNextPaint(() => void saveOfflineSnapshot(key, data));
         } else {
           offlineBanner.showSnapshot(savedAt);
         }
