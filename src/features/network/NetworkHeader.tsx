@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Account, RelationshipStats } from '@/core/api';
@@ -16,20 +17,30 @@ export interface NetworkHeaderProps extends SegmentTrackProps, SearchBarProps {
   stats: RelationshipStats | null;
 }
 
-/** The fixed head of the Network tab: top bar, counters, the segment track and the people search. */
-export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
+// The answer of a load changes the counters and the segment counts: the top bar and the search field
+// keep their drawing as long as their own inputs stay.
+const TopBar = memo(function TopBar({ user }: { user: Account }) {
   const router = useRouter();
   return (
+    <BrandHeader
+      actions={[
+        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
+        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
+      ]}
+      avatar={<AccountAvatar account={user} size={34} />}
+      onAvatarPress={() => router.push(links.ownProfile)}
+      avatarGround={null}
+    />
+  );
+});
+
+const Search = memo(SearchBar);
+
+/** The fixed head of the Network tab: top bar, counters, the segment track and the people search. */
+export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
+  return (
     <View style={styles.header}>
-      <BrandHeader
-        actions={[
-          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
-          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
-        ]}
-        avatar={<AccountAvatar account={user} size={34} />}
-        onAvatarPress={() => router.push(links.ownProfile)}
-        avatarGround={null}
-      />
+      <TopBar user={user} />
       <View style={styles.counters} testID="network-counters">
         <StatPill label="Connections" value={stats?.connections_count ?? 0} />
         <View style={styles.divider} />
@@ -43,7 +54,7 @@ export function NetworkHeader({ user, stats, ...rest }: NetworkHeaderProps) {
         connectionCount={rest.connectionCount}
         onSegmentPress={rest.onSegmentPress}
       />
-      <SearchBar
+      <Search
         searchQuery={rest.searchQuery}
         isSearching={rest.isSearching}
         onChangeQuery={rest.onChangeQuery}

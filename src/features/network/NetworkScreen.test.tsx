@@ -13,6 +13,27 @@ import { discoveryOf, person, suggested } from './testing/fixtures';
 import { useDiscovery } from './useDiscovery';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
+// each drawing of the top bar and of the search field is noted by name
+const drawnParts = vi.hoisted(() => [] as string[]);
+vi.mock('@/ui/BrandHeader', async (original) => {
+  const real = await original<typeof import('@/ui/BrandHeader')>();
+  return {
+    ...real,
+    BrandHeader: (props: Parameters<typeof real.BrandHeader>[0]) => {
+      drawnParts.push('top bar');
+      return <real.BrandHeader {...props} />;
+    },
+  };
+});
+vi.mock('./SearchBar', async (original) => {
+  const real = await original<typeof import('./SearchBar')>();
+  return {
+    SearchBar: (props: Parameters<typeof real.SearchBar>[0]) => {
+      drawnParts.push('search');
+      return <real.SearchBar {...props} />;
+    },
+  };
+});
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchSocialDiscovery: vi.fn(),
@@ -155,6 +176,19 @@ describe('drawing the answer', () => {
     const { drawn } = renderWatched();
     await pagesDrawn();
     expect(drawn()).toEqual(['requests', 'requests+suggestions+circle']);
+  });
+
+  it('redraws the counters for the answer, but neither the top bar nor the search field', async () => {
+    const load = deferred<SocialDiscovery>();
+    api.fetchSocialDiscovery.mockReturnValue(load.promise);
+    renderScreen();
+    await screen.findByText('Building your social graph…');
+    drawnParts.length = 0;
+    await act(async () => load.resolve(demo()));
+    expect(counters()).toBe('2Connections1.3KFollowers4Following');
+    expect(drawnParts).toEqual([]);
+    type('o');
+    expect(drawnParts).toEqual(['search']);
   });
 
   it('after a reload, draws first the page of the selected segment', async () => {
