@@ -73,9 +73,16 @@ export function CountedAction({
       style={[direction === 'row' ? styles.row : styles.column, countedTouchArea(iconSize)]}
     >
       <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
-        <Animated.View style={[styles.icon, iconScale && { transform: [{ scale: iconScale }] }]}>
-          <IconSymbol name={icon} size={iconSize} color={color} />
-        </Animated.View>
+        {iconScale ? (
+          <Animated.View style={[styles.icon, { transform: [{ scale: iconScale }] }]}>
+            <IconSymbol name={icon} size={iconSize} color={color} />
+          </Animated.View>
+        ) : (
+          // only an icon that pops pays for an animated view
+          <View style={styles.icon}>
+            <IconSymbol name={icon} size={iconSize} color={color} />
+          </View>
+        )}
         {countText === null ? null : (
           <ThemedText style={countStyle} testID={countTestID}>
             {countText ?? count}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ExploreScope } from '@/core/api';
@@ -6,8 +7,11 @@ import { SPACE } from '@/ui/theme';
 
 import { EXPLORE_SCOPES } from './exploreScopes';
 
-/** The three lanes side by side, equally wide; the active one stands raised on white. */
-export function LaneBar({
+/**
+ * The three lanes side by side, equally wide; the active one stands raised on white. A feed's answer
+ * leaves it as drawn.
+ */
+export const LaneBar = memo(function LaneBar({
   scope,
   onSelect,
 }: {
@@ -24,7 +28,7 @@ export function LaneBar({
       style={styles.bar}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { marginHorizontal: SPACE.l, marginBottom: SPACE.m },
