@@ -30,6 +30,18 @@ import { ExploreScreen } from './ExploreScreen';
 import { makeAccount, makeMemory } from './testing/exploreTestData';
 
 vi.mock('@/platform/router', () => import('../home/testing/routerStub'));
+// each drawing of a tab strip (the lanes) is counted
+const stripDrawings = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/ui/SegmentedTabs', async (original) => {
+  const real = await original<typeof import('@/ui/SegmentedTabs')>();
+  return {
+    ...real,
+    SegmentedTabs: <T extends string>(props: Parameters<typeof real.SegmentedTabs<T>>[0]) => {
+      stripDrawings.count += 1;
+      return <real.SegmentedTabs {...props} />;
+    },
+  };
+});
 vi.mock('@/core/api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/api')>();
   const names = [
@@ -126,6 +138,17 @@ describe('the feed', () => {
     vi.mocked(fetchExploreFeed).mockResolvedValue(answer as unknown as ExploreFeed);
     await renderExplore();
     await screen.findByText(/^Nothing new is ready for this lane yet\./);
+  });
+
+  it("draws the feed's answer without drawing the lanes again", async () => {
+    const answer = deferred<ExploreFeed>();
+    vi.mocked(fetchExploreFeed).mockReturnValue(answer.promise);
+    await renderExplore();
+    await screen.findByText('Loading explore memories…');
+    stripDrawings.count = 0;
+    await act(async () => answer.resolve({ featured_memories: [makeMemory(1)] }));
+    screen.getByTestId('memory-card-1');
+    expect(stripDrawings.count).toBe(0);
   });
 
   it('shows only the last lane chosen and saves only its snapshot when an earlier lane answers late', async () => {
