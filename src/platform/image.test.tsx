@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { Activity } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ImageView } from './image';
 
@@ -8,6 +9,18 @@ function loadPicture(image: HTMLImageElement, width: number, height: number) {
   Object.defineProperty(image, 'naturalHeight', { configurable: true, value: height });
   fireEvent.load(image);
 }
+
+// pictures the browser already holds: complete, with their size, before any view is committed
+function pictureAlreadyThere(width: number, height: number) {
+  const prototype = HTMLImageElement.prototype;
+  vi.spyOn(prototype, 'complete', 'get').mockReturnValue(true);
+  vi.spyOn(prototype, 'naturalWidth', 'get').mockReturnValue(width);
+  vi.spyOn(prototype, 'naturalHeight', 'get').mockReturnValue(height);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ImageView', () => {
   it.each([undefined, null, ''])('requests nothing for the address %j', (uri) => {
@@ -53,5 +66,34 @@ describe('ImageView', () => {
     expect(image.style.transition).toBe('');
     loadPicture(image, 10, 10);
     expect(image.style.opacity).toBe('1');
+  });
+
+  it('shows a picture that loaded before its view was committed, and reports it once', () => {
+    pictureAlreadyThere(640, 480);
+    const onLoad = vi.fn();
+    const { container } = render(<ImageView uri="https://cdn.example/a.jpg" onLoad={onLoad} />);
+    const image = container.querySelector('img')!;
+    expect(image.style.opacity).toBe('1');
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith({ width: 640, height: 480 });
+    fireEvent.load(image);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a picture that loaded while drawn out of sight once it is shown', () => {
+    pictureAlreadyThere(10, 10);
+    const tab = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <ImageView uri="https://cdn.example/a.jpg" />
+      </Activity>
+    );
+    const { container, rerender } = render(tab('hidden'));
+    rerender(tab('visible'));
+    expect(container.querySelector('img')!.style.opacity).toBe('1');
+  });
+
+  it('waits for the load of a picture still on its way', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const { container } = render(<ImageView uri="https://cdn.example/a.jpg" />);
+    expect(container.querySelector('img')!.style.opacity).toBe('0');
   });
 });

@@ -1,6 +1,6 @@
 // The image view. A plain <img> keeps backend addresses in a src attribute (never in a CSS url(...)),
 // lets the browser's memory and disk cache do the caching, and reports the picture's natural size.
-import { type SyntheticEvent, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type ImageContentFit = 'cover' | 'contain';
@@ -44,22 +44,36 @@ export function ImageView({
 }: ImageViewProps) {
   // the address that finished loading; a new address fades in again from nothing
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const image = useRef<HTMLImageElement>(null);
+  // the address whose load was last reported, so that a load is reported once
+  const reported = useRef<string | null>(null);
   const source = uri || null;
   const shown = source !== null && (eager || loadedUri === source);
-  const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
-    const element = event.currentTarget;
-    setLoadedUri(element.getAttribute('src'));
+  const report = (element: HTMLImageElement) => {
+    const loaded = element.getAttribute('src');
+    if (loaded === reported.current) return;
+    reported.current = loaded;
+    setLoadedUri(loaded);
     onLoad?.({ width: element.naturalWidth, height: element.naturalHeight });
   };
+  // A picture can finish loading before its view is committed: drawn out of sight behind another
+  // tab, or served from the cache while a long render was under way. Its load event then reaches no
+  // mounted view and is dropped, so a view that is committed, or shown, with its picture already
+  // there reads it then.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) report(element);
+  });
   return (
     <View style={[styles.box, style]} testID={testID}>
       {source === null ? null : (
         <img
+          ref={image}
           src={source}
           alt={ariaLabel ?? ''}
           decoding="async"
           draggable={false}
-          onLoad={handleLoad}
+          onLoad={(event) => report(event.currentTarget)}
           onError={onError}
           style={{
             position: 'absolute',
