@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
@@ -32,10 +32,17 @@ export function HomeScreen() {
 
   const { handleLoadMorePosts } = home;
   const handleEndReached = useCallback(() => void handleLoadMorePosts(), [handleLoadMorePosts]);
+  // kept while their values are: the feed's answers draw neither the bar nor the panel again
+  const { open: openPanel, close: closePanel, isOpen: panelOpen } = panel;
+  const topBar = useMemo(() => <HomeTopBar user={viewer} onBellPress={openPanel} />, [viewer, openPanel]);
+  const notifications = useMemo(
+    () => <NotificationPanel visible={panelOpen} onClose={closePanel} />,
+    [panelOpen, closePanel],
+  );
 
   return (
     <View style={styles.screen}>
-      <HomeTopBar user={viewer} onBellPress={panel.open} />
+      {topBar}
       <FlatList
         data={state.posts}
         extraData={cards}
@@ -59,7 +66,7 @@ export function HomeScreen() {
         windowSize={7}
         testID="home-feed"
       />
-      <NotificationPanel visible={panel.isOpen} onClose={panel.close} />
+      {notifications}
     </View>
   );
 }
