@@ -38,6 +38,17 @@ vi.mock('@/platform/router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   useBrowserBack: () => undefined,
 }));
+// each drawing of the top bar is noted
+const headerDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./MessagesHeader', async (original) => {
+  const real = await original<typeof import('./MessagesHeader')>();
+  return {
+    MessagesHeader: (props: Parameters<typeof real.MessagesHeader>[0]) => {
+      headerDrawn.count += 1;
+      return <real.MessagesHeader {...props} />;
+    },
+  };
+});
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchConnections: vi.fn(),
@@ -244,6 +255,18 @@ describe('the connection list', () => {
     await act(async () => older.resolve([anna(), bo]));
     expect(screen.queryByText('Anna Smith')).not.toBeInTheDocument();
     expect(api.fetchConnections.mock.calls).toEqual([['acc'], ['acc-2']]);
+  });
+
+  it('draws the top bar again for neither the answer nor a search', async () => {
+    const answer = deferred<AccountSummary[]>();
+    api.fetchConnections.mockReturnValue(answer.promise);
+    renderScreen();
+    expect(screen.getByText('Loading messages...')).toBeInTheDocument();
+    headerDrawn.count = 0;
+    await act(async () => answer.resolve([anna(), bo]));
+    fireEvent.change(screen.getByPlaceholderText('Search connections...'), { target: { value: 'anna' } });
+    expect(screen.queryByText('Bo Jensen')).not.toBeInTheDocument();
+    expect(headerDrawn.count).toBe(0);
   });
 
   it('opens the top bar links', async () => {

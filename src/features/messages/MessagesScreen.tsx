@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -51,8 +51,11 @@ export function MessagesScreen() {
   const [chatFromList, setChatFromList] = useState(false);
   useBrowserBack(conversation && chatFromList ? close : null);
 
-  if (!session) return null;
-  const user = session.user;
+  // kept while the member is: the list's answers do not draw the top bar again
+  const user = session?.user;
+  const header = useMemo(() => (user ? <MessagesHeader user={user} /> : null), [user]);
+
+  if (!session || !user) return null;
 
   if (conversation) {
     const other = conversation.other_account ?? null;
@@ -86,7 +89,7 @@ export function MessagesScreen() {
 
   return (
     <View style={styles.screen}>
-      <MessagesHeader user={user} />
+      {header}
       <ConnectionList
         connections={connections}
         query={query}
