@@ -30,14 +30,24 @@ vi.mock('@/core/offline', async (importOriginal) => ({
 }));
 vi.mock('@/platform/router', () => ({ useRouter: () => ({ push }) }));
 
-// the hub draws its lane buttons once a drawing: their count counts the hub's drawings
-const laneDraws = vi.hoisted(() => ({ count: 0 }));
+// the hub draws its lane buttons once a drawing, the top bar its header: the counts count their drawings
+const draws = vi.hoisted(() => ({ lanes: 0, topBar: 0 }));
 vi.mock('./hub/EventScopeButton', async (importOriginal) => {
   const real = await importOriginal<typeof import('./hub/EventScopeButton')>();
   return {
     EventScopeButton: (props: Parameters<typeof real.EventScopeButton>[0]) => {
-      laneDraws.count += 1;
+      draws.lanes += 1;
       return real.EventScopeButton(props);
+    },
+  };
+});
+vi.mock('@/ui/BrandHeader', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/BrandHeader')>();
+  return {
+    ...real,
+    BrandHeader: (props: Parameters<typeof real.BrandHeader>[0]) => {
+      draws.topBar += 1;
+      return real.BrandHeader(props);
     },
   };
 });
@@ -218,7 +228,7 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
 });
 
 describe('EventsScreen drawing', () => {
-  it('opens an event over the hub, spinner, answer and panels, without drawing the hub again', async () => {
+  it('opens an event, spinner, answer and panels, without drawing the top bar or the hub again', async () => {
     const user = userEvent.setup({ delay: null });
     let answer: (detail: EventDetail) => void = () => undefined;
     mocked.fetchEventDetail.mockImplementation(
@@ -229,7 +239,8 @@ describe('EventsScreen drawing', () => {
     );
     renderScreen();
     await screen.findAllByTestId('event-card-2');
-    laneDraws.count = 0;
+    draws.lanes = 0;
+    draws.topBar = 0;
 
     await user.click(screen.getAllByText('Open mic')[0]!);
     expect(await screen.findByText('Opening event...')).toBeInTheDocument();
@@ -237,6 +248,6 @@ describe('EventsScreen drawing', () => {
     const sheet = screen.getByTestId('event-detail-sheet');
     await within(sheet).findByRole('heading', { name: 'Open mic' });
     await within(sheet).findByRole('tab', { name: 'Recent', selected: true });
-    expect(laneDraws.count).toBe(0);
+    expect(draws).toEqual({ lanes: 0, topBar: 0 });
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { EventSummary } from '@/core/api';
@@ -36,33 +36,57 @@ function OfflineBanner({ label }: { label: string }) {
 }
 
 /**
- * What the hub's cards and lanes call, stable for the screen's life: each change of the screen's state
- * (a sheet opening, its answer) would otherwise draw the whole hub again beneath it.
+ * What the top bar and the hub's cards and lanes call, stable for the screen's life: each change of the
+ * screen's state (a sheet opening, its answer) would otherwise draw them all again beneath the sheet.
  */
-function useHubHandlers(state: EventsScreenState) {
+function useStableHandlers(state: EventsScreenState) {
   const latest = useLatest(state);
   return useMemo(
     () => ({
-      onScopeApplied: () => latest.current.hub.clearRequestedScope(),
-      onCreate: () => latest.current.createForm.openCreateEvent(),
-      onOpen: (eventId: number) => void latest.current.detail.open(eventId),
-      onOpenActions: (event: EventSummary) => latest.current.sheets.openActions(event),
-      onJoin: (eventId: number) => void latest.current.actions.handleJoinEventById(eventId),
-      onLike: (eventId: number) => void latest.current.actions.handleToggleEventLike(eventId),
-      onComment: (eventId: number) => void latest.current.detail.openAtTab(eventId, 'recent'),
-      onReshare: (eventId: number) => void latest.current.actions.handleToggleEventReshare(eventId),
-      onViewCover: (uri: string) => latest.current.sheets.showCover(uri),
+      scanCode: () => void latest.current.scanner.openScanner(),
+      hub: {
+        onScopeApplied: () => latest.current.hub.clearRequestedScope(),
+        onCreate: () => latest.current.createForm.openCreateEvent(),
+        onOpen: (eventId: number) => void latest.current.detail.open(eventId),
+        onOpenActions: (event: EventSummary) => latest.current.sheets.openActions(event),
+        onJoin: (eventId: number) => void latest.current.actions.handleJoinEventById(eventId),
+        onLike: (eventId: number) => void latest.current.actions.handleToggleEventLike(eventId),
+        onComment: (eventId: number) => void latest.current.detail.openAtTab(eventId, 'recent'),
+        onReshare: (eventId: number) => void latest.current.actions.handleToggleEventReshare(eventId),
+        onViewCover: (uri: string) => latest.current.sheets.showCover(uri),
+      },
     }),
     [latest],
   );
 }
 
+/** The tab's top bar: drawn again only when the member's picture changes. */
+const EventsTopBar = memo(function EventsTopBar({
+  avatarUri,
+  onScanCode,
+}: {
+  avatarUri: string | null | undefined;
+  onScanCode: () => void;
+}) {
+  const router = useRouter();
+  return (
+    <BrandHeader
+      actions={[
+        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
+        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
+        { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: onScanCode },
+      ]}
+      avatar={<CachedAvatarImage uri={avatarUri} style={styles.avatar} />}
+      onAvatarPress={() => router.push(links.ownProfile)}
+    />
+  );
+});
+
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
-  const router = useRouter();
   const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
-  const hubHandlers = useHubHandlers(state);
+  const handlers = useStableHandlers(state);
   const label = state.offlineSnapshotLabel;
   const banner = useMemo(() => (label ? <OfflineBanner label={label} /> : null), [label]);
   const { viewer } = state;
@@ -76,19 +100,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <BrandHeader
-        actions={[
-          { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
-          { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
-          {
-            icon: 'qrcode.viewfinder',
-            label: 'Scan event QR code',
-            onPress: () => void state.scanner.openScanner(),
-          },
-        ]}
-        avatar={<CachedAvatarImage uri={viewer.avatar?.image_url} style={styles.avatar} />}
-        onAvatarPress={() => router.push(links.ownProfile)}
-      />
+      <EventsTopBar avatarUri={viewer.avatar?.image_url} onScanCode={handlers.scanCode} />
       {state.hub.isLoading || state.hub.errorMessage ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
           {banner}
@@ -109,7 +121,7 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
           cardHeight={cardHeight}
           hostedCardWidth={hostedCardWidth}
           requestedScope={state.hub.requestedScope}
-          {...hubHandlers}
+          {...handlers.hub}
         />
       )}
       <CreateEventSheet form={state.createForm} hub={state.hub.data} />
