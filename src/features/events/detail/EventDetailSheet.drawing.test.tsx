@@ -43,12 +43,13 @@ const sheetProps = (): EventDetailSheetProps => ({
 });
 
 describe('EventDetailSheet drawing', () => {
-  it('draws the top of the sheet first, the open panel next, and keeps the summary on a panel answer', () => {
+  it('draws the top of the sheet first, the tabs and the open panel next, and keeps the summary on a panel answer', () => {
     const { wrapper: SignedIn } = sessionSlot({ access: 'a', refresh: 'r', user: viewer });
-    const commits: Array<{ title: boolean; panel: boolean }> = [];
+    const commits: Array<{ title: boolean; tabs: boolean; panel: boolean }> = [];
     const onRender = () =>
       commits.push({
         title: screen.queryByRole('heading', { name: 'Road Trip' }) !== null,
+        tabs: screen.queryByRole('tab', { name: 'Information' }) !== null,
         panel: screen.queryByRole('heading', { name: 'Date' }) !== null,
       });
     const sheet = (props: EventDetailSheetProps) => (
@@ -67,8 +68,8 @@ describe('EventDetailSheet drawing', () => {
     );
     const view = render(sheet(sheetProps()));
     const first = commits.find((commit) => commit.title);
-    expect(first).toEqual({ title: true, panel: false });
-    expect(commits.at(-1)).toEqual({ title: true, panel: true });
+    expect(first).toEqual({ title: true, tabs: false, panel: false });
+    expect(commits.at(-1)).toEqual({ title: true, tabs: true, panel: true });
 
     dateReads.count = 0;
     view.rerender(sheet(sheetProps()));

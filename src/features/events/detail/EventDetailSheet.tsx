@@ -71,7 +71,7 @@ type EventDetailContentProps = Omit<EventDetailSheetProps, 'detail'> &
 
 /**
  * Mounted as each event opens. Its first drawing is the top of the sheet, which fills the first screen;
- * the open tab's panel, below it, follows in the next one.
+ * the tab row and the open tab's panel, below it, follow in the next one.
  */
 function EventDetailContent({
   event,
@@ -107,7 +107,7 @@ function EventDetailContent({
         isUpdatingEventCover={eventActions.isUpdatingEventCover}
         {...summaryHandlers}
       />
-      <DetailTabRow active={tab} onChange={setTab} />
+      {panelsDrawn ? <DetailTabRow active={tab} onChange={setTab} /> : null}
       {/* keyed by the event: a refresh keeps a panel's own state, another event starts it anew */}
       {panelsDrawn && tab === 'recent' ? (
         <RecentPanel
