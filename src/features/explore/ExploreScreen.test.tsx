@@ -180,6 +180,23 @@ describe('the feed', () => {
     expect(fetchExploreFeed).toHaveBeenCalledTimes(1);
   });
 
+  it("writes the lane's snapshot only once the answer's frame is painted", async () => {
+    // frames come only when the test lets them
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      serve([makeMemory(1)]);
+      await renderExplore();
+      await screen.findByTestId('memory-card-1');
+      await act(() => new Promise((done) => setTimeout(done, 20)));
+      expect(plain.items.has(snapshotKey('for_you'))).toBe(false);
+      act(() => frames.splice(0).forEach((frame) => frame(performance.now())));
+      await waitFor(() => expect(plain.items.has(snapshotKey('for_you'))).toBe(true));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('falls back to the lane snapshot, and keeps its label above the error of a lane without one', async () => {
     serve([makeMemory(1)]);
     await renderExplore();

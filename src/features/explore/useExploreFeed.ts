@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ExploreFeed, type ExploreScope, fetchExploreFeed } from '@/core/api';
 import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { useFocusEffect } from '@/platform/router';
 
 import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
@@ -57,6 +58,7 @@ export function useExploreFeed(): ExploreFeedState {
     const key = userId == null ? null : buildOfflineCacheKey('explore_feed', userId, scope);
     setIsLoading(true);
     setErrorMessage(null);
+    let cancelSave: (() => void) | undefined;
     void call(
       (token) => {
         const fetchFeed = () => fetchExploreFeed({ accessToken: token, scope });
@@ -73,10 +75,14 @@ export function useExploreFeed(): ExploreFeedState {
       const { data, savedAt } = outcome.value;
       setFeed(data);
       setOfflineLabel(savedAt === null ? null : formatOfflineSnapshotLabel(savedAt));
-      if (key && savedAt === null) void saveOfflineSnapshot(key, data);
+      // the copy is written once the answer's frame is painted: its scan and its text wait for it
+      if (key && savedAt === null) cancelSave = afterNextPaint(() => void saveOfflineSnapshot(key, data));
     });
     // a newer load or the unmount ends this one: it neither shows nor saves anything after that
-    return () => drop(FEED_LOAD);
+    return () => {
+      drop(FEED_LOAD);
+      cancelSave?.();
+    };
   }, [accessToken, userId, scope, reloadCount, call, drop]);
 
   const selectScope = useCallback((next: ExploreScope) => setScope(next), []);
