@@ -3,6 +3,7 @@
 import type { Session } from '@/core/api';
 
 import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from './keys';
+import { normalizeStoredSession } from './normalize';
 import { removeStoredItem, setStoredItem } from './storedItems';
 import { sessionSteps } from './storeState';
 
@@ -42,4 +43,13 @@ export function discardStoredSession(): Promise<void> {
 /** A session read from the store without its mark (kept before there was one) gets it, in turn. */
 export function markRememberedSession(): Promise<void> {
   return enqueue(() => setStoredItem(REMEMBERED_STORAGE_KEY, '1')).catch(() => undefined);
+}
+
+/**
+ * Writes a sign-in that is to be remembered before it is applied, so that a member who closes the app
+ * the moment its first screen shows is still signed in at the next start. Applying it writes it again,
+ * in turn; never fails.
+ */
+export function storeSignInAhead(session: Session, remember: boolean): Promise<void> {
+  return remember ? persistSession(normalizeStoredSession(session), true) : Promise.resolve();
 }

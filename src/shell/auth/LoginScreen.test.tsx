@@ -27,6 +27,9 @@ const EMPTY_PAGE = { posts: [], connections: [], pagination: { has_more: false, 
 let auth: AuthContextValue;
 let restoreTransport: ReturnType<typeof setHttpTransport>;
 beforeEach(() => {
+  // a remembered sign-in is written to the device before it is applied
+  resetStoredItemsState();
+  setStorageAdapters({ plain: createFakeStore(), protected: createFakeStore() });
   auth = makeAuthValue({ signIn: vi.fn() });
   // Home's first page, read by the sign-in before it opens the tabs, answers at once
   restoreTransport = setHttpTransport(async () => ({
@@ -37,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setHttpTransport(restoreTransport);
+  resetStorageAdapters();
   releaseFirstPage();
   vi.clearAllMocks();
   vi.useRealTimers();
@@ -254,5 +258,29 @@ describe('"Remember me" across a restart', () => {
     const next = renderHook(() => useAuth(), { wrapper: AuthProvider });
     await waitFor(() => expect(next.result.current.isHydrating).toBe(false));
     expect(next.result.current.session?.access ?? null).toBe(keep ? 'test-access' : null);
+  });
+
+  it('is on the device before the tabs open, so closing the app as Home shows keeps the member in', async () => {
+    // a token of its own: a read ahead with another test's token would answer at once
+    api.loginAccount.mockResolvedValue(makeTestSession({ access: 'kept-access' }));
+    const held = holdRequests();
+    const first = render(
+      <AuthProvider>
+        <Screen />
+      </AuthProvider>,
+    );
+    type(usernameField(), 'ada');
+    type(passwordField(), 'pw');
+    await submit();
+    await act(() => whenSessionPersisted());
+    // Home's first page is still on its way: nothing is applied yet, and the session is stored
+    expect(held.sent).toHaveLength(1);
+    expect(router.replace).not.toHaveBeenCalled();
+    first.unmount();
+    held.restore();
+    resetStoredItemsState();
+    const next = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await waitFor(() => expect(next.result.current.isHydrating).toBe(false));
+    expect(next.result.current.session?.access).toBe('kept-access');
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { loginAccount } from '@/core/api';
 import { links } from '@/core/routes';
-import { useAuth } from '@/core/session';
+import { storeSignInAhead, useAuth } from '@/core/session';
 import { readFirstPageAhead } from '@/features/home/firstPage';
 import { useRouter } from '@/platform/router';
 
@@ -29,7 +29,8 @@ export function useLoginForm(state: AuthFormState) {
         () => validateLoginForm(form),
         async () => {
           const session = await loginAccount(buildLoginPayload(form));
-          await readFirstPageAhead(session.access);
+          // on the device while Home's first page comes: closing the app as Home shows keeps the member in
+          await Promise.all([readFirstPageAhead(session.access), storeSignInAhead(session, remember)]);
           signIn(session, { remember });
           router.replace(links.home);
         },
