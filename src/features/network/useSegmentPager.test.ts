@@ -50,4 +50,13 @@ describe('useSegmentPager', () => {
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ x: 390, animated: false });
     expect(hook.result.current.activeSegment).toBe('discover');
   });
+
+  it('leaves a pager drawn anew at the first page where it rests', () => {
+    const scrollTo = vi.fn();
+    const hook = renderHook(({ shown }) => useSegmentPager(390, shown), { initialProps: { shown: false } });
+    hook.result.current.pager.current = { scrollTo };
+    hook.rerender({ shown: true });
+    expect(hook.result.current.activeSegment).toBe('requests');
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
 });

@@ -17,8 +17,11 @@ export function useSegmentPager(pageWidth: number, pagerShown: boolean) {
   const selected = useLatest(activeSegment);
 
   useEffect(() => {
-    if (!pagerShown || !(pageWidth > 0)) return;
-    pager.current?.scrollTo({ x: pageWidth * segmentPage(selected.current), animated: false });
+    const page = segmentPage(selected.current);
+    // a new pager already rests at the first page: a scroll would only lay the page out at once,
+    // before its first frame is painted
+    if (!pagerShown || !(pageWidth > 0) || page === 0) return;
+    pager.current?.scrollTo({ x: pageWidth * page, animated: false });
   }, [pagerShown, pageWidth, selected]);
 
   const handleSegmentPress = useCallback(
