@@ -161,21 +161,38 @@ function ScreenEvents({
   return null;
 }
 
-export const EntryView = memo(function EntryView({
-  entry,
-  parent,
-  setOptions,
-}: {
-  entry: Entry;
-  parent: LayoutScope['select'];
-  setOptions: (key: string, options: StackScreenOptions | undefined) => void;
-}) {
-  const select = useMemo(() => childSelect(parent, entry.key), [parent, entry.key]);
-  if (isLayoutEntry(entry)) {
-    return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
-  }
-  return <ScreenHost key={entry.opening ?? 0} entry={entry} setOptions={setOptions} />;
-});
+/**
+ * Whether `next` draws as `prev` did: a layout entry draws only its key and layout, its navigator reading
+ * its own node, so a move inside it draws nothing of the levels above.
+ */
+export function drawsAsBefore(prev: Entry, next: Entry): boolean {
+  return (
+    prev === next ||
+    (isLayoutEntry(prev) && isLayoutEntry(next) && prev.key === next.key && prev.layout === next.layout)
+  );
+}
+
+export const EntryView = memo(
+  function EntryView({
+    entry,
+    parent,
+    setOptions,
+  }: {
+    entry: Entry;
+    parent: LayoutScope['select'];
+    setOptions: (key: string, options: StackScreenOptions | undefined) => void;
+  }) {
+    const select = useMemo(() => childSelect(parent, entry.key), [parent, entry.key]);
+    if (isLayoutEntry(entry)) {
+      return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
+    }
+    return <ScreenHost key={entry.opening ?? 0} entry={entry} setOptions={setOptions} />;
+  },
+  (prev, next) =>
+    drawsAsBefore(prev.entry, next.entry) &&
+    prev.parent === next.parent &&
+    prev.setOptions === next.setOptions,
+);
 
 function LayoutHostForEntry({
   layout,

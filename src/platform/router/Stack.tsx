@@ -1,6 +1,7 @@
 import {
   Children,
   isValidElement,
+  memo,
   type ReactNode,
   Suspense,
   useCallback,
@@ -14,8 +15,9 @@ import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'reac
 import { startsFromMarkup } from '@/platform/firstScreen';
 
 import { Header } from './Header';
-import { RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
-import { EntryView } from './RouteViews';
+import { type LayoutScope, RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
+import { drawsAsBefore, EntryView } from './RouteViews';
+import type { Entry } from './state';
 import { useNavigationTheme } from './theme';
 import type { StackScreenOptions } from './types';
 
@@ -62,7 +64,6 @@ function StackNavigator({ screenOptions, initialRouteName, children }: StackProp
   if (scope.entryKey === undefined && initialRouteName && initialRouteName !== store.table.initialRoute) {
     throw new Error(`The root stack opens on "${store.table.initialRoute}", not "${initialRouteName}".`);
   }
-  const { colors } = useNavigationTheme();
   const [screenSet, setScreenSet] = useState<Record<string, StackScreenOptions | undefined>>({});
   const setOptions = useCallback((key: string, options: StackScreenOptions | undefined) => {
     setScreenSet((was) => (was[key] === options ? was : { ...was, [key]: options }));
@@ -79,28 +80,62 @@ function StackNavigator({ screenOptions, initialRouteName, children }: StackProp
           Object.entries(screenSet[entry.key] ?? {}).filter(([, v]) => v !== undefined),
         );
         const options: StackScreenOptions = { ...screenOptions, ...declared.get(entry.name), ...set };
-        const top = i === topIndex;
         return (
-          <Layer
+          <StackLayer
             key={entry.key}
+            entry={entry}
+            top={i === topIndex}
             fade={options.animation === 'fade'}
-            style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
-            hidden={!top}
-          >
-            {options.headerShown !== false ? (
-              <Header title={options.title ?? entry.name} onBack={i > 0 ? store.back : undefined} />
-            ) : null}
-            <View style={styles.fill}>
-              <Suspense fallback={null}>
-                <EntryView entry={entry} parent={scope.select} setOptions={setOptions} />
-              </Suspense>
-            </View>
-          </Layer>
+            title={options.headerShown !== false ? (options.title ?? entry.name) : undefined}
+            onBack={i > 0 ? store.back : undefined}
+            parent={scope.select}
+            setOptions={setOptions}
+          />
         );
       })}
     </View>
   );
 }
+
+interface StackLayerProps {
+  entry: Entry;
+  top: boolean;
+  fade: boolean;
+  /** The header's title; no header without one. */
+  title: string | undefined;
+  onBack: (() => void) | undefined;
+  parent: LayoutScope['select'];
+  setOptions: (key: string, options: StackScreenOptions | undefined) => void;
+}
+
+// drawn again only when what it shows changes: a move inside a layout it holds is that layout's own
+const StackLayer = memo(
+  function StackLayer({ entry, top, fade, title, onBack, parent, setOptions }: StackLayerProps) {
+    const { colors } = useNavigationTheme();
+    return (
+      <Layer
+        fade={fade}
+        style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
+        hidden={!top}
+      >
+        {title !== undefined ? <Header title={title} onBack={onBack} /> : null}
+        <View style={styles.fill}>
+          <Suspense fallback={null}>
+            <EntryView entry={entry} parent={parent} setOptions={setOptions} />
+          </Suspense>
+        </View>
+      </Layer>
+    );
+  },
+  (prev, next) =>
+    drawsAsBefore(prev.entry, next.entry) &&
+    prev.top === next.top &&
+    prev.fade === next.fade &&
+    prev.title === next.title &&
+    prev.onBack === next.onBack &&
+    prev.parent === next.parent &&
+    prev.setOptions === next.setOptions,
+);
 
 // A route opened with the fade animation fades in when it first shows; others show at once.
 function Layer({

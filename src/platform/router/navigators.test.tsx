@@ -14,6 +14,18 @@ import {
 } from './index';
 import { createTestRouter } from './testing';
 
+// each drawing of a stack header is noted by its title
+const headersDrawn = vi.hoisted(() => [] as string[]);
+vi.mock('./Header', async (original) => {
+  const real = await original<typeof import('./Header')>();
+  return {
+    Header: (props: Parameters<typeof real.Header>[0]) => {
+      headersDrawn.push(props.title);
+      return <real.Header {...props} />;
+    },
+  };
+});
+
 function page(name: string) {
   return async () => ({ default: () => <Text>{`${name} page`}</Text> });
 }
@@ -271,6 +283,28 @@ describe('tabs', () => {
       expect({ name, drawn }).toEqual({ name, drawn: redrawn });
     }
     expect(screen.getByText('alpha page')).toBeVisible();
+  });
+
+  it('draws nothing of the stack that holds the tabs again for a tab press', async () => {
+    const titled = {
+      ...files,
+      './routes/_layout.tsx': async () => ({
+        default: () => (
+          <Stack>
+            <Stack.Screen name="home" options={{ headerShown: false }} />
+            <Stack.Screen name="(tabs)" options={{ title: 'Main' }} />
+          </Stack>
+        ),
+      }),
+    };
+    const r = createTestRouter({ ...config, files: titled }, { start: '/(tabs)/a' });
+    await r.render();
+    expect(screen.getByRole('heading', { name: 'Main' })).toBeVisible();
+    headersDrawn.length = 0;
+    await r.press(screen.getByRole('button', { name: 'custom' }));
+    await r.press(screen.getByText('Alpha'));
+    expect(screen.getByText('alpha page')).toBeVisible();
+    expect(headersDrawn).toEqual([]);
   });
 
   describe('chunks of the other tabs', () => {
