@@ -172,27 +172,30 @@ export function drawsAsBefore(prev: Entry, next: Entry): boolean {
   );
 }
 
-export const EntryView = memo(
-  function EntryView({
-    entry,
-    parent,
-    setOptions,
-  }: {
-    entry: Entry;
-    parent: LayoutScope['select'];
-    setOptions: (key: string, options: StackScreenOptions | undefined) => void;
-  }) {
-    const select = useMemo(() => childSelect(parent, entry.key), [parent, entry.key]);
-    if (isLayoutEntry(entry)) {
-      return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
-    }
-    return <ScreenHost key={entry.opening ?? 0} entry={entry} setOptions={setOptions} />;
-  },
-  (prev, next) =>
+/** For `memo`: the props hold the same values, the entry one that draws as before. */
+export function entryPropsDrawAsBefore<P extends { entry: Entry }>(prev: P, next: P): boolean {
+  return (
     drawsAsBefore(prev.entry, next.entry) &&
-    prev.parent === next.parent &&
-    prev.setOptions === next.setOptions,
-);
+    Object.keys(prev).length === Object.keys(next).length &&
+    (Object.keys(next) as Array<keyof P>).every((key) => key === 'entry' || prev[key] === next[key])
+  );
+}
+
+export const EntryView = memo(function EntryView({
+  entry,
+  parent,
+  setOptions,
+}: {
+  entry: Entry;
+  parent: LayoutScope['select'];
+  setOptions: (key: string, options: StackScreenOptions | undefined) => void;
+}) {
+  const select = useMemo(() => childSelect(parent, entry.key), [parent, entry.key]);
+  if (isLayoutEntry(entry)) {
+    return <LayoutHostForEntry layout={entry.layout} entryKey={entry.key} select={select} />;
+  }
+  return <ScreenHost key={entry.opening ?? 0} entry={entry} setOptions={setOptions} />;
+}, entryPropsDrawAsBefore);
 
 function LayoutHostForEntry({
   layout,

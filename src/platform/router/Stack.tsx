@@ -16,7 +16,7 @@ import { startsFromMarkup } from '@/platform/firstScreen';
 
 import { Header } from './Header';
 import { type LayoutScope, RouteContext, useNavigatorNode, useScreenOptions, useStore } from './hooks';
-import { drawsAsBefore, EntryView } from './RouteViews';
+import { entryPropsDrawAsBefore, EntryView } from './RouteViews';
 import type { Entry } from './state';
 import { useNavigationTheme } from './theme';
 import type { StackScreenOptions } from './types';
@@ -109,33 +109,31 @@ interface StackLayerProps {
 }
 
 // drawn again only when what it shows changes: a move inside a layout it holds is that layout's own
-const StackLayer = memo(
-  function StackLayer({ entry, top, fade, title, onBack, parent, setOptions }: StackLayerProps) {
-    const { colors } = useNavigationTheme();
-    return (
-      <Layer
-        fade={fade}
-        style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
-        hidden={!top}
-      >
-        {title !== undefined ? <Header title={title} onBack={onBack} /> : null}
-        <View style={styles.fill}>
-          <Suspense fallback={null}>
-            <EntryView entry={entry} parent={parent} setOptions={setOptions} />
-          </Suspense>
-        </View>
-      </Layer>
-    );
-  },
-  (prev, next) =>
-    drawsAsBefore(prev.entry, next.entry) &&
-    prev.top === next.top &&
-    prev.fade === next.fade &&
-    prev.title === next.title &&
-    prev.onBack === next.onBack &&
-    prev.parent === next.parent &&
-    prev.setOptions === next.setOptions,
-);
+const StackLayer = memo(function StackLayer({
+  entry,
+  top,
+  fade,
+  title,
+  onBack,
+  parent,
+  setOptions,
+}: StackLayerProps) {
+  const { colors } = useNavigationTheme();
+  return (
+    <Layer
+      fade={fade}
+      style={[styles.layer, { backgroundColor: colors.background }, !top && styles.hidden]}
+      hidden={!top}
+    >
+      {title !== undefined ? <Header title={title} onBack={onBack} /> : null}
+      <View style={styles.fill}>
+        <Suspense fallback={null}>
+          <EntryView entry={entry} parent={parent} setOptions={setOptions} />
+        </Suspense>
+      </View>
+    </Layer>
+  );
+}, entryPropsDrawAsBefore);
 
 // A route opened with the fade animation fades in when it first shows; others show at once.
 function Layer({

@@ -11,7 +11,7 @@ import {
   useStore,
   useTabsMountedWhenIdle,
 } from './hooks';
-import { drawsAsBefore, EntryView } from './RouteViews';
+import { entryPropsDrawAsBefore, EntryView } from './RouteViews';
 import { declaredScreens, styles as stackStyles } from './Stack';
 import type { Entry } from './state';
 import { tabHref } from './store';
@@ -105,46 +105,38 @@ function TabsNavigator({ screenOptions, children }: TabsProps) {
   );
 }
 
-const TabLayer = memo(
-  function TabLayer({
-    entry,
-    options,
-    shown,
-    behind,
-    parent,
-  }: {
-    entry: Entry;
-    options: TabScreenOptions;
-    shown: boolean;
-    /** Mounted behind the others and not focused yet. */
-    behind: boolean;
-    parent: LayoutScope['select'];
-  }) {
-    const { colors } = useNavigationTheme();
-    return (
-      <View
-        style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && stackStyles.hidden]}
-        aria-hidden={!shown}
-      >
-        {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
-        <View style={stackStyles.fill}>
-          {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
-          <Activity mode={behind ? 'hidden' : 'visible'}>
-            <Suspense fallback={null}>
-              <EntryView entry={entry} parent={parent} setOptions={noOptions} />
-            </Suspense>
-          </Activity>
-        </View>
+const TabLayer = memo(function TabLayer({
+  entry,
+  options,
+  shown,
+  behind,
+  parent,
+}: {
+  entry: Entry;
+  options: TabScreenOptions;
+  shown: boolean;
+  /** Mounted behind the others and not focused yet. */
+  behind: boolean;
+  parent: LayoutScope['select'];
+}) {
+  const { colors } = useNavigationTheme();
+  return (
+    <View
+      style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && stackStyles.hidden]}
+      aria-hidden={!shown}
+    >
+      {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
+      <View style={stackStyles.fill}>
+        {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
+        <Activity mode={behind ? 'hidden' : 'visible'}>
+          <Suspense fallback={null}>
+            <EntryView entry={entry} parent={parent} setOptions={noOptions} />
+          </Suspense>
+        </Activity>
       </View>
-    );
-  },
-  (prev, next) =>
-    drawsAsBefore(prev.entry, next.entry) &&
-    prev.options === next.options &&
-    prev.shown === next.shown &&
-    prev.behind === next.behind &&
-    prev.parent === next.parent,
-);
+    </View>
+  );
+}, entryPropsDrawAsBefore);
 
 const BarItem = memo(function BarItem({
   name,
