@@ -32,16 +32,11 @@ import { makeAccount, makeMemory } from './testing/exploreTestData';
 vi.mock('@/platform/router', () => import('../home/testing/routerStub'));
 // each drawing of a tab strip (the lanes) is counted
 const stripDrawings = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@/ui/SegmentedTabs', async (original) => {
-  const real = await original<typeof import('@/ui/SegmentedTabs')>();
-  return {
-    ...real,
-    SegmentedTabs: <T extends string>(props: Parameters<typeof real.SegmentedTabs<T>>[0]) => {
-      stripDrawings.count += 1;
-      return <real.SegmentedTabs {...props} />;
-    },
-  };
-});
+vi.mock('@/ui/SegmentedTabs', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'SegmentedTabs', () => {
+    stripDrawings.count += 1;
+  }),
+);
 vi.mock('@/core/api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/api')>();
   const names = [

@@ -15,25 +15,12 @@ import { useDiscovery } from './useDiscovery';
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
 // each drawing of the top bar and of the search field is noted by name
 const drawnParts = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/BrandHeader', async (original) => {
-  const real = await original<typeof import('@/ui/BrandHeader')>();
-  return {
-    ...real,
-    BrandHeader: (props: Parameters<typeof real.BrandHeader>[0]) => {
-      drawnParts.push('top bar');
-      return <real.BrandHeader {...props} />;
-    },
-  };
-});
-vi.mock('./SearchBar', async (original) => {
-  const real = await original<typeof import('./SearchBar')>();
-  return {
-    SearchBar: (props: Parameters<typeof real.SearchBar>[0]) => {
-      drawnParts.push('search');
-      return <real.SearchBar {...props} />;
-    },
-  };
-});
+vi.mock('@/ui/BrandHeader', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'BrandHeader', () => drawnParts.push('top bar')),
+);
+vi.mock('./SearchBar', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'SearchBar', () => drawnParts.push('search')),
+);
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchSocialDiscovery: vi.fn(),

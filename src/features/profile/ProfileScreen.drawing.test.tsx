@@ -12,34 +12,15 @@ import { ProfileScreen } from './ProfileScreen';
 
 // each drawing of the bar, the hero and the section tabs is noted by name
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('./ProfileHero', async (original) => {
-  const real = await original<typeof import('./ProfileHero')>();
-  return {
-    ProfileHero: (props: Parameters<typeof real.ProfileHero>[0]) => {
-      drawn.push('hero');
-      return <real.ProfileHero {...props} />;
-    },
-  };
-});
-vi.mock('@/features/profiles/ProfileTopBar', async (original) => {
-  const real = await original<typeof import('@/features/profiles/ProfileTopBar')>();
-  return {
-    ...real,
-    ProfileTopBar: (props: Parameters<typeof real.ProfileTopBar>[0]) => {
-      drawn.push('bar');
-      return <real.ProfileTopBar {...props} />;
-    },
-  };
-});
-vi.mock('@/features/profiles/SegmentTabs', async (original) => {
-  const real = await original<typeof import('@/features/profiles/SegmentTabs')>();
-  return {
-    SegmentTabs: (props: Parameters<typeof real.SegmentTabs>[0]) => {
-      drawn.push('tabs');
-      return <real.SegmentTabs {...props} />;
-    },
-  };
-});
+vi.mock('./ProfileHero', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ProfileHero', () => drawn.push('hero')),
+);
+vi.mock('@/features/profiles/ProfileTopBar', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ProfileTopBar', () => drawn.push('bar')),
+);
+vi.mock('@/features/profiles/SegmentTabs', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'SegmentTabs', () => drawn.push('tabs')),
+);
 vi.mock('@/platform/router', async () => ({
   ...(await import('@/features/home/testing/routerStub')),
   useLocalSearchParams: () => ({}),
