@@ -14,9 +14,22 @@ import { account, post } from '@/features/home/testing/fixtures';
 import { push } from '@/features/home/testing/routerStub';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
+import { layOut } from '@/test/layout';
 
 import { ProfileScreen } from './ProfileScreen';
 
+// each drawing of the bar, the hero and the section tabs is noted by name
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock('./ProfileHero', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ProfileHero', () => drawn.push('hero')),
+);
+vi.mock('@/features/profiles/ProfileTopBar', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ProfileTopBar', () => drawn.push('bar')),
+);
+vi.mock('@/features/profiles/SegmentTabs', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'SegmentTabs', () => drawn.push('tabs')),
+);
 vi.mock('@/platform/router', async () => ({
   ...(await import('@/features/home/testing/routerStub')),
   useLocalSearchParams: () => ({}),
@@ -184,5 +197,50 @@ describe('profile editing', () => {
     fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'taken2' } });
     expect(screen.queryByText('Taken.')).toBeNull();
     expect(spies.updateSession).not.toHaveBeenCalled();
+  });
+});
+
+async function drawLoading() {
+  const load = deferred<ProfileContent>();
+  vi.mocked(fetchProfileContent).mockReturnValue(load.promise);
+  draw();
+  await screen.findByText('Loading...');
+  expect(drawn).toEqual(expect.arrayContaining(['bar', 'hero', 'tabs']));
+  drawn.length = 0;
+  return load;
+}
+
+describe('ProfileScreen drawing', () => {
+  beforeEach(() => {
+    drawn.length = 0;
+  });
+
+  it.each([
+    [
+      'the answer of the load',
+      async (load: ReturnType<typeof deferred<ProfileContent>>) => {
+        await act(async () => load.resolve(own()));
+        screen.getByText('Mine');
+      },
+    ],
+    [
+      'the layout of the top bar, as when the screen is first shown',
+      async () => {
+        // the bar's heading sits in the bar, and the bar in the box whose height places the menu
+        const box = screen.getByRole('heading', { name: 'Profile' }).parentElement!.parentElement!;
+        layOut(box, 390, 60);
+      },
+    ],
+  ])('draws the bar, the hero and the section tabs again for none of %s', async (_, change) => {
+    const load = await drawLoading();
+    await change(load);
+    expect(drawn).toEqual([]);
+  });
+
+  it('draws the section tabs again for a press on one of them', async () => {
+    const load = await drawLoading();
+    await act(async () => load.resolve(own()));
+    act(() => screen.getByRole('tab', { name: 'Bio' }).click());
+    expect(drawn).toEqual(['tabs']);
   });
 });
