@@ -14,24 +14,12 @@ import { account, post } from './testing/fixtures';
 
 // each drawing of the top bar and the notification panel is noted by name
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock('./HomeTopBar', async (original) => {
-  const real = await original<typeof import('./HomeTopBar')>();
-  return {
-    HomeTopBar: (props: Parameters<typeof real.HomeTopBar>[0]) => {
-      drawn.push('bar');
-      return <real.HomeTopBar {...props} />;
-    },
-  };
-});
-vi.mock('./NotificationPanel', async (original) => {
-  const real = await original<typeof import('./NotificationPanel')>();
-  return {
-    NotificationPanel: (props: Parameters<typeof real.NotificationPanel>[0]) => {
-      drawn.push('panel');
-      return <real.NotificationPanel {...props} />;
-    },
-  };
-});
+vi.mock('./HomeTopBar', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'HomeTopBar', () => drawn.push('bar')),
+);
+vi.mock('./NotificationPanel', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'NotificationPanel', () => drawn.push('panel')),
+);
 vi.mock('@/platform/router', () => import('./testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),

@@ -40,15 +40,11 @@ vi.mock('@/platform/router', () => ({
 }));
 // each drawing of the top bar is noted
 const headerDrawn = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./MessagesHeader', async (original) => {
-  const real = await original<typeof import('./MessagesHeader')>();
-  return {
-    MessagesHeader: (props: Parameters<typeof real.MessagesHeader>[0]) => {
-      headerDrawn.count += 1;
-      return <real.MessagesHeader {...props} />;
-    },
-  };
-});
+vi.mock('./MessagesHeader', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'MessagesHeader', () => {
+    headerDrawn.count += 1;
+  }),
+);
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchConnections: vi.fn(),
