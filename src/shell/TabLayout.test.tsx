@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { type HttpRequest, setHttpTransport } from '@/platform/http';
@@ -92,7 +92,9 @@ describe('TabLayout', () => {
     try {
       // a member of its own: the other tests' presses read ahead for theirs
       const shell = await openTabs('/(tabs)', testSession(7));
-      // what the shell's own services ask for at the start is theirs
+      // what the shell's own services ask for at the start is theirs; the update check goes out once
+      // the first screen is painted, which a loaded machine brings late
+      await waitFor(() => expect(sent.some(({ url }) => url.endsWith('/api/account/resources/'))).toBe(true));
       sent.length = 0;
       const reads = () =>
         sent
