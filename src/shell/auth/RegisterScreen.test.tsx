@@ -10,9 +10,12 @@ import {
   type Session,
   type VerificationState,
 } from '@/core/api';
-import type { AuthContextValue } from '@/core/session';
+import { type AuthContextValue, SESSION_STORAGE_KEY } from '@/core/session';
+import { resetStoredItemsState } from '@/core/session/testing/storage';
+import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
+import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -39,10 +42,24 @@ const PENDING: VerificationState = {
 };
 
 let auth: AuthContextValue;
+let device: FakeStore;
+// what the device held for the session at the moment it was applied
+let storedAtSignIn: string | null | undefined;
 beforeEach(() => {
-  auth = makeAuthValue({ signIn: vi.fn() });
+  resetStoredItemsState();
+  device = createFakeStore();
+  setStorageAdapters({ plain: createFakeStore(), protected: device });
+  storedAtSignIn = undefined;
+  auth = makeAuthValue({
+    signIn: vi.fn(() => {
+      storedAtSignIn = device.items.get(SESSION_STORAGE_KEY) ?? null;
+    }),
+  });
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  resetStorageAdapters();
+  vi.clearAllMocks();
+});
 
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
@@ -68,6 +85,20 @@ async function createAccount() {
   await fillForm();
   await press('Create account');
 }
+
+describe('a registration that brings a session', () => {
+  it('stores it on the device, then applies it and opens the tabs', async () => {
+    const session = makeTestSession({ access: 'new-member-access' });
+    register.mockResolvedValue({ ...session } as unknown as RegisterAccountResult);
+    await createAccount();
+    expect(auth.signIn).toHaveBeenCalledWith(
+      { access: session.access, refresh: session.refresh, user: session.user },
+      { remember: true },
+    );
+    expect(JSON.parse(storedAtSignIn ?? 'null')).toMatchObject({ access: 'new-member-access' });
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+  });
+});
 
 describe('a refused registration', () => {
   it('keeps step 3 with the banner; Back shows the earlier steps without the field errors', async () => {
@@ -148,6 +179,8 @@ describe('the verification sheet', () => {
     type('SMS code', '654321');
     await press('Verify phone', sheet);
     expect(auth.signIn).toHaveBeenCalledWith(session, { remember: true });
+    // on the device before it was applied: closing the app as the tabs open keeps the member in
+    expect(JSON.parse(storedAtSignIn ?? 'null')).toMatchObject({ access: session.access });
   });
 
   it.each([

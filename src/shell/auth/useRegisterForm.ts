@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 
 import { registerAccount } from '@/core/api';
 import { links } from '@/core/routes';
-import { useAuth } from '@/core/session';
+import { storeSignInAhead, useAuth } from '@/core/session';
 import { useRouter } from '@/platform/router';
 
 import {
@@ -68,7 +68,10 @@ export function useRegisterForm(state: AuthFormState) {
         async () => {
           const answer = await registerAccount(buildRegistrationPayload(form, countryCode));
           if (answer.access && answer.user) {
-            signIn({ access: answer.access, refresh: answer.refresh, user: answer.user }, { remember: true });
+            const session = { access: answer.access, refresh: answer.refresh, user: answer.user };
+            // on the device before it is applied: closing the app as it opens keeps the member in
+            await storeSignInAhead(session, true);
+            signIn(session, { remember: true });
             router.replace(links.home);
           } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
             const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =

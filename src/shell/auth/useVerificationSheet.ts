@@ -7,7 +7,7 @@ import {
   type VerificationChannel,
   type VerificationState,
 } from '@/core/api';
-import { useAuth } from '@/core/session';
+import { storeSignInAhead, useAuth } from '@/core/session';
 
 import type { AuthFormState } from './useAuthFormState';
 
@@ -56,8 +56,12 @@ export function useVerificationSheet(state: AuthFormState, inFlight: MutableRefO
           const answer = await confirmVerificationCode({ accountId: verification.account_id, channel, code });
           setVerification(answer.verification);
           setCodes((current) => ({ ...current, [channel]: '' }));
-          // the sign-in group's layout takes the member to the tabs once the session exists
-          if (answer.auth) signIn(answer.auth, { remember: true });
+          // the sign-in group's layout takes the member to the tabs once the session exists; it is on
+          // the device before that, so that closing the app as the tabs open keeps the member in
+          if (answer.auth) {
+            await storeSignInAhead(answer.auth, true);
+            signIn(answer.auth, { remember: true });
+          }
         },
         (error) => setBanner(getApiErrorMessage(error, 'Unable to verify code.')),
       );
