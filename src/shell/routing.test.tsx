@@ -132,6 +132,26 @@ describe('flows', () => {
     expect(r.store.canGoBack()).toBe(false);
   });
 
+  it.each([
+    ['replaced: the splash sends itself on after', 'replace', 2],
+    ['reset: the splash leaves in the same move', 'reset', 1],
+  ] as const)('a sign-in over the splash, %s', async (_title, move, moves) => {
+    const r = setup();
+    await r.render();
+    await r.push('/(auth)/login');
+    let seen = 0;
+    const stop = r.store.subscribe(() => (seen += 1));
+    await act(async () => {
+      r.auth.value().signIn(testSession());
+      router[move]('/(tabs)');
+    });
+    await r.settle();
+    stop();
+    expect(r.rootStack()).toEqual(['(tabs)']);
+    expect(r.mounts('(tabs)/index')).toBe(1);
+    expect(seen).toBe(moves);
+  });
+
   it('sign-out from profile → settings ends on the sign-in screen, and a new sign-in builds a fresh tab tree', async () => {
     const r = setup({ session: testSession() });
     await r.render();

@@ -49,6 +49,7 @@ function requireActive(): NavigationStore {
 export const router: Router = {
   push: (href: Href) => requireActive().push(href),
   replace: (href: Href) => requireActive().replace(href),
+  reset: (href: Href) => requireActive().redirect(href),
   back: () => requireActive().back(),
   canGoBack: () => activeStore?.canGoBack() ?? false,
 };
@@ -72,6 +73,7 @@ export function useRouter(): Router {
     () => ({
       push: (href: Href) => store.push(href),
       replace: (href: Href) => store.replace(href, callerKey),
+      reset: (href: Href) => store.redirect(href, callerKey),
       back: () => store.back(),
       canGoBack: () => store.canGoBack(),
     }),

@@ -11,6 +11,12 @@ export type RouteParams = Record<string, string | string[]>;
 export interface Router {
   push(href: Href): void;
   replace(href: Href): void;
+  /**
+   * The stack holding the calling route starts over at `href`, the root stack when `href` lies outside
+   * it: one move that leaves nothing below, where a replace would leave the screens under the caller
+   * to send themselves on in a move of their own.
+   */
+  reset(href: Href): void;
   back(): void;
   canGoBack(): boolean;
 }

@@ -14,7 +14,13 @@ import { holdRequests } from '@/test/heldRequests';
 
 import { LoginScreen } from './LoginScreen';
 
-const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(),
+  replace: vi.fn(),
+  reset: vi.fn(),
+  back: vi.fn(),
+  canGoBack: vi.fn(),
+}));
 vi.mock('@/platform/router', () => ({ useRouter: () => router, router }));
 const api = vi.hoisted(() => ({ loginAccount: vi.fn() }));
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -103,12 +109,12 @@ describe('signing in', () => {
       ]),
     ).toEqual([['GET', '/api/feed/home/', `Bearer ${answer.access}`]]);
     expect(auth.signIn).not.toHaveBeenCalled();
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.reset).not.toHaveBeenCalled();
     await act(async () =>
       held.sent[0]!.answer.resolve({ status: 200, statusText: 'OK', bodyText: JSON.stringify(EMPTY_PAGE) }),
     );
     expect(auth.signIn).toHaveBeenCalledWith(answer, { remember: true });
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.reset).toHaveBeenCalledWith('/(tabs)');
     // held for Home's first drawing
     expect(heldFirstPage(answer.access)).toEqual(EMPTY_PAGE);
   });
@@ -123,10 +129,10 @@ describe('signing in', () => {
     holdRequests();
     await submit();
     await act(() => vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS - 1));
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.reset).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(auth.signIn).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    expect(router.reset).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('passes "Remember me" off to the session', async () => {

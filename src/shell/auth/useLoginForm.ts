@@ -32,7 +32,8 @@ export function useLoginForm(state: AuthFormState) {
           // on the device while Home's first page comes: closing the app as Home shows keeps the member in
           await Promise.all([readFirstPageAhead(session.access), storeSignInAhead(session, remember)]);
           signIn(session, { remember });
-          router.replace(links.home);
+          // the welcome under the form leaves in the same move, not in a second one after Home is drawn
+          router.reset(links.home);
         },
       ),
     [submit, form, remember, signIn, router],
