@@ -130,6 +130,12 @@ describe('own profile', () => {
     await flow.page.getByRole('button', { name: 'Profile menu' }).tap();
     await flow.page.getByRole('menuitem', { name: 'Sign out' }).waitFor();
     await expectAccessible(flow.page, 'own profile menu');
+    // the card stands just under the top bar, which ends a small space below its heading
+    const heading = await flow.page.getByRole('heading', { name: 'Profile', exact: true }).boundingBox();
+    const menu = await flow.page.getByRole('menu').boundingBox();
+    expect(menu!.y).toBeGreaterThanOrEqual(heading!.y + heading!.height);
+    expect(menu!.y).toBeLessThan(heading!.y + heading!.height + 24);
+    await flow.page.screenshot({ path: 'test-results/e2e/profile-own-menu.png' });
     await flow.page.getByRole('menuitem', { name: 'Settings' }).tap();
     await flow.page.waitForURL(/\/\(tabs\)\/profile\/settings$/);
     await flow.page.goBack();

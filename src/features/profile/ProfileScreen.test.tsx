@@ -15,7 +15,6 @@ import { push } from '@/features/home/testing/routerStub';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { createSessionSpies, makeSession, ME, SessionHost, type SessionSpies } from '@/test/authHarness';
 import { deferred } from '@/test/deferred';
-import { layOut } from '@/test/layout';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -134,16 +133,16 @@ describe('own profile menu', () => {
     vi.mocked(fetchProfileContent).mockResolvedValue(own());
     draw();
     await screen.findByText('Mine');
-    const openSignOut = () => {
+    const openSignOut = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
-      fireEvent.click(screen.getByRole('menuitem', { name: /Sign out/ }));
+      fireEvent.click(await screen.findByRole('menuitem', { name: /Sign out/ }));
     };
-    openSignOut();
+    await openSignOut();
     expect(screen.queryByRole('menu')).toBeNull();
     expect(getVisibleAlerts()[0]).toMatchObject({ title: 'Sign out', message: 'Are you sure?' });
     act(() => pressAlertButton('Cancel'));
     expect(spies.signOut).not.toHaveBeenCalled();
-    openSignOut();
+    await openSignOut();
     act(() => pressAlertButton('Sign out'));
     expect(spies.signOut).toHaveBeenCalledTimes(1);
     expect(spies.signOut).toHaveBeenCalledWith({ explicit: true });
@@ -157,9 +156,20 @@ describe('own profile menu', () => {
     draw();
     await screen.findByText('Mine');
     fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: item }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: item }));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(push).toHaveBeenCalledWith(target);
+  });
+
+  it('stands under the header, measured as it opens', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    draw();
+    await screen.findByText('Mine');
+    const header = screen.getByRole('heading', { name: 'Profile' }).parentElement!.parentElement!;
+    // a header taller than when the screen was drawn: the menu goes by its height at the press
+    Object.defineProperty(header, 'offsetHeight', { value: 72, configurable: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
+    expect((await screen.findByRole('menu')).style.top).toBe('72px');
   });
 });
 
@@ -224,11 +234,10 @@ describe('ProfileScreen drawing', () => {
       },
     ],
     [
-      'the layout of the top bar, as when the screen is first shown',
+      'the opening of the menu',
       async () => {
-        // the bar's heading sits in the bar, and the bar in the box whose height places the menu
-        const box = screen.getByRole('heading', { name: 'Profile' }).parentElement!.parentElement!;
-        layOut(box, 390, 60);
+        fireEvent.click(screen.getByRole('button', { name: 'Profile menu' }));
+        await screen.findByRole('menu');
       },
     ],
   ])('draws the bar, the hero and the section tabs again for none of %s', async (_, change) => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { links } from '@/core/routes';
@@ -27,13 +27,7 @@ const SECTION_TABS = PROFILE_SECTIONS.map((value) => ({ value, label: value }));
 
 // The answer of a load changes only the section under the tabs: the bar, the hero and the tabs keep
 // their drawing as long as their own inputs stay.
-const TopBar = memo(function TopBar({
-  onBack,
-  onToggleMenu,
-}: {
-  onBack: () => void;
-  onToggleMenu: () => void;
-}) {
+const TopBar = memo(function TopBar({ onBack, onOpenMenu }: { onBack: () => void; onOpenMenu: () => void }) {
   return (
     <ProfileTopBar
       title="Profile"
@@ -42,7 +36,7 @@ const TopBar = memo(function TopBar({
         <IconButton
           icon="ellipsis"
           label="Profile menu"
-          onPress={onToggleMenu}
+          onPress={onOpenMenu}
           size={20}
           color={TEXT}
           style={topBarButtonStyle}
@@ -73,27 +67,29 @@ export function ProfileScreen() {
   const avatar = useAvatarChange();
   const handleBack = useProfileBack();
   const [activeSection, setActiveSection] = useState<ProfileSection>('Posts');
-  const [isMenuOpen, setMenuOpen] = useState(false);
+  // where the open menu's card stands, under the header; null while the menu is closed
+  const [menuTop, setMenuTop] = useState<number | null>(null);
   const [isInviteShown, setInviteShown] = useState(false);
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const header = useRef<View>(null);
 
-  const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const toggleMenu = useCallback(() => setMenuOpen((open) => !open), []);
+  const closeMenu = useCallback(() => setMenuTop(null), []);
+  // The header is measured as the menu opens rather than on each of its layouts: a layout listener
+  // would measure it and draw the screen again each time the tab is shown, while its page loads.
+  // While the menu is open its overlay covers the header, so the button only ever opens it.
+  const openMenu = useCallback(() => {
+    header.current?.measure((_x, _y, _width, height) => setMenuTop(height));
+  }, []);
   const showInvite = useCallback(() => setInviteShown(true), []);
-  const handleHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
-    [],
-  );
   const handleOpenSettings = useCallback(() => {
-    setMenuOpen(false);
+    setMenuTop(null);
     router.push(links.settings);
   }, [router]);
   const handleOpenPrivacy = useCallback(() => {
-    setMenuOpen(false);
+    setMenuTop(null);
     router.push(links.privacy);
   }, [router]);
   const handleOpenSignOut = useCallback(() => {
-    setMenuOpen(false);
+    setMenuTop(null);
     Alert.alert('Sign out', 'Are you sure?', [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign out', style: 'destructive', onPress: () => signOut({ explicit: true }) },
@@ -104,8 +100,8 @@ export function ProfileScreen() {
   const user = session.user;
   return (
     <View style={styles.page}>
-      <View onLayout={handleHeaderLayout}>
-        <TopBar onBack={handleBack} onToggleMenu={toggleMenu} />
+      <View ref={header}>
+        <TopBar onBack={handleBack} onOpenMenu={openMenu} />
       </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SPACE.xxl }]}>
         <Hero
@@ -124,9 +120,9 @@ export function ProfileScreen() {
           posts={profile.posts}
         />
       </ScrollView>
-      {isMenuOpen ? (
+      {menuTop !== null ? (
         <ProfileMenu
-          top={headerHeight}
+          top={menuTop}
           onClose={closeMenu}
           onOpenSettings={handleOpenSettings}
           onOpenPrivacy={handleOpenPrivacy}
