@@ -98,7 +98,8 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
   it('shows the loading card, then the hub', async () => {
     renderScreen();
     expect(screen.getByText('Loading your events...')).toBeInTheDocument();
-    expect(await screen.findAllByTestId('event-card-1')).toHaveLength(2);
+    // the rail's card first, its copy in the lane once that frame is painted
+    await waitFor(() => expect(screen.getAllByTestId('event-card-1')).toHaveLength(2));
     expect(screen.queryByText('Loading your events...')).toBeNull();
     expect(screen.getByTestId('event-card-2')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Fragment } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -22,6 +22,8 @@ vi.mock('@/features/events/shared/eventTime', async (original) => {
   };
 });
 const drawnIds = () => [...drawn];
+const mountedCardIds = () =>
+  screen.getAllByTestId(/^event-card-/).map((card) => card.getAttribute('data-testid'));
 
 const bodyProps = (hub: EventHub) => makeEventBodyProps(hub);
 
@@ -33,12 +35,19 @@ describe('EventBody drawing', () => {
     drawn.length = 0;
   });
 
-  it('draws first only what fills the first screen: one rail card and two lane cards', () => {
-    render(<EventBody {...bodyProps(makeHub({ hosted_events: hosted, public_events: publicEvents }))} />);
-    const ids = screen.getAllByTestId(/^event-card-/).map((card) => card.getAttribute('data-testid'));
-    expect(ids).toHaveLength(3);
-    expect(drawnIds()).toHaveLength(3);
-  });
+  it.each<[string, EventSummary[], number[], string[]]>([
+    // a hosted card fills the first screen: the lane below it (hosted events first) waits for that
+    // frame to be painted
+    ['a hosted card', hosted, [1], ['event-card-1', 'event-card-1', 'event-card-2']],
+    ['an empty rail', [], [11], ['event-card-11', 'event-card-12']],
+  ])(
+    'draws first only what fills the first screen under %s, the lane next',
+    async (_rail, rail, first, next) => {
+      render(<EventBody {...bodyProps(makeHub({ hosted_events: rail, public_events: publicEvents }))} />);
+      expect(drawnIds()).toEqual(first);
+      await waitFor(() => expect(mountedCardIds()).toEqual(next));
+    },
+  );
 
   it('redraws only the card whose record an answer changed, whatever new handlers come with it', () => {
     const cards = (events: EventSummary[]) => {

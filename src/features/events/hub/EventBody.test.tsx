@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 
@@ -62,10 +62,11 @@ describe('EventBody', { timeout: 20_000 }, () => {
     expect(laneCardIds()).toEqual({ title, ids });
   });
 
-  it('shows a hosted event in the rail and once in For You', () => {
+  it('shows a hosted event in the rail and once in For You', async () => {
     const hosted = makeEvent(1, { is_host: true, name: 'Hosted copy' });
     renderBody(makeHub({ hosted_events: [hosted], public_events: [makeEvent(1, { name: 'Public copy' })] }));
-    expect(screen.getAllByTestId('event-card-1')).toHaveLength(2);
+    // the lane's card follows the rail's first frame
+    await waitFor(() => expect(screen.getAllByTestId('event-card-1')).toHaveLength(2));
     expect(screen.queryByText('Public copy')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 
 import type { EventHub, EventSummary } from '@/core/api';
 import { renderScrollHeldWhileCovered } from '@/platform/coveredScroll';
+import { useFirstBatch } from '@/platform/firstBatch';
 import { SPACE } from '@/ui/theme';
 
 import { buildEventLane, EVENT_SCOPES, type EventScope, type ViewerAccount } from './eventRanking';
@@ -30,7 +31,8 @@ export interface EventBodyProps {
 }
 
 const CARD_GAP = 12;
-const FIRST_LANE_BATCH = 2;
+// a lane card is 70% of the window tall: only the first one can reach into the first screen
+const FIRST_LANE_BATCH = 1;
 const eventKey = (event: EventSummary) => String(event.id);
 
 /**
@@ -66,6 +68,9 @@ export const EventBody = memo(function EventBody(props: EventBodyProps) {
       ),
     [hosted, joined, publicEvents, suggestions, viewerAccount, activeScope],
   );
+  // a hosted card fills the first screen, the lane lying below it: the lane's cards then follow once
+  // the frame that shows the rail is painted; without one, the lane's first card is in the first screen
+  const laneShown = useFirstBatch(lane.events, hosted?.length ? 0 : FIRST_LANE_BATCH);
 
   const handlers = {
     onEventPress: (event: EventSummary) => props.onOpen(event.id),
@@ -118,17 +123,16 @@ export const EventBody = memo(function EventBody(props: EventBodyProps) {
   return (
     <FlatList
       testID="events-body"
-      data={lane.events}
+      data={laneShown}
       keyExtractor={eventKey}
       renderItem={renderItem}
       extraData={nowTick}
       ListHeaderComponent={listHeader}
-      ListEmptyComponent={<EventSectionEmpty text={lane.emptyBody} />}
+      ListEmptyComponent={lane.events.length === 0 ? <EventSectionEmpty text={lane.emptyBody} /> : null}
       ItemSeparatorComponent={CardGap}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
-      // the lane's first two cards reach into the first screen under the rail; the rest follow
-      initialNumToRender={FIRST_LANE_BATCH}
+      initialNumToRender={2}
       maxToRenderPerBatch={2}
       windowSize={5}
       // the cards ahead of a scroll are drawn once no sheet covers the hub

@@ -5,6 +5,7 @@ import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot }
 import { useAuth, useSessionCall } from '@/core/session';
 import { patchEventAcrossHub, patchInviteSuggestions } from '@/features/events/shared/patchEvents';
 import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
+import { afterNextPaint } from '@/platform/firstBatch';
 
 /** Named changes of the loaded hub, merged into the hub as it stands when they land; stable. */
 export interface EventHubUpdates {
@@ -82,8 +83,11 @@ export function useEventHub(): EventHubState {
     }
     setIsHubLoading(false);
     setHubLoadCount((count) => count + 1);
-    if (outcome.status === 'done' && outcome.value.savedAt === null)
-      await saveOfflineSnapshot(key, outcome.value.data);
+    if (outcome.status === 'done' && outcome.value.savedAt === null) {
+      const { data } = outcome.value;
+      // written once the hub is painted: its drawing does not wait for the snapshot's bytes
+      afterNextPaint(() => void saveOfflineSnapshot(key, data));
+    }
   }, [userId, call, offlineBanner]);
 
   const hubUpdates = useMemo<EventHubUpdates>(
