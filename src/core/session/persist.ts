@@ -9,13 +9,18 @@ import { sessionSteps } from './storeState';
 
 export { SESSION_STORAGE_KEY } from './keys';
 
-// The mark follows the session: written after it, removed before it.
+// The mark follows the session: written after it, removed before it. A session already left there by
+// the step before (a sign-in written ahead, then applied) is not written again.
 async function storeSession(text: string): Promise<void> {
+  if (sessionSteps.storedText === text) return;
+  sessionSteps.storedText = null;
   await setStoredItem(SESSION_STORAGE_KEY, text);
   await setStoredItem(REMEMBERED_STORAGE_KEY, '1');
+  sessionSteps.storedText = text;
 }
 
 async function dropSession(): Promise<void> {
+  sessionSteps.storedText = null;
   await removeStoredItem(REMEMBERED_STORAGE_KEY);
   await removeStoredItem(SESSION_STORAGE_KEY);
 }

@@ -10,5 +10,11 @@ export const storeState: { mode: StoreMode; warned: boolean; fallback: Map<strin
   fallback: new Map(),
 };
 
-/** The last of the session's writes and removals, which run one after another in call order. */
-export const sessionSteps: { tail: Promise<void> } = { tail: Promise.resolve() };
+/**
+ * The last of the session's writes and removals, which run one after another in call order, and the
+ * session text they have left on the device (null when none, or not known to be there).
+ */
+export const sessionSteps: { tail: Promise<void>; storedText: string | null } = {
+  tail: Promise.resolve(),
+  storedText: null,
+};

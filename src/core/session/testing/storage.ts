@@ -10,4 +10,5 @@ export function resetStoredItemsState(): void {
   storeState.mode = 'undecided';
   storeState.warned = false;
   storeState.fallback.clear();
+  sessionSteps.storedText = null;
 }
