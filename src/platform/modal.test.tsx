@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -152,14 +152,16 @@ describe('SheetModal as a modal dialog', () => {
     const comments = layerOf('comments sheet');
     const dialog = comments.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    // taken in once the sheet's first frame is painted, not inside the press that opened it
+    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(app).toHaveAttribute('inert');
     expect(comments).not.toHaveAttribute('inert');
 
     view.rerender(<Panel open={['comments', 'repost']} />);
     expect(comments).toHaveAttribute('inert');
     expect(layerOf('repost sheet')).not.toHaveAttribute('inert');
-    expect(layerOf('repost sheet').contains(document.activeElement)).toBe(true);
+    await waitFor(() => expect(layerOf('repost sheet').contains(document.activeElement)).toBe(true));
 
     view.rerender(<Panel open={['comments']} />);
     expect(comments).not.toHaveAttribute('inert');

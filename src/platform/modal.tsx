@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/palette';
 
+import { afterNextPaint } from './firstBatch';
+
 export type ModalAnimationType = 'none' | 'slide' | 'fade';
 
 export interface SheetModalProps {
@@ -92,14 +94,22 @@ export function onAppUncovered(listener: () => void): () => void {
   };
 }
 
-/** Takes the focus into the dialog as it opens (unless a field of it took it), and gives it back after. */
+/**
+ * Takes the focus into the dialog once its first frame is painted (unless a field of it took it), and
+ * gives it back after. Focused at once, it would have the browser lay out the page there and then,
+ * inside the press that opened it.
+ */
 function useFocusInside(dialog: { readonly current: unknown }) {
   useEffect(() => {
     const node = dialog.current as HTMLElement | null;
     if (!node || typeof node.focus !== 'function') return undefined;
+    // read now: the app under the sheet is inert, and the browser drops the focus it held at its next frame
     const before = document.activeElement as HTMLElement | null;
-    if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    const cancel = afterNextPaint(() => {
+      if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    });
     return () => {
+      cancel();
       if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
     };
   }, [dialog]);
