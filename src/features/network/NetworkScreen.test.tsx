@@ -178,6 +178,17 @@ describe('drawing the answer', () => {
     expect(drawnParts).toEqual(['search']);
   });
 
+  it('draws the screen once until the answer: the effects run as it is first shown change nothing', async () => {
+    const load = deferred<SocialDiscovery>();
+    api.fetchSocialDiscovery.mockReturnValue(load.promise);
+    const { frames } = renderWatched();
+    await screen.findByText('Building your social graph…');
+    await flush();
+    expect(frames).toHaveLength(1);
+    await act(async () => load.resolve(demo()));
+    expect(frames.slice(1)).toEqual(['requests', 'requests+suggestions+circle']);
+  });
+
   it('after a reload, draws first the page of the selected segment', async () => {
     const reload = deferred<SocialDiscovery>();
     api.fetchSocialDiscovery.mockResolvedValueOnce(demo()).mockReturnValueOnce(reload.promise);

@@ -21,15 +21,25 @@ export interface SegmentTrackProps {
 
 /** The pill springs to the active page; its overshoot shows between the ends but never past the track. */
 function useSegmentPill(activeSegment: NetworkSegment) {
-  const position = useRef(new Animated.Value(0)).current;
+  const position = useRef(new Animated.Value(segmentPage(activeSegment))).current;
+  // the page the pill was last sent to: a spring to where it already goes would only draw it again,
+  // as the track is first shown
+  const target = useRef<number | null>(segmentPage(activeSegment));
   useEffect(() => {
+    const page = segmentPage(activeSegment);
+    if (page === target.current) return undefined;
+    target.current = page;
     const spring = Animated.spring(position, {
-      toValue: segmentPage(activeSegment),
+      toValue: page,
       ...PILL_SPRING,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     spring.start();
-    return () => spring.stop();
+    return () => {
+      // a spring stopped on its way (the tab hidden meanwhile) is sent on again when the effect runs
+      spring.stop();
+      target.current = null;
+    };
   }, [activeSegment, position]);
   return position;
 }

@@ -27,7 +27,8 @@ export function usePeopleSearch(searchQuery: string, onQueryTyped: () => void) {
     const query = searchQuery.trim();
     if (!accessToken || query === '') {
       drop('search');
-      setSearchResults([]);
+      // kept when already empty: a new empty list would draw the screen again as it is first shown
+      setSearchResults((shown) => (shown.length === 0 ? shown : []));
       setSearchError(null);
       setIsSearching(false);
       return undefined;
