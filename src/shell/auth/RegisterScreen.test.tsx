@@ -19,7 +19,13 @@ import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import { RegisterScreen } from './RegisterScreen';
 
-const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(),
+  replace: vi.fn(),
+  reset: vi.fn(),
+  back: vi.fn(),
+  canGoBack: vi.fn(),
+}));
 vi.mock('@/platform/router', () => ({ useRouter: () => router, router }));
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
@@ -96,7 +102,8 @@ describe('a registration that brings a session', () => {
       { remember: true },
     );
     expect(JSON.parse(storedAtSignIn ?? 'null')).toMatchObject({ access: 'new-member-access' });
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)');
+    // the welcome under the form leaves in the same move
+    expect(router.reset).toHaveBeenCalledWith('/(tabs)');
   });
 });
 

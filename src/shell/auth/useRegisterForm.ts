@@ -72,7 +72,7 @@ export function useRegisterForm(state: AuthFormState) {
             // on the device before it is applied: closing the app as it opens keeps the member in
             await storeSignInAhead(session, true);
             signIn(session, { remember: true });
-            router.replace(links.home);
+            router.reset(links.home);
           } else if (Number.isSafeInteger(answer.account_id) && answer.account_id > 0) {
             const { account_id, email, email_verified, phone_number, phone_verified, verification_required } =
               answer;
