@@ -2,35 +2,12 @@
 // moment the markup arrives, before any script runs, with the same fades and springs as the
 // animations of the drawn screen. The views keep their end state inline; these rules hold the
 // entering values over them until each part has arrived.
+import { springTiming } from '@/platform/animation';
+
 import { ACTIONS_DELAY_MS, ENTRANCE, type SpringMove, TITLE_DELAY_MS } from './useWelcomeAnimations';
 
 // what the stack's fade of the first route takes
 const ROUTE_FADE_MS = 250;
-const FRAME_MS = 1000 / 60;
-
-/** A spring released from rest, as the fraction of its way over time, sampled frame by frame. */
-export function springCurve({ damping, stiffness }: Omit<SpringMove, 'from'>): {
-  durationMs: number;
-  easing: string;
-} {
-  const omega = Math.sqrt(stiffness);
-  const zeta = damping / (2 * omega);
-  const progress = (seconds: number): number => {
-    if (zeta >= 1) return 1 - Math.exp(-omega * seconds) * (1 + omega * seconds);
-    const damped = omega * Math.sqrt(1 - zeta * zeta);
-    const decay = Math.exp(-zeta * omega * seconds);
-    return 1 - decay * (Math.cos(damped * seconds) + ((zeta * omega) / damped) * Math.sin(damped * seconds));
-  };
-  // settled once the swing left is under a thousandth of the way
-  let frames = 1;
-  while (frames < 600 && Math.exp(-Math.min(zeta, 1) * omega * ((frames * FRAME_MS) / 1000)) * 2 > 0.001) {
-    frames += 1;
-  }
-  const points = Array.from({ length: frames + 1 }, (_, i) =>
-    i === frames ? '1' : String(Math.round(progress((i * FRAME_MS) / 1000) * 10000) / 10000),
-  );
-  return { durationMs: Math.round(frames * FRAME_MS), easing: `linear(${points.join(', ')})` };
-}
 
 interface Part {
   testId: string;
@@ -85,8 +62,9 @@ export function welcomeEntranceCss(scope: string): string {
       const from = property === 'scale' ? String(spring.from) : `0 ${spring.from}px`;
       const to = property === 'scale' ? '1' : '0 0';
       rules.push(`@keyframes ${name}{from{${property}:${from}}to{${property}:${to}}}`);
-      const curve = springCurve(spring);
-      animations.push(`${name} ${curve.durationMs}ms ${curve.easing} ${part.delayMs}ms both`);
+      // the drawn screen's springs have a unit mass, as `Animated.spring` gives them
+      const curve = springTiming({ damping: spring.damping, stiffness: spring.stiffness, mass: 1 });
+      animations.push(`${name} ${curve.duration}ms ${curve.easing} ${part.delayMs}ms both`);
     }
     rules.push(`${scope} [data-testid="${part.testId}"]{animation:${animations.join(',')}}`);
   }
