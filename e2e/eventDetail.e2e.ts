@@ -25,7 +25,8 @@ describe('Event detail sheet against dev-backend', () => {
     await openEventsTab(page);
     const sheet = await openEventSheet(page, 'Beirut Design Summit');
     await sheet.getByText('Hosted by', { exact: true }).waitFor();
-    await expect(sheet.getByText('Join to share memories').isVisible()).resolves.toBe(true);
+    // the open tab's panel follows the sheet's first frame
+    await sheet.getByText('Join to share memories').waitFor();
     await saveScreenshot(page, 'event-detail-summary');
     await expectAccessible(page, 'event detail sheet', { include: '[data-testid="event-detail-sheet"]' });
 

@@ -91,16 +91,18 @@ describe("the browser's Back", () => {
     await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
     await page.context().setOffline(true);
 
+    // a tab drawn behind while offline holds the same notice, hidden
+    const notLoaded = page.getByText('This page could not be loaded').filter({ visible: true });
     const bar = page.getByRole('navigation');
     await bar.getByRole('button', { name: 'Explore', exact: true }).tap();
-    await page.getByText('This page could not be loaded').waitFor();
+    await notLoaded.waitFor();
     await expect(bar.isVisible()).resolves.toBe(true);
     await page.screenshot({ path: 'test-results/e2e/route-load-failed.png' });
     await bar.getByRole('button', { name: 'Events', exact: true }).tap();
     await page.getByRole('button', { name: 'Notifications' }).first().tap();
-    await page.getByText('This page could not be loaded').last().waitFor();
+    await notLoaded.waitFor();
     await page.getByRole('button', { name: 'Try again' }).last().tap();
-    await page.getByText('This page could not be loaded').last().waitFor();
+    await notLoaded.waitFor();
 
     await page.context().setOffline(false);
     await page.unroute(chunks);

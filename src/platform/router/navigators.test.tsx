@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -430,6 +430,34 @@ describe('tabs mounted behind the one shown', () => {
     await r.press(screen.getByRole('button', { name: 'Alpha' }));
     await r.press(screen.getByRole('button', { name: 'Beta' }));
     expect([effects, openings]).toEqual([['beta'], ['(tabs)/b']]);
+  });
+
+  it('keep a notice hidden for code that did not arrive, and load it at their first press', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    let online = false;
+    const r = createTestRouter(
+      {
+        ...ahead,
+        files: {
+          ...ahead.files,
+          './routes/(tabs)/b.tsx': async () => {
+            if (!online) throw new Error('offline');
+            return { default: () => <Counted name="beta" /> };
+          },
+        },
+      },
+      { start: '/(tabs)/a' },
+    );
+    await r.render();
+    await runIdle();
+    // the failure is the hidden tab's own: nothing of it shows over the one in view
+    expect(screen.getByText('This page could not be loaded')).not.toBeVisible();
+    expect(screen.getByText('alpha page')).toBeVisible();
+    online = true;
+    await r.press(screen.getByRole('button', { name: 'Beta' }));
+    await waitFor(() => expect(screen.getByText('beta page')).toBeVisible());
+    expect(screen.queryByText('This page could not be loaded')).toBeNull();
   });
 });
 
