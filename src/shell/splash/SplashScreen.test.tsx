@@ -7,7 +7,12 @@ import { makeAuthValue, makeTestSession, withScreenContext } from '@/test/authHa
 import { SplashScreen } from './SplashScreen';
 
 const router = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn(), back: vi.fn(), canGoBack: vi.fn() }));
-vi.mock('@/platform/router', () => ({ useRouter: () => router, router, usePrefetchWhenIdle: () => {} }));
+vi.mock('@/platform/router', () => ({
+  useRouter: () => router,
+  router,
+  usePrefetchWhenIdle: () => {},
+  useFocusEffect: () => {},
+}));
 const opened = vi.hoisted(() => ({ urls: [] as string[] }));
 vi.mock('@/platform/linking', () => ({
   openURL: async (url: string) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Animated } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { createTestRouter } from '@/platform/router/testing';
@@ -45,5 +46,44 @@ describe('splash in the root stack', () => {
   it('a link opened at a cold start with a remembered session stays on top of the tabs', async () => {
     const shell = await coldStart('/events/join/abc', true);
     expect(shell.rootStack()).toEqual(['(tabs)', 'events/join/[token]']);
+  });
+});
+
+describe('the welcome covered by the sign-in form', () => {
+  // the welcome's only loop is the logo's float, stepped by script on every frame while it runs
+  function watchLoops() {
+    const running = new Set<Animated.CompositeAnimation>();
+    const loop = Animated.loop;
+    const spy = vi.spyOn(Animated, 'loop').mockImplementation((...args) => {
+      const made = loop(...args);
+      const { start, stop } = made;
+      made.start = (done) => {
+        running.add(made);
+        start(done);
+      };
+      made.stop = () => {
+        running.delete(made);
+        stop();
+      };
+      return made;
+    });
+    return { running, restore: () => spy.mockRestore() };
+  }
+
+  it('stops floating its logo while covered, and floats it again once uncovered', async () => {
+    const loops = watchLoops();
+    try {
+      const shell = await coldStart('/', false);
+      expect(loops.running.size).toBe(1);
+      await act(async () =>
+        fireEvent.click(screen.getByRole('button', { name: 'I already have an account' })),
+      );
+      await shell.settle();
+      expect(loops.running.size).toBe(0);
+      await shell.pressBrowserBack();
+      expect(loops.running.size).toBe(1);
+    } finally {
+      loops.restore();
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { endMarkupStart, startsFromMarkup } from '@/platform/firstScreen';
+import { useFocusEffect } from '@/platform/router';
 
 export const TITLE_DELAY_MS = 300;
 export const ACTIONS_DELAY_MS = 700;
@@ -48,7 +49,7 @@ export interface WelcomeAnimations {
 
 /**
  * The welcome's entrance: the logo and halo at once, the name from 300 ms, the actions from 700 ms,
- * and the logo floating for as long as the screen lives. Everything stops when it goes away.
+ * and the logo floating while the screen is shown. Everything stops when it goes away.
  *
  * A welcome taken over from the page's markup is already entering by the page's own styles, which
  * started when the markup arrived: its values start where that entrance ends, and only the float runs.
@@ -81,11 +82,6 @@ export function useWelcomeAnimations(): WelcomeAnimations {
       running.push(animation);
       animation.start();
     };
-    const float = Animated.sequence([
-      timing(v.logoFloat, ENTRANCE.floatOffset, ENTRANCE.floatMs),
-      timing(v.logoFloat, 0, ENTRANCE.floatMs),
-    ]);
-    run(Animated.loop(float));
     if (fromMarkup) {
       return () => {
         for (const animation of running) animation.stop();
@@ -123,6 +119,20 @@ export function useWelcomeAnimations(): WelcomeAnimations {
       for (const animation of running) animation.stop();
     };
   }, [v, fromMarkup]);
+
+  // Only while the welcome is shown: under the sign-in form it is not drawn, and a float stepped by
+  // script on every frame would take the time the sign-in needs.
+  const float = useCallback(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        timing(v.logoFloat, ENTRANCE.floatOffset, ENTRANCE.floatMs),
+        timing(v.logoFloat, 0, ENTRANCE.floatMs),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [v]);
+  useFocusEffect(float);
 
   return v;
 }
