@@ -14,9 +14,15 @@ export interface PlainStorageAdapter extends StorageAdapter {
   keys(): Promise<string[]>;
 }
 
+/** The protected store can also be made ready ahead of a write that is about to come. */
+export interface ProtectedStorageAdapter extends StorageAdapter {
+  /** Opens the store and makes or reads its key, so that the next write only seals and puts. */
+  prepare?(): Promise<void>;
+}
+
 export interface StorageAdapters {
   plain: PlainStorageAdapter;
-  protected: StorageAdapter;
+  protected: ProtectedStorageAdapter;
 }
 
 /** How the fallback warning names the plain store. */
@@ -203,7 +209,10 @@ async function mayHoldItems(): Promise<boolean> {
   }
 }
 
-export const indexedDbProtectedAdapter: StorageAdapter = {
+export const indexedDbProtectedAdapter: ProtectedStorageAdapter = {
+  async prepare() {
+    await keyOf(await openProtected());
+  },
   async getItem(itemKey) {
     if (!(await mayHoldItems())) return null;
     const db = await openProtected();

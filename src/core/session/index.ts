@@ -9,7 +9,7 @@ export {
 export { AuthProvider } from './AuthProvider';
 export { readStoredSessionEarly } from './earlyRead';
 export { normalizeStoredSession, normalizeStoredUser } from './normalize';
-export { SESSION_STORAGE_KEY, storeSignInAhead } from './persist';
+export { prepareSignInStore, SESSION_STORAGE_KEY, storeSignInAhead } from './persist';
 export { SharedTokenRefresher } from './sharedRefresher';
 export { isSameSignIn } from './signIn';
 export { getStoredItem, isProtectedKey, removeStoredItem, setStoredItem } from './storedItems';

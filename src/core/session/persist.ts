@@ -4,7 +4,7 @@ import type { Session } from '@/core/api';
 
 import { REMEMBERED_STORAGE_KEY, SESSION_STORAGE_KEY } from './keys';
 import { normalizeStoredSession } from './normalize';
-import { removeStoredItem, setStoredItem } from './storedItems';
+import { prepareProtectedStore, removeStoredItem, setStoredItem } from './storedItems';
 import { sessionSteps } from './storeState';
 
 export { SESSION_STORAGE_KEY } from './keys';
@@ -57,4 +57,12 @@ export function markRememberedSession(): Promise<void> {
  */
 export function storeSignInAhead(session: Session, remember: boolean): Promise<void> {
   return remember ? persistSession(normalizeStoredSession(session), true) : Promise.resolve();
+}
+
+/**
+ * Readies the device store for `storeSignInAhead` while the sign-in is on its way: opening it and making
+ * its key take longer than the answer, and would otherwise hold the tabs back after it has come.
+ */
+export function prepareSignInStore(remember: boolean): void {
+  if (remember) void prepareProtectedStore();
 }

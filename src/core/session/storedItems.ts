@@ -83,6 +83,19 @@ export function setStoredItem(key: string, value: string): Promise<void> {
   );
 }
 
+/**
+ * Opens the protected store ahead of a write of a protected item that is about to come (a sign-in being
+ * sent), so that the write itself is quick. Never fails: the write meets any fault itself.
+ */
+export function prepareProtectedStore(): Promise<void> {
+  return run(
+    async (stores) => {
+      await stores.protected.prepare?.();
+    },
+    () => undefined,
+  ).catch(() => undefined);
+}
+
 export function removeStoredItem(key: string): Promise<void> {
   return run(
     async (stores) => {

@@ -289,4 +289,21 @@ describe('"Remember me" across a restart', () => {
     await waitFor(() => expect(next.result.current.isHydrating).toBe(false));
     expect(next.result.current.session?.access).toBe('kept-access');
   });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])('with the box %s the device store is readied while the sign-in is on its way: %s', async (_, keep) => {
+    const prepare = vi.fn(async () => undefined);
+    setStorageAdapters({ protected: Object.assign(createFakeStore(), { prepare }) });
+    let answer: (session: Session) => void = () => undefined;
+    api.loginAccount.mockReturnValue(new Promise<Session>((resolve) => (answer = resolve)));
+    draw();
+    if (!keep) fireEvent.click(screen.getByRole('checkbox', { name: 'Remember me' }));
+    type(usernameField(), 'ada');
+    type(passwordField(), 'pw');
+    await submit();
+    expect(prepare).toHaveBeenCalledTimes(keep ? 1 : 0);
+    await act(async () => answer(makeTestSession()));
+  });
 });

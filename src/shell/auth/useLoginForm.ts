@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { loginAccount } from '@/core/api';
 import { links } from '@/core/routes';
-import { storeSignInAhead, useAuth } from '@/core/session';
+import { prepareSignInStore, storeSignInAhead, useAuth } from '@/core/session';
 import { readFirstPageAhead } from '@/features/home/firstPage';
 import { useRouter } from '@/platform/router';
 
@@ -28,6 +28,7 @@ export function useLoginForm(state: AuthFormState) {
       submit(
         () => validateLoginForm(form),
         async () => {
+          prepareSignInStore(remember);
           const session = await loginAccount(buildLoginPayload(form));
           // on the device while Home's first page comes: closing the app as Home shows keeps the member in
           await Promise.all([readFirstPageAhead(session.access), storeSignInAhead(session, remember)]);
