@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -19,6 +19,10 @@ vi.mock('./HomeTopBar', async (original) =>
 );
 vi.mock('./NotificationPanel', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'NotificationPanel', () => drawn.push('panel')),
+);
+// the composer's text field is drawn whenever the composer is
+vi.mock('@/ui/TextField', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'TextField', () => drawn.push('composer')),
 );
 vi.mock('@/platform/router', () => import('./testing/routerStub'));
 vi.mock('@/core/api', async (importOriginal) => ({
@@ -43,7 +47,7 @@ async function drawLoading() {
     </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => undefined);
-  expect(drawn).toEqual(expect.arrayContaining(['bar', 'panel']));
+  expect(drawn).toEqual(expect.arrayContaining(['bar', 'panel', 'composer']));
   drawn.length = 0;
   return load;
 }
@@ -55,7 +59,7 @@ describe('HomeScreen drawing', () => {
     setStorageAdapters({ plain: createFakeStore(), protected: createFakeStore() });
   });
 
-  it("draws neither the top bar nor the notification panel again for the feed's answer", async () => {
+  it("draws neither the top bar, the notification panel nor the composer again for the feed's answer", async () => {
     const load = await drawLoading();
     await act(async () => load.resolve(page()));
     expect(await screen.findByTestId('post-card-1')).toBeInTheDocument();
@@ -70,5 +74,18 @@ describe('HomeScreen drawing', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     });
     expect(drawn).toEqual(['panel']);
+  });
+
+  it("draws the composer again for the feed's answer while its chosen-connections picker shows them", async () => {
+    const load = await drawLoading();
+    act(() => {
+      fireEvent.click(screen.getByLabelText(/^Audience:/));
+    });
+    act(() => {
+      fireEvent.click(within(screen.getByTestId('audience-menu')).getByText('Selected'));
+    });
+    expect(screen.getByText('Connect with people first to use selected visibility.')).toBeInTheDocument();
+    await act(async () => load.resolve(page()));
+    expect(await screen.findByText('Member 40')).toBeInTheDocument();
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Account, AccountSummary } from '@/core/api';
@@ -52,7 +53,7 @@ export interface PostComposerProps {
   feedConnections: AccountSummary[];
 }
 
-export function PostComposer({ composer, viewer, feedConnections }: PostComposerProps) {
+function PostComposerView({ composer, viewer, feedConnections }: PostComposerProps) {
   const current = audienceOption(composer.composerVisibility);
   const enabled = canSubmitPost(composer, composer.isPosting);
   return (
@@ -130,6 +131,18 @@ export function PostComposer({ composer, viewer, feedConnections }: PostComposer
     </View>
   );
 }
+
+/** The feed's connections are drawn only in the picker of a chosen audience: a new list redraws it only then. */
+function drawsAsBefore(before: PostComposerProps, next: PostComposerProps): boolean {
+  return (
+    before.composer === next.composer &&
+    before.viewer === next.viewer &&
+    (before.feedConnections === next.feedConnections ||
+      next.composer.composerVisibility !== 'selected_connections')
+  );
+}
+
+export const PostComposer = memo(PostComposerView, drawsAsBefore);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 18, padding: 14, margin: SPACE.m },
