@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
@@ -60,32 +60,7 @@ export function ConnectionList({
 
   return (
     <View style={styles.frame}>
-      <TextField
-        label="Search connections"
-        showLabel={false}
-        placeholder="Search connections..."
-        value={query}
-        onChangeText={onChangeQuery}
-        icon="magnifyingglass"
-        iconSize={18}
-        iconColor={SECONDARY_TEXT}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-        frameStyle={styles.searchFrame}
-        trailing={
-          query !== '' ? (
-            <IconButton
-              icon="xmark"
-              label="Clear search"
-              size={16}
-              color={SECONDARY_TEXT}
-              hitSlop={8}
-              onPress={() => onChangeQuery('')}
-            />
-          ) : null
-        }
-      />
+      <ConnectionSearch query={query} onChangeQuery={onChangeQuery} />
       <View style={styles.pills}>
         <View style={styles.pill}>
           <IconSymbol name="person.2.fill" size={16} color={WHITE} />
@@ -106,6 +81,41 @@ export function ConnectionList({
     </View>
   );
 }
+
+// its own part: the list's answer leaves the field as it is drawn
+const ConnectionSearch = memo(function ConnectionSearch({
+  query,
+  onChangeQuery,
+}: Pick<ConnectionListProps, 'query' | 'onChangeQuery'>) {
+  return (
+    <TextField
+      label="Search connections"
+      showLabel={false}
+      placeholder="Search connections..."
+      value={query}
+      onChangeText={onChangeQuery}
+      icon="magnifyingglass"
+      iconSize={18}
+      iconColor={SECONDARY_TEXT}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.search}
+      frameStyle={styles.searchFrame}
+      trailing={
+        query !== '' ? (
+          <IconButton
+            icon="xmark"
+            label="Clear search"
+            size={16}
+            color={SECONDARY_TEXT}
+            hitSlop={8}
+            onPress={() => onChangeQuery('')}
+          />
+        ) : null
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
