@@ -17,11 +17,16 @@ const TOP_GAP: Record<AuthFormMode, number> = { login: 40, register: 24 };
 
 /** The sign-in and registration form: one frame that lifts above the keyboard, and the mode's body. */
 export function AuthFormScreen({ mode }: { mode: AuthFormMode }) {
-  const state = useAuthFormState();
-  const Body = MODE_BODIES[mode];
   return (
     <AuthScrollFrame topGap={TOP_GAP[mode]}>
-      <Body state={state} />
+      <ModeBody mode={mode} />
     </AuthScrollFrame>
   );
+}
+
+// the state lives under the frame: a press or an error draws the body again, never the frame around it
+function ModeBody({ mode }: { mode: AuthFormMode }) {
+  const state = useAuthFormState();
+  const Body = MODE_BODIES[mode];
+  return <Body state={state} />;
 }

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { ACCENT_INK, FONT_SIZE, FONT_WEIGHT, HAIRLINE, SECONDARY_TEXT, SPACE } from '@/ui/theme';
 
 /** The line between two hairlines that switches between signing in and registering. */
-export function AuthSwitchLink({
+export const AuthSwitchLink = memo(function AuthSwitchLink({
   question,
   action,
   onPress,
@@ -23,7 +24,7 @@ export function AuthSwitchLink({
       </Button>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -6,6 +7,7 @@ import { ACCENT_INK, BLACK, FONT_SIZE, FONT_WEIGHT, SECONDARY_TEXT, SPACE, TEXT,
 
 import { AuthBanner } from './AuthBanner';
 import { formFields, PasswordField, PLAIN_INPUT } from './authFields';
+import type { FieldErrorMap, LoginForm as LoginFormValues } from './authRules';
 import { AuthSwitchLink } from './AuthSwitchLink';
 import { BrandRow } from './BrandRow';
 import { RememberMe } from './RememberMe';
@@ -18,40 +20,24 @@ const LINK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 export function LoginForm({ state }: { state: AuthFormState }) {
   const login = useLoginForm(state);
   const { fieldErrors, banner, busy } = state;
-  const field = formFields(login.form, login.setLoginField, fieldErrors);
+  // a press redraws the button alone: the parts below keep their drawing while the sign-in is sent
   return (
     <View>
-      <BrandRow />
-      <Text role="heading" style={styles.title}>
-        Welcome back.
-      </Text>
-      <Text style={styles.subtitle}>Sign in to your feed, events, and connections.</Text>
+      <LoginHeading />
       <View style={styles.card}>
-        <TextField
-          label="Username, email, or phone"
-          {...field('username')}
-          icon="person.crop.circle.fill"
-          {...PLAIN_INPUT}
+        <LoginFields
+          form={login.form}
+          errors={fieldErrors}
+          setField={login.setLoginField}
+          showPassword={login.showPassword}
+          togglePassword={login.togglePassword}
+          onSubmit={login.handleLogin}
         />
-        <PasswordField
-          label="Password"
-          {...field('password')}
-          icon="house.fill"
-          shown={login.showPassword}
-          onToggleShown={login.togglePassword}
-          onSubmitEditing={() => void login.handleLogin()}
+        <LoginOptions
+          remember={login.remember}
+          toggleRemember={login.toggleRemember}
+          openForgotPassword={login.openForgotPassword}
         />
-        <View style={styles.optionsRow}>
-          <RememberMe checked={login.remember} onToggle={login.toggleRemember} />
-          <Button
-            variant="text"
-            role="link"
-            label="Forgot password?"
-            hitSlop={LINK_SLOP}
-            onPress={login.openForgotPassword}
-            labelStyle={styles.link}
-          />
-        </View>
         {banner ? <AuthBanner message={banner} /> : null}
         <Button variant="filled" label="Sign in" busy={busy} onPress={login.handleLogin} />
       </View>
@@ -59,6 +45,78 @@ export function LoginForm({ state }: { state: AuthFormState }) {
     </View>
   );
 }
+
+const LoginHeading = memo(function LoginHeading() {
+  return (
+    <>
+      <BrandRow />
+      <Text role="heading" style={styles.title}>
+        Welcome back.
+      </Text>
+      <Text style={styles.subtitle}>Sign in to your feed, events, and connections.</Text>
+    </>
+  );
+});
+
+const LoginFields = memo(function LoginFields({
+  form,
+  errors,
+  setField,
+  showPassword,
+  togglePassword,
+  onSubmit,
+}: {
+  form: LoginFormValues;
+  errors: FieldErrorMap;
+  setField: (field: keyof LoginFormValues, value: string) => void;
+  showPassword: boolean;
+  togglePassword: () => void;
+  onSubmit: () => Promise<void>;
+}) {
+  const field = formFields(form, setField, errors);
+  return (
+    <>
+      <TextField
+        label="Username, email, or phone"
+        {...field('username')}
+        icon="person.crop.circle.fill"
+        {...PLAIN_INPUT}
+      />
+      <PasswordField
+        label="Password"
+        {...field('password')}
+        icon="house.fill"
+        shown={showPassword}
+        onToggleShown={togglePassword}
+        onSubmitEditing={() => void onSubmit()}
+      />
+    </>
+  );
+});
+
+const LoginOptions = memo(function LoginOptions({
+  remember,
+  toggleRemember,
+  openForgotPassword,
+}: {
+  remember: boolean;
+  toggleRemember: () => void;
+  openForgotPassword: () => void;
+}) {
+  return (
+    <View style={styles.optionsRow}>
+      <RememberMe checked={remember} onToggle={toggleRemember} />
+      <Button
+        variant="text"
+        role="link"
+        label="Forgot password?"
+        hitSlop={LINK_SLOP}
+        onPress={openForgotPassword}
+        labelStyle={styles.link}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: FONT_SIZE.displayLarge, fontWeight: FONT_WEIGHT.heavy, color: TEXT },

@@ -40,15 +40,22 @@ export function useLoginForm(state: AuthFormState) {
     [submit, form, remember, signIn, router],
   );
 
+  // the same handlers from one drawing to the next, so the form's parts that hold them draw only anew
+  // when what they show changes
+  const toggleRemember = useCallback(() => setRemember((on) => !on), []);
+  const togglePassword = useCallback(() => toggleShown('password'), [toggleShown]);
+  const openForgotPassword = useCallback(() => router.push(links.forgotPassword), [router]);
+  const switchToRegister = useCallback(() => router.replace(links.register), [router]);
+
   return {
     form,
     setLoginField,
     remember,
-    toggleRemember: () => setRemember((on) => !on),
+    toggleRemember,
     showPassword: shown.password,
-    togglePassword: () => toggleShown('password'),
+    togglePassword,
     handleLogin,
-    openForgotPassword: () => router.push(links.forgotPassword),
-    switchToRegister: () => router.replace(links.register),
+    openForgotPassword,
+    switchToRegister,
   };
 }
