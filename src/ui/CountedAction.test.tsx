@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CountedAction, countedName, countedTouchArea, MIN_TOUCH } from './CountedAction';
@@ -56,6 +57,29 @@ describe('CountedAction', () => {
     );
     expect(screen.getByRole('button', { name: 'Like comment, 0 likes' })).toHaveTextContent(/^$/);
     expect(screen.queryByTestId('count')).toBeNull();
+  });
+
+  // a card draws a few of these per event, and a list many cards: every box in them is paid for per row
+  it.each<['row' | 'column', boolean, string[]]>([
+    ['row', false, ['svg', 'div']],
+    ['column', false, ['svg', 'div']],
+    ['column', true, ['div', 'div']],
+  ])('lays a %s out in the button itself (popping icon: %s)', (direction, pops, children) => {
+    render(
+      <CountedAction
+        icon="heart"
+        iconSize={26}
+        color="white"
+        label="Like"
+        count={3}
+        direction={direction}
+        iconScale={pops ? new Animated.Value(1) : undefined}
+        onPress={vi.fn()}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Like, 3' });
+    expect([...button.children].map((child) => child.tagName.toLowerCase())).toEqual(children);
+    expect(button.lastElementChild).toHaveTextContent(/^3$/);
   });
 
   it.each<[number, { one: string; other: string } | undefined, string]>([

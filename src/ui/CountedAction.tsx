@@ -1,4 +1,4 @@
-import { Animated, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Button } from './Button';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
@@ -65,30 +65,27 @@ export function CountedAction({
   countText,
   iconScale,
 }: CountedActionProps) {
+  // one box: the button lays the icon and the count out itself, and a still icon needs no wrapper
   return (
     <Button
       variant="plain"
       label={countedName(label, count, unit)}
       onPress={onPress}
-      style={[direction === 'row' ? styles.row : styles.column, countedTouchArea(iconSize)]}
+      style={[direction === 'row' ? styles.row : styles.column, { gap }, countedTouchArea(iconSize)]}
     >
-      <View style={[direction === 'row' ? styles.row : styles.column, { gap }]}>
-        {iconScale ? (
-          <Animated.View style={[styles.icon, { transform: [{ scale: iconScale }] }]}>
-            <IconSymbol name={icon} size={iconSize} color={color} />
-          </Animated.View>
-        ) : (
-          // only an icon that pops pays for an animated view
-          <View style={styles.icon}>
-            <IconSymbol name={icon} size={iconSize} color={color} />
-          </View>
-        )}
-        {countText === null ? null : (
-          <ThemedText style={countStyle} testID={countTestID}>
-            {countText ?? count}
-          </ThemedText>
-        )}
-      </View>
+      {iconScale ? (
+        // only an icon that pops pays for an animated view
+        <Animated.View style={[styles.icon, { transform: [{ scale: iconScale }] }]}>
+          <IconSymbol name={icon} size={iconSize} color={color} />
+        </Animated.View>
+      ) : (
+        <IconSymbol name={icon} size={iconSize} color={color} style={styles.stillIcon} />
+      )}
+      {countText === null ? null : (
+        <ThemedText style={countStyle} testID={countTestID}>
+          {countText ?? count}
+        </ThemedText>
+      )}
     </Button>
   );
 }
@@ -97,4 +94,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { alignItems: 'center' },
   icon: { paddingVertical: SPACE.xs },
+  // the same room as the animated view's padding, without a box of its own
+  stillIcon: { marginVertical: SPACE.xs },
 });
