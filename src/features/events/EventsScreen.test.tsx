@@ -52,6 +52,19 @@ vi.mock('@/ui/BrandHeader', async (importOriginal) => {
   };
 });
 
+// every layer of the screen (sheets, the cover viewer) draws its modal once a drawing, named by its test id
+const layerDraws = vi.hoisted(() => [] as string[]);
+vi.mock('@/platform/modal', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/modal')>();
+  return {
+    ...real,
+    SheetModal: (props: Parameters<typeof real.SheetModal>[0]) => {
+      layerDraws.push(props.testID ?? props.label ?? '?');
+      return real.SheetModal(props);
+    },
+  };
+});
+
 const mocked = vi.mocked(api);
 const session: Session = { access: 'access-1', refresh: 'refresh-1', user: makeAccount(1) };
 
@@ -229,7 +242,7 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
 });
 
 describe('EventsScreen drawing', () => {
-  it('opens an event, spinner, answer and panels, without drawing the top bar or the hub again', async () => {
+  it('opens an event, spinner, answer and panels, drawing neither the top bar, the hub nor the other sheets again', async () => {
     const user = userEvent.setup({ delay: null });
     let answer: (detail: EventDetail) => void = () => undefined;
     mocked.fetchEventDetail.mockImplementation(
@@ -242,6 +255,7 @@ describe('EventsScreen drawing', () => {
     await screen.findAllByTestId('event-card-2');
     draws.lanes = 0;
     draws.topBar = 0;
+    layerDraws.length = 0;
 
     await user.click(screen.getAllByText('Open mic')[0]!);
     expect(await screen.findByText('Opening event...')).toBeInTheDocument();
@@ -250,5 +264,16 @@ describe('EventsScreen drawing', () => {
     await within(sheet).findByRole('heading', { name: 'Open mic' });
     await within(sheet).findByRole('tab', { name: 'Recent', selected: true });
     expect(draws).toEqual({ lanes: 0, topBar: 0 });
+    // the screen's other layers stay as drawn, hidden; the open tab's own sheets are new with it
+    const screenLayers = [
+      'create-event-sheet',
+      'qr-scanner-sheet',
+      'event-actions-sheet',
+      'fullscreen-cover',
+    ];
+    expect(layerDraws.filter((layer) => screenLayers.includes(layer) || layer === 'Invite nearby')).toEqual(
+      [],
+    );
+    expect(layerDraws).toContain('event-detail-sheet');
   });
 });

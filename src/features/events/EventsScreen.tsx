@@ -36,8 +36,9 @@ function OfflineBanner({ label }: { label: string }) {
 }
 
 /**
- * What the top bar and the hub's cards and lanes call, stable for the screen's life: each change of the
- * screen's state (a sheet opening, its answer) would otherwise draw them all again beneath the sheet.
+ * What the top bar, the hub's cards and lanes and the sheets laid over them call, stable for the screen's
+ * life: each change of the screen's state (a sheet opening, its answer) would otherwise draw them all
+ * again, beneath the sheet or hidden.
  */
 function useStableHandlers(state: EventsScreenState) {
   const latest = useLatest(state);
@@ -54,6 +55,35 @@ function useStableHandlers(state: EventsScreenState) {
         onComment: (eventId: number) => void latest.current.detail.openAtTab(eventId, 'recent'),
         onReshare: (eventId: number) => void latest.current.actions.handleToggleEventReshare(eventId),
         onViewCover: (uri: string) => latest.current.sheets.showCover(uri),
+      },
+      scanner: {
+        onClose: () => latest.current.scanner.closeScanner(),
+        onScanned: (data: string) => void latest.current.scanner.handleScanQr(data),
+      },
+      // each of the host's actions closes the sheet first
+      actions: {
+        onClose: () => latest.current.sheets.closeActions(),
+        onEdit: (event: EventSummary) => {
+          latest.current.sheets.closeActions();
+          latest.current.createForm.openEditEvent(event);
+        },
+        onPin: (event: EventSummary) => {
+          latest.current.sheets.closeActions();
+          void latest.current.actions.handleTogglePinnedEvent(event);
+        },
+        onDelete: (event: EventSummary) => {
+          latest.current.sheets.closeActions();
+          latest.current.actions.confirmDeleteEvent(event);
+        },
+        onShareQr: (event: EventSummary) => {
+          latest.current.sheets.closeActions();
+          void latest.current.detail.openAtTab(event.id, 'information');
+        },
+        onTrending: (event: EventSummary) => {
+          latest.current.hub.requestScope('for_you');
+          latest.current.sheets.closeActions();
+          void latest.current.detail.open(event.id);
+        },
       },
     }),
     [latest],
@@ -91,12 +121,6 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const banner = useMemo(() => (label ? <OfflineBanner label={label} /> : null), [label]);
   const { viewer } = state;
   if (!viewer) return null;
-  const closeActionsThen =
-    <T,>(next: (value: T) => void) =>
-    (value: T) => {
-      state.sheets.closeActions();
-      next(value);
-    };
 
   return (
     <View style={styles.screen}>
@@ -129,22 +153,9 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         isOpen={state.scanner.isScannerOpen}
         canOpenCamera={state.scanner.canOpenCamera}
         isJoiningViaQr={state.scanner.isJoiningViaQr}
-        onClose={state.scanner.closeScanner}
-        onScanned={(data) => void state.scanner.handleScanQr(data)}
+        {...handlers.scanner}
       />
-      <EventActionsSheet
-        event={state.sheets.actionsEvent}
-        onClose={state.sheets.closeActions}
-        onEdit={closeActionsThen(state.createForm.openEditEvent)}
-        onPin={closeActionsThen((event) => void state.actions.handleTogglePinnedEvent(event))}
-        onDelete={closeActionsThen(state.actions.confirmDeleteEvent)}
-        onShareQr={closeActionsThen((event) => void state.detail.openAtTab(event.id, 'information'))}
-        onTrending={(event) => {
-          state.hub.requestScope('for_you');
-          state.sheets.closeActions();
-          void state.detail.open(event.id);
-        }}
-      />
+      <EventActionsSheet event={state.sheets.actionsEvent} {...handlers.actions} />
       <EventDetailSheet
         viewer={viewer}
         detail={state.detail}

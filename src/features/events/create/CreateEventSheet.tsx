@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EventHub } from '@/core/api';
@@ -33,7 +33,7 @@ export interface CreateEventSheetProps {
 }
 
 /** The full-height sheet that creates an event, or edits one the member hosts, in three steps. */
-export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
+export const CreateEventSheet = memo(function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
   const { values, isCreateOpen, isCreating, isEditing } = form;
   const [step, setStep] = useState(0);
   const [search, setSearch] = useState('');
@@ -141,7 +141,7 @@ export function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { marginHorizontal: -SPACE.xl, marginBottom: -SPACE.xxl },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EventSummary } from '@/core/api';
@@ -49,7 +50,7 @@ function ActionRow({ icon, label, onPress, tone }: ActionRowProps) {
 }
 
 /** The host's list of actions on one of their events. */
-export function EventActionsSheet({
+export const EventActionsSheet = memo(function EventActionsSheet({
   event,
   onClose,
   onEdit,
@@ -89,7 +90,7 @@ export function EventActionsSheet({
       </View>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: FONT_SIZE.title, fontWeight: FONT_WEIGHT.heavy },

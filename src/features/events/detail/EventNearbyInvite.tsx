@@ -1,10 +1,18 @@
+import { memo } from 'react';
+
 import type { EventDetail } from '@/core/api';
 import { NearbyInviteSheet } from '@/ui/NearbyInviteSheet';
 
 import { eventInviteUrl } from './peopleRules';
 
 /** The nearby-invite sheet of an event, worded for it; it outlives the detail sheet it came from. */
-export function EventNearbyInvite({ event, onClose }: { event: EventDetail | null; onClose: () => void }) {
+export const EventNearbyInvite = memo(function EventNearbyInvite({
+  event,
+  onClose,
+}: {
+  event: EventDetail | null;
+  onClose: () => void;
+}) {
   return (
     <NearbyInviteSheet
       visible={event !== null}
@@ -17,4 +25,4 @@ export function EventNearbyInvite({ event, onClose }: { event: EventDetail | nul
       onClose={onClose}
     />
   );
-}
+});

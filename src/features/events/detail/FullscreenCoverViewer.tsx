@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ImageView } from '@/platform/image';
@@ -6,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { BLACK } from '@/ui/theme';
 
 /** A cover picture on black, fitted whole; a tap anywhere closes it. */
-export function FullscreenCoverViewer({
+export const FullscreenCoverViewer = memo(function FullscreenCoverViewer({
   cover,
   onClose,
 }: {
@@ -20,7 +21,7 @@ export function FullscreenCoverViewer({
       </Button>
     </SheetModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: BLACK },

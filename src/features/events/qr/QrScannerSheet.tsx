@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingCard } from '@/features/events/shared/EventStatusCards';
@@ -28,7 +28,7 @@ export interface QrScannerSheetProps {
 }
 
 /** The camera sheet of the Events top bar: it hands on one code per opening. */
-export function QrScannerSheet({
+export const QrScannerSheet = memo(function QrScannerSheet({
   isOpen,
   canOpenCamera,
   isJoiningViaQr,
@@ -97,7 +97,7 @@ export function QrScannerSheet({
       ) : null}
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACE.m, marginBottom: SPACE.l },
