@@ -118,6 +118,33 @@ describe('formatEventDateRange (en-US)', () => {
     expect(formatEventDateRange(start, end, 'en-US')).toBe(text);
   });
 
+  // each after a range drawn in UTC: a zone the device moves into is the one its dates are read in
+  it.each([
+    // half an hour off the hour
+    [
+      'Asia/Kolkata',
+      '2026-03-14T19:00:00Z',
+      '2026-03-14T20:15:00Z',
+      'Sun, Mar 15 \u00b7 12:30\u00a0AM - 1:45\u00a0AM',
+    ],
+    // summer time starts between the two ends
+    [
+      'America/New_York',
+      '2026-03-08T05:00:00Z',
+      '2026-03-08T08:00:00Z',
+      'Sun, Mar 8 \u00b7 12:00\u00a0AM - 4:00\u00a0AM',
+    ],
+  ])('reads the dates where the device is now: %s', (zone, start, end, text) => {
+    const previous = process.env.TZ;
+    expect(formatEventDateRange(start, end, 'en-US')).not.toBe(text);
+    process.env.TZ = zone;
+    try {
+      expect(formatEventDateRange(start, end, 'en-US')).toBe(text);
+    } finally {
+      process.env.TZ = previous;
+    }
+  });
+
   describe('in another time zone', () => {
     const previous = process.env.TZ;
     beforeEach(() => {

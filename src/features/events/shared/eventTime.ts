@@ -57,6 +57,28 @@ function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+// Building a formatter costs far more than using one, inside the drawing of an event's sheet: one per
+// locale and kind is kept. It reads the instant moved by the device's offset at that instant, in UTC,
+// which gives the local day and time in any time zone, as the zone stood when the date is drawn.
+const DATE_PARTS: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  timeZone: 'UTC',
+};
+const TIME_PARTS: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' };
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatLocal(date: Date, parts: 'date' | 'time', locale: string | undefined): string {
+  const key = `${parts} ${locale ?? ''}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat(locale, parts === 'date' ? DATE_PARTS : TIME_PARTS);
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date.getTime() - date.getTimezoneOffset() * MINUTE_MS);
+}
+
 /**
  * An event's dates and times on one line, in the device's locale and time zone (`locale` pins it in
  * tests): "Sat, Mar 14 at 7:30 PM", "Sat, Mar 14 · 7:30 PM - 9:00 PM" or both dates when it spans days.
@@ -64,11 +86,9 @@ function sameLocalDay(a: Date, b: Date): boolean {
 export function formatEventDateRange(startAt: unknown, endAt: unknown, locale?: string): string {
   const startMs = parseEventTime(startAt);
   if (startMs === null) return 'Date to be announced';
-  const dateOf = (date: Date) =>
-    date.toLocaleDateString(locale, { weekday: 'short', month: 'short', day: 'numeric' });
+  const dateOf = (date: Date) => formatLocal(date, 'date', locale);
   // the space before "AM"/"PM" does not break, so a narrow line never leaves the day period alone
-  const timeOf = (date: Date) =>
-    date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' }).replace(/\s/g, '\u00a0');
+  const timeOf = (date: Date) => formatLocal(date, 'time', locale).replace(/\s/g, '\u00a0');
   const start = new Date(startMs);
   const endMs = parseEventTime(endAt);
   if (endMs === null) return `${dateOf(start)} at ${timeOf(start)}`;
