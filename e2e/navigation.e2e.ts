@@ -116,7 +116,8 @@ describe("the browser's Back", () => {
     const page = await mayaAt('/(tabs)/events');
     const sheet = await openEventSheet(page, 'Beirut Design Summit');
     await expect(page.getByRole('dialog').last().getAttribute('aria-modal')).resolves.toBe('true');
-    await expect(page.locator('#root').getAttribute('inert')).resolves.toBe('');
+    // marked once the page is idle after the opening
+    await expect.poll(() => page.locator('#root').getAttribute('inert')).toBe('');
     const outside: string[] = [];
     for (let press = 0; press < 30; press += 1) {
       await page.keyboard.press('Tab');

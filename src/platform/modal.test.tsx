@@ -152,10 +152,12 @@ describe('SheetModal as a modal dialog', () => {
     const comments = layerOf('comments sheet');
     const dialog = comments.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    // taken in once the sheet's first frame is painted, not inside the press that opened it
+    // taken in once the sheet's first frame is painted, not inside the press that opened it; the app is
+    // marked once the page is idle, so that restyling it does not fall inside that press either
     expect(document.activeElement).toBe(opener);
+    expect(app).not.toHaveAttribute('inert');
     await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
-    expect(app).toHaveAttribute('inert');
+    await waitFor(() => expect(app).toHaveAttribute('inert'));
     expect(comments).not.toHaveAttribute('inert');
 
     view.rerender(<Panel open={['comments', 'repost']} />);
@@ -169,6 +171,17 @@ describe('SheetModal as a modal dialog', () => {
     view.rerender(<Panel open={[]} />);
     expect(app).not.toHaveAttribute('inert');
     expect(document.activeElement).toBe(opener);
+    app.remove();
+  });
+
+  it('leaves the app reachable when its sheet closes before the page was idle', async () => {
+    const app = document.createElement('div');
+    app.id = 'root';
+    document.body.appendChild(app);
+    const view = render(<Panel open={['comments']} />);
+    view.rerender(<Panel open={[]} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(app).not.toHaveAttribute('inert');
     app.remove();
   });
 });

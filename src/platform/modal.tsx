@@ -49,11 +49,39 @@ function layerRoot(): HTMLElement {
   return root;
 }
 
+// the longest the app's mark waits for an idle moment
+const APP_INERT_LATEST_MS = 300;
+let appInertPending: (() => void) | null = null;
+
+/** Calls `run` once the page is idle (at the latest after `APP_INERT_LATEST_MS`); answers a way out. */
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = idle(run, { timeout: APP_INERT_LATEST_MS });
+  return () => globalThis.cancelIdleCallback?.(handle);
+}
+
 // Only the top sheet can be reached: the app and every sheet below it are inert (no focus, no clicks,
-// nothing a screen reader walks into), so Tab never leaves the sheet for what lies behind it.
+// nothing a screen reader walks into), so Tab never leaves the sheet for what lies behind it. The app
+// takes its mark once the page is idle: setting it has the browser style the whole app again, which
+// would fall inside the press that opened the sheet; meanwhile the sheet's layer, over the whole
+// window, takes every press, and the dialog takes the focus after its first frame.
 function markInert(): void {
   const top = openLayers.at(-1);
-  document.getElementById('root')?.toggleAttribute('inert', top !== undefined);
+  const app = document.getElementById('root');
+  if (top === undefined) {
+    appInertPending?.();
+    appInertPending = null;
+    app?.removeAttribute('inert');
+  } else if (app && !app.hasAttribute('inert') && appInertPending === null) {
+    appInertPending = whenIdle(() => {
+      appInertPending = null;
+      if (openLayers.length > 0) app.setAttribute('inert', '');
+    });
+  }
   for (const layer of openLayers) layer.element.toggleAttribute('inert', layer !== top);
 }
 
