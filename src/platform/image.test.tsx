@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Activity } from 'react';
+import { Activity, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ImageView } from './image';
+import { ImageView, loadedPictureSize } from './image';
+
+// the page remembers the pictures it loaded: each test asks for addresses of its own
+let pictures = 0;
+const fresh = (name = 'p') => `https://cdn.example/${name}-${(pictures += 1)}.jpg`;
 
 function loadPicture(image: HTMLImageElement, width: number, height: number) {
   Object.defineProperty(image, 'naturalWidth', { configurable: true, value: width });
@@ -45,9 +49,7 @@ describe('ImageView', () => {
 
   it('fades the picture in once loaded and reports its natural size', () => {
     const onLoad = vi.fn();
-    const { container, rerender } = render(
-      <ImageView uri="https://cdn.example/a.jpg" transition={180} onLoad={onLoad} />,
-    );
+    const { container, rerender } = render(<ImageView uri={fresh()} transition={180} onLoad={onLoad} />);
     const image = container.querySelector('img')!;
     expect(image.style.opacity).toBe('0');
     expect(image.style.transition).toBe('opacity 180ms ease-out');
@@ -56,12 +58,12 @@ describe('ImageView', () => {
     expect(image.style.opacity).toBe('1');
 
     // another address starts hidden again until it has loaded
-    rerender(<ImageView uri="https://cdn.example/b.jpg" transition={180} onLoad={onLoad} />);
+    rerender(<ImageView uri={fresh()} transition={180} onLoad={onLoad} />);
     expect(container.querySelector('img')!.style.opacity).toBe('0');
   });
 
   it('shows a loaded picture at once without a fade', () => {
-    const { container } = render(<ImageView uri="https://cdn.example/a.jpg" />);
+    const { container } = render(<ImageView uri={fresh()} />);
     const image = container.querySelector('img')!;
     expect(image.style.transition).toBe('');
     loadPicture(image, 10, 10);
@@ -71,7 +73,7 @@ describe('ImageView', () => {
   it('shows a picture that loaded before its view was committed, and reports it once', () => {
     pictureAlreadyThere(640, 480);
     const onLoad = vi.fn();
-    const { container } = render(<ImageView uri="https://cdn.example/a.jpg" onLoad={onLoad} />);
+    const { container } = render(<ImageView uri={fresh()} onLoad={onLoad} />);
     const image = container.querySelector('img')!;
     expect(image.style.opacity).toBe('1');
     expect(onLoad).toHaveBeenCalledExactlyOnceWith({ width: 640, height: 480 });
@@ -81,9 +83,10 @@ describe('ImageView', () => {
 
   it('shows a picture that loaded while drawn out of sight once it is shown', () => {
     pictureAlreadyThere(10, 10);
+    const uri = fresh();
     const tab = (mode: 'hidden' | 'visible') => (
       <Activity mode={mode}>
-        <ImageView uri="https://cdn.example/a.jpg" />
+        <ImageView uri={uri} />
       </Activity>
     );
     const { container, rerender } = render(tab('hidden'));
@@ -93,7 +96,59 @@ describe('ImageView', () => {
 
   it('waits for the load of a picture still on its way', () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
-    const { container } = render(<ImageView uri="https://cdn.example/a.jpg" />);
+    const { container } = render(<ImageView uri={fresh()} />);
+    expect(container.querySelector('img')!.style.opacity).toBe('0');
+  });
+});
+
+describe('ImageView and the pictures this page has loaded', () => {
+  // a first view loads the picture; the browser holds it from then on
+  function loadedOnce(uri: string, width = 640, height = 480) {
+    const first = render(<ImageView uri={uri} transition={180} />);
+    loadPicture(first.container.querySelector('img')!, width, height);
+    first.unmount();
+    pictureAlreadyThere(width, height);
+  }
+
+  it('draws a later view of a loaded picture once, shown from its first drawing, and reports its size', () => {
+    const uri = fresh();
+    expect(loadedPictureSize(uri)).toBeUndefined();
+    loadedOnce(uri, 1080, 1920);
+    expect(loadedPictureSize(uri)).toEqual({ width: 1080, height: 1920 });
+    const drawings: string[] = [];
+    const onLoad = vi.fn();
+    const { container } = render(
+      <Profiler id="image" onRender={(_id, phase) => drawings.push(phase)}>
+        <ImageView uri={uri} transition={180} onLoad={onLoad} />
+      </Profiler>,
+    );
+    expect(drawings).toEqual(['mount']);
+    expect(container.querySelector('img')!.style.opacity).toBe('1');
+    expect(onLoad).toHaveBeenCalledExactlyOnceWith({ width: 1080, height: 1920 });
+  });
+
+  it('shows at once a view whose address changes to a loaded picture', () => {
+    const loaded = fresh();
+    loadedOnce(loaded);
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const { container, rerender } = render(<ImageView uri={fresh()} transition={180} />);
+    expect(container.querySelector('img')!.style.opacity).toBe('0');
+    rerender(<ImageView uri={loaded} transition={180} />);
+    expect(container.querySelector('img')!.style.opacity).toBe('1');
+  });
+
+  it('forgets a picture that fails to load again', () => {
+    const uri = fresh();
+    loadedOnce(uri);
+    vi.restoreAllMocks();
+    const onError = vi.fn();
+    const failed = render(<ImageView uri={uri} onError={onError} />);
+    fireEvent.error(failed.container.querySelector('img')!);
+    expect(onError).toHaveBeenCalledTimes(1);
+    failed.unmount();
+    expect(loadedPictureSize(uri)).toBeUndefined();
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const { container } = render(<ImageView uri={uri} />);
     expect(container.querySelector('img')!.style.opacity).toBe('0');
   });
 });

@@ -31,6 +31,16 @@ export interface ImageViewProps {
   eager?: boolean;
 }
 
+// The pictures this page has loaded, with their natural size. The browser keeps them for the page, so a
+// view drawn later for one of them shows it from its first drawing instead of drawing itself again
+// once the picture is found already there.
+const loadedPictures = new Map<string, ImageLoadEvent>();
+
+/** The natural size of a picture this page has already loaded, or undefined. */
+export function loadedPictureSize(uri: string | null | undefined): ImageLoadEvent | undefined {
+  return uri ? loadedPictures.get(uri) : undefined;
+}
+
 export function ImageView({
   uri,
   contentFit = 'cover',
@@ -43,18 +53,22 @@ export function ImageView({
   eager = false,
 }: ImageViewProps) {
   // the address that finished loading; a new address fades in again from nothing
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(() =>
+    uri && loadedPictures.has(uri) ? uri : null,
+  );
   const image = useRef<HTMLImageElement>(null);
   // the address whose load was last reported, so that a load is reported once
   const reported = useRef<string | null>(null);
   const source = uri || null;
-  const shown = source !== null && (eager || loadedUri === source);
+  const shown = source !== null && (eager || loadedUri === source || loadedPictures.has(source));
   const report = (element: HTMLImageElement) => {
     const loaded = element.getAttribute('src');
     if (loaded === reported.current) return;
     reported.current = loaded;
+    const size = { width: element.naturalWidth, height: element.naturalHeight };
+    if (loaded) loadedPictures.set(loaded, size);
     setLoadedUri(loaded);
-    onLoad?.({ width: element.naturalWidth, height: element.naturalHeight });
+    onLoad?.(size);
   };
   // A picture can finish loading before its view is committed: drawn out of sight behind another
   // tab, or served from the cache while a long render was under way. Its load event then reaches no
@@ -74,7 +88,11 @@ export function ImageView({
           decoding="async"
           draggable={false}
           onLoad={(event) => report(event.currentTarget)}
-          onError={onError}
+          onError={() => {
+            // a picture that fails now (a revoked address) is not taken as there any more
+            if (source !== null) loadedPictures.delete(source);
+            onError?.();
+          }}
           style={{
             position: 'absolute',
             inset: 0,

@@ -7,6 +7,14 @@ import { setVideoDriver } from '@/platform/video';
 
 import { MemoryMedia, type MemoryMediaProps } from './MemoryMedia';
 
+// each drawing of a picture's view is noted
+const pictureDrawings = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@/platform/image', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ImageView', () => {
+    pictureDrawings.count += 1;
+  }),
+);
+
 let recorder: RecordingVideoDriver;
 beforeEach(() => {
   recorder = createRecordingVideoDriver();
@@ -66,5 +74,48 @@ describe('MemoryMedia', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sound' })).toBeInTheDocument();
+  });
+});
+
+describe('MemoryMedia: a card picture the page has loaded before', () => {
+  const viewport = { height: 692, width: 390 };
+  // the first card loads the picture; from then on the browser holds it, complete, with its size
+  function loadedBefore(uri: string, width: number, height: number) {
+    const first = render(
+      <MemoryMedia
+        memory={{ ...clip, media_type: 'image', media_url: uri }}
+        playback="still"
+        viewport={viewport}
+        testIDs={testIDs}
+      />,
+    );
+    const image = first.container.querySelector('img')!;
+    Object.defineProperty(image, 'naturalWidth', { configurable: true, value: width });
+    Object.defineProperty(image, 'naturalHeight', { configurable: true, value: height });
+    fireEvent.load(image);
+    first.unmount();
+    const prototype = HTMLImageElement.prototype;
+    vi.spyOn(prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(prototype, 'naturalWidth', 'get').mockReturnValue(width);
+    vi.spyOn(prototype, 'naturalHeight', 'get').mockReturnValue(height);
+  }
+
+  it.each<[string, number, number, string]>([
+    ['a portrait picture covering the card', 1080, 1920, 'cover'],
+    ['a wide picture shown whole', 1920, 800, 'contain'],
+  ])('draws %s laid out by its size from its first drawing, and once', (_name, width, height, fit) => {
+    const uri = `http://media.test/${width}x${height}.jpg`;
+    loadedBefore(uri, width, height);
+    pictureDrawings.count = 0;
+    render(
+      <MemoryMedia
+        memory={{ ...clip, media_type: 'image', media_url: uri }}
+        playback="still"
+        viewport={viewport}
+        testIDs={testIDs}
+      />,
+    );
+    expect(screen.getByTestId('picture').querySelector('img')!.style.objectFit).toBe(fit);
+    expect(pictureDrawings.count).toBe(1);
   });
 });

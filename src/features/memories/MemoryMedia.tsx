@@ -6,8 +6,9 @@ import {
   buildImmersiveMediaPresentation,
   CARD_VIDEO_SIZE,
   type ImmersiveContentFit,
+  type ImmersiveMediaPresentation,
 } from '@/features/explore/immersiveMedia';
-import { ImageView } from '@/platform/image';
+import { ImageView, loadedPictureSize } from '@/platform/image';
 import { VideoView } from '@/platform/video';
 import { Button } from '@/ui/Button';
 import { StatusCard } from '@/ui/StatusCard';
@@ -61,6 +62,9 @@ function ClipBadge({ durationSeconds }: { durationSeconds: unknown }) {
   );
 }
 
+const samePresentation = (a: ImmersiveMediaPresentation, b: ImmersiveMediaPresentation) =>
+  a.contentFit === b.contentFit && a.width === b.width && a.height === b.height;
+
 /** A picture laid out by its block: it covers the block until its own size is known, then follows the rule. */
 function ViewportImage({ uri, viewport, testID }: { uri: string; viewport: Viewport; testID?: string }) {
   const fitFor = (natural?: { width: number; height: number }) =>
@@ -70,7 +74,13 @@ function ViewportImage({ uri, viewport, testID }: { uri: string; viewport: Viewp
       viewportHeight: viewport.height,
       viewportWidth: viewport.width,
     });
-  const [presentation, setPresentation] = useState(() => fitFor());
+  // a picture the page has shown before is laid out by its size from the first drawing
+  const [presentation, setPresentation] = useState(() => fitFor(loadedPictureSize(uri)));
+  // a load that leaves the layout as it is draws nothing again
+  const follow = (size: { width: number; height: number }) => {
+    const next = fitFor(size);
+    setPresentation((shown) => (samePresentation(shown, next) ? shown : next));
+  };
   return (
     <ImageView
       uri={uri}
@@ -79,7 +89,7 @@ function ViewportImage({ uri, viewport, testID }: { uri: string; viewport: Viewp
       cachePolicy="memory-disk"
       style={{ width: presentation.width, height: presentation.height }}
       testID={testID}
-      onLoad={(size) => setPresentation(fitFor(size))}
+      onLoad={follow}
     />
   );
 }
