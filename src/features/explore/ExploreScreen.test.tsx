@@ -30,12 +30,24 @@ import { ExploreScreen } from './ExploreScreen';
 import { makeAccount, makeMemory } from './testing/exploreTestData';
 
 vi.mock('@/platform/router', () => import('../home/testing/routerStub'));
-// each drawing of a tab strip (the lanes) is counted
-const stripDrawings = vi.hoisted(() => ({ count: 0 }));
+// each drawing of the bar, the lanes, the sheets and the viewer is noted by name
+const drawn = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/SegmentedTabs', async (original) =>
-  (await import('@/test/drawings')).notingDrawings(original, 'SegmentedTabs', () => {
-    stripDrawings.count += 1;
-  }),
+  (await import('@/test/drawings')).notingDrawings(original, 'SegmentedTabs', () => drawn.push('lanes')),
+);
+vi.mock('@/ui/BrandHeader', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'BrandHeader', () => drawn.push('bar')),
+);
+vi.mock('../memories/MemoryCommentsSheet', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'MemoryCommentsSheet', () =>
+    drawn.push('comments'),
+  ),
+);
+vi.mock('../memories/MemoryRepostSheet', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'MemoryRepostSheet', () => drawn.push('repost')),
+);
+vi.mock('./FullscreenMemoryViewer', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'MemoryViewerLayer', () => drawn.push('viewer')),
 );
 vi.mock('@/core/api', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/core/api')>();
@@ -135,15 +147,16 @@ describe('the feed', () => {
     await screen.findByText(/^Nothing new is ready for this lane yet\./);
   });
 
-  it("draws the feed's answer without drawing the lanes again", async () => {
+  it("draws the feed's answer without drawing the bar, the lanes, the sheets or the viewer again", async () => {
     const answer = deferred<ExploreFeed>();
     vi.mocked(fetchExploreFeed).mockReturnValue(answer.promise);
     await renderExplore();
     await screen.findByText('Loading explore memories…');
-    stripDrawings.count = 0;
+    await screen.findByRole('button', { name: 'Notifications' });
+    drawn.length = 0;
     await act(async () => answer.resolve({ featured_memories: [makeMemory(1)] }));
     screen.getByTestId('memory-card-1');
-    expect(stripDrawings.count).toBe(0);
+    expect(drawn).toEqual([]);
   });
 
   it('shows only the last lane chosen and saves only its snapshot when an earlier lane answers late', async () => {

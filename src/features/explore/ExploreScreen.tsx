@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ExploreScope } from '@/core/api';
 import { links } from '@/core/routes';
 import { useRouter } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
@@ -37,10 +39,101 @@ const REPOST_LOOK: RepostSheetLook = {
   focusOnOpen: true,
 };
 
+type ExploreScreenState = ReturnType<typeof useExploreScreen>;
+
+/**
+ * The bar and the lanes: drawn again for the badge, the member's picture or the lane, never for the
+ * feed's answer.
+ */
+const ExploreTop = memo(function ExploreTop({
+  avatarUri,
+  unreadCount,
+  scope,
+  onSelectScope,
+}: {
+  avatarUri: string | null | undefined;
+  unreadCount: number;
+  scope: ExploreScope;
+  onSelectScope: (scope: ExploreScope) => void;
+}) {
+  const router = useRouter();
+  return (
+    <View style={styles.top}>
+      <BrandHeader
+        paddingTop={10}
+        actions={[
+          {
+            icon: 'bell.fill',
+            label: 'Notifications',
+            count: unreadCount,
+            onPress: () => router.push(links.notifications),
+          },
+          {
+            icon: 'ellipsis.bubble.fill',
+            label: 'Messages',
+            onPress: () => router.push(links.messages()),
+          },
+        ]}
+        avatar={<CachedAvatarImage uri={avatarUri} style={styles.avatar} />}
+        onAvatarPress={() => router.push(links.ownProfile)}
+      />
+      <LaneBar scope={scope} onSelect={onSelectScope} />
+    </View>
+  );
+});
+
+/** The sheets and the viewer over the feed: a feed's answer leaves them as drawn. */
+const ExploreLayers = memo(function ExploreLayers({
+  user,
+  comments,
+  repost,
+  viewer,
+  actions,
+  nowTick,
+}: {
+  user: NonNullable<NonNullable<ExploreScreenState['session']>['user']>;
+  comments: ExploreScreenState['comments'];
+  repost: ExploreScreenState['repost'];
+  viewer: ExploreScreenState['viewer'];
+  actions: ExploreScreenState['actions'];
+  nowTick: number;
+}) {
+  const expanded = viewer.memory;
+  return (
+    <>
+      <MemoryCommentsSheet
+        comments={comments}
+        look={COMMENTS_LOOK}
+        avatarUri={user.avatar?.image_url}
+        onLike={(memory) => void actions.like(memory.id)}
+      />
+      <MemoryRepostSheet
+        repost={repost}
+        look={REPOST_LOOK}
+        fullName={user.full_name}
+        avatarUri={user.avatar?.image_url}
+      />
+      <MemoryViewerLayer
+        memory={expanded}
+        chromeHidden={viewer.chromeHidden}
+        currentUserId={user.id}
+        nowTick={nowTick}
+        onClose={viewer.close}
+        onHoldStart={viewer.hideChrome}
+        onHoldEnd={viewer.showChrome}
+        onLike={() => expanded && void actions.like(expanded.id)}
+        onComment={() => expanded && void actions.openComments(expanded, { closeExpanded: true })}
+        onReshare={() => expanded && actions.openRepost(expanded, true)}
+        onFollow={() => expanded && void actions.follow(expanded.account.id)}
+        onConnect={() => expanded && void actions.connect(expanded.account.id)}
+      />
+    </>
+  );
+});
+
 /** The Explore tab: featured memories by lane, and the viewer and sheets laid over them. */
 export function ExploreScreen() {
-  const { session, feed, viewer, actions, ...state } = useExploreScreen();
-  const router = useRouter();
+  const { session, feed, viewer, actions, comments, repost, ...state } = useExploreScreen();
   const window = useWindowDimensions();
   if (!session?.access || !session.user) return null;
   const cardHeight = getImmersiveCardHeight(window.height);
@@ -50,31 +143,15 @@ export function ExploreScreen() {
       const memory = actions.findMemory(id);
       if (memory) action(memory);
     };
-  const expanded = viewer.memory;
 
   return (
     <View style={styles.screen}>
-      <View style={styles.top}>
-        <BrandHeader
-          paddingTop={10}
-          actions={[
-            {
-              icon: 'bell.fill',
-              label: 'Notifications',
-              count: state.unreadCount,
-              onPress: () => router.push(links.notifications),
-            },
-            {
-              icon: 'ellipsis.bubble.fill',
-              label: 'Messages',
-              onPress: () => router.push(links.messages()),
-            },
-          ]}
-          avatar={<CachedAvatarImage uri={session.user.avatar?.image_url} style={styles.avatar} />}
-          onAvatarPress={() => router.push(links.ownProfile)}
-        />
-        <LaneBar scope={feed.scope} onSelect={feed.selectScope} />
-      </View>
+      <ExploreTop
+        avatarUri={session.user.avatar?.image_url}
+        unreadCount={state.unreadCount}
+        scope={feed.scope}
+        onSelectScope={feed.selectScope}
+      />
       {feed.isLoading || feed.errorMessage || feed.memories.length === 0 ? (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.statusContent}>
           {banner}
@@ -102,31 +179,13 @@ export function ExploreScreen() {
           onConnect={(accountId) => void actions.connect(accountId)}
         />
       )}
-      <MemoryCommentsSheet
-        comments={state.comments}
-        look={COMMENTS_LOOK}
-        avatarUri={session.user.avatar?.image_url}
-        onLike={(memory) => void actions.like(memory.id)}
-      />
-      <MemoryRepostSheet
-        repost={state.repost}
-        look={REPOST_LOOK}
-        fullName={session.user.full_name}
-        avatarUri={session.user.avatar?.image_url}
-      />
-      <MemoryViewerLayer
-        memory={expanded}
-        chromeHidden={viewer.chromeHidden}
-        currentUserId={session.user.id}
+      <ExploreLayers
+        user={session.user}
+        comments={comments}
+        repost={repost}
+        viewer={viewer}
+        actions={actions}
         nowTick={state.nowTick}
-        onClose={viewer.close}
-        onHoldStart={viewer.hideChrome}
-        onHoldEnd={viewer.showChrome}
-        onLike={() => expanded && void actions.like(expanded.id)}
-        onComment={() => expanded && void actions.openComments(expanded, { closeExpanded: true })}
-        onReshare={() => expanded && actions.openRepost(expanded, true)}
-        onFollow={() => expanded && void actions.follow(expanded.account.id)}
-        onConnect={() => expanded && void actions.connect(expanded.account.id)}
       />
     </View>
   );

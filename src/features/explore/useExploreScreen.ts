@@ -133,12 +133,17 @@ export function useExploreScreen() {
     [answerInto, closeViewer, openCommentsSheet, openRepostSheet, memoriesRef],
   );
 
+  const viewerSlice = useMemo(
+    () => ({ memory: expandedMemory, chromeHidden, ...viewer }),
+    [expandedMemory, chromeHidden, viewer],
+  );
+
   return {
     session,
     feed: { ...feedState, memories },
     unreadCount,
     nowTick,
-    viewer: { memory: expandedMemory, chromeHidden, ...viewer },
+    viewer: viewerSlice,
     comments,
     repost,
     actions,

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   createEventMemoryComment,
@@ -121,20 +121,39 @@ export function useMemoryComments({ failureFallback, onDetail }: MemoryCommentsO
     [],
   );
 
-  return {
-    memory,
-    comments,
-    draft: draft.text,
-    setDraft: draft.set,
-    replyTarget,
-    setReplyTarget,
-    isLoading,
-    isPosting,
-    open,
-    close,
-    submit,
-    patchMemory,
-  };
+  const draftText = draft.text;
+  const setDraft = draft.set;
+  // the same slice while nothing of the sheet changed: a screen's own answers leave the sheet as drawn
+  return useMemo(
+    () => ({
+      memory,
+      comments,
+      draft: draftText,
+      setDraft,
+      replyTarget,
+      setReplyTarget,
+      isLoading,
+      isPosting,
+      open,
+      close,
+      submit,
+      patchMemory,
+    }),
+    [
+      memory,
+      comments,
+      draftText,
+      setDraft,
+      replyTarget,
+      setReplyTarget,
+      isLoading,
+      isPosting,
+      open,
+      close,
+      submit,
+      patchMemory,
+    ],
+  );
 }
 
 export type MemoryComments = ReturnType<typeof useMemoryComments>;

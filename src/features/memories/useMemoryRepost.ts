@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type EventMemory, type PostVisibility, shareEventMemoryToFeed } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
@@ -72,17 +72,22 @@ export function useMemoryRepost({ mayShare, freshOnOpen, failureFallback, onShar
     }
   }, [latest, call, readCommentary, spendCommentary, onShared, failureFallback]);
 
-  return {
-    memory,
-    commentary: commentary.text,
-    setCommentary,
-    audience,
-    setAudience,
-    isSharing,
-    open,
-    close,
-    submit,
-  };
+  const commentaryText = commentary.text;
+  // the same slice while nothing of the sheet changed: a screen's own answers leave the sheet as drawn
+  return useMemo(
+    () => ({
+      memory,
+      commentary: commentaryText,
+      setCommentary,
+      audience,
+      setAudience,
+      isSharing,
+      open,
+      close,
+      submit,
+    }),
+    [memory, commentaryText, setCommentary, audience, isSharing, open, close, submit],
+  );
 }
 
 export type MemoryRepost = ReturnType<typeof useMemoryRepost>;
