@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/api';
@@ -10,8 +11,11 @@ import { ThemedText } from '@/ui/ThemedText';
 
 import { sectionCardStyles as shared } from './sectionCardStyles';
 
-/** One of the member's posts, with its likes, comments, age and reshares in full numbers. */
-export function FeedCard({ post }: { post: Post }) {
+/**
+ * One of the member's posts, with its likes, comments, age and reshares in full numbers; drawn again
+ * only for a new record.
+ */
+export const FeedCard = memo(function FeedCard({ post }: { post: Post }) {
   return (
     <View style={shared.card} testID={`own-post-${post.id}`}>
       <View style={styles.header}>
@@ -48,7 +52,7 @@ export function FeedCard({ post }: { post: Post }) {
       </View>
     </View>
   );
-}
+});
 
 function Counter({ icon, value, color }: { icon: IconSymbolName; value: number; color: string }) {
   return (

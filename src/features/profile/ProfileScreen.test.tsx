@@ -18,7 +18,7 @@ import { deferred } from '@/test/deferred';
 
 import { ProfileScreen } from './ProfileScreen';
 
-// each drawing of the bar, the hero and the section tabs is noted by name
+// each drawing of the bar, the hero, the section tabs and the sheets is noted by name
 const drawn = vi.hoisted(() => [] as string[]);
 vi.mock('./ProfileHero', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'ProfileHero', () => drawn.push('hero')),
@@ -28,6 +28,15 @@ vi.mock('@/features/profiles/ProfileTopBar', async (original) =>
 );
 vi.mock('@/features/profiles/SegmentTabs', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'SegmentTabs', () => drawn.push('tabs')),
+);
+vi.mock('./EditProfileSheet', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'EditProfileSheet', () => drawn.push('edit')),
+);
+vi.mock('./AvatarPreview', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'AvatarPreview', () => drawn.push('photo')),
+);
+vi.mock('@/ui/NearbyInviteSheet', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'NearbyInviteSheet', () => drawn.push('invite')),
 );
 vi.mock('@/platform/router', async () => ({
   ...(await import('@/features/home/testing/routerStub')),
@@ -215,7 +224,7 @@ async function drawLoading() {
   vi.mocked(fetchProfileContent).mockReturnValue(load.promise);
   draw();
   await screen.findByText('Loading...');
-  expect(drawn).toEqual(expect.arrayContaining(['bar', 'hero', 'tabs']));
+  expect(drawn).toEqual(expect.arrayContaining(['bar', 'hero', 'tabs', 'edit', 'photo', 'invite']));
   drawn.length = 0;
   return load;
 }
@@ -240,7 +249,7 @@ describe('ProfileScreen drawing', () => {
         await screen.findByRole('menu');
       },
     ],
-  ])('draws the bar, the hero and the section tabs again for none of %s', async (_, change) => {
+  ])('draws the bar, the hero, the section tabs and the sheets again for none of %s', async (_, change) => {
     const load = await drawLoading();
     await change(load);
     expect(drawn).toEqual([]);

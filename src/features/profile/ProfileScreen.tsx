@@ -1,7 +1,8 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Account } from '@/core/api';
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { ProfileTopBar, topBarButtonStyle } from '@/features/profiles/ProfileTopBar';
@@ -58,6 +59,33 @@ const SectionTabs = memo(function SectionTabs({
   return <SegmentTabs options={SECTION_TABS} selected={selected} onSelect={onSelect} />;
 });
 
+const InviteSheet = memo(function InviteSheet({
+  user,
+  visible,
+  onClose,
+}: {
+  user: Account;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <NearbyInviteSheet
+      visible={visible}
+      title={`Invite people to ${user.full_name}`}
+      subtitle="People nearby can connect with you even if they do not have the app yet."
+      helperText="Have them scan this with their camera to open your Quillomar profile and send a connection request."
+      inviteUrl={user.profile_qr_landing_url}
+      qrCodeUrl={user.profile_qr_code_url}
+      ctaLabel="Share profile invite"
+      onClose={onClose}
+    />
+  );
+});
+
+// the sheets over the page keep their drawing while their own state stays
+const EditSheet = memo(EditProfileSheet);
+const PhotoPreview = memo(AvatarPreview);
+
 export function ProfileScreen() {
   const { session, signOut } = useAuth();
   const router = useRouter();
@@ -80,6 +108,7 @@ export function ProfileScreen() {
     header.current?.measure((_x, _y, _width, height) => setMenuTop(height));
   }, []);
   const showInvite = useCallback(() => setInviteShown(true), []);
+  const hideInvite = useCallback(() => setInviteShown(false), []);
   const handleOpenSettings = useCallback(() => {
     setMenuTop(null);
     router.push(links.settings);
@@ -96,6 +125,11 @@ export function ProfileScreen() {
     ]);
   }, [signOut]);
 
+  const bodyStyle = useMemo(
+    () => [styles.body, { paddingBottom: insets.bottom + SPACE.xxl }],
+    [insets.bottom],
+  );
+
   if (!session?.user) return null;
   const user = session.user;
   return (
@@ -103,7 +137,7 @@ export function ProfileScreen() {
       <View ref={header}>
         <TopBar onBack={handleBack} onOpenMenu={openMenu} />
       </View>
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + SPACE.xxl }]}>
+      <ScrollView contentContainerStyle={bodyStyle}>
         <Hero
           user={user}
           onChangeAvatar={avatar.handleChangeAvatar}
@@ -129,18 +163,9 @@ export function ProfileScreen() {
           onOpenSignOut={handleOpenSignOut}
         />
       ) : null}
-      <NearbyInviteSheet
-        visible={isInviteShown}
-        title={`Invite people to ${user.full_name}`}
-        subtitle="People nearby can connect with you even if they do not have the app yet."
-        helperText="Have them scan this with their camera to open your Quillomar profile and send a connection request."
-        inviteUrl={user.profile_qr_landing_url}
-        qrCodeUrl={user.profile_qr_code_url}
-        ctaLabel="Share profile invite"
-        onClose={() => setInviteShown(false)}
-      />
-      <EditProfileSheet editing={editing} />
-      <AvatarPreview avatar={avatar} />
+      <InviteSheet user={user} visible={isInviteShown} onClose={hideInvite} />
+      <EditSheet editing={editing} />
+      <PhotoPreview avatar={avatar} />
     </View>
   );
 }

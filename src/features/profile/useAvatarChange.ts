@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -80,5 +80,9 @@ export function useAvatarChange(): AvatarChange {
     if (!uploading.current) drop(heldRef.current);
   }, [heldRef, drop]);
 
-  return { heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload };
+  // the same slice while nothing of the preview changed: the page's own answers leave it as drawn
+  return useMemo(
+    () => ({ heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload }),
+    [heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload],
+  );
 }

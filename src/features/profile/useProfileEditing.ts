@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { type FieldErrors, getApiFieldErrors, updateAccountProfile } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
@@ -76,14 +76,27 @@ export function useProfileEditing({
 
   const handleClose = useCallback(() => setOpen(false), []);
 
-  return {
-    form,
-    fieldErrors,
-    isSaving,
-    isOpen,
-    handleOpenEditProfile,
-    handleChangeProfileField,
-    handleSaveProfile,
-    handleClose,
-  };
+  // the same slice while nothing of the sheet changed: the page's own answers leave it as drawn
+  return useMemo(
+    () => ({
+      form,
+      fieldErrors,
+      isSaving,
+      isOpen,
+      handleOpenEditProfile,
+      handleChangeProfileField,
+      handleSaveProfile,
+      handleClose,
+    }),
+    [
+      form,
+      fieldErrors,
+      isSaving,
+      isOpen,
+      handleOpenEditProfile,
+      handleChangeProfileField,
+      handleSaveProfile,
+      handleClose,
+    ],
+  );
 }
