@@ -111,14 +111,16 @@ afterEach(() => {
 });
 
 describe('the feed', () => {
-  it('asks once for For You and once for the notifications at first display', async () => {
+  it('asks once for For You at first display, and once for the notifications after its first frame', async () => {
     serve([makeMemory(1)]);
     vi.mocked(fetchNotifications).mockResolvedValue(notifications(9));
     await renderExplore();
+    // the lane's read goes out alone in the turn that shows the tab
+    expect(fetchNotifications).not.toHaveBeenCalled();
     await screen.findByTestId('memory-card-1');
     expect(fetchExploreFeed).toHaveBeenCalledTimes(1);
     expect(fetchExploreFeed).toHaveBeenCalledWith({ accessToken: 'old', scope: 'for_you' });
-    expect(fetchNotifications).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(fetchNotifications).toHaveBeenCalledTimes(1));
     await screen.findByRole('button', { name: 'Notifications, 9' });
     expect(screen.getByRole('tab', { name: 'For You' }).getAttribute('aria-selected')).toBe('true');
   });
