@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { createPost, type PostVisibility } from '@/core/api';
 import { clearSentDraft } from '@/core/hooks/useDraft';
@@ -90,31 +90,17 @@ export function useComposer({ feed, error }: HomeActions) {
     }
   }, [signedIn, composerRef, call, error, feed]);
 
-  // one object while nothing of it changes: the feed's answers then leave the composer as it is drawn
-  return useMemo(
-    () => ({
-      ...composer,
-      isAudienceMenuOpen,
-      isPosting,
-      setComposerText,
-      toggleAudienceMenu,
-      handleChooseAudience,
-      handleToggleAudienceSelection,
-      pickMedia,
-      handlePost,
-    }),
-    [
-      composer,
-      isAudienceMenuOpen,
-      isPosting,
-      setComposerText,
-      toggleAudienceMenu,
-      handleChooseAudience,
-      handleToggleAudienceSelection,
-      pickMedia,
-      handlePost,
-    ],
-  );
+  return {
+    ...composer,
+    isAudienceMenuOpen,
+    isPosting,
+    setComposerText,
+    toggleAudienceMenu,
+    handleChooseAudience,
+    handleToggleAudienceSelection,
+    pickMedia,
+    handlePost,
+  };
 }
 
 export type Composer = ReturnType<typeof useComposer>;
