@@ -30,8 +30,19 @@ vi.mock('@/core/offline', async (importOriginal) => ({
 }));
 vi.mock('@/platform/router', () => ({ useRouter: () => ({ push }) }));
 
-// the hub draws its lane buttons once a drawing, the top bar its header: the counts count their drawings
-const draws = vi.hoisted(() => ({ lanes: 0, topBar: 0 }));
+// the hub draws its lane buttons once a drawing, the top bar its header, the screen reads its state: the
+// counts count their drawings
+const draws = vi.hoisted(() => ({ lanes: 0, topBar: 0, screen: 0 }));
+vi.mock('./useEventsScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./useEventsScreen')>();
+  return {
+    ...real,
+    useEventsScreen: (...args: Parameters<typeof real.useEventsScreen>) => {
+      draws.screen += 1;
+      return real.useEventsScreen(...args);
+    },
+  };
+});
 vi.mock('./hub/EventScopeButton', async (importOriginal) => {
   const real = await importOriginal<typeof import('./hub/EventScopeButton')>();
   return {
@@ -242,7 +253,7 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
 });
 
 describe('EventsScreen drawing', () => {
-  it('opens an event, spinner, answer and panels, drawing neither the top bar, the hub nor the other sheets again', async () => {
+  it('opens an event, spinner, answer and panels, drawing neither the screen, its top bar, the hub nor the other sheets again', async () => {
     const user = userEvent.setup({ delay: null });
     let answer: (detail: EventDetail) => void = () => undefined;
     mocked.fetchEventDetail.mockImplementation(
@@ -255,6 +266,7 @@ describe('EventsScreen drawing', () => {
     await screen.findAllByTestId('event-card-2');
     draws.lanes = 0;
     draws.topBar = 0;
+    draws.screen = 0;
     layerDraws.length = 0;
 
     await user.click(screen.getAllByText('Open mic')[0]!);
@@ -263,7 +275,8 @@ describe('EventsScreen drawing', () => {
     const sheet = screen.getByTestId('event-detail-sheet');
     await within(sheet).findByRole('heading', { name: 'Open mic' });
     await within(sheet).findByRole('tab', { name: 'Recent', selected: true });
-    expect(draws).toEqual({ lanes: 0, topBar: 0 });
+    // the open event lives outside the screen's drawing: only the sheet reads it
+    expect(draws).toEqual({ lanes: 0, topBar: 0, screen: 0 });
     // the screen's other layers stay as drawn, hidden; the open tab's own sheets are new with it
     const screenLayers = [
       'create-event-sheet',

@@ -6,9 +6,10 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { links } from '@/core/routes';
 import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
 import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
-import { EventDetailSheet } from '@/features/events/detail/EventDetailSheet';
+import { EventDetailSheet, type EventDetailSheetProps } from '@/features/events/detail/EventDetailSheet';
 import { EventNearbyInvite } from '@/features/events/detail/EventNearbyInvite';
 import { FullscreenCoverViewer } from '@/features/events/detail/FullscreenCoverViewer';
+import { type EventDetailSource, useEventDetailView } from '@/features/events/detail/useEventDetail';
 import { EventBody } from '@/features/events/hub/EventBody';
 import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
@@ -112,6 +113,14 @@ const EventsTopBar = memo(function EventsTopBar({
   );
 });
 
+/** The detail sheet, drawn again for each change of the open event, the screen around it not. */
+function OpenEventSheet({
+  source,
+  ...parts
+}: Omit<EventDetailSheetProps, 'detail'> & { source: EventDetailSource }) {
+  return <EventDetailSheet detail={useEventDetailView(source)} {...parts} />;
+}
+
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
@@ -156,9 +165,9 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         {...handlers.scanner}
       />
       <EventActionsSheet event={state.sheets.actionsEvent} {...handlers.actions} />
-      <EventDetailSheet
+      <OpenEventSheet
         viewer={viewer}
-        detail={state.detail}
+        source={state.detail.source}
         eventActions={state.actions}
         memories={state.memories}
         chat={state.chat}

@@ -366,7 +366,7 @@ describe('reload triggers', () => {
     const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
     mocked.joinEvent.mockResolvedValue(joined());
     await act(() => view.result.current.actions.handleJoinEvent());
-    expect(view.result.current.detail.event?.is_member).toBe(true);
+    expect(view.result.current.detail.source.current().event?.is_member).toBe(true);
     expect(mocked.fetchEventHub).toHaveBeenCalledTimes(2);
   });
 });
@@ -390,7 +390,7 @@ describe('patching answers', () => {
       expect(copies).toHaveLength(2);
       copies.forEach((copy) => expect(copy).toMatchObject({ is_liked: true, like_count: 4 }));
       expect(copiesOf(view.result.current.hub.data, 2)[0]?.is_liked).toBeUndefined();
-      expect(view.result.current.detail.event?.is_liked === true).toBe(detailChanges);
+      expect(view.result.current.detail.source.current().event?.is_liked === true).toBe(detailChanges);
     },
   );
 
@@ -512,7 +512,7 @@ describe('patching answers', () => {
     });
     await waitFor(() => expect(view.result.current.hub.isLoading).toBe(true));
     expect(copiesOf(view.result.current.hub.data, 1).map((copy) => copy.is_pinned)).toEqual([true, true]);
-    expect(view.result.current.detail.event?.is_pinned).toBe(true);
+    expect(view.result.current.detail.source.current().event?.is_pinned).toBe(true);
     await act(async () => {
       resolveReload(fixtureHub());
       await pinning;
@@ -533,7 +533,7 @@ describe('patching answers', () => {
     const view = await withOpenDetail(detail);
     mocked.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 11 });
     await act(() => view.result.current.actions.handleSocialFollow(FRIEND));
-    const selectedEvent = view.result.current.detail.event;
+    const selectedEvent = view.result.current.detail.source.current().event;
     const hub = view.result.current.hub.data;
     expect(hub?.invite_suggestions[0]).toMatchObject({ is_following: true, follower_count: 11 });
     expect(hub?.invite_suggestions[1]?.is_following).toBe(false);
@@ -555,7 +555,7 @@ describe('patching answers', () => {
       connection_status: status,
       is_connected: connected,
     });
-    expect(view.result.current.detail.event?.host).toMatchObject({
+    expect(view.result.current.detail.source.current().event?.host).toMatchObject({
       connection_status: status,
       is_connected: connected,
     });
@@ -583,7 +583,7 @@ describe('patching answers', () => {
     mocked.toggleEventLike.mockResolvedValue({ liked: true, like_count: 1 });
     await act(() => view.result.current.actions.handleToggleEventLike(1));
     expect(view.result.current.hub.data).toBeNull();
-    expect(view.result.current.detail.event?.is_liked).toBe(true);
+    expect(view.result.current.detail.source.current().event?.is_liked).toBe(true);
   });
 
   type Actions = ReturnType<typeof useEventsScreen>['actions'];
@@ -640,14 +640,17 @@ describe('patching answers', () => {
     ],
   ])('a failed %s changes nothing and raises its alert', async (_name, operation, run, title) => {
     const view = await withOpenDetail(fixtureDetail(1));
-    const before = { hub: view.result.current.hub.data, detail: view.result.current.detail.event };
+    const before = {
+      hub: view.result.current.hub.data,
+      detail: view.result.current.detail.source.current().event,
+    };
     const failing = operation();
     failing.mockRejectedValueOnce(new ApiError('Only members can do that.'));
     failing.mockRejectedValueOnce('odd');
     await act(() => run(view.result.current.actions));
     await act(() => run(view.result.current.actions));
     expect(view.result.current.hub.data).toBe(before.hub);
-    expect(view.result.current.detail.event).toBe(before.detail);
+    expect(view.result.current.detail.source.current().event).toBe(before.detail);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       [title, 'Only members can do that.'],
       [title, 'Please try again.'],
@@ -660,18 +663,18 @@ describe('joins and deletes', () => {
     const view = await withOpenDetail(fixtureDetail(2));
     mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(3, { name: 'joined' }));
     await act(() => view.result.current.actions.handleJoinEventById(3));
-    expect(view.result.current.detail.event?.id).toBe(2);
+    expect(view.result.current.detail.source.current().event?.id).toBe(2);
     mocked.joinEvent.mockResolvedValueOnce(fixtureDetail(2, { name: 'joined two' }));
     await act(() => view.result.current.actions.handleJoinEventById(2));
-    expect(view.result.current.detail.event?.name).toBe('joined two');
+    expect(view.result.current.detail.source.current().event?.name).toBe('joined two');
   });
 
   it('a join from a card never opens the sheet; the detail join reopens it on its answer', async () => {
     const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
-    act(() => view.result.current.detail.close());
+    act(() => view.result.current.detail.source.current().close());
     mocked.joinEvent.mockResolvedValue(fixtureDetail(3));
     await act(() => view.result.current.actions.handleJoinEventById(3));
-    expect(view.result.current.detail.event).toBeNull();
+    expect(view.result.current.detail.source.current().event).toBeNull();
 
     mocked.fetchEventDetail.mockResolvedValueOnce(fixtureDetail(3, { is_member: false }));
     await act(() => view.result.current.detail.open(3));
@@ -680,9 +683,9 @@ describe('joins and deletes', () => {
       joining = view.result.current.actions.handleJoinEvent();
     });
     expect(view.result.current.actions.isJoining).toBe(true);
-    act(() => view.result.current.detail.close());
+    act(() => view.result.current.detail.source.current().close());
     await act(() => joining);
-    expect(view.result.current.detail.event?.id).toBe(3);
+    expect(view.result.current.detail.source.current().event?.id).toBe(3);
     expect(view.result.current.actions.isJoining).toBe(false);
   });
 
@@ -693,7 +696,7 @@ describe('joins and deletes', () => {
     const view = await withOpenDetail(fixtureDetail(openId));
     mocked.deleteEvent.mockResolvedValue(undefined);
     await act(() => view.result.current.actions.handleDeleteEvent(makeEvent(1)));
-    expect(view.result.current.detail.event?.id ?? null).toBe(stillOpen);
+    expect(view.result.current.detail.source.current().event?.id ?? null).toBe(stillOpen);
   });
 
   it('asks before deleting, and Cancel sends nothing', async () => {
@@ -724,11 +727,11 @@ describe('opening an event', () => {
     mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('offline'));
     const view = await loaded();
     expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
-    act(() => view.result.current.detail.setTab('people'));
+    act(() => view.result.current.detail.source.current().setTab('people'));
     mocked.fetchEventDetail.mockResolvedValue(fixtureDetail(2));
     await act(() => view.result.current.detail.open(2));
-    expect(view.result.current.detail.event?.id).toBe(2);
-    expect(view.result.current.detail.tab).toBe('recent');
+    expect(view.result.current.detail.source.current().event?.id).toBe(2);
+    expect(view.result.current.detail.source.current().tab).toBe('recent');
     expect(view.result.current.offlineSnapshotLabel).toBeNull();
     // written after the sheet's first paint
     expect(snapshots.has('quillomar.offline.event_detail.1.2')).toBe(false);
@@ -740,7 +743,7 @@ describe('opening an event', () => {
     const view = await loaded();
     mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
     await act(() => view.result.current.detail.open(2));
-    expect(view.result.current.detail.event?.id).toBe(2);
+    expect(view.result.current.detail.source.current().event?.id).toBe(2);
     expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from detail-time');
   });
 
@@ -756,8 +759,8 @@ describe('opening an event', () => {
       expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
         ['Event unavailable', message],
       ]);
-      expect(view.result.current.detail.event?.id).toBe(2);
-      expect(view.result.current.detail.isLoading).toBe(false);
+      expect(view.result.current.detail.source.current().event?.id).toBe(2);
+      expect(view.result.current.detail.source.current().isLoading).toBe(false);
     },
   );
 
@@ -771,11 +774,11 @@ describe('opening an event', () => {
       void view.result.current.detail.open(5);
     });
     await act(async () => older.resolve(fixtureDetail(2)));
-    expect(view.result.current.detail.event).toBeNull();
-    expect(view.result.current.detail.isLoading).toBe(true);
+    expect(view.result.current.detail.source.current().event).toBeNull();
+    expect(view.result.current.detail.source.current().isLoading).toBe(true);
     await act(async () => newer.resolve(fixtureDetail(5)));
-    expect(view.result.current.detail.event?.id).toBe(5);
-    expect(view.result.current.detail.isLoading).toBe(false);
+    expect(view.result.current.detail.source.current().event?.id).toBe(5);
+    expect(view.result.current.detail.source.current().isLoading).toBe(false);
   });
 
   it('an opening at a tab that was superseded leaves the newer event on Recent', async () => {
@@ -791,8 +794,8 @@ describe('opening an event', () => {
       older.resolve(fixtureDetail(2));
       await first;
     });
-    expect(view.result.current.detail.event?.id).toBe(5);
-    expect(view.result.current.detail.tab).toBe('recent');
+    expect(view.result.current.detail.source.current().event?.id).toBe(5);
+    expect(view.result.current.detail.source.current().tab).toBe('recent');
   });
 
   it('an older failure of an opening that was superseded raises no alert', async () => {
@@ -803,7 +806,7 @@ describe('opening an event', () => {
     await act(() => view.result.current.detail.open(5));
     await act(async () => older.reject(new ApiError('Event not found.')));
     expect(getVisibleAlerts()).toEqual([]);
-    expect(view.result.current.detail.event?.id).toBe(5);
+    expect(view.result.current.detail.source.current().event?.id).toBe(5);
   });
 
   it('an opening that loses its member ends the spinner', async () => {
@@ -811,18 +814,18 @@ describe('opening an event', () => {
     const pending = deferred<EventDetail>();
     mocked.fetchEventDetail.mockReturnValueOnce(pending.promise);
     act(() => void view.result.current.detail.open(2));
-    expect(view.result.current.detail.isLoading).toBe(true);
+    expect(view.result.current.detail.source.current().isLoading).toBe(true);
     view.setSession(null);
     await act(async () => pending.resolve(fixtureDetail(2)));
-    expect(view.result.current.detail.isLoading).toBe(false);
-    expect(view.result.current.detail.event).toBeNull();
+    expect(view.result.current.detail.source.current().isLoading).toBe(false);
+    expect(view.result.current.detail.source.current().event).toBeNull();
   });
 
   it('openEventAtTab sets the tab whatever the outcome', async () => {
     const view = await loaded();
     mocked.fetchEventDetail.mockRejectedValue(new ApiError('offline'));
     await act(() => view.result.current.detail.openAtTab(2, 'information'));
-    expect(view.result.current.detail.tab).toBe('information');
+    expect(view.result.current.detail.source.current().tab).toBe('information');
   });
 });
 
@@ -848,17 +851,17 @@ describe('timers', () => {
     expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
-    expect(view.result.current.detail.event?.name).toBe('fresh');
+    expect(view.result.current.detail.source.current().event?.name).toBe('fresh');
 
-    act(() => view.result.current.detail.setTab('people'));
+    act(() => view.result.current.detail.source.current().setTab('people'));
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(1);
 
-    act(() => view.result.current.detail.setTab('recent'));
+    act(() => view.result.current.detail.source.current().setTab('recent'));
     await act(() => vi.advanceTimersByTimeAsync(20_100));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
 
-    act(() => view.result.current.detail.close());
+    act(() => view.result.current.detail.source.current().close());
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
   });
@@ -902,7 +905,7 @@ describe('timers', () => {
     mocked.fetchEventDetail.mockResolvedValueOnce(fixtureDetail(2, { name: 'opened' }));
     await act(() => view.result.current.detail.open(2));
     await act(async () => refresh.resolve(fixtureDetail(2, { name: 'stale' })));
-    expect(view.result.current.detail.event?.name).toBe('opened');
+    expect(view.result.current.detail.source.current().event?.name).toBe('opened');
   });
 
   it('drops a refresh answer that comes after another event was saved and shown, and its failures', async () => {
@@ -914,11 +917,11 @@ describe('timers', () => {
     mocked.updateEvent.mockResolvedValueOnce(fixtureDetail(4));
     await act(() => view.result.current.createForm.handleCreateEvent());
     await act(async () => answer(fixtureDetail(2, { name: 'late' })));
-    expect(view.result.current.detail.event?.id).toBe(4);
+    expect(view.result.current.detail.source.current().event?.id).toBe(4);
 
     mocked.fetchEventDetail.mockRejectedValueOnce(new ApiError('offline'));
     await act(() => vi.advanceTimersByTimeAsync(20_050));
-    expect(view.result.current.detail.event?.id).toBe(4);
+    expect(view.result.current.detail.source.current().event?.id).toBe(4);
     expect(getVisibleAlerts()).toEqual([]);
   });
 });
@@ -963,7 +966,9 @@ describe('cover change', () => {
       eventId: 1,
       coverPhoto: expect.objectContaining({ uri: 'blob:cover', name: 'cover.jpg', mimeType: 'image/jpeg' }),
     });
-    expect(view.result.current.detail.event?.cover_image_url).toBe('http://media.test/new.jpg');
+    expect(view.result.current.detail.source.current().event?.cover_image_url).toBe(
+      'http://media.test/new.jpg',
+    );
     const covers = [
       ...view.result.current.hub.data!.hosted_events,
       ...view.result.current.hub.data!.public_events,
@@ -1003,9 +1008,9 @@ describe('cover change', () => {
     picker.requestPermission.mockResolvedValue({ granted: true });
     picker.launch.mockResolvedValue({ canceled: false, assets: [asset(1000)] });
     mocked.updateEvent.mockRejectedValue(new ApiError('Only the host can change the cover.'));
-    const before = view.result.current.detail.event;
+    const before = view.result.current.detail.source.current().event;
     await act(() => view.result.current.actions.handleChangeSelectedEventCover());
-    expect(view.result.current.detail.event).toBe(before);
+    expect(view.result.current.detail.source.current().event).toBe(before);
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual([
       ['Unable to update cover', 'Only the host can change the cover.'],
     ]);

@@ -24,7 +24,7 @@ export function useEventsScreen(openCreateToken: string | undefined) {
   const { session } = useAuth();
   const hubState = useEventHub();
   const {
-    view: detailView,
+    source: detailSource,
     updates: detailUpdates,
     open,
     openAtTab,
@@ -77,7 +77,8 @@ export function useEventsScreen(openCreateToken: string | undefined) {
     requestScope: useCallback((scope: EventScope) => setRequestedScope(scope), []),
     clearRequestedScope,
   };
-  const detail = { ...detailView, open, openAtTab };
+  // the open event itself is read by the detail sheet alone: its changes leave the screen as drawn
+  const detail = { source: detailSource, open, openAtTab };
   const sheets = { ...sheetState, ...sheetUpdates };
   const createForm = useEventForm({
     layer: sheets,

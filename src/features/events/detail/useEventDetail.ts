@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import {
   type AccountSummary,
@@ -8,7 +8,6 @@ import {
   type EventSummary,
   fetchEventDetail,
 } from '@/core/api';
-import { useLatest } from '@/core/hooks/useLatest';
 import { buildOfflineCacheKey, saveOfflineSnapshot } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
 import { appendChatMessage } from '@/features/events/chat/eventChatRules';
@@ -54,8 +53,70 @@ export interface EventDetailView {
   close: () => void;
 }
 
+/**
+ * The open event kept outside the screen's drawing: a change of it draws only what reads it with
+ * `useEventDetailView` (the detail sheet), not the whole screen with its hub and other sheets.
+ */
+export interface EventDetailSource {
+  /** The view as it stands; the same object until it changes. */
+  current: () => EventDetailView;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** The open event's view, drawn again at each of its changes. */
+export function useEventDetailView(source: EventDetailSource): EventDetailView {
+  return useSyncExternalStore(source.subscribe, source.current);
+}
+
+interface Shown {
+  event: EventDetail | null;
+  // the opening under way: its own object, so an older one that ends cannot take the sheet's spinner
+  opening: { eventId: number } | null;
+  tab: EventDetailTab;
+}
+
+type Change<T> = T | ((value: T) => T);
+
+function createDetailStore() {
+  let shown: Shown = { event: null, opening: null, tab: 'recent' };
+  const listeners = new Set<() => void>();
+  const update = (next: Partial<Shown>) => {
+    if (Object.entries(next).every(([key, value]) => shown[key as keyof Shown] === value)) return;
+    shown = { ...shown, ...next };
+    view = viewOf(shown);
+    for (const listener of [...listeners]) listener();
+  };
+  const field =
+    <K extends keyof Shown>(key: K) =>
+    (change: Change<Shown[K]>) =>
+      update({
+        [key]: typeof change === 'function' ? (change as (value: Shown[K]) => Shown[K])(shown[key]) : change,
+      });
+  const setEvent = field('event');
+  const setOpening = field('opening');
+  const setTab = field('tab');
+  const close = () => setEvent(null);
+  const viewOf = ({ event, opening, tab }: Shown): EventDetailView => ({
+    event,
+    isLoading: opening !== null,
+    tab,
+    setTab,
+    close,
+  });
+  let view = viewOf(shown);
+  const source: EventDetailSource = {
+    current: () => view,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { source, shown: () => shown, setEvent, setOpening, setTab, close };
+}
+
 export interface EventDetailState {
-  view: EventDetailView;
+  /** The open event, for the detail sheet to read with `useEventDetailView`. */
+  source: EventDetailSource;
   /** For the screen's other hooks, which patch the open event with their answers. */
   updates: EventDetailUpdates;
   /** Only the latest opening applies its answer, and it ends any older refresh of the open event. */
@@ -72,18 +133,15 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
   const { session } = useAuth();
   const { call, drop } = useSessionCall();
   const userId = session?.user.id ?? null;
-  const [selectedEvent, setSelectedEvent] = useState<EventDetail | null>(null);
-  // the opening under way: its own object, so an older one that ends cannot take the sheet's spinner
-  const [opening, setOpening] = useState<{ eventId: number } | null>(null);
-  const [detailTab, setDetailTab] = useState<EventDetailTab>('recent');
-  const selectedRef = useLatest(selectedEvent);
+  const [store] = useState(createDetailStore);
+  const { setEvent: setSelectedEvent, setOpening, setTab: setDetailTab } = store;
   const detail = useMemo<EventDetailUpdates>(() => {
     const sameOpen = (open: EventDetail | null, eventId: number) => open !== null && open.id === eventId;
     return {
-      current: () => selectedRef.current,
+      current: () => store.shown().event,
       replace: (answer) => setSelectedEvent(answer),
       replaceIfOpen: (answer) => setSelectedEvent((open) => (sameOpen(open, answer.id) ? answer : open)),
-      close: () => setSelectedEvent(null),
+      close: store.close,
       closeIfOpen: (eventId) => setSelectedEvent((open) => (sameOpen(open, eventId) ? null : open)),
       patchEvent: (eventId, fields) => setSelectedEvent((open) => patchDetailEvent(open, eventId, fields)),
       patchAccount: (accountId, fields) =>
@@ -94,7 +152,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       appendMessage: (eventId, message) =>
         setSelectedEvent((open) => appendChatMessage(open, eventId, message)),
     };
-  }, [selectedRef]);
+  }, [store, setSelectedEvent]);
 
   /** Whether the opening ended with the event on show or an alert, rather than being superseded. */
   const open = useCallback(
@@ -125,7 +183,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       }
       return true;
     },
-    [userId, call, drop, offlineBanner],
+    [userId, call, drop, offlineBanner, setOpening, setSelectedEvent, setDetailTab],
   );
 
   const openEvent = useCallback(
@@ -139,34 +197,38 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
     async (eventId: number, tab: EventDetailTab) => {
       if (await open(eventId)) setDetailTab(tab);
     },
-    [open],
+    [open, setDetailTab],
   );
 
-  // Restarted by every change of the open event, so the next refetch comes a full period after the
-  // latest answer or local patch, and by every new session object.
+  // Restarted by every change of the open event or its tab, so the next refetch comes a full period
+  // after the latest answer or local patch, and by every new session object.
   useEffect(() => {
-    if (!session || !selectedEvent || detailTab !== 'recent' || selectedEvent.is_member !== true) return;
-    const eventId = selectedEvent.id;
-    const timer = setInterval(() => {
-      void call((accessToken) => fetchEventDetail({ accessToken, eventId }), { kind: DETAIL_REFRESH }).then(
-        (outcome) => {
-          if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
-        },
-      );
-    }, DETAIL_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [session, selectedEvent, detailTab, detail, call]);
+    if (!session) return undefined;
+    let watched: Shown | null = null;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const restart = () => {
+      const shown = store.shown();
+      if (watched && watched.event === shown.event && watched.tab === shown.tab) return;
+      watched = shown;
+      clearInterval(timer);
+      const { event, tab } = shown;
+      if (!event || tab !== 'recent' || event.is_member !== true) return;
+      const eventId = event.id;
+      timer = setInterval(() => {
+        void call((accessToken) => fetchEventDetail({ accessToken, eventId }), { kind: DETAIL_REFRESH }).then(
+          (outcome) => {
+            if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
+          },
+        );
+      }, DETAIL_REFRESH_MS);
+    };
+    restart();
+    const stop = store.source.subscribe(restart);
+    return () => {
+      stop();
+      clearInterval(timer);
+    };
+  }, [session, store, detail, call]);
 
-  const view = useMemo<EventDetailView>(
-    () => ({
-      event: selectedEvent,
-      isLoading: opening !== null,
-      tab: detailTab,
-      setTab: setDetailTab,
-      close: detail.close,
-    }),
-    [selectedEvent, opening, detailTab, detail],
-  );
-
-  return { view, updates: detail, open: openEvent, openAtTab: openEventAtTab };
+  return { source: store.source, updates: detail, open: openEvent, openAtTab: openEventAtTab };
 }
