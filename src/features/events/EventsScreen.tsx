@@ -14,6 +14,8 @@ import { EventBody } from '@/features/events/hub/EventBody';
 import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { ErrorCard, LoadingCard } from '@/features/events/shared/EventStatusCards';
+import { warmEventDateFormats } from '@/features/events/shared/eventTime';
+import { useLocaleDataWarmedWhenIdle } from '@/platform/localeWarmUp';
 import { useRouter } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
@@ -124,6 +126,8 @@ function OpenEventSheet({
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {
   const state = useEventsScreen(openCreateToken);
+  // the first sheet's date range would otherwise build its formatters inside the press that opens it
+  useLocaleDataWarmedWhenIdle(warmEventDateFormats);
   const { cardHeight, hostedCardWidth } = eventCardSizes(useWindowDimensions());
   const handlers = useStableHandlers(state);
   const label = state.offlineSnapshotLabel;

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { formatDuration, formatEventAge, formatEventDateRange, getEventTimeChip } from './eventTime';
+import {
+  formatDuration,
+  formatEventAge,
+  formatEventDateRange,
+  getEventTimeChip,
+  warmEventDateFormats,
+} from './eventTime';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -86,6 +92,19 @@ describe('getEventTimeChip', () => {
     const started = { start_at: iso(NOW - HOUR), created_at: created };
     // the age ignores the tick it is given and reads the system time
     expect(getEventTimeChip(started, NOW + 2 * HOUR)).toBe('3h ago');
+  });
+});
+
+describe('warmEventDateFormats', () => {
+  it('builds ahead what a date range in the device locale needs, so the range builds nothing', () => {
+    warmEventDateFormats();
+    const built = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(formatEventDateRange('2026-03-14T19:30:00Z', '2026-03-15T21:05:00Z')).toMatch(/Mar 14/);
+      expect(built).not.toHaveBeenCalled();
+    } finally {
+      built.mockRestore();
+    }
   });
 });
 

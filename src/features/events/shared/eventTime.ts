@@ -79,6 +79,13 @@ function formatLocal(date: Date, parts: 'date' | 'time', locale: string | undefi
   return formatter.format(date.getTime() - date.getTimezoneOffset() * MINUTE_MS);
 }
 
+/** Builds the formatters of `formatEventDateRange` for the device's locale, ahead of the first sheet. */
+export function warmEventDateFormats(): void {
+  const now = new Date();
+  formatLocal(now, 'date', undefined);
+  formatLocal(now, 'time', undefined);
+}
+
 /**
  * An event's dates and times on one line, in the device's locale and time zone (`locale` pins it in
  * tests): "Sat, Mar 14 at 7:30 PM", "Sat, Mar 14 · 7:30 PM - 9:00 PM" or both dates when it spans days.
