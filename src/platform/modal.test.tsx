@@ -152,8 +152,8 @@ describe('SheetModal as a modal dialog', () => {
     const comments = layerOf('comments sheet');
     const dialog = comments.querySelector<HTMLElement>('[role="dialog"]')!;
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    // taken in once the sheet's first frame is painted, not inside the press that opened it; the app is
-    // marked once the page is idle, so that restyling it does not fall inside that press either
+    // taken in, and the app marked, once the page is idle after the opening: neither falls inside the
+    // press that opened it
     expect(document.activeElement).toBe(opener);
     expect(app).not.toHaveAttribute('inert');
     await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));

@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/palette';
 
-import { afterNextPaint } from './firstBatch';
-
 export type ModalAnimationType = 'none' | 'slide' | 'fade';
 
 export interface SheetModalProps {
@@ -49,18 +47,18 @@ function layerRoot(): HTMLElement {
   return root;
 }
 
-// the longest the app's mark waits for an idle moment
-const APP_INERT_LATEST_MS = 300;
+// the longest the app's mark and the dialog's focus wait for an idle moment
+const IDLE_LATEST_MS = 300;
 let appInertPending: (() => void) | null = null;
 
-/** Calls `run` once the page is idle (at the latest after `APP_INERT_LATEST_MS`); answers a way out. */
+/** Calls `run` once the page is idle (at the latest after `IDLE_LATEST_MS`); answers a way out. */
 function whenIdle(run: () => void): () => void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const handle = idle(run, { timeout: APP_INERT_LATEST_MS });
+  const handle = idle(run, { timeout: IDLE_LATEST_MS });
   return () => globalThis.cancelIdleCallback?.(handle);
 }
 
@@ -123,9 +121,10 @@ export function onAppUncovered(listener: () => void): () => void {
 }
 
 /**
- * Takes the focus into the dialog once its first frame is painted (unless a field of it took it), and
- * gives it back after. Focused at once, it would have the browser lay out the page there and then,
- * inside the press that opened it.
+ * Takes the focus into the dialog once the page is idle after its opening (unless a field of it took
+ * it), and gives it back after. Focused at once, it would have the browser lay out the page there and
+ * then, inside the press that opened it; right after the first frame, the control that loses it would be
+ * drawn again while the sheet's answer is on its way.
  */
 function useFocusInside(dialog: { readonly current: unknown }) {
   useEffect(() => {
@@ -133,7 +132,7 @@ function useFocusInside(dialog: { readonly current: unknown }) {
     if (!node || typeof node.focus !== 'function') return undefined;
     // read now: the app under the sheet is inert, and the browser drops the focus it held at its next frame
     const before = document.activeElement as HTMLElement | null;
-    const cancel = afterNextPaint(() => {
+    const cancel = whenIdle(() => {
       if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
     });
     return () => {
