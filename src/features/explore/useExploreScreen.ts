@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { connectToAccount, type EventMemory, toggleEventMemoryLike, toggleFollowAccount } from '@/core/api';
 import { useClock } from '@/core/hooks/useClock';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
@@ -133,10 +134,7 @@ export function useExploreScreen() {
     [answerInto, closeViewer, openCommentsSheet, openRepostSheet, memoriesRef],
   );
 
-  const viewerSlice = useMemo(
-    () => ({ memory: expandedMemory, chromeHidden, ...viewer }),
-    [expandedMemory, chromeHidden, viewer],
-  );
+  const viewerSlice = useSameSlice({ memory: expandedMemory, chromeHidden, ...viewer });
 
   return {
     session,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   createEventMemoryComment,
@@ -8,6 +8,7 @@ import {
   normalizeEventMemoryComments,
 } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
@@ -121,39 +122,21 @@ export function useMemoryComments({ failureFallback, onDetail }: MemoryCommentsO
     [],
   );
 
-  const draftText = draft.text;
-  const setDraft = draft.set;
   // the same slice while nothing of the sheet changed: a screen's own answers leave the sheet as drawn
-  return useMemo(
-    () => ({
-      memory,
-      comments,
-      draft: draftText,
-      setDraft,
-      replyTarget,
-      setReplyTarget,
-      isLoading,
-      isPosting,
-      open,
-      close,
-      submit,
-      patchMemory,
-    }),
-    [
-      memory,
-      comments,
-      draftText,
-      setDraft,
-      replyTarget,
-      setReplyTarget,
-      isLoading,
-      isPosting,
-      open,
-      close,
-      submit,
-      patchMemory,
-    ],
-  );
+  return useSameSlice({
+    memory,
+    comments,
+    draft: draft.text,
+    setDraft: draft.set,
+    replyTarget,
+    setReplyTarget,
+    isLoading,
+    isPosting,
+    open,
+    close,
+    submit,
+    patchMemory,
+  });
 }
 
 export type MemoryComments = ReturnType<typeof useMemoryComments>;

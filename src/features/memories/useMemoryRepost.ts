@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { type EventMemory, type PostVisibility, shareEventMemoryToFeed } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
 
@@ -72,22 +73,18 @@ export function useMemoryRepost({ mayShare, freshOnOpen, failureFallback, onShar
     }
   }, [latest, call, readCommentary, spendCommentary, onShared, failureFallback]);
 
-  const commentaryText = commentary.text;
   // the same slice while nothing of the sheet changed: a screen's own answers leave the sheet as drawn
-  return useMemo(
-    () => ({
-      memory,
-      commentary: commentaryText,
-      setCommentary,
-      audience,
-      setAudience,
-      isSharing,
-      open,
-      close,
-      submit,
-    }),
-    [memory, commentaryText, setCommentary, audience, isSharing, open, close, submit],
-  );
+  return useSameSlice({
+    memory,
+    commentary: commentary.text,
+    setCommentary,
+    audience,
+    setAudience,
+    isSharing,
+    open,
+    close,
+    submit,
+  });
 }
 
 export type MemoryRepost = ReturnType<typeof useMemoryRepost>;

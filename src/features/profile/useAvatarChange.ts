@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { updateProfilePicture } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import {
   normalizePickedMediaAsset,
   type PickedMediaAsset,
@@ -81,8 +82,11 @@ export function useAvatarChange(): AvatarChange {
   }, [heldRef, drop]);
 
   // the same slice while nothing of the preview changed: the page's own answers leave it as drawn
-  return useMemo(
-    () => ({ heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload }),
-    [heldImage, isUploading, handleChangeAvatar, handleConfirmUpload, handleCancelUpload],
-  );
+  return useSameSlice({
+    heldImage,
+    isUploading,
+    handleChangeAvatar,
+    handleConfirmUpload,
+    handleCancelUpload,
+  });
 }

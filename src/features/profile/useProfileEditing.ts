@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { type FieldErrors, getApiFieldErrors, updateAccountProfile } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 
 import { buildProfilePayload, type EditField, EMPTY_FORM, prefillForm } from './editForm';
@@ -77,26 +78,14 @@ export function useProfileEditing({
   const handleClose = useCallback(() => setOpen(false), []);
 
   // the same slice while nothing of the sheet changed: the page's own answers leave it as drawn
-  return useMemo(
-    () => ({
-      form,
-      fieldErrors,
-      isSaving,
-      isOpen,
-      handleOpenEditProfile,
-      handleChangeProfileField,
-      handleSaveProfile,
-      handleClose,
-    }),
-    [
-      form,
-      fieldErrors,
-      isSaving,
-      isOpen,
-      handleOpenEditProfile,
-      handleChangeProfileField,
-      handleSaveProfile,
-      handleClose,
-    ],
-  );
+  return useSameSlice({
+    form,
+    fieldErrors,
+    isSaving,
+    isOpen,
+    handleOpenEditProfile,
+    handleChangeProfileField,
+    handleSaveProfile,
+    handleClose,
+  });
 }
