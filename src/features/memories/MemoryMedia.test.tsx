@@ -79,16 +79,17 @@ describe('MemoryMedia', () => {
 
 describe('MemoryMedia: a card picture the page has loaded before', () => {
   const viewport = { height: 692, width: 390 };
+  const card = (uri: string) => (
+    <MemoryMedia
+      memory={{ ...clip, media_type: 'image', media_url: uri }}
+      playback="still"
+      viewport={viewport}
+      testIDs={testIDs}
+    />
+  );
   // the first card loads the picture; from then on the browser holds it, complete, with its size
   function loadedBefore(uri: string, width: number, height: number) {
-    const first = render(
-      <MemoryMedia
-        memory={{ ...clip, media_type: 'image', media_url: uri }}
-        playback="still"
-        viewport={viewport}
-        testIDs={testIDs}
-      />,
-    );
+    const first = render(card(uri));
     const image = first.container.querySelector('img')!;
     Object.defineProperty(image, 'naturalWidth', { configurable: true, value: width });
     Object.defineProperty(image, 'naturalHeight', { configurable: true, value: height });
@@ -107,14 +108,7 @@ describe('MemoryMedia: a card picture the page has loaded before', () => {
     const uri = `http://media.test/${width}x${height}.jpg`;
     loadedBefore(uri, width, height);
     pictureDrawings.count = 0;
-    render(
-      <MemoryMedia
-        memory={{ ...clip, media_type: 'image', media_url: uri }}
-        playback="still"
-        viewport={viewport}
-        testIDs={testIDs}
-      />,
-    );
+    render(card(uri));
     expect(screen.getByTestId('picture').querySelector('img')!.style.objectFit).toBe(fit);
     expect(pictureDrawings.count).toBe(1);
   });
