@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   createEvent,
@@ -160,36 +160,20 @@ export function useEventForm({ layer, showSavedEvent, loadEventHub }: EventFormD
     }
   }, [call, latest, resetCreateState, closeLayer, showSavedEvent, loadEventHub]);
 
-  // the same object until the form itself changes: the sheet is not drawn again for the screen's other news
-  return useMemo(
-    () => ({
-      values,
-      isCreateOpen,
-      isCreating,
-      isEditing: editingEventId !== null,
-      editingEventId,
-      setField,
-      toggleInvite,
-      openCreateEvent,
-      openEditEvent,
-      closeCreate,
-      pickCover,
-      handleCreateEvent,
-    }),
-    [
-      values,
-      isCreateOpen,
-      isCreating,
-      editingEventId,
-      setField,
-      toggleInvite,
-      openCreateEvent,
-      openEditEvent,
-      closeCreate,
-      pickCover,
-      handleCreateEvent,
-    ],
-  );
+  return {
+    values,
+    isCreateOpen,
+    isCreating,
+    isEditing: editingEventId !== null,
+    editingEventId,
+    setField,
+    toggleInvite,
+    openCreateEvent,
+    openEditEvent,
+    closeCreate,
+    pickCover,
+    handleCreateEvent,
+  };
 }
 
 export type EventForm = ReturnType<typeof useEventForm>;
