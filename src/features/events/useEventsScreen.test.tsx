@@ -133,8 +133,11 @@ beforeEach(() => {
   resetAlerts();
   mocked.fetchEventHub.mockImplementation(async () => fixtureHub());
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // a snapshot is written once its answer's frame is painted: on a busy machine that frame can come
+  // after the next test cleared the snapshots, and hand it the write of this one
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 });
 
 describe('hub load', () => {
