@@ -32,17 +32,6 @@ export interface CreateEventSheetProps {
   hub: EventHub | null;
 }
 
-// The form's fields one by one: its hook hands a new object at each drawing of the screen, and the
-// sheet, hidden most of the time, is drawn again only for its own changes.
-function sameSheet(before: CreateEventSheetProps, next: CreateEventSheetProps): boolean {
-  const keys = Object.keys(next.form) as (keyof EventForm)[];
-  return (
-    before.hub === next.hub &&
-    keys.length === Object.keys(before.form).length &&
-    keys.every((key) => before.form[key] === next.form[key])
-  );
-}
-
 /** The full-height sheet that creates an event, or edits one the member hosts, in three steps. */
 export const CreateEventSheet = memo(function CreateEventSheet({ form, hub }: CreateEventSheetProps) {
   const { values, isCreateOpen, isCreating, isEditing } = form;
@@ -152,7 +141,7 @@ export const CreateEventSheet = memo(function CreateEventSheet({ form, hub }: Cr
       </View>
     </Sheet>
   );
-}, sameSheet);
+});
 
 const styles = StyleSheet.create({
   content: { marginHorizontal: -SPACE.xl, marginBottom: -SPACE.xxl },

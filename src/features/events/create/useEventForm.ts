@@ -9,6 +9,7 @@ import {
   updateEvent,
 } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import type { PickedMediaAsset } from '@/core/media';
 import { useSessionCall } from '@/core/session';
 import { pickEventCoverPhoto } from '@/features/events/shared/pickEventCoverPhoto';
@@ -160,7 +161,9 @@ export function useEventForm({ layer, showSavedEvent, loadEventHub }: EventFormD
     }
   }, [call, latest, resetCreateState, closeLayer, showSavedEvent, loadEventHub]);
 
-  return {
+  // the same object while the form holds the same values: the sheet, hidden most of the time, is drawn
+  // again only for its own changes
+  return useSameSlice({
     values,
     isCreateOpen,
     isCreating,
@@ -173,7 +176,7 @@ export function useEventForm({ layer, showSavedEvent, loadEventHub }: EventFormD
     closeCreate,
     pickCover,
     handleCreateEvent,
-  };
+  });
 }
 
 export type EventForm = ReturnType<typeof useEventForm>;
