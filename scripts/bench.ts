@@ -68,18 +68,42 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
   return (await handle.jsonValue()) as number;
 }
 
-/**
- * Resolves on the first frame in which `stamp` gives an epoch time (`performance.timeOrigin` plus
- * `performance.now()`), not 0, and gives its distance from `origin`. Epoch times hold across documents:
- * a press answered by loading another page starts that page's own clock afresh.
- */
-async function frameWhen(
-  page: import('playwright-core').Page,
-  origin: number,
-  stamp: () => number,
-): Promise<number> {
-  const handle = await page.waitForFunction(stamp, undefined, { polling: 'raf', timeout: 30_000 });
-  return ((await handle.jsonValue()) as number) - origin;
+// Stamped by the page itself from its first frame on, in epoch milliseconds (which hold across
+// documents: a press answered by loading another page starts that page's own clock afresh). Polled by the
+// driver, a frame check would be set up in the page on its first use, after the press, and its set-up
+// (some 45 ms of the main thread at 4x CPU) would fall inside the figure.
+const FRAME_STAMPS = `(() => {
+  const stamps = (window.benchStamps = {});
+  const now = () => performance.timeOrigin + performance.now();
+  const frame = () => {
+    if (stamps.answered === undefined && location.pathname.includes('login')) stamps.answered = now();
+    if (
+      stamps.formDrawn === undefined &&
+      [...document.querySelectorAll('input')].some((field) =>
+        field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      )
+    )
+      stamps.formDrawn = now();
+    if (stamps.formDrawn === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+type FrameStamps = { answered?: number; formDrawn?: number };
+
+/** Waits until the page has stamped `key`, and gives its distance from `origin`. */
+async function stampedAt(page: import('playwright-core').Page, origin: number, key: keyof FrameStamps) {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const stamps = await page
+      .evaluate(() => (window as unknown as { benchStamps?: FrameStamps }).benchStamps)
+      // the floor's press loads another page: asked while it is on its way, the next ask finds it
+      .catch(() => undefined);
+    const at = stamps?.[key];
+    if (at !== undefined) return at - origin;
+    if (Date.now() > deadline) throw new Error(`the page never stamped ${key}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 /**
@@ -91,23 +115,15 @@ async function welcomePressAnswered(
   page: import('playwright-core').Page,
   url = '/',
 ): Promise<{ answered: number; formDrawn: number }> {
+  await page.addInitScript(FRAME_STAMPS);
   await page.goto(url, { waitUntil: 'commit' });
   const origin = await page.evaluate(() => performance.timeOrigin);
   const button = page.getByRole('button', { name: 'I already have an account' });
   await button.waitFor();
   await button.tap();
-  const answered = await frameWhen(page, origin, () =>
-    window.location.pathname.includes('login') ? performance.timeOrigin + performance.now() : 0,
-  );
+  const answered = await stampedAt(page, origin, 'answered');
   if (url !== '/') return { answered, formDrawn: answered };
-  const formDrawn = await frameWhen(page, origin, () =>
-    [...document.querySelectorAll('input')].some((field) =>
-      field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
-    )
-      ? performance.timeOrigin + performance.now()
-      : 0,
-  );
-  return { answered, formDrawn };
+  return { answered, formDrawn: await stampedAt(page, origin, 'formDrawn') };
 }
 
 /**

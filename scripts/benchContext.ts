@@ -114,6 +114,9 @@ export async function timePressOfUntilDrawn(
   drawn: string[],
 ): Promise<number> {
   await settle(page);
+  // the driver's own helper for the wait below is set up in the page on its first use: done here, its
+  // set-up (some 45 ms of the page's main thread at 4x CPU) stays out of the timed press
+  await page.waitForFunction(() => true);
   await page.evaluate((selector) => {
     document.addEventListener(
       'click',
