@@ -111,16 +111,14 @@ afterEach(() => {
 });
 
 describe('the feed', () => {
-  it('asks once for For You at first display, and once for the notifications after its first frame', async () => {
+  it('asks once for For You and once for the notifications at first display', async () => {
     serve([makeMemory(1)]);
     vi.mocked(fetchNotifications).mockResolvedValue(notifications(9));
     await renderExplore();
-    // the lane's read goes out alone in the turn that shows the tab
-    expect(fetchNotifications).not.toHaveBeenCalled();
     await screen.findByTestId('memory-card-1');
     expect(fetchExploreFeed).toHaveBeenCalledTimes(1);
     expect(fetchExploreFeed).toHaveBeenCalledWith({ accessToken: 'old', scope: 'for_you' });
-    await waitFor(() => expect(fetchNotifications).toHaveBeenCalledTimes(1));
+    expect(fetchNotifications).toHaveBeenCalledTimes(1);
     await screen.findByRole('button', { name: 'Notifications, 9' });
     expect(screen.getByRole('tab', { name: 'For You' }).getAttribute('aria-selected')).toBe('true');
   });
