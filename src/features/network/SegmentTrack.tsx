@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/platform/animation';
 import { SegmentedTabs } from '@/ui/SegmentedTabs';
@@ -11,6 +11,7 @@ const PILL_SPRING = { damping: 20, stiffness: 280, mass: 0.7 } as const;
 const PILL_INSET = 3;
 // the pill's offset at the first page; the others are thirds of the track
 const PILL_START = 2;
+const TRACK_MARGIN = SPACE.l;
 
 export interface SegmentTrackProps {
   activeSegment: NetworkSegment;
@@ -50,13 +51,20 @@ export function SegmentTrack({
   connectionCount,
   onSegmentPress,
 }: SegmentTrackProps) {
-  const [trackWidth, setTrackWidth] = useState(0);
+  // The track spans the screen, as the pager's pages do: its width is known before it is laid out, so
+  // the tab's first showing does not draw the track again for a measure, and every drawing keeps the
+  // pill's animated node.
+  const trackWidth = useWindowDimensions().width - 2 * TRACK_MARGIN;
   const position = useSegmentPill(activeSegment);
-  const translateX = position.interpolate({
-    inputRange: [0, 1, 2],
-    outputRange: [PILL_START, trackWidth / 3, (trackWidth * 2) / 3],
-    extrapolate: 'clamp',
-  });
+  const translateX = useMemo(
+    () =>
+      position.interpolate({
+        inputRange: [0, 1, 2],
+        outputRange: [PILL_START, trackWidth / 3, (trackWidth * 2) / 3],
+        extrapolate: 'clamp',
+      }),
+    [position, trackWidth],
+  );
   const counts: Record<NetworkSegment, number> = {
     requests: requestCount,
     discover: 0,
@@ -74,7 +82,6 @@ export function SegmentTrack({
       tabs={tabs}
       selected={activeSegment}
       onSelect={onSegmentPress}
-      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
       underlay={<Animated.View style={[styles.pill, { transform: [{ translateX }] }]} />}
       look="slider"
       style={styles.track}
@@ -83,7 +90,7 @@ export function SegmentTrack({
 }
 
 const styles = StyleSheet.create({
-  track: { marginHorizontal: SPACE.l },
+  track: { marginHorizontal: TRACK_MARGIN },
   pill: {
     position: 'absolute',
     top: PILL_INSET,
