@@ -21,6 +21,11 @@ vi.mock('@/ui/BrandHeader', async (original) =>
 vi.mock('./SearchBar', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'SearchBar', () => drawnParts.push('search')),
 );
+vi.mock('./ConnectionRequestRow', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'ConnectionRequestRow', () =>
+    drawnParts.push('request'),
+  ),
+);
 vi.mock('@/core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/api')>()),
   fetchSocialDiscovery: vi.fn(),
@@ -165,7 +170,7 @@ describe('drawing the answer', () => {
     expect(drawn()).toEqual(['requests', 'requests+suggestions+circle']);
   });
 
-  it('redraws the counters for the answer, but neither the top bar nor the search field', async () => {
+  it('redraws the counters for the answer, but neither the top bar nor the search field; typing, only the field', async () => {
     const load = deferred<SocialDiscovery>();
     api.fetchSocialDiscovery.mockReturnValue(load.promise);
     renderScreen();
@@ -173,7 +178,11 @@ describe('drawing the answer', () => {
     drawnParts.length = 0;
     await act(async () => load.resolve(demo()));
     expect(counters()).toBe('2Connections1.3KFollowers4Following');
-    expect(drawnParts).toEqual([]);
+    // the answer's requests are drawn for the first time
+    expect(drawnParts.filter((part) => part !== 'request')).toEqual([]);
+    await flush();
+    drawnParts.length = 0;
+    // typing draws the field again, and not the requests it does not touch
     type('o');
     expect(drawnParts).toEqual(['search']);
   });

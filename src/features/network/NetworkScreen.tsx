@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ConnectionRequest } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { Pager } from '@/platform/pager';
 import { PAGE_BACKGROUND } from '@/ui/theme';
@@ -16,6 +17,8 @@ import { useDiscovery } from './useDiscovery';
 import { useNetworkActions } from './useNetworkActions';
 import { usePeopleSearch } from './usePeopleSearch';
 import { useSegmentPager } from './useSegmentPager';
+
+const NO_REQUESTS: ConnectionRequest[] = [];
 
 /** The Network tab: counters, three swiping pages (requests, suggestions, circle) and people search. */
 export function NetworkScreen() {
@@ -33,7 +36,7 @@ export function NetworkScreen() {
   const user = session.user;
   const data = discovery.discovery;
   const connections = data?.connections ?? [];
-  const pendingRequests = data?.pending_requests ?? [];
+  const pendingRequests = data?.pending_requests ?? NO_REQUESTS;
   const requestCount = data?.pending_request_count ?? pendingRequests.length;
   // The answer lists the first connections only; its stats count them all.
   const connectionCount = data?.stats.connections_count ?? 0;

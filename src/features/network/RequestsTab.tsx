@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { ConnectionRequest, RequestResponseAction } from '@/core/api';
@@ -18,7 +19,12 @@ export interface RequestsTabProps {
 // request cards a phone's first screen shows under the heading
 const REQUESTS_FIRST = 3;
 
-export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }: RequestsTabProps) {
+// typing a search redraws the screen; the requests it does not touch keep their drawing
+export const RequestsTab = memo(function RequestsTab({
+  pendingRequests,
+  totalCount,
+  onRespondToRequest,
+}: RequestsTabProps) {
   if (pendingRequests.length === 0) {
     return (
       <View style={cardStyles.list}>
@@ -53,4 +59,4 @@ export function RequestsTab({ pendingRequests, totalCount, onRespondToRequest }:
       )}
     />
   );
-}
+});
