@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AccountSummary } from '@/core/api';
@@ -20,6 +21,9 @@ export interface CircleTabProps {
 
 // rows a phone's first screen shows under the count
 const CIRCLE_FIRST = 5;
+
+// a search that keeps a connection in the list leaves its row as drawn
+const Row = memo(CircleRow);
 
 export function EmptyCircle({ hasSearch }: { hasSearch: boolean }) {
   return hasSearch ? (
@@ -53,7 +57,7 @@ export function CircleTab({ connections, pendingCount, searchQuery, totalCount }
         </View>
       }
       ListEmptyComponent={<EmptyCircle hasSearch={searchQuery !== ''} />}
-      renderItem={({ item }) => <CircleRow account={item} />}
+      renderItem={({ item }) => <Row account={item} />}
     />
   );
 }

@@ -21,6 +21,11 @@ vi.mock('@/ui/BrandHeader', async (original) =>
 vi.mock('./SearchBar', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'SearchBar', () => drawnParts.push('search')),
 );
+vi.mock('./CircleRow', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'CircleRow', () =>
+    drawnParts.push('connection'),
+  ),
+);
 vi.mock('./ConnectionRequestRow', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'ConnectionRequestRow', () =>
     drawnParts.push('request'),
@@ -179,10 +184,10 @@ describe('drawing the answer', () => {
     await act(async () => load.resolve(demo()));
     expect(counters()).toBe('2Connections1.3KFollowers4Following');
     // the answer's requests are drawn for the first time
-    expect(drawnParts.filter((part) => part !== 'request')).toEqual([]);
+    expect(drawnParts.filter((part) => part !== 'request' && part !== 'connection')).toEqual([]);
     await flush();
     drawnParts.length = 0;
-    // typing draws the field again, and not the requests it does not touch
+    // typing draws the field again, and neither the requests nor the connections it keeps in the list
     type('o');
     expect(drawnParts).toEqual(['search']);
   });
