@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { EventSummary } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
-import { links } from '@/core/routes';
 import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
 import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
 import { EventDetailSheet, type EventDetailSheetProps } from '@/features/events/detail/EventDetailSheet';
@@ -15,8 +14,8 @@ import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
 import { CachedAvatarImage } from '@/features/events/shared/CachedAvatarImage';
 import { ErrorCard, LoadingCard } from '@/features/events/shared/EventStatusCards';
 import { warmEventDateFormats } from '@/features/events/shared/eventTime';
+import { useInboxActions } from '@/features/notifications/useInboxActions';
 import { useLocaleDataWarmedWhenIdle } from '@/platform/localeWarmUp';
-import { useRouter } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
 import { FONT_SIZE, FONT_WEIGHT, OFFLINE, OFFLINE_SURFACE, PAGE_BACKGROUND, RADIUS, SPACE } from '@/ui/theme';
@@ -101,16 +100,16 @@ const EventsTopBar = memo(function EventsTopBar({
   avatarUri: string | null | undefined;
   onScanCode: () => void;
 }) {
-  const router = useRouter();
+  const inbox = useInboxActions();
   return (
     <BrandHeader
       actions={[
-        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
-        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
+        inbox.notifications,
+        inbox.messages,
         { icon: 'qrcode.viewfinder', label: 'Scan event QR code', onPress: onScanCode },
       ]}
       avatar={<CachedAvatarImage uri={avatarUri} style={styles.avatar} />}
-      onAvatarPress={() => router.push(links.ownProfile)}
+      onAvatarPress={inbox.openOwnProfile}
     />
   );
 });

@@ -2,14 +2,13 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ExploreScope } from '@/core/api';
-import { links } from '@/core/routes';
-import { useRouter } from '@/platform/router';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { BLACK, WHITE } from '@/ui/theme';
 
 import { CachedAvatarImage } from '../events/shared/CachedAvatarImage';
 import { type CommentsSheetLook, MemoryCommentsSheet } from '../memories/MemoryCommentsSheet';
 import { MemoryRepostSheet, type RepostSheetLook } from '../memories/MemoryRepostSheet';
+import { useInboxActions } from '../notifications/useInboxActions';
 import { ExploreFeedList } from './ExploreFeedList';
 import { EmptyState, ErrorState, LoadingState, OfflineBanner } from './ExploreStates';
 import { formatExploreAge } from './exploreTime';
@@ -56,26 +55,14 @@ const ExploreTop = memo(function ExploreTop({
   scope: ExploreScope;
   onSelectScope: (scope: ExploreScope) => void;
 }) {
-  const router = useRouter();
+  const inbox = useInboxActions(unreadCount);
   return (
     <View style={styles.top}>
       <BrandHeader
         paddingTop={10}
-        actions={[
-          {
-            icon: 'bell.fill',
-            label: 'Notifications',
-            count: unreadCount,
-            onPress: () => router.push(links.notifications),
-          },
-          {
-            icon: 'ellipsis.bubble.fill',
-            label: 'Messages',
-            onPress: () => router.push(links.messages()),
-          },
-        ]}
+        actions={[inbox.notifications, inbox.messages]}
         avatar={<CachedAvatarImage uri={avatarUri} style={styles.avatar} />}
-        onAvatarPress={() => router.push(links.ownProfile)}
+        onAvatarPress={inbox.openOwnProfile}
       />
       <LaneBar scope={scope} onSelect={onSelectScope} />
     </View>

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Account, RelationshipStats } from '@/core/api';
-import { links } from '@/core/routes';
-import { useRouter } from '@/platform/router';
+import { useInboxActions } from '@/features/notifications/useInboxActions';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { HAIRLINE, RADIUS, SPACE, WHITE } from '@/ui/theme';
@@ -20,15 +19,12 @@ export interface NetworkHeaderProps extends SegmentTrackProps, SearchBarProps {
 // The answer of a load changes the counters and the segment counts: the top bar and the search field
 // keep their drawing as long as their own inputs stay.
 const TopBar = memo(function TopBar({ user }: { user: Account }) {
-  const router = useRouter();
+  const inbox = useInboxActions();
   return (
     <BrandHeader
-      actions={[
-        { icon: 'bell.fill', label: 'Notifications', onPress: () => router.push(links.notifications) },
-        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
-      ]}
+      actions={[inbox.notifications, inbox.messages]}
       avatar={<AccountAvatar account={user} size={34} />}
-      onAvatarPress={() => router.push(links.ownProfile)}
+      onAvatarPress={inbox.openOwnProfile}
       avatarGround={null}
     />
   );
