@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** Calls `run` once the frame being prepared has been painted; answers a way to call it off. */
 export function afterNextPaint(run: () => void): () => void {
@@ -28,12 +28,4 @@ export function useFirstBatch<T>(items: readonly T[], size: number): readonly T[
   const cut = !whole && items.length > size;
   useEffect(() => (cut ? afterNextPaint(() => setWhole(true)) : undefined), [cut]);
   return cut ? items.slice(0, size) : items;
-}
-
-/**
- * False in a component's first render, true from a deferred render that React starts as soon as that one
- * is committed: what waits for it is drawn after the first frame, which the browser may paint meanwhile.
- */
-export function useDrawnAfterFirst(): boolean {
-  return useDeferredValue(true, false);
 }

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useDrawnAfterFirst } from './firstBatch';
+import { useDrawnAfterFirst } from '@/core/hooks/useDrawnAfterFirst';
 
 export interface PagerHandle {
   /** Scrolls to a horizontal offset, animated or at once. */

@@ -1,13 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useDeferredValue } from 'react';
 
 /**
- * False in a component's first drawing, true from the next one on: what is behind it is drawn once the
- * first screen is shown, in a drawing that gives way to the browser.
+ * False in a component's first render, true from a deferred render that React starts as soon as that one
+ * is committed: what waits for it is drawn after the first frame, which the browser may paint meanwhile.
  */
 export function useDrawnAfterFirst(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    startTransition(() => setDrawn(true));
-  }, []);
-  return drawn;
+  return useDeferredValue(true, false);
 }

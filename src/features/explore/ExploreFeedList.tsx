@@ -2,7 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EventMemory } from '@/core/api';
-import { useDrawnAfterFirst } from '@/platform/firstBatch';
+import { useDrawnAfterFirst } from '@/core/hooks/useDrawnAfterFirst';
 import { SPACE } from '@/ui/theme';
 
 import { MemoryFeedCard } from './MemoryFeedCard';
