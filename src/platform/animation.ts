@@ -24,10 +24,15 @@ export interface SpringTiming {
 const SETTLED = 0.001;
 const POINTS = 48;
 
+// under 1 the spring swings past its target, at 1 and above it creeps up to it
+function dampingRatio({ damping, stiffness, mass }: SpringConfig): number {
+  return damping / (2 * Math.sqrt(stiffness * mass));
+}
+
 // how far from the target the spring still is, as a share of its move, `t` seconds after it let go at rest
-function displacement({ damping, stiffness, mass }: SpringConfig): (t: number) => number {
-  const w0 = Math.sqrt(stiffness / mass);
-  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+function displacement(spring: SpringConfig): (t: number) => number {
+  const w0 = Math.sqrt(spring.stiffness / spring.mass);
+  const zeta = dampingRatio(spring);
   if (zeta < 1) {
     const wd = w0 * Math.sqrt(1 - zeta * zeta);
     return (t) => Math.exp(-zeta * w0 * t) * (Math.cos(wd * t) + ((zeta * w0) / wd) * Math.sin(wd * t));
@@ -49,11 +54,10 @@ export function springTiming(spring: SpringConfig): SpringTiming {
   const settled = (ms: number) => Math.abs(away(ms / 1000)) < SETTLED;
   // a time by which it has settled for good (an underdamped spring stays under its decaying envelope),
   // then back from there, a millisecond at a time, to the last one still a thousandth or more away
-  const { damping, stiffness, mass } = spring;
-  const zeta = damping / (2 * Math.sqrt(stiffness * mass));
+  const zeta = dampingRatio(spring);
   let bound: number;
   if (zeta < 1) {
-    const decay = zeta * Math.sqrt(stiffness / mass);
+    const decay = zeta * Math.sqrt(spring.stiffness / spring.mass);
     bound = Math.ceil((1000 * Math.log(1 / (SETTLED * Math.sqrt(1 - zeta * zeta)))) / decay);
   } else {
     bound = 1;

@@ -165,7 +165,7 @@ function ScreenEvents({
  * Whether `next` draws as `prev` did: a layout entry draws only its key and layout, its navigator reading
  * its own node, so a move inside it draws nothing of the levels above.
  */
-export function drawsAsBefore(prev: Entry, next: Entry): boolean {
+function drawsAsBefore(prev: Entry, next: Entry): boolean {
   return (
     prev === next ||
     (isLayoutEntry(prev) && isLayoutEntry(next) && prev.key === next.key && prev.layout === next.layout)
