@@ -51,6 +51,9 @@ describe('the first page read at sign-in', () => {
     expect(heldFirstPage(token)).toEqual(PAGE);
     // held for that sign-in alone
     expect(heldFirstPage(`${token}-other`)).toBeNull();
+    // the held page is not served a second time: Home's next read of it, on coming back, goes out
+    void fetchHomeFeed(token, FEED_PAGE_READ).catch(() => undefined);
+    expect(sent).toHaveLength(2);
   });
 
   it.each([

@@ -28,7 +28,11 @@ export function readFirstPageAhead(accessToken: string, waitMs = FIRST_PAGE_WAIT
   let waiting = true;
   const answered = (read ?? Promise.reject(new Error('no read'))).then(
     (page) => {
-      if (waiting) held = { accessToken, page, heldAt: Date.now() };
+      if (!waiting) return;
+      held = { accessToken, page, heldAt: Date.now() };
+      // the held page stands in for Home's own read: the answer kept for that read is taken now, or
+      // Home's next read of the page within the read ahead's freshness would be handed this one again
+      void fetchHomeFeed(accessToken, FEED_PAGE_READ).catch(() => undefined);
     },
     () => undefined,
   );
