@@ -1,4 +1,4 @@
-import type { AccountSummary, HomeFeedPage, Post } from '@/core/api';
+import { type AccountSummary, fetchHomeFeed, type HomeFeedPage, type Post } from '@/core/api';
 
 export const FEED_PAGE_SIZE = 6;
 /** How every page of the feed is read: its posts alone, FEED_PAGE_SIZE at a time. */
@@ -7,6 +7,12 @@ export const FEED_PAGE_READ = {
   includeRecentReshares: false,
   pageSize: FEED_PAGE_SIZE,
 } as const;
+/**
+ * The feed's first page, read as Home reads it when it first shows: a read sent ahead of Home must build
+ * the very same request for Home's own to take its answer.
+ */
+export const readFeedFirstPage = (accessToken: string): Promise<HomeFeedPage> =>
+  fetchHomeFeed(accessToken, FEED_PAGE_READ);
 export const LOAD_POSTS_FALLBACK = 'Unable to load posts.';
 
 /** The part of the Home screen's state that feed loads write. */

@@ -1,8 +1,8 @@
 // The feed's first page read at sign-in, before Home is drawn: Home's first drawing then shows its posts
 // at once, instead of an empty feed drawn, laid out and painted only to be drawn again when they come.
-import { fetchHomeFeed, type HomeFeedPage, READ_AHEAD_FRESH_MS, readAhead } from '@/core/api';
+import { type HomeFeedPage, READ_AHEAD_FRESH_MS, readAhead } from '@/core/api';
 
-import { FEED_PAGE_READ } from './feedPaging';
+import { readFeedFirstPage } from './feedPaging';
 
 /** How long a sign-in waits for the first page before it shows Home without it. */
 export const FIRST_PAGE_WAIT_MS = 600;
@@ -23,7 +23,7 @@ let held: Held | null = null;
 export function readFirstPageAhead(accessToken: string, waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
   held = null;
   let read: Promise<HomeFeedPage> | undefined;
-  readAhead(() => (read = fetchHomeFeed(accessToken, FEED_PAGE_READ)));
+  readAhead(() => (read = readFeedFirstPage(accessToken)));
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting = true;
   const answered = (read ?? Promise.reject(new Error('no read'))).then(
@@ -32,7 +32,7 @@ export function readFirstPageAhead(accessToken: string, waitMs = FIRST_PAGE_WAIT
       held = { accessToken, page, heldAt: Date.now() };
       // the held page stands in for Home's own read: the answer kept for that read is taken now, or
       // Home's next read of the page within the read ahead's freshness would be handed this one again
-      void fetchHomeFeed(accessToken, FEED_PAGE_READ).catch(() => undefined);
+      void readFeedFirstPage(accessToken).catch(() => undefined);
     },
     () => undefined,
   );

@@ -2,22 +2,19 @@ import {
   fetchConnections,
   fetchEventHub,
   fetchExploreFeed,
-  fetchHomeFeed,
   fetchProfileContent,
   fetchSocialDiscovery,
   readAhead,
 } from '@/core/api';
 import { FIRST_EXPLORE_SCOPE } from '@/features/explore/firstLane';
-import { FEED_PAGE_READ } from '@/features/home/feedPaging';
+import { readFeedFirstPage } from '@/features/home/feedPaging';
 
 type Read = (accessToken: string) => Promise<unknown>;
-
-export const HOME_ROUTE = '(tabs)/index';
 
 // What each tab's screen reads the moment it mounts, exactly as it asks for it: sent at the press that
 // opens the tab, the screen's own request then takes the answer (a mismatch would only cost a request).
 const FIRST_READS: Record<string, Read[]> = {
-  [HOME_ROUTE]: [(accessToken) => fetchHomeFeed(accessToken, FEED_PAGE_READ)],
+  '(tabs)/index': [readFeedFirstPage],
   // its unread count is left to the screen: the first cards wait for the lane alone
   '(tabs)/explore/index': [(accessToken) => fetchExploreFeed({ accessToken, scope: FIRST_EXPLORE_SCOPE })],
   '(tabs)/events/index': [fetchEventHub],
