@@ -132,16 +132,10 @@ function PostComposerView({ composer, viewer, feedConnections }: PostComposerPro
   );
 }
 
-// The composer's fields one by one: its hook hands a new object at each drawing of the screen.
-function sameComposer(before: Composer, next: Composer): boolean {
-  const keys = Object.keys(next) as (keyof Composer)[];
-  return keys.length === Object.keys(before).length && keys.every((key) => before[key] === next[key]);
-}
-
 /** The feed's connections are drawn only in the picker of a chosen audience: a new list redraws it only then. */
 function drawsAsBefore(before: PostComposerProps, next: PostComposerProps): boolean {
   return (
-    sameComposer(before.composer, next.composer) &&
+    before.composer === next.composer &&
     before.viewer === next.viewer &&
     (before.feedConnections === next.feedConnections ||
       next.composer.composerVisibility !== 'selected_connections')

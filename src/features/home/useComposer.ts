@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { createPost, type PostVisibility } from '@/core/api';
 import { clearSentDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import {
   type MediaKind,
   normalizePickedMediaAsset,
@@ -90,7 +91,8 @@ export function useComposer({ feed, error }: HomeActions) {
     }
   }, [signedIn, composerRef, call, error, feed]);
 
-  return {
+  // the same object while nothing of it changes: the composer is then not drawn again for the feed's answers
+  return useSameSlice({
     ...composer,
     isAudienceMenuOpen,
     isPosting,
@@ -100,7 +102,7 @@ export function useComposer({ feed, error }: HomeActions) {
     handleToggleAudienceSelection,
     pickMedia,
     handlePost,
-  };
+  });
 }
 
 export type Composer = ReturnType<typeof useComposer>;
