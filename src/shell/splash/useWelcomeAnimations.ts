@@ -77,17 +77,13 @@ export function useWelcomeAnimations(): WelcomeAnimations {
   const { fromMarkup, values: v } = values.current;
 
   useEffect(() => {
+    // the markup's own styles run that entrance
+    if (fromMarkup) return endMarkupStart;
     const running: Animated.CompositeAnimation[] = [];
     const run = (animation: Animated.CompositeAnimation) => {
       running.push(animation);
       animation.start();
     };
-    if (fromMarkup) {
-      return () => {
-        for (const animation of running) animation.stop();
-        endMarkupStart();
-      };
-    }
     run(
       Animated.parallel([
         spring(v.logoScale, 1, ENTRANCE.logoScale),
