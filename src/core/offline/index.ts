@@ -7,5 +7,5 @@ export {
   type OfflineSnapshotData,
   type OfflineSnapshotKind,
   removeOfflineSnapshotsOf,
-  saveOfflineSnapshot,
+  saveOfflineSnapshotAfterPaint,
 } from './offlineSnapshots';

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { EventHub, HomeFeedPage } from '@/core/api';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
+import { afterNextPaint } from '@/platform/firstBatch';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
+import { deferred } from '@/test/deferred';
 import { createFakeStore, type FakeStore } from '@/test/fakeStorage';
 
 import {
@@ -14,10 +16,14 @@ import {
   type OfflineSnapshotKind,
   removeOfflineSnapshotsOf,
   saveOfflineSnapshot,
+  saveOfflineSnapshotAfterPaint,
 } from './offlineSnapshots';
 
 const SIGNED = 'https://bucket.s3.amazonaws.com/m.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Signature=ab';
 const HUB_KEY = buildOfflineCacheKey('events_hub', 42);
+
+/** Resolves once the writes asked for before it have had their paint. */
+const afterPaint = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 function hub(overrides: Partial<EventHub> = {}): EventHub {
   return { hosted_events: [], joined_events: [], public_events: [], invite_suggestions: [], ...overrides };
@@ -236,6 +242,61 @@ describe('removeOfflineSnapshotsOf', () => {
     plain.items.set('quillomar.offline.home_feed.42', 'theirs');
     plain.fail(new Error('disk I/O error'), ['keys']);
     await expect(removeOfflineSnapshotsOf(42)).resolves.toBeUndefined();
+  });
+});
+
+describe('saveOfflineSnapshotAfterPaint', () => {
+  it('writes only once the frame being prepared is painted, unless called off first', async () => {
+    saveOfflineSnapshotAfterPaint(HUB_KEY, hub());
+    const other = buildOfflineCacheKey('events_hub', 7);
+    const callOff = saveOfflineSnapshotAfterPaint(other, hub());
+    await Promise.resolve();
+    expect(plain.calls).toEqual([]);
+    callOff();
+    await afterPaint();
+    expect([...plain.items.keys()]).toEqual([HUB_KEY]);
+  });
+
+  it("is called off by the member's removal, another member's write landing after the paint", async () => {
+    const writes: Record<string, boolean> = {
+      'quillomar.offline.home_feed.42': false,
+      'quillomar.offline.event_detail.42.7': false,
+      'quillomar.offline.explore_feed.42.friends': false,
+      // another member whose id starts the same, or whose sub key is 42
+      'quillomar.offline.home_feed.420': true,
+      'quillomar.offline.event_detail.7.42': true,
+    };
+    for (const key of Object.keys(writes)) {
+      const [, , kind, member, sub] = key.split('.');
+      saveOfflineSnapshotAfterPaint(buildOfflineCacheKey(kind as 'home_feed', member!, sub), {
+        posts: [],
+      } as never);
+    }
+    await removeOfflineSnapshotsOf(42);
+    await afterPaint();
+    expect([...plain.items.keys()].sort()).toEqual(
+      Object.keys(writes)
+        .filter((key) => writes[key])
+        .sort(),
+    );
+  });
+
+  it('lets a write under way land before the removal lists what to remove', async () => {
+    const landing = deferred<void>();
+    const started: string[] = [];
+    const setItem = plain.setItem.bind(plain);
+    plain.setItem = async (key, value) => {
+      started.push(key);
+      await landing.promise;
+      return setItem(key, value);
+    };
+    saveOfflineSnapshotAfterPaint(HUB_KEY, hub());
+    await afterPaint();
+    expect(started).toEqual([HUB_KEY]);
+    const removal = removeOfflineSnapshotsOf(42);
+    landing.resolve();
+    await removal;
+    expect(plain.items.has(HUB_KEY)).toBe(false);
   });
 });
 

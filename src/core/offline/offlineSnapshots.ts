@@ -5,6 +5,7 @@ import {
   removeStoredItem,
   setStoredItem,
 } from '@/core/session/storedItems';
+import { afterNextPaint } from '@/platform/firstBatch';
 
 /** What each kind of snapshot holds: the backend's answer of that screen's main load. */
 export interface OfflineSnapshotData {
@@ -40,16 +41,21 @@ export function buildOfflineCacheKey<K extends OfflineSnapshotKind>(
 
 /**
  * Removes every snapshot of one member from this device (an explicit sign-out: their private posts
- * must not stay behind in plain storage); never fails.
+ * must not stay behind in plain storage); never fails. Their writes still waiting for a paint are called
+ * off, and those already under way land first, so that none puts a snapshot back after the removal.
  */
 export async function removeOfflineSnapshotsOf(userId: number | string): Promise<void> {
   const member = String(userId);
+  const underWay: Promise<void>[] = [];
+  for (const write of [...laterWrites]) {
+    if (write.member !== member) continue;
+    if (write.landing) underWay.push(write.landing);
+    else write.callOff();
+  }
   try {
-    await removePlainItemsWhere((key) => {
-      if (kindOfKey(key) === undefined) return false;
-      // quillomar.offline.<kind>.<member>[.<sub key>]
-      return key.split('.')[3] === member;
-    });
+    // the listing below would miss a key whose write has not yet landed
+    await Promise.all(underWay);
+    await removePlainItemsWhere((key) => memberOfKey(key) === member);
   } catch {
     // the next sign-out tries again; the snapshots are keyed by member and shown to no one else
   }
@@ -121,6 +127,21 @@ function kindOfKey(key: string): OfflineSnapshotKind | undefined {
   return Object.hasOwn(SHAPE_CHECKS, kind) ? (kind as OfflineSnapshotKind) : undefined;
 }
 
+// quillomar.offline.<kind>.<member>[.<sub key>]
+function memberOfKey(key: string): string | undefined {
+  return kindOfKey(key) === undefined ? undefined : key.split('.')[3];
+}
+
+interface LaterWrite {
+  member: string | undefined;
+  /** Set once the paint has come and the write has gone to the store. */
+  landing?: Promise<void>;
+  callOff: () => void;
+}
+
+// the writes that wait for a paint or are under way, for a sign-out to find those of its member
+const laterWrites = new Set<LaterWrite>();
+
 /** Keeps the answer as the last good one of its screen; never fails. */
 export async function saveOfflineSnapshot<K extends OfflineSnapshotKind>(
   key: OfflineCacheKey<K>,
@@ -137,6 +158,28 @@ export async function saveOfflineSnapshot<K extends OfflineSnapshotKind>(
   } catch {
     // a snapshot is a convenience: the screen's own load has already succeeded
   }
+}
+
+/**
+ * Keeps the answer as the last good one of its screen once the frame being prepared is painted, so that
+ * the answer's drawing does not wait for the scan and the bytes; answers a way to call it off (which
+ * changes nothing once the write is under way).
+ */
+export function saveOfflineSnapshotAfterPaint<K extends OfflineSnapshotKind>(
+  key: OfflineCacheKey<K>,
+  data: OfflineSnapshotData[K],
+): () => void {
+  const write: LaterWrite = { member: memberOfKey(key), callOff: () => undefined };
+  const cancelPaint = afterNextPaint(() => {
+    write.landing = saveOfflineSnapshot(key, data).finally(() => laterWrites.delete(write));
+  });
+  write.callOff = () => {
+    if (write.landing) return;
+    cancelPaint();
+    laterWrites.delete(write);
+  };
+  laterWrites.add(write);
+  return write.callOff;
 }
 
 /** The last good answer under the key, or null when there is none that can be shown; never fails. */

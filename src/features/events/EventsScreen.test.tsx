@@ -25,7 +25,7 @@ const { snapshots, push } = vi.hoisted(() => ({
 }));
 vi.mock('@/core/offline', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/offline')>()),
-  saveOfflineSnapshot: async () => undefined,
+  saveOfflineSnapshotAfterPaint: () => () => undefined,
   loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
 }));
 vi.mock('@/platform/router', () => ({ useRouter: () => ({ push }) }));

@@ -33,15 +33,17 @@ const { snapshots, picker } = vi.hoisted(() => ({
   snapshots: new Map<string, { data: unknown; savedAt: string }>(),
   picker: { requestPermission: vi.fn(), launch: vi.fn() },
 }));
-vi.mock('@/core/offline', () => ({
-  buildOfflineCacheKey: (kind: string, userId: number, sub?: string) =>
-    ['quillomar.offline', kind, String(userId), sub].filter(Boolean).join('.'),
-  saveOfflineSnapshot: async (key: string, data: unknown) => {
-    snapshots.set(key, { data, savedAt: '2026-03-14T09:30:00.000Z' });
-  },
-  loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
-  formatOfflineSnapshotLabel: (savedAt: string) => `Offline snapshot from ${savedAt}`,
-}));
+vi.mock('@/core/offline', async () => {
+  const { afterNextPaint } = await import('@/platform/firstBatch');
+  return {
+    buildOfflineCacheKey: (kind: string, userId: number, sub?: string) =>
+      ['quillomar.offline', kind, String(userId), sub].filter(Boolean).join('.'),
+    saveOfflineSnapshotAfterPaint: (key: string, data: unknown) =>
+      afterNextPaint(() => snapshots.set(key, { data, savedAt: '2026-03-14T09:30:00.000Z' })),
+    loadOfflineSnapshot: async (key: string) => snapshots.get(key) ?? null,
+    formatOfflineSnapshotLabel: (savedAt: string) => `Offline snapshot from ${savedAt}`,
+  };
+});
 
 vi.mock('@/platform/picker', () => ({ picker }));
 

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type ExploreFeed, type ExploreScope, fetchExploreFeed } from '@/core/api';
-import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot } from '@/core/offline';
+import {
+  buildOfflineCacheKey,
+  formatOfflineSnapshotLabel,
+  saveOfflineSnapshotAfterPaint,
+} from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
-import { afterNextPaint } from '@/platform/firstBatch';
 import { useFocusEffect } from '@/platform/router';
 
 import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
@@ -76,7 +79,7 @@ export function useExploreFeed(): ExploreFeedState {
       setFeed(data);
       setOfflineLabel(savedAt === null ? null : formatOfflineSnapshotLabel(savedAt));
       // the copy is written once the answer's frame is painted: its scan and its text wait for it
-      if (key && savedAt === null) cancelSave = afterNextPaint(() => void saveOfflineSnapshot(key, data));
+      if (key && savedAt === null) cancelSave = saveOfflineSnapshotAfterPaint(key, data);
     });
     // a newer load or the unmount ends this one: it neither shows nor saves anything after that
     return () => {

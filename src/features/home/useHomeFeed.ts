@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchHomeFeed, type HomeFeedPage, type Post } from '@/core/api';
+import { fetchHomeFeed, type Post } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import {
   buildOfflineCacheKey,
   formatOfflineSnapshotLabel,
   loadOfflineSnapshot,
-  type OfflineCacheKey,
-  saveOfflineSnapshot,
+  saveOfflineSnapshotAfterPaint,
 } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
-import { afterNextPaint } from '@/platform/firstBatch';
 import { useFocusEffect, useNavigationFocus } from '@/platform/router';
 
 import type { ErrorCard } from './failures';
@@ -46,11 +44,6 @@ export interface HomeFeed {
   isLoadingMore: boolean;
   loadHomeFeedPage: (options?: { cursor?: string | null; reset?: boolean }) => Promise<void>;
   handleLoadMorePosts: () => Promise<void>;
-}
-
-// the posts are drawn first: storing them for an offline start can wait until they are on screen
-function saveSnapshotAfterPaint(key: OfflineCacheKey<'home_feed'>, page: HomeFeedPage) {
-  afterNextPaint(() => void saveOfflineSnapshot(key, page));
 }
 
 /** A reload of the first page supersedes the one before it, and any next page still on its way. */
@@ -107,7 +100,8 @@ export function useHomeFeed(): HomeFeed {
       }
       const page = outcome.value;
       setFeed((current) => applyFeedPage(current, page, reset));
-      if (reset && homeFeedCacheKey) saveSnapshotAfterPaint(homeFeedCacheKey, page);
+      // the posts are drawn first: storing them for an offline start waits until they are on screen
+      if (reset && homeFeedCacheKey) saveOfflineSnapshotAfterPaint(homeFeedCacheKey, page);
     },
     [signedIn, call, drop, homeFeedCacheKey],
   );
@@ -124,7 +118,7 @@ export function useHomeFeed(): HomeFeed {
     heldRef.current = null;
     releaseFirstPage();
     const key = snapshotKeyRef.current;
-    if (key) saveSnapshotAfterPaint(key, page);
+    if (key) saveOfflineSnapshotAfterPaint(key, page);
   }, [loadRef, snapshotKeyRef]);
 
   // Runs even while another tab is in front: a sign-out empties the feed at once. While the screen has

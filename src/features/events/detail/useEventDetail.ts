@@ -8,7 +8,7 @@ import {
   type EventSummary,
   fetchEventDetail,
 } from '@/core/api';
-import { buildOfflineCacheKey, saveOfflineSnapshot } from '@/core/offline';
+import { buildOfflineCacheKey, saveOfflineSnapshotAfterPaint } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
 import { appendChatMessage } from '@/features/events/chat/eventChatRules';
 import type { OfflineBannerUpdates } from '@/features/events/hub/useEventHub';
@@ -19,7 +19,6 @@ import {
   patchMemoryInDetail,
 } from '@/features/events/shared/patchEvents';
 import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
-import { afterNextPaint } from '@/platform/firstBatch';
 
 export type EventDetailTab = 'recent' | 'people' | 'information';
 
@@ -176,7 +175,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
         if (savedAt === null) {
           offlineBanner.showFresh();
           // written once the sheet is painted: its drawing does not wait for the snapshot's bytes
-          afterNextPaint(() => void saveOfflineSnapshot(key, data));
+          saveOfflineSnapshotAfterPaint(key, data);
         } else {
           offlineBanner.showSnapshot(savedAt);
         }

@@ -1,11 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { type AccountSummary, type EventHub, type EventSummary, fetchEventHub } from '@/core/api';
-import { buildOfflineCacheKey, formatOfflineSnapshotLabel, saveOfflineSnapshot } from '@/core/offline';
+import {
+  buildOfflineCacheKey,
+  formatOfflineSnapshotLabel,
+  saveOfflineSnapshotAfterPaint,
+} from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
 import { patchEventAcrossHub, patchInviteSuggestions } from '@/features/events/shared/patchEvents';
 import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
-import { afterNextPaint } from '@/platform/firstBatch';
 
 /** Named changes of the loaded hub, merged into the hub as it stands when they land; stable. */
 export interface EventHubUpdates {
@@ -84,9 +87,8 @@ export function useEventHub(): EventHubState {
     setIsHubLoading(false);
     setHubLoadCount((count) => count + 1);
     if (outcome.status === 'done' && outcome.value.savedAt === null) {
-      const { data } = outcome.value;
       // written once the hub is painted: its drawing does not wait for the snapshot's bytes
-      afterNextPaint(() => void saveOfflineSnapshot(key, data));
+      saveOfflineSnapshotAfterPaint(key, outcome.value.data);
     }
   }, [userId, call, offlineBanner]);
 
