@@ -1,8 +1,9 @@
-import { Activity, memo, type ReactNode, Suspense, useCallback, useMemo } from 'react';
+import { Activity, memo, type ReactNode, Suspense, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
 
+import { useLaidOutAheadWhenIdle } from '../layoutAhead';
 import { Header } from './Header';
 import {
   type LayoutScope,
@@ -120,13 +121,16 @@ const TabLayer = memo(function TabLayer({
   parent: LayoutScope['select'];
 }) {
   const { colors } = useNavigationTheme();
+  const content = useRef<View>(null);
+  // laid out ahead too, so that its first showing does not pay the page's first layout of what it holds
+  useLaidOutAheadWhenIdle(content, behind);
   return (
     <View
       style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && stackStyles.hidden]}
       aria-hidden={!shown}
     >
       {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
-      <View style={stackStyles.fill}>
+      <View ref={content} style={stackStyles.fill}>
         {/* a tab mounted behind is drawn at idle priority, its effects run at its first focus */}
         <Activity mode={behind ? 'hidden' : 'visible'}>
           <Suspense fallback={null}>

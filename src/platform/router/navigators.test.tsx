@@ -432,6 +432,35 @@ describe('tabs mounted behind the one shown', () => {
     expect([effects, openings]).toEqual([['beta'], ['(tabs)/b']]);
   });
 
+  it('are laid out once while the page is idle, hidden again before anything is painted', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const shown = (element: Element | null) => {
+      for (let at = element; at; at = at.parentElement)
+        if (getComputedStyle(at).display === 'none') return false;
+      return true;
+    };
+    const laidOut: boolean[] = [];
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.textContent?.includes('beta page')) laidOut.push(shown(screen.getByText('beta page')));
+      return 0;
+    });
+    try {
+      const r = createTestRouter(ahead, { start: '/(tabs)/a' });
+      await r.render();
+      await runIdle();
+      // the hidden tab is drawn at idle priority, after the layer around it: laid out at the idle after
+      await runIdle();
+      await runIdle();
+      expect(laidOut).toEqual([true]);
+      expect(screen.getByText('beta page')).not.toBeVisible();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('keep a notice hidden for code that did not arrive, and load it at their first press', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
