@@ -18,6 +18,28 @@ export function afterNextPaint(run: () => void): () => void {
   };
 }
 
+export interface IdleOptions {
+  /** The longest wait for an idle moment, in ms; without it, as long as the page stays busy. */
+  timeout?: number;
+  /**
+   * Where the page has no idle callbacks (jsdom, Safari): `'nextTask'` runs `run` in a task of its own,
+   * `'skip'` never runs it, for work that only makes a later step quicker.
+   */
+  withoutApi: 'nextTask' | 'skip';
+}
+
+/** Calls `run` once the page is idle; answers a way to call it off. */
+export function whenIdle(run: () => void, { timeout, withoutApi }: IdleOptions): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle !== 'function') {
+    if (withoutApi === 'skip') return () => undefined;
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = idle(() => run(), timeout === undefined ? undefined : { timeout });
+  return () => globalThis.cancelIdleCallback?.(handle);
+}
+
 /**
  * The items a list draws: only the first `size` until the first frame that shows them is painted, every
  * one from then on. A list longer than its screen is then seen as soon as the screen's worth is laid out;

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { whenIdle } from './firstBatch';
+
 const formatOneDate = () => {
   new Date(0).toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
 };
@@ -11,10 +13,5 @@ const formatOneDate = () => {
  * formatters of its own gives the way to build them.
  */
 export function useLocaleDataWarmedWhenIdle(warm: () => void = formatOneDate): void {
-  useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (typeof whenIdle !== 'function') return undefined;
-    const handle = whenIdle(() => warm());
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }, [warm]);
+  useEffect(() => whenIdle(warm, { withoutApi: 'skip' }), [warm]);
 }

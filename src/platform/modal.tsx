@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from '@/palette';
 
+import { type IdleOptions, whenIdle } from './firstBatch';
+
 export type ModalAnimationType = 'none' | 'slide' | 'fade';
 
 export interface SheetModalProps {
@@ -47,20 +49,9 @@ function layerRoot(): HTMLElement {
   return root;
 }
 
-// the longest the app's mark and the dialog's focus wait for an idle moment
-const IDLE_LATEST_MS = 300;
+// the app's mark and the dialog's focus wait for an idle moment, 300 ms at the most
+const IDLE_AT_LATEST: IdleOptions = { timeout: 300, withoutApi: 'nextTask' };
 let appInertPending: (() => void) | null = null;
-
-/** Calls `run` once the page is idle (at the latest after `IDLE_LATEST_MS`); answers a way out. */
-function whenIdle(run: () => void): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const handle = idle(run, { timeout: IDLE_LATEST_MS });
-  return () => globalThis.cancelIdleCallback?.(handle);
-}
 
 // Only the top sheet can be reached: the app and every sheet below it are inert (no focus, no clicks,
 // nothing a screen reader walks into), so Tab never leaves the sheet for what lies behind it. The app
@@ -78,7 +69,7 @@ function markInert(): void {
     appInertPending = whenIdle(() => {
       appInertPending = null;
       if (openLayers.length > 0) app.setAttribute('inert', '');
-    });
+    }, IDLE_AT_LATEST);
   }
   for (const layer of openLayers) layer.element.toggleAttribute('inert', layer !== top);
 }
@@ -134,7 +125,7 @@ function useFocusInside(dialog: { readonly current: unknown }) {
     const before = document.activeElement as HTMLElement | null;
     const cancel = whenIdle(() => {
       if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
-    });
+    }, IDLE_AT_LATEST);
     return () => {
       cancel();
       if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { whenIdle } from '@/platform/firstBatch';
+
 import {
   type Entry,
   findScreen,
@@ -203,12 +205,13 @@ export function childSelect(parent: LayoutScope['select'], key: string): LayoutS
 export function usePrefetchWhenIdle(paths: string): void {
   const store = useStore();
   useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (typeof whenIdle !== 'function' || paths === '') return;
-    const handle = whenIdle(() => {
-      for (const path of paths.split('\n')) void store.prefetch(path);
-    });
-    return () => globalThis.cancelIdleCallback?.(handle);
+    if (paths === '') return undefined;
+    return whenIdle(
+      () => {
+        for (const path of paths.split('\n')) void store.prefetch(path);
+      },
+      { withoutApi: 'skip' },
+    );
   }, [store, paths]);
 }
 
@@ -219,8 +222,7 @@ export function usePrefetchWhenIdle(paths: string): void {
 export function useTabsMountedWhenIdle(select: LayoutScope['select'], names: string): void {
   const store = useStore();
   useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (typeof whenIdle !== 'function' || names === '') return undefined;
+    if (names === '') return undefined;
     let stopped = false;
     const tabs = () => {
       const node = select(store.getState());
@@ -234,10 +236,10 @@ export function useTabsMountedWhenIdle(select: LayoutScope['select'], names: str
       const node = tabs();
       if (!stopped && node) store.mountTabs(node, wanted);
     };
-    const handle = whenIdle(() => void mount());
+    const cancel = whenIdle(() => void mount(), { withoutApi: 'skip' });
     return () => {
       stopped = true;
-      globalThis.cancelIdleCallback?.(handle);
+      cancel();
     };
   }, [store, select, names]);
 }
