@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_DOWNLOAD_URL } from '@/core/api';
@@ -44,8 +45,11 @@ export function buildInviteShareMessage({
 const INSTALL_NOTE =
   'If they do not have Quillomar yet, scanning opens the install page first and then brings them back to the invite.';
 
-/** A sheet with the backend's invite QR picture, a share button and the install page link. */
-export function NearbyInviteSheet({
+/**
+ * A sheet with the backend's invite QR picture, a share button and the install page link. It keeps its
+ * drawing while its texts, its showing and its `onClose` stay: the screens under it draw often.
+ */
+export const NearbyInviteSheet = memo(function NearbyInviteSheet({
   title,
   subtitle,
   helperText,
@@ -102,7 +106,7 @@ export function NearbyInviteSheet({
       </Pressable>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { gap: 14 },

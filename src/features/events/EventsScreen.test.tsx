@@ -289,4 +289,19 @@ describe('EventsScreen drawing', () => {
     );
     expect(layerDraws).toContain('event-detail-sheet');
   });
+
+  it('opens the actions sheet of a card, drawing the screen but not the layers that stay closed', async () => {
+    const user = userEvent.setup({ delay: null });
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    draws.screen = 0;
+    layerDraws.length = 0;
+    await user.click(
+      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+    );
+    await screen.findByTestId('event-actions-sheet');
+    expect(draws.screen).toBeGreaterThan(0);
+    const closedLayers = ['create-event-sheet', 'qr-scanner-sheet', 'fullscreen-cover', 'Invite nearby'];
+    expect(layerDraws.filter((layer) => closedLayers.includes(layer))).toEqual([]);
+  });
 });

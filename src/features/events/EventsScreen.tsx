@@ -6,8 +6,8 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { CreateEventSheet } from '@/features/events/create/CreateEventSheet';
 import { EventActionsSheet } from '@/features/events/detail/EventActionsSheet';
 import { EventDetailSheet, type EventDetailSheetProps } from '@/features/events/detail/EventDetailSheet';
-import { EventNearbyInvite } from '@/features/events/detail/EventNearbyInvite';
 import { FullscreenCoverViewer } from '@/features/events/detail/FullscreenCoverViewer';
+import { eventNearbyInvite } from '@/features/events/detail/peopleRules';
 import { type EventDetailSource, useEventDetailView } from '@/features/events/detail/useEventDetail';
 import { EventBody } from '@/features/events/hub/EventBody';
 import { QrScannerSheet } from '@/features/events/qr/QrScannerSheet';
@@ -18,6 +18,7 @@ import { useInboxActions } from '@/features/notifications/useInboxActions';
 import { useLocaleDataWarmedWhenIdle } from '@/platform/localeWarmUp';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { IconSymbol } from '@/ui/IconSymbol';
+import { NearbyInviteSheet } from '@/ui/NearbyInviteSheet';
 import { FONT_SIZE, FONT_WEIGHT, OFFLINE, OFFLINE_SURFACE, PAGE_BACKGROUND, RADIUS, SPACE } from '@/ui/theme';
 import { ThemedText } from '@/ui/ThemedText';
 
@@ -177,7 +178,11 @@ export function EventsScreen({ openCreateToken }: EventsScreenProps) {
         onInviteNearby={state.nearbyInvite.open}
         onViewCover={state.sheets.showCover}
       />
-      <EventNearbyInvite event={state.nearbyInvite.event} onClose={state.nearbyInvite.close} />
+      {/* the sheet outlives the detail sheet it came from */}
+      <NearbyInviteSheet
+        {...eventNearbyInvite(state.nearbyInvite.event)}
+        onClose={state.nearbyInvite.close}
+      />
       <FullscreenCoverViewer cover={state.sheets.fullscreenCover} onClose={state.sheets.closeCover} />
     </View>
   );

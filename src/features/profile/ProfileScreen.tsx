@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Account } from '@/core/api';
 import { links } from '@/core/routes';
 import { useAuth } from '@/core/session';
 import { ProfileTopBar, topBarButtonStyle } from '@/features/profiles/ProfileTopBar';
@@ -57,29 +56,6 @@ const SectionTabs = memo(function SectionTabs({
   onSelect: (section: ProfileSection) => void;
 }) {
   return <SegmentTabs options={SECTION_TABS} selected={selected} onSelect={onSelect} />;
-});
-
-const InviteSheet = memo(function InviteSheet({
-  user,
-  visible,
-  onClose,
-}: {
-  user: Account;
-  visible: boolean;
-  onClose: () => void;
-}) {
-  return (
-    <NearbyInviteSheet
-      visible={visible}
-      title={`Invite people to ${user.full_name}`}
-      subtitle="People nearby can connect with you even if they do not have the app yet."
-      helperText="Have them scan this with their camera to open your Quillomar profile and send a connection request."
-      inviteUrl={user.profile_qr_landing_url}
-      qrCodeUrl={user.profile_qr_code_url}
-      ctaLabel="Share profile invite"
-      onClose={onClose}
-    />
-  );
 });
 
 // the sheets over the page keep their drawing while their own state stays
@@ -163,7 +139,16 @@ export function ProfileScreen() {
           onOpenSignOut={handleOpenSignOut}
         />
       ) : null}
-      <InviteSheet user={user} visible={isInviteShown} onClose={hideInvite} />
+      <NearbyInviteSheet
+        visible={isInviteShown}
+        title={`Invite people to ${user.full_name}`}
+        subtitle="People nearby can connect with you even if they do not have the app yet."
+        helperText="Have them scan this with their camera to open your Quillomar profile and send a connection request."
+        inviteUrl={user.profile_qr_landing_url}
+        qrCodeUrl={user.profile_qr_code_url}
+        ctaLabel="Share profile invite"
+        onClose={hideInvite}
+      />
       <EditSheet editing={editing} />
       <PhotoPreview avatar={avatar} />
     </View>
