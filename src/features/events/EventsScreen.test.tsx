@@ -304,4 +304,40 @@ describe('EventsScreen drawing', () => {
     const closedLayers = ['create-event-sheet', 'qr-scanner-sheet', 'fullscreen-cover', 'Invite nearby'];
     expect(layerDraws.filter((layer) => closedLayers.includes(layer))).toEqual([]);
   });
+
+  it.each([
+    ['a card', 'Recent', async () => undefined],
+    [
+      '"Share QR code" of the host sheet',
+      'Information',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(
+          within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
+        );
+      },
+    ],
+  ])('draws the detail sheet once for the answer of an opening from %s, at %s', async (_, tab, before) => {
+    const user = userEvent.setup({ delay: null });
+    let answer: (detail: EventDetail) => void = () => undefined;
+    mocked.fetchEventDetail.mockImplementation(
+      () =>
+        new Promise<EventDetail>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    await before(user);
+    await user.click(
+      tab === 'Recent'
+        ? screen.getAllByText('Rooftop party')[0]!
+        : screen.getByRole('button', { name: 'Share QR code' }),
+    );
+    await screen.findByText('Opening event...');
+    layerDraws.length = 0;
+    await act(async () => answer(makeDetail(1, { name: 'Rooftop party' })));
+    const sheet = screen.getByTestId('event-detail-sheet');
+    await within(sheet).findByRole('tab', { name: tab, selected: true });
+    expect(layerDraws.filter((layer) => layer === 'event-detail-sheet')).toEqual(['event-detail-sheet']);
+  });
 });

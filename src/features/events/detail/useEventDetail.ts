@@ -95,6 +95,9 @@ function createDetailStore() {
   const setOpening = field('opening');
   const setTab = field('tab');
   const close = () => setEvent(null);
+  // ends the opening `mine`, unless a newer one took its place, with `changes` in the same update
+  const endOpening = (mine: Shown['opening'], changes: Partial<Omit<Shown, 'opening'>>) =>
+    update({ ...changes, opening: shown.opening === mine ? null : shown.opening });
   const viewOf = ({ event, opening, tab }: Shown): EventDetailView => ({
     event,
     isLoading: opening !== null,
@@ -110,7 +113,7 @@ function createDetailStore() {
       return () => listeners.delete(listener);
     },
   };
-  return { source, shown: () => shown, setEvent, setOpening, setTab, close };
+  return { source, shown: () => shown, setEvent, setOpening, endOpening, setTab, close };
 }
 
 export interface EventDetailState {
@@ -133,7 +136,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
   const { call, drop } = useSessionCall();
   const userId = session?.user.id ?? null;
   const [store] = useState(createDetailStore);
-  const { setEvent: setSelectedEvent, setOpening, setTab: setDetailTab } = store;
+  const { setEvent: setSelectedEvent, setOpening, endOpening } = store;
   const detail = useMemo<EventDetailUpdates>(() => {
     const sameOpen = (open: EventDetail | null, eventId: number) => open !== null && open.id === eventId;
     return {
@@ -153,10 +156,14 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
     };
   }, [store, setSelectedEvent]);
 
-  /** Whether the opening ended with the event on show or an alert, rather than being superseded. */
+  /**
+   * Shows the answer at `tab`, Recent by default; `tab` is set after an alert too, but not by an opening
+   * that a newer one superseded. The spinner's end, the event and its tab are one update: the sheet
+   * draws the answer once.
+   */
   const open = useCallback(
-    async (eventId: number): Promise<boolean> => {
-      if (userId === null) return false;
+    async (eventId: number, tab?: EventDetailTab): Promise<void> => {
+      if (userId === null) return;
       const mine = { eventId };
       setOpening(mine);
       // an older refresh's answer must not replace what this opening shows
@@ -166,12 +173,11 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
         (accessToken) => fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId })),
         { kind: DETAIL_OPEN, fallback: 'Unable to open event.', alertTitle: 'Event unavailable' },
       );
-      setOpening((current) => (current === mine ? null : current));
-      if (outcome.status === 'dropped') return false;
+      if (outcome.status === 'dropped') endOpening(mine, {});
+      if (outcome.status === 'failed') endOpening(mine, tab === undefined ? {} : { tab });
       if (outcome.status === 'done') {
         const { data, savedAt } = outcome.value;
-        setSelectedEvent(data);
-        setDetailTab('recent');
+        endOpening(mine, { event: data, tab: tab ?? 'recent' });
         if (savedAt === null) {
           offlineBanner.showFresh();
           // written once the sheet is painted: its drawing does not wait for the snapshot's bytes
@@ -180,24 +186,11 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
           offlineBanner.showSnapshot(savedAt);
         }
       }
-      return true;
     },
-    [userId, call, drop, offlineBanner, setOpening, setSelectedEvent, setDetailTab],
+    [userId, call, drop, offlineBanner, setOpening, endOpening],
   );
 
-  const openEvent = useCallback(
-    async (eventId: number) => {
-      await open(eventId);
-    },
-    [open],
-  );
-
-  const openEventAtTab = useCallback(
-    async (eventId: number, tab: EventDetailTab) => {
-      if (await open(eventId)) setDetailTab(tab);
-    },
-    [open, setDetailTab],
-  );
+  const openEvent = useCallback((eventId: number) => open(eventId), [open]);
 
   // Restarted by every change of the open event or its tab, so the next refetch comes a full period
   // after the latest answer or local patch, and by every new session object.
@@ -229,5 +222,5 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
     };
   }, [session, store, detail, call]);
 
-  return { source: store.source, updates: detail, open: openEvent, openAtTab: openEventAtTab };
+  return { source: store.source, updates: detail, open: openEvent, openAtTab: open };
 }
