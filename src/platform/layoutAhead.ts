@@ -1,5 +1,7 @@
 import { type RefObject, useEffect } from 'react';
 
+import { whenIdle } from './firstBatch';
+
 /**
  * Has the browser lay out, there and then, a view that is drawn but hidden (`display: none` on itself, on
  * the boxes above it, or on the top boxes inside it, where React holds a subtree hidden), and hides it
@@ -38,15 +40,14 @@ const TRIES = 20;
  */
 export function useLaidOutAheadWhenIdle(view: RefObject<unknown>, hidden: boolean): void {
   useEffect(() => {
-    const whenIdle = globalThis.requestIdleCallback;
-    if (!hidden || typeof whenIdle !== 'function') return undefined;
-    let handle: number;
+    if (!hidden) return undefined;
     let tries = 0;
     const attempt = () => {
       tries += 1;
-      if (!layOutWhileHidden(view.current) && tries < TRIES) handle = whenIdle(attempt);
+      if (!layOutWhileHidden(view.current) && tries < TRIES)
+        cancel = whenIdle(attempt, { withoutApi: 'skip' });
     };
-    handle = whenIdle(attempt);
-    return () => globalThis.cancelIdleCallback?.(handle);
+    let cancel = whenIdle(attempt, { withoutApi: 'skip' });
+    return () => cancel();
   }, [view, hidden]);
 }
