@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { SuggestedAccount } from '@/core/api';
@@ -26,6 +27,9 @@ export interface DiscoverTabProps extends ContactsRecommendationCardProps {
 
 // suggestion cards a phone's first screen shows under the contacts card and the heading
 const SUGGESTIONS_FIRST = 2;
+
+// a keystroke that keeps an account in the list leaves its card as drawn
+const Row = memo(SuggestionCard);
 
 const GRAPH_TEXT =
   'Follow people, join events, and connect with others — the discovery engine will surface stronger recommendations as your network grows.';
@@ -86,13 +90,7 @@ export function DiscoverTab(props: DiscoverTabProps) {
         </View>
       }
       ListEmptyComponent={blocked ? undefined : <EmptyDiscover hasSearch={query !== ''} />}
-      renderItem={({ item }) => (
-        <SuggestionCard
-          account={item}
-          onConnect={() => onConnect(item.id)}
-          onFollow={() => onFollow(item.id)}
-        />
-      )}
+      renderItem={({ item }) => <Row account={item} onConnect={onConnect} onFollow={onFollow} />}
     />
   );
 }

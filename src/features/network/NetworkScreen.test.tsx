@@ -13,7 +13,7 @@ import { discoveryOf, person, suggested } from './testing/fixtures';
 import { useDiscovery } from './useDiscovery';
 
 vi.mock('@/platform/router', () => import('@/features/home/testing/routerStub'));
-// each drawing of the top bar and of the search field is noted by name
+// each drawing of the top bar, the search field and the rows is noted by name
 const drawnParts = vi.hoisted(() => [] as string[]);
 vi.mock('@/ui/BrandHeader', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'BrandHeader', () => drawnParts.push('top bar')),
@@ -24,6 +24,11 @@ vi.mock('./SearchBar', async (original) =>
 vi.mock('./CircleRow', async (original) =>
   (await import('@/test/drawings')).notingDrawings(original, 'CircleRow', () =>
     drawnParts.push('connection'),
+  ),
+);
+vi.mock('./SuggestionCard', async (original) =>
+  (await import('@/test/drawings')).notingDrawings(original, 'SuggestionCard', () =>
+    drawnParts.push('suggestion'),
   ),
 );
 vi.mock('./ConnectionRequestRow', async (original) =>
@@ -184,7 +189,7 @@ describe('drawing the answer', () => {
     await act(async () => load.resolve(demo()));
     expect(counters()).toBe('2Connections1.3KFollowers4Following');
     // the answer's requests are drawn for the first time
-    expect(drawnParts.filter((part) => part !== 'request' && part !== 'connection')).toEqual([]);
+    expect(drawnParts.filter((part) => !['request', 'connection', 'suggestion'].includes(part))).toEqual([]);
     await flush();
     drawnParts.length = 0;
     // typing draws the field again, and neither the requests nor the connections it keeps in the list
@@ -286,6 +291,43 @@ describe('people search', () => {
     await wait(260);
     screen.getByText('Search unavailable');
     screen.getByText('Search is down');
+  });
+});
+
+describe('drawing the suggestion cards', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  const wait = (ms: number) => act(async () => vi.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    ['a blank typed over the suggestions', '', ' ', 'suggestion-6'],
+    ['a blank after the query', 'om', 'om ', 'suggestion-9'],
+    ['a letter while the longer query waits', 'om', 'oma', 'suggestion-9'],
+  ])('leaves the cards drawn for %s', async (_, query, next, card) => {
+    api.searchSocialAccounts.mockResolvedValue({ results: [suggested(9, { full_name: 'Omar Found' })] });
+    renderScreen();
+    await flush();
+    if (query !== '') {
+      type(query);
+      await wait(260);
+    }
+    screen.getByTestId(card);
+    drawnParts.length = 0;
+    type(next);
+    screen.getByTestId(card);
+    expect(drawnParts).toEqual(['search']);
+  });
+
+  it('draws only the followed card again for the answer of a follow', async () => {
+    api.toggleFollowAccount.mockResolvedValue({ is_following: true, follower_count: 3 });
+    renderScreen();
+    await flush();
+    drawnParts.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Follow' }));
+    await flush();
+    screen.getAllByText('3 followers');
+    expect(drawnParts).toEqual(['suggestion']);
   });
 });
 

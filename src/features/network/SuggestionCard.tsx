@@ -31,8 +31,8 @@ import { SuggestionSocialProof } from './SuggestionSocialProof';
 
 export interface SuggestionCardProps {
   account: SuggestedAccount;
-  onConnect: () => void;
-  onFollow: () => void;
+  onConnect: (accountId: number) => void;
+  onFollow: (accountId: number) => void;
 }
 
 /**
@@ -90,7 +90,7 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
             label={account.is_following ? 'Following' : 'Follow'}
             color={account.is_following ? ACCENT_SURFACE : ACCENT_INK}
             ink={account.is_following ? ACCENT_INK : WHITE}
-            onPress={onFollow}
+            onPress={() => onFollow(account.id)}
             style={styles.button}
             labelStyle={styles.buttonText}
           />
@@ -100,7 +100,7 @@ export function SuggestionCard({ account, onConnect, onFollow }: SuggestionCardP
             ink={connect.enabled ? WHITE : SECONDARY_TEXT}
             disabled={!connect.enabled}
             dimmedOpacity={1}
-            onPress={onConnect}
+            onPress={() => onConnect(account.id)}
             style={styles.button}
             labelStyle={[styles.buttonText, !connect.enabled && styles.mutedText]}
           />
