@@ -252,16 +252,28 @@ describe('EventsScreen', { timeout: 20_000 }, () => {
   });
 });
 
+// the detail's answer waits until the test gives it
+function holdDetailAnswer() {
+  let answer: (detail: EventDetail) => void = () => undefined;
+  mocked.fetchEventDetail.mockImplementation(
+    () =>
+      new Promise<EventDetail>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  return (detail: EventDetail) => act(async () => answer(detail));
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+const openActionsOf = (user: User, eventId: number) =>
+  user.click(
+    within(screen.getAllByTestId(`event-card-${eventId}`)[0]!).getByRole('button', { name: 'Event actions' }),
+  );
+
 describe('EventsScreen drawing', () => {
   it('opens an event, spinner, answer and panels, drawing neither the screen, its top bar, the hub nor the other sheets again', async () => {
     const user = userEvent.setup({ delay: null });
-    let answer: (detail: EventDetail) => void = () => undefined;
-    mocked.fetchEventDetail.mockImplementation(
-      () =>
-        new Promise<EventDetail>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = holdDetailAnswer();
     renderScreen();
     await screen.findAllByTestId('event-card-2');
     draws.lanes = 0;
@@ -271,7 +283,7 @@ describe('EventsScreen drawing', () => {
 
     await user.click(screen.getAllByText('Open mic')[0]!);
     expect(await screen.findByText('Opening event...')).toBeInTheDocument();
-    await act(async () => answer(makeDetail(2, { name: 'Open mic', location: 'Lisbon' })));
+    await answer(makeDetail(2, { name: 'Open mic', location: 'Lisbon' }));
     const sheet = screen.getByTestId('event-detail-sheet');
     await within(sheet).findByRole('heading', { name: 'Open mic' });
     await within(sheet).findByRole('tab', { name: 'Recent', selected: true });
@@ -296,9 +308,7 @@ describe('EventsScreen drawing', () => {
     await screen.findAllByTestId('event-card-1');
     draws.screen = 0;
     layerDraws.length = 0;
-    await user.click(
-      within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
-    );
+    await openActionsOf(user, 1);
     await screen.findByTestId('event-actions-sheet');
     expect(draws.screen).toBeGreaterThan(0);
     const closedLayers = ['create-event-sheet', 'qr-scanner-sheet', 'fullscreen-cover', 'Invite nearby'];
@@ -306,36 +316,24 @@ describe('EventsScreen drawing', () => {
   });
 
   it.each([
-    ['a card', 'Recent', async () => undefined],
+    ['a card', 'Recent', (user: User) => user.click(screen.getAllByText('Rooftop party')[0]!)],
     [
       '"Share QR code" of the host sheet',
       'Information',
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        await user.click(
-          within(screen.getAllByTestId('event-card-1')[0]!).getByRole('button', { name: 'Event actions' }),
-        );
+      async (user: User) => {
+        await openActionsOf(user, 1);
+        await user.click(screen.getByRole('button', { name: 'Share QR code' }));
       },
     ],
-  ])('draws the detail sheet once for the answer of an opening from %s, at %s', async (_, tab, before) => {
+  ])('draws the detail sheet once for the answer of an opening from %s, at %s', async (_, tab, open) => {
     const user = userEvent.setup({ delay: null });
-    let answer: (detail: EventDetail) => void = () => undefined;
-    mocked.fetchEventDetail.mockImplementation(
-      () =>
-        new Promise<EventDetail>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = holdDetailAnswer();
     renderScreen();
     await screen.findAllByTestId('event-card-1');
-    await before(user);
-    await user.click(
-      tab === 'Recent'
-        ? screen.getAllByText('Rooftop party')[0]!
-        : screen.getByRole('button', { name: 'Share QR code' }),
-    );
+    await open(user);
     await screen.findByText('Opening event...');
     layerDraws.length = 0;
-    await act(async () => answer(makeDetail(1, { name: 'Rooftop party' })));
+    await answer(makeDetail(1, { name: 'Rooftop party' }));
     const sheet = screen.getByTestId('event-detail-sheet');
     await within(sheet).findByRole('tab', { name: tab, selected: true });
     expect(layerDraws.filter((layer) => layer === 'event-detail-sheet')).toEqual(['event-detail-sheet']);
