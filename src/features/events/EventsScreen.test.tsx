@@ -311,8 +311,30 @@ describe('EventsScreen drawing', () => {
     await openActionsOf(user, 1);
     await screen.findByTestId('event-actions-sheet');
     expect(draws.screen).toBeGreaterThan(0);
-    const closedLayers = ['create-event-sheet', 'qr-scanner-sheet', 'fullscreen-cover', 'Invite nearby'];
+    const closedLayers = [
+      'create-event-sheet',
+      'qr-scanner-sheet',
+      'event-detail-sheet',
+      'fullscreen-cover',
+      'Invite nearby',
+    ];
     expect(layerDraws.filter((layer) => closedLayers.includes(layer))).toEqual([]);
+  });
+
+  it('shows the nearby invite over the open event, drawing the invite alone and not the event again', async () => {
+    const user = userEvent.setup({ delay: null });
+    mocked.fetchEventDetail.mockResolvedValue(makeDetail(1, { name: 'Rooftop party' }));
+    renderScreen();
+    await screen.findAllByTestId('event-card-1');
+    await openActionsOf(user, 1);
+    await user.click(screen.getByRole('button', { name: 'Share QR code' }));
+    const sheet = await screen.findByTestId('event-detail-sheet');
+    await within(sheet).findByRole('tab', { name: 'Information', selected: true });
+    layerDraws.length = 0;
+    await user.click(within(sheet).getByRole('button', { name: 'Invite nearby' }));
+    await screen.findByRole('button', { name: 'Share event invite' });
+    // the invite's own layer only, however often it draws itself as it opens
+    expect(new Set(layerDraws)).toEqual(new Set(['Invite nearby to Rooftop party']));
   });
 
   it.each([

@@ -115,13 +115,16 @@ const EventsTopBar = memo(function EventsTopBar({
   );
 });
 
-/** The detail sheet, drawn again for each change of the open event, the screen around it not. */
-function OpenEventSheet({
+/**
+ * The detail sheet, drawn again for each change of the open event or of what it shows of the screen's
+ * state, and for no other drawing of the screen.
+ */
+const OpenEventSheet = memo(function OpenEventSheet({
   source,
   ...parts
 }: Omit<EventDetailSheetProps, 'detail'> & { source: EventDetailSource }) {
   return <EventDetailSheet detail={useEventDetailView(source)} {...parts} />;
-}
+});
 
 /** The Events tab: the hub with its lanes, and the sheets laid over it. */
 export function EventsScreen({ openCreateToken }: EventsScreenProps) {

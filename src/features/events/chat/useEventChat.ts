@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { sendEventMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
@@ -45,7 +45,12 @@ export function useEventChat({ detail, loadEventHub }: EventChatDeps) {
     }
   }, [detail, call, readDraft, spendDraft, loadEventHub]);
 
-  return { chatDraft: draft.text, setChatDraft: draft.set, isSendingChat, handleSendChat };
+  // the same object while its fields stay: the detail sheet keeps its drawing through the screen's others
+  const { text: chatDraft, set: setChatDraft } = draft;
+  return useMemo(
+    () => ({ chatDraft, setChatDraft, isSendingChat, handleSendChat }),
+    [chatDraft, setChatDraft, isSendingChat, handleSendChat],
+  );
 }
 
 export type EventChat = ReturnType<typeof useEventChat>;

@@ -130,17 +130,29 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
     return { handleToggleMemoryLike, handleShareMemory, submitMemoryShare };
   }, [call, detail]);
 
-  return {
-    memoryCaption: caption.text,
-    setMemoryCaption: caption.set,
-    memoryVisibility,
-    setMemoryVisibility,
-    selectedMemoryViewerIds,
-    setSelectedMemoryViewerIds,
-    isUploadingMemory,
-    handleUploadMemory,
-    ...actions,
-  };
+  // the same object while its fields stay: the detail sheet keeps its drawing through the screen's others
+  return useMemo(
+    () => ({
+      memoryCaption: caption.text,
+      setMemoryCaption: caption.set,
+      memoryVisibility,
+      setMemoryVisibility,
+      selectedMemoryViewerIds,
+      setSelectedMemoryViewerIds,
+      isUploadingMemory,
+      handleUploadMemory,
+      ...actions,
+    }),
+    [
+      caption.text,
+      caption.set,
+      memoryVisibility,
+      selectedMemoryViewerIds,
+      isUploadingMemory,
+      handleUploadMemory,
+      actions,
+    ],
+  );
 }
 
 export type EventMemories = ReturnType<typeof useEventMemories>;
