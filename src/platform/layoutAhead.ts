@@ -5,9 +5,9 @@ import { whenIdle } from './firstBatch';
 /**
  * Has the browser lay out, there and then, a view that is drawn but hidden (`display: none` on itself, on
  * the boxes above it, or on the top boxes inside it, where React holds a subtree hidden), and hides it
- * again before anything can be painted. The page's first layout of text in a face and size it has not
- * used yet costs several times any later one, while its font, shaping and style caches fill: done while
- * the page is idle, that cost stays out of the press that first shows the view.
+ * again before anything can be painted. The browser's first style and layout of views it has not drawn
+ * yet costs several times any later one, while its caches fill: done while the page is idle, that cost
+ * stays out of the press that first shows the view.
  *
  * Answers false while the view has nothing drawn in it yet. Off the web there is nothing to do.
  */
