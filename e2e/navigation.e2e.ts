@@ -112,6 +112,33 @@ describe("the browser's Back", () => {
     await page.context().close();
   });
 
+  it('shows a tab left and pressed again as it was laid out: its views see no change of size', async () => {
+    const page = await mayaAt('/(tabs)');
+    const firstPost = page.locator('[data-testid^="post-card-"]').filter({ visible: true }).first();
+    await firstPost.waitFor();
+    await firstPost.evaluate((post) => {
+      const sizes: string[] = [];
+      (window as unknown as { postSizes: string[] }).postSizes = sizes;
+      new ResizeObserver(([entry]) =>
+        sizes.push(`${Math.round(entry!.contentRect.width)}x${Math.round(entry!.contentRect.height)}`),
+      ).observe(post);
+    });
+    const bar = page.getByRole('navigation');
+    await bar.getByRole('button', { name: 'Explore', exact: true }).tap();
+    await page.locator('[data-testid^="memory-card-"]').filter({ visible: true }).first().waitFor();
+    await expect(firstPost.isVisible()).resolves.toBe(false);
+    await bar.getByRole('button', { name: 'Home', exact: true }).tap();
+    await firstPost.waitFor();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // one size, the first one observed: hidden by `display`, the card would shrink to nothing and back
+    const sizes = await page.evaluate(() => (window as unknown as { postSizes: string[] }).postSizes);
+    expect(sizes).toHaveLength(1);
+    expect(sizes[0]).not.toBe('0x0');
+    await page.context().close();
+  });
+
   it('keeps the focus inside an open sheet, with what lies behind it inert', async () => {
     const page = await mayaAt('/(tabs)/events');
     const sheet = await openEventSheet(page, 'Beirut Design Summit');

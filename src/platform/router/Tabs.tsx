@@ -1,5 +1,5 @@
 import { Activity, memo, type ReactNode, Suspense, useCallback, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FONT_SIZE, SECONDARY_TEXT } from '@/palette';
 
@@ -126,7 +126,7 @@ const TabLayer = memo(function TabLayer({
   useLaidOutAheadWhenIdle(content, behind);
   return (
     <View
-      style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && stackStyles.hidden]}
+      style={[stackStyles.layer, { backgroundColor: colors.background }, !shown && styles.hidden]}
       aria-hidden={!shown}
     >
       {options.headerShown !== false ? <Header title={options.title ?? entry.name} /> : null}
@@ -203,4 +203,8 @@ const styles = StyleSheet.create({
   item: { flex: 1 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   label: { fontSize: FONT_SIZE.tiny },
+  // a tab out of view keeps its layout: shown again, it is only painted, and its views, whose sizes
+  // never changed, measure nothing again (hidden by `display`, each would see itself shrink to nothing
+  // and grow back)
+  hidden: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });
