@@ -52,6 +52,37 @@ describe('mergePostsById', () => {
 });
 
 describe('feed pages', () => {
+  it('leaves the state as it was for a first page read again that holds the same data', () => {
+    const answer = () => page([post(1, { created_at: at(9) }), post(2, { created_at: at(8) })], true, 'c1');
+    const state = applyFeedPage(EMPTY_FEED, answer(), true);
+    expect(applyFeedPage(state, answer(), true)).toBe(state);
+  });
+
+  it('gives new objects only to what a page read again changed', () => {
+    const state = applyFeedPage(
+      EMPTY_FEED,
+      page([post(1, { created_at: at(9) }), post(2, { created_at: at(8) })], true, 'c1'),
+      true,
+    );
+    const liked = page(
+      [post(1, { created_at: at(9) }), post(2, { created_at: at(8), like_count: 3 })],
+      true,
+      'c1',
+    );
+    const next = applyFeedPage(state, liked, true);
+    expect(next).not.toBe(state);
+    expect([next.posts[0] === state.posts[0], next.posts[1] === state.posts[1]]).toEqual([true, false]);
+    expect(next.posts[1]?.like_count).toBe(3);
+    expect(next.feedConnections).toBe(state.feedConnections);
+    // a next page merges in: the posts it repeats unchanged stay as drawn
+    const more = applyFeedPage(
+      next,
+      page([post(1, { created_at: at(9) }), post(5, { created_at: at(7) })], false, null),
+      false,
+    );
+    expect(more.posts[0]).toBe(next.posts[0]);
+  });
+
   it('keeps the server order of a first page, repeated ids included', () => {
     const first = page([post(1, { created_at: at(7) }), post(2, { created_at: at(9) })], true, 'c1');
     const state = applyFeedPage({ ...EMPTY_FEED, offlineLabel: 'old' }, first, true);

@@ -1,4 +1,11 @@
-import { type AccountSummary, fetchHomeFeed, type HomeFeedPage, type Post } from '@/core/api';
+import {
+  type AccountSummary,
+  fetchHomeFeed,
+  type HomeFeedPage,
+  keepDrawnById,
+  type Post,
+  sameJson,
+} from '@/core/api';
 
 export const FEED_PAGE_SIZE = 6;
 /** How every page of the feed is read: its posts alone, FEED_PAGE_SIZE at a time. */
@@ -52,15 +59,28 @@ export function mergePostsById(current: readonly Post[], incoming: readonly Post
     .map(({ post }) => post);
 }
 
-/** A first page replaces the rows in the server's order; a next page merges into them. */
+/**
+ * A first page replaces the rows in the server's order; a next page merges into them. The posts and
+ * connections the page holds unchanged stay the objects drawn, and a page that changes nothing leaves the
+ * state as it was: the feed read again on coming back to Home draws only what changed.
+ */
 export function applyFeedPage(state: FeedState, page: HomeFeedPage, reset: boolean): FeedState {
-  return {
-    posts: reset ? page.posts : mergePostsById(state.posts, page.posts),
-    feedConnections: page.connections,
+  const posts = keepDrawnById(state.posts, reset ? page.posts : mergePostsById(state.posts, page.posts));
+  const next: FeedState = {
+    posts: sameItems(state.posts, posts) ? state.posts : posts,
+    feedConnections: sameJson(state.feedConnections, page.connections)
+      ? state.feedConnections
+      : page.connections,
     hasMore: page.pagination.has_more,
     nextCursor: page.pagination.next_cursor,
     offlineLabel: null,
   };
+  const same = (Object.keys(next) as (keyof FeedState)[]).every((key) => next[key] === state[key]);
+  return same ? state : next;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, at) => item === b[at]);
 }
 
 /** A snapshot never offers more pages: they would merge live posts into an old first page. */
