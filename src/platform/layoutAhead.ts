@@ -5,7 +5,8 @@ import { whenIdle } from './firstBatch';
 /**
  * Has the browser lay out, there and then, a view that is drawn but hidden (`display: none` on itself, on
  * the boxes above it, or on the top boxes inside it, where React holds a subtree hidden), and hides it
- * again before anything can be painted. The browser's first style and layout of views it has not drawn
+ * again before anything can be painted. Inside a layer the browser skips (`content-visibility: hidden`)
+ * the read of its height still lays it out. The browser's first style and layout of views it has not drawn
  * yet costs several times any later one, while its caches fill: done while the page is idle, that cost
  * stays out of the press that first shows the view.
  *

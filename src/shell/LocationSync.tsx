@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import type { Account, Session } from '@/core/api';
+import { type Account, sameJson, type Session } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { isSameSignIn, normalizeStoredUser, useApplyReturnedAccount, useAuth } from '@/core/session';
 import { afterNextPaint } from '@/platform/firstBatch';
 
-import { accountAfterReport, sameData } from './sync/reportedAccount';
+import { accountAfterReport } from './sync/reportedAccount';
 
 type SyncModule = typeof import('./sync/backgroundSync');
 
@@ -49,7 +49,7 @@ export function LocationSync() {
             applyAccount: (account) => {
               const held = sessionRef.current?.user;
               if (!held || held.id !== account.id) return;
-              const heldSinceSent = accountOfRun.current !== null && sameData(held, accountOfRun.current);
+              const heldSinceSent = accountOfRun.current !== null && sameJson(held, accountOfRun.current);
               const next = accountAfterReport(held, account, heldSinceSent);
               if (next && applyAccount.current(next)) accountOfRun.current = normalizeStoredUser(next);
             },

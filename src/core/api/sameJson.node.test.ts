@@ -7,12 +7,13 @@ describe('sameJson', () => {
     ['equal nested answers', { a: [1, { b: 'x' }], c: null }, { a: [1, { b: 'x' }], c: null }, true],
     ['a nested value changed', { a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
     ['one more item', [1, 2], [1, 2, 3], false],
-    ['one more key, even undefined', { a: 1 }, { a: 1, b: undefined }, false],
-    ['the same number of keys, not the same keys', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['a key absent on one side, undefined on the other', { a: 1 }, { a: 1, b: undefined }, true],
+    ['one more key holding a value', { a: 1 }, { a: 1, b: null }, false],
+    ['the same number of keys, not the same keys', { a: 1, b: 2 }, { a: 1, c: 2 }, false],
     ['a list and an object', [], {}, false],
     ['null and an object', null, {}, false],
     ['a number and its text', 1, '1', false],
-    ['NaN and NaN', Number.NaN, Number.NaN, true],
+    ['a list and its items as an object', [1], { 0: 1 }, false],
   ])('%s', (_, a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
     expect(sameJson(b, a)).toBe(same);

@@ -1,22 +1,17 @@
 /**
- * Whether two values read from a JSON answer hold the same data. A page read again that holds what is
- * drawn then keeps the objects drawn, and the views they feed are not drawn again.
+ * Whether two values read from a JSON answer hold the same data: the same keys (an absent key counts as
+ * undefined) holding equal values. A page read again that holds what is drawn then keeps the objects
+ * drawn, and the views they feed are not drawn again.
  */
 export function sameJson(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const other = b as unknown[];
-    return a.length === other.length && a.every((item, at) => sameJson(item, other[at]));
-  }
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return (
-    keys.length === Object.keys(right).length &&
-    keys.every((key) => Object.hasOwn(right, key) && sameJson(left[key], right[key]))
-  );
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (!sameJson(left[key], right[key])) return false;
+  return true;
 }
 
 /** `fresh`, with each item that holds the same data as the drawn item of its id kept as that one. */

@@ -1,7 +1,7 @@
 // What the start-up report's answer may change of the session's account. The report is sent after
 // permission prompts that can take minutes, so by the time it answers another screen may have stored
 // a newer account; its counters must not be put back to the report's older ones.
-import type { Account } from '@/core/api';
+import { type Account, sameJson } from '@/core/api';
 import { normalizeStoredUser } from '@/core/session';
 
 // The fields that the report itself sets: its answer is always their newest value.
@@ -23,18 +23,6 @@ function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** Equal as data: the same keys (an absent key counts as undefined) holding equal values. */
-export function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const left = a as Loose;
-  const right = b as Loose;
-  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
-  for (const key of keys) if (!sameData(left[key], right[key])) return false;
-  return true;
-}
-
 /**
  * The account to store after a report answered `answered`, or null when the session would not
  * change. `heldSinceSent` says that the session's account is still the one held when the report
@@ -54,5 +42,5 @@ export function accountAfterReport(held: Account, answered: Account, heldSinceSe
     }
     next = merged as unknown as Account;
   }
-  return sameData(normalizeStoredUser(next), held) ? null : next;
+  return sameJson(normalizeStoredUser(next), held) ? null : next;
 }
