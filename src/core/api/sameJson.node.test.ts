@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { keepDrawnById, sameJson } from './sameJson';
+import { keepDrawnById, keepDrawnFields, keepDrawnList, sameJson } from './sameJson';
 
 describe('sameJson', () => {
   it.each([
@@ -39,5 +39,46 @@ describe('keepDrawnById', () => {
   it('answers the fresh list itself when nothing was drawn', () => {
     const fresh = [item(1, 'a')];
     expect(keepDrawnById([], fresh)).toBe(fresh);
+  });
+});
+
+describe('keepDrawnList', () => {
+  const item = (id: number, text: string) => ({ id, text });
+
+  it.each([
+    ['the same items read again', [item(1, 'a'), item(2, 'b')], true],
+    ['both empty', [], true],
+    ['one item changed', [item(1, 'a'), item(2, 'B')], false],
+    ['the same items in another order', [item(2, 'b'), item(1, 'a')], false],
+    ['one item fewer', [item(1, 'a')], false],
+  ])('answers the drawn list itself only for %s', (_, fresh, kept) => {
+    const drawn = fresh.length === 0 ? [] : [item(1, 'a'), item(2, 'b')];
+    const list = keepDrawnList(drawn, fresh);
+    expect(list).toEqual(fresh);
+    expect(list === drawn).toBe(kept);
+  });
+});
+
+describe('keepDrawnFields', () => {
+  const drawn = { list: [1, 2], tag: { name: 'x' }, count: 3 };
+
+  it('answers the drawn record itself when every field holds the same data', () => {
+    expect(keepDrawnFields(drawn, { list: [1, 2], tag: { name: 'x' }, count: 3 })).toBe(drawn);
+  });
+
+  it('keeps the unchanged fields as drawn and takes the changed one', () => {
+    const kept = keepDrawnFields(drawn, { list: [1, 2], tag: { name: 'y' }, count: 3 });
+    expect(kept).toEqual({ list: [1, 2], tag: { name: 'y' }, count: 3 });
+    expect([kept.list === drawn.list, kept.tag === drawn.tag]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a field more, even undefined', { a: 1 }, { a: 1, b: undefined }],
+    ['a field fewer', { a: 1 }, {}],
+    ['as many fields, not the same ones', { a: 1, b: undefined }, { a: 1, c: undefined }],
+  ])('is a new record for %s', (_, before: Record<string, unknown>, fresh: Record<string, unknown>) => {
+    const kept = keepDrawnFields(before, fresh);
+    expect(kept).not.toBe(before);
+    expect(kept).toStrictEqual(fresh);
   });
 });
