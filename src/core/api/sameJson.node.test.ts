@@ -73,12 +73,15 @@ describe('keepDrawnFields', () => {
   });
 
   it.each([
-    ['a field more, even undefined', { a: 1 }, { a: 1, b: undefined }],
-    ['a field fewer', { a: 1 }, {}],
-    ['as many fields, not the same ones', { a: 1, b: undefined }, { a: 1, c: undefined }],
-  ])('is a new record for %s', (_, before: Record<string, unknown>, fresh: Record<string, unknown>) => {
-    const kept = keepDrawnFields(before, fresh);
-    expect(kept).not.toBe(before);
-    expect(kept).toStrictEqual(fresh);
-  });
+    ['a field more, undefined', { a: 1 }, { a: 1, b: undefined }, true],
+    ['a field fewer', { a: 1 }, {}, false],
+    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
+  ])(
+    'with %s, is the drawn record: %s',
+    (_, before: Record<string, unknown>, fresh: Record<string, unknown>, same) => {
+      const kept = keepDrawnFields(before, fresh);
+      expect(kept === before).toBe(same);
+      expect(kept).toStrictEqual(same ? before : fresh);
+    },
+  );
 });

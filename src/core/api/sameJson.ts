@@ -35,12 +35,10 @@ export function keepDrawnList<T extends { id: number | string }>(drawn: readonly
  * itself when every field is, so that state set with it is left as it was and nothing is drawn again.
  */
 export function keepDrawnFields<T extends object>(drawn: T, fresh: T): T {
-  const keys = Object.keys(fresh) as (keyof T)[];
-  let same = keys.length === Object.keys(drawn).length;
+  if (sameJson(drawn, fresh)) return drawn;
   const kept = { ...fresh };
-  for (const key of keys) {
-    if (Object.hasOwn(drawn, key) && sameJson(drawn[key], fresh[key])) kept[key] = drawn[key];
-    else same = false;
+  for (const key of Object.keys(fresh) as (keyof T)[]) {
+    if (sameJson(drawn[key], fresh[key])) kept[key] = drawn[key];
   }
-  return same ? drawn : kept;
+  return kept;
 }
