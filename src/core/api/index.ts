@@ -36,5 +36,5 @@ export { encodePathSegment } from './paths';
 export * from './posts';
 export { READ_AHEAD_FRESH_MS, readAhead } from './readAhead';
 export * from './records';
-export { keepDrawnById, keepDrawnFields, keepDrawnList, sameJson } from './sameJson';
+export { keepDrawnById, sameJson } from './sameJson';
 export * from './social';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { keepDrawnById, keepDrawnFields, keepDrawnList, sameJson } from './sameJson';
+import { keepDrawnById, sameJson } from './sameJson';
 
 describe('sameJson', () => {
   it.each([
@@ -40,48 +40,4 @@ describe('keepDrawnById', () => {
     const fresh = [item(1, 'a')];
     expect(keepDrawnById([], fresh)).toBe(fresh);
   });
-});
-
-describe('keepDrawnList', () => {
-  const item = (id: number, text: string) => ({ id, text });
-
-  it.each([
-    ['the same items read again', [item(1, 'a'), item(2, 'b')], true],
-    ['both empty', [], true],
-    ['one item changed', [item(1, 'a'), item(2, 'B')], false],
-    ['the same items in another order', [item(2, 'b'), item(1, 'a')], false],
-    ['one item fewer', [item(1, 'a')], false],
-  ])('answers the drawn list itself only for %s', (_, fresh, kept) => {
-    const drawn = fresh.length === 0 ? [] : [item(1, 'a'), item(2, 'b')];
-    const list = keepDrawnList(drawn, fresh);
-    expect(list).toEqual(fresh);
-    expect(list === drawn).toBe(kept);
-  });
-});
-
-describe('keepDrawnFields', () => {
-  const drawn = { list: [1, 2], tag: { name: 'x' }, count: 3 };
-
-  it('answers the drawn record itself when every field holds the same data', () => {
-    expect(keepDrawnFields(drawn, { list: [1, 2], tag: { name: 'x' }, count: 3 })).toBe(drawn);
-  });
-
-  it('keeps the unchanged fields as drawn and takes the changed one', () => {
-    const kept = keepDrawnFields(drawn, { list: [1, 2], tag: { name: 'y' }, count: 3 });
-    expect(kept).toEqual({ list: [1, 2], tag: { name: 'y' }, count: 3 });
-    expect([kept.list === drawn.list, kept.tag === drawn.tag]).toEqual([true, false]);
-  });
-
-  it.each([
-    ['a field more, undefined', { a: 1 }, { a: 1, b: undefined }, true],
-    ['a field fewer', { a: 1 }, {}, false],
-    ['a field more', { a: 1 }, { a: 1, b: 2 }, false],
-  ])(
-    'with %s, is the drawn record: %s',
-    (_, before: Record<string, unknown>, fresh: Record<string, unknown>, same) => {
-      const kept = keepDrawnFields(before, fresh);
-      expect(kept === before).toBe(same);
-      expect(kept).toStrictEqual(same ? before : fresh);
-    },
-  );
 });

@@ -23,22 +23,3 @@ export function keepDrawnById<T extends { id: number | string }>(drawn: readonly
     return before !== undefined && sameJson(before, item) ? before : item;
   });
 }
-
-/** `fresh` with its unchanged items kept as drawn; the drawn list itself when every item is. */
-export function keepDrawnList<T extends { id: number | string }>(drawn: readonly T[], fresh: T[]): T[] {
-  const kept = keepDrawnById(drawn, fresh);
-  return kept.length === drawn.length && kept.every((item, at) => item === drawn[at]) ? (drawn as T[]) : kept;
-}
-
-/**
- * `fresh` with each field that holds the same data as the drawn one's kept as drawn; the drawn record
- * itself when every field is, so that state set with it is left as it was and nothing is drawn again.
- */
-export function keepDrawnFields<T extends object>(drawn: T, fresh: T): T {
-  if (sameJson(drawn, fresh)) return drawn;
-  const kept = { ...fresh };
-  for (const key of Object.keys(fresh) as (keyof T)[]) {
-    if (sameJson(drawn[key], fresh[key])) kept[key] = drawn[key];
-  }
-  return kept;
-}

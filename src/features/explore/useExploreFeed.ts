@@ -10,7 +10,7 @@ import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
 import { fetchOrSnapshot } from '../events/shared/snapshotFallback';
-import { applyToFeed, keepDrawnFeed, type MemoryUpdate } from '../memories/memoryCopies';
+import { applyToFeed, type MemoryUpdate } from '../memories/memoryCopies';
 import { EXPLORE_ERROR_FALLBACK } from './exploreScopes';
 import { FIRST_EXPLORE_SCOPE } from './firstLane';
 
@@ -76,7 +76,7 @@ export function useExploreFeed(): ExploreFeedState {
         return;
       }
       const { data, savedAt } = outcome.value;
-      setFeed((drawn) => keepDrawnFeed(drawn, data));
+      setFeed(data);
       setOfflineLabel(savedAt === null ? null : formatOfflineSnapshotLabel(savedAt));
       // the copy is written once the answer's frame is painted: its scan and its text wait for it
       if (key && savedAt === null) cancelSave = saveOfflineSnapshotAfterPaint(key, data);

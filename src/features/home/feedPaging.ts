@@ -2,9 +2,9 @@ import {
   type AccountSummary,
   fetchHomeFeed,
   type HomeFeedPage,
-  keepDrawnFields,
-  keepDrawnList,
+  keepDrawnById,
   type Post,
+  sameJson,
 } from '@/core/api';
 
 export const FEED_PAGE_SIZE = 6;
@@ -65,13 +65,22 @@ export function mergePostsById(current: readonly Post[], incoming: readonly Post
  * state as it was: the feed read again on coming back to Home draws only what changed.
  */
 export function applyFeedPage(state: FeedState, page: HomeFeedPage, reset: boolean): FeedState {
-  return keepDrawnFields(state, {
-    posts: keepDrawnList(state.posts, reset ? page.posts : mergePostsById(state.posts, page.posts)),
-    feedConnections: page.connections,
+  const posts = keepDrawnById(state.posts, reset ? page.posts : mergePostsById(state.posts, page.posts));
+  const next: FeedState = {
+    posts: sameItems(state.posts, posts) ? state.posts : posts,
+    feedConnections: sameJson(state.feedConnections, page.connections)
+      ? state.feedConnections
+      : page.connections,
     hasMore: page.pagination.has_more,
     nextCursor: page.pagination.next_cursor,
     offlineLabel: null,
-  });
+  };
+  const same = (Object.keys(next) as (keyof FeedState)[]).every((key) => next[key] === state[key]);
+  return same ? state : next;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, at) => item === b[at]);
 }
 
 /** A snapshot never offers more pages: they would merge live posts into an old first page. */

@@ -8,7 +8,6 @@ import {
   connectAnswered,
   feedMemories,
   followAnswered,
-  keepDrawnFeed,
   likeAnswered,
   replacedBy,
   reposted,
@@ -87,32 +86,5 @@ describe('writing an answer into the copies', () => {
     expect(next.featured_memories[1]).toBe(feed.featured_memories[1]);
     // the old records stay as they were
     expect(feed.featured_memories[0]!.account).toBe(author);
-  });
-});
-
-describe('keepDrawnFeed', () => {
-  const answer = (likes = 0): ExploreFeed => ({
-    featured_memories: [makeMemory(1, { account: author, like_count: likes }), makeMemory(2)],
-  });
-
-  it('leaves the feed as it was for an answer read again that holds the same data', () => {
-    const drawn = keepDrawnFeed(null, answer());
-    expect(keepDrawnFeed(drawn, answer())).toBe(drawn);
-  });
-
-  it('gives a new object only to the memory an answer changed', () => {
-    const drawn = keepDrawnFeed(null, answer());
-    const next = keepDrawnFeed(drawn, answer(5));
-    const [first, second] = feedMemories(next);
-    expect([first?.like_count, first === feedMemories(drawn)[0], second === feedMemories(drawn)[1]]).toEqual([
-      5,
-      false,
-      true,
-    ]);
-  });
-
-  it('takes an answer without a list as it is', () => {
-    const empty = {} as ExploreFeed;
-    expect(keepDrawnFeed(keepDrawnFeed(null, answer()), empty)).toBe(empty);
   });
 });

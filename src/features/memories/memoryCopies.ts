@@ -1,15 +1,13 @@
 // Writing an answer into every copy of a memory the tab holds: the feed entry, the open comment sheet's
 // memory and the viewer's memory. An update gives back the very record it was given when that record
 // is not concerned, so only the cards of touched memories redraw.
-import {
-  type AccountSummary,
-  type ConnectToAccountResult,
-  type EventMemory,
-  type ExploreFeed,
-  keepDrawnFields,
-  keepDrawnList,
-  type ToggleFollowAccountResult,
-  type ToggleLikeResult,
+import type {
+  AccountSummary,
+  ConnectToAccountResult,
+  EventMemory,
+  ExploreFeed,
+  ToggleFollowAccountResult,
+  ToggleLikeResult,
 } from '@/core/api';
 
 export type MemoryUpdate = (memory: EventMemory) => EventMemory;
@@ -17,18 +15,6 @@ export type MemoryUpdate = (memory: EventMemory) => EventMemory;
 /** The featured memories of a feed, or none when the answer has no list there. */
 export function feedMemories(feed: ExploreFeed | null): EventMemory[] {
   return feed && Array.isArray(feed.featured_memories) ? feed.featured_memories : [];
-}
-
-/**
- * A feed answer taken in: the memories it holds unchanged stay the objects drawn, and an answer that
- * changes nothing leaves the feed as it was.
- */
-export function keepDrawnFeed(drawn: ExploreFeed | null, fresh: ExploreFeed): ExploreFeed {
-  if (!drawn || !Array.isArray(fresh.featured_memories)) return fresh;
-  return keepDrawnFields(drawn, {
-    ...fresh,
-    featured_memories: keepDrawnList(feedMemories(drawn), fresh.featured_memories),
-  });
 }
 
 /** The feed with the update applied to each memory; the same feed when no memory changed. */

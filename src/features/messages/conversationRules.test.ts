@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { AccountSummary } from '@/core/api';
 
-import { filterConnections, normalizeSearchText, takeConnections } from './conversationRules';
+import { filterConnections, normalizeSearchText } from './conversationRules';
 
 const person = (id: number, full_name: string, username: string) =>
   ({ id, full_name, username }) as unknown as AccountSummary;
@@ -38,28 +38,5 @@ describe('filterConnections', () => {
     ['   ', all],
   ])('%j lists the right people in the backend order', (query, expected) => {
     expect(filterConnections(all, query)).toEqual(expected);
-  });
-});
-
-describe('takeConnections', () => {
-  const answer = (name = 'Anna Smith') => [person(1, name, 'anna'), person(2, 'Omar Khalil', 'omar')];
-
-  it('leaves the list as it was for an answer read again that holds the same data', () => {
-    const drawn = takeConnections([], answer());
-    expect(takeConnections(drawn, answer())).toBe(drawn);
-  });
-
-  it('gives a new object only to the connection an answer changed', () => {
-    const drawn = takeConnections([], answer());
-    const next = takeConnections(drawn, answer('Anna S.'));
-    expect([next[0]?.full_name, next[0] === drawn[0], next[1] === drawn[1]]).toEqual([
-      'Anna S.',
-      false,
-      true,
-    ]);
-  });
-
-  it('takes an answer that is no list as no connections', () => {
-    expect(takeConnections(answer(), { detail: 'x' })).toEqual([]);
   });
 });

@@ -1,12 +1,4 @@
-import { type AccountSummary, keepDrawnList } from '@/core/api';
-
-/**
- * The connections an answer lists (none when it is no list), those it holds unchanged kept as drawn:
- * an answer read again that changes nothing leaves the list as it was.
- */
-export function takeConnections(drawn: AccountSummary[], answer: unknown): AccountSummary[] {
-  return keepDrawnList(drawn, Array.isArray(answer) ? (answer as AccountSummary[]) : []);
-}
+import type { AccountSummary } from '@/core/api';
 
 /** Text for matching: lower-cased whatever the device's language, white-space runs as one blank, trimmed. */
 export function normalizeSearchText(text: string): string {

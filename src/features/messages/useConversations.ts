@@ -13,7 +13,6 @@ import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
 import { applyConnectStatus, applySentMessage } from './chatRules';
-import { takeConnections } from './conversationRules';
 import { hydrateConversationMessages } from './crypto';
 
 const CONNECTIONS = 'connections';
@@ -38,7 +37,7 @@ export function useMessageConnections() {
     }).then((outcome) => {
       if (outcome.status === 'dropped') return;
       // a failed load keeps the list it had
-      if (outcome.status === 'done') setConnections((drawn) => takeConnections(drawn, outcome.value));
+      if (outcome.status === 'done') setConnections(Array.isArray(outcome.value) ? outcome.value : []);
       setIsLoading(false);
     });
   }, [session, call, drop]);

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { SocialDiscovery } from '@/core/api';
-
-import {
-  applyRequestAnswer,
-  connectPatch,
-  followPatch,
-  patchSuggestions,
-  takeDiscoveryAnswer,
-} from './discoveryPatches';
+import { applyRequestAnswer, connectPatch, followPatch, patchSuggestions } from './discoveryPatches';
 import { discoveryOf, person, suggested } from './testing/fixtures';
 
 describe('connectPatch', () => {
@@ -96,38 +88,5 @@ describe('applyRequestAnswer', () => {
 
   it('leaves a missing discovery missing', () => {
     expect(applyRequestAnswer(null, 30, 'accept', requester)).toBeNull();
-  });
-});
-
-describe('takeDiscoveryAnswer', () => {
-  // as the backend may send it: a suggestion without reasons and no count of waiting requests, which
-  // normalising fills with fresh values on every answer
-  const answer = (followers = 0): SocialDiscovery =>
-    ({
-      stats: { connections_count: 2, followers_count: 7, following_count: 4 },
-      suggested_accounts: [
-        { ...suggested(5), recommendation_reasons: undefined },
-        suggested(6, { follower_count: followers }),
-      ],
-      connections: [person(1), person(2)],
-      pending_requests: [{ id: 30, requester: person(8) }],
-    }) as unknown as SocialDiscovery;
-
-  it('leaves the discovery as it was for an answer read again that holds the same data', () => {
-    const drawn = takeDiscoveryAnswer(null, answer());
-    expect(takeDiscoveryAnswer(drawn, answer())).toBe(drawn);
-  });
-
-  it('gives a new object only to what the answer changed', () => {
-    const drawn = takeDiscoveryAnswer(null, answer());
-    const next = takeDiscoveryAnswer(drawn, answer(3));
-    expect(next.suggested_accounts[1]?.follower_count).toBe(3);
-    expect([
-      next.suggested_accounts[0] === drawn.suggested_accounts[0],
-      next.suggested_accounts[1] === drawn.suggested_accounts[1],
-      next.connections === drawn.connections,
-      next.pending_requests === drawn.pending_requests,
-      next.stats === drawn.stats,
-    ]).toEqual([true, false, true, true, true]);
   });
 });

@@ -1,15 +1,11 @@
-import {
-  type AccountSummary,
-  type ConnectToAccountResult,
-  keepDrawnFields,
-  keepDrawnList,
-  type RequestResponseAction,
-  type SocialDiscovery,
-  type SuggestedAccount,
-  type ToggleFollowAccountResult,
+import type {
+  AccountSummary,
+  ConnectToAccountResult,
+  RequestResponseAction,
+  SocialDiscovery,
+  SuggestedAccount,
+  ToggleFollowAccountResult,
 } from '@/core/api';
-
-import { normalizeDiscovery } from './normalize';
 
 type Patch = (account: SuggestedAccount) => SuggestedAccount;
 
@@ -38,22 +34,6 @@ export function connectPatch(answer: ConnectToAccountResult): Patch {
       accepted ? 'now in your circle' : 'request sent',
       ...(Array.isArray(account.recommendation_reasons) ? account.recommendation_reasons : []),
     ].slice(0, 3),
-  });
-}
-
-/**
- * A discovery answer taken in: the accounts, connections and requests it holds unchanged stay the
- * objects drawn, and an answer that changes nothing leaves the discovery as it was. Its normalised form
- * is what is compared, as normalising gives each answer fresh lists.
- */
-export function takeDiscoveryAnswer(drawn: SocialDiscovery | null, answer: SocialDiscovery): SocialDiscovery {
-  const fresh = normalizeDiscovery(answer);
-  if (!drawn) return fresh;
-  return keepDrawnFields(drawn, {
-    ...fresh,
-    suggested_accounts: keepDrawnList(drawn.suggested_accounts, fresh.suggested_accounts),
-    connections: keepDrawnList(drawn.connections, fresh.connections),
-    pending_requests: keepDrawnList(drawn.pending_requests, fresh.pending_requests),
   });
 }
 

@@ -10,7 +10,8 @@ import {
 import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
-import { applyRequestAnswer, patchSuggestions, takeDiscoveryAnswer } from './discoveryPatches';
+import { applyRequestAnswer, patchSuggestions } from './discoveryPatches';
+import { normalizeDiscovery } from './normalize';
 
 const LOAD = 'discovery';
 const LOAD_FALLBACK = 'Unable to load your network';
@@ -32,7 +33,7 @@ export function useDiscovery() {
     setLoadError(null);
     void call(fetchSocialDiscovery, { kind: LOAD, fallback: LOAD_FALLBACK }).then((outcome) => {
       if (outcome.status === 'dropped') return;
-      if (outcome.status === 'done') setDiscovery((drawn) => takeDiscoveryAnswer(drawn, outcome.value));
+      if (outcome.status === 'done') setDiscovery(normalizeDiscovery(outcome.value));
       else setLoadError(outcome.message);
       setIsLoading(false);
     });

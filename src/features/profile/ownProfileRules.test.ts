@@ -3,12 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Account, Post } from '@/core/api';
 import { normalizeStoredUser } from '@/core/session';
 
-import {
-  hasAccountChanged,
-  keepDrawnLists,
-  listsFromOwnPosts,
-  type OwnProfileLists,
-} from './ownProfileRules';
+import { hasAccountChanged, listsFromOwnPosts } from './ownProfileRules';
 
 const ME = 7;
 const base = {
@@ -112,40 +107,5 @@ describe('listsFromOwnPosts', () => {
     const lists = listsFromOwnPosts([post(1, ME, null), post(2, 9, 'x')], ME);
     expect(lists.albums).toEqual([]);
     expect(lists.posts).toHaveLength(1);
-  });
-});
-
-describe('keepDrawnLists', () => {
-  const lists = (likes = 0): OwnProfileLists => ({
-    posts: [
-      { id: 1, content: 'a', like_count: likes } as unknown as Post,
-      { id: 2, content: 'b' } as unknown as Post,
-    ],
-    albums: [{ id: 'uploads', title: 'Uploads', item_count: 1, preview_media: ['m1'] }],
-    activity: [
-      {
-        id: 'post:1',
-        activity_type: 'post',
-        title: 'Posted',
-        created_at: 'x',
-      } as OwnProfileLists['activity'][number],
-    ],
-  });
-
-  it('leaves the lists as they were for a load read again that holds the same data', () => {
-    const drawn = lists();
-    expect(keepDrawnLists(drawn, lists())).toBe(drawn);
-  });
-
-  it('gives a new object only to the entry a load changed', () => {
-    const drawn = lists();
-    const next = keepDrawnLists(drawn, lists(4));
-    expect(next.posts[0]?.like_count).toBe(4);
-    expect([
-      next.posts[0] === drawn.posts[0],
-      next.posts[1] === drawn.posts[1],
-      next.albums === drawn.albums,
-      next.activity === drawn.activity,
-    ]).toEqual([false, true, true, true]);
   });
 });

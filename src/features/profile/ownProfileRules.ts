@@ -1,13 +1,4 @@
-import {
-  type Account,
-  type ActivityItem,
-  keepDrawnFields,
-  keepDrawnList,
-  type Post,
-  type ProfileAlbum,
-  type ProfileBio,
-  type ProfileContent,
-} from '@/core/api';
+import type { Account, ActivityItem, Post, ProfileAlbum, ProfileBio, ProfileContent } from '@/core/api';
 import { normalizeStoredUser } from '@/core/session';
 
 export type ProfileSection = 'Posts' | 'Albums' | 'Bio' | 'Activity';
@@ -35,18 +26,6 @@ export function hasAccountChanged(current: Account, fetched: Account): boolean {
     current.bio !== next.bio ||
     interestText(current) !== interestText(next)
   );
-}
-
-/**
- * The lists of a load taken in: the entries they hold unchanged stay the objects drawn, and lists that
- * change nothing leave the page's lists as they were.
- */
-export function keepDrawnLists(drawn: OwnProfileLists, fresh: OwnProfileLists): OwnProfileLists {
-  return keepDrawnFields(drawn, {
-    posts: keepDrawnList(drawn.posts, fresh.posts),
-    albums: keepDrawnList(drawn.albums, fresh.albums),
-    activity: keepDrawnList(drawn.activity, fresh.activity),
-  });
 }
 
 const PREVIEW_COUNT = 4;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { type Account, fetchPosts, fetchProfileContent, type ProfileBio, sameJson } from '@/core/api';
+import { type Account, fetchPosts, fetchProfileContent, type ProfileBio } from '@/core/api';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
@@ -8,7 +8,6 @@ import { bioAfterSave } from './editForm';
 import {
   bioFromAccount,
   hasAccountChanged,
-  keepDrawnLists,
   listsFromOwnPosts,
   type OwnProfileLists,
 } from './ownProfileRules';
@@ -60,15 +59,15 @@ export function useOwnProfile(): OwnProfile {
       try {
         const { content, fallback } =
           outcome.status === 'done' ? outcome.value : { content: null, fallback: EMPTY_LISTS };
-        // what the load finds unchanged stays as drawn: a return to the tab draws only what changed
-        const found = content
-          ? { posts: content.posts, albums: content.albums, activity: content.activity }
-          : fallback;
-        const foundBio = content ? content.bio : bioFromAccount(user);
-        setLists((drawn) => keepDrawnLists(drawn, found));
-        setBio((drawn) => (sameJson(drawn, foundBio) ? drawn : foundBio));
-        const account = content?.account as Account | null | undefined;
-        if (account && hasAccountChanged(user, account)) applyReturnedAccount(account);
+        if (content) {
+          setLists({ posts: content.posts, albums: content.albums, activity: content.activity });
+          setBio(content.bio);
+          const account = content.account as Account | null;
+          if (account && hasAccountChanged(user, account)) applyReturnedAccount(account);
+        } else {
+          setLists(fallback);
+          setBio(bioFromAccount(user));
+        }
       } finally {
         setLoading(false);
       }
