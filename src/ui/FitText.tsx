@@ -1,5 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { useLaidOutWidth } from '@/platform/laidOutWidth';
 
 import { ThemedText } from './ThemedText';
 
@@ -28,22 +30,22 @@ export function FitText({ children, fontSize, minScale = 0.8, style, testID }: F
     fitted.current.scale = next;
     setScale(next);
   };
-  const handleBox = (event: LayoutChangeEvent) => {
-    fitted.current.box = event.nativeEvent.layout.width;
+  const box = useLaidOutWidth((width) => {
+    fitted.current.box = width;
     fit();
-  };
-  const handleText = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width / scale;
+  });
+  const line = useLaidOutWidth((laidOut) => {
+    const width = laidOut / scale;
     if (Math.abs(width - fitted.current.natural) <= 0.5) return;
     fitted.current.natural = width;
     fit();
-  };
+  });
   return (
-    <View style={styles.box} onLayout={handleBox}>
+    <View style={styles.box} {...box}>
       <ThemedText
         testID={testID}
         numberOfLines={1}
-        onLayout={handleText}
+        {...line}
         style={[style, styles.line, { fontSize: fontSize * scale }]}
       >
         {children}
