@@ -88,7 +88,14 @@ describe("the browser's Back", () => {
     const page = await mayaAt('/(tabs)/events', (fresh) =>
       fresh.route(chunks, (route) => route.abort('internetdisconnected')),
     );
+    let reloads = 0;
+    page.on('load', () => (reloads += 1));
     await page.getByRole('button', { name: 'Scan event QR code' }).waitFor();
+    // the idle prefetches and the tabs drawn behind ask for the chunk again and fail, and the page stays:
+    // only a retry the member asks for reloads it
+    await page.getByText('This page could not be loaded').first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    expect(reloads).toBe(0);
     await page.context().setOffline(true);
 
     // a tab drawn behind while offline holds the same notice, hidden

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { SheetModal } from '@/platform/modal';
 import { routeConfig as appRoutes } from '@/routeFiles';
@@ -407,5 +407,30 @@ describe('modules the bundle carries', () => {
     );
     expect(store.getModule('splash')).toBeUndefined();
     await expect(store.loadModule('splash')).resolves.toBe(standIn);
+  });
+
+  it('reload the page when a retry the member asked for fails while online, never for a prefetch', async () => {
+    const reloadPage = vi.fn();
+    const chunk = `${globalThis.location.origin}/assets/splash-d41d8c.js`;
+    const store = createNavigationStore(
+      {
+        ...config,
+        files: {
+          ...config.files,
+          './routes/splash.tsx': () =>
+            Promise.reject(new Error(`Failed to fetch dynamically imported module: ${chunk}`)),
+        },
+      },
+      { startUrl: '/', reloadPage },
+    );
+    await expect(store.loadModule('splash')).resolves.toEqual({ failed: true });
+    // the tabs' prefetches at idle ask for it again and again, under new addresses, and fail each time
+    for (let round = 0; round < 3; round += 1) await store.prefetch('/splash');
+    expect(reloadPage).not.toHaveBeenCalled();
+    // drawn where it was asked for, then "Try again"
+    await store.loadModule('splash', 'screen-1');
+    store.forgetFailed('splash');
+    await expect(store.loadModule('splash', 'screen-1')).resolves.toEqual({ failed: true });
+    expect(reloadPage).toHaveBeenCalledTimes(1);
   });
 });

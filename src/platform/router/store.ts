@@ -109,6 +109,8 @@ export interface StoreOptions {
    * since a sheet closes only through its own controls and the screen under it stays.
    */
   holdsBack?: () => boolean;
+  /** Loads the page afresh; the browser's reload by default. */
+  reloadPage?: () => void;
 }
 
 const sheetIsOpen = () => getOpenModals().length > 0;
@@ -215,6 +217,11 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     seenBy?: string;
   };
   const failedChunks = new Map<string, string>();
+  // the modules a member asked for again ("Try again", or its screen shown again): only such a retry
+  // reloads the page, never a prefetch or a tab drawn behind, which would reload it again and again
+  // for a chunk that keeps failing
+  const retriesAsked = new Set<string>();
+  const reloadPage = options.reloadPage ?? (() => globalThis.location.reload());
   let retries = 0;
   const loadModule = (id: string, requester?: string): Promise<RouteModule> => {
     const had = pending.get(id) as Loading | undefined;
@@ -228,6 +235,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
     if (cached) return cached;
     const loader = loaders.get(id);
     const address = failedChunks.get(id);
+    const asked = retriesAsked.delete(id);
     // the browser keeps the failure of a module address for the page's life: a retry asks for the same
     // chunk under an address it has not seen
     const load = address
@@ -244,7 +252,7 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
       },
       (error: unknown) => {
         // the chunk's own imports keep their failures too: once online, only a fresh page loads them
-        if (address && globalThis.navigator?.onLine) globalThis.location.reload();
+        if (address && asked && globalThis.navigator?.onLine) reloadPage();
         const chunk = failedChunkAddress(error);
         if (chunk) failedChunks.set(id, chunk);
         const failed: RouteModule = { failed: true };
@@ -429,7 +437,9 @@ export function createNavigationStore(config: RouteConfig, options: StoreOptions
       return () => moduleListeners.delete(listener);
     },
     forgetFailed(id) {
-      if ((pending.get(id) as Loading | undefined)?.failed) pending.delete(id);
+      if (!(pending.get(id) as Loading | undefined)?.failed) return;
+      pending.delete(id);
+      retriesAsked.add(id);
     },
     preload,
     prefetch,
