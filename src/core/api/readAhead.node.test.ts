@@ -71,6 +71,23 @@ describe('a read ahead', () => {
     await expect(again).resolves.toEqual({ lanes: 'again' });
   });
 
+  it('dropped by the caller that took its answer itself, is not handed out: the next read goes out', async () => {
+    const drop = readAhead(() => fetchEventHub(token('maya')));
+    await answer(0, ok({ lanes: 'taken' }));
+    drop();
+    const next = fetchEventHub(token('maya'));
+    expect(sent).toHaveLength(2);
+    await answer(1, ok({ lanes: 'fresh' }));
+    await expect(next).resolves.toEqual({ lanes: 'fresh' });
+    // a read ahead sent after it is its own: the late drop leaves it for its screen
+    readAhead(() => fetchEventHub(token('maya')));
+    drop();
+    const taken = fetchEventHub(token('maya'));
+    expect(sent).toHaveLength(3);
+    await answer(2, ok({ lanes: 'later' }));
+    await expect(taken).resolves.toEqual({ lanes: 'later' });
+  });
+
   it('is never given to another session, which asks for its own; its owner still takes it', async () => {
     readAhead(() => fetchEventHub(token('maya')));
     await answer(0, ok({ owner: 'maya' }));

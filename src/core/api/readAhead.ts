@@ -16,6 +16,8 @@ interface Ahead {
 // answer is only ever taken by the session that asked for it.
 const reads = new Map<string, Ahead>();
 let startingAhead = false;
+// the reads that the read ahead being started keeps, for its caller to drop
+let startedNow: Array<[string, Ahead]> = [];
 
 const isFresh = (read: Ahead, now: number) =>
   read.arrivedAt === undefined || now - read.arrivedAt <= READ_AHEAD_FRESH_MS;
@@ -28,15 +30,22 @@ function forgetStale(now: number) {
  * Runs `start`, a call of the API's authorised reads (its request must be built before its first
  * await, as every read of the client is), as a read ahead: its answer waits for the first identical
  * request. A read ahead already waiting for that request is not sent again. Its failure is nobody's:
- * the later request then goes out itself.
+ * the later request then goes out itself. Answers a way to drop what it keeps, for a caller that takes
+ * the answer itself: the next identical request then goes out.
  */
-export function readAhead(start: () => Promise<unknown>): void {
+export function readAhead(start: () => Promise<unknown>): () => void {
   startingAhead = true;
+  startedNow = [];
   try {
     start().catch(() => undefined);
   } finally {
     startingAhead = false;
   }
+  const kept = startedNow;
+  startedNow = [];
+  return () => {
+    for (const [key, read] of kept) if (reads.get(key) === read) reads.delete(key);
+  };
 }
 
 /**
@@ -54,7 +63,10 @@ export function sendReadingAhead(
   forgetStale(now);
   const kept = reads.get(key);
   if (startingAhead) {
-    if (kept) return kept.answer.then((answer) => answer ?? send());
+    if (kept) {
+      startedNow.push([key, kept]);
+      return kept.answer.then((answer) => answer ?? send());
+    }
     const read: Ahead = {
       answer: send().then(
         (answer) => {
@@ -67,6 +79,7 @@ export function sendReadingAhead(
       arrivedAt: undefined,
     };
     reads.set(key, read);
+    startedNow.push([key, read]);
     return read.answer.then((answer) => answer ?? Promise.reject(new Error('The read ahead failed.')));
   }
   if (!kept) return send();

@@ -23,16 +23,16 @@ let held: Held | null = null;
 export function readFirstPageAhead(accessToken: string, waitMs = FIRST_PAGE_WAIT_MS): Promise<void> {
   held = null;
   let read: Promise<HomeFeedPage> | undefined;
-  readAhead(() => (read = readFeedFirstPage(accessToken)));
+  const dropKept = readAhead(() => (read = readFeedFirstPage(accessToken)));
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiting = true;
   const answered = (read ?? Promise.reject(new Error('no read'))).then(
     (page) => {
       if (!waiting) return;
       held = { accessToken, page, heldAt: Date.now() };
-      // the held page stands in for Home's own read: the answer kept for that read is taken now, or
-      // Home's next read of the page within the read ahead's freshness would be handed this one again
-      void readFeedFirstPage(accessToken).catch(() => undefined);
+      // the held page stands in for Home's own read: the answer kept for that read goes now, or Home's
+      // next read of the page within the read ahead's freshness would be handed this one again
+      dropKept();
     },
     () => undefined,
   );
