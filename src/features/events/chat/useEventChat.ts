@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { sendEventMessage } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 
@@ -46,11 +47,7 @@ export function useEventChat({ detail, loadEventHub }: EventChatDeps) {
   }, [detail, call, readDraft, spendDraft, loadEventHub]);
 
   // the same object while its fields stay: the detail sheet keeps its drawing through the screen's others
-  const { text: chatDraft, set: setChatDraft } = draft;
-  return useMemo(
-    () => ({ chatDraft, setChatDraft, isSendingChat, handleSendChat }),
-    [chatDraft, setChatDraft, isSendingChat, handleSendChat],
-  );
+  return useSameSlice({ chatDraft: draft.text, setChatDraft: draft.set, isSendingChat, handleSendChat });
 }
 
 export type EventChat = ReturnType<typeof useEventChat>;

@@ -12,6 +12,7 @@ import {
 } from '@/core/api';
 import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
+import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useAuth, useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
 import { Alert } from '@/platform/alert';
@@ -131,28 +132,17 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
   }, [call, detail]);
 
   // the same object while its fields stay: the detail sheet keeps its drawing through the screen's others
-  return useMemo(
-    () => ({
-      memoryCaption: caption.text,
-      setMemoryCaption: caption.set,
-      memoryVisibility,
-      setMemoryVisibility,
-      selectedMemoryViewerIds,
-      setSelectedMemoryViewerIds,
-      isUploadingMemory,
-      handleUploadMemory,
-      ...actions,
-    }),
-    [
-      caption.text,
-      caption.set,
-      memoryVisibility,
-      selectedMemoryViewerIds,
-      isUploadingMemory,
-      handleUploadMemory,
-      actions,
-    ],
-  );
+  return useSameSlice({
+    memoryCaption: caption.text,
+    setMemoryCaption: caption.set,
+    memoryVisibility,
+    setMemoryVisibility,
+    selectedMemoryViewerIds,
+    setSelectedMemoryViewerIds,
+    isUploadingMemory,
+    handleUploadMemory,
+    ...actions,
+  });
 }
 
 export type EventMemories = ReturnType<typeof useEventMemories>;
