@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  type LayoutChangeEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { FitText } from './FitText';
 import { IconSymbol, type IconSymbolName } from './IconSymbol';
@@ -55,7 +47,6 @@ export interface SegmentedTabsProps<T extends string> {
   onSelect: (value: T) => void;
   /** Drawn behind the tabs (a sliding pill). */
   underlay?: ReactNode;
-  onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   tabStyle?: StyleProp<ViewStyle>;
   activeTabStyle?: StyleProp<ViewStyle>;
@@ -75,7 +66,6 @@ export function SegmentedTabs<T extends string>({
   selected,
   onSelect,
   underlay,
-  onLayout,
   style,
   tabStyle,
   activeTabStyle,
@@ -90,7 +80,7 @@ export function SegmentedTabs<T extends string>({
 }: SegmentedTabsProps<T>) {
   const drawn = LOOKS[look];
   return (
-    <View role="tablist" style={[styles.track, drawn.track, style]} onLayout={onLayout}>
+    <View role="tablist" style={[styles.track, drawn.track, style]}>
       {underlay}
       {tabs.map((tab) => {
         const active = tab.value === selected;
