@@ -100,6 +100,7 @@ export function useRegisterForm(state: AuthFormState) {
   const openCountrySheet = useCallback(() => setCountrySheetOpen(true), []);
   const closeCountrySheet = useCallback(() => setCountrySheetOpen(false), []);
   const toggleTerms = useCallback(() => setTermsAgreed((agreed) => !agreed), []);
+  const switchToLogin = useCallback(() => router.replace(links.signIn), [router]);
 
   return {
     step,
@@ -120,7 +121,7 @@ export function useRegisterForm(state: AuthFormState) {
     /** The third step's show toggles of the two passwords and the terms. */
     secure: { shown, toggleShown, termsAgreed, toggleTerms },
     verification,
-    switchToLogin: () => router.replace(links.signIn),
+    switchToLogin,
   };
 }
 
