@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ExploreScope } from '@/core/api';
+import type { Account, ExploreScope } from '@/core/api';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { BLACK, WHITE } from '@/ui/theme';
 
@@ -78,7 +78,7 @@ const ExploreLayers = memo(function ExploreLayers({
   actions,
   nowTick,
 }: {
-  user: NonNullable<NonNullable<ExploreScreenState['session']>['user']>;
+  user: Account;
   comments: ExploreScreenState['comments'];
   repost: ExploreScreenState['repost'];
   viewer: ExploreScreenState['viewer'];
