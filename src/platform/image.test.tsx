@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Activity, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ImageView, loadedPictureSize } from './image';
+import { ImageView, LOADED_PICTURES_KEPT, loadedPictureSize } from './image';
 
 // the page remembers the pictures it loaded: each test asks for addresses of its own
 let pictures = 0;
@@ -135,6 +135,20 @@ describe('ImageView and the pictures this page has loaded', () => {
     expect(container.querySelector('img')!.style.opacity).toBe('0');
     rerender(<ImageView uri={loaded} transition={180} />);
     expect(container.querySelector('img')!.style.opacity).toBe('1');
+  });
+
+  it('keeps the latest pictures loaded, forgetting the oldest past its bound', () => {
+    const first = fresh();
+    const { container, rerender } = render(<ImageView uri={first} />);
+    loadPicture(container.querySelector('img')!, 10, 10);
+    const later = Array.from({ length: LOADED_PICTURES_KEPT }, () => fresh());
+    for (const uri of later) {
+      rerender(<ImageView uri={uri} />);
+      loadPicture(container.querySelector('img')!, 20, 20);
+    }
+    expect(loadedPictureSize(first)).toBeUndefined();
+    expect(loadedPictureSize(later[0])).toEqual({ width: 20, height: 20 });
+    expect(loadedPictureSize(later.at(-1))).toEqual({ width: 20, height: 20 });
   });
 
   it('forgets a picture that fails to load again', () => {

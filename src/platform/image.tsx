@@ -34,7 +34,16 @@ export interface ImageViewProps {
 // The pictures this page has loaded, with their natural size. The browser keeps them for the page, so a
 // view drawn later for one of them shows it from its first drawing instead of drawing itself again
 // once the picture is found already there.
+// Kept to the latest few hundred: a feed scrolled on and on would otherwise hold every address for good.
 const loadedPictures = new Map<string, ImageLoadEvent>();
+export const LOADED_PICTURES_KEPT = 500;
+
+function rememberLoaded(uri: string, size: ImageLoadEvent) {
+  loadedPictures.delete(uri);
+  loadedPictures.set(uri, size);
+  // a map keeps its keys in the order they came in: the first is the oldest
+  if (loadedPictures.size > LOADED_PICTURES_KEPT) loadedPictures.delete(loadedPictures.keys().next().value!);
+}
 
 /** The natural size of a picture this page has already loaded, or undefined. */
 export function loadedPictureSize(uri: string | null | undefined): ImageLoadEvent | undefined {
@@ -66,7 +75,7 @@ export function ImageView({
     if (loaded === reported.current) return;
     reported.current = loaded;
     const size = { width: element.naturalWidth, height: element.naturalHeight };
-    if (loaded) loadedPictures.set(loaded, size);
+    if (loaded) rememberLoaded(loaded, size);
     setLoadedUri(loaded);
     onLoad?.(size);
   };
