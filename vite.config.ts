@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { elementLayoutPlugin } from './scripts/elementLayoutPlugin.ts';
 import { firstScreenPlugin } from './scripts/firstScreenPlugin.ts';
 
 // react-native resolves platform files by suffix; the web build prefers `.web.*`.
@@ -25,7 +26,7 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const ioniconsSvg = fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), firstScreenPlugin(appRoot)],
+  plugins: [{ ...elementLayoutPlugin(), enforce: 'pre' }, react(), firstScreenPlugin(appRoot)],
   envPrefix: ['VITE_', 'QUILLOMAR_'],
   resolve: {
     alias: [
@@ -43,7 +44,9 @@ export default defineConfig({
     // react-native-web's animations call `global.cancelAnimationFrame` when one is stopped early
     global: 'globalThis',
   },
-  optimizeDeps: { rolldownOptions: { resolve: { extensions: rnExtensions } } },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions: rnExtensions }, plugins: [elementLayoutPlugin()] },
+  },
   build: { target: 'es2022', sourcemap: false },
   test: {
     restoreMocks: true,

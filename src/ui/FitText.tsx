@@ -1,7 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
-
-import { useLaidOutWidth } from '@/platform/laidOutWidth';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { ThemedText } from './ThemedText';
 
@@ -30,22 +28,22 @@ export function FitText({ children, fontSize, minScale = 0.8, style, testID }: F
     fitted.current.scale = next;
     setScale(next);
   };
-  const box = useLaidOutWidth((width) => {
-    fitted.current.box = width;
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    fitted.current.box = event.nativeEvent.layout.width;
     fit();
-  });
-  const line = useLaidOutWidth((laidOut) => {
-    const width = laidOut / scale;
+  };
+  const onLineLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width / scale;
     if (Math.abs(width - fitted.current.natural) <= 0.5) return;
     fitted.current.natural = width;
     fit();
-  });
+  };
   return (
-    <View style={styles.box} {...box}>
+    <View style={styles.box} onLayout={onBoxLayout}>
       <ThemedText
         testID={testID}
         numberOfLines={1}
-        {...line}
+        onLayout={onLineLayout}
         style={[style, styles.line, { fontSize: fontSize * scale }]}
       >
         {children}
