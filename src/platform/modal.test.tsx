@@ -174,6 +174,25 @@ describe('SheetModal as a modal dialog', () => {
     app.remove();
   });
 
+  it('sends a focus moving into the app to the dialog until the app is marked, and leaves it alone after', async () => {
+    const app = document.createElement('div');
+    app.id = 'root';
+    const [opener, next] = [document.createElement('button'), document.createElement('button')];
+    app.append(opener, next);
+    document.body.appendChild(app);
+    opener.focus();
+    const view = render(<Panel open={['comments']} />);
+    const dialog = layerOf('comments sheet').querySelector<HTMLElement>('[role="dialog"]')!;
+    // Tab from the opener, before the page has been idle
+    expect(app).not.toHaveAttribute('inert');
+    next.focus();
+    expect(document.activeElement).toBe(dialog);
+    view.rerender(<Panel open={[]} />);
+    next.focus();
+    expect(document.activeElement).toBe(next);
+    app.remove();
+  });
+
   it('leaves the app reachable when its sheet closes before the page was idle', async () => {
     const app = document.createElement('div');
     app.id = 'root';

@@ -53,21 +53,40 @@ function layerRoot(): HTMLElement {
 const IDLE_AT_LATEST: IdleOptions = { timeout: 300, withoutApi: 'nextTask' };
 let appInertPending: (() => void) | null = null;
 
+// Until the app is marked, a focus that lands in it (Tab from the control that opened the sheet) is
+// taken into the top sheet's dialog instead.
+function keepFocusOutOfApp(event: FocusEvent): void {
+  const app = document.getElementById('root');
+  const dialog = openLayers.at(-1)?.element.querySelector<HTMLElement>('[role="dialog"]');
+  if (app && dialog && event.target instanceof Node && app.contains(event.target)) {
+    dialog.focus({ preventScroll: true });
+  }
+}
+
+function guardAppFocus(guarded: boolean): void {
+  if (guarded) document.addEventListener('focusin', keepFocusOutOfApp, true);
+  else document.removeEventListener('focusin', keepFocusOutOfApp, true);
+}
+
 // Only the top sheet can be reached: the app and every sheet below it are inert (no focus, no clicks,
 // nothing a screen reader walks into), so Tab never leaves the sheet for what lies behind it. The app
 // takes its mark once the page is idle: setting it has the browser style the whole app again, which
 // would fall inside the press that opened the sheet; meanwhile the sheet's layer, over the whole
-// window, takes every press, and the dialog takes the focus after its first frame.
+// window, takes every press, a focus moving into the app is sent to the dialog, and the dialog takes
+// the focus after its first frame.
 function markInert(): void {
   const top = openLayers.at(-1);
   const app = document.getElementById('root');
   if (top === undefined) {
     appInertPending?.();
     appInertPending = null;
+    guardAppFocus(false);
     app?.removeAttribute('inert');
   } else if (app && !app.hasAttribute('inert') && appInertPending === null) {
+    guardAppFocus(true);
     appInertPending = whenIdle(() => {
       appInertPending = null;
+      guardAppFocus(false);
       if (openLayers.length > 0) app.setAttribute('inert', '');
     }, IDLE_AT_LATEST);
   }
