@@ -1,6 +1,5 @@
 import type { Account } from '@/core/api';
-import { links } from '@/core/routes';
-import { useRouter } from '@/platform/router';
+import { useInboxActions } from '@/features/notifications/useInboxActions';
 import { AccountAvatar } from '@/ui/AccountAvatar';
 import { BrandHeader } from '@/ui/BrandHeader';
 import { SPACE, TEXT } from '@/ui/theme';
@@ -12,15 +11,12 @@ export interface HomeTopBarProps {
 
 /** Home's top bar: bare icons, the bell opens the notification panel instead of a screen. */
 export function HomeTopBar({ user, onBellPress }: HomeTopBarProps) {
-  const router = useRouter();
+  const { messages, openOwnProfile } = useInboxActions();
   return (
     <BrandHeader
-      actions={[
-        { icon: 'bell.fill', label: 'Notifications', onPress: onBellPress },
-        { icon: 'ellipsis.bubble.fill', label: 'Messages', onPress: () => router.push(links.messages()) },
-      ]}
+      actions={[{ icon: 'bell.fill', label: 'Notifications', onPress: onBellPress }, messages]}
       avatar={user ? <AccountAvatar account={user} size={34} /> : null}
-      onAvatarPress={() => router.push(links.ownProfile)}
+      onAvatarPress={openOwnProfile}
       iconSize={22}
       iconColor={TEXT}
       buttonSize={null}
