@@ -58,16 +58,18 @@ describe('LoginForm drawing', () => {
       'typing',
       () => void fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'pw2' } }),
       'field',
+      ['brand', 'remember'],
     ],
     [
       '"Remember me"',
       () => void fireEvent.click(screen.getByRole('checkbox', { name: 'Remember me' })),
       'remember',
+      ['brand', 'field'],
     ],
-  ])('%s draws its own part again', async (_, change, part) => {
+  ])('%s draws its own part again, and not the others', async (_, change, part, untouched) => {
     await drawFilled();
     act(change);
     expect(drawn).toContain(part);
-    expect(drawn).not.toContain('brand');
+    for (const other of untouched) expect(drawn).not.toContain(other);
   });
 });

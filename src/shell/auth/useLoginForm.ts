@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { loginAccount } from '@/core/api';
+import { useLatest } from '@/core/hooks/useLatest';
 import { links } from '@/core/routes';
 import { prepareSignInStore, storeSignInAhead, useAuth } from '@/core/session';
 import { readFirstPageAhead } from '@/features/home/firstPage';
@@ -23,21 +24,25 @@ export function useLoginForm(state: AuthFormState) {
   const inFlight = useRef(false);
   const submit = useAuthSubmit(state, inFlight, LOGIN_FIELDS, 'Unable to sign in.');
 
+  // one handler for the form's life, reading the newest values: "Remember me" leaves the fields that
+  // hold it (the password's return key) as drawn
+  const latest = useLatest({ form, remember });
   const handleLogin = useCallback(
     () =>
       submit(
-        () => validateLoginForm(form),
+        () => validateLoginForm(latest.current.form),
         async () => {
-          prepareSignInStore(remember);
-          const session = await loginAccount(buildLoginPayload(form));
+          const { form: values, remember: kept } = latest.current;
+          prepareSignInStore(kept);
+          const session = await loginAccount(buildLoginPayload(values));
           // on the device while Home's first page comes: closing the app as Home shows keeps the member in
-          await Promise.all([readFirstPageAhead(session.access), storeSignInAhead(session, remember)]);
-          signIn(session, { remember });
+          await Promise.all([readFirstPageAhead(session.access), storeSignInAhead(session, kept)]);
+          signIn(session, { remember: kept });
           // the welcome under the form leaves in the same move, not in a second one after Home is drawn
           router.reset(links.home);
         },
       ),
-    [submit, form, remember, signIn, router],
+    [submit, latest, signIn, router],
   );
 
   // the same handlers from one drawing to the next, so the form's parts that hold them draw only anew
