@@ -72,19 +72,23 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
 // documents: a press answered by loading another page starts that page's own clock afresh). Polled by the
 // driver, a frame check would be set up in the page on its first use, after the press, and its set-up
 // (some 45 ms of the main thread at 4x CPU) would fall inside the figure.
-const FRAME_STAMPS = `(() => {
+// A page with no form to draw (the floor's) stops looking once its press is answered.
+const frameStamps = (withForm: boolean) => `(() => {
   const stamps = (window.benchStamps = {});
   const now = () => performance.timeOrigin + performance.now();
   const frame = () => {
     if (stamps.answered === undefined && location.pathname.includes('login')) stamps.answered = now();
     if (
+      ${withForm} &&
       stamps.formDrawn === undefined &&
       [...document.querySelectorAll('input')].some((field) =>
         field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
       )
     )
       stamps.formDrawn = now();
-    if (stamps.formDrawn === undefined) requestAnimationFrame(frame);
+    if (stamps.answered === undefined || (${withForm} && stamps.formDrawn === undefined)) {
+      requestAnimationFrame(frame);
+    }
   };
   requestAnimationFrame(frame);
 })();`;
@@ -115,7 +119,7 @@ async function welcomePressAnswered(
   page: import('playwright-core').Page,
   url = '/',
 ): Promise<{ answered: number; formDrawn: number }> {
-  await page.addInitScript(FRAME_STAMPS);
+  await page.addInitScript(frameStamps(url === '/'));
   await page.goto(url, { waitUntil: 'commit' });
   const origin = await page.evaluate(() => performance.timeOrigin);
   const button = page.getByRole('button', { name: 'I already have an account' });
