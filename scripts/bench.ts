@@ -72,7 +72,8 @@ async function waitForFirstRoute(page: import('playwright-core').Page): Promise<
 // documents: a press answered by loading another page starts that page's own clock afresh). Polled by the
 // driver, a frame check would be set up in the page on its first use, after the press, and its set-up
 // (some 45 ms of the main thread at 4x CPU) would fall inside the figure.
-// A page with no form to draw (the floor's) stops looking once its press is answered.
+// The form counts once the press is answered, at the sign-in route; a page with no form to draw (the
+// floor's) stops looking then.
 const frameStamps = (withForm: boolean) => `(() => {
   const stamps = (window.benchStamps = {});
   const now = () => performance.timeOrigin + performance.now();
@@ -80,6 +81,7 @@ const frameStamps = (withForm: boolean) => `(() => {
     if (stamps.answered === undefined && location.pathname.includes('login')) stamps.answered = now();
     if (
       ${withForm} &&
+      stamps.answered !== undefined &&
       stamps.formDrawn === undefined &&
       [...document.querySelectorAll('input')].some((field) =>
         field.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
