@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Conversation, DirectMessage, EncryptedPayload } from '@/core/api';
 
+import { MAX_BODY_DEPTH, nestsDeeperThan } from '../lib/bodies';
 import type { Context } from '../lib/context';
 import { badRequest, FieldCheck, forbidden, notFound, readText } from '../lib/http';
 import { acceptUpload, readForm } from '../lib/media';
@@ -138,6 +139,9 @@ export function checkPayload(check: FieldCheck, text: string | undefined, sender
     check.add('encrypted_payload', 'The envelope must name you as its sender.');
   } else if (text.length > 64 * 1024) {
     check.add('encrypted_payload', 'The encrypted message is too long.');
+  } else if (nestsDeeperThan(record, MAX_BODY_DEPTH)) {
+    // stored whole and handed back in every answer of the conversation, which could then not be written
+    check.add('encrypted_payload', 'The encrypted message nests too deeply.');
   }
 }
 
