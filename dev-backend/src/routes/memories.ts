@@ -213,21 +213,25 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
         else parentId = parent;
       }
       check.throwIfAny();
-      const id = Number(
-        ctx.db
-          .prepare(
-            'INSERT INTO memory_comments (memory_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(memory.id, me, parentId, content, scope.now()).lastInsertRowid,
-      );
-      notify(ctx, {
-        accountId: memory.account_id,
-        actorId: me,
-        type: 'memory_comment',
-        title: fullName(ctx, me),
-        body: `commented on your memory: ${content!.slice(0, 80)}`,
-        data: { memory_id: memory.id, event_id: memory.event_id },
-      });
+      // one write, so that a comment answered as failed is not there to be posted twice
+      const id = ctx.db.transaction(() => {
+        const commentId = Number(
+          ctx.db
+            .prepare(
+              'INSERT INTO memory_comments (memory_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(memory.id, me, parentId, content, scope.now()).lastInsertRowid,
+        );
+        notify(ctx, {
+          accountId: memory.account_id,
+          actorId: me,
+          type: 'memory_comment',
+          title: fullName(ctx, me),
+          body: `commented on your memory: ${content!.slice(0, 80)}`,
+          data: { memory_id: memory.id, event_id: memory.event_id },
+        });
+        return commentId;
+      })();
       reply.code(201);
       return {
         comment: {
@@ -268,30 +272,33 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
         .pluck()
         .get(memory.event_id) as string;
       const now = scope.now();
-      const postId = Number(
+      const postId = ctx.db.transaction(() => {
+        const id = Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO posts (account_id, content, media_name, media_type, visibility, source_memory_id, source_event_name, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              me,
+              commentary,
+              memory.media_name,
+              memory.media_type,
+              visibility,
+              memory.id,
+              eventName,
+              now,
+              now,
+            ).lastInsertRowid,
+        );
+        // a share is a reshare of the memory: it counts in `reshare_count` and `is_reshared`
         ctx.db
           .prepare(
-            `INSERT INTO posts (account_id, content, media_name, media_type, visibility, source_memory_id, source_event_name, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            "INSERT OR IGNORE INTO memory_flags (memory_id, account_id, kind, created_at) VALUES (?, ?, 'reshare', ?)",
           )
-          .run(
-            me,
-            commentary,
-            memory.media_name,
-            memory.media_type,
-            visibility,
-            memory.id,
-            eventName,
-            now,
-            now,
-          ).lastInsertRowid,
-      );
-      // a share is a reshare of the memory: it counts in `reshare_count` and `is_reshared`
-      ctx.db
-        .prepare(
-          "INSERT OR IGNORE INTO memory_flags (memory_id, account_id, kind, created_at) VALUES (?, ?, 'reshare', ?)",
-        )
-        .run(memory.id, me, now);
+          .run(memory.id, me, now);
+        return id;
+      })();
       reply.code(201);
       return serializePost(scope, visiblePost(scope, postId)!);
     },
