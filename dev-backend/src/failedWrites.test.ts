@@ -58,6 +58,18 @@ describe('a write that fails halfway', () => {
         }),
     ],
     [
+      'a direct message whose notification cannot be stored',
+      'notifications',
+      'direct_messages',
+      () =>
+        backend.form(
+          'POST',
+          `/api/messages/direct/conversations/${conversationId}/messages/`,
+          friend.access,
+          [['content', 'See you there.']],
+        ),
+    ],
+    [
       'a memory shared to Home whose reshare cannot be counted',
       'memory_flags',
       'posts',

@@ -177,21 +177,25 @@ export function registerMessageRoutes(ctx: Context, app: FastifyInstance): void 
       check.throwIfAny();
       const media = acceptUpload(ctx, check, file, 'media_file', ['image', 'video'], me);
       check.throwIfAny();
-      const id = insertDirectMessage(ctx, conversation.id, me, {
-        content,
-        payload,
-        mediaName: media?.name,
-        mediaType: media?.kind,
-      });
       const otherId = conversation.low_id === me ? conversation.high_id : conversation.low_id;
-      notify(ctx, {
-        accountId: otherId,
-        actorId: me,
-        type: 'direct_message',
-        title: fullName(ctx, me),
-        body: payload !== undefined ? 'sent you an encrypted message.' : 'sent you a message.',
-        data: { conversation_id: conversation.id },
-      });
+      // one write: a send answered as failed must not have stored the message, or a retry sends it twice
+      const id = ctx.db.transaction(() => {
+        const messageId = insertDirectMessage(ctx, conversation.id, me, {
+          content,
+          payload,
+          mediaName: media?.name,
+          mediaType: media?.kind,
+        });
+        notify(ctx, {
+          accountId: otherId,
+          actorId: me,
+          type: 'direct_message',
+          title: fullName(ctx, me),
+          body: payload !== undefined ? 'sent you an encrypted message.' : 'sent you a message.',
+          data: { conversation_id: conversation.id },
+        });
+        return messageId;
+      })();
       const row = ctx.db.prepare('SELECT * FROM direct_messages WHERE id = ?').get(id) as MessageRow;
       const answer = () =>
         peerBotReply(ctx, { senderId: me, content, payload }, (botId, reply) => {
