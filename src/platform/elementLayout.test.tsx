@@ -53,66 +53,74 @@ function placeBox(
   });
 }
 
-// the renderer and this module fresh, so the shared observer is made from the stubbed global
+// where a node keeps its newest onLayout
+const layoutHandlerOf = (node: Element) =>
+  (node as unknown as { __reactLayoutHandler?: unknown }).__reactLayoutHandler;
+
+// the renderer fresh, so the shared observer is made from the stubbed global
 async function freshRenderer() {
   vi.resetModules();
-  const { View, Text } = await import('react-native');
-  const { layoutHandlerOf } = await import('./elementLayout');
-  return { View, Text, layoutHandlerOf };
+  const { View, Text, TextInput } = await import('react-native');
+  return { View, Text, TextInput };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the views’ layout events', () => {
-  it("are this module's: the renderer's views, texts and fields hand their onLayout to it", async () => {
-    const { View, Text, layoutHandlerOf } = await freshRenderer();
-    const { TextInput } = await import('react-native');
-    const onLayout = () => undefined;
-    const view = render(
-      <View>
-        <View testID="view" onLayout={onLayout} />
-        <Text testID="text" onLayout={onLayout}>
-          a line
-        </Text>
-        <TextInput testID="field" onLayout={onLayout} />
-        <View testID="plain" />
-      </View>,
-    );
-    for (const id of ['view', 'text', 'field']) expect(layoutHandlerOf(view.getByTestId(id))).toBe(onLayout);
-    expect(layoutHandlerOf(view.getByTestId('plain'))).toBeUndefined();
-  });
-
-  it('are handed out by one shared observer, in its own callback, each place taken within the parent', async () => {
+  it("are this module's for the renderer's views, texts and fields: one observer, no task queued", async () => {
     const observer = fakeResizeObserver();
     vi.useFakeTimers();
     try {
-      const { View } = await freshRenderer();
-      const layouts: string[] = [];
+      const { View, Text, TextInput } = await freshRenderer();
+      const handed: string[] = [];
+      const note = (name: string) => () => handed.push(name);
       const view = render(
-        <View testID="outer">
-          <View
-            testID="inner"
-            onLayout={(e) => layouts.push(`inner ${JSON.stringify(e.nativeEvent.layout)}`)}
-          />
-          <View testID="other" onLayout={(e) => layouts.push(`other ${e.nativeEvent.layout.width}`)} />
-          <View testID="unwatched" />
+        <View>
+          <View testID="view" onLayout={note('view')} />
+          <Text testID="text" onLayout={note('text')}>
+            a line
+          </Text>
+          <TextInput testID="field" onLayout={note('field')} />
+          <View testID="plain" />
         </View>,
       );
-      const [outer, inner, other] = ['outer', 'inner', 'other'].map((id) => view.getByTestId(id));
-      const page = document.createElement('div');
-      placeBox(page, { left: 10, top: 100, width: 390, height: 844 });
-      // the parent's own border counts in the child's place, as the page lays it out
-      placeBox(outer!, { left: 0, top: 50, width: 390, height: 400, border: 2 }, page);
-      placeBox(inner!, { left: 16, top: 8, width: 358, height: 120 }, outer!);
-      placeBox(other!, { left: 16, top: 140, width: 300, height: 20 }, outer!);
+      const nodes = ['view', 'text', 'field'].map((id) => view.getByTestId(id));
       expect(observer.observers).toHaveLength(1);
-      expect(observer.watched()).toEqual([inner, other]);
-      observer.report(inner!, other!);
+      expect(observer.watched()).toEqual(nodes);
+      observer.report(...nodes);
+      // the renderer's own would measure each in a task of its own, later
       expect(vi.getTimerCount()).toBe(0);
-      expect(layouts).toEqual(['inner {"x":18,"y":10,"width":358,"height":120}', 'other 300']);
+      expect(handed).toEqual(['view', 'text', 'field']);
+      expect(layoutHandlerOf(view.getByTestId('plain'))).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('give each view its size and its place within its parent, the parent’s border counted', async () => {
+    const observer = fakeResizeObserver();
+    const { View } = await freshRenderer();
+    const layouts: string[] = [];
+    const view = render(
+      <View testID="outer">
+        <View
+          testID="inner"
+          onLayout={(e) => layouts.push(`inner ${JSON.stringify(e.nativeEvent.layout)}`)}
+        />
+        <View testID="other" onLayout={(e) => layouts.push(`other ${e.nativeEvent.layout.width}`)} />
+        <View testID="unwatched" />
+      </View>,
+    );
+    const [outer, inner, other] = ['outer', 'inner', 'other'].map((id) => view.getByTestId(id));
+    const page = document.createElement('div');
+    placeBox(page, { left: 10, top: 100, width: 390, height: 844 });
+    // the parent's own border counts in the child's place, as the page lays it out
+    placeBox(outer!, { left: 0, top: 50, width: 390, height: 400, border: 2 }, page);
+    placeBox(inner!, { left: 16, top: 8, width: 358, height: 120 }, outer!);
+    placeBox(other!, { left: 16, top: 140, width: 300, height: 20 }, outer!);
+    expect(observer.watched()).toEqual([inner, other]);
+    observer.report(inner!, other!);
+    expect(layouts).toEqual(['inner {"x":18,"y":10,"width":358,"height":120}', 'other 300']);
   });
 
   it('reads every reported layout before it hands out any, so a handler cannot make the next one lay out again', async () => {
@@ -139,7 +147,7 @@ describe('the views’ layout events', () => {
 
   it('follow the newest onLayout, watch a view once it has one, and let it go when it has none or is gone', async () => {
     const observer = fakeResizeObserver();
-    const { View, layoutHandlerOf } = await freshRenderer();
+    const { View } = await freshRenderer();
     const handled: string[] = [];
     const Measured = ({ name }: { name?: string }) => (
       <View testID="measured" onLayout={name === undefined ? undefined : () => handled.push(name)} />
@@ -186,7 +194,7 @@ describe('the views’ layout events', () => {
 
   it('watch nothing where the page has no resize observer', async () => {
     vi.stubGlobal('ResizeObserver', undefined);
-    const { View, layoutHandlerOf } = await freshRenderer();
+    const { View } = await freshRenderer();
     const onLayout = vi.fn();
     const view = render(<View testID="measured" onLayout={onLayout} />);
     expect(layoutHandlerOf(view.getByTestId('measured'))).toBe(onLayout);

@@ -15,7 +15,11 @@ export interface ElementLayoutEvent {
 
 type LayoutHandler = (event: ElementLayoutEvent) => void;
 
-const handlers = new WeakMap<Element, LayoutHandler>();
+// each element keeps its newest onLayout on itself, under the name the renderer has always used (the
+// test DOM has no resize observer, and a test lays a view out by calling it)
+const HANDLER = '__reactLayoutHandler';
+type Laid = Element & { [HANDLER]?: LayoutHandler };
+
 let shared: ResizeObserver | null | undefined;
 
 // the place of an element's border box on the page, before scrolling: offsets added up the chain of
@@ -54,13 +58,13 @@ function measure(element: Element): ElementLayout | null {
 function deliver(entries: readonly ResizeObserverEntry[]): void {
   const measured: [Element, ElementLayout][] = [];
   for (const { target } of entries) {
-    if (!handlers.has(target)) continue;
+    if (typeof (target as Laid)[HANDLER] !== 'function') continue;
     const layout = measure(target);
     if (layout !== null) measured.push([target, layout]);
   }
   const timeStamp = Date.now();
   for (const [target, layout] of measured) {
-    handlers.get(target)?.({ nativeEvent: { layout, target }, timeStamp });
+    (target as Laid)[HANDLER]?.({ nativeEvent: { layout, target }, timeStamp });
   }
 }
 
@@ -84,26 +88,21 @@ export default function useElementLayout(
   onLayout?: LayoutHandler | null,
 ): void {
   useLayoutEffect(() => {
-    const element = ref.current;
+    const element = ref.current as Laid | null;
     if (element === null) return;
-    if (typeof onLayout === 'function') handlers.set(element, onLayout);
-    else handlers.delete(element);
+    if (typeof onLayout === 'function') element[HANDLER] = onLayout;
+    else delete element[HANDLER];
   }, [ref, elementType, onLayout]);
 
   const observed = typeof onLayout === 'function';
   useLayoutEffect(() => {
-    const element = ref.current;
+    const element = ref.current as Laid | null;
     const observer = sharedObserver();
     if (element === null || observer === null || !observed) return;
     observer.observe(element);
     return () => {
       observer.unobserve(element);
-      handlers.delete(element);
+      delete element[HANDLER];
     };
   }, [ref, elementType, observed]);
-}
-
-/** The `onLayout` that the view drawn as `element` hands its layouts to: the seam a test lays views out by. */
-export function layoutHandlerOf(element: Element): LayoutHandler | undefined {
-  return handlers.get(element);
 }
