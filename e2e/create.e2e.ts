@@ -92,6 +92,44 @@ describe('Create tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('keeps a photo picked while the post is on its way, for the next post', async () => {
+    const { page } = await openCreateAs('maya.lens');
+    const png = (shade: number) =>
+      drawScene(
+        32,
+        32,
+        [
+          [shade, 120, 200],
+          [250, 220, 180],
+        ],
+        [40, 120, shade],
+        2,
+      );
+    await h.testHook('fault', { method: 'POST', path: '/api/posts/', delayMs: 2500, times: 1 });
+    await page.getByPlaceholder("What's on your mind?").fill('first light');
+    await attach(() => button('Attach photo').click(), {
+      name: 'sent.png',
+      mimeType: 'image/png',
+      buffer: png(40),
+    });
+    await page.getByTestId('create-media-chip').getByText('sent.png').waitFor();
+    await button('Publish Post').click();
+    await attach(() => button('Attach photo').click(), {
+      name: 'next.png',
+      mimeType: 'image/png',
+      buffer: png(220),
+    });
+    await page.getByTestId('create-media-chip').getByText('next.png').waitFor();
+
+    await page.getByText('Your post is live.').waitFor();
+    await page.getByRole('alertdialog', { name: 'Posted' }).getByRole('button', { name: 'OK' }).click();
+    await page.getByPlaceholder("What's going on?").waitFor();
+    await page.getByRole('navigation').getByRole('button', { name: 'Create', exact: true }).click();
+    await page.getByTestId('create-media-chip').getByText('next.png').waitFor();
+    await saveScreenshot(page, 'create-post-next-photo-kept');
+    expect(appErrors()).toEqual([]);
+  });
+
   it('keeps the text and shows the field error when the backend refuses the post', async () => {
     const { page } = await openCreateAs('maya.lens');
     await h.testHook('fault', {

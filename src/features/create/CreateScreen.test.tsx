@@ -118,6 +118,36 @@ describe('CreateScreen', () => {
     expect(screen.getByPlaceholderText("What's on your mind?")).toHaveValue('');
   });
 
+  it.each([
+    ['a post', 'a file picked', ['Attach photo', 'Attach photo'], ['blob:next.png']],
+    ['a post', 'the file removed', ['Attach photo', 'Remove file'], []],
+    ['a memory', 'a file picked', ['Photo', 'Photo ready'], ['blob:next.png']],
+  ])(
+    'keeps, once %s is stored, %s while it was under way',
+    async (what, _change, [attach, meanwhile], chips) => {
+      vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));
+      const answer = deferred<never>();
+      vi.mocked(createPost).mockReturnValue(answer.promise);
+      vi.mocked(uploadEventMemory).mockReturnValue(answer.promise);
+      pickerGiving(photo('blob:sent'), photo('blob:next'));
+      await renderCreate();
+      if (what === 'a memory') {
+        await press('Memory');
+        await screen.findByText('Hosted by you', undefined, SLOW);
+      }
+      await press(attach!);
+      await screen.findByText('blob:sent.png', undefined, SLOW);
+      await press(what === 'a post' ? 'Publish Post' : 'Upload Memory');
+      await press(meanwhile!);
+      await waitFor(() => expect(screen.queryByText('blob:sent.png')).toBeNull(), SLOW);
+      await act(async () => answer.resolve({ id: 1 } as never));
+      expect(getVisibleAlerts()).toHaveLength(1);
+      // the sent file is let go; what the member did meanwhile stands
+      expect(released).toEqual(['blob:sent']);
+      expect(screen.queryAllByTestId('create-media-chip').map((chip) => chip.textContent)).toEqual(chips);
+    },
+  );
+
   it('releases a removed, a replaced and a refused file, and keeps the earlier one after a refusal', async () => {
     vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));
     pickerGiving(photo('blob:a'), photo('blob:b'), clip('blob:c', 3000), clip('blob:long', 61000));

@@ -49,8 +49,8 @@ export function useCreateTab() {
     setErrorText(null);
   }, []);
 
-  const { setMedia: setPostMedia } = postSlot;
-  const { setMedia: setMemoryMedia } = memorySlot;
+  const { setMedia: setPostMedia, spend: spendPostMedia } = postSlot;
+  const { setMedia: setMemoryMedia, spend: spendMemoryMedia } = memorySlot;
   const pickMedia = useCallback(
     async (target: PickTarget, kind: MediaKind) => {
       const pick = await pickOneAsset(kind, profileFor(target));
@@ -106,13 +106,13 @@ export function useCreateTab() {
       { fields: ['content', 'media_file'], fallback: 'Unable to post.' },
       () => {
         setPostTextState((current) => clearSentDraft(current, text));
-        setPostMedia(null);
+        spendPostMedia(postMedia);
         setPostVisibility('public');
         Alert.alert('Posted', 'Your post is live.');
         router.replace(links.home);
       },
     );
-  }, [latest, postMedia, router, runSubmit, setPostMedia, uploadPost]);
+  }, [latest, postMedia, router, runSubmit, spendPostMedia, uploadPost]);
 
   const { upload: uploadMemory, media: memoryMedia } = memorySlot;
   const submitMemory = useCallback(async () => {
@@ -135,13 +135,13 @@ export function useCreateTab() {
       { fields: ['media_file', 'caption'], fallback: 'Unable to upload.' },
       () => {
         setMemoryCaptionState((current) => clearSentDraft(current, caption));
-        setMemoryMedia(null);
+        spendMemoryMedia(memoryMedia);
         setMemoryVisibility('private');
         Alert.alert('Memory added', 'Your memory is inside the event circle.');
         router.replace(links.events());
       },
     );
-  }, [latest, memoryMedia, router, runSubmit, setMemoryMedia, uploadMemory]);
+  }, [latest, memoryMedia, router, runSubmit, spendMemoryMedia, uploadMemory]);
 
   const chooseMode = useCallback((mode: CreateMode) => setCreateMode(mode), []);
   const choosePostAudience = useCallback((visibility: PostVisibility) => setPostVisibility(visibility), []);

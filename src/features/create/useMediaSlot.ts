@@ -29,6 +29,14 @@ export function useMediaSlot() {
     [release],
   );
 
+  /** Empties the slot after a send of `sent`, unless the member picked or removed a file meanwhile. */
+  const spend = useCallback(
+    (sent: CreateMedia | null) => {
+      if (mediaRef.current === sent) setMedia(null);
+    },
+    [setMedia],
+  );
+
   /** Runs an upload of the file held now; the file stays readable until the upload has ended. */
   const upload = useCallback(async <T>(send: () => Promise<T>): Promise<T> => {
     uploadingUri.current = mediaRef.current?.uri ?? null;
@@ -50,7 +58,7 @@ export function useMediaSlot() {
     [release],
   );
 
-  return useMemo(() => ({ media, setMedia, upload }), [media, setMedia, upload]);
+  return useMemo(() => ({ media, setMedia, spend, upload }), [media, setMedia, spend, upload]);
 }
 
 export type MediaSlot = ReturnType<typeof useMediaSlot>;
