@@ -284,6 +284,39 @@ describe('Explore tab', () => {
     await screenshot('explore-comment-sheet');
   });
 
+  it('loads the comments of a memory opened while a comment on another is still on its way', async () => {
+    await openExploreAs('karim.codes');
+    await cardOf(KEYNOTE)
+      .getByRole('button', { name: /^Comment/ })
+      .tap();
+    await sheet().getByText('What a turnout!', { exact: true }).waitFor();
+    const clip = await findCard(CLIP);
+    const clipId = (await clip.getAttribute('data-testid'))!.replace('memory-card-', '');
+    // the comment is stored while the other memory's comments are still loading
+    await h.testHook('fault', { method: 'POST', path: '/api/events/memories/*', delayMs: 1500, times: 1 });
+    await h.testHook('fault', {
+      method: 'GET',
+      path: `/api/events/memories/${clipId}/`,
+      delayMs: 3000,
+      times: 1,
+    });
+    const input = sheet().getByPlaceholder('Add a comment…');
+    await input.fill('Still buzzing');
+    await sheet().getByRole('button', { name: 'Send comment' }).tap();
+    await sheet().getByRole('button', { name: 'Close comments sheet' }).tap();
+    await sheet().waitFor({ state: 'hidden' });
+    await clip.getByRole('button', { name: /^Comment/ }).tap();
+    await sheet().getByText('Loading comments...').waitFor();
+    await sheet().getByText('Loading comments...').waitFor({ state: 'hidden', timeout: 8000 });
+    await sheet().getByText('No comments yet').waitFor();
+    await screenshot('explore-comments-after-other-post');
+    await sheet().getByRole('button', { name: 'Close comments sheet' }).tap();
+    await cardOf(KEYNOTE)
+      .getByRole('button', { name: /^Comment/ })
+      .tap();
+    await sheet().getByText('Still buzzing', { exact: true }).waitFor();
+  });
+
   it('reposts a memory to Followers, which a follower finds on Home; a locked share says so', async () => {
     await openExploreAs('karim.codes');
     const keynote = cardOf(KEYNOTE);

@@ -199,6 +199,43 @@ describe('useMemoryComments', () => {
     expect(view.result.current.comments.map(({ id }) => id)).toEqual([1]);
   });
 
+  it("loads the memory opened while a comment on another was posting, whose reload hands on that one's detail", async () => {
+    const stored = deferred<unknown>();
+    const shownLoad = deferred<EventMemoryDetail>();
+    mocked.createEventMemoryComment.mockReturnValue(stored.promise as never);
+    mocked.fetchEventMemoryDetail
+      .mockResolvedValueOnce(detailOf(4, []))
+      .mockReturnValueOnce(shownLoad.promise)
+      .mockResolvedValueOnce(detailOf(4, [comment(1)]));
+    const onDetail = vi.fn();
+    const view = setup(onDetail);
+    await act(() => view.result.current.open(memory(4)));
+    act(() => view.result.current.setDraft('first!'));
+    let posting: Promise<void> = Promise.resolve();
+    let opening: Promise<void> = Promise.resolve();
+    act(() => {
+      posting = view.result.current.submit();
+      view.result.current.close();
+      opening = view.result.current.open(memory(5));
+    });
+    await act(async () => {
+      stored.resolve({});
+      await posting;
+    });
+    await act(async () => {
+      shownLoad.resolve(detailOf(5, [comment(7)]));
+      await opening;
+    });
+    expect(view.result.current.memory?.id).toBe(5);
+    expect(view.result.current.comments.map(({ id }) => id)).toEqual([7]);
+    expect(view.result.current.isLoading).toBe(false);
+    expect(onDetail.mock.calls.map(([shown]) => [shown.id, shown.comments.length])).toEqual([
+      [4, 0],
+      [4, 1],
+      [5, 1],
+    ]);
+  });
+
   it('posts once for a double send and never for a blank draft', async () => {
     mocked.fetchEventMemoryDetail.mockResolvedValue(detailOf(4, []));
     const stored = deferred<unknown>();

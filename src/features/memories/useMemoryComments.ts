@@ -55,7 +55,9 @@ export function useMemoryComments({ failureFallback, onDetail }: MemoryCommentsO
       const outcome = await call(
         async (accessToken) =>
           normalizeEventMemoryComments(await fetchEventMemoryDetail({ accessToken, memoryId })),
-        { kind: 'detail', fallback: failureFallback ?? LOAD_FAILED },
+        // one kind per memory: the reload after a comment on a memory the sheet has left must not
+        // overtake the load of the memory it shows now
+        { kind: `detail-${memoryId}`, fallback: failureFallback ?? LOAD_FAILED },
       );
       if (outcome.status === 'dropped') return;
       if (outcome.status === 'done') onDetail?.(outcome.value);
