@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { startTestBackend, TEST_PNG, type TestBackend, type TestMember } from './testing';
+import { type Answer, startTestBackend, TEST_PNG, type TestBackend, type TestMember } from './testing';
 
 // A request that stores several rows stores all of them or none: one answered as failed must leave
 // nothing behind, or the member's retry makes a second copy.
@@ -9,6 +9,7 @@ let author: TestMember;
 let friend: TestMember;
 let memoryId: number;
 let conversationId: number;
+let requestId: number;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -33,61 +34,89 @@ beforeAll(async () => {
     body: {},
   });
   conversationId = opened.body.id;
+  await backend.call('POST', `/api/social/accounts/${author.id}/connect/`, {
+    token: friend.access,
+    body: {},
+  });
+  requestId = stateOf('SELECT id FROM connection_requests') as number;
 });
 afterAll(() => backend.close());
 afterEach(() => backend.ctx.db.exec('DROP TRIGGER IF EXISTS failing_write'));
 
-/** Makes every later insert into `table` fail, as a full disk would. */
-const failInsertsInto = (table: string) =>
+/** Makes every later `INSERT ON table` or `UPDATE ON table` fail, as a full disk would. */
+const failWrites = (what: string) =>
   backend.ctx.db.exec(
-    `CREATE TEMP TRIGGER failing_write BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
+    `CREATE TEMP TRIGGER failing_write BEFORE ${what} BEGIN SELECT RAISE(ABORT, 'disk is full'); END`,
   );
-const rows = (table: string) =>
-  backend.ctx.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const stateOf = (sql: string) => backend.ctx.db.prepare(sql).pluck().get();
 
 describe('a write that fails halfway', () => {
-  it.each([
-    [
-      'a memory comment whose notification cannot be stored',
-      'notifications',
-      'memory_comments',
-      () =>
+  const cases: Array<{
+    name: string;
+    failing: string;
+    state: string;
+    send: () => Promise<Answer>;
+    status: number;
+  }> = [
+    {
+      name: 'a memory comment whose notification cannot be stored',
+      failing: 'INSERT ON notifications',
+      state: 'SELECT COUNT(*) FROM memory_comments',
+      send: () =>
         backend.call('POST', `/api/events/memories/${memoryId}/comments/`, {
           token: friend.access,
           body: { content: 'Lovely light.' },
         }),
-    ],
-    [
-      'a direct message whose notification cannot be stored',
-      'notifications',
-      'direct_messages',
-      () =>
+      status: 201,
+    },
+    {
+      name: 'a direct message whose notification cannot be stored',
+      failing: 'INSERT ON notifications',
+      state: 'SELECT COUNT(*) FROM direct_messages',
+      send: () =>
         backend.form(
           'POST',
           `/api/messages/direct/conversations/${conversationId}/messages/`,
           friend.access,
           [['content', 'See you there.']],
         ),
-    ],
-    [
-      'a memory shared to Home whose reshare cannot be counted',
-      'memory_flags',
-      'posts',
-      () =>
+      status: 201,
+    },
+    {
+      name: 'a memory shared to Home whose reshare cannot be counted',
+      failing: 'INSERT ON memory_flags',
+      state: 'SELECT COUNT(*) FROM posts',
+      send: () =>
         backend.call('POST', `/api/events/memories/${memoryId}/share/`, {
           token: friend.access,
           body: { commentary: 'Look!', visibility: 'public' },
         }),
-    ],
-  ])('answers %s as failed and keeps none of it', async (_name, failing, kept, send) => {
-    const before = rows(kept);
-    failInsertsInto(failing);
-    const failed = await send();
-    expect(failed.status, failed.raw).toBe(500);
-    expect(rows(kept)).toBe(before);
-    backend.ctx.db.exec('DROP TRIGGER failing_write');
-    const retried = await send();
-    expect(retried.status, retried.raw).toBe(201);
-    expect(rows(kept)).toBe(before + 1);
-  });
+      status: 201,
+    },
+    {
+      name: 'an accepted connection request whose notice cannot be stored',
+      failing: 'INSERT ON notifications',
+      state: `SELECT json_array((SELECT group_concat(status) FROM connection_requests),
+                               (SELECT COUNT(*) FROM connections))`,
+      send: () =>
+        backend.call('POST', `/api/social/connection-requests/${requestId}/respond/`, {
+          token: author.access,
+          body: { action: 'accept' },
+        }),
+      status: 200,
+    },
+  ];
+  for (const { name, failing, state, send, status } of cases) {
+    it(`answers ${name} as failed and keeps none of it`, async () => {
+      const before = stateOf(state);
+      failWrites(failing);
+      const failed = await send();
+      expect(failed.status, failed.raw).toBe(500);
+      expect(stateOf(state)).toEqual(before);
+      backend.ctx.db.exec('DROP TRIGGER failing_write');
+      const retried = await send();
+      expect(retried.status, retried.raw).toBe(status);
+      expect(stateOf(state)).not.toEqual(before);
+    });
+  }
 });

@@ -95,25 +95,28 @@ export function requestConnection(ctx: Context, me: number, other: number): 'pen
   })();
 }
 
+/** Answers a request; all or nothing, so that a request is never answered without its connection. */
 export function answerConnectionRequest(ctx: Context, requestId: number, action: 'accept' | 'reject'): void {
-  const row = ctx.db
-    .prepare('SELECT requester_id, addressee_id FROM connection_requests WHERE id = ?')
-    .get(requestId) as { requester_id: number; addressee_id: number } | undefined;
-  if (!row) return;
-  const now = ctx.clock.iso();
-  ctx.db
-    .prepare('UPDATE connection_requests SET status = ?, responded_at = ? WHERE id = ?')
-    .run(action === 'accept' ? 'accepted' : 'rejected', now, requestId);
-  settleNotification(ctx, row.addressee_id, 'request_id', requestId);
-  if (action === 'accept') {
-    connect(ctx, row.requester_id, row.addressee_id, now);
-    notify(ctx, {
-      accountId: row.requester_id,
-      actorId: row.addressee_id,
-      type: 'connection_accepted',
-      title: fullName(ctx, row.addressee_id),
-      body: 'accepted your connection request.',
-      data: { request_id: requestId },
-    });
-  }
+  ctx.db.transaction(() => {
+    const row = ctx.db
+      .prepare('SELECT requester_id, addressee_id FROM connection_requests WHERE id = ?')
+      .get(requestId) as { requester_id: number; addressee_id: number } | undefined;
+    if (!row) return;
+    const now = ctx.clock.iso();
+    ctx.db
+      .prepare('UPDATE connection_requests SET status = ?, responded_at = ? WHERE id = ?')
+      .run(action === 'accept' ? 'accepted' : 'rejected', now, requestId);
+    settleNotification(ctx, row.addressee_id, 'request_id', requestId);
+    if (action === 'accept') {
+      connect(ctx, row.requester_id, row.addressee_id, now);
+      notify(ctx, {
+        accountId: row.requester_id,
+        actorId: row.addressee_id,
+        type: 'connection_accepted',
+        title: fullName(ctx, row.addressee_id),
+        body: 'accepted your connection request.',
+        data: { request_id: requestId },
+      });
+    }
+  })();
 }
