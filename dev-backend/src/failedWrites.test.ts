@@ -10,6 +10,7 @@ let friend: TestMember;
 let memoryId: number;
 let conversationId: number;
 let requestId: number;
+const invitations: Record<string, number> = {};
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -39,6 +40,18 @@ beforeAll(async () => {
     body: {},
   });
   requestId = stateOf('SELECT id FROM connection_requests') as number;
+  for (const name of ['Dinner', 'Brunch']) {
+    const made = await backend.form('POST', '/api/events/', author.access, [
+      ['name', name],
+      ['keyword', 'birthday'],
+      ['privacy', 'private'],
+      ['start_at', '2027-03-01T18:00:00.000Z'],
+      ['invited_account_ids', String(friend.id)],
+    ]);
+    invitations[name] = stateOf(
+      `SELECT id FROM event_invitations WHERE event_id = ${Number(made.body.id)}`,
+    ) as number;
+  }
 });
 afterAll(() => backend.close());
 afterEach(() => backend.ctx.db.exec('DROP TRIGGER IF EXISTS failing_write'));
@@ -105,6 +118,22 @@ describe('a write that fails halfway', () => {
         }),
       status: 200,
     },
+    ...(['accept', 'reject'] as const).map((action, index) => {
+      const invitation = () => invitations[index === 0 ? 'Dinner' : 'Brunch']!;
+      return {
+        name: `an invitation to ${action} whose notification cannot be settled`,
+        failing: 'UPDATE ON notifications',
+        state: `SELECT json_array((SELECT group_concat(status) FROM event_invitations),
+                                 (SELECT COUNT(*) FROM event_members),
+                                 (SELECT COUNT(*) FROM notifications WHERE is_actionable = 1))`,
+        send: () =>
+          backend.call('POST', `/api/events/invitations/${invitation()}/respond/`, {
+            token: friend.access,
+            body: { action },
+          }),
+        status: 200,
+      };
+    }),
   ];
   for (const { name, failing, state, send, status } of cases) {
     it(`answers ${name} as failed and keeps none of it`, async () => {

@@ -61,20 +61,25 @@ function requireHost(scope: Scope, eventId: number, action: string): EventRow {
   return row;
 }
 
+/** Adds a member and settles their invitation, all or nothing: an invitation is never left half answered. */
 export function addMember(ctx: Context, eventId: number, accountId: number, role = 'member'): void {
-  ctx.db
-    .prepare(
-      'INSERT OR IGNORE INTO event_members (event_id, account_id, role, created_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(eventId, accountId, role, ctx.clock.iso());
-  const invitation = ctx.db
-    .prepare("SELECT id FROM event_invitations WHERE event_id = ? AND invitee_id = ? AND status = 'pending'")
-    .pluck()
-    .get(eventId, accountId) as number | undefined;
-  if (invitation !== undefined) {
-    ctx.db.prepare("UPDATE event_invitations SET status = 'accepted' WHERE id = ?").run(invitation);
-    settleNotification(ctx, accountId, 'event_invitation_id', invitation);
-  }
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        'INSERT OR IGNORE INTO event_members (event_id, account_id, role, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(eventId, accountId, role, ctx.clock.iso());
+    const invitation = ctx.db
+      .prepare(
+        "SELECT id FROM event_invitations WHERE event_id = ? AND invitee_id = ? AND status = 'pending'",
+      )
+      .pluck()
+      .get(eventId, accountId) as number | undefined;
+    if (invitation !== undefined) {
+      ctx.db.prepare("UPDATE event_invitations SET status = 'accepted' WHERE id = ?").run(invitation);
+      settleNotification(ctx, accountId, 'event_invitation_id', invitation);
+    }
+  })();
 }
 
 /** Invites accounts that are not yet inside; an earlier refusal can be asked again. */
@@ -363,8 +368,10 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
       if (invitation.status !== 'pending') throw badRequest('This invitation has already been answered.');
       if (action === 'accept') addMember(ctx, invitation.event_id, me);
       else {
-        ctx.db.prepare("UPDATE event_invitations SET status = 'rejected' WHERE id = ?").run(invitation.id);
-        settleNotification(ctx, me, 'event_invitation_id', invitation.id);
+        ctx.db.transaction(() => {
+          ctx.db.prepare("UPDATE event_invitations SET status = 'rejected' WHERE id = ?").run(invitation.id);
+          settleNotification(ctx, me, 'event_invitation_id', invitation.id);
+        })();
       }
       const event = eventRow(scope, invitation.event_id)!;
       return {
