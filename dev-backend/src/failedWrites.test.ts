@@ -7,6 +7,8 @@ import { type Answer, startTestBackend, TEST_PNG, type TestBackend, type TestMem
 let backend: TestBackend;
 let author: TestMember;
 let friend: TestMember;
+let guest: TestMember;
+let eventId: number;
 let memoryId: number;
 let conversationId: number;
 let requestId: number;
@@ -16,12 +18,14 @@ beforeAll(async () => {
   backend = await startTestBackend();
   author = await backend.member('author');
   friend = await backend.member('friend');
+  guest = await backend.member('guest');
   const event = await backend.form('POST', '/api/events/', author.access, [
     ['name', 'Picnic'],
     ['keyword', 'birthday'],
     ['privacy', 'public'],
     ['start_at', '2027-03-01T18:00:00.000Z'],
   ]);
+  eventId = event.body.id;
   await backend.call('POST', `/api/events/${event.body.id}/join/`, { token: friend.access, body: {} });
   const memory = await backend.form('POST', `/api/events/${event.body.id}/memories/`, author.access, [
     ['visibility', 'public'],
@@ -134,6 +138,18 @@ describe('a write that fails halfway', () => {
         status: 200,
       };
     }),
+    {
+      name: 'an invitation whose notification cannot be stored',
+      failing: 'INSERT ON notifications',
+      state: `SELECT json_array((SELECT COUNT(*) FROM event_invitations),
+                               (SELECT COUNT(*) FROM notifications))`,
+      send: () =>
+        backend.call('POST', `/api/events/${eventId}/invite/`, {
+          token: author.access,
+          body: { invited_account_ids: [guest.id, friend.id] },
+        }),
+      status: 200,
+    },
   ];
   for (const { name, failing, state, send, status } of cases) {
     it(`answers ${name} as failed and keeps none of it`, async () => {

@@ -82,42 +82,47 @@ export function addMember(ctx: Context, eventId: number, accountId: number, role
   })();
 }
 
-/** Invites accounts that are not yet inside; an earlier refusal can be asked again. */
+/**
+ * Invites accounts that are not yet inside; an earlier refusal can be asked again. All or nothing:
+ * an invitation stored without its notification would be skipped as pending by the next try.
+ */
 export function inviteAccounts(ctx: Context, event: EventRow, inviterId: number, ids: number[]): void {
-  for (const id of ids) {
-    if (
-      id === event.host_id ||
-      ctx.db.prepare('SELECT 1 FROM event_members WHERE event_id = ? AND account_id = ?').get(event.id, id)
-    )
-      continue;
-    const existing = ctx.db
-      .prepare('SELECT id, status FROM event_invitations WHERE event_id = ? AND invitee_id = ?')
-      .get(event.id, id) as { id: number; status: string } | undefined;
-    if (existing?.status === 'pending') continue;
-    let invitationId = existing?.id;
-    if (existing)
-      ctx.db
-        .prepare("UPDATE event_invitations SET status = 'pending', inviter_id = ? WHERE id = ?")
-        .run(inviterId, existing.id);
-    else {
-      invitationId = Number(
+  ctx.db.transaction(() => {
+    for (const id of ids) {
+      if (
+        id === event.host_id ||
+        ctx.db.prepare('SELECT 1 FROM event_members WHERE event_id = ? AND account_id = ?').get(event.id, id)
+      )
+        continue;
+      const existing = ctx.db
+        .prepare('SELECT id, status FROM event_invitations WHERE event_id = ? AND invitee_id = ?')
+        .get(event.id, id) as { id: number; status: string } | undefined;
+      if (existing?.status === 'pending') continue;
+      let invitationId = existing?.id;
+      if (existing)
         ctx.db
-          .prepare(
-            "INSERT INTO event_invitations (event_id, inviter_id, invitee_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)",
-          )
-          .run(event.id, inviterId, id, ctx.clock.iso()).lastInsertRowid,
-      );
+          .prepare("UPDATE event_invitations SET status = 'pending', inviter_id = ? WHERE id = ?")
+          .run(inviterId, existing.id);
+      else {
+        invitationId = Number(
+          ctx.db
+            .prepare(
+              "INSERT INTO event_invitations (event_id, inviter_id, invitee_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)",
+            )
+            .run(event.id, inviterId, id, ctx.clock.iso()).lastInsertRowid,
+        );
+      }
+      notify(ctx, {
+        accountId: id,
+        actorId: inviterId,
+        type: 'event_invite',
+        title: fullName(ctx, inviterId),
+        body: `invited you to ${event.name}.`,
+        data: { event_invitation_id: invitationId, event_id: event.id },
+        actionable: true,
+      });
     }
-    notify(ctx, {
-      accountId: id,
-      actorId: inviterId,
-      type: 'event_invite',
-      title: fullName(ctx, inviterId),
-      body: `invited you to ${event.name}.`,
-      data: { event_invitation_id: invitationId, event_id: event.id },
-      actionable: true,
-    });
-  }
+  })();
 }
 
 function checkInvitees(scope: Scope, check: FieldCheck, ids: number[], field: string): void {
