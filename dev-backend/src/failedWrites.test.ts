@@ -9,6 +9,7 @@ let author: TestMember;
 let friend: TestMember;
 let guest: TestMember;
 let eventId: number;
+let postId: number;
 let memoryId: number;
 let conversationId: number;
 let requestId: number;
@@ -44,6 +45,11 @@ beforeAll(async () => {
     body: {},
   });
   requestId = stateOf('SELECT id FROM connection_requests') as number;
+  const made = await backend.call('POST', '/api/posts/', {
+    token: author.access,
+    body: { content: 'Sunrise.', visibility: 'public' },
+  });
+  postId = made.body.id;
   for (const name of ['Dinner', 'Brunch']) {
     const made = await backend.form('POST', '/api/events/', author.access, [
       ['name', name],
@@ -150,6 +156,18 @@ describe('a write that fails halfway', () => {
         }),
       status: 200,
     },
+    ...(
+      [
+        ['a post comment', 'comments', () => `/api/posts/${postId}/comments/`, { content: 'Wow.' }, 201],
+        ['a post like', 'post_likes', () => `/api/posts/${postId}/toggle-like/`, {}, 200],
+      ] as const
+    ).map(([what, table, path, body, status]) => ({
+      name: `${what} whose notification cannot be stored`,
+      failing: 'INSERT ON notifications',
+      state: `SELECT COUNT(*) FROM ${table}`,
+      send: () => backend.call('POST', path(), { token: friend.access, body }),
+      status,
+    })),
   ];
   for (const { name, failing, state, send, status } of cases) {
     it(`answers ${name} as failed and keeps none of it`, async () => {

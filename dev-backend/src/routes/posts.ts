@@ -177,22 +177,26 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
 
   memberRoute(ctx, app, 'POST', '/api/posts/:postId/toggle-like/', ({ scope, params, me }) => {
     const post = requirePost(scope, params.postId!);
-    const removed = ctx.db
-      .prepare('DELETE FROM post_likes WHERE post_id = ? AND account_id = ?')
-      .run(post.id, me).changes;
-    if (!removed) {
-      ctx.db
-        .prepare('INSERT INTO post_likes (post_id, account_id, created_at) VALUES (?, ?, ?)')
-        .run(post.id, me, scope.now());
-      notify(ctx, {
-        accountId: post.account_id,
-        actorId: me,
-        type: 'post_like',
-        title: fullName(ctx, me),
-        body: 'liked your post.',
-        data: { post_id: post.id },
-      });
-    }
+    // one write: a like answered as failed but kept would be taken back by the member's retry
+    const removed = ctx.db.transaction(() => {
+      const changes = ctx.db
+        .prepare('DELETE FROM post_likes WHERE post_id = ? AND account_id = ?')
+        .run(post.id, me).changes;
+      if (!changes) {
+        ctx.db
+          .prepare('INSERT INTO post_likes (post_id, account_id, created_at) VALUES (?, ?, ?)')
+          .run(post.id, me, scope.now());
+        notify(ctx, {
+          accountId: post.account_id,
+          actorId: me,
+          type: 'post_like',
+          title: fullName(ctx, me),
+          body: 'liked your post.',
+          data: { post_id: post.id },
+        });
+      }
+      return changes;
+    })();
     const likeCount = ctx.db
       .prepare('SELECT COUNT(*) FROM post_likes WHERE post_id = ?')
       .pluck()
@@ -218,19 +222,22 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
       }
     }
     check.throwIfAny();
-    const result = ctx.db
-      .prepare(
-        'INSERT INTO comments (post_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(post.id, me, parentId, content, scope.now());
-    notify(ctx, {
-      accountId: post.account_id,
-      actorId: me,
-      type: 'post_comment',
-      title: fullName(ctx, me),
-      body: `commented: ${content!.slice(0, 80)}`,
-      data: { post_id: post.id },
-    });
+    const result = ctx.db.transaction(() => {
+      const inserted = ctx.db
+        .prepare(
+          'INSERT INTO comments (post_id, account_id, parent_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(post.id, me, parentId, content, scope.now());
+      notify(ctx, {
+        accountId: post.account_id,
+        actorId: me,
+        type: 'post_comment',
+        title: fullName(ctx, me),
+        body: `commented: ${content!.slice(0, 80)}`,
+        data: { post_id: post.id },
+      });
+      return inserted;
+    })();
     reply.code(201);
     return {
       comment: commentById(scope, Number(result.lastInsertRowid)),
