@@ -160,6 +160,7 @@ describe('a write that fails halfway', () => {
       [
         ['a post comment', 'comments', () => `/api/posts/${postId}/comments/`, { content: 'Wow.' }, 201],
         ['a post like', 'post_likes', () => `/api/posts/${postId}/toggle-like/`, {}, 200],
+        ['a follow', 'follows', () => `/api/social/accounts/${guest.id}/follow-toggle/`, {}, 200],
       ] as const
     ).map(([what, table, path, body, status]) => ({
       name: `${what} whose notification cannot be stored`,

@@ -156,18 +156,22 @@ export function registerSocialRoutes(ctx: Context, app: FastifyInstance): void {
     const other = params.accountId!;
     if (other === me) throw badRequest('You cannot follow yourself.');
     requireOther(scope, other);
-    const removed =
-      ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(me, other).changes >
-      0;
-    if (!removed && follow(ctx, me, other, scope.now())) {
-      notify(ctx, {
-        accountId: other,
-        actorId: me,
-        type: 'follow',
-        title: fullName(ctx, me),
-        body: 'started following you.',
-      });
-    }
+    // one write: a follow answered as failed but kept would be undone by the member's retry
+    const removed = ctx.db.transaction(() => {
+      const unfollowed =
+        ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followee_id = ?').run(me, other)
+          .changes > 0;
+      if (!unfollowed && follow(ctx, me, other, scope.now())) {
+        notify(ctx, {
+          accountId: other,
+          actorId: me,
+          type: 'follow',
+          title: fullName(ctx, me),
+          body: 'started following you.',
+        });
+      }
+      return unfollowed;
+    })();
     scope.forget(other);
     return { is_following: !removed, follower_count: scope.counts(other).follower_count };
   });
