@@ -246,6 +246,40 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('keeps the editor opened on another post while a save is on its way', async () => {
+    await openHomeAs('maya.lens');
+    for (const text of ['Slow one to save', 'Second to edit']) {
+      await page.getByPlaceholder("What's going on?").fill(text);
+      await page.getByLabel('Post', { exact: true }).click();
+      await card(text).waitFor();
+    }
+    const first = page.getByTestId((await card('Slow one to save').getAttribute('data-testid'))!);
+    const second = page.getByTestId((await card('Second to edit').getAttribute('data-testid'))!);
+    // the first save is held until the member has started on the second post
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/posts\/\d+\/$/, async (route) => {
+      if (route.request().method() === 'PATCH') await held;
+      await route.continue();
+    });
+    await first.getByLabel('Post menu').click();
+    await first.getByText('Edit post').click();
+    await first.getByPlaceholder('Update your post...').fill('Slow one, saved');
+    await first.getByText('Save', { exact: true }).click();
+    await first.getByText('Saving...').waitFor();
+    await second.getByLabel('Post menu').click();
+    await second.getByText('Edit post').click();
+    await second.getByPlaceholder('Update your post...').fill('Second, half rewritten');
+    release();
+    await first.getByText('Slow one, saved').waitFor();
+    await expect(second.getByPlaceholder('Update your post...').inputValue()).resolves.toBe(
+      'Second, half rewritten',
+    );
+    await shot(page, 'home-edit-kept');
+    await page.unroute(/\/api\/posts\/\d+\/$/);
+    expect(appErrors()).toEqual([]);
+  });
+
   it('adds a comment and a reply, fetching the comments when first opened', async () => {
     await openHomeAs('omar.trails');
     const post = card('Who wants the recipe?');

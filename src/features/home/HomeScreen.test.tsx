@@ -399,6 +399,44 @@ describe('own posts: editing and deleting', () => {
     expect(card(1).queryByPlaceholderText('Update your post...')).toBeNull();
   });
 
+  it.each([
+    [
+      'the editor of another post, opened during the save',
+      () => {
+        press(card(2).getByLabelText('Post menu'));
+        press(card(2).getByText('Edit post'));
+        fireEvent.change(card(2).getByPlaceholderText('Update your post...'), {
+          target: { value: 'Second, rewritten' },
+        });
+        return { open: 2, text: 'Second, rewritten' };
+      },
+    ],
+    [
+      'words typed on in the same editor during the save',
+      () => {
+        fireEvent.change(card(1).getByPlaceholderText('Update your post...'), {
+          target: { value: 'First words, and more' },
+        });
+        return { open: 1, text: 'First words, and more' };
+      },
+    ],
+  ])('keeps %s when the save answers', async (_case, meanwhile) => {
+    const saving = deferred<Post>();
+    vi.mocked(editPost).mockReturnValue(saving.promise);
+    await renderHome([own(), post(2, { account: mine, content: 'Second words' })]);
+    press(card(1).getByLabelText('Post menu'));
+    press(card(1).getByText('Edit post'));
+    await act(async () => press(card(1).getByText('Save')));
+    const { open, text } = meanwhile();
+    await act(async () => saving.resolve({ ...own(), content: 'Saved by server' }));
+    expect(card(open).getByPlaceholderText('Update your post...')).toHaveValue(text);
+    expect(editPost).toHaveBeenCalledExactlyOnceWith({
+      accessToken: 'old',
+      postId: 1,
+      content: 'First words',
+    });
+  });
+
   it('asks before deleting; "Cancel" keeps the post and "Delete" removes it and closes its editor', async () => {
     vi.mocked(deletePost).mockResolvedValue(undefined);
     await renderHome([own(), post(2)]);

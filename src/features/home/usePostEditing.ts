@@ -45,7 +45,10 @@ export function usePostEditing({ feed, error }: HomeActions) {
         request: (accessToken) => editPost({ accessToken, postId, content }),
         onAnswer: (saved) => {
           feed.patchPost(postId, () => saved);
-          cancelEditingPost();
+          // only the editor of what was saved closes: another post opened meanwhile, or words typed
+          // during the save, stay for the member
+          const now = editRef.current;
+          if (now.editingPostId === postId && now.editDraft === content) cancelEditingPost();
         },
         fallback: 'Unable to save post changes.',
       });
