@@ -91,8 +91,14 @@ export function VideoView({
   onMutedFallback,
 }: VideoViewProps) {
   const elementRef = useRef<HTMLVideoElement | null>(null);
-  // set once the browser refused sound: the player stays muted from then on
+  // set once the browser refused sound: the player stays muted until the caller's `muted` changes, as
+  // a member's press on a sound button does (that press is the gesture the browser waited for)
   const [forcedMute, setForcedMute] = useState(false);
+  const [mutedAsked, setMutedAsked] = useState(muted);
+  if (mutedAsked !== muted) {
+    setMutedAsked(muted);
+    setForcedMute(false);
+  }
   const source = uri || null;
   const isMuted = muted || forcedMute;
   const fallbackRef = useRef(onMutedFallback);

@@ -67,12 +67,19 @@ describe('the full-screen video', () => {
     expect(video().muted).toBe(true);
   });
 
-  it('says Muted when the browser refuses the sound and plays it silently', async () => {
+  it('says Muted when the browser refuses the sound and plays it silently, until the member turns it on', async () => {
     recorder.refuseSound = true;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<Host memory={clip} />);
     await screen.findByRole('button', { name: 'Muted' });
     expect(recorder.calls.at(-1)).toMatchObject({ call: 'play', muted: true });
+    expect(video().muted).toBe(true);
+    // the press is the member's own gesture: the sound the button then names is on
+    press('Muted');
+    screen.getByRole('button', { name: 'Sound' });
+    expect(video().muted).toBe(false);
+    press('Sound');
+    expect(video().muted).toBe(true);
   });
 
   it('keeps the same player and its state when the memory is rewritten by an answer', async () => {
