@@ -121,6 +121,18 @@ describe('public profiles, people lists and the profile invite link', () => {
       r.path.startsWith('/api/account/profile-content/'),
     );
     expect(asked.map((r) => r.path)).toEqual(['/api/account/profile-content/99999/']);
+
+    // an answer that names no account is a failed load, not a blank page
+    const omarId = await idOf('omar.trails');
+    await flow.h.testHook('fault', {
+      path: `/api/account/profile-content/${omarId}/`,
+      status: 200,
+      body: {},
+    });
+    await flow.page.goto(`/(tabs)/profile/${omarId}`);
+    await flow.page.getByText('Unable to load this profile.').waitFor();
+    await flow.page.screenshot({ path: 'test-results/e2e/public-profile-malformed.png' });
+    expect(appErrors(flow.h)).toEqual([]);
   });
 
   it('connects by an invite link opened cold by a remembered member, once', async () => {

@@ -57,6 +57,7 @@ function draw() {
   );
   const result = render(view());
   return {
+    unmount: result.unmount,
     showId: (id: string) => {
       params.accountId = id;
       result.rerender(view());
@@ -75,6 +76,33 @@ describe('PublicProfileScreen', () => {
     draw();
     await screen.findByText('Unable to load this profile.');
     expect(fetchProfileContent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['a list', []],
+    ['an account without an id', { account: { full_name: 'Nobody' }, posts: [] }],
+  ])('reads an answer of %s as a failed load', async (_case, answer) => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(answer as ProfileContent);
+    draw();
+    await screen.findByText('Unable to load this profile.');
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  it('draws a profile whose posts or bio came malformed, leaving out what is no post', async () => {
+    const malformed = [
+      { ...content(5), posts: undefined, bio: 'text' },
+      { ...content(5), posts: [null, { id: 3, content: 'No author' }, 7] },
+    ];
+    for (const answer of malformed) {
+      vi.mocked(fetchProfileContent).mockResolvedValue(answer as unknown as ProfileContent);
+      const view = draw();
+      await screen.findByText('Member 5');
+      expect(screen.getByText('No posts yet')).toBeTruthy();
+      fireEvent.click(screen.getByRole('tab', { name: 'Bio' }));
+      expect(screen.getByText('This person has not shared a bio yet.')).toBeTruthy();
+      view.unmount();
+    }
   });
 
   it('shows only the newest load when an earlier one answers late', async () => {

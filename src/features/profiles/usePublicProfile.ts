@@ -13,6 +13,8 @@ import { links } from '@/core/routes';
 import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect, useRouter } from '@/platform/router';
 
+import { readProfileContent } from './profileAnswers';
+
 type Control = 'follow' | 'connect' | 'message';
 
 export interface PublicProfile {
@@ -56,7 +58,7 @@ export function usePublicProfile(accountId: number | null): PublicProfile {
     void call((accessToken) => fetchProfileContent(accessToken, accountId), { kind: 'profile' }).then(
       (outcome) => {
         if (outcome.status === 'dropped') return;
-        setProfile(outcome.status === 'done' ? outcome.value : null);
+        setProfile(outcome.status === 'done' ? readProfileContent(outcome.value) : null);
         setLoading(false);
       },
     );

@@ -1,0 +1,27 @@
+import type { ProfileContent } from '@/core/api';
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The records of a list the answer may have left out; a stray null or number inside is no record. */
+function recordList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/**
+ * A profile answer as the screen draws it, or null when it names no account: the screen then reads it
+ * as a failed load rather than drawing a profile it cannot name.
+ */
+export function readProfileContent(answer: unknown): ProfileContent | null {
+  if (!isRecord(answer) || !isRecord(answer.account) || typeof answer.account.id !== 'number') return null;
+  return {
+    ...(answer as unknown as ProfileContent),
+    bio: isRecord(answer.bio) ? (answer.bio as unknown as ProfileContent['bio']) : null,
+    // a post card names its author
+    posts: recordList<Loose>(answer.posts).filter((post) =>
+      isRecord(post.account),
+    ) as unknown as ProfileContent['posts'],
+  };
+}
