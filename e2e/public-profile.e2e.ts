@@ -108,6 +108,19 @@ describe('public profiles, people lists and the profile invite link', () => {
     await flow.page.getByText('No people here yet').waitFor();
     await flow.page.getByRole('heading', { name: 'People' }).waitFor();
     await expect(tab(/^Followers/).getAttribute('aria-selected')).resolves.toBe('true');
+
+    // an answer without the account or its totals reads the same way, not as a blank page
+    await tab(/^Followers/).tap();
+    await flow.page.getByTestId(`person-row-${followers.items[0]!.id}`).waitFor();
+    await flow.h.testHook('fault', {
+      path: `/api/social/accounts/${omarId}/relationships/`,
+      status: 200,
+      body: { items: [] },
+    });
+    await tab(/^Following/).tap();
+    await flow.page.getByText('No people here yet').waitFor();
+    await flow.page.getByRole('heading', { name: 'People' }).waitFor();
+    await expect(tab(/^Followers/).getAttribute('aria-selected')).resolves.toBe('true');
     expect(appErrors(flow.h)).toEqual([]);
   });
 

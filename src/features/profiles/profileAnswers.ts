@@ -1,4 +1,4 @@
-import type { ProfileContent } from '@/core/api';
+import type { ProfileContent, RelationshipList } from '@/core/api';
 
 type Loose = Record<string, unknown>;
 
@@ -24,4 +24,10 @@ export function readProfileContent(answer: unknown): ProfileContent | null {
       isRecord(post.account),
     ) as unknown as ProfileContent['posts'],
   };
+}
+
+/** A people-list answer as the screen draws it, or null, read as a failed load, without its account or totals. */
+export function readRelationshipList(answer: unknown): RelationshipList | null {
+  if (!isRecord(answer) || !isRecord(answer.account) || !isRecord(answer.stats)) return null;
+  return { ...(answer as unknown as RelationshipList), items: recordList(answer.items) };
 }

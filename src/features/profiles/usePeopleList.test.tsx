@@ -77,6 +77,29 @@ describe('usePeopleList', () => {
     },
   );
 
+  it.each([
+    ['an empty record', {}],
+    ['no totals', { account: { full_name: 'Ada' }, items: [] }],
+    ['no account', { stats: {}, items: [] }],
+    ['a list', []],
+  ])('reads an answer with %s as a failed load', async (_case, answer) => {
+    const hook = setup('followers');
+    await act(async () => answers[0]!.settle.resolve(listOf('Follower')));
+    act(() => hook.result.current.loadScope('following'));
+    await act(async () => answers[1]!.settle.resolve(answer));
+    expect(hook.result.current).toMatchObject({ list: null, isLoading: false, selected: 'followers' });
+  });
+
+  it('leaves out what is no person, and reads missing items as none', async () => {
+    const hook = setup('followers');
+    const people = { ...listOf('Follower'), items: [null, { id: 2, full_name: 'Bo' }, 'x'] };
+    await act(async () => answers[0]!.settle.resolve(people));
+    expect(hook.result.current.list?.items).toEqual([{ id: 2, full_name: 'Bo' }]);
+    act(() => hook.result.current.loadScope('following'));
+    await act(async () => answers[1]!.settle.resolve({ ...listOf('x'), items: undefined }));
+    expect(hook.result.current).toMatchObject({ list: { items: [] }, selected: 'following' });
+  });
+
   it('drops the list and keeps the highlight when the newest load fails', async () => {
     const hook = setup('followers');
     await act(async () => answers[0]!.settle.resolve(listOf('Follower')));

@@ -4,6 +4,8 @@ import { fetchRelationshipList, type RelationshipList, type RelationshipScope } 
 import { useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
+import { readRelationshipList } from './profileAnswers';
+
 export interface PeopleList {
   list: RelationshipList | null;
   isLoading: boolean;
@@ -33,8 +35,9 @@ export function usePeopleList(accountId: number | null, initialScope: Relationsh
         kind: 'list',
       }).then((outcome) => {
         if (outcome.status === 'dropped') return;
-        if (outcome.status === 'done') {
-          setList(outcome.value);
+        const answer = outcome.status === 'done' ? readRelationshipList(outcome.value) : null;
+        if (answer) {
+          setList(answer);
           setSelected(scope);
         } else {
           // a failed load drops the list and keeps the highlight; no message
