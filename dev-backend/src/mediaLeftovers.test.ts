@@ -85,6 +85,26 @@ describe('a deleted post', () => {
   });
 });
 
+describe('a replaced picture', () => {
+  it.each([
+    ['profile picture', '/api/account/profile-picture/', 'POST', 'profile_picture', 'profile_picture'],
+    ['event cover', () => `/api/events/${eventId}/`, 'PATCH', 'cover_image', 'cover_image_url'],
+  ] as const)(
+    '%s is no longer served once a new one is in place',
+    async (_name, path, method, field, key) => {
+      const url = typeof path === 'string' ? path : path();
+      const upload = () => backend.form(method, url, author.access, [[field, TEST_PNG]]);
+      const first = await upload();
+      expect(first.status, first.raw).toBe(200);
+      const second = await upload();
+      expect(second.status, second.raw).toBe(200);
+      expect((await backend.call('GET', mediaPath(second.body[key]))).status).toBe(200);
+      expect((await backend.call('GET', mediaPath(first.body[key]))).status).toBe(404);
+      expect(storedFiles()).not.toContain(mediaPath(first.body[key]).split('/').pop());
+    },
+  );
+});
+
 describe('a start', () => {
   it('empties what an earlier run left half received', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'quillomar-leftovers-'));

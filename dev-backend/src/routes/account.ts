@@ -9,7 +9,7 @@ import { ABOUT_ARTICLES, SUPPORT_ARTICLES } from '../lib/articles';
 import { summarizeBody } from '../lib/bodies';
 import type { Context } from '../lib/context';
 import { badRequest, FieldCheck, fieldError, readBool, readChoice, readText } from '../lib/http';
-import { acceptUpload, readForm } from '../lib/media';
+import { acceptUpload, readForm, releaseMedia } from '../lib/media';
 import { memberRoute } from '../lib/route';
 
 const PERMISSION_STATUSES = ['granted', 'denied', 'limited', 'unknown'] as const;
@@ -86,7 +86,10 @@ export function registerAccountRoutes(ctx: Context, app: FastifyInstance): void 
       if (!file) check.add('profile_picture', 'Choose a picture to upload.');
       const media = acceptUpload(ctx, check, file, 'profile_picture', ['image'], me);
       check.throwIfAny();
+      const previous = scope.account(me)?.avatar_media ?? null;
       ctx.db.prepare('UPDATE accounts SET avatar_media = ? WHERE id = ?').run(media!.name, me);
+      // the picture replaced is no longer served to whoever kept its link
+      releaseMedia(ctx, previous);
       scope.forget(me);
       return scope.ownAccount();
     },

@@ -275,6 +275,8 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
         updateRow(ctx.db, 'events', event.id, Object.fromEntries(given));
         inviteAccounts(ctx, eventRow(scope, event.id)!, me, input.invited);
       })();
+      // a cover replaced is no longer served to whoever kept its link
+      if (input.cover) releaseMedia(ctx, event.cover_media);
       return serializeEventDetail(scope, eventRow(scope, event.id)!);
     },
     { multipart: true },
