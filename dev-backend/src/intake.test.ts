@@ -169,3 +169,37 @@ describe('texts with characters no one can read', () => {
     });
   });
 });
+
+describe('texts the backend shortens itself', () => {
+  const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+  it('keep every emoji whole: a comment notice, initials and a refused choice', async () => {
+    const author = await backend.hook('members', { username: 'rana', password: TEST_PASSWORD });
+    const fan = await backend.hook('members', {
+      username: 'zoe',
+      password: TEST_PASSWORD,
+      full_name: '😀 Zoë',
+    });
+    const as = (member: typeof author) => ({ authorization: `Bearer ${member.session.access}` });
+    const post = await backend.send('POST', '/api/posts/', {
+      body: { content: 'Hello' },
+      headers: as(author),
+    });
+    // the 80th unit of this text is the first half of an emoji
+    const comment = await backend.send('POST', `/api/posts/${post.body.id}/comments/`, {
+      body: { content: `a${'😀'.repeat(100)}` },
+      headers: as(fan),
+    });
+    expect(comment.status, JSON.stringify(comment.body)).toBe(201);
+    expect(comment.body.comment.account.avatar.initials).toBe('😀Z');
+    const feed = await backend.send('GET', '/api/notifications/', { headers: as(author) });
+    const notice = feed.body.notifications.find((item: { type: string }) => item.type === 'post_comment');
+    expect(notice.body).toBe(`commented: a${'😀'.repeat(79)}`);
+    expect(notice.body).not.toMatch(LONE_SURROGATE);
+    const refused = await backend.send('POST', '/api/posts/', {
+      body: { content: 'Hi', visibility: `${'x'.repeat(39)}😀` },
+      headers: as(author),
+    });
+    expect(refused.body.visibility[0]).not.toMatch(LONE_SURROGATE);
+  });
+});

@@ -73,6 +73,11 @@ const BROKEN_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBF
 // Embeddings, overrides and isolates turn the text after them around: "moc.elgoog" shown as a name.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
 
+/** The first `count` characters of a text, never half of one that takes two UTF-16 units (an emoji). */
+export function firstChars(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('');
+}
+
 // Readers of untrusted body fields: each answers the value or records a field error.
 export function readText(
   check: FieldCheck,
@@ -144,7 +149,7 @@ export function readChoice<T extends string>(
     return undefined;
   }
   if (typeof value !== 'string' || !(choices as readonly string[]).includes(value)) {
-    check.add(field, `"${String(value).slice(0, 40)}" is not a valid choice.`);
+    check.add(field, `"${firstChars(String(value), 40)}" is not a valid choice.`);
     return undefined;
   }
   return value as T;

@@ -1,6 +1,7 @@
 import type { EncryptedPayload } from '@/core/api';
 
 import type { Context } from './context';
+import { firstChars } from './http';
 
 // A member that answers direct messages, so that a conversation can be tried alone. It holds its key
 // pair in memory like a phone holds its own, and publishes only the public half.
@@ -121,7 +122,7 @@ export async function peerBotReply(
     });
     return;
   }
-  const reply = `Got it: "${text.slice(0, 200)}"`;
+  const reply = `Got it: "${firstChars(text, 200)}"`;
   try {
     insert(botId, {
       content: '',

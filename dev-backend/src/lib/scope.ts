@@ -2,6 +2,7 @@ import type { Account, AccountSummary, InterestKey } from '@/core/api';
 
 import { dataGeneration } from '../db';
 import type { Context } from './context';
+import { firstChars } from './http';
 import { mediaSigningWindow, signedMediaQuery } from './mediaLinks';
 
 export interface AccountRow {
@@ -67,7 +68,10 @@ const tier = (count: number, tiers: Array<[number, string]>) =>
 
 function initials(fullName: string, username: string): string {
   const words = fullName.trim().split(/\s+/).filter(Boolean);
-  const letters = words.length > 0 ? words.slice(0, 2).map((word) => word[0]) : [username[0] ?? '?'];
+  const letters =
+    words.length > 0
+      ? words.slice(0, 2).map((word) => firstChars(word, 1))
+      : [firstChars(username, 1) || '?'];
   return letters.join('').toUpperCase();
 }
 

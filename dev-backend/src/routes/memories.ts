@@ -14,6 +14,7 @@ import {
 import {
   badRequest,
   FieldCheck,
+  firstChars,
   forbidden,
   notFound,
   readChoice,
@@ -227,7 +228,7 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
           actorId: me,
           type: 'memory_comment',
           title: fullName(ctx, me),
-          body: `commented on your memory: ${content!.slice(0, 80)}`,
+          body: `commented on your memory: ${firstChars(content!, 80)}`,
           data: { memory_id: memory.id, event_id: memory.event_id },
         });
         return commentId;

@@ -4,6 +4,7 @@ import type { Context } from '../lib/context';
 import {
   FieldCheck,
   fieldError,
+  firstChars,
   forbidden,
   notFound,
   readChoice,
@@ -233,7 +234,7 @@ export function registerPostRoutes(ctx: Context, app: FastifyInstance): void {
         actorId: me,
         type: 'post_comment',
         title: fullName(ctx, me),
-        body: `commented: ${content!.slice(0, 80)}`,
+        body: `commented: ${firstChars(content!, 80)}`,
         data: { post_id: post.id },
       });
       return inserted;
