@@ -400,10 +400,15 @@ describe('patching answers', () => {
   );
 
   it.each<
-    [string, 'toggleEventLike' | 'joinEvent' | 'toggleFollowAccount', (view: View) => Promise<unknown>]
+    [
+      string,
+      'toggleEventLike' | 'joinEvent' | 'toggleFollowAccount',
+      (view: View, press: number) => Promise<unknown>,
+    ]
   >([
     ['a like', 'toggleEventLike', (view) => view.result.current.actions.handleToggleEventLike(1)],
-    ['a join', 'joinEvent', (view) => view.result.current.actions.handleJoinEventById(1)],
+    // a second join of the same event is not sent: the two joins are of two events
+    ['a join', 'joinEvent', (view, press) => view.result.current.actions.handleJoinEventById(press)],
     ['a follow', 'toggleFollowAccount', (view) => view.result.current.actions.handleSocialFollow(FRIEND)],
   ])(
     '%s answered after another member signed in changes nothing and says nothing',
@@ -413,7 +418,7 @@ describe('patching answers', () => {
       answers.forEach((answer) => mocked[name].mockReturnValueOnce(answer.promise));
       let pending: Promise<unknown>[] = [];
       act(() => {
-        pending = [act_(view), act_(view)];
+        pending = [act_(view, 1), act_(view, 2)];
       });
       view.setSession({ access: 'access-2', refresh: 'refresh-2', user: makeAccount(2) });
       await waitFor(() => expect(view.result.current.hub.isLoading).toBe(false));
@@ -691,6 +696,31 @@ describe('joins and deletes', () => {
     act(() => view.result.current.detail.source.current().close());
     await act(() => joining);
     expect(view.result.current.detail.source.current().event?.id).toBe(3);
+    expect(view.result.current.actions.isJoining).toBe(false);
+  });
+
+  it('a second press while a join is out sends nothing, and the busy state lasts until the last join ends', async () => {
+    const view = await withOpenDetail(fixtureDetail(3, { is_member: false }));
+    const first = deferred<EventDetail>();
+    const other = deferred<EventDetail>();
+    mocked.joinEvent.mockReturnValueOnce(first.promise).mockReturnValueOnce(other.promise);
+    const joins: Promise<void>[] = [];
+    act(() => {
+      joins.push(view.result.current.actions.handleJoinEvent());
+      joins.push(view.result.current.actions.handleJoinEvent());
+      joins.push(view.result.current.actions.handleJoinEventById(3));
+      joins.push(view.result.current.actions.handleJoinEventById(2));
+    });
+    expect(mocked.joinEvent.mock.calls.map(([args]) => args.eventId)).toEqual([3, 2]);
+    await act(async () => {
+      first.resolve(fixtureDetail(3));
+      await joins[0];
+    });
+    expect(view.result.current.actions.isJoining).toBe(true);
+    await act(async () => {
+      other.resolve(fixtureDetail(2));
+      await Promise.all(joins);
+    });
     expect(view.result.current.actions.isJoining).toBe(false);
   });
 

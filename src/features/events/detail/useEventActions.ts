@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import {
   connectToAccount,
@@ -61,6 +61,9 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
   const { call } = useSessionCall();
   const [isJoining, setIsJoining] = useState(false);
   const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
+  // the events whose join is out: a second press on the same event sends nothing, and the busy state
+  // lasts until the last join ends
+  const joiningRef = useRef(new Set<number>());
 
   const handlers = useMemo(() => {
     const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
@@ -84,6 +87,9 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
     };
 
     const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
+      const joining = joiningRef.current;
+      if (joining.has(eventId)) return;
+      joining.add(eventId);
       setIsJoining(true);
       try {
         const answer = await run('Unable to join event', (accessToken) =>
@@ -93,7 +99,8 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
         replaceOpen(answer);
         await loadEventHub();
       } finally {
-        setIsJoining(false);
+        joining.delete(eventId);
+        setIsJoining(joining.size > 0);
       }
     };
 
