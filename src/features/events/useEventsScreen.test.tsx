@@ -1038,6 +1038,32 @@ describe('cover change', () => {
     expect(getVisibleAlerts().map((alert) => [alert.title, alert.message])).toEqual(alerts);
   });
 
+  it('a second press during the pick or the upload opens no second picker and sends nothing', async () => {
+    const view = await withOpenDetail(fixtureDetail(1));
+    picker.requestPermission.mockResolvedValue({ granted: true });
+    const pick = deferred<{ canceled: boolean; assets: ReturnType<typeof asset>[] }>();
+    picker.launch.mockReturnValueOnce(pick.promise);
+    const upload = deferred<EventDetail>();
+    mocked.updateEvent.mockReturnValueOnce(upload.promise);
+    const presses: Promise<void>[] = [];
+    act(() => {
+      presses.push(view.result.current.actions.handleChangeSelectedEventCover());
+      presses.push(view.result.current.actions.handleChangeSelectedEventCover());
+    });
+    await act(async () => pick.resolve({ canceled: false, assets: [asset(1000)] }));
+    await waitFor(() => expect(view.result.current.actions.isUpdatingEventCover).toBe(true));
+    act(() => {
+      presses.push(view.result.current.actions.handleChangeSelectedEventCover());
+    });
+    await act(async () => {
+      upload.resolve(fixtureDetail(1, { cover_image_url: 'http://media.test/new.jpg' }));
+      await Promise.all(presses);
+    });
+    expect(picker.launch).toHaveBeenCalledTimes(1);
+    expect(mocked.updateEvent).toHaveBeenCalledTimes(1);
+    expect(view.result.current.actions.isUpdatingEventCover).toBe(false);
+  });
+
   it('a failed upload raises "Unable to update cover" and changes nothing', async () => {
     const view = await withOpenDetail(fixtureDetail(1));
     picker.requestPermission.mockResolvedValue({ granted: true });

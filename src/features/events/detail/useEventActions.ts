@@ -64,6 +64,8 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
   // the events whose join is out: a second press on the same event sends nothing, and the busy state
   // lasts until the last join ends
   const joiningRef = useRef(new Set<number>());
+  // held from the press through the pick and the upload: a second press opens no second picker
+  const coverRef = useRef(false);
 
   const handlers = useMemo(() => {
     const patchEvent = (eventId: number, fields: Partial<EventSummary>) => {
@@ -164,15 +166,16 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
 
       handleChangeSelectedEventCover: async () => {
         const open = detail.current();
-        if (!open) return;
+        if (!open || coverRef.current) return;
         const eventId = open.id;
-        const coverPhoto = await pickEventCoverPhoto({
-          deniedMessage: 'Allow photo access to update the event cover.',
-          failureTitle: 'Unable to update cover',
-        });
-        if (!coverPhoto) return;
-        setIsUpdatingEventCover(true);
+        coverRef.current = true;
         try {
+          const coverPhoto = await pickEventCoverPhoto({
+            deniedMessage: 'Allow photo access to update the event cover.',
+            failureTitle: 'Unable to update cover',
+          });
+          if (!coverPhoto) return;
+          setIsUpdatingEventCover(true);
           // the cover goes alone: the other fields of the event stay as the backend has them
           const answer = await run('Unable to update cover', (accessToken) =>
             updateEvent({ accessToken, coverPhoto, eventId }),
@@ -181,6 +184,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
           detail.replace(answer);
           hub.patchEvent(eventId, { cover_image_url: answer.cover_image_url });
         } finally {
+          coverRef.current = false;
           setIsUpdatingEventCover(false);
         }
       },
