@@ -229,4 +229,38 @@ describe('hosting events, in New York time', () => {
     const [patch] = await loggedRequests(h, 'PATCH', `/api/events/${before?.id}/`);
     expect(patch?.body).toMatchObject({ fields: { description: [before?.description] }, files: [] });
   });
+
+  it('sends one delete when the member deletes the same event again while its delete is out', async () => {
+    const { page, session } = await signedInPage(h, 'maya.lens');
+    const before = await hosted(h, session, 'Studio offsite');
+    await openEventsTab(page);
+    const deleteFromCard = async () => {
+      await page
+        .locator('[data-testid^="event-card-"]')
+        .filter({ has: page.getByText('Studio offsite', { exact: true }) })
+        .first()
+        .getByRole('button', { name: 'Event actions' })
+        .click();
+      await page.getByRole('button', { name: 'Delete event' }).click();
+      await page
+        .getByRole('alertdialog', { name: 'Delete event' })
+        .getByRole('button', { name: 'Delete' })
+        .click();
+    };
+    await h.testHook('fault', { method: 'DELETE', path: '/api/events/*', delayMs: 1500, times: 1 });
+    const firstDelete = page.waitForRequest((request) => request.method() === 'DELETE');
+    await hubReloaded(page, async () => {
+      await deleteFromCard();
+      // the card stays until the reload: the member asks again
+      await deleteFromCard();
+    });
+    // the delayed first delete has answered, and what it raised has been drawn
+    await (await firstDelete).response();
+    await page.getByText('Hosted by you').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'event-deleted-once');
+    await expect(page.getByText('Studio offsite', { exact: true }).count()).resolves.toBe(0);
+    await expect(page.getByRole('alertdialog', { name: 'Unable to delete event' }).count()).resolves.toBe(0);
+    await expect(loggedRequests(h, 'DELETE', `/api/events/${before?.id}/`)).resolves.toHaveLength(1);
+  });
 });

@@ -734,6 +734,27 @@ describe('joins and deletes', () => {
     expect(view.result.current.detail.source.current().event?.id ?? null).toBe(stillOpen);
   });
 
+  it('a second delete of an event whose delete is out sends nothing; another event is deleted', async () => {
+    const view = await loaded();
+    const first = deferred<void>();
+    mocked.deleteEvent.mockReturnValueOnce(first.promise).mockResolvedValue(undefined);
+    const deletes: Promise<void>[] = [];
+    act(() => {
+      deletes.push(view.result.current.actions.handleDeleteEvent(makeEvent(1)));
+      deletes.push(view.result.current.actions.handleDeleteEvent(makeEvent(1)));
+      deletes.push(view.result.current.actions.handleDeleteEvent(makeEvent(2)));
+    });
+    await act(async () => {
+      first.resolve();
+      await Promise.all(deletes);
+    });
+    expect(mocked.deleteEvent.mock.calls.map(([args]) => args.eventId)).toEqual([1, 2]);
+    expect(getVisibleAlerts()).toEqual([]);
+    mocked.deleteEvent.mockRejectedValueOnce(new ApiError('Event not found.'));
+    await act(() => view.result.current.actions.handleDeleteEvent(makeEvent(1)));
+    expect(mocked.deleteEvent).toHaveBeenCalledTimes(3);
+  });
+
   it('asks before deleting, and Cancel sends nothing', async () => {
     const view = await loaded();
     mocked.deleteEvent.mockResolvedValue(undefined);

@@ -64,6 +64,8 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
   // the events whose join is out: a second press on the same event sends nothing, and the busy state
   // lasts until the last join ends
   const joiningRef = useRef(new Set<number>());
+  // the events whose delete is out: the card stays until the reload, and a second delete of it is not sent
+  const deletingRef = useRef(new Set<number>());
   // held from the press through the pick and the upload: a second press opens no second picker
   const coverRef = useRef(false);
 
@@ -147,14 +149,21 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
 
       handleDeleteEvent: async (event) => {
-        // a delete answers nothing, so its success is told by a value of its own
-        const deleted = await run('Unable to delete event', async (accessToken) => {
-          await deleteEvent({ accessToken, eventId: event.id });
-          return true;
-        });
-        if (!deleted) return;
-        detail.closeIfOpen(event.id);
-        await loadEventHub();
+        const deleting = deletingRef.current;
+        if (deleting.has(event.id)) return;
+        deleting.add(event.id);
+        try {
+          // a delete answers nothing, so its success is told by a value of its own
+          const deleted = await run('Unable to delete event', async (accessToken) => {
+            await deleteEvent({ accessToken, eventId: event.id });
+            return true;
+          });
+          if (!deleted) return;
+          detail.closeIfOpen(event.id);
+          await loadEventHub();
+        } finally {
+          deleting.delete(event.id);
+        }
       },
 
       confirmDeleteEvent: (event) => {
