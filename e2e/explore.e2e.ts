@@ -148,6 +148,26 @@ describe('Explore tab', () => {
     await screenshot('explore-offline-snapshot');
   });
 
+  it('shows the memories of a feed answer that also holds entries that are no memory', async () => {
+    const real = await h.testHook<{ body: { featured_memories: Array<{ id: number; caption: string }> } }>(
+      'as-member',
+      { username: 'maya.lens', method: 'GET', path: '/api/events/explore/?scope=for_you' },
+    );
+    const keynote = real.body.featured_memories.find((memory) => memory.caption === KEYNOTE)!;
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/events/explore/',
+      status: 200,
+      body: { featured_memories: [null, 7, 'x', { caption: 'no id' }, keynote] },
+      times: 1,
+    });
+    await openExploreAs('maya.lens');
+    await cardOf(KEYNOTE).waitFor();
+    await expect(page.locator(CARDS).count()).resolves.toBe(1);
+    await screenshot('explore-feed-odd-entries-skipped');
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('shows an empty lane with its text', async () => {
     const made = await h.testHook<{ session: Session }>('members', {
       username: 'new.member',

@@ -2,6 +2,7 @@
 import type { HttpFormPart } from '@/platform/http';
 
 import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
+import { normalizeExploreFeed } from './normalizers';
 import type {
   EventChatMessage,
   EventDetail,
@@ -22,18 +23,19 @@ export function fetchEventHub(accessToken: string): Promise<EventHub> {
   }));
 }
 
-export function fetchExploreFeed({
+export async function fetchExploreFeed({
   accessToken,
   scope,
 }: {
   accessToken: string;
   scope?: ExploreScope | null;
 }): Promise<ExploreFeed> {
-  return callAuthorized('Unable to load explore feed', accessToken, () => ({
+  const body = await callAuthorized<unknown>('Unable to load explore feed', accessToken, () => ({
     method: 'GET',
     path: '/api/events/explore/',
     query: { scope },
   }));
+  return normalizeExploreFeed(body);
 }
 
 export function fetchEventDetail({

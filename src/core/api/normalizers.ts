@@ -1,5 +1,5 @@
 // The few answers that the client repairs on arrival.
-import type { EventMemory, MemoryComment } from './eventRecords';
+import type { EventMemory, ExploreFeed, MemoryComment } from './eventRecords';
 import type { AppRelease, AppResources } from './records';
 
 /**
@@ -55,4 +55,22 @@ export function normalizeEventMemoryComments<M extends EventMemory>(
   memory: M,
 ): M & { comments: MemoryComment[] } {
   return { ...memory, comments: commentList(memory.comments) };
+}
+
+const isMemoryEntry = (item: unknown): item is EventMemory =>
+  typeof item === 'object' &&
+  item !== null &&
+  !Array.isArray(item) &&
+  Number.isFinite((item as { id?: unknown }).id);
+
+/**
+ * The feed with only the entries of `featured_memories` that are memories (a record with a numeric
+ * `id`): one `null` among them would otherwise stop every card from drawing, and be stored offline.
+ * An answer that holds no list there is left as it came; an answer that is no record is an empty feed.
+ */
+export function normalizeExploreFeed(body: unknown): ExploreFeed {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { featured_memories: [] };
+  const feed = body as ExploreFeed;
+  if (!Array.isArray(feed.featured_memories)) return feed;
+  return { ...feed, featured_memories: feed.featured_memories.filter(isMemoryEntry) };
 }

@@ -1050,6 +1050,19 @@ describe('what operations yield', () => {
   );
 
   it.each([
+    {
+      name: 'entries that are no memory among them',
+      body: { featured_memories: [null, 7, 'x', [], { caption: 'no id' }, { id: 3 }], extra: 1 },
+      expected: { featured_memories: [{ id: 3 }], extra: 1 },
+    },
+    { name: 'no list', body: { featured_memories: 'x' }, expected: { featured_memories: 'x' } },
+    { name: 'null for a feed', body: null, expected: { featured_memories: [] } },
+  ])('fetchExploreFeed keeps only the memories of an answer with $name', async ({ body, expected }) => {
+    server.reply = () => ({ status: 200, body: JSON.stringify(body) });
+    await expect(events.fetchExploreFeed({ accessToken: T, scope: 'for_you' })).resolves.toEqual(expected);
+  });
+
+  it.each([
     { name: 'absent', release: undefined, expected: null },
     { name: 'null', release: null, expected: null },
     { name: 'empty', release: {}, expected: null },
