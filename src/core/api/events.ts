@@ -2,7 +2,6 @@
 import type { HttpFormPart } from '@/platform/http';
 
 import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
-import { normalizeExploreFeed } from './normalizers';
 import type {
   EventChatMessage,
   EventDetail,
@@ -13,6 +12,7 @@ import type {
   ExploreScope,
   ToggleEventPinResult,
 } from './eventRecords';
+import { normalizeExploreFeed } from './normalizers';
 import { apiPath } from './paths';
 import type { RequestResponseAction, ToggleLikeResult, ToggleReshareResult, UploadFile } from './records';
 
