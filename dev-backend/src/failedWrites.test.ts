@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import { type Answer, startTestBackend, TEST_PNG, type TestBackend, type TestMember } from './testing';
+import {
+  type Answer,
+  startTestBackend,
+  TEST_PASSWORD,
+  TEST_PNG,
+  type TestBackend,
+  type TestMember,
+} from './testing';
 
 // A request that stores several rows stores all of them or none: one answered as failed must leave
 // nothing behind, or the member's retry makes a second copy.
@@ -168,6 +175,25 @@ describe('a write that fails halfway', () => {
       state: `SELECT COUNT(*) FROM ${table}`,
       send: () => backend.call('POST', path(), { token: friend.access, body }),
       status,
+    })),
+    ...(['session', 'verify-first'] as const).map((mode) => ({
+      name: `a registration in ${mode} mode whose ${mode === 'session' ? 'session' : 'code'} cannot be stored`,
+      failing: mode === 'session' ? 'INSERT ON tokens' : 'INSERT ON codes',
+      state: 'SELECT COUNT(*) FROM accounts',
+      send: async () => {
+        await backend.hook('config', { registrationMode: mode });
+        return backend.call('POST', '/api/auth/register/', {
+          body: {
+            full_name: 'Rana Jaber',
+            username: `rana_${mode.replace('-', '_')}`,
+            email: `rana.${mode}@example.test`,
+            phone_number: mode === 'session' ? '+96171000001' : '+96171000002',
+            password: TEST_PASSWORD,
+            confirm_password: TEST_PASSWORD,
+          },
+        });
+      },
+      status: 201,
     })),
   ];
   for (const { name, failing, state, send, status } of cases) {

@@ -130,21 +130,32 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     const afterHash = new FieldCheck();
     addTakenFields(afterHash, wanted);
     afterHash.throwIfAny();
-    const id = insertAccount(
-      ctx,
-      { full_name: fullName!, username: username!, email: email!, phone_number: phone!, password: password! },
-      passwordHash,
-    );
-    const row = accountRow(ctx, id)!;
-    const state = verificationState(row, isVerifyFirst());
-    reply.code(201);
-    if (isVerifyFirst()) {
+    // All or nothing: an account left behind by a registration answered as failed would hold the
+    // username, address and phone that the member's next try needs.
+    const verifyFirst = isVerifyFirst();
+    const { id, state, session } = ctx.db.transaction(() => {
+      const id = insertAccount(
+        ctx,
+        {
+          full_name: fullName!,
+          username: username!,
+          email: email!,
+          phone_number: phone!,
+          password: password!,
+        },
+        passwordHash,
+      );
+      const row = accountRow(ctx, id)!;
+      const state = verificationState(row, verifyFirst);
+      if (!verifyFirst) return { id, state, session: issueSession(ctx, id) };
       issueRegistrationProof(ctx, id, request, reply);
       issueCode(ctx, id, 'verify-email', row.email, { throttle: false });
       issueCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false });
-      return state;
-    }
-    return { ...state, ...issueSession(ctx, id), user: new Scope(ctx, id).ownAccount() };
+      return { id, state, session: undefined };
+    })();
+    reply.code(201);
+    if (!session) return state;
+    return { ...state, ...session, user: new Scope(ctx, id).ownAccount() };
   });
 
   openRoute(app, 'POST', '/api/auth/login/', async ({ body, request }) => {
