@@ -262,4 +262,14 @@ describe('own profile', () => {
     expect(loads).toHaveLength(2);
     expect(appErrors(flow.h)).toEqual([]);
   });
+
+  it('draws empty sections for a profile answer that carries no lists', async () => {
+    await flow.h.testHook('fault', { path: '/api/account/profile-content/', status: 200, body: {} });
+    await openProfile();
+    await flow.page.getByText('No posts yet').waitFor();
+    await flow.page.getByRole('tab', { name: 'Albums' }).tap();
+    await flow.page.getByText('No albums yet').waitFor();
+    await flow.page.screenshot({ path: 'test-results/e2e/profile-own-malformed.png' });
+    expect(appErrors(flow.h)).toEqual([]);
+  });
 });

@@ -125,6 +125,22 @@ describe('own profile loading', () => {
     expect(spies.updateSession).not.toHaveBeenCalled();
   });
 
+  it('draws the sections of an answer whose lists came malformed, leaving out what is no entry', async () => {
+    vi.mocked(fetchProfileContent).mockResolvedValue({
+      ...own(),
+      posts: [null, { id: 4, content: 'No author' }, ...own().posts],
+      albums: undefined,
+      activity: 'none',
+    } as unknown as ProfileContent);
+    draw();
+    await screen.findByText('Mine');
+    expect(screen.queryByText('No author')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Albums' }));
+    expect(screen.getByText('No albums yet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
+    expect(screen.getByText('No activity yet')).toBeTruthy();
+  });
+
   it('shows the empty sections when both requests fail', async () => {
     vi.mocked(fetchProfileContent).mockRejectedValue(new ApiError('Down'));
     vi.mocked(fetchPosts).mockRejectedValue(new ApiError('Down too'));

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { type Account, fetchPosts, fetchProfileContent, type ProfileBio } from '@/core/api';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
+import { readProfileLists } from '@/features/profiles/profileAnswers';
 import { useFocusEffect } from '@/platform/router';
 
 import { bioAfterSave } from './editForm';
@@ -60,7 +61,7 @@ export function useOwnProfile(): OwnProfile {
         const { content, fallback } =
           outcome.status === 'done' ? outcome.value : { content: null, fallback: EMPTY_LISTS };
         if (content) {
-          setLists({ posts: content.posts, albums: content.albums, activity: content.activity });
+          setLists(readProfileLists(content));
           setBio(content.bio);
           const account = content.account as Account | null;
           if (account && hasAccountChanged(user, account)) applyReturnedAccount(account);

@@ -11,6 +11,20 @@ function recordList<T>(value: unknown): T[] {
 }
 
 /**
+ * The lists of a profile answer, each a list of records whatever came; a post card names its author,
+ * so a post without one is left out.
+ */
+export function readProfileLists(answer: unknown): Pick<ProfileContent, 'posts' | 'albums' | 'activity'> {
+  const given = isRecord(answer) ? answer : {};
+  const posts = recordList<Loose>(given.posts).filter((post) => isRecord(post.account));
+  return {
+    posts: posts as unknown as ProfileContent['posts'],
+    albums: recordList(given.albums),
+    activity: recordList(given.activity),
+  };
+}
+
+/**
  * A profile answer as the screen draws it, or null when it names no account: the screen then reads it
  * as a failed load rather than drawing a profile it cannot name.
  */
@@ -19,10 +33,7 @@ export function readProfileContent(answer: unknown): ProfileContent | null {
   return {
     ...(answer as unknown as ProfileContent),
     bio: isRecord(answer.bio) ? (answer.bio as unknown as ProfileContent['bio']) : null,
-    // a post card names its author
-    posts: recordList<Loose>(answer.posts).filter((post) =>
-      isRecord(post.account),
-    ) as unknown as ProfileContent['posts'],
+    posts: readProfileLists(answer).posts,
   };
 }
 
