@@ -253,4 +253,25 @@ describe('Privacy & Legal and Settings', () => {
     ]);
     expect(appErrors(flow.h)).toEqual([]);
   });
+
+  it('keeps the details typed while a report was on its way', async () => {
+    await open('/(tabs)/profile/settings');
+    await settingsLoaded();
+    await flow.page.getByRole('button', { name: /^Report a Problem/ }).click();
+    const sheet = flow.page.getByTestId('report-sheet');
+    await sheet.getByLabel('Subject').fill('Feed stuck');
+    await sheet.getByLabel('Details').fill('Home shows nothing.');
+    await flow.h.testHook('fault', { method: 'POST', path: '/api/support/requests/', delayMs: 1500 });
+    await sheet.getByRole('button', { name: 'Send report' }).click();
+    await sheet.getByLabel('Details').fill('Home shows nothing. Explore too.');
+    await flow.page.getByRole('alertdialog', { name: 'Report sent' }).waitFor();
+    await okAlert('Report sent');
+    await flow.page.getByRole('button', { name: /^Report a Problem/ }).click();
+    await expect(sheet.getByLabel('Subject').inputValue()).resolves.toBe('');
+    await expect(sheet.getByLabel('Details').inputValue()).resolves.toBe('Home shows nothing. Explore too.');
+    // the sheet's slide-in ends before the picture
+    await flow.page.waitForTimeout(500);
+    await shot('settings-report-kept');
+    expect(appErrors(flow.h)).toEqual([]);
+  });
 });

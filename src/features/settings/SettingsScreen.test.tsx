@@ -224,6 +224,24 @@ describe('SettingsScreen report', () => {
     expect((again.getByLabelText('Contact email') as HTMLInputElement).value).toBe('mia@x.test');
   });
 
+  it('keeps what was typed while the report was on its way, clearing only what was sent', async () => {
+    const answer = deferred<unknown>();
+    send.mockReturnValue(answer.promise);
+    const sheet = await openReport();
+    typeInto(sheet, 'Subject', 'Crash');
+    typeInto(sheet, 'Details', 'On open');
+    fireEvent.click(sheet.getByRole('button', { name: 'Send report' }));
+    typeInto(sheet, 'Details', 'On open, and again on close');
+    await act(async () => answer.resolve({}));
+    expect(lastAlert()).toEqual(['Report sent', 'Support will review your report shortly.']);
+    fireEvent.click(screen.getByRole('button', { name: /^Report a Problem/ }));
+    const again = within(screen.getByTestId('report-sheet'));
+    expect((again.getByLabelText('Subject') as HTMLInputElement).value).toBe('');
+    expect((again.getByLabelText('Details') as HTMLTextAreaElement).value).toBe(
+      'On open, and again on close',
+    );
+  });
+
   it('keeps the sheet and its texts when the send fails', async () => {
     send.mockRejectedValue(new ApiError('contact_email: Enter a valid email address.', { statusCode: 400 }));
     const sheet = await openReport();

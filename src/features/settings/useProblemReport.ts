@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { createSupportRequest } from '@/core/api';
+import { useDraft } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth, useSessionCall } from '@/core/session';
 import { Alert } from '@/platform/alert';
@@ -31,15 +32,19 @@ export function useProblemReport(): ProblemReport {
   const { call } = useSessionCall();
   const [isOpen, setIsOpen] = useState(false);
   const [isSending, setIsSending] = useState(false);
-  const [subject, setSubject] = useState('');
-  const [details, setDetails] = useState('');
+  // text typed while a report is on its way was never sent: a success clears only what it sent
+  const subject = useDraft();
+  const details = useDraft();
   const [contactEmail, setContactEmail] = useState(() => session?.user?.email ?? '');
-  const texts = useLatest({ subject, details, contactEmail });
+  const contactEmailRef = useLatest(contactEmail);
+  const { read: readSubject, spend: spendSubject } = subject;
+  const { read: readDetails, spend: spendDetails } = details;
   const sending = useRef(false);
 
   const handleSubmitReport = useCallback(() => {
     if (sending.current) return;
-    const payload = buildSupportRequest(texts.current);
+    const sent = { subject: readSubject(), details: readDetails() };
+    const payload = buildSupportRequest({ ...sent, contactEmail: contactEmailRef.current });
     if (!payload) {
       Alert.alert('More detail needed', 'Add a subject and describe the problem.');
       return;
@@ -55,22 +60,22 @@ export function useProblemReport(): ProblemReport {
       setIsSending(false);
       if (outcome.status !== 'done') return;
       setIsOpen(false);
-      setSubject('');
-      setDetails('');
+      spendSubject(sent.subject);
+      spendDetails(sent.details);
       Alert.alert('Report sent', 'Support will review your report shortly.');
     });
-  }, [texts, sessionRef, call]);
+  }, [readSubject, readDetails, spendSubject, spendDetails, contactEmailRef, sessionRef, call]);
 
   return {
     isOpen,
     open: useCallback(() => setIsOpen(true), []),
     close: useCallback(() => setIsOpen(false), []),
     isSending,
-    subject,
-    details,
+    subject: subject.text,
+    details: details.text,
     contactEmail,
-    setSubject,
-    setDetails,
+    setSubject: subject.set,
+    setDetails: details.set,
     setContactEmail,
     handleSubmitReport,
   };
