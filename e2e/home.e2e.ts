@@ -105,6 +105,27 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it("draws a feed page that leaves out its paging and the posts' lists", async () => {
+    // a server that answers with less than a whole page: no paging, posts without their lists
+    await page.route('**/api/feed/home/**', async (route) => {
+      const answer = await route.fetch();
+      const { posts } = (await answer.json()) as HomeFeedPage;
+      const bare = posts.map((post) => {
+        const rest: Partial<typeof post> = { ...post };
+        delete rest.comments;
+        delete rest.recent_reshares;
+        delete rest.selected_audience;
+        return rest;
+      });
+      await route.fulfill({ response: answer, json: { posts: bare } });
+    });
+    await openHomeAs('maya.lens');
+    await card('Road trip playlist suggestions please.').waitFor();
+    await expect.poll(() => page.locator(CARDS).count()).toBe(6);
+    await shot(page, 'home-bare-page');
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('reloads the first page on each return to the tab, dropping the pages loaded before', async () => {
     await openHomeAs('maya.lens');
     await card('Road trip playlist suggestions please.').waitFor();

@@ -29,6 +29,8 @@ export {
   normalizeAppResources,
   normalizeEventCommentThread,
   normalizeEventMemoryComments,
+  normalizeHomeFeedPage,
+  normalizePost,
   normalizeReleaseNotes,
 } from './normalizers';
 export * from './notifications';

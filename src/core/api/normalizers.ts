@@ -1,6 +1,6 @@
 // The few answers that the client repairs on arrival.
 import type { EventMemory, ExploreFeed, MemoryComment } from './eventRecords';
-import type { AppRelease, AppResources } from './records';
+import type { AppRelease, AppResources, Comment, HomeFeedPage, Post } from './records';
 
 /**
  * The release notes as a list: a list is trimmed item by item, a text is split at "|" when it holds one,
@@ -37,13 +37,16 @@ export function ensureArray<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-// a `null` or a stray number inside a list is no comment: it is dropped rather than read
+const isRecord = (item: unknown): item is Record<string, unknown> =>
+  typeof item === 'object' && item !== null && !Array.isArray(item);
+
+// a `null` or a stray number inside a list is no item: it is dropped rather than read
+function recordList<T>(value: unknown): T[] {
+  return ensureArray<unknown>(value).filter(isRecord) as T[];
+}
+
 const commentList = (value: unknown): MemoryComment[] =>
-  ensureArray<unknown>(value)
-    .filter(
-      (item): item is MemoryComment => typeof item === 'object' && item !== null && !Array.isArray(item),
-    )
-    .map(normalizeEventCommentThread);
+  recordList<MemoryComment>(value).map(normalizeEventCommentThread);
 
 /** A copy of the comment whose `replies`, at every depth, is a list of comments. */
 export function normalizeEventCommentThread(comment: MemoryComment): MemoryComment {
@@ -73,4 +76,38 @@ export function normalizeExploreFeed(body: unknown): ExploreFeed {
   const feed = body as ExploreFeed;
   if (!Array.isArray(feed.featured_memories)) return feed;
   return { ...feed, featured_memories: feed.featured_memories.filter(isMemoryEntry) };
+}
+
+function normalizeComment(comment: Comment): Comment {
+  return { ...comment, replies: recordList<Comment>(comment.replies) };
+}
+
+/** A copy of the post whose comments, their replies, reshares and chosen audience are lists. */
+export function normalizePost(post: Post): Post {
+  return {
+    ...post,
+    comments: recordList<Comment>(post.comments).map(normalizeComment),
+    recent_reshares: recordList(post.recent_reshares),
+    selected_audience: recordList(post.selected_audience),
+  };
+}
+
+/**
+ * A feed page whose lists are lists and whose paging is readable: a page that leaves something out
+ * offers no further pages rather than breaking the feed.
+ */
+export function normalizeHomeFeedPage(body: HomeFeedPage): HomeFeedPage {
+  const page: Partial<Record<keyof HomeFeedPage, unknown>> = isRecord(body) ? body : {};
+  const pagination = isRecord(page.pagination) ? page.pagination : {};
+  const cursor = pagination.next_cursor;
+  return {
+    ...page,
+    posts: recordList<Post>(page.posts).map(normalizePost),
+    connections: recordList(page.connections),
+    pagination: {
+      ...pagination,
+      has_more: pagination.has_more === true,
+      next_cursor: typeof cursor === 'string' ? cursor : null,
+    },
+  };
 }

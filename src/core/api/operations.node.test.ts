@@ -1063,6 +1063,59 @@ describe('what operations yield', () => {
   });
 
   it.each([
+    { name: 'an empty record', body: {} },
+    { name: 'null lists and paging', body: { posts: null, connections: null, pagination: null } },
+    { name: 'a list of stray items', body: { posts: [null, 7, 'x'], connections: [null], pagination: [] } },
+  ])('fetchHomeFeed gives a page to draw from $name', async ({ body }) => {
+    server.reply = () => ({ status: 200, body: JSON.stringify(body) });
+    await expect(posts.fetchHomeFeed(T)).resolves.toEqual({
+      posts: [],
+      connections: [],
+      pagination: { has_more: false, next_cursor: null },
+    });
+  });
+
+  it('fetchHomeFeed keeps what a page holds and gives each post its lists', async () => {
+    const post = { id: 3, content: 'Hi', comments: [{ id: 8, replies: null }, null], recent_reshares: 'x' };
+    const page = {
+      posts: [post],
+      connections: [{ id: 4 }],
+      pagination: { has_more: true, next_cursor: 'c2' },
+    };
+    server.reply = () => ({ status: 200, body: JSON.stringify({ ...page, extra: 1 }) });
+    await expect(posts.fetchHomeFeed(T)).resolves.toEqual({
+      ...page,
+      extra: 1,
+      posts: [{ ...post, comments: [{ id: 8, replies: [] }], recent_reshares: [], selected_audience: [] }],
+    });
+  });
+
+  const postAnswers = [
+    {
+      op: 'createPost',
+      call: () => posts.createPost({ accessToken: T, content: 'x', visibility: 'public' }),
+    },
+    { op: 'editPost', call: () => posts.editPost({ accessToken: T, content: 'x', postId: 1 }) },
+    { op: 'fetchPostDetails', call: () => posts.fetchPostDetails({ accessToken: T, postId: 1 }) },
+  ];
+  it.each(postAnswers.flatMap((row) => ['null', '[]', '"saved"'].map((body) => ({ ...row, body }))))(
+    '$op refuses an answer that is no post: $body',
+    async ({ call, body }) => {
+      server.reply = () => ({ status: 200, body });
+      await expect(call()).rejects.toBeInstanceOf(ApiError);
+    },
+  );
+  it.each(postAnswers)('$op gives the answered post its lists', async ({ call }) => {
+    server.reply = () => ({ status: 200, body: JSON.stringify({ id: 1, comments: null }) });
+    await expect(call()).resolves.toEqual({
+      id: 1,
+      comments: [],
+      recent_reshares: [],
+      selected_audience: [],
+    });
+  });
+
+  it.each([
     { name: 'absent', release: undefined, expected: null },
     { name: 'null', release: null, expected: null },
     { name: 'empty', release: {}, expected: null },

@@ -1,5 +1,7 @@
 // The Home feed and posts, comments, likes and reshares.
 import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
+import { ApiError } from './errors';
+import { normalizeHomeFeedPage, normalizePost } from './normalizers';
 import { apiPath } from './paths';
 import type {
   CreateCommentResult,
@@ -17,8 +19,11 @@ export function fetchPosts(accessToken: string): Promise<Post[]> {
 }
 
 /** Comments and recent reshares are left out only when their option is exactly false. */
-export function fetchHomeFeed(accessToken: string, options: HomeFeedOptions = {}): Promise<HomeFeedPage> {
-  return callAuthorized('Unable to load home feed', accessToken, () => ({
+export async function fetchHomeFeed(
+  accessToken: string,
+  options: HomeFeedOptions = {},
+): Promise<HomeFeedPage> {
+  const page = await callAuthorized<HomeFeedPage>('Unable to load home feed', accessToken, () => ({
     method: 'GET',
     path: '/api/feed/home/',
     query: {
@@ -28,6 +33,14 @@ export function fetchHomeFeed(accessToken: string, options: HomeFeedOptions = {}
       page_size: options.pageSize,
     },
   }));
+  return normalizeHomeFeedPage(page);
+}
+
+/** A post answer with its lists present; an answer that is no post at all fails like the operation. */
+async function readPost(fallback: string, answer: Promise<Post>): Promise<Post> {
+  const post: unknown = await answer;
+  if (typeof post !== 'object' || post === null || Array.isArray(post)) throw new ApiError(fallback);
+  return normalizePost(post as Post);
 }
 
 export function fetchPostDetails({
@@ -37,10 +50,11 @@ export function fetchPostDetails({
   accessToken: string;
   postId: number;
 }): Promise<Post> {
-  return callAuthorized('Unable to load post details', accessToken, () => ({
-    method: 'GET',
-    path: apiPath`/api/posts/${postId}/`,
-  }));
+  const fallback = 'Unable to load post details';
+  return readPost(
+    fallback,
+    callAuthorized(fallback, accessToken, () => ({ method: 'GET', path: apiPath`/api/posts/${postId}/` })),
+  );
 }
 
 export function createPost({
@@ -58,17 +72,21 @@ export function createPost({
   selectedAccountIds?: number[] | null;
   visibility: PostVisibility;
 }): Promise<Post> {
-  return callUpload('Unable to create post', accessToken, () => ({
-    method: 'POST',
-    path: '/api/posts/',
-    form: [
-      textPart('content', content),
-      textPart('filter_name', filterName || 'original'),
-      textPart('visibility', visibility),
-      ...idParts('selected_account_ids', selectedAccountIds),
-      ...(media ? [filePart('media_file', media)] : []),
-    ],
-  }));
+  const fallback = 'Unable to create post';
+  return readPost(
+    fallback,
+    callUpload(fallback, accessToken, () => ({
+      method: 'POST',
+      path: '/api/posts/',
+      form: [
+        textPart('content', content),
+        textPart('filter_name', filterName || 'original'),
+        textPart('visibility', visibility),
+        ...idParts('selected_account_ids', selectedAccountIds),
+        ...(media ? [filePart('media_file', media)] : []),
+      ],
+    })),
+  );
 }
 
 export function editPost({
@@ -80,11 +98,15 @@ export function editPost({
   content: string;
   postId: number;
 }): Promise<Post> {
-  return callAuthorized('Unable to save post changes', accessToken, () => ({
-    method: 'PATCH',
-    path: apiPath`/api/posts/${postId}/`,
-    json: { content },
-  }));
+  const fallback = 'Unable to save post changes';
+  return readPost(
+    fallback,
+    callAuthorized(fallback, accessToken, () => ({
+      method: 'PATCH',
+      path: apiPath`/api/posts/${postId}/`,
+      json: { content },
+    })),
+  );
 }
 
 export function deletePost({ accessToken, postId }: { accessToken: string; postId: number }): Promise<void> {
