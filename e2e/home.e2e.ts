@@ -195,6 +195,35 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('a like press that fails after a later press went through leaves what the server holds', async () => {
+    await openHomeAs('maya.lens');
+    const post = card('Who wants the recipe?');
+    await post.waitFor();
+    const postId = Number((await post.getAttribute('data-testid'))!.replace('post-card-', ''));
+    // the first press never reaches the server; the second one does
+    let failFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => (failFirst = resolve));
+    let presses = 0;
+    await page.route(`**/api/posts/${postId}/toggle-like/`, async (route) => {
+      presses += 1;
+      if (presses > 1) return route.continue();
+      await firstHeld;
+      await route.abort('internetdisconnected');
+    });
+    await post.getByLabel('Like post').click();
+    await post.getByLabel('Unlike post').click();
+    await expect.poll(() => post.getByLabel('Unlike post').count()).toBe(1);
+    await expect.poll(() => post.getByTestId('like-count').textContent()).toBe('1');
+    failFirst();
+    await page.getByTestId('home-error').waitFor();
+    await expect(post.getByTestId('like-count').textContent()).resolves.toBe('1');
+    await expect(post.getByLabel('Unlike post').count()).resolves.toBe(1);
+    await shot(page, 'home-like-late-failure');
+    await page.unroute(`**/api/posts/${postId}/toggle-like/`);
+    await page.reload();
+    await card('Who wants the recipe?').getByLabel('Unlike post').waitFor();
+  });
+
   it('likes and opens comments by a tap on the number, through a touch area of at least 44 px', async () => {
     await openHomeAs('maya.lens');
     // the first card, drawn without scrolling

@@ -109,6 +109,8 @@ describe('feed footer', () => {
   });
 });
 
+type Toggle = ReturnType<typeof deferred<{ liked: boolean; like_count: number }>>;
+
 describe('likes', () => {
   it('flips at once, then takes the server count', async () => {
     const answer = deferred<{ liked: boolean; like_count: number }>();
@@ -126,6 +128,38 @@ describe('likes', () => {
     await renderHome([post(1, { is_liked: true, like_count: 0 })]);
     press(card(1).getByLabelText(/^Unlike post,/));
     expect(card(1).getByTestId('like-count')).toHaveTextContent('0');
+  });
+
+  it.each([
+    {
+      name: 'an earlier press that fails after a later one answered leaves the later answer',
+      settle: async (first: Toggle, second: Toggle) => {
+        await act(async () => second.resolve({ liked: true, like_count: 6 }));
+        await act(async () => first.reject(new ApiError('Unable to update like')));
+      },
+      liked: true,
+      count: '6',
+    },
+    {
+      name: 'two presses that both fail go back to what was shown before the first',
+      settle: async (first: Toggle, second: Toggle) => {
+        await act(async () => first.reject(new ApiError('Unable to update like')));
+        await act(async () => second.reject(new ApiError('Unable to update like')));
+      },
+      liked: false,
+      count: '5',
+    },
+  ])('$name', async ({ settle, liked, count }) => {
+    const first = deferred<{ liked: boolean; like_count: number }>();
+    const second = deferred<{ liked: boolean; like_count: number }>();
+    vi.mocked(togglePostLike).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderHome([post(1, { like_count: 5 })]);
+    press(card(1).getByLabelText(/^Like post,/));
+    press(card(1).getByLabelText(/^Unlike post,/));
+    expect(togglePostLike).toHaveBeenCalledTimes(2);
+    await settle(first, second);
+    expect(card(1).getByTestId('like-count')).toHaveTextContent(count);
+    expect(card(1).getByLabelText(liked ? /^Unlike post,/ : /^Like post,/)).toBeInTheDocument();
   });
 
   it('puts back only the failed post while a comment lands on another', async () => {

@@ -39,20 +39,38 @@ export function useHomeCall(error: ErrorCard) {
     },
     [call, error, signOutRef],
   );
+  // Per item, the toggles still out and the last values the server stood by (or those shown before
+  // the first of them). A failure puts those back, and only when no newer press of the item is out:
+  // rolling back to the values one press noted would undo the answer of a later one.
+  const toggles = useRef(new Map<string, { turn: number; pending: number; confirmed: unknown }>());
   const toggle = useCallback(
-    async <A, V>({ noted, guess, write, request, settle, fallback }: ShownToggle<A, V>) => {
+    async <A, V>({ item, noted, guess, write, request, settle, fallback }: ShownToggle<A, V>) => {
+      const state = toggles.current.get(item) ?? { turn: 0, pending: 0, confirmed: noted };
+      toggles.current.set(item, state);
+      state.turn += 1;
+      state.pending += 1;
+      const turn = state.turn;
       write(guess);
       const outcome = await homeCall(request, { fallback, rule: 'signOut' });
+      state.pending -= 1;
+      if (state.pending === 0) toggles.current.delete(item);
       if (outcome.status === 'dropped') return;
-      write(outcome.status === 'done' ? settle(outcome.value) : noted);
+      if (outcome.status === 'done') {
+        state.confirmed = settle(outcome.value);
+        write(state.confirmed as V);
+      } else if (state.turn === turn) {
+        write(state.confirmed as V);
+      }
     },
     [homeCall],
   );
   return { signedIn: Boolean(session?.access), userId: session?.user.id ?? 0, call: homeCall, toggle };
 }
 
-/** A toggle shown at once, then as the server answers; a failure puts back what was shown before. */
+/** A toggle shown at once, then as the server answers; a failure puts back what the server last stood by. */
 export interface ShownToggle<A, V> {
+  /** Names the toggled item (a post's like, a comment's like), whose presses may overlap. */
+  item: string;
   noted: V;
   guess: V;
   /** Writes the values into the item as it is when they land, so other changes survive. */

@@ -153,6 +153,7 @@ export function usePostComments({ feed, error }: HomeActions) {
           comments: updateCommentLikeState(current.comments, commentId, is_liked, like_count),
         }));
       await toggle({
+        item: `comment-like:${commentId}`,
         noted,
         guess: guessToggledLike(noted),
         write,

@@ -34,6 +34,7 @@ export function usePostReactions(
       if (!post) return;
       const noted = { is_liked: post.is_liked, like_count: post.like_count };
       await toggle({
+        item: `post-like:${postId}`,
         noted,
         guess: guessToggledLike(noted),
         write: (values) => patchPost(postId, (current) => ({ ...current, ...values })),
@@ -56,6 +57,7 @@ export function usePostReactions(
       }
       const noted = { is_reshared: post.is_reshared, reshare_count: post.reshare_count };
       await toggle({
+        item: `post-reshare:${postId}`,
         noted,
         guess: { is_reshared: false, reshare_count: Math.max(0, noted.reshare_count - 1) },
         write: (values) => patchPost(postId, (current) => ({ ...current, ...values })),
