@@ -29,10 +29,10 @@ afterAll(async () => {
 });
 
 const BOUNDARY = '----quillomaruploads';
-const formHead = (type: string) =>
+const formHead = (type: string, field = 'media_file') =>
   Buffer.from(
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="content"\r\n\r\nwith a file\r\n` +
-      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="media_file"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`,
+      `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="f"\r\nContent-Type: ${type}\r\n\r\n`,
   );
 const formTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
 
@@ -125,5 +125,74 @@ describe('uploads streamed to disk', () => {
     await expectNothingLeft();
     expect(stored()).toEqual(before);
     expect((await fetch(`${server.url}/api/health/`)).status).toBe(200);
+  });
+});
+
+describe('an upload whose event goes while it arrives', () => {
+  const api = async (method: string, path: string, bearer: string, body?: unknown) => {
+    const response = await fetch(`${server.url}${path}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${bearer}`,
+        ...(body !== undefined && { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, text: await response.text() };
+  };
+
+  it.each([
+    ['a memory from a member', 'POST', (id: number) => `/api/events/${id}/memories/`, 'media_file', 'member'],
+    ['a new cover from the host', 'PATCH', (id: number) => `/api/events/${id}/`, 'cover_image', 'host'],
+  ] as const)('of %s is answered as not found and keeps nothing', async (_name, method, path, field, who) => {
+    const made = await fetch(`${server.url}/__test__/members`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: `host.${field}`, password: TEST_PASSWORD }),
+    });
+    const host = ((await made.json()) as { session: { access: string } }).session.access;
+    const event = await api('POST', '/api/events/', host, {
+      name: 'Picnic',
+      keyword: 'birthday',
+      privacy: 'public',
+      start_at: '2027-03-01T18:00:00.000Z',
+    });
+    const eventId = (JSON.parse(event.text) as { id: number }).id;
+    expect((await api('POST', `/api/events/${eventId}/join/`, token, {})).status).toBe(200);
+    const uploader = who === 'host' ? host : token;
+    const before = stored();
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = httpRequest(
+        `${server.url}${path(eventId)}`,
+        {
+          method,
+          headers: {
+            authorization: `Bearer ${uploader}`,
+            'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+      // the first half of the file, then the host deletes the event, then the rest
+      request.write(Buffer.concat([formHead('image/png', field), TEST_PNG.data.subarray(0, 20)]), () => {
+        // once the handler has taken the head and waits for the file
+        setTimeout(() => {
+          api('DELETE', `/api/events/${eventId}/`, host)
+            .then((deleted) => {
+              expect(deleted.status).toBe(204);
+              request.end(Buffer.concat([TEST_PNG.data.subarray(20), formTail]));
+            })
+            .catch(reject);
+        }, 200);
+      });
+    });
+    expect(answer.status, answer.text).toBe(404);
+    await expectNothingLeft();
+    expect(stored()).toEqual(before);
   });
 });

@@ -258,8 +258,11 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
     'PATCH',
     '/api/events/:eventId/',
     async ({ scope, params, request, me }) => {
+      requireHost(scope, params.eventId!, 'edit');
+      const form = await readForm(ctx, request);
+      // asked again: the event may have gone while a long upload arrived
       const event = requireHost(scope, params.eventId!, 'edit');
-      const input = readEventForm(scope, await readForm(ctx, request), event);
+      const input = readEventForm(scope, form, event);
       const updates: Record<string, unknown> = {
         name: input.name,
         keyword: input.keyword,

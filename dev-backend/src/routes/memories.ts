@@ -107,10 +107,16 @@ export function registerMemoryRoutes(ctx: Context, app: FastifyInstance): void {
     'POST',
     '/api/events/:eventId/memories/',
     async ({ scope, params, request, reply, me }) => {
-      const event = visibleEvent(scope, params.eventId!);
-      if (!event) throw notFound('Event not found.');
-      if (!isMember(scope, event.id)) throw forbidden('Join this event to add memories.');
+      const memberEvent = () => {
+        const found = visibleEvent(scope, params.eventId!);
+        if (!found) throw notFound('Event not found.');
+        if (!isMember(scope, found.id)) throw forbidden('Join this event to add memories.');
+        return found;
+      };
+      memberEvent();
       const form = await readForm(ctx, request);
+      // asked again: the event may have gone while a long upload arrived
+      const event = memberEvent();
       const check = new FieldCheck();
       const fields = form.texts(['caption', 'duration_seconds', 'filter_name', 'visibility']);
       const caption = readText(check, fields, 'caption', { max: 2000 }) ?? '';
