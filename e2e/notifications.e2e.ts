@@ -169,4 +169,20 @@ describe('notification panel and screen', () => {
     await card('connection_request').waitFor();
     await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
   });
+
+  it('leaves out what is no notification in the feed rather than going blank', async () => {
+    await openHome();
+    // also for a reload that a session update may start
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/notifications/',
+      status: 200,
+      body: { notifications: [null, 7], unread_count: 0 },
+      times: 3,
+    });
+    await page.goto('/notifications');
+    await page.getByText('All quiet for now').waitFor();
+    await saveScreenshot(page, 'notifications-screen-malformed');
+    expect(appErrors()).toEqual([]);
+  });
 });

@@ -50,6 +50,14 @@ describe('readCount', () => {
     expect(readCount(value)).toBe(expected);
   });
 
+  it('leaves out what is no notification', () => {
+    const kept = notification(4);
+    const answer = { notifications: [null, kept, 3, 'x', [kept]] } as unknown as Parameters<
+      typeof readFeed
+    >[0];
+    expect(readFeed(answer).notifications).toEqual([kept]);
+  });
+
   it('gives a readable feed whatever the answer holds', () => {
     expect(readFeed({ unread_count: 'x' as unknown as number })).toEqual({
       notifications: [],

@@ -25,7 +25,12 @@ const lowered = (count: number) => Math.max(0, count - 1);
 /** The feed as the screens hold it: lists and counters always present and readable. */
 export function readFeed(answer: Partial<NotificationFeed> | null | undefined): NotificationFeed {
   return {
-    notifications: Array.isArray(answer?.notifications) ? answer.notifications : [],
+    // a null or a stray number among them is no notification: it is left out rather than drawn
+    notifications: Array.isArray(answer?.notifications)
+      ? answer.notifications.filter(
+          (item): item is Notification => typeof item === 'object' && item !== null && !Array.isArray(item),
+        )
+      : [],
     unread_count: readCount(answer?.unread_count),
     pending_connection_requests: readCount(answer?.pending_connection_requests),
     pending_event_invitations: readCount(answer?.pending_event_invitations),
