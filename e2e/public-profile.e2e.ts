@@ -220,6 +220,15 @@ describe('public profiles, people lists and the profile invite link', () => {
     await flow.page.getByRole('button', { name: button }).waitFor();
   });
 
+  it('reads an answer that names no owner as a failed connect', async () => {
+    const sami = await flow.h.testHook<Session>('session', { username: 'sami.beats' });
+    await flow.h.testHook('fault', { method: 'POST', path: '/api/social/qr/*', status: 200, body: {} });
+    await openWithSession(flow.page, flow.maya, new URL(sami.user.profile_qr_landing_url).pathname);
+    await flow.page.getByText('Unable to connect from this profile invite.').waitFor();
+    await flow.page.getByRole('button', { name: 'Back to network' }).waitFor();
+    expect(appErrors(flow.h)).toEqual([]);
+  });
+
   it('offers sign-in without a session and sends nothing', async () => {
     await flow.h.testHook('requests', { clear: true });
     await openWithSession(flow.page, null, new URL(flow.maya.user.profile_qr_landing_url).pathname);

@@ -38,6 +38,24 @@ describe('profile invite outcomes', () => {
       target: '/(tabs)/profile/12',
     });
   });
+
+  it.each([
+    ['no answer', null],
+    ['no owner', { request: { status: 'accepted' } }],
+    ['an owner without an id', { request: { status: 'accepted' }, target_account: { full_name: 'Omar' } }],
+  ])('%s reads as a failed connect', (_case, answer) => {
+    expect(connectedOutcome(answer as never)).toEqual({
+      message: 'Unable to connect from this profile invite.',
+      buttonLabel: 'Back to network',
+      target: '/(tabs)/network',
+    });
+  });
+
+  it('reads an answer without its request as a request sent', () => {
+    expect(connectedOutcome({ target_account: target } as never).message).toMatch(
+      /^Connection request sent\./,
+    );
+  });
 });
 
 function drawWith(session: Session | null) {

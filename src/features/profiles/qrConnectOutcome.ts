@@ -21,14 +21,16 @@ export const SIGNED_OUT: QrConnectOutcome = {
   target: links.signIn,
 };
 
-export function connectedOutcome({
-  request,
-  target_account,
-}: ConnectToAccountByQrTokenResult): QrConnectOutcome {
+export function connectedOutcome(answer: ConnectToAccountByQrTokenResult): QrConnectOutcome {
+  // an answer that names no owner leaves nothing to open: it reads as a failed connect
+  const { request, target_account } = (answer ?? {}) as Partial<ConnectToAccountByQrTokenResult>;
+  if (typeof target_account?.id !== 'number' || typeof target_account.full_name !== 'string') {
+    return failedOutcome(CONNECT_FAILED);
+  }
   const opening = `Opening ${target_account.full_name}'s profile next is ready when you are.`;
   return {
     message:
-      request.status === 'accepted'
+      request?.status === 'accepted'
         ? `You are now connected. ${opening}`
         : `Connection request sent. ${opening}`,
     buttonLabel: 'Open profile',
