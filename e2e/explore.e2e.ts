@@ -168,6 +168,24 @@ describe('Explore tab', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('changes nothing, and says nothing, for a like or a follow whose answer holds no record', async () => {
+    await openExploreAs('nour.eats');
+    const keynote = await findCard(KEYNOTE);
+    await keynote.getByRole('button', { name: 'Like, 3' }).waitFor();
+    for (const path of ['/api/events/memories/*', '/api/social/accounts/*']) {
+      await h.testHook('fault', { method: 'POST', path, status: 200, bodyKind: 'null', times: 1 });
+    }
+    await clearRequests();
+    await keynote.getByRole('button', { name: 'Like, 3' }).tap();
+    const clip = await findCard(CLIP);
+    await clip.getByRole('button', { name: /^Follow/ }).tap();
+    await expect.poll(async () => (await requests()).filter((call) => call.method === 'POST').length).toBe(2);
+    await (await findCard(KEYNOTE)).getByRole('button', { name: 'Like, 3' }).waitFor();
+    await (await findCard(CLIP)).getByRole('button', { name: /^Follow/ }).waitFor();
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('shows an empty lane with its text', async () => {
     const made = await h.testHook<{ session: Session }>('members', {
       username: 'new.member',

@@ -125,6 +125,20 @@ export function callAuthorized<T>(
   );
 }
 
+/**
+ * `callAuthorized` for an answer that screens read fields of: one that is no record (`null`, a list, a
+ * number) fails with the operation's fallback instead of reaching them.
+ */
+export async function callAuthorizedRecord<T extends object>(
+  fallback: string,
+  accessToken: string,
+  build: () => Omit<ApiRequest, 'headers' | 'timeout'>,
+): Promise<T> {
+  const body = await callAuthorized<unknown>(fallback, accessToken, build);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(fallback);
+  return body as T;
+}
+
 /** An authorised multipart upload on the upload time-out. */
 export function callUpload<T>(
   fallback: string,

@@ -1,5 +1,5 @@
 // Event memories: uploads, likes, comments, reshares and sharing to the Home feed.
-import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
+import { callAuthorized, callAuthorizedRecord, callUpload, filePart, idParts, textPart } from './client';
 import type { EventMemory, EventMemoryDetail, MemoryVisibility } from './eventRecords';
 import { apiPath } from './paths';
 import type { PostVisibility, ToggleLikeResult, ToggleReshareResult, UploadFile } from './records';
@@ -51,7 +51,7 @@ export function toggleEventMemoryLike({
   accessToken: string;
   memoryId: number;
 }): Promise<ToggleLikeResult> {
-  return callAuthorized('Unable to like event memory', accessToken, () => ({
+  return callAuthorizedRecord('Unable to like event memory', accessToken, () => ({
     method: 'POST',
     path: apiPath`/api/events/memories/${memoryId}/toggle-like/`,
     json: {},

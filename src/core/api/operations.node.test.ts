@@ -1050,6 +1050,22 @@ describe('what operations yield', () => {
   );
 
   it.each([
+    ['toggleEventMemoryLike', () => memories.toggleEventMemoryLike({ accessToken: T, memoryId: 1 })],
+    ['toggleFollowAccount', () => social.toggleFollowAccount({ accessToken: T, accountId: 1 })],
+    ['connectToAccount', () => social.connectToAccount({ accessToken: T, accountId: 1 })],
+  ] as const)('%s fails with its fallback for an answer that is no record', async (_op, call) => {
+    const fallback = rows.find((row) => row.op === _op)!.fallback;
+    for (const body of ['null', '[]', '3', '"done"']) {
+      server.reply = () => ({ status: 200, body });
+      const error = await call().catch((failure: unknown) => failure);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).message).toBe(fallback);
+    }
+    server.reply = () => ({ status: 200, body: '{}' });
+    await expect(call()).resolves.toEqual({});
+  });
+
+  it.each([
     {
       name: 'entries that are no memory among them',
       body: { featured_memories: [null, 7, 'x', [], { caption: 'no id' }, { id: 3 }], extra: 1 },

@@ -1,5 +1,5 @@
 // Following and connecting, people lists and search.
-import { callAuthorized } from './client';
+import { callAuthorized, callAuthorizedRecord } from './client';
 import { apiPath } from './paths';
 import type {
   AccountSummary,
@@ -50,7 +50,7 @@ export function toggleFollowAccount({
   accessToken: string;
   accountId: number;
 }): Promise<ToggleFollowAccountResult> {
-  return callAuthorized('Unable to update follow', accessToken, () => ({
+  return callAuthorizedRecord('Unable to update follow', accessToken, () => ({
     method: 'POST',
     path: apiPath`/api/social/accounts/${accountId}/follow-toggle/`,
     json: {},
@@ -64,7 +64,7 @@ export function connectToAccount({
   accessToken: string;
   accountId: number;
 }): Promise<ConnectToAccountResult> {
-  return callAuthorized('Unable to send connection request', accessToken, () => ({
+  return callAuthorizedRecord('Unable to send connection request', accessToken, () => ({
     method: 'POST',
     path: apiPath`/api/social/accounts/${accountId}/connect/`,
     json: {},
