@@ -130,6 +130,30 @@ describe('inside an event: chat, people and information, in New York time', () =
     expect((await loggedRequests(h, 'POST', '/api/events/')).filter((r) => r.status < 400)).toEqual([]);
   });
 
+  it('keeps the chat and the draft when a send is answered with no message', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const chat = await openChat(page, await openEventSheet(page, SUMMIT), '3');
+    await h.testHook('fault', { path: '/api/events/*', method: 'POST', status: 200, bodyKind: 'null' });
+    const input = chat.getByLabel('Chat message');
+    await input.fill('anyone there?');
+    await input.press('Enter');
+    await page
+      .getByRole('alertdialog', { name: 'Message not sent' })
+      .getByText('Please try again.')
+      .waitFor();
+    await page
+      .getByRole('alertdialog', { name: 'Message not sent' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await saveScreenshot(page, 'event-chat-unusable-answer');
+    await expect(input.inputValue()).resolves.toBe('anyone there?');
+    await chat.getByText('Live Chat', { exact: true }).waitFor();
+    await expect(
+      chat.locator('[data-testid="event-chat-list"]').getByText('anyone there?').count(),
+    ).resolves.toBe(0);
+  });
+
   it('lists the people with role and uploads, and opens a person with no uploads', async () => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);

@@ -95,9 +95,13 @@ describe('useEventChat', () => {
     expect(mocked.sendEventMessage).not.toHaveBeenCalled();
   });
 
-  it('keeps the draft and the list when the send is refused', async () => {
+  it.each<[string, () => Promise<EventChatMessage>]>([
+    ['refused', () => Promise.reject(new ApiError(''))],
+    ['answered with null', () => Promise.resolve(null as never)],
+    ['answered with a record without an id', () => Promise.resolve({ content: 'still here?' } as never)],
+  ])('keeps the draft and the list when the send is %s', async (_case, answer) => {
     const { view, loadEventHub } = setup(makeDetail(5, { messages: [], message_count: 0 }));
-    mocked.sendEventMessage.mockRejectedValue(new ApiError(''));
+    mocked.sendEventMessage.mockImplementation(answer);
     act(() => view.result.current.chat.setChatDraft('still here?'));
     await act(() => view.result.current.chat.handleSendChat());
     expect(getVisibleAlerts().map(({ title, message }) => [title, message])).toEqual([
@@ -105,6 +109,7 @@ describe('useEventChat', () => {
     ]);
     expect(view.result.current.chat.chatDraft).toBe('still here?');
     expect(view.result.current.event?.message_count).toBe(0);
+    expect(view.result.current.event?.messages).toEqual([]);
     expect(loadEventHub).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { useDraft } from '@/core/hooks/useDraft';
 import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
+import { recordWithId } from '@/features/events/shared/eventAnswers';
 
 export interface EventChatDeps {
   /** The open event, and where a sent message goes. */
@@ -31,11 +32,12 @@ export function useEventChat({ detail, loadEventHub }: EventChatDeps) {
     sendingRef.current = true;
     setIsSendingChat(true);
     try {
-      // sent as typed: blanks around the text are the member's
-      const outcome = await call((accessToken) => sendEventMessage({ accessToken, content, eventId }), {
-        alertTitle: 'Message not sent',
-        fallback: 'Please try again.',
-      });
+      // sent as typed: blanks around the text are the member's; an answer that is no message is no
+      // row to draw, and the draft stays to send again
+      const outcome = await call(
+        (accessToken) => sendEventMessage({ accessToken, content, eventId }).then(recordWithId),
+        { alertTitle: 'Message not sent', fallback: 'Please try again.' },
+      );
       if (outcome.status !== 'done') return;
       detail.appendMessage(eventId, outcome.value);
       spendDraft(content);
