@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, startHarness } from './harness';
 import { expectAccessible } from './support/accessibility';
 import {
+  eventCard,
+  findEventCard,
   hubReloaded,
   openEventSheet,
   openEventsTab,
@@ -46,5 +48,26 @@ describe('Event detail sheet against dev-backend', () => {
     await sheet.getByText('You are in this event').waitFor();
     await expect(sheet.getByText('Join to share memories').count()).resolves.toBe(0);
     await sheet.getByTestId('memory-composer').waitFor();
+  });
+
+  it('says an event is unavailable when its detail is answered with nothing usable', async () => {
+    const { page } = await signedInPage(h, 'nour.eats');
+    await openEventsTab(page);
+    await findEventCard(page, 'Beirut Design Summit');
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/events/*',
+      status: 200,
+      bodyKind: 'null',
+      times: 1,
+    });
+    await eventCard(page, 'Beirut Design Summit').getByText('Beirut Design Summit', { exact: true }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Event unavailable' });
+    await alert.getByText('Unable to open event.', { exact: true }).waitFor();
+    await saveScreenshot(page, 'event-detail-unusable-answer');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('event-detail-sheet').waitFor({ state: 'detached' });
+    const sheet = await openEventSheet(page, 'Beirut Design Summit');
+    await sheet.getByText('Hosted by', { exact: true }).waitFor();
   });
 });

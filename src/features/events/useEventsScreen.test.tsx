@@ -885,6 +885,77 @@ describe('opening an event', () => {
   });
 });
 
+describe('answers that are no event', () => {
+  // what a backend may send back where an event is due: JSON null, a list, a record without its id
+  const UNUSABLE = [
+    ['null', null],
+    ['a list', []],
+    ['a record without its id', { name: 'no id' }],
+  ] as unknown as [string, EventDetail][];
+  const alerts = () => getVisibleAlerts().map((alert) => [alert.title, alert.message]);
+
+  it.each<[string, EventDetail]>(UNUSABLE)(
+    'opening on %s alerts, or shows the snapshot, and never closes the open event',
+    async (_case, answer) => {
+      const view = await withOpenDetail(fixtureDetail(2));
+      mocked.fetchEventDetail.mockResolvedValue(answer);
+      await act(() => view.result.current.detail.open(3));
+      expect(view.result.current.detail.source.current()).toMatchObject({
+        isLoading: false,
+        event: { id: 2 },
+      });
+      expect(alerts()).toEqual([['Event unavailable', 'Unable to open event.']]);
+      expect(snapshots.has('quillomar.offline.event_detail.1.3')).toBe(false);
+
+      snapshots.set('quillomar.offline.event_detail.1.3', { data: fixtureDetail(3), savedAt: 'detail-time' });
+      await act(() => view.result.current.detail.open(3));
+      expect(view.result.current.detail.source.current().event?.id).toBe(3);
+      expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from detail-time');
+    },
+  );
+
+  it.each<[string, EventDetail]>(UNUSABLE)(
+    'a join or a cover answered with %s leaves the open event and says so',
+    async (_case, answer) => {
+      const view = await withOpenDetail(fixtureDetail(1, { is_member: false, is_host: true }));
+      const before = view.result.current.detail.source.current().event;
+      mocked.joinEvent.mockResolvedValue(answer);
+      await act(() => view.result.current.actions.handleJoinEvent());
+      picker.requestPermission.mockResolvedValue({ granted: true });
+      picker.launch.mockResolvedValue({
+        canceled: false,
+        assets: [{ uri: 'blob:c', fileName: 'c.jpg', mimeType: 'image/jpeg', fileSize: 10, type: 'image' }],
+      });
+      mocked.updateEvent.mockResolvedValue(answer);
+      await act(() => view.result.current.actions.handleChangeSelectedEventCover());
+      expect(view.result.current.detail.source.current().event).toBe(before);
+      expect(alerts()).toEqual([
+        ['Unable to join event', 'Please try again.'],
+        ['Unable to update cover', 'Please try again.'],
+      ]);
+      expect(mocked.fetchEventHub).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each<[string, EventDetail]>(UNUSABLE)(
+    'a refresh answered with %s leaves the open event as it is',
+    async (_case, answer) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const view = await withOpenDetail(fixtureDetail(2));
+      const before = view.result.current.detail.source.current().event;
+      const refreshed = deferred<void>();
+      mocked.fetchEventDetail.mockImplementation(async () => {
+        refreshed.resolve();
+        return answer;
+      });
+      await act(() => vi.advanceTimersByTimeAsync(20_100));
+      await act(() => refreshed.promise);
+      expect(view.result.current.detail.source.current().event).toBe(before);
+      expect(alerts()).toEqual([]);
+    },
+  );
+});
+
 describe('timers', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -16,6 +16,7 @@ import {
 } from '@/core/api';
 import { useSessionCall } from '@/core/session';
 import type { EventHubUpdates } from '@/features/events/hub/useEventHub';
+import { recordWithId } from '@/features/events/shared/eventAnswers';
 import {
   connectFields,
   followFields,
@@ -96,8 +97,9 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       joining.add(eventId);
       setIsJoining(true);
       try {
+        // an answer that is no event must not take the open event's place
         const answer = await run('Unable to join event', (accessToken) =>
-          joinEvent({ accessToken, eventId }),
+          joinEvent({ accessToken, eventId }).then(recordWithId),
         );
         if (answer === undefined) return;
         replaceOpen(answer);
@@ -187,7 +189,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
           setIsUpdatingEventCover(true);
           // the cover goes alone: the other fields of the event stay as the backend has them
           const answer = await run('Unable to update cover', (accessToken) =>
-            updateEvent({ accessToken, coverPhoto, eventId }),
+            updateEvent({ accessToken, coverPhoto, eventId }).then(recordWithId),
           );
           if (!answer) return;
           detail.replace(answer);

@@ -12,6 +12,7 @@ import { buildOfflineCacheKey, saveOfflineSnapshotAfterPaint } from '@/core/offl
 import { useAuth, useSessionCall } from '@/core/session';
 import { appendChatMessage } from '@/features/events/chat/eventChatRules';
 import type { OfflineBannerUpdates } from '@/features/events/hub/useEventHub';
+import { recordWithId } from '@/features/events/shared/eventAnswers';
 import {
   addMemoryToDetail,
   patchAccountAcrossEventDetail,
@@ -169,8 +170,10 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       // an older refresh's answer must not replace what this opening shows
       drop(DETAIL_REFRESH);
       const key = buildOfflineCacheKey('event_detail', userId, String(eventId));
+      // an answer that is no event fails like no answer: the snapshot stands in, or the alert shows
       const outcome = await call(
-        (accessToken) => fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId })),
+        (accessToken) =>
+          fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId }).then(recordWithId)),
         { kind: DETAIL_OPEN, fallback: 'Unable to open event.', alertTitle: 'Event unavailable' },
       );
       if (outcome.status === 'dropped') endOpening(mine, {});
@@ -207,11 +210,11 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       if (!event || tab !== 'recent' || event.is_member !== true) return;
       const eventId = event.id;
       timer = setInterval(() => {
-        void call((accessToken) => fetchEventDetail({ accessToken, eventId }), { kind: DETAIL_REFRESH }).then(
-          (outcome) => {
-            if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
-          },
-        );
+        const refetch = (accessToken: string) =>
+          fetchEventDetail({ accessToken, eventId }).then(recordWithId);
+        void call(refetch, { kind: DETAIL_REFRESH }).then((outcome) => {
+          if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
+        });
       }, DETAIL_REFRESH_MS);
     };
     restart();

@@ -75,6 +75,20 @@ describe('a scanned code', () => {
     expect(view.result.current.isJoiningViaQr).toBe(false);
   });
 
+  it.each([
+    ['null', null],
+    ['a record without its id', { name: 'no id' }],
+  ])('a join answered with %s opens nothing, says so and keeps the sheet', async (_case, answer) => {
+    const { view, replace, loadEventHub } = setup('granted');
+    await act(() => view.result.current.openScanner());
+    mocked.joinEventByQrToken.mockResolvedValue(answer as never);
+    await act(() => view.result.current.handleScanQr(TOKEN));
+    expect(replace).not.toHaveBeenCalled();
+    expect(alerts()).toEqual([['Unable to join from QR', 'Please try again.']]);
+    expect(view.result.current.isScannerOpen).toBe(true);
+    expect(loadEventHub).not.toHaveBeenCalled();
+  });
+
   it('refuses a text without a token and sends nothing; the sheet stays', async () => {
     const { view } = setup('granted');
     await act(() => view.result.current.openScanner());

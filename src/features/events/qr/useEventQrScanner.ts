@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { joinEventByQrToken } from '@/core/api';
 import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
+import { recordWithId } from '@/features/events/shared/eventAnswers';
 import { Alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 
@@ -56,10 +57,11 @@ export function useEventQrScanner({ layer, detail, loadEventHub }: EventQrScanne
       joiningRef.current = true;
       setIsJoiningViaQr(true);
       try {
-        const outcome = await call((accessToken) => joinEventByQrToken({ accessToken, qrToken }), {
-          alertTitle: 'Unable to join from QR',
-          fallback: 'Please try again.',
-        });
+        // an answer that is no event opens nothing: the scanner stays, as after a refused join
+        const outcome = await call(
+          (accessToken) => joinEventByQrToken({ accessToken, qrToken }).then(recordWithId),
+          { alertTitle: 'Unable to join from QR', fallback: 'Please try again.' },
+        );
         if (outcome.status !== 'done') return;
         detail.replace(outcome.value);
         hideScanner();
