@@ -179,6 +179,47 @@ describe('Home tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it('keeps a photo picked while a post is on its way for the next post', async () => {
+    await openHomeAs('maya.lens');
+    const attach = async (name: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Attach photo', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name,
+        mimeType: 'image/png',
+        buffer: drawScene(
+          32,
+          24,
+          [
+            [120, 180, 255],
+            [250, 220, 180],
+          ],
+          [40, 120, 60],
+          2,
+        ),
+      });
+      await page.getByText(`📎 ${name}`).waitFor();
+    };
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/posts/', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await page.getByPlaceholder("What's going on?").fill('The first of two');
+    await attach('first.png');
+    await page.getByLabel('Post', { exact: true }).click();
+    await attach('second.png');
+    release();
+    await page.locator(CARDS).first().filter({ hasText: 'The first of two' }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText('📎 second.png').count()).resolves.toBe(1);
+    await shot(page, 'home-next-photo-kept');
+    await page.unroute('**/api/posts/');
+    expect(appErrors()).toEqual([]);
+  });
+
   it('keeps a like across a reload with the count the server gave', async () => {
     await openHomeAs('maya.lens');
     const post = card('Who wants the recipe?');

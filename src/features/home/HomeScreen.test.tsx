@@ -274,6 +274,33 @@ describe('composer audiences', () => {
       media: expect.objectContaining({ name: 'first.jpg', uri: 'blob:first.jpg' }),
     });
   });
+  it('keeps a file picked while the post was on its way for the next post', async () => {
+    const photo = (name: string) => ({
+      uri: `blob:${name}`,
+      fileName: name,
+      mimeType: 'image/jpeg',
+      fileSize: 1000,
+      width: 10,
+      height: 10,
+      duration: null,
+      type: 'image' as const,
+    });
+    const launches = [photo('sent.jpg'), photo('next.jpg')];
+    setMediaPicker({
+      requestPermission: async () => ({ granted: true }),
+      launch: async () => ({ canceled: false, assets: [launches.shift()!] }),
+    });
+    const created = deferred<Post>();
+    vi.mocked(createPost).mockReturnValue(created.promise);
+    await renderHome([post(1)]);
+    await act(async () => press(screen.getByLabelText('Attach photo')));
+    press(screen.getByLabelText('Post'));
+    await act(async () => press(screen.getByLabelText('Attach photo')));
+    await act(async () => created.resolve(post(99, { account: mine })));
+    await screen.findByTestId('post-card-99');
+    expect(screen.getByText(/next\.jpg/)).toBeInTheDocument();
+    expect(screen.queryByText(/sent\.jpg/)).toBeNull();
+  });
 });
 
 describe('comments and replies', () => {

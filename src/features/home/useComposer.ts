@@ -80,10 +80,11 @@ export function useComposer({ feed, error }: HomeActions) {
       );
       if (outcome.status !== 'done') return;
       feed.addPost(outcome.value);
-      // text typed while the post was on its way is the member's next post
+      // text typed and a file picked while the post was on its way are the member's next post
       setComposer((c) => ({
         ...initialComposer(),
         composerText: clearSentDraft(c.composerText, sent.composerText),
+        composerMedia: c.composerMedia === sent.composerMedia ? null : c.composerMedia,
       }));
     } finally {
       postingRef.current = false;
