@@ -851,7 +851,7 @@ describe('paths and outside input', () => {
     ['without a boundary', 'multipart/form-data', 'content=hi', 400],
     ['cut short', 'multipart/form-data; boundary=XX', part('content', 'hi').slice(0, -2), 400],
     ['without its closing line', 'multipart/form-data; boundary=XX', part('content', 'hi'), 400],
-    ['with more fields than a form has', 'multipart/form-data; boundary=XX', part('f', 'v').repeat(65), 413],
+    ['with more fields than a form has', 'multipart/form-data; boundary=XX', part('f', 'v').repeat(300), 413],
   ])(
     'answers a multipart form %s with a detail, not a server error',
     async (_name, type, payload, status) => {

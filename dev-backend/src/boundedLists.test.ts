@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read loosely, by their shape */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { MAX_ID_LIST } from './lib/http';
 import { COMMENT_CAPS } from './lib/posts';
 import { connect } from './lib/social';
 import { addCrowd } from './seed/crowd';
@@ -179,6 +180,60 @@ describe('with 3,000 members around one account', () => {
     expect(made.bytes.length).toBeLessThan(50_000);
     expect(made.body.selected_audience.length).toBeLessThan(ids.length);
     expect(made.body.selected_audience_count).toBe(ids.length);
+  });
+
+  it.each<[string, string, string, Array<[string, string]>, string]>([
+    [
+      'a post for chosen connections',
+      '/api/posts/',
+      'selected_account_ids',
+      [
+        ['content', 'for some'],
+        ['visibility', 'selected_connections'],
+      ],
+      'SELECT COUNT(*) FROM post_audience WHERE post_id = ?',
+    ],
+    [
+      'a private event with its invitations',
+      '/api/events/',
+      'invited_account_ids',
+      [
+        ['name', 'Dinner'],
+        ['keyword', 'birthday'],
+        ['privacy', 'private'],
+        ['start_at', '2027-03-01T18:00:00.000Z'],
+      ],
+      'SELECT COUNT(*) FROM event_invitations WHERE event_id = ?',
+    ],
+  ])(
+    '%s takes a multipart form naming as many people as a list may hold',
+    async (_name, url, field, parts, stored) => {
+      const ids = backend.ctx.db
+        .prepare('SELECT other_id FROM connections WHERE account_id = ? LIMIT ?')
+        .pluck()
+        .all(host.id, MAX_ID_LIST) as number[];
+      // one part per id, as the app sends them
+      const made = await backend.form('POST', url, host.access, [
+        ...parts,
+        ...ids.map((id) => [field, String(id)] as [string, string]),
+      ]);
+      expect(made.status, made.raw.slice(0, 200)).toBe(201);
+      expect(backend.ctx.db.prepare(stored).pluck().get(made.body.id)).toBe(ids.length);
+    },
+  );
+
+  it.each([
+    ['more parts than any form has', Array.from({ length: 300 }, () => ['content', 'x'] as [string, string])],
+    [
+      'more text than a JSON body may hold',
+      Array.from({ length: 20 }, () => ['content', 'x'.repeat(60 * 1024)] as [string, string]),
+    ],
+  ])('a form with %s is refused as too large, with no file to blame', async (_name, parts) => {
+    const before = backend.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get();
+    const refused = await backend.form('POST', '/api/posts/', host.access, parts);
+    expect(refused.status, refused.raw.slice(0, 200)).toBe(413);
+    expect(refused.body).toEqual({ detail: 'The form is too large.' });
+    expect(backend.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get()).toBe(before);
   });
 
   it('connections answer a capped list and their true count in a header', async () => {

@@ -23,7 +23,7 @@ import {
 } from './lib/context';
 import { registerHostCheck, servedHostNames } from './lib/hosts';
 import { HttpError, requestOrigin } from './lib/http';
-import { MAX_VIDEO_BYTES } from './lib/media';
+import { MULTIPART_LIMITS } from './lib/media';
 import { newMediaSigningKey } from './lib/mediaLinks';
 import { readPageHashes, registerPageSecurity } from './lib/pageSecurity';
 import { registerUploadCleanup } from './lib/uploads';
@@ -133,14 +133,15 @@ export async function buildApp(
     pageHashes: options.staticDir ? readPageHashes(options.staticDir) : undefined,
     mediaOrigin: () => ctx.publicOrigin,
   });
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 60, fieldSize: 64 * 1024, parts: 70 },
-  });
+  await app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
 
   registerUploadCleanup(app, ctx.mediaDir);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error.code === 'FST_FIELDS_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
+      return reply.code(413).send({ detail: 'The form is too large.' });
+    }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413) {
       return reply.code(413).send({ detail: 'The upload is too large.' });
     }

@@ -172,6 +172,9 @@ export function readOptionalId(
   return Number(text.trim());
 }
 
+/** The most ids one list of a request may name. */
+export const MAX_ID_LIST = 200;
+
 /** A list of account ids given as numbers or decimal texts. */
 export function readIdList(check: FieldCheck, value: unknown, field: string): number[] {
   if (value === undefined || value === null) return [];
@@ -185,6 +188,6 @@ export function readIdList(check: FieldCheck, value: unknown, field: string): nu
     }
     ids.push(Number(text.trim()));
   }
-  if (ids.length > 200) check.add(field, 'Ensure this list has no more than 200 entries.');
+  if (ids.length > MAX_ID_LIST) check.add(field, `Ensure this list has no more than ${MAX_ID_LIST} entries.`);
   return [...new Set(ids)];
 }

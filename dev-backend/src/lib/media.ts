@@ -5,13 +5,27 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
-import { FieldCheck, fieldError, HttpError } from './http';
+import { FieldCheck, fieldError, HttpError, MAX_ID_LIST } from './http';
 import { type ReceivedFile, receiveFile } from './uploads';
 
 export type MediaKind = 'image' | 'video';
 
 export const MAX_IMAGE_BYTES = 15 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
+
+/**
+ * What the multipart reader takes: one file, and text parts enough for the longest id list (one part
+ * per id, as the app sends them) beside a form's own fields.
+ */
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_VIDEO_BYTES,
+  files: 1,
+  fields: MAX_ID_LIST + 40,
+  fieldSize: 64 * 1024,
+  parts: MAX_ID_LIST + 50,
+};
+/** All the text parts of one form together: as much as a JSON body may hold. */
+export const MAX_FORM_TEXT_BYTES = 1024 * 1024;
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -191,6 +205,7 @@ export async function readForm(ctx: Context, request: FastifyRequest): Promise<P
     }
     return jsonForm((body ?? {}) as Record<string, unknown>);
   }
+  let textBytes = 0;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -201,12 +216,15 @@ export async function readForm(ctx: Context, request: FastifyRequest): Promise<P
           ...(await receiveFile(request, ctx.mediaDir, part.file, uploadLimit)),
         });
       } else {
-        (fields[part.fieldname] ??= []).push(String(part.value));
+        const value = String(part.value);
+        textBytes += Buffer.byteLength(value);
+        if (textBytes > MAX_FORM_TEXT_BYTES) throw new HttpError(413, { detail: 'The form is too large.' });
+        (fields[part.fieldname] ??= []).push(value);
       }
     }
   } catch (error) {
     // Limits carry their own status (413); a form that is cut short or has no boundary is the sender's fault.
-    if (error instanceof Error && 'statusCode' in error) throw error;
+    if (error instanceof HttpError || (error instanceof Error && 'statusCode' in error)) throw error;
     throw new HttpError(400, { detail: 'The form could not be read. Send it again.' });
   }
   formSummaries.set(request, {
