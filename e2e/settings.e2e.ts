@@ -131,6 +131,27 @@ describe('Privacy & Legal and Settings', () => {
     expect(await reader().count()).toBe(0);
   });
 
+  it('lists the documents of an answer that holds entries that are no document', async () => {
+    const document = {
+      id: 'privacy_policy',
+      title: 'Privacy Policy',
+      summary: 'In short.',
+      content: 'Text.',
+    };
+    // the update notice asks for the same resources when the app starts
+    await flow.h.testHook('fault', {
+      path: '/api/account/resources/',
+      status: 200,
+      body: { about: [null, document, 7], support: [] },
+      times: 2,
+    });
+    await open('/(tabs)/profile/privacy');
+    await flow.page.getByText('Core documents').waitFor();
+    await flow.page.getByRole('button', { name: /^Privacy Policy/ }).waitFor();
+    await shot('privacy-malformed');
+    expect(appErrors(flow.h)).toEqual([]);
+  });
+
   it('shows the member and the versions, and stores Offline videos on the account', async () => {
     await callApi(flow.h, flow.maya, 'PATCH', '/api/account/personalization/', {
       offline_videos_enabled: false,

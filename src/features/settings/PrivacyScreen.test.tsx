@@ -64,6 +64,15 @@ describe('PrivacyScreen', () => {
     expect(screen.queryByText('Core documents')).toBeNull();
   });
 
+  it('lists the documents and leaves out entries that are no document', async () => {
+    const about = [null, article('privacy_policy', 'Privacy Policy'), 7] as unknown as AppResources['about'];
+    load.mockResolvedValue(resourcesOf({ about }));
+    drawWithSession(<PrivacyScreen />);
+    await flush();
+    screen.getByText('Core documents');
+    screen.getByRole('button', { name: /^Privacy Policy/ });
+  });
+
   it('reads the safety card from the support list only, taking the first of two', async () => {
     load.mockResolvedValue(
       resourcesOf({

@@ -34,9 +34,12 @@ export const accentFor = (id: string): { bg: string; icon: string } => {
   return { bg: look.bg, icon: look.iconColor };
 };
 
-/** A list the answer may have left out or sent as something else. */
+/** A list the answer may have left out or sent as something else; a null or a number in it is no article. */
 export function articleList(value: unknown): Article[] {
-  return Array.isArray(value) ? (value as Article[]) : [];
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is Article => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
 }
 
 /** The first article of the list with that id: a duplicate further down never counts. */
