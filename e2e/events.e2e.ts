@@ -132,6 +132,29 @@ describe('Events tab against dev-backend', () => {
     await screenshot(page, 'events-offline-snapshot');
   });
 
+  it('takes a hub answered with nothing usable as a failed load, and keeps the snapshot for later', async () => {
+    const { page } = await signedInPage(h, 'karim.codes');
+    await openEventsTab(page);
+    await card(page, 'Beirut Design Summit').waitFor();
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/events/',
+      status: 200,
+      bodyKind: 'null',
+      times: 1,
+    });
+    await page.reload();
+    await page.getByText(/^Offline snapshot from /).waitFor();
+    await card(page, 'Beirut Design Summit').waitFor();
+    await screenshot(page, 'events-unusable-hub-answer');
+    // the answer took nobody's place: with the backend gone, the same snapshot still stands in
+    await h.testHook('fault', { method: 'GET', path: '/api/events/', refuse: true, times: 20 });
+    await page.reload();
+    await page.getByText(/^Offline snapshot from /).waitFor();
+    await card(page, 'Beirut Design Summit').waitFor();
+    await expect(page.getByText('Try again').count()).resolves.toBe(0);
+  });
+
   it('keeps the number of mounted cards bounded while 200 events scroll by', async () => {
     await h.testHook('reset', { scenario: 'empty' });
     // the member hosts them all, so all 200 stand in the rail and in For You

@@ -170,6 +170,28 @@ describe('hub load', () => {
     expect(result.current.offlineSnapshotLabel).toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a record whose event list is no list', { public_events: { 9: makeEvent(9) } }],
+  ])(
+    'an answer that is %s fails: the snapshot stands in and stays, else the error card',
+    async (_case, answer) => {
+      const saved = { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' };
+      snapshots.set(HUB_KEY, saved);
+      mocked.fetchEventHub.mockResolvedValue(answer as never);
+      const { result } = await loaded();
+      expect(result.current.hub.data?.public_events.map((event) => event.id)).toEqual([9]);
+      expect(result.current.offlineSnapshotLabel).toBe('Offline snapshot from then');
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      expect(snapshots.get(HUB_KEY)).toBe(saved);
+
+      snapshots.clear();
+      await act(() => result.current.hub.load());
+      expect(result.current.hub.errorMessage).toBe('Unable to load events.');
+    },
+  );
+
   it('falls back to the snapshot, and later loads clear or keep its banner as they should', async () => {
     snapshots.set(HUB_KEY, { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' });
     mocked.fetchEventHub.mockRejectedValueOnce(new ApiError('offline'));

@@ -7,6 +7,7 @@ import {
   saveOfflineSnapshotAfterPaint,
 } from '@/core/offline';
 import { useAuth, useSessionCall } from '@/core/session';
+import { hubAnswer } from '@/features/events/shared/eventAnswers';
 import { patchEventAcrossHub, patchInviteSuggestions } from '@/features/events/shared/patchEvents';
 import { fetchOrSnapshot } from '@/features/events/shared/snapshotFallback';
 
@@ -71,7 +72,7 @@ export function useEventHub(): EventHubState {
     setHubErrorMessage(null);
     const key = buildOfflineCacheKey('events_hub', userId);
     const outcome = await call(
-      (accessToken) => fetchOrSnapshot(key, () => fetchEventHub(accessToken)),
+      (accessToken) => fetchOrSnapshot(key, () => fetchEventHub(accessToken).then(hubAnswer)),
       // an empty message must still show as a failure, never as an empty hub
       { kind: HUB_LOAD, fallback: 'Unable to load events.' },
     );
