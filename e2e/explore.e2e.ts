@@ -116,6 +116,24 @@ describe('Explore tab', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('takes the badge down when the count comes back as no feed on a return to the tab', async () => {
+    await openExploreAs('maya.lens');
+    await cardOf(KEYNOTE).waitFor();
+    await page.getByRole('button', { name: /^Notifications, \d/ }).waitFor();
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/notifications/',
+      status: 200,
+      bodyKind: 'null',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Home', exact: true }).tap();
+    await page.getByRole('button', { name: 'Explore', exact: true }).tap();
+    await cardOf(KEYNOTE).waitFor();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('shows only the last lane chosen, and saves only its snapshot, when an earlier lane answers late', async () => {
     await openExploreAs('karim.codes');
     await cardOf(KEYNOTE).waitFor();

@@ -19,6 +19,7 @@ import {
   toggleEventMemoryLike,
   toggleFollowAccount,
 } from '@/core/api';
+import { type AuthContextValue, useAuth } from '@/core/session';
 import { resetStoredItemsState } from '@/core/session/testing/storage';
 import { resetStorageAdapters, setStorageAdapters } from '@/platform/storage';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
@@ -127,6 +128,12 @@ describe('the feed', () => {
     ['ten unread', () => Promise.resolve(notifications(10)), 'Notifications, 9+'],
     ['none unread', () => Promise.resolve(notifications(0)), 'Notifications'],
     ['a failed count', () => Promise.reject(new ApiError('down')), 'Notifications'],
+    [
+      'an answer that is no feed',
+      () => Promise.resolve(null as unknown as NotificationFeed),
+      'Notifications',
+    ],
+    ['a count given as text', () => Promise.resolve({ unread_count: '3' } as never), 'Notifications, 3'],
   ])('the bell reads right with %s', async (_name, answer, name) => {
     serve([makeMemory(1)]);
     vi.mocked(fetchNotifications).mockImplementation(answer);
@@ -135,6 +142,31 @@ describe('the feed', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /^Notifications/ }).getAttribute('aria-label')).toBe(name),
     );
+  });
+
+  it('drops the badge when a later count comes back as no feed at all', async () => {
+    serve([makeMemory(1)]);
+    vi.mocked(fetchNotifications)
+      .mockResolvedValueOnce(notifications(5))
+      .mockResolvedValueOnce(null as unknown as NotificationFeed);
+    let auth: AuthContextValue | undefined;
+    function Spy() {
+      auth = useAuth();
+      return null;
+    }
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+        <SessionHost initial={makeSession()} spies={createSessionSpies()}>
+          <Spy />
+          <ExploreScreen />
+        </SessionHost>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await screen.findByRole('button', { name: 'Notifications, 5' });
+    // a new token asks for the count again
+    act(() => auth!.updateSession({ ...auth!.session!, access: 'newer' }));
+    await waitFor(() => expect(fetchNotifications).toHaveBeenCalledTimes(2));
+    await screen.findByRole('button', { name: 'Notifications' });
   });
 
   it.each([

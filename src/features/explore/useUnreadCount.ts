@@ -4,6 +4,8 @@ import { fetchNotifications } from '@/core/api';
 import { useAuth, useSessionCall } from '@/core/session';
 import { useFocusEffect } from '@/platform/router';
 
+import { readFeed } from '../notifications/notificationRules';
+
 const UNREAD_LOAD = 'explore-unread';
 
 /**
@@ -22,8 +24,8 @@ export function useUnreadCount(): number {
       }
       void call((token) => fetchNotifications(token), { kind: UNREAD_LOAD }).then((outcome) => {
         if (outcome.status === 'dropped') return;
-        const count = outcome.status === 'done' ? outcome.value.unread_count : 0;
-        setUnreadCount(typeof count === 'number' ? count : 0);
+        // read as the notification screens read the feed: an answer that is no feed counts none
+        setUnreadCount(outcome.status === 'done' ? readFeed(outcome.value).unread_count : 0);
       });
       return () => drop(UNREAD_LOAD);
     }, [accessToken, call, drop]),
