@@ -350,3 +350,32 @@ describe('memories', () => {
     expect(node.content).toBe('level 50');
   });
 });
+
+describe('deleting an event', () => {
+  it('leaves no invitation to it to accept in a notification, and the notice itself stays', async () => {
+    const made = await backend.form('POST', '/api/events/', host.access, [
+      ['name', 'Called off'],
+      ['keyword', 'birthday'],
+      ['privacy', 'private'],
+      ['start_at', '2027-03-01T18:00:00.000Z'],
+      ['invited_account_ids', String(chosen.id)],
+    ]);
+    expect(made.status, made.raw).toBe(201);
+    const invite = async () => {
+      const feed = await backend.call('GET', '/api/notifications/', { token: chosen.access });
+      return {
+        notice: feed.body.notifications.find(
+          (item: { type: string; data: { event_id?: number } }) =>
+            item.type === 'event_invite' && item.data.event_id === made.body.id,
+        ),
+        pending: feed.body.pending_event_invitations,
+      };
+    };
+    expect((await invite()).notice.is_actionable).toBe(true);
+    const deleted = await backend.call('DELETE', `/api/events/${made.body.id}/`, { token: host.access });
+    expect(deleted.status).toBe(204);
+    const after = await invite();
+    expect(after.notice.is_actionable).toBe(false);
+    expect(after.pending).toBe(0);
+  });
+});

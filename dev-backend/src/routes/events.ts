@@ -291,7 +291,16 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
       .prepare('SELECT media_name FROM memories WHERE event_id = ?')
       .pluck()
       .all(event.id) as string[];
-    ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+    ctx.db.transaction(() => {
+      // an invitation that goes with its event leaves nothing to accept in a notification
+      ctx.db
+        .prepare(
+          `UPDATE notifications SET is_actionable = 0 WHERE is_actionable = 1
+           AND json_extract(data, '$.event_invitation_id') IN (SELECT id FROM event_invitations WHERE event_id = ?)`,
+        )
+        .run(event.id);
+      ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
+    })();
     for (const name of [event.cover_media, ...files]) releaseMedia(ctx, name);
     return sendEmpty(reply);
   });
