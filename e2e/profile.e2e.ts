@@ -207,6 +207,23 @@ describe('own profile', () => {
     expect(appErrors(flow.h)).toEqual([]);
   });
 
+  it('keeps the sheet open with what was typed while a save was on its way', async () => {
+    await openProfile();
+    await flow.page.getByRole('button', { name: 'Edit profile' }).tap();
+    const sheet = flow.page.getByTestId('edit-profile-sheet');
+    await sheet.getByLabel('Full name').fill('Maya Saved');
+    await flow.h.testHook('fault', { method: 'PATCH', path: '/api/account/profile/', delayMs: 1500 });
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await sheet.getByLabel('Work').fill('Typed while saving');
+    await hero().getByText('Maya Saved', { exact: true }).waitFor();
+    await expect(sheet.getByLabel('Work').inputValue()).resolves.toBe('Typed while saving');
+    await flow.page.screenshot({ path: 'test-results/e2e/profile-editor-typed-on.png' });
+    await sheet.getByRole('button', { name: 'Save' }).tap();
+    await sheet.waitFor({ state: 'hidden' });
+    expect((await backendAccount()).work).toBe('Typed while saving');
+    expect(appErrors(flow.h)).toEqual([]);
+  });
+
   it('uploads a PNG avatar after its preview, and keeps the preview when an upload is refused', async () => {
     await openProfile();
     const pick = async () => {

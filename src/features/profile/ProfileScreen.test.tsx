@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -232,6 +232,30 @@ describe('profile editing', () => {
     fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'taken2' } });
     expect(screen.queryByText('Taken.')).toBeNull();
     expect(spies.updateSession).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closes once saved', undefined, null],
+    ['stays open with the text typed while the save was on its way', 'Typed on', 'Typed on'],
+  ])('the sheet %s', async (_case, typedMeanwhile, bioShown) => {
+    vi.mocked(fetchProfileContent).mockResolvedValue(own());
+    const saved = deferred<Account>();
+    vi.mocked(updateAccountProfile).mockReturnValue(saved.promise);
+    draw();
+    await screen.findByText('Mine');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+    fireEvent.change(screen.getByLabelText('Full name'), { target: { value: 'Mia Saved' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const sheet = () => screen.queryByTestId('edit-profile-sheet');
+    if (typedMeanwhile) {
+      fireEvent.change(within(sheet()!).getByLabelText('Bio'), { target: { value: typedMeanwhile } });
+    }
+    await act(async () => saved.resolve({ ...makeSession('old', USER).user, full_name: 'Mia Saved' }));
+    expect(spies.updateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ user: expect.objectContaining({ full_name: 'Mia Saved' }) }),
+    );
+    const shown = sheet();
+    expect(shown && (within(shown).getByLabelText('Bio') as HTMLTextAreaElement).value).toBe(bioShown);
   });
 });
 

@@ -57,6 +57,11 @@ export function prefillForm(bio: Partial<ProfileBio> | null, user: Partial<Accou
   return form;
 }
 
+/** Whether two forms hold the same texts in every field. */
+export function sameForm(a: EditForm, b: EditForm): boolean {
+  return EDIT_FIELDS.every(({ field }) => a[field] === b[field]);
+}
+
 /** The body of a save: every field as typed but the date, which is trimmed and null when blank. */
 export function buildProfilePayload(form: EditForm): ProfilePayload {
   const date = form.birth_date.trim();

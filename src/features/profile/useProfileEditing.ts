@@ -5,7 +5,7 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 
-import { buildProfilePayload, type EditField, EMPTY_FORM, prefillForm } from './editForm';
+import { buildProfilePayload, type EditField, EMPTY_FORM, prefillForm, sameForm } from './editForm';
 import type { OwnProfile } from './useOwnProfile';
 
 export interface ProfileEditing {
@@ -19,7 +19,10 @@ export interface ProfileEditing {
   handleClose: () => void;
 }
 
-/** The edit sheet's form and its save; a save runs once at a time and its outcome applies even after closing. */
+/**
+ * The edit sheet's form and its save; a save runs once at a time and its outcome applies even after
+ * closing. A saved sheet closes only while it still holds what was sent.
+ */
 export function useProfileEditing({
   bio,
   showSavedAccount,
@@ -61,7 +64,8 @@ export function useProfileEditing({
     setSaving(true);
     setFieldErrors({});
     const userBefore = current.user;
-    const payload = buildProfilePayload(formRef.current);
+    const sent = formRef.current;
+    const payload = buildProfilePayload(sent);
     void call((accessToken) => updateAccountProfile({ accessToken, payload }), {
       alertTitle: 'Unable to save profile',
       fallback: 'Please check your profile details and try again.',
@@ -71,7 +75,8 @@ export function useProfileEditing({
       if (outcome.status === 'failed') setFieldErrors(getApiFieldErrors(outcome.error));
       if (outcome.status !== 'done' || !applyReturnedAccount(outcome.value)) return;
       showSavedAccount(outcome.value, userBefore);
-      setOpen(false);
+      // text typed while the save was on its way was never sent: the sheet stays open with it
+      if (sameForm(formRef.current, sent)) setOpen(false);
     });
   }, [sessionRef, formRef, call, applyReturnedAccount, showSavedAccount]);
 
