@@ -134,7 +134,10 @@ export async function callAuthorizedRecord<T extends object>(
   accessToken: string,
   build: () => Omit<ApiRequest, 'headers' | 'timeout'>,
 ): Promise<T> {
-  const body = await callAuthorized<unknown>(fallback, accessToken, build);
+  return requireRecord<T>(fallback, await callAuthorized<unknown>(fallback, accessToken, build));
+}
+
+function requireRecord<T extends object>(fallback: string, body: unknown): T {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(fallback);
   return body as T;
 }
@@ -151,6 +154,15 @@ export function callUpload<T>(
       ...buildAuthorizedRequestConfig(accessToken, { isMultipart: true, timeout: UPLOAD_REQUEST_TIMEOUT_MS }),
     }),
   );
+}
+
+/** `callUpload` for an answer that screens read fields of, refused like `callAuthorizedRecord`'s. */
+export async function callUploadRecord<T extends object>(
+  fallback: string,
+  accessToken: string,
+  build: Parameters<typeof callUpload>[2],
+): Promise<T> {
+  return requireRecord<T>(fallback, await callUpload<unknown>(fallback, accessToken, build));
 }
 
 // Multipart parts, in the order an operation adds them.

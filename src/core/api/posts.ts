@@ -1,6 +1,12 @@
 // The Home feed and posts, comments, likes and reshares.
-import { callAuthorized, callUpload, filePart, idParts, textPart } from './client';
-import { ApiError } from './errors';
+import {
+  callAuthorized,
+  callAuthorizedRecord,
+  callUploadRecord,
+  filePart,
+  idParts,
+  textPart,
+} from './client';
 import { normalizeHomeFeedPage, normalizePost } from './normalizers';
 import { apiPath } from './paths';
 import type {
@@ -36,13 +42,6 @@ export async function fetchHomeFeed(
   return normalizeHomeFeedPage(page);
 }
 
-/** A post answer with its lists present; an answer that is no post at all fails like the operation. */
-async function readPost(fallback: string, answer: Promise<Post>): Promise<Post> {
-  const post: unknown = await answer;
-  if (typeof post !== 'object' || post === null || Array.isArray(post)) throw new ApiError(fallback);
-  return normalizePost(post as Post);
-}
-
 export function fetchPostDetails({
   accessToken,
   postId,
@@ -50,11 +49,11 @@ export function fetchPostDetails({
   accessToken: string;
   postId: number;
 }): Promise<Post> {
-  const fallback = 'Unable to load post details';
-  return readPost(
-    fallback,
-    callAuthorized(fallback, accessToken, () => ({ method: 'GET', path: apiPath`/api/posts/${postId}/` })),
-  );
+  // the details replace the post whole: its lists must be there
+  return callAuthorizedRecord<Post>('Unable to load post details', accessToken, () => ({
+    method: 'GET',
+    path: apiPath`/api/posts/${postId}/`,
+  })).then(normalizePost);
 }
 
 export function createPost({
@@ -72,21 +71,17 @@ export function createPost({
   selectedAccountIds?: number[] | null;
   visibility: PostVisibility;
 }): Promise<Post> {
-  const fallback = 'Unable to create post';
-  return readPost(
-    fallback,
-    callUpload(fallback, accessToken, () => ({
-      method: 'POST',
-      path: '/api/posts/',
-      form: [
-        textPart('content', content),
-        textPart('filter_name', filterName || 'original'),
-        textPart('visibility', visibility),
-        ...idParts('selected_account_ids', selectedAccountIds),
-        ...(media ? [filePart('media_file', media)] : []),
-      ],
-    })),
-  );
+  return callUploadRecord<Post>('Unable to create post', accessToken, () => ({
+    method: 'POST',
+    path: '/api/posts/',
+    form: [
+      textPart('content', content),
+      textPart('filter_name', filterName || 'original'),
+      textPart('visibility', visibility),
+      ...idParts('selected_account_ids', selectedAccountIds),
+      ...(media ? [filePart('media_file', media)] : []),
+    ],
+  })).then(normalizePost);
 }
 
 export function editPost({
@@ -98,15 +93,11 @@ export function editPost({
   content: string;
   postId: number;
 }): Promise<Post> {
-  const fallback = 'Unable to save post changes';
-  return readPost(
-    fallback,
-    callAuthorized(fallback, accessToken, () => ({
-      method: 'PATCH',
-      path: apiPath`/api/posts/${postId}/`,
-      json: { content },
-    })),
-  );
+  return callAuthorizedRecord<Post>('Unable to save post changes', accessToken, () => ({
+    method: 'PATCH',
+    path: apiPath`/api/posts/${postId}/`,
+    json: { content },
+  })).then(normalizePost);
 }
 
 export function deletePost({ accessToken, postId }: { accessToken: string; postId: number }): Promise<void> {
