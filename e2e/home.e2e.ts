@@ -69,6 +69,29 @@ describe('Home tab', () => {
     await waitForSessionReport(h, page, username);
   }
 
+  /** Attaches a drawn photo to the composer through the file chooser and waits for its line. */
+  async function attachPhoto(name: string, width: number, height: number) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Attach photo', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name,
+      mimeType: 'image/png',
+      buffer: drawScene(
+        width,
+        height,
+        [
+          [120, 180, 255],
+          [250, 220, 180],
+        ],
+        [40, 120, 60],
+        3,
+      ),
+    });
+    await page.getByText(`📎 ${name}`).waitFor();
+  }
+
   async function scrollFeedToEnd() {
     await page.locator(FEED).evaluate((node) => {
       const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
@@ -150,25 +173,7 @@ describe('Home tab', () => {
   it('puts a new post with a photo on top', async () => {
     await openHomeAs('maya.lens');
     await page.getByPlaceholder("What's going on?").fill('Fresh from the beach');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Attach photo', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'beach.png',
-      mimeType: 'image/png',
-      buffer: drawScene(
-        64,
-        48,
-        [
-          [120, 180, 255],
-          [250, 220, 180],
-        ],
-        [40, 120, 60],
-        3,
-      ),
-    });
-    await page.getByText('📎 beach.png').waitFor();
+    await attachPhoto('beach.png', 64, 48);
     await page.getByLabel('Post', { exact: true }).click();
     const top = page.locator(CARDS).first();
     await top.filter({ hasText: 'Fresh from the beach' }).waitFor({ timeout: 10_000 });
@@ -181,27 +186,6 @@ describe('Home tab', () => {
 
   it('keeps a photo picked while a post is on its way for the next post', async () => {
     await openHomeAs('maya.lens');
-    const attach = async (name: string) => {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Attach photo', exact: true }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name,
-        mimeType: 'image/png',
-        buffer: drawScene(
-          32,
-          24,
-          [
-            [120, 180, 255],
-            [250, 220, 180],
-          ],
-          [40, 120, 60],
-          2,
-        ),
-      });
-      await page.getByText(`📎 ${name}`).waitFor();
-    };
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/posts/', async (route) => {
@@ -209,9 +193,9 @@ describe('Home tab', () => {
       await route.continue();
     });
     await page.getByPlaceholder("What's going on?").fill('The first of two');
-    await attach('first.png');
+    await attachPhoto('first.png', 32, 24);
     await page.getByLabel('Post', { exact: true }).click();
-    await attach('second.png');
+    await attachPhoto('second.png', 32, 24);
     release();
     await page.locator(CARDS).first().filter({ hasText: 'The first of two' }).waitFor({ timeout: 10_000 });
     await expect(page.getByText('📎 second.png').count()).resolves.toBe(1);
