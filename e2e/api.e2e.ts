@@ -198,7 +198,8 @@ describe('the API client in Chromium', () => {
       });
     }, echo.url);
 
-    expect(answer).toEqual({ id: 1 });
+    // the echo answers `{ id: 1 }`; the client reads it as a post, its missing lists empty
+    expect(answer).toMatchObject({ id: 1, comments: [] });
     expect(echo.seen).toHaveLength(1);
     const [upload] = echo.seen;
     expect(upload!.method).toBe('POST');
