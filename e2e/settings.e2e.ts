@@ -235,11 +235,15 @@ describe('Privacy & Legal and Settings', () => {
     expect(appErrors(flow.h)).toEqual([]);
   });
 
-  it('asks for more detail on a blank subject, then sends a trimmed report', async () => {
+  async function openReportSheet() {
     await open('/(tabs)/profile/settings');
     await settingsLoaded();
     await flow.page.getByRole('button', { name: /^Report a Problem/ }).click();
-    const sheet = flow.page.getByTestId('report-sheet');
+    return flow.page.getByTestId('report-sheet');
+  }
+
+  it('asks for more detail on a blank subject, then sends a trimmed report', async () => {
+    const sheet = await openReportSheet();
     await sheet.getByLabel('Details').fill('It broke');
     await sheet.getByLabel('Subject').fill('   ');
     await expectAccessible(flow.page, 'Report a Problem', { include: '[data-testid="report-sheet"]' });
@@ -276,10 +280,7 @@ describe('Privacy & Legal and Settings', () => {
   });
 
   it('keeps the details typed while a report was on its way', async () => {
-    await open('/(tabs)/profile/settings');
-    await settingsLoaded();
-    await flow.page.getByRole('button', { name: /^Report a Problem/ }).click();
-    const sheet = flow.page.getByTestId('report-sheet');
+    const sheet = await openReportSheet();
     await sheet.getByLabel('Subject').fill('Feed stuck');
     await sheet.getByLabel('Details').fill('Home shows nothing.');
     await flow.h.testHook('fault', { method: 'POST', path: '/api/support/requests/', delayMs: 1500 });
