@@ -104,6 +104,35 @@ describe('inside an event: chat, people and information, in New York time', () =
     await karimChat.getByText('hello circle').waitFor();
   });
 
+  it('keeps a sent message when a refresh asked for before the send answers after it', async () => {
+    const { page, session } = await signedInPage(h, 'maya.lens');
+    await page.clock.install();
+    await openEventsTab(page);
+    const chat = await openChat(page, await openEventSheet(page, SUMMIT), '3');
+    // the refresh answers late with the event as it stood before the send
+    const before = await summitDetail(h, session);
+    const detailPath = `/api/events/${before.id}/`;
+    await h.testHook('fault', { method: 'GET', path: detailPath, status: 200, body: before, delayMs: 2000 });
+    const isRefresh = (url: string) => new URL(url).pathname === detailPath;
+    const asked = page.waitForRequest((request) => request.method() === 'GET' && isRefresh(request.url()));
+    const answered = page.waitForResponse((response) => isRefresh(response.url()));
+    await page.clock.fastForward(20_000);
+    await asked;
+    const input = chat.getByLabel('Chat message');
+    await input.fill('made it in time');
+    await input.press('Enter');
+    await chat.getByText('made it in time').waitFor();
+    await answered;
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'event-chat-after-late-refresh');
+    await expect(chat.getByText('made it in time').count()).resolves.toBe(1);
+    await chat.getByRole('button', { name: 'Close chat' }).click();
+    await page
+      .getByTestId('event-detail-sheet')
+      .getByRole('button', { name: 'Live chat, 4 messages' })
+      .waitFor();
+  });
+
   it('sends nothing from a blank draft, and keeps the draft of a refused message', async () => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);

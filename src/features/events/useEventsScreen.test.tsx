@@ -1046,6 +1046,30 @@ describe('timers', () => {
     expect(mocked.fetchEventDetail).not.toHaveBeenCalled();
   });
 
+  it('a refresh asked for before an action answered cannot take back what the answer showed', async () => {
+    const view = await withOpenDetail(fixtureDetail(1, { is_host: true }));
+    const refresh = deferred<EventDetail>();
+    mocked.fetchEventDetail.mockReturnValueOnce(refresh.promise);
+    await act(() => vi.advanceTimersByTimeAsync(20_050));
+    expect(mocked.fetchEventDetail).toHaveBeenCalledTimes(2);
+    picker.requestPermission.mockResolvedValue({ granted: true });
+    picker.launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:c', fileName: 'c.jpg', mimeType: 'image/jpeg', fileSize: 10, type: 'image' }],
+    });
+    mocked.updateEvent.mockResolvedValue(
+      fixtureDetail(1, { is_host: true, cover_image_url: 'http://m/new.jpg' }),
+    );
+    await act(() => view.result.current.actions.handleChangeSelectedEventCover());
+    await act(async () => refresh.resolve(fixtureDetail(1, { is_host: true, cover_image_url: null })));
+    expect(view.result.current.detail.source.current().event?.cover_image_url).toBe('http://m/new.jpg');
+
+    // the next refresh, asked for after the answer, is taken
+    mocked.fetchEventDetail.mockResolvedValueOnce(fixtureDetail(1, { name: 'fresh' }));
+    await act(() => vi.advanceTimersByTimeAsync(20_050));
+    expect(view.result.current.detail.source.current().event?.name).toBe('fresh');
+  });
+
   it('a refresh still out when the same event is opened again cannot replace the newer answer', async () => {
     const view = await withOpenDetail(fixtureDetail(2));
     const refresh = deferred<EventDetail>();

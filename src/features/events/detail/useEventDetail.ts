@@ -140,22 +140,28 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
   const { setEvent: setSelectedEvent, setOpening, endOpening } = store;
   const detail = useMemo<EventDetailUpdates>(() => {
     const sameOpen = (open: EventDetail | null, eventId: number) => open !== null && open.id === eventId;
+    // An answer or patch that changes the open event drops the refresh still out: asked for before it,
+    // that refresh would bring back what it replaced until the next one.
+    const change = (next: Change<EventDetail | null>) => {
+      const before = store.shown().event;
+      setSelectedEvent(next);
+      if (store.shown().event !== before) drop(DETAIL_REFRESH);
+    };
     return {
       current: () => store.shown().event,
-      replace: (answer) => setSelectedEvent(answer),
-      replaceIfOpen: (answer) => setSelectedEvent((open) => (sameOpen(open, answer.id) ? answer : open)),
+      replace: (answer) => change(answer),
+      replaceIfOpen: (answer) => change((open) => (sameOpen(open, answer.id) ? answer : open)),
       close: store.close,
-      closeIfOpen: (eventId) => setSelectedEvent((open) => (sameOpen(open, eventId) ? null : open)),
-      patchEvent: (eventId, fields) => setSelectedEvent((open) => patchDetailEvent(open, eventId, fields)),
+      closeIfOpen: (eventId) => change((open) => (sameOpen(open, eventId) ? null : open)),
+      patchEvent: (eventId, fields) => change((open) => patchDetailEvent(open, eventId, fields)),
       patchAccount: (accountId, fields) =>
-        setSelectedEvent((open) => (open ? patchAccountAcrossEventDetail(open, accountId, fields) : open)),
-      addMemory: (eventId, memory) => setSelectedEvent((open) => addMemoryToDetail(open, eventId, memory)),
+        change((open) => (open ? patchAccountAcrossEventDetail(open, accountId, fields) : open)),
+      addMemory: (eventId, memory) => change((open) => addMemoryToDetail(open, eventId, memory)),
       patchMemory: (memoryId, fields) =>
-        setSelectedEvent((open) => (open ? patchMemoryInDetail(open, memoryId, fields) : open)),
-      appendMessage: (eventId, message) =>
-        setSelectedEvent((open) => appendChatMessage(open, eventId, message)),
+        change((open) => (open ? patchMemoryInDetail(open, memoryId, fields) : open)),
+      appendMessage: (eventId, message) => change((open) => appendChatMessage(open, eventId, message)),
     };
-  }, [store, setSelectedEvent]);
+  }, [store, setSelectedEvent, drop]);
 
   /**
    * Shows the answer at `tab`, Recent by default; `tab` is set after an alert too, but not by an opening
