@@ -26,12 +26,14 @@ export * from './memories';
 export * from './messages';
 export {
   ensureArray,
+  isRecord,
   normalizeAppResources,
   normalizeEventCommentThread,
   normalizeEventMemoryComments,
   normalizeHomeFeedPage,
   normalizePost,
   normalizeReleaseNotes,
+  recordList,
 } from './normalizers';
 export * from './notifications';
 export { encodePathSegment } from './paths';

@@ -37,11 +37,12 @@ export function ensureArray<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-const isRecord = (item: unknown): item is Record<string, unknown> =>
+/** An object that is no list: what a record of an answer must be before its fields are read. */
+export const isRecord = (item: unknown): item is Record<string, unknown> =>
   typeof item === 'object' && item !== null && !Array.isArray(item);
 
 // a `null` or a stray number inside a list is no item: it is dropped rather than read
-function recordList<T>(value: unknown): T[] {
+export function recordList<T>(value: unknown): T[] {
   return ensureArray<unknown>(value).filter(isRecord) as T[];
 }
 

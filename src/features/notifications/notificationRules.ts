@@ -1,4 +1,4 @@
-import type { Notification, NotificationFeed, RequestResponseAction } from '@/core/api';
+import { type Notification, type NotificationFeed, recordList, type RequestResponseAction } from '@/core/api';
 
 /** The panel over Home lists this many of the newest notifications. */
 export const PANEL_ROW_LIMIT = 6;
@@ -26,11 +26,7 @@ const lowered = (count: number) => Math.max(0, count - 1);
 export function readFeed(answer: Partial<NotificationFeed> | null | undefined): NotificationFeed {
   return {
     // a null or a stray number among them is no notification: it is left out rather than drawn
-    notifications: Array.isArray(answer?.notifications)
-      ? answer.notifications.filter(
-          (item): item is Notification => typeof item === 'object' && item !== null && !Array.isArray(item),
-        )
-      : [],
+    notifications: recordList<Notification>(answer?.notifications),
     unread_count: readCount(answer?.unread_count),
     pending_connection_requests: readCount(answer?.pending_connection_requests),
     pending_event_invitations: readCount(answer?.pending_event_invitations),

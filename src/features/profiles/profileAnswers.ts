@@ -1,14 +1,6 @@
-import type { ProfileContent, RelationshipList } from '@/core/api';
+import { isRecord, type ProfileContent, recordList, type RelationshipList } from '@/core/api';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The records of a list the answer may have left out; a stray null or number inside is no record. */
-function recordList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 /**
  * The lists of a profile answer, each a list of records whatever came; a post card names its author,

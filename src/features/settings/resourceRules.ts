@@ -1,4 +1,10 @@
-import type { Account, AppRelease, Article, SupportRequestPayload } from '@/core/api';
+import {
+  type Account,
+  type AppRelease,
+  type Article,
+  recordList,
+  type SupportRequestPayload,
+} from '@/core/api';
 import type { IconSymbolName } from '@/ui/IconSymbol';
 import { DOC_TILES } from '@/ui/theme';
 
@@ -36,10 +42,7 @@ export const accentFor = (id: string): { bg: string; icon: string } => {
 
 /** A list the answer may have left out or sent as something else; a null or a number in it is no article. */
 export function articleList(value: unknown): Article[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is Article => typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+  return recordList<Article>(value);
 }
 
 /** The first article of the list with that id: a duplicate further down never counts. */
