@@ -373,6 +373,25 @@ describe('Explore tab', () => {
     await sheet().getByText('Still buzzing', { exact: true }).waitFor();
   });
 
+  it('says the comments could not load, in words, when the detail comes back as no record', async () => {
+    await openExploreAs('karim.codes');
+    const keynote = await findCard(KEYNOTE);
+    const keynoteId = (await keynote.getAttribute('data-testid'))!.replace('memory-card-', '');
+    await h.testHook('fault', {
+      method: 'GET',
+      path: `/api/events/memories/${keynoteId}/`,
+      status: 200,
+      bodyKind: 'null',
+      times: 1,
+    });
+    await keynote.getByRole('button', { name: /^Comment/ }).tap();
+    const alert = page.getByRole('alertdialog', { name: 'Unable to load comments' });
+    await alert.getByText('Unable to load memory comments', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await sheet().getByText('@lina.sketch', { exact: false }).waitFor();
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('reposts a memory to Followers, which a follower finds on Home; a locked share says so', async () => {
     await openExploreAs('karim.codes');
     const keynote = cardOf(KEYNOTE);

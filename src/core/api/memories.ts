@@ -85,7 +85,7 @@ export function fetchEventMemoryDetail({
   accessToken: string;
   memoryId: number;
 }): Promise<EventMemoryDetail> {
-  return callAuthorized('Unable to load memory comments', accessToken, () => ({
+  return callAuthorizedRecord('Unable to load memory comments', accessToken, () => ({
     method: 'GET',
     path: apiPath`/api/events/memories/${memoryId}/`,
   }));

@@ -1053,6 +1053,7 @@ describe('what operations yield', () => {
     ['toggleEventMemoryLike', () => memories.toggleEventMemoryLike({ accessToken: T, memoryId: 1 })],
     ['toggleFollowAccount', () => social.toggleFollowAccount({ accessToken: T, accountId: 1 })],
     ['connectToAccount', () => social.connectToAccount({ accessToken: T, accountId: 1 })],
+    ['fetchEventMemoryDetail', () => memories.fetchEventMemoryDetail({ accessToken: T, memoryId: 1 })],
   ] as const)('%s fails with its fallback for an answer that is no record', async (_op, call) => {
     const fallback = rows.find((row) => row.op === _op)!.fallback;
     for (const body of ['null', '[]', '3', '"done"']) {
