@@ -229,6 +229,32 @@ describe('direct messages in the browser', () => {
     expect(h.pageErrors).toEqual([]);
   });
 
+  it('opens a conversation whose answer holds an entry that is no message', async () => {
+    const conversationReads = /\/api\/messages\/direct\/(\d+\/open|conversations\/\d+)\/$/;
+    await alicePage.route(conversationReads, async (route) => {
+      const answer = await route.fetch();
+      const conversation = (await answer.json()) as { messages: unknown[] };
+      await route.fulfill({
+        response: answer,
+        json: { ...conversation, messages: [null, ...conversation.messages] },
+      });
+    });
+    try {
+      await openMessages(alicePage, alice);
+      await openChat(alicePage, bob, 'bob');
+      await alicePage
+        .getByTestId(/^message-/)
+        .getByText('Hello Bob, this stays between us 🔐')
+        .waitFor();
+      await alicePage.screenshot({ path: 'test-results/e2e/messages-stray-entry.png' });
+    } finally {
+      // the flows after this one read the conversation as the backend sends it
+      await alicePage.unroute(conversationReads);
+    }
+    await backToList(alicePage);
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('opens a conversation from the accountId address and connects from the message request', async () => {
     const dana = await member('dana', 'Dana Diaz');
     await alicePage.goto(`/(tabs)/messages?accountId=${dana.id}`);

@@ -1,6 +1,7 @@
 // Direct conversations. Message text travels end to end encrypted inside `encrypted_payload`.
-import { callAuthorized, callUpload, filePart, textPart } from './client';
+import { callAuthorizedRecord, callUpload, filePart, textPart } from './client';
 import { encryptedPayloadText } from './envelopeText';
+import { normalizeConversation } from './normalizers';
 import { apiPath } from './paths';
 import type { Conversation, EncryptedPayload, SendDirectMessageResult, UploadFile } from './records';
 
@@ -12,11 +13,11 @@ export function openDirectConversation({
   accessToken: string;
   accountId: number;
 }): Promise<Conversation> {
-  return callAuthorized('Unable to open direct conversation', accessToken, () => ({
+  return callAuthorizedRecord<Conversation>('Unable to open direct conversation', accessToken, () => ({
     method: 'POST',
     path: apiPath`/api/messages/direct/${accountId}/open/`,
     json: {},
-  }));
+  })).then(normalizeConversation);
 }
 
 export function fetchDirectConversation({
@@ -26,10 +27,10 @@ export function fetchDirectConversation({
   accessToken: string;
   conversationId: number;
 }): Promise<Conversation> {
-  return callAuthorized('Unable to load direct conversation', accessToken, () => ({
+  return callAuthorizedRecord<Conversation>('Unable to load direct conversation', accessToken, () => ({
     method: 'GET',
     path: apiPath`/api/messages/direct/conversations/${conversationId}/`,
-  }));
+  })).then(normalizeConversation);
 }
 
 export function sendDirectMessage({

@@ -1,6 +1,14 @@
 // The few answers that the client repairs on arrival.
 import type { EventMemory, ExploreFeed, MemoryComment } from './eventRecords';
-import type { AppRelease, AppResources, Comment, HomeFeedPage, Post } from './records';
+import type {
+  AppRelease,
+  AppResources,
+  Comment,
+  Conversation,
+  DirectMessage,
+  HomeFeedPage,
+  Post,
+} from './records';
 
 /**
  * The release notes as a list: a list is trimmed item by item, a text is split at "|" when it holds one,
@@ -110,5 +118,18 @@ export function normalizeHomeFeedPage(body: HomeFeedPage): HomeFeedPage {
       has_more: pagination.has_more === true,
       next_cursor: typeof cursor === 'string' ? cursor : null,
     },
+  };
+}
+
+/**
+ * A conversation whose messages are all records (one `null` among them would stop the whole
+ * conversation from opening) and whose preview is a record or null.
+ */
+export function normalizeConversation(conversation: Conversation): Conversation {
+  const preview: unknown = conversation.last_message_preview;
+  return {
+    ...conversation,
+    messages: recordList<DirectMessage>(conversation.messages),
+    last_message_preview: isRecord(preview) ? (preview as unknown as DirectMessage) : null,
   };
 }

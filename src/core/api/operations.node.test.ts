@@ -1132,6 +1132,43 @@ describe('what operations yield', () => {
     });
   });
 
+  const conversationReads = [
+    {
+      op: 'openDirectConversation',
+      call: () => messages.openDirectConversation({ accessToken: T, accountId: 9 }),
+      fallback: 'Unable to open direct conversation',
+    },
+    {
+      op: 'fetchDirectConversation',
+      call: () => messages.fetchDirectConversation({ accessToken: T, conversationId: 5 }),
+      fallback: 'Unable to load direct conversation',
+    },
+  ];
+  it.each(conversationReads)(
+    '$op keeps only the messages of its answer that are records',
+    async ({ call }) => {
+      const body = {
+        id: 5,
+        messages: [null, { id: 1, content: 'hi' }, 3],
+        last_message_preview: 'x',
+        extra: 1,
+      };
+      server.reply = () => ({ status: 200, body: JSON.stringify(body) });
+      await expect(call()).resolves.toEqual({
+        ...body,
+        messages: [{ id: 1, content: 'hi' }],
+        last_message_preview: null,
+      });
+    },
+  );
+  it.each(conversationReads.flatMap((row) => ['null', '[]'].map((body) => ({ ...row, body }))))(
+    '$op refuses an answer that is no conversation: $body',
+    async ({ call, body, fallback }) => {
+      server.reply = () => ({ status: 200, body });
+      await expect(call()).rejects.toThrow(new ApiError(fallback));
+    },
+  );
+
   it.each([
     { name: 'absent', release: undefined, expected: null },
     { name: 'null', release: null, expected: null },
