@@ -146,6 +146,26 @@ describe('Event memories against dev-backend', () => {
     );
   });
 
+  it('keeps a photo picked while the last one uploads, ready to post next', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const sheet = await openEventSheet(page, SUMMIT);
+    await h.testHook('fault', { method: 'POST', path: '/api/events/*', delayMs: 1500, times: 1 });
+    await sheet.getByLabel('Memory caption').fill('First of two');
+    await pickFile(page, 'Photo', { name: 'terrace.png', mimeType: 'image/png', buffer: PHOTO });
+    const stored = memoryUpload(page);
+    await sheet.getByRole('button', { name: 'Post' }).click();
+    await pickFile(page, 'Photo', { name: 'stage.png', mimeType: 'image/png', buffer: PHOTO });
+    await stored;
+    await cardWith(sheet, 'First of two').waitFor();
+    await page.waitForTimeout(300);
+    await saveScreenshot(sheet, 'memory-pick-kept-after-upload');
+    await sheet.getByTestId('memory-pick-preview').waitFor();
+    await expect(sheet.getByRole('button', { name: 'Post' }).getAttribute('aria-disabled')).resolves.not.toBe(
+      'true',
+    );
+  });
+
   it('plays a video in the viewer with sound and loops it, and a like there shows on its card', async () => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);

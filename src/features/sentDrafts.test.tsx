@@ -66,7 +66,7 @@ const photo = { uri: 'blob:photo', name: 'photo.png', mimeType: 'image/png', typ
 /** What a row gives the table: a way to type, a send, the draft as drawn, and the send's one call. */
 interface SendPath {
   type: (text: string) => void;
-  send: () => Promise<void>;
+  send: () => Promise<unknown>;
   draft: () => string;
 }
 type Answer = ReturnType<typeof deferred<unknown>>;
@@ -339,7 +339,7 @@ describe('a draft is the member’s', () => {
     async function sendTypingOn(settle: (answer: Answer) => void): Promise<string> {
       const { path, answer } = await start();
       act(() => path.type('first'));
-      let sent: Promise<void> = Promise.resolve();
+      let sent: Promise<unknown> = Promise.resolve();
       act(() => {
         sent = path.send();
       });

@@ -8,6 +8,7 @@ import { makeAccount, makeAccountSummary, makeDetail } from '@/features/events/t
 import { type PickerAsset, setMediaPicker } from '@/platform/picker';
 import { getVisibleAlerts, resetAlerts } from '@/platform/testing/alerts';
 import { sessionSlot } from '@/test/authHarness';
+import { deferred } from '@/test/deferred';
 
 import { RecentPanel } from './RecentPanel';
 
@@ -167,6 +168,28 @@ describe('RecentPanel', () => {
     expect(screen.getByText('0 selected')).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Search people in this event'), { target: { value: 'nobody' } });
     expect(screen.getByText('No people match that search.')).toBeInTheDocument();
+  });
+
+  it('drops only the pick that was sent: one chosen while the upload runs stays, a second press keeps it', async () => {
+    const launch = vi
+      .fn()
+      .mockResolvedValueOnce({ canceled: false, assets: [asset({})] })
+      .mockResolvedValueOnce({ canceled: false, assets: [asset({ uri: 'blob:next' })] });
+    setMediaPicker({ requestPermission: async () => ({ granted: true }), launch });
+    const upload = deferred<boolean>();
+    // the second press finds the first upload out and sends nothing
+    const handleUploadMemory = vi.fn().mockReturnValueOnce(upload.promise).mockResolvedValue(false);
+    renderPanel(makeDetail(5, { is_member: true, members }), { handleUploadMemory });
+    const preview = () => screen.queryByTestId('memory-pick-preview')?.querySelector('img');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Photo' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    });
+    expect(preview()).toHaveAttribute('src', 'blob:pick');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Photo' })));
+    await act(async () => upload.resolve(true));
+    expect(preview()).toHaveAttribute('src', 'blob:next');
   });
 
   it('answers a picker that fails with an alert, and keeps the pick held before', async () => {

@@ -44,7 +44,7 @@ export interface MemoryComposerProps {
 
 /** Posts one photo or video memory with a caption and an audience, for the event's members. */
 export function MemoryComposer({ event, memories, currentAccountId, avatarUri }: MemoryComposerProps) {
-  const { pick, choose: pickMedia, drop: dropPick } = useMemoryPick();
+  const { pick, choose: pickMedia, drop: dropPick, dropSent } = useMemoryPick();
   const chosen = viewersOfEvent(event, memories.selectedMemoryViewerIds, currentAccountId);
   const canPost =
     pick !== null &&
@@ -53,11 +53,11 @@ export function MemoryComposer({ event, memories, currentAccountId, avatarUri }:
 
   const handleSubmit = async () => {
     if (!pick || !canPost) return;
-    await memories.handleUploadMemory({
+    const sent = await memories.handleUploadMemory({
       media: { uri: pick.uri, name: pick.name, mimeType: pick.mimeType },
       durationSeconds: pick.durationSeconds,
     });
-    dropPick();
+    if (sent) dropSent(pick);
   };
 
   return (

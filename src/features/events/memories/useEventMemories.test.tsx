@@ -124,16 +124,19 @@ describe('handleUploadMemory', () => {
     mocked.uploadEventMemory.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const { view } = setup();
     const upload = view.result.current.handleUploadMemory;
-    let first: Promise<void> = Promise.resolve();
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
     act(() => {
       first = upload({ media: MEDIA, durationSeconds: 0 });
-      void upload({ media: MEDIA, durationSeconds: 0 });
+      second = upload({ media: MEDIA, durationSeconds: 0 });
     });
     expect(mocked.uploadEventMemory).toHaveBeenCalledTimes(1);
     expect(view.result.current.isUploadingMemory).toBe(true);
+    // the composer drops its pick only for the press that sent it
+    await expect(second).resolves.toBe(false);
     await act(async () => {
       finish({ id: 1 } as EventMemory);
-      await first;
+      await expect(first).resolves.toBe(true);
     });
     expect(view.result.current.isUploadingMemory).toBe(false);
   });
@@ -143,7 +146,7 @@ describe('handleUploadMemory', () => {
     mocked.uploadEventMemory.mockReturnValue(stored.promise);
     const { view, detail, loadEventHub, slot } = setup();
     act(() => view.result.current.setMemoryCaption('Mine'));
-    let uploading: Promise<void> = Promise.resolve();
+    let uploading: Promise<unknown> = Promise.resolve();
     act(() => {
       uploading = view.result.current.handleUploadMemory({ media: MEDIA, durationSeconds: 0 });
     });

@@ -59,10 +59,11 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
   // the audience as last drawn, read when an upload starts
   const audienceRef = useLatest({ memoryVisibility, selectedMemoryViewerIds });
 
+  /** True once the upload was sent, whatever its outcome; false when nothing was sent. */
   const handleUploadMemory = useCallback(
-    async ({ media, durationSeconds }: MemoryUpload): Promise<void> => {
+    async ({ media, durationSeconds }: MemoryUpload): Promise<boolean> => {
       const event = detail.current();
-      if (!event || uploadingRef.current) return;
+      if (!event || uploadingRef.current) return false;
       uploadingRef.current = true;
       setIsUploadingMemory(true);
       const sentCaption = readCaption();
@@ -86,12 +87,13 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
             }),
           { alertTitle: UPLOAD_FAILED, fallback: FAILURE_FALLBACK },
         );
-        if (outcome.status !== 'done') return;
+        if (outcome.status !== 'done') return true;
         detail.addMemory(eventId, outcome.value);
         spendCaption(sentCaption);
         setMemoryVisibility('private');
         setSelectedMemoryViewerIds([]);
         await loadEventHub();
+        return true;
       } finally {
         uploadingRef.current = false;
         setIsUploadingMemory(false);

@@ -30,5 +30,10 @@ export function useMemoryPick() {
   }, []);
 
   const drop = useCallback(() => setPick(null), []);
-  return { pick, choose, drop };
+  // a pick made or removed while the sent one was on its way stays as the member left it
+  const dropSent = useCallback(
+    (sent: HeldMemoryPick) => setPick((held) => (held === sent ? null : held)),
+    [],
+  );
+  return { pick, choose, drop, dropSent };
 }
