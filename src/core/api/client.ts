@@ -8,6 +8,7 @@ import {
 
 import { API_BASE_URL, DEFAULT_REQUEST_TIMEOUT_MS, UPLOAD_REQUEST_TIMEOUT_MS } from './config';
 import { ApiError, buildApiError, createHttpAnswerFailure } from './errors';
+import { isRecord } from './normalizers';
 import { isRefusedPathSegment } from './paths';
 import { sendReadingAhead } from './readAhead';
 import type { UploadFile } from './records';
@@ -138,7 +139,7 @@ export async function callAuthorizedRecord<T extends object>(
 }
 
 function requireRecord<T extends object>(fallback: string, body: unknown): T {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(fallback);
+  if (!isRecord(body)) throw new ApiError(fallback);
   return body as T;
 }
 

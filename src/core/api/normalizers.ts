@@ -69,11 +69,7 @@ export function normalizeEventMemoryComments<M extends EventMemory>(
   return { ...memory, comments: commentList(memory.comments) };
 }
 
-const isMemoryEntry = (item: unknown): item is EventMemory =>
-  typeof item === 'object' &&
-  item !== null &&
-  !Array.isArray(item) &&
-  Number.isFinite((item as { id?: unknown }).id);
+const isMemoryEntry = (item: unknown): item is EventMemory => isRecord(item) && Number.isFinite(item.id);
 
 /**
  * The feed with only the entries of `featured_memories` that are memories (a record with a numeric
@@ -81,8 +77,8 @@ const isMemoryEntry = (item: unknown): item is EventMemory =>
  * An answer that holds no list there is left as it came; an answer that is no record is an empty feed.
  */
 export function normalizeExploreFeed(body: unknown): ExploreFeed {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return { featured_memories: [] };
-  const feed = body as ExploreFeed;
+  if (!isRecord(body)) return { featured_memories: [] };
+  const feed = body as unknown as ExploreFeed;
   if (!Array.isArray(feed.featured_memories)) return feed;
   return { ...feed, featured_memories: feed.featured_memories.filter(isMemoryEntry) };
 }
