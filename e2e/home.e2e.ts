@@ -399,6 +399,29 @@ describe('Home tab', () => {
     await target.scrollIntoViewIfNeeded();
   }
 
+  it('keeps the comment box opened on another post while a comment is on its way', async () => {
+    await openHomeAs('omar.trails');
+    const first = card('Who wants the recipe?');
+    const second = card('Road trip playlist suggestions please.');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/posts/*/comments/', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await first.getByLabel('Comments').click();
+    await first.getByPlaceholder('Add a comment…').fill('On its way');
+    await first.getByLabel('Send comment').click();
+    await second.getByLabel('Comments').click();
+    await second.getByPlaceholder('Add a comment…').fill('Still typing');
+    release();
+    await expect.poll(() => first.getByTestId('comment-count').textContent()).toBe('1');
+    await expect(second.getByPlaceholder('Add a comment…').inputValue()).resolves.toBe('Still typing');
+    await shot(page, 'home-comment-box-kept');
+    await page.unroute('**/api/posts/*/comments/');
+    expect(appErrors()).toEqual([]);
+  });
+
   it('refreshes an expired access token once and repeats the action', async () => {
     await h.testHook('config', { accessTokenSeconds: 3 });
     await openHomeAs('maya.lens');

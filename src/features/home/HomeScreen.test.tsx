@@ -368,6 +368,41 @@ describe('comments and replies', () => {
     expect(box()).toHaveValue('first and more');
   });
 
+  it.each([
+    {
+      name: 'comment',
+      open: (id: number) => press(card(id).getByLabelText(/^Comments,/)),
+      placeholder: 'Add a comment…',
+      send: 'Send comment',
+      start: () => {
+        const sent = deferred<{ comment: ReturnType<typeof comment>; comment_count: number }>();
+        vi.mocked(createComment).mockReturnValue(sent.promise);
+        return () => sent.resolve({ comment: comment(70, { content: 'Sent words' }), comment_count: 1 });
+      },
+    },
+    {
+      name: 'reshare',
+      open: (id: number) => press(card(id).getByLabelText(/^Reshare,/)),
+      placeholder: 'Add a thought...',
+      send: 'Send reshare',
+      start: () => {
+        const sent = deferred<{ reshared: boolean; reshare_count: number; reshare: null }>();
+        vi.mocked(togglePostReshare).mockReturnValue(sent.promise);
+        return () => sent.resolve({ reshared: true, reshare_count: 1, reshare: null });
+      },
+    },
+  ])('keeps the $name composer opened on another post while a send ran', async (row) => {
+    const answer = row.start();
+    await renderHome([post(1), post(2)]);
+    row.open(1);
+    fireEvent.change(card(1).getByPlaceholderText(row.placeholder), { target: { value: 'Sent words' } });
+    press(card(1).getByLabelText(row.send));
+    row.open(2);
+    fireEvent.change(card(2).getByPlaceholderText(row.placeholder), { target: { value: 'Half typed' } });
+    await act(async () => answer());
+    expect(card(2).getByPlaceholderText(row.placeholder)).toHaveValue('Half typed');
+  });
+
   it('keeps one comment composer open at a time and brings its draft back on reopening', async () => {
     await renderHome([post(1), post(2)]);
     press(card(1).getByLabelText(/^Comments,/));

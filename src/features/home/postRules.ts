@@ -17,6 +17,12 @@ export function guessToggledLike({ is_liked, like_count }: LikeState): LikeState
   return { is_liked: !is_liked, like_count: Math.max(0, like_count + (is_liked ? -1 : 1)) };
 }
 
+/** Closes the composer of `id` only: one opened elsewhere while a send ran stays open. */
+export const closeIfOpen =
+  (id: number) =>
+  (open: number | null): number | null =>
+    open === id ? null : open;
+
 /** The like state a toggle's answer leaves. */
 export function answeredLike({ liked, like_count }: { liked: boolean; like_count: number }): LikeState {
   return { is_liked: liked, like_count };

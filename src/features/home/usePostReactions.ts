@@ -5,7 +5,7 @@ import { useDraftMap } from '@/core/hooks/useDraft';
 import { useLatest } from '@/core/hooks/useLatest';
 
 import { type HomeActions, useComposerSend, useHomeCall } from './homeCalls';
-import { answeredLike, applyReshareSubmit, guessToggledLike } from './postRules';
+import { answeredLike, applyReshareSubmit, closeIfOpen, guessToggledLike } from './postRules';
 
 /**
  * Likes and reshares of posts. A like and the undoing of a reshare show at once and take the server's
@@ -89,7 +89,7 @@ export function usePostReactions(
           patchPost(postId, (current) => applyReshareSubmit(current, answer, userId));
           spendReshare(postId, typed);
           // what was typed during the send stays in view
-          if (readReshare(postId) === '') setReshareComposerPostId(null);
+          if (readReshare(postId) === '') setReshareComposerPostId(closeIfOpen(postId));
         },
         fallback: 'Unable to reshare post.',
       });
