@@ -155,6 +155,17 @@ describe('Events tab against dev-backend', () => {
     await expect(page.getByText('Try again').count()).resolves.toBe(0);
   });
 
+  it('draws the hub without the entries of its lists that are no event', async () => {
+    const { page, session } = await signedInPage(h, 'karim.codes');
+    const hub = await api<HubAnswer>(h, session, '/api/events/');
+    const body = { ...hub, public_events: [null, ...hub.public_events, 'x'] };
+    await h.testHook('fault', { method: 'GET', path: '/api/events/', status: 200, body, times: 1 });
+    await openEventsTab(page);
+    await card(page, 'Beirut Design Summit').waitFor();
+    await expect(page.getByText('Try again').count()).resolves.toBe(0);
+    await screenshot(page, 'events-hub-without-broken-entries');
+  });
+
   it('keeps the number of mounted cards bounded while 200 events scroll by', async () => {
     await h.testHook('reset', { scenario: 'empty' });
     // the member hosts them all, so all 200 stand in the rail and in For You

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import * as api from '@/core/api';
-import { ApiError, type EventDetail, type EventHub, type Session } from '@/core/api';
+import { ApiError, type EventDetail, type EventHub, type EventMemory, type Session } from '@/core/api';
 import { AuthContext, type AuthContextValue } from '@/core/session';
 import { getVisibleAlerts, pressAlertButton, resetAlerts } from '@/platform/testing/alerts';
 import { deferred } from '@/test/deferred';
@@ -191,6 +191,18 @@ describe('hub load', () => {
       expect(result.current.hub.errorMessage).toBe('Unable to load events.');
     },
   );
+
+  it('leaves out of its lists what is no event or no account, and keeps the rest', async () => {
+    const hub = fixtureHub();
+    mocked.fetchEventHub.mockResolvedValue({
+      ...hub,
+      public_events: [null, makeEvent(3), 'x', { name: 'no id' }],
+      invite_suggestions: [...hub.invite_suggestions, null],
+    } as never);
+    const { result } = await loaded();
+    expect(result.current.hub.data).toEqual({ ...hub, public_events: [makeEvent(3)] });
+    expect(result.current.hub.errorMessage).toBeNull();
+  });
 
   it('falls back to the snapshot, and later loads clear or keep its banner as they should', async () => {
     snapshots.set(HUB_KEY, { data: makeHub({ public_events: [makeEvent(9)] }), savedAt: 'then' });
@@ -935,6 +947,29 @@ describe('answers that are no event', () => {
       expect(view.result.current.offlineSnapshotLabel).toBe('Offline snapshot from detail-time');
     },
   );
+
+  it('an opened event shows without what is no member, no memory and no message in its lists', async () => {
+    const view = await loaded();
+    const detail = fixtureDetail(2, {
+      memories: [{ id: 4, account: makeAccountSummary(FRIEND) } as EventMemory],
+      messages: [
+        { id: 6, content: 'hi', created_at: '2026-07-01T22:00:00Z', account: makeAccountSummary(1) },
+      ],
+    });
+    mocked.fetchEventDetail.mockResolvedValue({
+      ...detail,
+      members: [
+        null,
+        ...detail.members,
+        { id: 9, role: 'member' },
+        { id: 10, role: 'member', account: null },
+      ],
+      memories: [...detail.memories, null, 7],
+      messages: [null, ...detail.messages, { content: 'no id' }],
+    } as never);
+    await act(() => view.result.current.detail.open(2));
+    expect(view.result.current.detail.source.current().event).toEqual(detail);
+  });
 
   it.each<[string, EventDetail]>(UNUSABLE)(
     'a join or a cover answered with %s leaves the open event and says so',

@@ -16,7 +16,7 @@ import {
 } from '@/core/api';
 import { useSessionCall } from '@/core/session';
 import type { EventHubUpdates } from '@/features/events/hub/useEventHub';
-import { recordWithId } from '@/features/events/shared/eventAnswers';
+import { eventDetailAnswer } from '@/features/events/shared/eventAnswers';
 import {
   connectFields,
   followFields,
@@ -99,7 +99,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       try {
         // an answer that is no event must not take the open event's place
         const answer = await run('Unable to join event', (accessToken) =>
-          joinEvent({ accessToken, eventId }).then(recordWithId),
+          joinEvent({ accessToken, eventId }).then(eventDetailAnswer),
         );
         if (answer === undefined) return;
         replaceOpen(answer);
@@ -189,7 +189,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
           setIsUpdatingEventCover(true);
           // the cover goes alone: the other fields of the event stay as the backend has them
           const answer = await run('Unable to update cover', (accessToken) =>
-            updateEvent({ accessToken, coverPhoto, eventId }).then(recordWithId),
+            updateEvent({ accessToken, coverPhoto, eventId }).then(eventDetailAnswer),
           );
           if (!answer) return;
           detail.replace(answer);

@@ -12,7 +12,7 @@ import { buildOfflineCacheKey, saveOfflineSnapshotAfterPaint } from '@/core/offl
 import { useAuth, useSessionCall } from '@/core/session';
 import { appendChatMessage } from '@/features/events/chat/eventChatRules';
 import type { OfflineBannerUpdates } from '@/features/events/hub/useEventHub';
-import { recordWithId } from '@/features/events/shared/eventAnswers';
+import { eventDetailAnswer } from '@/features/events/shared/eventAnswers';
 import {
   addMemoryToDetail,
   patchAccountAcrossEventDetail,
@@ -179,7 +179,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       // an answer that is no event fails like no answer: the snapshot stands in, or the alert shows
       const outcome = await call(
         (accessToken) =>
-          fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId }).then(recordWithId)),
+          fetchOrSnapshot(key, () => fetchEventDetail({ accessToken, eventId }).then(eventDetailAnswer)),
         { kind: DETAIL_OPEN, fallback: 'Unable to open event.', alertTitle: 'Event unavailable' },
       );
       if (outcome.status === 'dropped') endOpening(mine, {});
@@ -217,7 +217,7 @@ export function useEventDetail(offlineBanner: OfflineBannerUpdates): EventDetail
       const eventId = event.id;
       timer = setInterval(() => {
         const refetch = (accessToken: string) =>
-          fetchEventDetail({ accessToken, eventId }).then(recordWithId);
+          fetchEventDetail({ accessToken, eventId }).then(eventDetailAnswer);
         void call(refetch, { kind: DETAIL_REFRESH }).then((outcome) => {
           if (outcome.status === 'done') detail.replaceIfOpen(outcome.value);
         });

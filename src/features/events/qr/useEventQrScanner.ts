@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { joinEventByQrToken } from '@/core/api';
 import { useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
-import { recordWithId } from '@/features/events/shared/eventAnswers';
+import { eventDetailAnswer } from '@/features/events/shared/eventAnswers';
 import { Alert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 
@@ -59,7 +59,7 @@ export function useEventQrScanner({ layer, detail, loadEventHub }: EventQrScanne
       try {
         // an answer that is no event opens nothing: the scanner stays, as after a refused join
         const outcome = await call(
-          (accessToken) => joinEventByQrToken({ accessToken, qrToken }).then(recordWithId),
+          (accessToken) => joinEventByQrToken({ accessToken, qrToken }).then(eventDetailAnswer),
           { alertTitle: 'Unable to join from QR', fallback: 'Please try again.' },
         );
         if (outcome.status !== 'done') return;
