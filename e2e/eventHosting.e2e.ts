@@ -54,6 +54,16 @@ async function fillToLastStep(
   await sheet(page).getByText('Step 3 of 3').waitFor();
 }
 
+/** The host actions sheet of the first card of an event. */
+async function openCardActions(page: Page, name: string): Promise<void> {
+  await page
+    .locator('[data-testid^="event-card-"]')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
+    .getByRole('button', { name: 'Event actions' })
+    .click();
+}
+
 const hosted = async (h: Harness, session: DemoSession, name: string) =>
   (await callApi<Hub>(h, session, '/api/events/')).hosted_events.find((event) => event.name === name);
 
@@ -204,12 +214,7 @@ describe('hosting events, in New York time', () => {
     const { page, session } = await signedInPage(h, 'maya.lens');
     const before = await hosted(h, session, 'Studio offsite');
     await openEventsTab(page);
-    await page
-      .locator('[data-testid^="event-card-"]')
-      .filter({ has: page.getByText('Studio offsite', { exact: true }) })
-      .first()
-      .getByRole('button', { name: 'Event actions' })
-      .click();
+    await openCardActions(page, 'Studio offsite');
     await page.getByRole('button', { name: 'Edit event' }).click();
     await sheet(page).getByRole('heading', { name: 'Edit Event' }).waitFor();
     await expect(sheet(page).getByLabel('Event name').inputValue()).resolves.toBe('Studio offsite');
@@ -235,12 +240,7 @@ describe('hosting events, in New York time', () => {
     const before = await hosted(h, session, 'Studio offsite');
     await openEventsTab(page);
     const deleteFromCard = async () => {
-      await page
-        .locator('[data-testid^="event-card-"]')
-        .filter({ has: page.getByText('Studio offsite', { exact: true }) })
-        .first()
-        .getByRole('button', { name: 'Event actions' })
-        .click();
+      await openCardActions(page, 'Studio offsite');
       await page.getByRole('button', { name: 'Delete event' }).click();
       await page
         .getByRole('alertdialog', { name: 'Delete event' })
