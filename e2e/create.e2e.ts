@@ -197,6 +197,30 @@ describe('Create tab', () => {
     expect(appErrors()).toEqual([]);
   });
 
+  it("lists the memory form's events when the hub's answer also holds entries that are no event", async () => {
+    const hub = (
+      await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
+        username: 'maya.lens',
+        method: 'GET',
+        path: '/api/events/',
+      })
+    ).body;
+    const first = hub.hosted_events[0]!;
+    await h.testHook('fault', {
+      method: 'GET',
+      path: '/api/events/',
+      status: 200,
+      body: { ...hub, hosted_events: [null, first], joined_events: [7] },
+      times: 1,
+    });
+    const { page } = await openCreateAs('maya.lens');
+    await button('Memory').click();
+    await page.getByText('Posting to').waitFor();
+    await expect(page.getByText(first.name, { exact: true }).count()).resolves.toBe(2);
+    await expect(page.getByText('Loading your events…').count()).resolves.toBe(0);
+    expect(appErrors()).toEqual([]);
+  });
+
   it('opens the event sheet on every press of Event', async () => {
     const { page } = await openCreateAs('maya.lens');
     const sheet = page.getByTestId('create-event-sheet');

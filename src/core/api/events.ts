@@ -12,15 +12,16 @@ import type {
   ExploreScope,
   ToggleEventPinResult,
 } from './eventRecords';
-import { normalizeExploreFeed } from './normalizers';
+import { normalizeEventHub, normalizeExploreFeed } from './normalizers';
 import { apiPath } from './paths';
 import type { RequestResponseAction, ToggleLikeResult, ToggleReshareResult, UploadFile } from './records';
 
-export function fetchEventHub(accessToken: string): Promise<EventHub> {
-  return callAuthorized('Unable to load events', accessToken, () => ({
+export async function fetchEventHub(accessToken: string): Promise<EventHub> {
+  const body = await callAuthorized<EventHub>('Unable to load events', accessToken, () => ({
     method: 'GET',
     path: '/api/events/',
   }));
+  return normalizeEventHub(body);
 }
 
 export async function fetchExploreFeed({
