@@ -146,6 +146,26 @@ describe('Event memories against dev-backend', () => {
     );
   });
 
+  it('keeps the sheet and the caption when an upload is answered with no memory', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const sheet = await openEventSheet(page, SUMMIT);
+    await h.testHook('fault', {
+      method: 'POST',
+      path: '/api/events/*',
+      status: 200,
+      bodyKind: 'null',
+      times: 1,
+    });
+    await sheet.getByLabel('Memory caption').fill('Still here');
+    await pickFile(page, 'Photo', { name: 'terrace.png', mimeType: 'image/png', buffer: PHOTO });
+    await sheet.getByRole('button', { name: 'Post' }).click();
+    await expectAlert(page, 'Upload failed', 'Please try again.');
+    await dismissAlert(page, 'Upload failed');
+    await expect(sheet.getByLabel('Memory caption').inputValue()).resolves.toBe('Still here');
+    await expect(cards(sheet).count()).resolves.toBe(4);
+  });
+
   it('keeps a photo picked while the last one uploads, ready to post next', async () => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);

@@ -105,14 +105,15 @@ describe('handleUploadMemory', () => {
     );
   });
 
-  it('keeps the composer after a failure, says "Upload failed" and does not reload', async () => {
-    mocked.uploadEventMemory.mockRejectedValue(new ApiError('Disk full'));
+  it.each<[string, () => Promise<EventMemory>, string]>([
+    ['a failure', () => Promise.reject(new ApiError('Disk full')), 'Disk full'],
+    ['an answer that is no memory', () => Promise.resolve(null as never), 'Please try again.'],
+  ])('keeps the composer after %s, says "Upload failed" and does not reload', async (_case, answer, text) => {
+    mocked.uploadEventMemory.mockImplementation(answer);
     const { view, detail, loadEventHub } = setup();
     act(() => view.result.current.setMemoryCaption('Not lost'));
     await act(() => view.result.current.handleUploadMemory({ media: MEDIA, durationSeconds: 0 }));
-    expect(getVisibleAlerts()).toEqual([
-      expect.objectContaining({ title: 'Upload failed', message: 'Disk full' }),
-    ]);
+    expect(getVisibleAlerts()).toEqual([expect.objectContaining({ title: 'Upload failed', message: text })]);
     expect(view.result.current.memoryCaption).toBe('Not lost');
     expect(view.result.current.isUploadingMemory).toBe(false);
     expect(detail.addMemory).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { useLatest } from '@/core/hooks/useLatest';
 import { useSameSlice } from '@/core/hooks/useSameSlice';
 import { useAuth, useSessionCall } from '@/core/session';
 import type { EventDetailUpdates } from '@/features/events/detail/useEventDetail';
+import { recordWithId } from '@/features/events/shared/eventAnswers';
 import { Alert } from '@/platform/alert';
 
 import { memoryAudienceCandidates } from './memoryRules';
@@ -73,6 +74,7 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
       const eventId = event.id;
       try {
         const outcome = await call(
+          // an answer that is no memory is no card to draw: the composer stays to send again
           (accessToken) =>
             uploadEventMemory({
               accessToken,
@@ -84,7 +86,7 @@ export function useEventMemories({ detail, loadEventHub }: EventMemoriesDeps) {
               allowExternalSharing: visibility === 'public',
               isLocked: visibility === 'selected_people',
               selectedViewerIds: viewerIds,
-            }),
+            }).then(recordWithId),
           { alertTitle: UPLOAD_FAILED, fallback: FAILURE_FALLBACK },
         );
         if (outcome.status !== 'done') return true;
