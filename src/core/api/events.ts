@@ -12,16 +12,15 @@ import type {
   ExploreScope,
   ToggleEventPinResult,
 } from './eventRecords';
-import { normalizeEventHub, normalizeExploreFeed } from './normalizers';
+import { normalizeExploreFeed } from './normalizers';
 import { apiPath } from './paths';
 import type { RequestResponseAction, ToggleLikeResult, ToggleReshareResult, UploadFile } from './records';
 
-export async function fetchEventHub(accessToken: string): Promise<EventHub> {
-  const body = await callAuthorized<EventHub>('Unable to load events', accessToken, () => ({
+export function fetchEventHub(accessToken: string): Promise<EventHub> {
+  return callAuthorized('Unable to load events', accessToken, () => ({
     method: 'GET',
     path: '/api/events/',
   }));
-  return normalizeEventHub(body);
 }
 
 export async function fetchExploreFeed({

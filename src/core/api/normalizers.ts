@@ -1,5 +1,5 @@
 // The few answers that the client repairs on arrival.
-import type { EventHub, EventMemory, ExploreFeed, MemoryComment } from './eventRecords';
+import type { EventMemory, ExploreFeed, MemoryComment } from './eventRecords';
 import type {
   AppRelease,
   AppResources,
@@ -69,7 +69,7 @@ export function normalizeEventMemoryComments<M extends EventMemory>(
   return { ...memory, comments: commentList(memory.comments) };
 }
 
-/** A record that names itself by a numeric `id`, as every listed memory, event and account does. */
+/** A record that names itself by a numeric `id`, as every listed memory does. */
 const hasNumericId = (item: unknown): item is { id: number } => isRecord(item) && Number.isFinite(item.id);
 
 /**
@@ -129,21 +129,4 @@ export function normalizeConversation(conversation: Conversation): Conversation 
     messages: recordList<DirectMessage>(conversation.messages),
     last_message_preview: isRecord(preview) ? (preview as unknown as DirectMessage) : null,
   };
-}
-
-const HUB_LISTS = ['hosted_events', 'joined_events', 'public_events', 'invite_suggestions'] as const;
-
-/**
- * The hub with only the entries of its lists that name themselves by an `id`: a `null` among them
- * would otherwise stop the hub and the Create tab's event chips from drawing. Lists that are missing or
- * no list are left as they came, for the screens to read as empty.
- */
-export function normalizeEventHub(body: EventHub): EventHub {
-  if (!isRecord(body)) return body;
-  const hub: EventHub = { ...body };
-  for (const name of HUB_LISTS) {
-    const list: unknown = body[name];
-    if (Array.isArray(list)) hub[name] = list.filter(hasNumericId) as never;
-  }
-  return hub;
 }

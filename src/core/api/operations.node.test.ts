@@ -1066,24 +1066,6 @@ describe('what operations yield', () => {
     await expect(call()).resolves.toEqual({});
   });
 
-  it('fetchEventHub keeps only the entries of its lists that name themselves by an id', async () => {
-    const body = {
-      hosted_events: [null, { id: 1 }, 'x'],
-      joined_events: [{ name: 'no id' }, [], { id: 2 }],
-      public_events: 'none',
-      invite_suggestions: [7, { id: 9 }],
-      extra: true,
-    };
-    server.reply = () => ({ status: 200, body: JSON.stringify(body) });
-    await expect(events.fetchEventHub(T)).resolves.toEqual({
-      hosted_events: [{ id: 1 }],
-      joined_events: [{ id: 2 }],
-      public_events: 'none',
-      invite_suggestions: [{ id: 9 }],
-      extra: true,
-    });
-  });
-
   it.each([
     {
       name: 'entries that are no memory among them',

@@ -270,6 +270,18 @@ describe('CreateScreen', () => {
     expect(vi.mocked(uploadEventMemory).mock.calls[0]![0]).toMatchObject({ eventId: 1 });
   });
 
+  it('lists the events of a hub answer that also holds entries that are no event', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue({
+      hosted_events: [null, event(1, { is_host: true })],
+      joined_events: [7, { name: 'no id' }, event(2)],
+    } as unknown as EventHub);
+    await renderCreate();
+    await press('Memory');
+    await screen.findByText('Event 2', undefined, SLOW);
+    expect(screen.getAllByRole('button', { name: /^Event \d/ })).toHaveLength(2);
+    expect(screen.getByText('Posting to')).toBeInTheDocument();
+  });
+
   it('shows "No events yet" when the list fails, with the upload disabled even with a file', async () => {
     vi.mocked(fetchEventHub).mockRejectedValue(new Error('Unable to load events'));
     pickerGiving(photo('blob:x'));

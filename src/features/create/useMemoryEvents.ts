@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { type EventSummary, fetchEventHub } from '@/core/api';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth, useSessionCall } from '@/core/session';
+import { hubAnswer } from '@/features/events/shared/eventAnswers';
 import { useFocusEffect } from '@/platform/router';
 
 import { chosenEventId, memoryEventsOf } from './createRules';
@@ -25,7 +26,8 @@ export function useMemoryEvents() {
   const load = useCallback(() => {
     if (!accessToken) return undefined;
     if (!hasList.current) setIsLoading(true);
-    void call(fetchEventHub, { kind: LOAD }).then((outcome) => {
+    // the hub is read as the Events tab reads it: what is no event is left out of its lists
+    void call(async (token) => hubAnswer(await fetchEventHub(token)), { kind: LOAD }).then((outcome) => {
       if (outcome.status === 'dropped') return;
       const list = outcome.status === 'done' ? memoryEventsOf(outcome.value) : [];
       setEvents(list);
