@@ -33,6 +33,16 @@ describe('Create tab', () => {
   const appErrors = () => h.pageErrors.filter((text) => !text.includes('Failed to load resource'));
   const button = (name: string) => page!.getByRole('button', { name, exact: true });
 
+  /** Maya's event hub as the backend answers it. */
+  const mayasHub = async () =>
+    (
+      await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
+        username: 'maya.lens',
+        method: 'GET',
+        path: '/api/events/',
+      })
+    ).body;
+
   /** Opens the Create tab for a member signed in on an earlier start. */
   async function openCreateAs(
     username: string,
@@ -149,13 +159,7 @@ describe('Create tab', () => {
   });
 
   it('uploads a captioned video memory to the second event, then opens Events', async () => {
-    const hub = (
-      await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
-        username: 'maya.lens',
-        method: 'GET',
-        path: '/api/events/',
-      })
-    ).body;
+    const hub = await mayasHub();
     const listed = [...hub.hosted_events, ...hub.joined_events].filter(
       (event, index, all) => all.findIndex((other) => other.id === event.id) === index,
     );
@@ -198,13 +202,7 @@ describe('Create tab', () => {
   });
 
   it("lists the memory form's events when the hub's answer also holds entries that are no event", async () => {
-    const hub = (
-      await h.testHook<{ body: { hosted_events: HubEvent[]; joined_events: HubEvent[] } }>('as-member', {
-        username: 'maya.lens',
-        method: 'GET',
-        path: '/api/events/',
-      })
-    ).body;
+    const hub = await mayasHub();
     const first = hub.hosted_events[0]!;
     await h.testHook('fault', {
       method: 'GET',
