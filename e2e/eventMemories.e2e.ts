@@ -124,46 +124,35 @@ describe('Event memories against dev-backend', () => {
     expect(h.pageErrors.filter((line) => !line.includes('status of 400'))).toEqual([]);
   });
 
-  it('keeps the caption when an upload fails and says so', async () => {
+  it.each([
+    {
+      what: 'fails',
+      fault: { status: 500, body: { detail: 'Disk full' } },
+      says: 'Disk full',
+      // what was picked went with the failed send: nothing is left to post
+      after: async (sheet: Locator) =>
+        expect(sheet.getByRole('button', { name: 'Post' }).getAttribute('aria-disabled')).resolves.toBe(
+          'true',
+        ),
+    },
+    {
+      what: 'is answered with no memory',
+      fault: { status: 200, bodyKind: 'null' },
+      says: 'Please try again.',
+      after: async (sheet: Locator) => expect(cards(sheet).count()).resolves.toBe(4),
+    },
+  ])('keeps the caption when an upload $what, and says so', async ({ fault, says, after }) => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);
     const sheet = await openEventSheet(page, SUMMIT);
-    await h.testHook('fault', {
-      method: 'POST',
-      path: '/api/events/*',
-      status: 500,
-      body: { detail: 'Disk full' },
-      times: 1,
-    });
+    await h.testHook('fault', { method: 'POST', path: '/api/events/*', times: 1, ...fault });
     await sheet.getByLabel('Memory caption').fill('Not lost');
     await pickFile(page, 'Photo', { name: 'terrace.png', mimeType: 'image/png', buffer: PHOTO });
     await sheet.getByRole('button', { name: 'Post' }).click();
-    await expectAlert(page, 'Upload failed', 'Disk full');
+    await expectAlert(page, 'Upload failed', says);
     await dismissAlert(page, 'Upload failed');
     await expect(sheet.getByLabel('Memory caption').inputValue()).resolves.toBe('Not lost');
-    await expect(sheet.getByRole('button', { name: 'Post' }).getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
-  });
-
-  it('keeps the sheet and the caption when an upload is answered with no memory', async () => {
-    const { page } = await signedInPage(h, 'maya.lens');
-    await openEventsTab(page);
-    const sheet = await openEventSheet(page, SUMMIT);
-    await h.testHook('fault', {
-      method: 'POST',
-      path: '/api/events/*',
-      status: 200,
-      bodyKind: 'null',
-      times: 1,
-    });
-    await sheet.getByLabel('Memory caption').fill('Still here');
-    await pickFile(page, 'Photo', { name: 'terrace.png', mimeType: 'image/png', buffer: PHOTO });
-    await sheet.getByRole('button', { name: 'Post' }).click();
-    await expectAlert(page, 'Upload failed', 'Please try again.');
-    await dismissAlert(page, 'Upload failed');
-    await expect(sheet.getByLabel('Memory caption').inputValue()).resolves.toBe('Still here');
-    await expect(cards(sheet).count()).resolves.toBe(4);
+    await after(sheet);
   });
 
   it('keeps a photo picked while the last one uploads, ready to post next', async () => {
