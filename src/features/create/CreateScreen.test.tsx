@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -147,6 +147,22 @@ describe('CreateScreen', () => {
       expect(screen.queryAllByTestId('create-media-chip').map((chip) => chip.textContent)).toEqual(chips);
     },
   );
+
+  it('releases a file whose pick ends once the screen is gone', async () => {
+    vi.mocked(fetchEventHub).mockResolvedValue(hub([]));
+    let finish: (asset: PickerAsset) => void = () => undefined;
+    setMediaPicker({
+      requestPermission: async () => ({ granted: true }),
+      launch: () =>
+        new Promise((resolve) => (finish = (asset) => resolve({ canceled: false, assets: [asset] }))),
+      release: (uri) => released.push(uri),
+    });
+    await renderCreate();
+    await press('Attach photo');
+    cleanup();
+    await act(async () => finish(photo('blob:late')));
+    expect(released).toEqual(['blob:late']);
+  });
 
   it('releases a removed, a replaced and a refused file, and keeps the earlier one after a refusal', async () => {
     vi.mocked(fetchEventHub).mockResolvedValue(hub([event(1, { is_host: true })]));

@@ -13,6 +13,8 @@ export function useMediaSlot() {
   const mediaRef = useRef<CreateMedia | null>(null);
   const uploadingUri = useRef<string | null>(null);
   const releaseAfterUpload = useRef(false);
+  // a pick that ends once the screen is gone finds no form to hold it
+  const gone = useRef(false);
 
   const release = useCallback((uri: string) => {
     if (uploadingUri.current === uri) releaseAfterUpload.current = true;
@@ -21,6 +23,10 @@ export function useMediaSlot() {
 
   const setMedia = useCallback(
     (next: CreateMedia | null) => {
+      if (gone.current) {
+        if (next) release(next.uri);
+        return;
+      }
       const previous = mediaRef.current;
       mediaRef.current = next;
       if (previous && previous.uri !== next?.uri) release(previous.uri);
@@ -51,12 +57,13 @@ export function useMediaSlot() {
     }
   }, []);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
       if (mediaRef.current) release(mediaRef.current.uri);
-    },
-    [release],
-  );
+    };
+  }, [release]);
 
   return useMemo(() => ({ media, setMedia, spend, upload }), [media, setMedia, spend, upload]);
 }
