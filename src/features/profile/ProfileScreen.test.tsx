@@ -129,14 +129,15 @@ describe('own profile loading', () => {
     vi.mocked(fetchProfileContent).mockResolvedValue({
       ...own(),
       posts: [null, { id: 4, content: 'No author' }, ...own().posts],
-      albums: undefined,
+      albums: [null, { id: 'trip', title: 'Trip', item_count: 2 }],
       activity: 'none',
     } as unknown as ProfileContent);
     draw();
     await screen.findByText('Mine');
     expect(screen.queryByText('No author')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Albums' }));
-    expect(screen.getByText('No albums yet')).toBeTruthy();
+    // an album that names no pictures draws its grey square
+    expect(screen.getByText('Trip')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Activity' }));
     expect(screen.getByText('No activity yet')).toBeTruthy();
   });

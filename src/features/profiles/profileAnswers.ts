@@ -1,17 +1,28 @@
-import { isRecord, type ProfileContent, recordList, type RelationshipList } from '@/core/api';
+import {
+  ensureArray,
+  isRecord,
+  type ProfileAlbum,
+  type ProfileContent,
+  recordList,
+  type RelationshipList,
+} from '@/core/api';
 
 type Loose = Record<string, unknown>;
 
 /**
  * The lists of a profile answer, each a list of records whatever came; a post card names its author,
- * so a post without one is left out.
+ * so a post without one is left out, and an album's tile draws its first picture, so its pictures are
+ * a list of addresses.
  */
 export function readProfileLists(answer: unknown): Pick<ProfileContent, 'posts' | 'albums' | 'activity'> {
   const given = isRecord(answer) ? answer : {};
   const posts = recordList<Loose>(given.posts).filter((post) => isRecord(post.account));
   return {
     posts: posts as unknown as ProfileContent['posts'],
-    albums: recordList(given.albums),
+    albums: recordList<Loose>(given.albums).map((album) => ({
+      ...(album as unknown as ProfileAlbum),
+      preview_media: ensureArray<unknown>(album.preview_media).filter((uri) => typeof uri === 'string'),
+    })),
     activity: recordList(given.activity),
   };
 }
