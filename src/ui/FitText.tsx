@@ -28,22 +28,22 @@ export function FitText({ children, fontSize, minScale = 0.8, style, testID }: F
     fitted.current.scale = next;
     setScale(next);
   };
-  const onBoxLayout = (event: LayoutChangeEvent) => {
+  const handleBox = (event: LayoutChangeEvent) => {
     fitted.current.box = event.nativeEvent.layout.width;
     fit();
   };
-  const onLineLayout = (event: LayoutChangeEvent) => {
+  const handleText = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width / scale;
     if (Math.abs(width - fitted.current.natural) <= 0.5) return;
     fitted.current.natural = width;
     fit();
   };
   return (
-    <View style={styles.box} onLayout={onBoxLayout}>
+    <View style={styles.box} onLayout={handleBox}>
       <ThemedText
         testID={testID}
         numberOfLines={1}
-        onLayout={onLineLayout}
+        onLayout={handleText}
         style={[style, styles.line, { fontSize: fontSize * scale }]}
       >
         {children}
