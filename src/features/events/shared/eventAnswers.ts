@@ -1,9 +1,6 @@
-import { ApiError, type EventDetail, type EventHub } from '@/core/api';
+import { ApiError, type EventDetail, type EventHub, isRecord } from '@/core/api';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasId = (value: unknown): value is Loose => isRecord(value) && Number.isInteger(value.id);
 
