@@ -22,7 +22,7 @@ import {
   type OutboxMessage,
 } from './lib/context';
 import { registerHostCheck, servedHostNames } from './lib/hosts';
-import { HttpError, requestOrigin } from './lib/http';
+import { BODY_LIMIT_BYTES, HttpError, requestOrigin } from './lib/http';
 import { MULTIPART_LIMITS } from './lib/media';
 import { newMediaSigningKey } from './lib/mediaLinks';
 import { readPageHashes, registerPageSecurity } from './lib/pageSecurity';
@@ -106,7 +106,7 @@ export async function buildApp(
       else (options.deliver ?? consoleDelivery)(message);
     },
   };
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, trustProxy: false });
   app.addHook('onClose', async () => db.close());
 
   registerHostCheck(app, servedHostNames(options.host ?? '127.0.0.1', options.allowedHosts ?? []));
@@ -139,9 +139,6 @@ export async function buildApp(
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.body);
-    if (error.code === 'FST_FIELDS_LIMIT' || error.code === 'FST_PARTS_LIMIT') {
-      return reply.code(413).send({ detail: 'The form is too large.' });
-    }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.statusCode === 413) {
       return reply.code(413).send({ detail: 'The upload is too large.' });
     }

@@ -2,6 +2,8 @@
 // histories keep.
 import type { FastifyInstance } from 'fastify';
 
+import { firstChars } from './http';
+
 /** Deeper than any body of the API; a deeper one is refused before a handler runs. */
 export const MAX_BODY_DEPTH = 32;
 
@@ -27,7 +29,7 @@ const LIMITS = { depth: 4, text: 200, items: 20, keys: 30 };
 export function summarizeBody(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
     return value.length > LIMITS.text
-      ? `${value.slice(0, LIMITS.text)}… (${value.length} characters)`
+      ? `${firstChars(value, LIMITS.text)}… (${value.length} characters)`
       : value;
   }
   if (value === null || typeof value !== 'object') return value;

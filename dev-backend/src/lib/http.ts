@@ -73,9 +73,20 @@ const BROKEN_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBF
 // Embeddings, overrides and isolates turn the text after them around: "moc.elgoog" shown as a name.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
 
+/** The largest JSON body the server reads. */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
 /** The first `count` characters of a text, never half of one that takes two UTF-16 units (an emoji). */
 export function firstChars(text: string, count: number): string {
-  return Array.from(text).slice(0, count).join('');
+  // walked by character and stopped at `count`: the text may be a whole body's worth
+  let kept = 0;
+  let end = 0;
+  for (const char of text) {
+    if (kept === count) break;
+    kept += 1;
+    end += char.length;
+  }
+  return text.slice(0, end);
 }
 
 // Readers of untrusted body fields: each answers the value or records a field error.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
-import { FieldCheck, fieldError, HttpError, MAX_ID_LIST } from './http';
+import { BODY_LIMIT_BYTES, FieldCheck, fieldError, HttpError, MAX_ID_LIST } from './http';
 import { type ReceivedFile, receiveFile } from './uploads';
 
 export type MediaKind = 'image' | 'video';
@@ -25,7 +25,10 @@ export const MULTIPART_LIMITS = {
   parts: MAX_ID_LIST + 50,
 };
 /** All the text parts of one form together: as much as a JSON body may hold. */
-export const MAX_FORM_TEXT_BYTES = 1024 * 1024;
+export const MAX_FORM_TEXT_BYTES = BODY_LIMIT_BYTES;
+const FORM_TOO_LARGE = { detail: 'The form is too large.' };
+// the multipart reader's own refusals of a form with too many fields or parts
+const FORM_LIMITS = new Set(['FST_FIELDS_LIMIT', 'FST_PARTS_LIMIT']);
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -218,12 +221,15 @@ export async function readForm(ctx: Context, request: FastifyRequest): Promise<P
       } else {
         const value = String(part.value);
         textBytes += Buffer.byteLength(value);
-        if (textBytes > MAX_FORM_TEXT_BYTES) throw new HttpError(413, { detail: 'The form is too large.' });
+        if (textBytes > MAX_FORM_TEXT_BYTES) throw new HttpError(413, FORM_TOO_LARGE);
         (fields[part.fieldname] ??= []).push(value);
       }
     }
   } catch (error) {
     // Limits carry their own status (413); a form that is cut short or has no boundary is the sender's fault.
+    if (error instanceof Error && 'code' in error && FORM_LIMITS.has(String(error.code))) {
+      throw new HttpError(413, FORM_TOO_LARGE);
+    }
     if (error instanceof HttpError || (error instanceof Error && 'statusCode' in error)) throw error;
     throw new HttpError(400, { detail: 'The form could not be read. Send it again.' });
   }

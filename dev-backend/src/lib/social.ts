@@ -35,19 +35,23 @@ export function follow(ctx: Context, follower: number, followee: number, at = ct
   );
 }
 
-/** Closes the actionable notification that carried a request or an invitation once it is answered. */
+/**
+ * Closes the actionable notification that carried a request or an invitation once it is answered, and
+ * marks it read unless `read` is false (an invitation whose event went: its invitee has not seen it).
+ */
 export function settleNotification(
   ctx: Context,
   accountId: number,
   key: 'request_id' | 'event_invitation_id',
   id: number,
+  { read = true }: { read?: boolean } = {},
 ): void {
   ctx.db
     .prepare(
-      `UPDATE notifications SET is_read = 1, is_actionable = 0
+      `UPDATE notifications SET is_read = MAX(is_read, ?), is_actionable = 0
        WHERE account_id = ? AND is_actionable = 1 AND json_extract(data, '$.' || ?) = ?`,
     )
-    .run(accountId, key, id);
+    .run(read ? 1 : 0, accountId, key, id);
 }
 
 /**

@@ -293,12 +293,12 @@ export function registerEventRoutes(ctx: Context, app: FastifyInstance): void {
       .all(event.id) as string[];
     ctx.db.transaction(() => {
       // an invitation that goes with its event leaves nothing to accept in a notification
-      ctx.db
-        .prepare(
-          `UPDATE notifications SET is_actionable = 0 WHERE is_actionable = 1
-           AND json_extract(data, '$.event_invitation_id') IN (SELECT id FROM event_invitations WHERE event_id = ?)`,
-        )
-        .run(event.id);
+      const invitations = ctx.db
+        .prepare('SELECT id, invitee_id FROM event_invitations WHERE event_id = ?')
+        .all(event.id) as { id: number; invitee_id: number }[];
+      for (const invitation of invitations) {
+        settleNotification(ctx, invitation.invitee_id, 'event_invitation_id', invitation.id, { read: false });
+      }
       ctx.db.prepare('DELETE FROM events WHERE id = ?').run(event.id);
     })();
     for (const name of [event.cover_media, ...files]) releaseMedia(ctx, name);
