@@ -141,6 +141,14 @@ describe('likes', () => {
       count: '6',
     },
     {
+      name: 'an earlier press answered while a later one is out leaves the later press shown',
+      settle: async (first: Toggle) => {
+        await act(async () => first.resolve({ liked: true, like_count: 6 }));
+      },
+      liked: false,
+      count: '5',
+    },
+    {
       name: 'two presses that both fail go back to what was shown before the first',
       settle: async (first: Toggle, second: Toggle) => {
         await act(async () => first.reject(new ApiError('Unable to update like')));

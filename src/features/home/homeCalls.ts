@@ -55,12 +55,10 @@ export function useHomeCall(error: ErrorCard) {
       state.pending -= 1;
       if (state.pending === 0) toggles.current.delete(item);
       if (outcome.status === 'dropped') return;
-      if (outcome.status === 'done') {
-        state.confirmed = settle(outcome.value);
-        write(state.confirmed as V);
-      } else if (state.turn === turn) {
-        write(state.confirmed as V);
-      }
+      // the server's answer is kept in any case, but shown only by the newest press: an older one
+      // landing while a later press is out would flip the item back until that press answers
+      if (outcome.status === 'done') state.confirmed = settle(outcome.value);
+      if (state.turn === turn) write(state.confirmed as V);
     },
     [homeCall],
   );
