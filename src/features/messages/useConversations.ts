@@ -80,7 +80,7 @@ export function useOpenConversation(): OpenConversation {
         async (accessToken) => {
           const opened = await openDirectConversation({ accessToken, accountId });
           const taken =
-            Array.isArray(opened.messages) && opened.messages.length > 0
+            opened.messages.length > 0
               ? opened
               : await fetchDirectConversation({ accessToken, conversationId: opened.id });
           return hydrateConversationMessages(taken, me);

@@ -57,8 +57,10 @@ export async function hydrateConversationMessages<
   M extends HydratableMessage,
   C extends HydratableConversation<M>,
 >(conversation: C, accountId: number): Promise<C> {
-  const list = Array.isArray(conversation.messages) ? conversation.messages : [];
-  const messages = await Promise.all(list.map((message) => hydrateDirectMessage(message, accountId)));
+  // the client's conversation answers always hold a list of messages
+  const messages = await Promise.all(
+    conversation.messages.map((message) => hydrateDirectMessage(message, accountId)),
+  );
   const preview = conversation.last_message_preview
     ? await hydrateDirectMessage(conversation.last_message_preview, accountId)
     : null;
