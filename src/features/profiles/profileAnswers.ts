@@ -9,16 +9,20 @@ import {
 
 type Loose = Record<string, unknown>;
 
+// a post card names its author, so a post without one is left out
+const profilePosts = (given: Loose): ProfileContent['posts'] =>
+  recordList<Loose>(given.posts).filter((post) =>
+    isRecord(post.account),
+  ) as unknown as ProfileContent['posts'];
+
 /**
- * The lists of a profile answer, each a list of records whatever came; a post card names its author,
- * so a post without one is left out, and an album's tile draws its first picture, so its pictures are
- * a list of addresses.
+ * The lists of a profile answer, each a list of records whatever came (see `profilePosts`); an album's
+ * tile draws its first picture, so its pictures are a list of addresses.
  */
 export function readProfileLists(answer: unknown): Pick<ProfileContent, 'posts' | 'albums' | 'activity'> {
   const given = isRecord(answer) ? answer : {};
-  const posts = recordList<Loose>(given.posts).filter((post) => isRecord(post.account));
   return {
-    posts: posts as unknown as ProfileContent['posts'],
+    posts: profilePosts(given),
     albums: recordList<Loose>(given.albums).map((album) => ({
       ...(album as unknown as ProfileAlbum),
       preview_media: ensureArray<unknown>(album.preview_media).filter((uri) => typeof uri === 'string'),
@@ -36,7 +40,7 @@ export function readProfileContent(answer: unknown): ProfileContent | null {
   return {
     ...(answer as unknown as ProfileContent),
     bio: isRecord(answer.bio) ? (answer.bio as unknown as ProfileContent['bio']) : null,
-    posts: readProfileLists(answer).posts,
+    posts: profilePosts(answer),
   };
 }
 
