@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   connectToAccount,
@@ -7,6 +7,7 @@ import {
   toggleFollowAccount,
   updateAccountPersonalization,
 } from '@/core/api';
+import { useKeyedGuard } from '@/core/hooks/useKeyedGuard';
 import { useApplyReturnedAccount, useSessionCall } from '@/core/session';
 
 import { readContactsPayload } from './contactsSync';
@@ -14,20 +15,16 @@ import { connectPatch, followPatch } from './discoveryPatches';
 import type { Discovery } from './useDiscovery';
 import type { PeopleSearch } from './usePeopleSearch';
 
-/** Runs one request per key at a time: a press while that key's request is out is ignored. */
+/** One request per key at a time: a press while that key's request is out is ignored. */
 function useInFlight() {
-  const pending = useRef(new Set<string>());
-  return useCallback(async (key: string, run: () => Promise<void>) => {
-    if (pending.current.has(key)) return;
-    pending.current.add(key);
-    try {
-      await run();
-    } catch {
+  const guard = useKeyedGuard<string>();
+  return useCallback(
+    async (key: string, run: () => Promise<void>) => {
       // these actions drop their failures without a word
-    } finally {
-      pending.current.delete(key);
-    }
-  }, []);
+      await guard.run(key, run).catch(() => undefined);
+    },
+    [guard],
+  );
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   respondToConnectionRequest,
   respondToEventInvitation,
 } from '@/core/api';
+import { useKeyedGuard } from '@/core/hooks/useKeyedGuard';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useAuth, useSessionCall } from '@/core/session';
 
@@ -51,8 +52,8 @@ export function useNotificationCenter(options: NotificationCenterOptions) {
   const sessionRef = useLatest(session);
   const settingsRef = useLatest({ outcomes, failureTexts });
   // in-flight guards, taken in the same turn as the press so that a double press sends once
-  const answering = useRef(new Set<number>());
-  const reading = useRef(new Set<number>());
+  const answering = useKeyedGuard<number>();
+  const reading = useKeyedGuard<number>();
   const markingAll = useRef(false);
 
   /**
@@ -94,19 +95,16 @@ export function useNotificationCenter(options: NotificationCenterOptions) {
   const handleTap = useCallback(
     async (notification: Notification) => {
       const id = usableId(notification.id);
-      if (notification.is_read || id === null || reading.current.has(id)) return;
-      reading.current.add(id);
-      try {
-        await runForMember(
+      if (notification.is_read || id === null) return;
+      await reading.run(id, () =>
+        runForMember(
           'tap',
           (accessToken) => markNotificationRead({ accessToken, notificationId: id }),
           () => setFeed((held) => held && withNotificationRead(held, notification.id)),
-        );
-      } finally {
-        reading.current.delete(id);
-      }
+        ),
+      );
     },
-    [runForMember],
+    [runForMember, reading],
   );
 
   const handleMarkAllRead = useCallback(async () => {
@@ -124,27 +122,27 @@ export function useNotificationCenter(options: NotificationCenterOptions) {
   const handleAnswer = useCallback(
     async (notification: Notification, kind: AnswerKind, action: RequestResponseAction) => {
       const targetId = answerTargetId(notification, kind);
-      if (targetId === null || !sessionRef.current?.access || answering.current.has(notification.id)) return;
-      answering.current.add(notification.id);
-      setAnsweringIds(new Set(answering.current));
+      if (targetId === null || !sessionRef.current?.access || answering.held.has(notification.id)) return;
       try {
-        await runForMember(
-          kind,
-          (accessToken) =>
-            kind === 'connection'
-              ? respondToConnectionRequest({ accessToken, action, requestId: targetId })
-              : respondToEventInvitation({ accessToken, action, invitationId: targetId }),
-          () => {
-            const outcome = settingsRef.current.outcomes[kind][action];
-            setFeed((held) => held && withAnswered(held, notification.id, kind, outcome));
-          },
-        );
+        await answering.run(notification.id, () => {
+          setAnsweringIds(new Set(answering.held));
+          return runForMember(
+            kind,
+            (accessToken) =>
+              kind === 'connection'
+                ? respondToConnectionRequest({ accessToken, action, requestId: targetId })
+                : respondToEventInvitation({ accessToken, action, invitationId: targetId }),
+            () => {
+              const outcome = settingsRef.current.outcomes[kind][action];
+              setFeed((held) => held && withAnswered(held, notification.id, kind, outcome));
+            },
+          );
+        });
       } finally {
-        answering.current.delete(notification.id);
-        setAnsweringIds(new Set(answering.current));
+        setAnsweringIds(new Set(answering.held));
       }
     },
-    [runForMember, sessionRef, settingsRef],
+    [runForMember, sessionRef, settingsRef, answering],
   );
 
   return { feed, isLoading, errorText, answeringIds, load, handleTap, handleMarkAllRead, handleAnswer };

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   type AccountSummary,
@@ -8,6 +8,7 @@ import {
   type ProfileContent,
   toggleFollowAccount,
 } from '@/core/api';
+import { useKeyedGuard } from '@/core/hooks/useKeyedGuard';
 import { useLatest } from '@/core/hooks/useLatest';
 import { links } from '@/core/routes';
 import { useAuth, useSessionCall } from '@/core/session';
@@ -37,7 +38,7 @@ export function usePublicProfile(accountId: number | null): PublicProfile {
   const { call, drop } = useSessionCall();
   const [profile, setProfile] = useState<ProfileContent | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const pending = useRef(new Set<Control>());
+  const pending = useKeyedGuard<Control>();
   const sessionRef = useLatest(session);
   const profileRef = useLatest(profile);
 
@@ -80,16 +81,14 @@ export function usePublicProfile(accountId: number | null): PublicProfile {
       apply: (answer: T, id: number) => void,
     ) => {
       const account = profileRef.current?.account;
-      if (!account || !sessionRef.current || skip(account) || pending.current.has(control)) return;
-      pending.current.add(control);
-      const outcome = await call((accessToken) => send(accessToken, account.id));
-      pending.current.delete(control);
+      if (!account || !sessionRef.current || skip(account)) return;
+      const outcome = await pending.run(control, () => call((accessToken) => send(accessToken, account.id)));
       // follow, connect and message failures leave the screen as it was
-      if (outcome.status === 'done' && profileRef.current?.account.id === account.id) {
+      if (outcome?.status === 'done' && profileRef.current?.account.id === account.id) {
         apply(outcome.value, account.id);
       }
     },
-    [profileRef, sessionRef, call],
+    [profileRef, sessionRef, call, pending],
   );
 
   const isOwnAccount = useCallback(

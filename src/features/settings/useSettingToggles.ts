@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { type Account, updateAccountPersonalization } from '@/core/api';
+import { useKeyedGuard } from '@/core/hooks/useKeyedGuard';
 import { useLatest } from '@/core/hooks/useLatest';
 import { useApplyReturnedAccount, useAuth, useSessionCall } from '@/core/session';
 
@@ -25,33 +26,35 @@ export function useSettingToggles(onAccount: (account: Account) => void): Settin
   const applyReturnedAccount = useApplyReturnedAccount();
   const { call } = useSessionCall();
   const [busyField, setBusyField] = useState<SettingField | null>(null);
-  const inFlight = useRef(new Set<SettingField>());
+  const inFlight = useKeyedGuard<SettingField>();
   // forgotten once no switch waits, so that a later load's values are not overruled
   const confirmed = useRef<ConfirmedSettings>({});
 
   const handleToggle = useCallback(
     (field: SettingField, value: boolean) => {
-      if (!sessionRef.current || inFlight.current.has(field)) return;
-      inFlight.current.add(field);
+      if (!sessionRef.current || inFlight.held.has(field)) return;
       setBusyField(field);
-      void call((accessToken) => updateAccountPersonalization({ accessToken, payload: { [field]: value } }), {
-        alertTitle: 'Unable to save',
-        fallback: 'Please try again.',
-      }).then((outcome) => {
-        inFlight.current.delete(field);
-        // a row flipped meanwhile keeps its spinner until its own answer
-        setBusyField((busy) => (busy === field ? null : busy));
-        if (outcome.status === 'done') {
-          const account = accountAfterSwitch(outcome.value, field, confirmed.current);
-          if (applyReturnedAccount(account)) {
-            confirmed.current = { ...confirmed.current, [field]: account[field] };
-            onAccountRef.current(account);
+      void inFlight
+        .run(field, () =>
+          call((accessToken) => updateAccountPersonalization({ accessToken, payload: { [field]: value } }), {
+            alertTitle: 'Unable to save',
+            fallback: 'Please try again.',
+          }),
+        )
+        .then((outcome) => {
+          // a row flipped meanwhile keeps its spinner until its own answer
+          setBusyField((busy) => (busy === field ? null : busy));
+          if (outcome?.status === 'done') {
+            const account = accountAfterSwitch(outcome.value, field, confirmed.current);
+            if (applyReturnedAccount(account)) {
+              confirmed.current = { ...confirmed.current, [field]: account[field] };
+              onAccountRef.current(account);
+            }
           }
-        }
-        if (inFlight.current.size === 0) confirmed.current = {};
-      });
+          if (inFlight.held.size === 0) confirmed.current = {};
+        });
     },
-    [sessionRef, onAccountRef, applyReturnedAccount, call],
+    [sessionRef, onAccountRef, applyReturnedAccount, call, inFlight],
   );
 
   return { busyField, handleToggle };

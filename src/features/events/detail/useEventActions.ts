@@ -14,6 +14,7 @@ import {
   type ToggleFollowAccountResult,
   updateEvent,
 } from '@/core/api';
+import { useKeyedGuard } from '@/core/hooks/useKeyedGuard';
 import { useSessionCall } from '@/core/session';
 import type { EventHubUpdates } from '@/features/events/hub/useEventHub';
 import { eventDetailAnswer } from '@/features/events/shared/eventAnswers';
@@ -64,9 +65,9 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
   const [isUpdatingEventCover, setIsUpdatingEventCover] = useState(false);
   // the events whose join is out: a second press on the same event sends nothing, and the busy state
   // lasts until the last join ends
-  const joiningRef = useRef(new Set<number>());
+  const joins = useKeyedGuard<number>();
   // the events whose delete is out: the card stays until the reload, and a second delete of it is not sent
-  const deletingRef = useRef(new Set<number>());
+  const deletes = useKeyedGuard<number>();
   // held from the press through the pick and the upload: a second press opens no second picker
   const coverRef = useRef(false);
 
@@ -92,21 +93,19 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
     };
 
     const join = async (eventId: number, replaceOpen: (answer: EventDetail) => void) => {
-      const joining = joiningRef.current;
-      if (joining.has(eventId)) return;
-      joining.add(eventId);
-      setIsJoining(true);
       try {
-        // an answer that is no event must not take the open event's place
-        const answer = await run('Unable to join event', (accessToken) =>
-          joinEvent({ accessToken, eventId }).then(eventDetailAnswer),
-        );
-        if (answer === undefined) return;
-        replaceOpen(answer);
-        await loadEventHub();
+        await joins.run(eventId, async () => {
+          setIsJoining(true);
+          // an answer that is no event must not take the open event's place
+          const answer = await run('Unable to join event', (accessToken) =>
+            joinEvent({ accessToken, eventId }).then(eventDetailAnswer),
+          );
+          if (answer === undefined) return;
+          replaceOpen(answer);
+          await loadEventHub();
+        });
       } finally {
-        joining.delete(eventId);
-        setIsJoining(joining.size > 0);
+        setIsJoining(joins.held.size > 0);
       }
     };
 
@@ -151,10 +150,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
 
       handleDeleteEvent: async (event) => {
-        const deleting = deletingRef.current;
-        if (deleting.has(event.id)) return;
-        deleting.add(event.id);
-        try {
+        await deletes.run(event.id, async () => {
           // a delete answers nothing, so its success is told by a value of its own
           const deleted = await run('Unable to delete event', async (accessToken) => {
             await deleteEvent({ accessToken, eventId: event.id });
@@ -163,9 +159,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
           if (!deleted) return;
           detail.closeIfOpen(event.id);
           await loadEventHub();
-        } finally {
-          deleting.delete(event.id);
-        }
+        });
       },
 
       confirmDeleteEvent: (event) => {
@@ -219,7 +213,7 @@ export function useEventActions({ hub, detail, loadEventHub }: EventActionsDeps)
       },
     };
     return actions;
-  }, [call, hub, detail, loadEventHub]);
+  }, [call, hub, detail, loadEventHub, joins, deletes]);
 
   return useMemo(
     () => ({ ...handlers, isJoining, isUpdatingEventCover }),
