@@ -1,17 +1,9 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { useKeyedGuard } from './useKeyedGuard';
+import { deferred } from '@/test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { useKeyedGuard } from './useKeyedGuard';
 
 describe('useKeyedGuard', () => {
   it('skips a second run of a key while its first is out, and runs other keys', async () => {
