@@ -210,3 +210,38 @@ describe('a write that fails halfway', () => {
     });
   }
 });
+
+describe('a verify-first registration that fails after its first code', () => {
+  const register = () =>
+    backend.call('POST', '/api/auth/register/', {
+      body: {
+        full_name: 'Omar Haddad',
+        username: 'omar_late',
+        email: 'omar.late@example.test',
+        phone_number: '+96171000003',
+        password: TEST_PASSWORD,
+        confirm_password: TEST_PASSWORD,
+      },
+    });
+  const sent = () =>
+    backend.ctx.outbox.filter((message) => message.to.includes('omar.late') || message.to === '+96171000003');
+
+  it('sends no code and sets no proof cookie until the account is stored', async () => {
+    await backend.hook('config', { registrationMode: 'verify-first' });
+    // the email code is stored; the text message's cannot be
+    failWrites("INSERT ON codes WHEN NEW.purpose = 'verify-sms'");
+    const failed = await register();
+    expect(failed.status, failed.raw).toBe(500);
+    expect(failed.headers['set-cookie']).toBeUndefined();
+    expect(sent()).toEqual([]);
+    backend.ctx.db.exec('DROP TRIGGER failing_write');
+    const retried = await register();
+    expect(retried.status, retried.raw).toBe(201);
+    expect(retried.headers['set-cookie']).toBeDefined();
+    expect(
+      sent()
+        .map((message) => message.purpose)
+        .sort(),
+    ).toEqual(['verify-email', 'verify-sms']);
+  });
+});

@@ -71,17 +71,13 @@ function proofCookie(request: FastifyRequest, value: string, maxAgeSeconds: numb
   return `${PROOF_COOKIE}=${value}; Path=${PROOF_PATH}; Max-Age=${maxAgeSeconds}; HttpOnly; SameSite=Strict${secure}`;
 }
 
-export function issueRegistrationProof(
-  ctx: Context,
-  accountId: number,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
+/** Stores a registration's proof and answers the cookie that hands it out, to set once stored for good. */
+export function issueRegistrationProof(ctx: Context, accountId: number, request: FastifyRequest): string {
   const proof = randomToken();
   ctx.db
     .prepare('INSERT INTO tokens (token_hash, account_id, kind, expires_at) VALUES (?, ?, ?, ?)')
     .run(sha256(proof), accountId, 'registration', ctx.clock.iso(PROOF_SECONDS * 1000));
-  reply.header('set-cookie', proofCookie(request, proof, PROOF_SECONDS));
+  return proofCookie(request, proof, PROOF_SECONDS);
 }
 
 function cookieValue(request: FastifyRequest, name: string): string | undefined {

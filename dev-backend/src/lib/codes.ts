@@ -13,17 +13,20 @@ interface CodeRow {
   created_at: string;
 }
 
+type CodeMessage = Omit<OutboxMessage, 'at'>;
+
 /**
- * Issues a new code for a purpose, voiding the earlier ones, and hands it to delivery. A code is
+ * Stores a new code for a purpose, voiding the earlier ones, and answers the message that delivers
+ * it; for a caller whose transaction is still open, which delivers only once it commits. A code is
  * kept only as its hash; throttled when the last one is too recent.
  */
-export function issueCode(
+export function storeCode(
   ctx: Context,
   accountId: number,
   purpose: CodePurpose,
   to: string,
   options: { throttle: boolean },
-): void {
+): CodeMessage {
   const last = ctx.db
     .prepare('SELECT created_at FROM codes WHERE account_id = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
     .pluck()
@@ -44,7 +47,18 @@ export function issueCode(
       )
       .run(accountId, purpose, sha256(code), ctx.clock.iso(lifetime * 1000), ctx.clock.iso());
   })();
-  ctx.deliver({ to, channel: purpose === 'verify-sms' ? 'sms' : 'email', purpose, code });
+  return { to, channel: purpose === 'verify-sms' ? 'sms' : 'email', purpose, code };
+}
+
+/** Stores a new code as `storeCode` does and hands it to delivery. */
+export function issueCode(
+  ctx: Context,
+  accountId: number,
+  purpose: CodePurpose,
+  to: string,
+  options: { throttle: boolean },
+): void {
+  ctx.deliver(storeCode(ctx, accountId, purpose, to, options));
 }
 
 export type CodeCheck = 'ok' | 'invalid' | 'locked';

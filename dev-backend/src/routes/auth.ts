@@ -11,7 +11,7 @@ import {
   issueSession,
   REFRESH_INVALID,
 } from '../lib/auth';
-import { checkCode, issueCode } from '../lib/codes';
+import { checkCode, issueCode, storeCode } from '../lib/codes';
 import type { Context } from '../lib/context';
 import {
   badRequest,
@@ -133,7 +133,9 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     // All or nothing: an account left behind by a registration answered as failed would hold the
     // username, address and phone that the member's next try needs.
     const verifyFirst = isVerifyFirst();
-    const { id, state, session } = ctx.db.transaction(() => {
+    // Codes and the proof cookie go out only once it is stored: a registration answered as failed
+    // sends the member nothing to type.
+    const { id, state, session, proof, codes } = ctx.db.transaction(() => {
       const id = insertAccount(
         ctx,
         {
@@ -147,12 +149,20 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       );
       const row = accountRow(ctx, id)!;
       const state = verificationState(row, verifyFirst);
-      if (!verifyFirst) return { id, state, session: issueSession(ctx, id) };
-      issueRegistrationProof(ctx, id, request, reply);
-      issueCode(ctx, id, 'verify-email', row.email, { throttle: false });
-      issueCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false });
-      return { id, state, session: undefined };
+      if (!verifyFirst) return { id, state, session: issueSession(ctx, id), proof: undefined, codes: [] };
+      return {
+        id,
+        state,
+        session: undefined,
+        proof: issueRegistrationProof(ctx, id, request),
+        codes: [
+          storeCode(ctx, id, 'verify-email', row.email, { throttle: false }),
+          storeCode(ctx, id, 'verify-sms', row.phone_number, { throttle: false }),
+        ],
+      };
     })();
+    if (proof) reply.header('set-cookie', proof);
+    codes.forEach((code) => ctx.deliver(code));
     reply.code(201);
     if (!session) return state;
     return { ...state, ...session, user: new Scope(ctx, id).ownAccount() };
