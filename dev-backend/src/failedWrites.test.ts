@@ -245,3 +245,36 @@ describe('a verify-first registration that fails after its first code', () => {
     ).toEqual(['verify-email', 'verify-sms']);
   });
 });
+
+describe('a verification whose session cannot be stored', () => {
+  it('keeps the code, the channel unverified and the proof, so the same code signs in on retry', async () => {
+    await backend.hook('config', { registrationMode: 'verify-first' });
+    const registered = await backend.call('POST', '/api/auth/register/', {
+      body: {
+        full_name: 'Lina Saad',
+        username: 'lina_verify',
+        email: 'lina.verify@example.test',
+        phone_number: '+96171000004',
+        password: TEST_PASSWORD,
+        confirm_password: TEST_PASSWORD,
+      },
+    });
+    const accountId = registered.body.account_id as number;
+    const cookie = String(registered.headers['set-cookie']).split(';')[0]!;
+    const code = backend.ctx.outbox.find((message) => message.to === 'lina.verify@example.test')!.code;
+    const confirm = () =>
+      backend.call('POST', '/api/auth/verify/confirm/', {
+        body: { account_id: accountId, channel: 'email', code },
+        headers: { cookie },
+      });
+    failWrites('INSERT ON tokens');
+    const failed = await confirm();
+    expect(failed.status, failed.raw).toBe(500);
+    expect(failed.headers['set-cookie']).toBeUndefined();
+    expect(stateOf(`SELECT email_verified FROM accounts WHERE id = ${accountId}`)).toBe(0);
+    backend.ctx.db.exec('DROP TRIGGER failing_write');
+    const retried = await confirm();
+    expect(retried.status, retried.raw).toBe(200);
+    expect(retried.body.auth.user.username).toBe('lina_verify');
+  });
+});

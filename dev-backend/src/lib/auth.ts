@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
 import { refuse } from './http';
@@ -99,13 +99,11 @@ export function holdsRegistration(ctx: Context, request: FastifyRequest, account
   );
 }
 
-/** Once verification is over, the proof is void and the browser drops it. */
-export function endRegistrationProof(
-  ctx: Context,
-  accountId: number,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): void {
+/**
+ * Once verification is over, the proof is void; answers the cookie that makes the browser drop it, to
+ * set once that is stored for good.
+ */
+export function endRegistrationProof(ctx: Context, accountId: number, request: FastifyRequest): string {
   ctx.db.prepare("DELETE FROM tokens WHERE account_id = ? AND kind = 'registration'").run(accountId);
-  reply.header('set-cookie', proofCookie(request, '', 0));
+  return proofCookie(request, '', 0);
 }

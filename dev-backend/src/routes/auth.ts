@@ -242,34 +242,37 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
     const purpose = channel === 'email' ? 'verify-email' : 'verify-sms';
     // a code signs in only as proof of a channel not yet verified
     if (isVerified(row, channel)) throw badRequest(CODE_REFUSED);
-    const result = checkCode(ctx, {
-      accountId: row.id,
-      purpose,
-      typed: body.code,
-      consume: true,
-      address: request.ip,
-    });
-    if (result === 'locked') throw badRequest('Too many attempts. Ask for a new code.');
-    if (result === 'invalid') throw badRequest(CODE_REFUSED);
-    ctx.db
-      .prepare(
-        `UPDATE accounts SET ${channel === 'email' ? 'email_verified' : 'phone_verified'} = 1 WHERE id = ?`,
-      )
-      .run(row.id);
-    const updated = accountRow(ctx, row.id)!;
-    const verification = verificationState(updated, isVerifyFirst(), { masked: true });
-    const policy = ctx.config.confirmAuthPolicy;
-    const signIn =
-      policy === 'first' ||
-      (policy === 'after-both' && updated.email_verified === 1 && updated.phone_verified === 1);
-    if (signIn || (updated.email_verified === 1 && updated.phone_verified === 1)) {
-      endRegistrationProof(ctx, row.id, request, reply);
-    }
-    if (!signIn) return { verification };
-    return {
-      verification,
-      auth: { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id).ownAccount() },
-    };
+    // All or nothing: a confirmation answered as failed keeps its code, the channel unverified and
+    // the proof, so the member's retry with the same code can still sign in. A refused code is no
+    // failure: its counted miss stays.
+    const outcome = ctx.db.transaction(() => {
+      const result = checkCode(ctx, {
+        accountId: row.id,
+        purpose,
+        typed: body.code,
+        consume: true,
+        address: request.ip,
+      });
+      if (result !== 'ok') return { result } as const;
+      ctx.db
+        .prepare(
+          `UPDATE accounts SET ${channel === 'email' ? 'email_verified' : 'phone_verified'} = 1 WHERE id = ?`,
+        )
+        .run(row.id);
+      const updated = accountRow(ctx, row.id)!;
+      const verification = verificationState(updated, isVerifyFirst(), { masked: true });
+      const policy = ctx.config.confirmAuthPolicy;
+      const bothVerified = updated.email_verified === 1 && updated.phone_verified === 1;
+      const signIn = policy === 'first' || (policy === 'after-both' && bothVerified);
+      const proofEnd = signIn || bothVerified ? endRegistrationProof(ctx, row.id, request) : undefined;
+      if (!signIn) return { result, proofEnd, answer: { verification } } as const;
+      const auth = { ...issueSession(ctx, row.id), user: new Scope(ctx, row.id).ownAccount() };
+      return { result, proofEnd, answer: { verification, auth } } as const;
+    })();
+    if (outcome.result === 'locked') throw badRequest('Too many attempts. Ask for a new code.');
+    if (outcome.result === 'invalid') throw badRequest(CODE_REFUSED);
+    if (outcome.proofEnd) reply.header('set-cookie', outcome.proofEnd);
+    return outcome.answer;
   });
 
   memberRoute(ctx, app, 'GET', '/api/auth/verify/status/', ({ me }) =>
