@@ -278,3 +278,27 @@ describe('a verification whose session cannot be stored', () => {
     expect(retried.body.auth.user.username).toBe('lina_verify');
   });
 });
+
+describe('a password reset whose new password cannot be stored', () => {
+  it('keeps its code, so the member can send the same one again', async () => {
+    const member = await backend.member('nour_reset', { email: 'nour.reset@example.test' });
+    await backend.call('POST', '/api/auth/password-reset/request/', {
+      body: { email: 'nour.reset@example.test' },
+    });
+    const code = backend.ctx.outbox.find((message) => message.to === 'nour.reset@example.test')!.code;
+    const reset = () =>
+      backend.call('POST', '/api/auth/password-reset/confirm/', {
+        body: { email: 'nour.reset@example.test', code, password: 'New-pass-456!' },
+      });
+    failWrites('UPDATE ON accounts');
+    const failed = await reset();
+    expect(failed.status, failed.raw).toBe(500);
+    backend.ctx.db.exec('DROP TRIGGER failing_write');
+    const retried = await reset();
+    expect(retried.status, retried.raw).toBe(200);
+    const login = await backend.call('POST', '/api/auth/login/', {
+      body: { username: member.username, password: 'New-pass-456!' },
+    });
+    expect(login.status, login.raw).toBe(200);
+  });
+});

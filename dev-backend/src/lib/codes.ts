@@ -123,3 +123,18 @@ export function checkCode(
   if (consume) ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
   return 'ok';
 }
+
+/**
+ * Uses up a code that `checkCode` found good without using it, for a caller that must first do slow
+ * work and then store its outcome in one transaction with this. Answers false when the code was used,
+ * replaced, locked or expired meanwhile.
+ */
+export function spendCode(ctx: Context, accountId: number, purpose: CodePurpose, typed: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        'UPDATE codes SET used = 1 WHERE account_id = ? AND purpose = ? AND used = 0 AND code_hash = ? AND expires_at > ? AND attempts < ?',
+      )
+      .run(accountId, purpose, sha256(typed.trim()), ctx.clock.iso(), ctx.config.codeAttemptLimit).changes > 0
+  );
+}

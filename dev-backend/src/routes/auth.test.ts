@@ -279,6 +279,26 @@ describe('password reset', () => {
     expect(reuse.body).toEqual({ detail: 'Invalid or expired code.' });
   });
 
+  it('changes the password once for two resets sent together with the same code', async () => {
+    await backend.member('rana', { email: 'rana@example.test' });
+    await backend.call('POST', '/api/auth/password-reset/request/', { body: { email: 'rana@example.test' } });
+    const code = await codeFor('rana@example.test', 'reset');
+    const passwords = ['First-pass-456!', 'Second-pass-789!'];
+    const answers = await Promise.all(
+      passwords.map((password) =>
+        backend.call('POST', '/api/auth/password-reset/confirm/', {
+          body: { email: 'rana@example.test', code, password },
+        }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 400]);
+    const kept = passwords[answers.findIndex((answer) => answer.status === 200)];
+    const login = await backend.call('POST', '/api/auth/login/', {
+      body: { username: 'rana', password: kept },
+    });
+    expect(login.status).toBe(200);
+  });
+
   it('sends no second code within the throttle, with the same answer, and voids the first after it', async () => {
     await backend.member('rana', { email: 'rana@example.test' });
     const ask = () =>

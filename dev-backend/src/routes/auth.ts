@@ -11,7 +11,7 @@ import {
   issueSession,
   REFRESH_INVALID,
 } from '../lib/auth';
-import { checkCode, issueCode, storeCode } from '../lib/codes';
+import { checkCode, issueCode, spendCode, storeCode } from '../lib/codes';
 import type { Context } from '../lib/context';
 import {
   badRequest,
@@ -325,21 +325,26 @@ export function registerAuthRoutes(ctx: Context, app: FastifyInstance): void {
       passwordProblems(password).forEach((problem) => check.add('password', problem));
     check.throwIfAny();
     const row = accountByEmail(email);
+    // checked before the slow hash and used up only with the new password, so a reset answered as
+    // failed leaves its code for the retry, and of two sent together with one code only one lands
     const result = checkCode(ctx, {
       accountId: row?.id,
       purpose: 'reset',
       typed: body.code,
-      consume: true,
+      consume: false,
       address: request.ip,
     });
     if (result !== 'ok' || !row)
       throw badRequest(result === 'locked' ? 'Too many attempts. Ask for a new code.' : RESET_REFUSED);
     const hash = await hashPassword(password!);
-    ctx.db.transaction(() => {
+    const changed = ctx.db.transaction(() => {
+      if (!spendCode(ctx, row.id, 'reset', String(body.code))) return false;
       ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, row.id);
       // Sessions signed in with the old password end with it.
       ctx.db.prepare('DELETE FROM tokens WHERE account_id = ?').run(row.id);
+      return true;
     })();
+    if (!changed) throw badRequest(RESET_REFUSED);
     return { detail: 'Your password has been changed.' };
   });
 }
