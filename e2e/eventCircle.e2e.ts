@@ -159,6 +159,35 @@ describe('inside an event: chat, people and information, in New York time', () =
     expect((await loggedRequests(h, 'POST', '/api/events/')).filter((r) => r.status < 400)).toEqual([]);
   });
 
+  it('answers the alert of a refused send from the keyboard without sending again, then types on', async () => {
+    const { page } = await signedInPage(h, 'maya.lens');
+    await openEventsTab(page);
+    const chat = await openChat(page, await openEventSheet(page, SUMMIT), '3');
+    await h.testHook('fault', {
+      path: '/api/events/*',
+      method: 'POST',
+      status: 403,
+      body: { detail: 'Only members can chat here.' },
+    });
+    const input = chat.getByLabel('Chat message');
+    await input.fill('still here?');
+    await input.press('Enter');
+    const alert = page.getByRole('alertdialog', { name: 'Message not sent' });
+    await alert.getByText('Only members can chat here.').waitFor();
+    // the keys meant for the alert reach neither the field nor its Enter to send
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('!');
+    await saveScreenshot(page, 'event-chat-refused-alert-keyboard');
+    await expect(input.inputValue()).resolves.toBe('still here?');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(1);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    await page.keyboard.type(' yes');
+    await expect(input.inputValue()).resolves.toBe('still here? yes');
+    expect((await loggedRequests(h, 'POST', '/api/events/')).map((r) => r.status)).toEqual([403]);
+  });
+
   it('keeps the chat and the draft when a send is answered with no message', async () => {
     const { page } = await signedInPage(h, 'maya.lens');
     await openEventsTab(page);

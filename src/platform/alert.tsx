@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -56,11 +56,37 @@ function useAlertLayer(): HTMLElement | null {
   return element;
 }
 
-function AlertDialog({ alert }: { alert: ShownAlert }) {
+/**
+ * An alert answers before anything under it: the focus goes into the newest one, so a key pressed to
+ * answer it (Enter after a send that failed) never reaches the field or button that raised it, and
+ * comes back to where it was once the last one is answered, unless the answer moved it itself.
+ */
+function useFocusTakenByAlerts(layer: HTMLElement | null, top: ShownAlert | undefined) {
+  const dialog = useRef<View>(null);
+  const before = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!layer) return;
+    const active = document.activeElement;
+    if (!top) {
+      const back = before.current;
+      before.current = null;
+      const unclaimed = active === null || active === document.body || layer.contains(active);
+      if (unclaimed && back?.isConnected && !back.closest('[inert]')) back.focus({ preventScroll: true });
+      return;
+    }
+    if (before.current === null && active instanceof HTMLElement && !layer.contains(active)) {
+      before.current = active;
+    }
+    (dialog.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  }, [layer, top]);
+  return dialog;
+}
+
+function AlertDialog({ alert, ref }: { alert: ShownAlert; ref?: Ref<View> }) {
   const stacked = alert.buttons.length > 2;
   return (
     <View style={styles.backdrop}>
-      <View role="alertdialog" aria-label={alert.title} style={styles.card}>
+      <View ref={ref} role="alertdialog" aria-label={alert.title} tabIndex={-1} style={styles.card}>
         <Text role="heading" style={styles.title}>
           {alert.title}
         </Text>
@@ -99,12 +125,14 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 export function AlertHost() {
   const shown = useAlerts();
   const layer = useAlertLayer();
+  const top = shown.at(-1);
+  const topDialog = useFocusTakenByAlerts(layer, top);
   if (!layer || shown.length === 0) return null;
   return createPortal(
     <View style={styles.fill} pointerEvents="auto">
       {shown.map((alert) => (
         <View key={alert.id} style={StyleSheet.absoluteFill}>
-          <AlertDialog alert={alert} />
+          <AlertDialog alert={alert} ref={alert === top ? topDialog : undefined} />
         </View>
       ))}
     </View>,

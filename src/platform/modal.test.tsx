@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -137,6 +137,37 @@ describe('Alert', () => {
     act(() => pressAlertButton('OK'));
     expect(pressed).toEqual(['first']);
     expect(() => pressAlertButton('Retry')).toThrow('No alert offers the button "Retry".');
+  });
+
+  it('takes the focus from the field under it, newest first, and gives it back once the last is answered', () => {
+    resetAlerts();
+    render(
+      <>
+        <input aria-label="Chat message" />
+        <input aria-label="Other field" />
+        <AlertHost />
+      </>,
+    );
+    const field = screen.getByLabelText('Chat message');
+    field.focus();
+    // a key pressed to answer the alert must not reach the field that raised it
+    act(() => Alert.alert('Message not sent', 'Please try again.'));
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Message not sent' }));
+    act(() => Alert.alert('Second'));
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Second' }));
+
+    const okOf = (title: string) =>
+      within(screen.getByRole('alertdialog', { name: title })).getByRole('button', { name: 'OK' });
+    fireEvent.click(okOf('Second'));
+    expect(document.activeElement).toBe(screen.getByRole('alertdialog', { name: 'Message not sent' }));
+    fireEvent.click(okOf('Message not sent'));
+    expect(document.activeElement).toBe(field);
+
+    // a press that moves the focus itself keeps it where it put it
+    const other = screen.getByLabelText('Other field');
+    act(() => Alert.alert('Move on', undefined, [{ text: 'Go', onPress: () => other.focus() }]));
+    fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+    expect(document.activeElement).toBe(other);
   });
 });
 
